@@ -1,0 +1,41 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { openApp, type RunningApp } from './app';
+
+let app: RunningApp;
+
+beforeEach(async () => {
+  app = await openApp();
+});
+
+afterEach(async () => {
+  await app.close();
+});
+
+describe('start-up', () => {
+  it('runs every start-up step and shows the root app', async () => {
+    const { page, standIn } = app;
+    await page.goto(standIn.url);
+    await page.getByRole('status').filter({ hasText: 'Aplikasi siap' }).waitFor();
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('id');
+    expect(await page.title()).toBe('ZELKOR');
+  });
+
+  it('sends an uncaught error to the crash endpoint with the route, cut to size and without a bearer', async () => {
+    const { page, standIn } = app;
+    await page.goto(`${standIn.url}/ride/active`);
+    await page.getByRole('status').waitFor();
+    await page.evaluate(() => {
+      const error = new Error('x'.repeat(600));
+      error.stack = `Error: ${'x'.repeat(600)}\n${'    at frame (app.js:1:1)\n'.repeat(300)}`;
+      void Promise.reject(error);
+    });
+    await expect.poll(() => standIn.telemetry.reports.length, { timeout: 10_000 }).toBe(1);
+    const report = standIn.telemetry.reports[0] as Record<string, unknown>;
+    expect(report).toMatchObject({ route: '/ride/active', fatal: true, app: '0.1.0+1', platform: 'android' });
+    expect(report.message).toBe(`Error: ${'x'.repeat(493)}`);
+    expect((report.stack as string).length).toBe(4000);
+    expect(standIn.telemetry.authorizationHeaders).toEqual([undefined]);
+    // The app goes on after a fatal report.
+    expect(await page.getByRole('status').textContent()).toBe('Aplikasi siap');
+  });
+});

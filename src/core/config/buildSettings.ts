@@ -1,0 +1,16 @@
+/**
+ * Settings fixed when the app is built (see README). An empty API base means
+ * "the origin that served the page": the demo build is served by the stand-in.
+ */
+export function stripTrailingSlashes(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+function pageOrigin(): string {
+  return globalThis.location?.origin ?? 'http://localhost';
+}
+
+export const builtInApiBase: string = stripTrailingSlashes(import.meta.env.VITE_API_BASE ?? '') || pageOrigin();
+
+/** Empty means: derived from the API base like any other server. */
+export const builtInMediaUrl: string = stripTrailingSlashes(import.meta.env.VITE_MEDIA_URL ?? '');

@@ -1,0 +1,16 @@
+import type { createStore } from 'jotai';
+import { preferencesProvider, type Preferences } from './preferences';
+import { secureStorageProvider, type SecureStorage } from './secureStorage';
+
+/** Every platform facility the app uses, as one set of adapters. */
+export interface PlatformAdapters {
+  preferences: Preferences;
+  secureStorage: SecureStorage;
+}
+
+type Store = ReturnType<typeof createStore>;
+
+export function installPlatform(store: Store, adapters: PlatformAdapters): void {
+  store.set(preferencesProvider, adapters.preferences);
+  store.set(secureStorageProvider, adapters.secureStorage);
+}

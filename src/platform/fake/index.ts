@@ -1,0 +1,30 @@
+import { createStore } from 'jotai';
+import { installPlatform, type PlatformAdapters } from '../adapters';
+import { FakePreferences } from './preferences';
+import { FakeSecureStorage } from './secureStorage';
+
+export { FakePreferences, FakeSecureStorage };
+
+export interface FakePlatform extends PlatformAdapters {
+  preferences: FakePreferences;
+  secureStorage: FakeSecureStorage;
+}
+
+export interface FakePlatformSeed {
+  preferences?: Record<string, string>;
+  secureStorage?: Record<string, string>;
+}
+
+export function fakePlatform(seed: FakePlatformSeed = {}): FakePlatform {
+  return {
+    preferences: new FakePreferences(seed.preferences),
+    secureStorage: new FakeSecureStorage(seed.secureStorage),
+  };
+}
+
+/** A fresh provider container with fakes in place of every platform facility. */
+export function fakeStore(platform: FakePlatform = fakePlatform()) {
+  const store = createStore();
+  installPlatform(store, platform);
+  return { store, platform };
+}

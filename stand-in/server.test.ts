@@ -1,0 +1,141 @@
+// @vitest-environment node
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startStandIn, type StandIn } from './server';
+import { call } from './test-client';
+
+let standIn: StandIn;
+
+beforeEach(async () => {
+  standIn = await startStandIn({ port: 0, log: () => {} });
+});
+
+afterEach(async () => {
+  await standIn.close();
+});
+
+const budiToken = () => standIn.auth.issueTokens(standIn.auth.riders.byPhone('+6281234567890')!.id).accessToken;
+
+describe('the server', () => {
+  it('reports itself alive', async () => {
+    expect(await call(standIn, 'GET', '/health/live')).toMatchObject({ status: 200, json: { status: 'ok' } });
+  });
+
+  it('answers preflights with 204 and CORS headers on every response', async () => {
+    const origin = 'http://localhost:5173';
+    const preflight = await call(standIn, 'OPTIONS', '/api/auth/me', { headers: { Origin: origin } });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-origin')).toBe(origin);
+    expect(preflight.headers.get('access-control-allow-headers')).toContain('Authorization');
+    expect(preflight.headers.get('access-control-allow-methods')).toContain('PATCH');
+
+    const missing = await call(standIn, 'GET', '/api/nothing');
+    expect(missing.headers.get('access-control-allow-origin')).toBe('*');
+    expect(missing.headers.get('access-control-expose-headers')).toContain('Content-Type');
+  });
+
+  it.each(['GET', 'POST', 'PUT', 'PATCH', 'DELETE'])('answers %s on an unknown /api path with a JSON 404', async (method) => {
+    const reply = await call(standIn, method, '/api/rides/42');
+    expect(reply).toMatchObject({ status: 404, json: { message: 'Tidak ditemukan' } });
+  });
+
+  it.each([
+    ['malformed JSON', '{"phone": '],
+    ['a JSON array', '["+6281234567890"]'],
+    ['a bare JSON text', '"+6281234567890"'],
+  ])('answers %s with a JSON 400', async (_case, raw) => {
+    const reply = await call(standIn, 'POST', '/api/auth/otp/request', { body: raw });
+    expect(reply.status).toBe(400);
+    expect(reply.json).toEqual({ message: expect.any(String) });
+  });
+
+  it('answers a body over 6 MB with a JSON 413', async () => {
+    const reply = await call(standIn, 'POST', '/api/auth/otp/request', { body: { phone: 'x'.repeat(7_000_000) } });
+    expect(reply).toMatchObject({ status: 413, json: { message: 'Isi permintaan terlalu besar' } });
+  });
+
+  it('serves Socket.IO on the same port', async () => {
+    const response = await fetch(`${standIn.url}/socket.io/?EIO=4&transport=polling`);
+    expect(response.status).toBe(200);
+    expect(await response.text()).toContain('"sid"');
+  });
+});
+
+describe('crash reports', () => {
+  it('keeps reports sent without a session, including beacons', async () => {
+    const report = { message: 'TypeError: x is undefined', stack: 'at RideMap' };
+    expect((await call(standIn, 'POST', '/api/telemetry/crash', { body: report })).status).toBe(204);
+    const beacon = await call(standIn, 'POST', '/api/telemetry/crash', {
+      body: JSON.stringify({ message: 'beacon' }),
+      headers: { 'Content-Type': 'text/plain;charset=UTF-8' },
+    });
+    expect(beacon.status).toBe(204);
+    expect(standIn.telemetry.reports).toEqual([report, { message: 'beacon' }]);
+    expect(standIn.telemetry.authorizationHeaders).toEqual([undefined, undefined]);
+  });
+
+  it('keeps only the latest 200 reports', async () => {
+    for (let i = 0; i < 205; i++) await call(standIn, 'POST', '/api/telemetry/crash', { body: { i } });
+    expect(standIn.telemetry.reports).toHaveLength(200);
+    expect(standIn.telemetry.reports[0]).toEqual({ i: 5 });
+  });
+});
+
+describe('device registration', () => {
+  it('records the device for the signed-in rider', async () => {
+    const reply = await call(standIn, 'POST', '/api/devices', {
+      token: budiToken(),
+      body: { token: 'fcm-abc', platform: 'android' },
+    });
+    expect(reply.status).toBe(200);
+    expect(standIn.devices.registrations).toEqual([
+      { riderId: standIn.auth.riders.byPhone('+6281234567890')!.id, token: 'fcm-abc', platform: 'android' },
+    ]);
+  });
+
+  it.each([
+    ['without a session', undefined, { token: 'fcm-abc', platform: 'android' }, 401],
+    ['with a token that is not text', 'session', { token: 42, platform: 'android' }, 400],
+    ['without a platform', 'session', { token: 'fcm-abc' }, 400],
+  ])('refuses a registration %s', async (_case, session, body, status) => {
+    const reply = await call(standIn, 'POST', '/api/devices', { token: session && budiToken(), body });
+    expect(reply.status).toBe(status);
+    expect(reply.json).toEqual({ message: expect.any(String) });
+    expect(standIn.devices.registrations).toEqual([]);
+  });
+});
+
+describe('serving the web app', () => {
+  let appDir: string;
+  let withApp: StandIn;
+
+  beforeAll(async () => {
+    appDir = await mkdtemp(path.join(tmpdir(), 'zelkor-app-'));
+    await writeFile(path.join(appDir, 'index.html'), '<!doctype html><title>Zelkor</title>');
+    await writeFile(path.join(appDir, 'app.js'), 'console.info("zelkor")');
+    withApp = await startStandIn({ port: 0, appDir, log: () => {} });
+  });
+
+  afterAll(async () => {
+    await withApp.close();
+    await rm(appDir, { recursive: true });
+  });
+
+  it.each([
+    ['/app.js', 'console.info'],
+    ['/', '<title>Zelkor</title>'],
+    ['/rides/42', '<title>Zelkor</title>'],
+  ])('answers GET %s from the app directory', async (urlPath, content) => {
+    const response = await fetch(`${withApp.url}${urlPath}`);
+    expect(response.status).toBe(200);
+    expect(await response.text()).toContain(content);
+  });
+
+  it.each(['/api/rides', '/gw/rides'])('does not fall back to index.html for %s', async (urlPath) => {
+    const response = await fetch(`${withApp.url}${urlPath}`);
+    expect(response.status).toBe(404);
+    expect(await response.text()).not.toContain('<title>Zelkor</title>');
+  });
+});

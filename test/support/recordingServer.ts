@@ -1,0 +1,73 @@
+import { createServer, type IncomingMessage } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  authorization: string | undefined;
+  body: unknown;
+}
+
+export interface Answer {
+  status?: number;
+  body?: unknown;
+  /** Never answer: a stalled server. */
+  hang?: boolean;
+}
+
+export type Handler = (request: RecordedRequest) => Answer | Promise<Answer>;
+
+export interface RecordingServer {
+  url: string;
+  requests: RecordedRequest[];
+  /** How many requests went to this path. */
+  count(path: string): number;
+  handle(handler: Handler): void;
+  close(): Promise<void>;
+}
+
+async function readBody(req: IncomingMessage): Promise<unknown> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of req) chunks.push(chunk as Buffer);
+  const text = Buffer.concat(chunks).toString('utf8');
+  if (text === '') return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+/** A tiny local HTTP server that records every request, for testing the HTTP client without mocking it. */
+export async function startRecordingServer(initial: Handler = () => ({ status: 200, body: {} })): Promise<RecordingServer> {
+  let handler = initial;
+  const requests: RecordedRequest[] = [];
+  const server = createServer(async (req, res) => {
+    const request: RecordedRequest = {
+      method: req.method ?? 'GET',
+      path: new URL(req.url ?? '/', 'http://local').pathname,
+      authorization: req.headers.authorization,
+      body: await readBody(req),
+    };
+    requests.push(request);
+    const answer = await handler(request);
+    if (answer.hang) return;
+    res.writeHead(answer.status ?? 200, { 'Content-Type': 'application/json' });
+    res.end(answer.body === undefined ? '' : JSON.stringify(answer.body));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    requests,
+    count: (path) => requests.filter((r) => r.path === path).length,
+    handle: (next) => {
+      handler = next;
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
