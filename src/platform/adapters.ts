@@ -1,11 +1,17 @@
 import type { createStore } from 'jotai';
+import { appLifecycleProvider, type AppLifecycle } from './appLifecycle';
+import { locationStreamProvider, type LocationStream } from './locationStream';
 import { preferencesProvider, type Preferences } from './preferences';
 import { secureStorageProvider, type SecureStorage } from './secureStorage';
+import { speechProvider, type Speech } from './speech';
 
 /** Every platform facility the app uses, as one set of adapters. */
 export interface PlatformAdapters {
   preferences: Preferences;
   secureStorage: SecureStorage;
+  locationStream: LocationStream;
+  speech: Speech;
+  appLifecycle: AppLifecycle;
 }
 
 type Store = ReturnType<typeof createStore>;
@@ -13,4 +19,7 @@ type Store = ReturnType<typeof createStore>;
 export function installPlatform(store: Store, adapters: PlatformAdapters): void {
   store.set(preferencesProvider, adapters.preferences);
   store.set(secureStorageProvider, adapters.secureStorage);
+  store.set(locationStreamProvider, adapters.locationStream);
+  store.set(speechProvider, adapters.speech);
+  store.set(appLifecycleProvider, adapters.appLifecycle);
 }

@@ -1,13 +1,19 @@
 import { createStore } from 'jotai';
 import { installPlatform, type PlatformAdapters } from '../adapters';
+import { FakeAppLifecycle } from './appLifecycle';
+import { FakeLocationStream, fix } from './locationStream';
 import { FakePreferences } from './preferences';
 import { FakeSecureStorage } from './secureStorage';
+import { FakeSpeech } from './speech';
 
-export { FakePreferences, FakeSecureStorage };
+export { FakeAppLifecycle, FakeLocationStream, FakePreferences, FakeSecureStorage, FakeSpeech, fix };
 
 export interface FakePlatform extends PlatformAdapters {
   preferences: FakePreferences;
   secureStorage: FakeSecureStorage;
+  locationStream: FakeLocationStream;
+  speech: FakeSpeech;
+  appLifecycle: FakeAppLifecycle;
 }
 
 export interface FakePlatformSeed {
@@ -19,6 +25,9 @@ export function fakePlatform(seed: FakePlatformSeed = {}): FakePlatform {
   return {
     preferences: new FakePreferences(seed.preferences),
     secureStorage: new FakeSecureStorage(seed.secureStorage),
+    locationStream: new FakeLocationStream(),
+    speech: new FakeSpeech(),
+    appLifecycle: new FakeAppLifecycle(),
   };
 }
 

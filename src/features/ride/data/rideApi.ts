@@ -1,0 +1,72 @@
+import type { AxiosInstance } from 'axios';
+import { atom } from 'jotai';
+import { atomWithRefresh } from 'jotai/utils';
+import { isJsonObject, listAnswer, type JsonObject } from '../../../core/json/jsonRead';
+import { apiClientProvider } from '../../../core/network/apiClient';
+import { Ride } from '../domain/ride';
+
+export interface NewRide {
+  distanceKm: number;
+  durationSec: number;
+  avgSpeed: number | null;
+  maxSpeed: number;
+  polyline: string | null;
+  startedAt: Date;
+  convoyId: string | null;
+}
+
+const AI_RECAP_DEADLINE_MS = 60_000;
+
+/** The ride feature's REST client. */
+export class RideApi {
+  constructor(private readonly http: AxiosInstance) {}
+
+  async create(ride: NewRide): Promise<Ride> {
+    const body: JsonObject = { distanceKm: ride.distanceKm, durationSec: ride.durationSec };
+    if (ride.avgSpeed !== null) body.avgSpeed = ride.avgSpeed;
+    body.maxSpeed = ride.maxSpeed;
+    if (ride.polyline !== null) body.polyline = ride.polyline;
+    body.startedAt = ride.startedAt.toISOString();
+    if (ride.convoyId !== null) body.convoyId = ride.convoyId;
+    const { data } = await this.http.post<unknown>('/api/rides', body);
+    return Ride.fromJson(data);
+  }
+
+  async listMine(): Promise<Ride[]> {
+    const { data } = await this.http.get<unknown>('/api/rides');
+    return listAnswer(data, Ride.fromJson);
+  }
+
+  async get(id: string): Promise<Ride> {
+    const { data } = await this.http.get<unknown>(`/api/rides/${encodeURIComponent(id)}`);
+    return Ride.fromJson(data);
+  }
+
+  async remove(id: string): Promise<void> {
+    await this.http.delete(`/api/rides/${encodeURIComponent(id)}`);
+  }
+
+  async gpx(id: string): Promise<string> {
+    const { data } = await this.http.get<unknown>(`/api/rides/${encodeURIComponent(id)}/gpx`, { responseType: 'text' });
+    return typeof data === 'string' ? data : '';
+  }
+
+  /** The AI-written story of a ride, or null on any failure: the recap shows its own empty state. */
+  async aiRecap(id: string): Promise<JsonObject | null> {
+    try {
+      const { data } = await this.http.post<unknown>(
+        `/api/ai/rides/${encodeURIComponent(id)}/recap`,
+        { language: 'id' },
+        { timeout: AI_RECAP_DEADLINE_MS },
+      );
+      return isJsonObject(data) ? data : null;
+    } catch {
+      return null;
+    }
+  }
+}
+
+export const rideApiProvider = atom((get) => new RideApi(get(apiClientProvider)));
+
+/** The rider's rides; the recorder's upload and the ride tab's delete refresh it. */
+export const myRidesProvider = atomWithRefresh((get) => get(rideApiProvider).listMine());
