@@ -7,7 +7,9 @@ import { createAuth, type AuthStandIn } from './auth';
 import { cors } from './cors';
 import { createDevices, type DevicesStandIn } from './devices';
 import { errorHandler, notFound } from './errors';
+import { createGarage } from './garage';
 import { BODY_LIMIT } from './input';
+import { createPlaces } from './places';
 import { createTelemetry, type TelemetryStandIn } from './telemetry';
 
 export interface StandInOptions {
@@ -72,6 +74,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   app.use('/api/auth', auth.router);
   app.use('/api/telemetry', telemetry.router);
   app.use('/api/devices', devices.router);
+  app.use('/api/places', createPlaces(auth.requireRider).router);
+  app.use('/api/garage', createGarage(auth.requireRider).router);
   app.use('/api', notFound);
   if (appDir !== undefined) app.use(webApp(appDir));
   app.use(errorHandler(log));

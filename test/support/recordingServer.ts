@@ -4,6 +4,8 @@ import type { AddressInfo } from 'node:net';
 export interface RecordedRequest {
   method: string;
   path: string;
+  /** The query string as sent, without "?" (empty when none). */
+  query: string;
   authorization: string | undefined;
   body: unknown;
 }
@@ -11,6 +13,7 @@ export interface RecordedRequest {
 export interface Answer {
   status?: number;
   body?: unknown;
+  headers?: Record<string, string>;
   /** Never answer: a stalled server. */
   hang?: boolean;
 }
@@ -43,16 +46,18 @@ export async function startRecordingServer(initial: Handler = () => ({ status: 2
   let handler = initial;
   const requests: RecordedRequest[] = [];
   const server = createServer(async (req, res) => {
+    const url = new URL(req.url ?? '/', 'http://local');
     const request: RecordedRequest = {
       method: req.method ?? 'GET',
-      path: new URL(req.url ?? '/', 'http://local').pathname,
+      path: url.pathname,
+      query: url.search.replace(/^\?/, ''),
       authorization: req.headers.authorization,
       body: await readBody(req),
     };
     requests.push(request);
     const answer = await handler(request);
     if (answer.hang) return;
-    res.writeHead(answer.status ?? 200, { 'Content-Type': 'application/json' });
+    res.writeHead(answer.status ?? 200, { 'Content-Type': 'application/json', ...answer.headers });
     res.end(answer.body === undefined ? '' : JSON.stringify(answer.body));
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
