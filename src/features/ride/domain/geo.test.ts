@@ -6,6 +6,7 @@ import { decodePolyline, distanceMeters, encodePolyline, encodePolylineAt, GeoPo
 const published = [new GeoPoint(38.5, -120.2), new GeoPoint(40.7, -120.95), new GeoPoint(43.252, -126.453)];
 const PUBLISHED_TEXT = '_p~iF~ps|U_ulLnnqC_mqNvxq`@';
 const coords = (points: GeoPoint[]) => points.map((p) => [p.lat, p.lng]);
+const round = (v: number) => roundHalfAwayFromZero(v * 1e5) / 1e5;
 
 describe('distanceMeters', () => {
   it('is 0 from a point to itself and 111 194.9 m for one degree of latitude', () => {
@@ -59,7 +60,6 @@ describe('polyline codec', () => {
     fc.assert(
       fc.property(fc.array(point, { maxLength: 30 }), (raw) => {
         const line = raw.map(({ lat, lng }) => new GeoPoint(lat, lng));
-        const round = (v: number) => roundHalfAwayFromZero(v * 1e5) / 1e5;
         expect(coords(decodePolyline(encodePolyline(line)))).toEqual(line.map((p) => [round(p.lat), round(p.lng)]));
       }),
     );

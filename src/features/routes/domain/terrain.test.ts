@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { FormatError } from '../../../core/json/jsonRead';
 import { distanceMeters, GeoPoint } from '../../ride/domain/geo';
 import { climbsOf, ElevationSample, gradientAt, pointAtKm, RouteTerrain, sampleNear, terrainSummary } from './terrain';
 
@@ -28,7 +29,7 @@ describe('RouteTerrain', () => {
   it('reads a crossing object and refuses a ferry that is not an object', () => {
     const leg = RouteTerrain.fromJson({ ferries: [{ crossing: { from: 'Ketapang', to: 'Gilimanuk', sailMin: 45 } }] }).ferries[0]!;
     expect(leg.crossing).toMatchObject({ from: 'Ketapang', to: 'Gilimanuk', sailMin: 45, bookingUrl: null });
-    expect(() => RouteTerrain.fromJson({ ferries: ['kapal'] })).toThrow();
+    expect(() => RouteTerrain.fromJson({ ferries: ['kapal'] })).toThrow(FormatError);
   });
 });
 
