@@ -4,10 +4,13 @@ import path from 'node:path';
 import express, { type RequestHandler } from 'express';
 import { Server as SocketServer } from 'socket.io';
 import { createAuth, type AuthStandIn } from './auth';
+import { createConvoys, type ConvoysStandIn } from './convoys';
 import { cors } from './cors';
 import { createDevices, type DevicesStandIn } from './devices';
 import { errorHandler, notFound } from './errors';
 import { BODY_LIMIT } from './input';
+import { createRides, type RidesStandIn } from './rides';
+import { createRoutes, type RoutesStandIn } from './routes';
 import { createTelemetry, type TelemetryStandIn } from './telemetry';
 
 export interface StandInOptions {
@@ -27,6 +30,9 @@ export interface StandIn {
   auth: AuthStandIn;
   telemetry: TelemetryStandIn;
   devices: DevicesStandIn;
+  rides: RidesStandIn;
+  routes: RoutesStandIn;
+  convoys: ConvoysStandIn;
   close(): Promise<void>;
 }
 
@@ -60,6 +66,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const auth = createAuth({ accessTokenTtlSeconds, log });
   const telemetry = createTelemetry();
   const devices = createDevices(auth.requireRider);
+  const rides = createRides(auth.requireRider, auth.standIn.riders);
+  const routes = createRoutes(auth.requireRider, auth.standIn.riders);
+  const convoys = createConvoys(auth.requireRider);
 
   const app = express();
   app.disable('x-powered-by');
@@ -72,6 +81,12 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   app.use('/api/auth', auth.router);
   app.use('/api/telemetry', telemetry.router);
   app.use('/api/devices', devices.router);
+  app.use('/api/rides', rides.router);
+  app.use('/api/ai/rides', rides.aiRouter);
+  app.use('/api/routes', routes.router);
+  app.use('/api/weather', routes.weatherRouter);
+  app.use('/api/geocode', routes.geocodeRouter);
+  app.use('/api/convoys', convoys.router);
   app.use('/api', notFound);
   if (appDir !== undefined) app.use(webApp(appDir));
   app.use(errorHandler(log));
@@ -95,6 +110,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     auth: auth.standIn,
     telemetry: telemetry.standIn,
     devices: devices.standIn,
+    rides: rides.standIn,
+    routes: routes.standIn,
+    convoys: convoys.standIn,
     close: () => io.close(),
   };
 }
