@@ -4,8 +4,8 @@ import type { AddressInfo } from 'node:net';
 export interface RecordedRequest {
   method: string;
   path: string;
-  /** The query string as sent, without "?" (empty when none). */
-  query: string;
+  /** The query string's parameters. */
+  query: Record<string, string>;
   authorization: string | undefined;
   body: unknown;
 }
@@ -46,11 +46,10 @@ export async function startRecordingServer(initial: Handler = () => ({ status: 2
   let handler = initial;
   const requests: RecordedRequest[] = [];
   const server = createServer(async (req, res) => {
-    const url = new URL(req.url ?? '/', 'http://local');
     const request: RecordedRequest = {
       method: req.method ?? 'GET',
-      path: url.pathname,
-      query: url.search.replace(/^\?/, ''),
+      path: new URL(req.url ?? '/', 'http://local').pathname,
+      query: Object.fromEntries(new URL(req.url ?? '/', 'http://local').searchParams),
       authorization: req.headers.authorization,
       body: await readBody(req),
     };

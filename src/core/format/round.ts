@@ -4,7 +4,7 @@
  */
 export function roundHalfAwayFromZero(value: number): number {
   const rounded = Math.round(Math.abs(value));
-  return value < 0 ? -rounded : rounded;
+  return value < 0 && rounded !== 0 ? -rounded : rounded;
 }
 
 /** Rounds to a number of decimals the way fixed-point text does, and reads the text back. */

@@ -27,7 +27,7 @@ export class StateHolder<S> {
   protected publish(state: S): void {
     const previous = this.#state;
     this.#state = state;
-    for (const listener of [...this.#listeners]) listener(state, previous);
+    for (const listener of Array.from(this.#listeners)) listener(state, previous);
   }
 }
 
@@ -46,7 +46,10 @@ export function controllerAtom<C extends StateHolder<StateOf<C>>>(create: (get: 
   const watched = atom(
     (get) => get(version),
     (get, set) => {
-      const unsubscribe = get(instance).subscribe(() => set(version, (v) => v + 1));
+      const bump = () => set(version, (v) => v + 1);
+      const unsubscribe = get(instance).subscribe(bump);
+      // Whatever was published while nobody watched is read afresh on mount.
+      bump();
       return () => void unsubscribe();
     },
   );
@@ -56,4 +59,15 @@ export function controllerAtom<C extends StateHolder<StateOf<C>>>(create: (get: 
     return get(instance).state;
   });
   return Object.assign(instance, { state });
+}
+
+/** A counter that says "this changed": cached queries read its state so they are fetched again. */
+export class ChangeCounter extends StateHolder<number> {
+  constructor() {
+    super(0);
+  }
+
+  changed(): void {
+    this.publish(this.state + 1);
+  }
 }

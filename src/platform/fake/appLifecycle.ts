@@ -10,6 +10,6 @@ export class FakeAppLifecycle implements AppLifecycle {
   }
 
   set(resumed: boolean): void {
-    for (const listener of [...this.#listeners]) listener(resumed);
+    for (const listener of Array.from(this.#listeners)) listener(resumed);
   }
 }

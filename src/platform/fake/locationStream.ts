@@ -57,10 +57,10 @@ export class FakeLocationStream implements LocationStream {
   /** Delivers a fix to every open watch. */
   emit(position: PositionFix): void {
     this.last = position;
-    for (const watcher of [...this.#watchers]) watcher.onFix(position);
+    for (const watcher of Array.from(this.#watchers)) watcher.onFix(position);
   }
 
   fail(error: LocationStreamError): void {
-    for (const watcher of [...this.#watchers]) watcher.onError(error);
+    for (const watcher of Array.from(this.#watchers)) watcher.onError(error);
   }
 }

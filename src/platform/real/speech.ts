@@ -19,8 +19,8 @@ const browserSpeech: Speech = {
       const utterance = new SpeechSynthesisUtterance(text);
       utterance.lang = lang;
       utterance.rate = rate;
-      utterance.onend = () => resolve();
-      utterance.onerror = () => resolve();
+      utterance.addEventListener('end', () => resolve());
+      utterance.addEventListener('error', () => resolve());
       speechSynthesis.speak(utterance);
     });
   },

@@ -28,13 +28,16 @@ const api = () => fakeStore().store.get(placesApiProvider);
 describe('PlacesApi', () => {
 
   it.each([
-    [new PlaceQuery(-6.9, 107.6), 'lat=-6.9&lng=107.6&radiusKm=10'],
-    [new PlaceQuery(-6.9, 107.6, null, false, null), 'lat=-6.9&lng=107.6&radiusKm=10'],
-    [new PlaceQuery(-6.9, 107.6, 'SPBU', true, 'PERTAMAX'), 'lat=-6.9&lng=107.6&radiusKm=10&category=SPBU&open24h=true&fuelType=PERTAMAX'],
+    [new PlaceQuery(-6.9, 107.6), [['lat', '-6.9'], ['lng', '107.6'], ['radiusKm', '10']]],
+    [new PlaceQuery(-6.9, 107.6, null, false, null), [['lat', '-6.9'], ['lng', '107.6'], ['radiusKm', '10']]],
+    [
+      new PlaceQuery(-6.9, 107.6, 'SPBU', true, 'PERTAMAX'),
+      [['lat', '-6.9'], ['lng', '107.6'], ['radiusKm', '10'], ['category', 'SPBU'], ['open24h', 'true'], ['fuelType', 'PERTAMAX']],
+    ],
   ])('searches nearby with only the filters that are set', async (query, sent) => {
     answer({ body: [station] });
     const { places } = await api().nearbyWithCoverage(query);
-    expect(server.requests[0]!.query).toBe(sent);
+    expect(Object.entries(server.requests[0]!.query)).toEqual(sent);
     expect(places.map((p) => p.subtitle)).toEqual(['SPBU · 24 jam']);
   });
 

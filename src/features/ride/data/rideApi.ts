@@ -3,6 +3,7 @@ import { atom } from 'jotai';
 import { atomWithRefresh } from 'jotai/utils';
 import { isJsonObject, listAnswer, type JsonObject } from '../../../core/json/jsonRead';
 import { apiClientProvider } from '../../../core/network/apiClient';
+import { ChangeCounter, controllerAtom } from '../../../core/state/controllerAtom';
 import { Ride } from '../domain/ride';
 
 export interface NewRide {
@@ -68,5 +69,11 @@ export class RideApi {
 
 export const rideApiProvider = atom((get) => new RideApi(get(apiClientProvider)));
 
-/** The rider's rides; the recorder's upload and the ride tab's delete refresh it. */
-export const myRidesProvider = atomWithRefresh((get) => get(rideApiProvider).listMine());
+/** Bumped whenever a ride reaches the server, so the list of rides is fetched again. */
+export const rideListChangesProvider = controllerAtom(() => new ChangeCounter());
+
+/** The rider's rides; a new upload refreshes it, and so does setting it (the ride tab's delete). */
+export const myRidesProvider = atomWithRefresh((get) => {
+  get(rideListChangesProvider.state);
+  return get(rideApiProvider).listMine();
+});
