@@ -57,7 +57,7 @@ export function zoomInterpolate(stops: Stops, factor: number): ExpressionSpecifi
 /** "#RRGGBB" of a CSS colour in any hex form ("#rgb", "#rrggbb", "#rrggbbaa"), alpha dropped. */
 export function hexOf(color: string): string {
   const hex = color.trim().replace(/^#/, '');
-  const full = hex.length === 3 || hex.length === 4 ? [...hex.slice(0, 3)].map((c) => c + c).join('') : hex.slice(0, 6);
+  const full = hex.length === 3 || hex.length === 4 ? hex.slice(0, 3).replace(/./g, (c) => c + c) : hex.slice(0, 6);
   if (!/^[0-9a-fA-F]{6}$/.test(full)) throw new Error(`Not a hex colour: ${color}`);
   return `#${full.toUpperCase()}`;
 }

@@ -10,7 +10,7 @@ const track = (n: number) => Array.from({ length: n }, (_, i) => ({ lat: -6.9 + 
 /** The drawn track, stitched back together from its stretches and tail. */
 function drawn(map: FakeMap): number[][] {
   const { features } = map.sources.get('ride-track-src') as FeatureCollection<LineString>;
-  const ordered = [...features].sort((a, b) => (a.id === 0 ? 1 : b.id === 0 ? -1 : Number(a.id) - Number(b.id)));
+  const ordered = features.toSorted((a, b) => (a.id === 0 ? 1 : b.id === 0 ? -1 : Number(a.id) - Number(b.id)));
   return ordered.flatMap((f, i) => (i === 0 ? f.geometry.coordinates : f.geometry.coordinates.slice(1)));
 }
 

@@ -4,6 +4,8 @@ import { markerPalette, type RiderMarker } from '../domain/riderMarker';
 
 const INK = '#0B0D10';
 
+const get = (key: string) => ['get', key] as ['get', string];
+
 /** An arrowhead pointing north, so the layer's rotation by the heading turns it to the direction of travel. */
 function arrowDrawing(color: string): ImageDrawing {
   return (c) => {
@@ -121,7 +123,6 @@ export class RiderMarkers {
     await map.addImage('pin-finish', 96, 124, 2, pinDrawing(true));
     await map.addImage('pin-meeting', 96, 124, 2, pinDrawing(false));
     await map.addGeoJsonSource(source, data);
-    const get = (key: string) => ['get', key] as ['get', string];
     await map.addLayer({
       id: `${this.id}-dot`,
       type: 'circle',
