@@ -1,11 +1,17 @@
 import type { createStore } from 'jotai';
+import { displaySettingsProvider, type DisplaySettings } from './displaySettings';
+import { hapticsProvider, type Haptics } from './haptics';
 import { preferencesProvider, type Preferences } from './preferences';
 import { secureStorageProvider, type SecureStorage } from './secureStorage';
+import { urlLauncherProvider, type UrlLauncher } from './urlLauncher';
 
 /** Every platform facility the app uses, as one set of adapters. */
 export interface PlatformAdapters {
   preferences: Preferences;
   secureStorage: SecureStorage;
+  haptics: Haptics;
+  displaySettings: DisplaySettings;
+  urlLauncher: UrlLauncher;
 }
 
 type Store = ReturnType<typeof createStore>;
@@ -13,4 +19,7 @@ type Store = ReturnType<typeof createStore>;
 export function installPlatform(store: Store, adapters: PlatformAdapters): void {
   store.set(preferencesProvider, adapters.preferences);
   store.set(secureStorageProvider, adapters.secureStorage);
+  store.set(hapticsProvider, adapters.haptics);
+  store.set(displaySettingsProvider, adapters.displaySettings);
+  store.set(urlLauncherProvider, adapters.urlLauncher);
 }

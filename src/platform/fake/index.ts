@@ -1,24 +1,34 @@
 import { createStore } from 'jotai';
 import { installPlatform, type PlatformAdapters } from '../adapters';
+import { FakeDisplaySettings } from './displaySettings';
+import { FakeHaptics } from './haptics';
 import { FakePreferences } from './preferences';
 import { FakeSecureStorage } from './secureStorage';
+import { FakeUrlLauncher } from './urlLauncher';
 
-export { FakePreferences, FakeSecureStorage };
+export { FakeDisplaySettings, FakeHaptics, FakePreferences, FakeSecureStorage, FakeUrlLauncher };
 
 export interface FakePlatform extends PlatformAdapters {
   preferences: FakePreferences;
   secureStorage: FakeSecureStorage;
+  haptics: FakeHaptics;
+  displaySettings: FakeDisplaySettings;
+  urlLauncher: FakeUrlLauncher;
 }
 
 export interface FakePlatformSeed {
   preferences?: Record<string, string>;
   secureStorage?: Record<string, string>;
+  displaySettings?: { reduceMotion?: boolean; darkMode?: boolean };
 }
 
 export function fakePlatform(seed: FakePlatformSeed = {}): FakePlatform {
   return {
     preferences: new FakePreferences(seed.preferences),
     secureStorage: new FakeSecureStorage(seed.secureStorage),
+    haptics: new FakeHaptics(),
+    displaySettings: new FakeDisplaySettings(seed.displaySettings),
+    urlLauncher: new FakeUrlLauncher(),
   };
 }
 

@@ -1,11 +1,17 @@
 import type { PlatformAdapters } from '../adapters';
+import { mediaQueryDisplaySettings } from './displaySettings';
+import { realHaptics } from './haptics';
 import { capacitorPreferences } from './preferences';
 import { realSecureStorage } from './secureStorage';
+import { realUrlLauncher } from './urlLauncher';
 
 /** The adapters of the running phone (or browser). Only the composition root calls this. */
 export function realPlatform(): PlatformAdapters {
   return {
     preferences: capacitorPreferences,
     secureStorage: realSecureStorage(),
+    haptics: realHaptics(),
+    displaySettings: mediaQueryDisplaySettings(),
+    urlLauncher: realUrlLauncher(),
   };
 }
