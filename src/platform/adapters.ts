@@ -4,6 +4,9 @@ import { hapticsProvider, type Haptics } from './haptics';
 import { preferencesProvider, type Preferences } from './preferences';
 import { secureStorageProvider, type SecureStorage } from './secureStorage';
 import { urlLauncherProvider, type UrlLauncher } from './urlLauncher';
+import { appLifecycleProvider, type AppLifecycle } from './appLifecycle';
+import { locationStreamProvider, type LocationStream } from './locationStream';
+import { speechProvider, type Speech } from './speech';
 
 /** Every platform facility the app uses, as one set of adapters. */
 export interface PlatformAdapters {
@@ -12,6 +15,9 @@ export interface PlatformAdapters {
   haptics: Haptics;
   displaySettings: DisplaySettings;
   urlLauncher: UrlLauncher;
+  locationStream: LocationStream;
+  speech: Speech;
+  appLifecycle: AppLifecycle;
 }
 
 type Store = ReturnType<typeof createStore>;
@@ -22,4 +28,7 @@ export function installPlatform(store: Store, adapters: PlatformAdapters): void 
   store.set(hapticsProvider, adapters.haptics);
   store.set(displaySettingsProvider, adapters.displaySettings);
   store.set(urlLauncherProvider, adapters.urlLauncher);
+  store.set(locationStreamProvider, adapters.locationStream);
+  store.set(speechProvider, adapters.speech);
+  store.set(appLifecycleProvider, adapters.appLifecycle);
 }

@@ -1,9 +1,11 @@
 import { atom, type Atom, type Getter } from 'jotai';
 
+export type Listener<S> = (state: S, previous: S) => void;
+
 /** A controller (notifier): a plain class that holds its state and tells listeners when it changes. */
 export interface Controller<S> {
   readonly state: S;
-  subscribe(listener: (state: S) => void): () => void;
+  subscribe(listener: Listener<S>): () => void;
 }
 
 /**
@@ -40,25 +42,29 @@ export function controllerAtom<C extends Controller<unknown>>(create: (get: Gett
   return Object.assign(state, { notifier }) as ControllerAtom<C>;
 }
 
-/** A small base for controllers: holds the state and notifies listeners on every change. */
+/** A small base for controllers: holds the state and tells listeners about every published state. */
 export class StateHolder<S> implements Controller<S> {
-  private readonly listeners = new Set<(state: S) => void>();
+  #state: S;
+  readonly #listeners = new Set<Listener<S>>();
 
-  constructor(private current: S) {}
+  constructor(initial: S) {
+    this.#state = initial;
+  }
 
   get state(): S {
-    return this.current;
+    return this.#state;
   }
 
-  subscribe(listener: (state: S) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  /** Calls the listener after every published state; answers the unsubscribe function. */
+  subscribe(listener: Listener<S>): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
   }
 
-  protected setState(next: S): void {
-    if (Object.is(next, this.current)) return;
-    this.current = next;
+  protected publish(state: S): void {
+    const previous = this.#state;
+    this.#state = state;
     // A copy, so a listener may unsubscribe while being told.
-    for (const listener of Array.from(this.listeners)) listener(next);
+    for (const listener of Array.from(this.#listeners)) listener(state, previous);
   }
 }

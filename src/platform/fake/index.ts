@@ -1,12 +1,23 @@
 import { createStore } from 'jotai';
 import { installPlatform, type PlatformAdapters } from '../adapters';
-import { FakeDisplaySettings } from './displaySettings';
-import { FakeHaptics } from './haptics';
+// One line per facility in each list below, so parallel additions merge cleanly.
 import { FakePreferences } from './preferences';
 import { FakeSecureStorage } from './secureStorage';
+import { FakeHaptics } from './haptics';
+import { FakeDisplaySettings } from './displaySettings';
 import { FakeUrlLauncher } from './urlLauncher';
+import { FakeLocationStream } from './locationStream';
+import { FakeSpeech } from './speech';
+import { FakeAppLifecycle } from './appLifecycle';
 
-export { FakeDisplaySettings, FakeHaptics, FakePreferences, FakeSecureStorage, FakeUrlLauncher };
+export { FakePreferences } from './preferences';
+export { FakeSecureStorage } from './secureStorage';
+export { FakeHaptics } from './haptics';
+export { FakeDisplaySettings } from './displaySettings';
+export { FakeUrlLauncher } from './urlLauncher';
+export { FakeLocationStream, fix } from './locationStream';
+export { FakeSpeech } from './speech';
+export { FakeAppLifecycle } from './appLifecycle';
 
 export interface FakePlatform extends PlatformAdapters {
   preferences: FakePreferences;
@@ -14,6 +25,9 @@ export interface FakePlatform extends PlatformAdapters {
   haptics: FakeHaptics;
   displaySettings: FakeDisplaySettings;
   urlLauncher: FakeUrlLauncher;
+  locationStream: FakeLocationStream;
+  speech: FakeSpeech;
+  appLifecycle: FakeAppLifecycle;
 }
 
 export interface FakePlatformSeed {
@@ -29,6 +43,9 @@ export function fakePlatform(seed: FakePlatformSeed = {}): FakePlatform {
     haptics: new FakeHaptics(),
     displaySettings: new FakeDisplaySettings(seed.displaySettings),
     urlLauncher: new FakeUrlLauncher(),
+    locationStream: new FakeLocationStream(),
+    speech: new FakeSpeech(),
+    appLifecycle: new FakeAppLifecycle(),
   };
 }
 

@@ -4,6 +4,9 @@ import { realHaptics } from './haptics';
 import { capacitorPreferences } from './preferences';
 import { realSecureStorage } from './secureStorage';
 import { realUrlLauncher } from './urlLauncher';
+import { capacitorAppLifecycle } from './appLifecycle';
+import { realLocationStream } from './locationStream';
+import { realSpeech } from './speech';
 
 /** The adapters of the running phone (or browser). Only the composition root calls this. */
 export function realPlatform(): PlatformAdapters {
@@ -13,5 +16,8 @@ export function realPlatform(): PlatformAdapters {
     haptics: realHaptics(),
     displaySettings: mediaQueryDisplaySettings(),
     urlLauncher: realUrlLauncher(),
+    locationStream: realLocationStream(),
+    speech: realSpeech(),
+    appLifecycle: capacitorAppLifecycle,
   };
 }
