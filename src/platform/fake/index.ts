@@ -1,24 +1,28 @@
 import { createStore } from 'jotai';
 import { installPlatform, type PlatformAdapters } from '../adapters';
+import { FakeConnectivity } from './connectivity';
 import { FakePreferences } from './preferences';
 import { FakeSecureStorage } from './secureStorage';
 
-export { FakePreferences, FakeSecureStorage };
+export { FakeConnectivity, FakePreferences, FakeSecureStorage };
 
 export interface FakePlatform extends PlatformAdapters {
   preferences: FakePreferences;
   secureStorage: FakeSecureStorage;
+  connectivity: FakeConnectivity;
 }
 
 export interface FakePlatformSeed {
   preferences?: Record<string, string>;
   secureStorage?: Record<string, string>;
+  online?: boolean;
 }
 
 export function fakePlatform(seed: FakePlatformSeed = {}): FakePlatform {
   return {
     preferences: new FakePreferences(seed.preferences),
     secureStorage: new FakeSecureStorage(seed.secureStorage),
+    connectivity: new FakeConnectivity(seed.online),
   };
 }
 
