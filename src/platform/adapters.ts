@@ -1,6 +1,7 @@
 import type { createStore } from 'jotai';
 import { displaySettingsProvider, type DisplaySettings } from './displaySettings';
 import { hapticsProvider, type Haptics } from './haptics';
+import { connectivityFacility, type Connectivity } from './connectivity';
 import { preferencesProvider, type Preferences } from './preferences';
 import { secureStorageProvider, type SecureStorage } from './secureStorage';
 import { urlLauncherProvider, type UrlLauncher } from './urlLauncher';
@@ -18,6 +19,7 @@ export interface PlatformAdapters {
   locationStream: LocationStream;
   speech: Speech;
   appLifecycle: AppLifecycle;
+  connectivity: Connectivity;
 }
 
 type Store = ReturnType<typeof createStore>;
@@ -31,4 +33,5 @@ export function installPlatform(store: Store, adapters: PlatformAdapters): void 
   store.set(locationStreamProvider, adapters.locationStream);
   store.set(speechProvider, adapters.speech);
   store.set(appLifecycleProvider, adapters.appLifecycle);
+  store.set(connectivityFacility, adapters.connectivity);
 }

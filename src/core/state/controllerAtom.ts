@@ -5,7 +5,7 @@ export type Listener<S> = (state: S, previous: S) => void;
 /** A controller (notifier): a plain class that holds its state and tells listeners when it changes. */
 export interface Controller<S> {
   readonly state: S;
-  subscribe(listener: Listener<S>): () => void;
+  subscribe(listener: (state: S) => void): () => void;
 }
 
 /**

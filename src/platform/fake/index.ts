@@ -1,6 +1,7 @@
 import { createStore } from 'jotai';
 import { installPlatform, type PlatformAdapters } from '../adapters';
 // One line per facility in each list below, so parallel additions merge cleanly.
+import { FakeConnectivity } from './connectivity';
 import { FakePreferences } from './preferences';
 import { FakeSecureStorage } from './secureStorage';
 import { FakeHaptics } from './haptics';
@@ -18,6 +19,7 @@ export { FakeUrlLauncher } from './urlLauncher';
 export { FakeLocationStream, fix } from './locationStream';
 export { FakeSpeech } from './speech';
 export { FakeAppLifecycle } from './appLifecycle';
+export { FakeConnectivity } from './connectivity';
 
 export interface FakePlatform extends PlatformAdapters {
   preferences: FakePreferences;
@@ -28,12 +30,14 @@ export interface FakePlatform extends PlatformAdapters {
   locationStream: FakeLocationStream;
   speech: FakeSpeech;
   appLifecycle: FakeAppLifecycle;
+  connectivity: FakeConnectivity;
 }
 
 export interface FakePlatformSeed {
   preferences?: Record<string, string>;
   secureStorage?: Record<string, string>;
   displaySettings?: { reduceMotion?: boolean; darkMode?: boolean };
+  online?: boolean;
 }
 
 export function fakePlatform(seed: FakePlatformSeed = {}): FakePlatform {
@@ -46,6 +50,7 @@ export function fakePlatform(seed: FakePlatformSeed = {}): FakePlatform {
     locationStream: new FakeLocationStream(),
     speech: new FakeSpeech(),
     appLifecycle: new FakeAppLifecycle(),
+    connectivity: new FakeConnectivity(seed.online),
   };
 }
 

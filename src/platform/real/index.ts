@@ -1,6 +1,7 @@
 import type { PlatformAdapters } from '../adapters';
 import { mediaQueryDisplaySettings } from './displaySettings';
 import { realHaptics } from './haptics';
+import { realConnectivity } from './connectivity';
 import { capacitorPreferences } from './preferences';
 import { realSecureStorage } from './secureStorage';
 import { realUrlLauncher } from './urlLauncher';
@@ -19,5 +20,6 @@ export function realPlatform(): PlatformAdapters {
     locationStream: realLocationStream(),
     speech: realSpeech(),
     appLifecycle: capacitorAppLifecycle,
+    connectivity: realConnectivity(),
   };
 }
