@@ -13,6 +13,7 @@ import { BODY_LIMIT } from './input';
 import { createPlaceDirectory } from './placeDirectory';
 import { createRides, type RidesStandIn } from './rides';
 import { createRoutes, type RoutesStandIn } from './routes';
+import { createSync, type SyncStandIn } from './sync';
 import { createTelemetry, type TelemetryStandIn } from './telemetry';
 
 export interface StandInOptions {
@@ -35,6 +36,7 @@ export interface StandIn {
   rides: RidesStandIn;
   routes: RoutesStandIn;
   convoys: ConvoysStandIn;
+  sync: SyncStandIn;
   close(): Promise<void>;
 }
 
@@ -71,6 +73,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const rides = createRides(auth.requireRider, auth.standIn.riders);
   const routes = createRoutes(auth.requireRider, auth.standIn.riders);
   const convoys = createConvoys(auth.requireRider);
+  const sync = createSync(auth.requireRider);
 
   const app = express();
   app.disable('x-powered-by');
@@ -91,6 +94,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   app.use('/api/convoys', convoys.router);
   app.use('/api/places', createPlaceDirectory(auth.requireRider).router);
   app.use('/api/garage', createGarage(auth.requireRider).router);
+  app.use('/api/sync', sync.router);
   app.use('/api', notFound);
   if (appDir !== undefined) app.use(webApp(appDir));
   app.use(errorHandler(log));
@@ -117,6 +121,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     rides: rides.standIn,
     routes: routes.standIn,
     convoys: convoys.standIn,
-    close: () => io.close(),
+    sync: sync.standIn,
+    async close() {
+      await io.close();
+      // A stopped stand-in refuses everything at once, as a server gone off the network would.
+      server.closeAllConnections();
+    },
   };
 }

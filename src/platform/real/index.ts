@@ -1,8 +1,12 @@
 import type { PlatformAdapters } from '../adapters';
-import { capacitorAppLifecycle } from './appLifecycle';
-import { realLocationStream } from './locationStream';
+import { mediaQueryDisplaySettings } from './displaySettings';
+import { realHaptics } from './haptics';
+import { realConnectivity } from './connectivity';
 import { capacitorPreferences } from './preferences';
 import { realSecureStorage } from './secureStorage';
+import { realUrlLauncher } from './urlLauncher';
+import { capacitorAppLifecycle } from './appLifecycle';
+import { realLocationStream } from './locationStream';
 import { realSpeech } from './speech';
 
 /** The adapters of the running phone (or browser). Only the composition root calls this. */
@@ -10,8 +14,12 @@ export function realPlatform(): PlatformAdapters {
   return {
     preferences: capacitorPreferences,
     secureStorage: realSecureStorage(),
+    haptics: realHaptics(),
+    displaySettings: mediaQueryDisplaySettings(),
+    urlLauncher: realUrlLauncher(),
     locationStream: realLocationStream(),
     speech: realSpeech(),
     appLifecycle: capacitorAppLifecycle,
+    connectivity: realConnectivity(),
   };
 }

@@ -82,13 +82,14 @@ describe('PlacesApi', () => {
 describe('nearbyPlacesProvider', () => {
   it('publishes each search’s coverage, a missing one replacing an earlier figure', async () => {
     const { store } = fakeStore();
+    store.sub(placesCoverageProvider, () => {});
     answer({ body: [], headers: { 'x-places-coverage': '0.4' } });
     await store.get(nearbyPlacesProvider(new PlaceQuery(1, 1)));
-    expect(store.get(placesCoverageProvider).state).toBe(0.4);
+    expect(store.get(placesCoverageProvider)).toBe(0.4);
     answer({ body: [station] });
     const places = await store.get(nearbyPlacesProvider(new PlaceQuery(2, 2)));
     expect(places).toHaveLength(1);
-    expect(store.get(placesCoverageProvider).state).toBeNull();
+    expect(store.get(placesCoverageProvider)).toBeNull();
   });
 
   it('shares one search between equal queries', async () => {

@@ -75,7 +75,6 @@ export class PlacesCoverage extends StateHolder<number | null> {
   }
 }
 
-/** Screens read `placesCoverageProvider.state`. */
 export const placesCoverageProvider = controllerAtom(() => new PlacesCoverage());
 
 /** Places near a point; each search publishes its coverage figure before giving the places. */
@@ -83,7 +82,7 @@ export const nearbyPlacesProvider = atomFamily(
   (query: PlaceQuery) =>
     atom(async (get) => {
       const answer = await get(placesApiProvider).nearbyWithCoverage(query);
-      get(placesCoverageProvider).set(answer.coverage);
+      get(placesCoverageProvider.notifier).set(answer.coverage);
       return answer.places;
     }),
   (a, b) => a.equals(b),
