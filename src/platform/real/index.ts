@@ -1,9 +1,15 @@
 import type { PlatformAdapters } from '../adapters';
+import { realAppLifecycle } from './appLifecycle';
 import { mediaQueryDisplaySettings } from './displaySettings';
 import { realHaptics } from './haptics';
+import { realLocationPermission } from './locationPermission';
 import { capacitorPreferences } from './preferences';
 import { realSecureStorage } from './secureStorage';
+import { realShareSheet } from './shareSheet';
+import { realSystemSettings } from './systemSettings';
 import { realUrlLauncher } from './urlLauncher';
+import { realVoiceSessionChannel } from './voiceSessionChannel';
+import { realWakeLock } from './wakeLock';
 
 /** The adapters of the running phone (or browser). Only the composition root calls this. */
 export function realPlatform(): PlatformAdapters {
@@ -13,5 +19,11 @@ export function realPlatform(): PlatformAdapters {
     haptics: realHaptics(),
     displaySettings: mediaQueryDisplaySettings(),
     urlLauncher: realUrlLauncher(),
+    locationPermission: realLocationPermission(),
+    systemSettings: realSystemSettings(),
+    appLifecycle: realAppLifecycle(),
+    wakeLock: realWakeLock(),
+    voiceSessionChannel: realVoiceSessionChannel(),
+    shareSheet: realShareSheet(),
   };
 }
