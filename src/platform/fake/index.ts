@@ -1,25 +1,38 @@
 import { createStore } from 'jotai';
 import { installPlatform, type PlatformAdapters } from '../adapters';
 // One line per facility in each list below, so parallel additions merge cleanly.
+import { FakeAppLifecycle } from './appLifecycle';
 import { FakeConnectivity } from './connectivity';
+import { FakeDisplaySettings } from './displaySettings';
+import { FakeHaptics } from './haptics';
+import { FakeLocationPermission, type FakeLocationState } from './locationPermission';
+import { FakeLocationStream } from './locationStream';
 import { FakePreferences } from './preferences';
 import { FakeSecureStorage } from './secureStorage';
-import { FakeHaptics } from './haptics';
-import { FakeDisplaySettings } from './displaySettings';
-import { FakeUrlLauncher } from './urlLauncher';
-import { FakeLocationStream } from './locationStream';
+import { FakeShareSheet } from './shareSheet';
 import { FakeSpeech } from './speech';
-import { FakeAppLifecycle } from './appLifecycle';
+import { FakeSystemSettings } from './systemSettings';
+import { FakeUrlLauncher } from './urlLauncher';
+import { FakeVoiceSessionChannel } from './voiceSessionChannel';
+import { FakeWakeLock } from './wakeLock';
 
-export { FakePreferences } from './preferences';
-export { FakeSecureStorage } from './secureStorage';
-export { FakeHaptics } from './haptics';
-export { FakeDisplaySettings } from './displaySettings';
-export { FakeUrlLauncher } from './urlLauncher';
-export { FakeLocationStream, fix } from './locationStream';
-export { FakeSpeech } from './speech';
-export { FakeAppLifecycle } from './appLifecycle';
-export { FakeConnectivity } from './connectivity';
+export { fix } from './locationStream';
+export {
+  FakeAppLifecycle,
+  FakeConnectivity,
+  FakeDisplaySettings,
+  FakeHaptics,
+  FakeLocationPermission,
+  FakeLocationStream,
+  FakePreferences,
+  FakeSecureStorage,
+  FakeShareSheet,
+  FakeSpeech,
+  FakeSystemSettings,
+  FakeUrlLauncher,
+  FakeVoiceSessionChannel,
+  FakeWakeLock,
+};
 
 export interface FakePlatform extends PlatformAdapters {
   preferences: FakePreferences;
@@ -31,6 +44,11 @@ export interface FakePlatform extends PlatformAdapters {
   speech: FakeSpeech;
   appLifecycle: FakeAppLifecycle;
   connectivity: FakeConnectivity;
+  locationPermission: FakeLocationPermission;
+  systemSettings: FakeSystemSettings;
+  wakeLock: FakeWakeLock;
+  voiceSessionChannel: FakeVoiceSessionChannel;
+  shareSheet: FakeShareSheet;
 }
 
 export interface FakePlatformSeed {
@@ -38,6 +56,8 @@ export interface FakePlatformSeed {
   secureStorage?: Record<string, string>;
   displaySettings?: { reduceMotion?: boolean; darkMode?: boolean };
   online?: boolean;
+  /** By default location is on, allowed and precise. */
+  location?: Partial<FakeLocationState>;
 }
 
 export function fakePlatform(seed: FakePlatformSeed = {}): FakePlatform {
@@ -51,6 +71,11 @@ export function fakePlatform(seed: FakePlatformSeed = {}): FakePlatform {
     speech: new FakeSpeech(),
     appLifecycle: new FakeAppLifecycle(),
     connectivity: new FakeConnectivity(seed.online),
+    locationPermission: new FakeLocationPermission(seed.location),
+    systemSettings: new FakeSystemSettings(),
+    wakeLock: new FakeWakeLock(),
+    voiceSessionChannel: new FakeVoiceSessionChannel(),
+    shareSheet: new FakeShareSheet(),
   };
 }
 

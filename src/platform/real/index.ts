@@ -1,13 +1,18 @@
 import type { PlatformAdapters } from '../adapters';
+import { realAppLifecycle } from './appLifecycle';
 import { mediaQueryDisplaySettings } from './displaySettings';
 import { realHaptics } from './haptics';
 import { realConnectivity } from './connectivity';
+import { realLocationPermission } from './locationPermission';
 import { capacitorPreferences } from './preferences';
 import { realSecureStorage } from './secureStorage';
+import { realShareSheet } from './shareSheet';
+import { realSystemSettings } from './systemSettings';
 import { realUrlLauncher } from './urlLauncher';
-import { capacitorAppLifecycle } from './appLifecycle';
 import { realLocationStream } from './locationStream';
 import { realSpeech } from './speech';
+import { realVoiceSessionChannel } from './voiceSessionChannel';
+import { realWakeLock } from './wakeLock';
 
 /** The adapters of the running phone (or browser). Only the composition root calls this. */
 export function realPlatform(): PlatformAdapters {
@@ -19,7 +24,12 @@ export function realPlatform(): PlatformAdapters {
     urlLauncher: realUrlLauncher(),
     locationStream: realLocationStream(),
     speech: realSpeech(),
-    appLifecycle: capacitorAppLifecycle,
     connectivity: realConnectivity(),
+    locationPermission: realLocationPermission(),
+    systemSettings: realSystemSettings(),
+    appLifecycle: realAppLifecycle(),
+    wakeLock: realWakeLock(),
+    voiceSessionChannel: realVoiceSessionChannel(),
+    shareSheet: realShareSheet(),
   };
 }
