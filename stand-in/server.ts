@@ -8,6 +8,7 @@ import { cors } from './cors';
 import { createDevices, type DevicesStandIn } from './devices';
 import { errorHandler, notFound } from './errors';
 import { BODY_LIMIT } from './input';
+import { createRidersRouter } from './riders';
 import { createTelemetry, type TelemetryStandIn } from './telemetry';
 
 export interface StandInOptions {
@@ -72,6 +73,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   app.use('/api/auth', auth.router);
   app.use('/api/telemetry', telemetry.router);
   app.use('/api/devices', devices.router);
+  app.use('/api/riders', createRidersRouter(auth.standIn.riders, auth.requireRider));
   app.use('/api', notFound);
   if (appDir !== undefined) app.use(webApp(appDir));
   app.use(errorHandler(log));

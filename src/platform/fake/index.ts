@@ -1,13 +1,19 @@
 import { createStore } from 'jotai';
 import { installPlatform, type PlatformAdapters } from '../adapters';
+import { FakeAppLinks } from './appLinks';
+import { FakeGoogleSignIn } from './googleSignIn';
 import { FakePreferences } from './preferences';
+import { FakePush } from './push';
 import { FakeSecureStorage } from './secureStorage';
 
-export { FakePreferences, FakeSecureStorage };
+export { FakeAppLinks, FakeGoogleSignIn, FakePreferences, FakePush, FakeSecureStorage };
 
 export interface FakePlatform extends PlatformAdapters {
   preferences: FakePreferences;
   secureStorage: FakeSecureStorage;
+  googleSignIn: FakeGoogleSignIn;
+  push: FakePush;
+  appLinks: FakeAppLinks;
 }
 
 export interface FakePlatformSeed {
@@ -19,6 +25,9 @@ export function fakePlatform(seed: FakePlatformSeed = {}): FakePlatform {
   return {
     preferences: new FakePreferences(seed.preferences),
     secureStorage: new FakeSecureStorage(seed.secureStorage),
+    googleSignIn: new FakeGoogleSignIn(),
+    push: new FakePush(),
+    appLinks: new FakeAppLinks(),
   };
 }
 

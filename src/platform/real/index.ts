@@ -1,5 +1,8 @@
 import type { PlatformAdapters } from '../adapters';
+import { realAppLinks } from './appLinks';
+import { realGoogleSignIn } from './googleSignIn';
 import { capacitorPreferences } from './preferences';
+import { realPush } from './push';
 import { realSecureStorage } from './secureStorage';
 
 /** The adapters of the running phone (or browser). Only the composition root calls this. */
@@ -7,5 +10,8 @@ export function realPlatform(): PlatformAdapters {
   return {
     preferences: capacitorPreferences,
     secureStorage: realSecureStorage(),
+    googleSignIn: realGoogleSignIn(),
+    push: realPush(),
+    appLinks: realAppLinks(),
   };
 }
