@@ -1,7 +1,7 @@
 import { isAxiosError } from 'axios';
 import { googleClientId } from '../config/buildSettings';
 import { gatewayIdentityProvider, type GatewayIdentity } from '../outbox/gatewayIdentity';
-import { controllerAtom, Controller } from '../state/controllerAtom';
+import { controllerAtom, StateHolder } from '../state/controllerAtom';
 import { CrashReporter } from '../telemetry/crashReporter';
 import { tokenStoreProvider, type TokenStore } from '../network/tokenStore';
 import { contactsCacheProvider, type ContactsCache } from '../../features/profile/data/contactsCache';
@@ -64,7 +64,7 @@ const endedAtServer = (error: unknown) =>
   isAxiosError(error) && (error.response?.status === 401 || error.response?.status === 403);
 
 /** The session: who is signed in, and the ways in and out. */
-export class AuthController extends Controller<AuthState> {
+export class AuthController extends StateHolder<AuthState> {
   constructor(private readonly deps: AuthDependencies) {
     super(LOADING);
   }

@@ -1,49 +1,60 @@
 import { atom, type Atom, type Getter } from 'jotai';
 
-type Listener = () => void;
+/** A controller (notifier): a plain class that holds its state and tells listeners when it changes. */
+export interface Controller<S> {
+  readonly state: S;
+  subscribe(listener: (state: S) => void): () => void;
+}
 
-/** A controller's observable state: plain TypeScript, testable without React or a store. */
-export abstract class Controller<S> {
-  #state: S;
-  readonly #listeners = new Set<Listener>();
+/**
+ * A provider whose value is a controller's state. Reading it gives the current state;
+ * a mounted reader (a view) follows every change. `notifier` is the controller itself,
+ * created once per store on first use.
+ */
+export type ControllerAtom<C extends Controller<S>, S> = Atom<S> & { readonly notifier: Atom<C> };
 
-  protected constructor(initial: S) {
-    this.#state = initial;
-  }
+export function controllerAtom<C extends Controller<S>, S>(create: (get: Getter) => C): ControllerAtom<C, S> {
+  const notifier = atom(create);
+  // The last state pushed by the controller while somebody watches; unset otherwise,
+  // so a read with nobody watching asks the controller directly and is never stale.
+  const mirror = atom<{ state: S } | null>(null);
+  const state = atom(
+    (get) => {
+      const pushed = get(mirror);
+      return pushed ? pushed.state : get(notifier).state;
+    },
+    (get, set) => {
+      const controller = get(notifier);
+      set(mirror, { state: controller.state });
+      const unsubscribe = controller.subscribe((next) => set(mirror, { state: next }));
+      return () => {
+        unsubscribe();
+        set(mirror, null);
+      };
+    },
+  );
+  state.onMount = (follow) => follow();
+  return Object.assign(state, { notifier }) as ControllerAtom<C, S>;
+}
+
+/** A small base for controllers: holds the state and notifies listeners on every change. */
+export class StateHolder<S> implements Controller<S> {
+  private readonly listeners = new Set<(state: S) => void>();
+
+  constructor(private current: S) {}
 
   get state(): S {
-    return this.#state;
+    return this.current;
+  }
+
+  subscribe(listener: (state: S) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   }
 
   protected setState(next: S): void {
-    this.#state = next;
-    for (const listener of this.#listeners) listener();
+    if (Object.is(next, this.current)) return;
+    this.current = next;
+    for (const listener of this.listeners) listener(next);
   }
-
-  /** Calls the listener after every state change; returns the unsubscribe. */
-  subscribe(listener: Listener): () => void {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  }
-}
-
-/** The state atom of a controller, with the atom that owns the instance as `notifier`. */
-export type ControllerAtom<C extends Controller<S>, S> = Atom<S> & { readonly notifier: Atom<C> };
-
-/**
- * Bridges a controller into the provider container: `notifier` creates the one
- * instance on first read; the state atom follows it while anything watches it.
- */
-export function controllerAtom<C extends Controller<S>, S>(create: (get: Getter) => C): ControllerAtom<C, S> {
-  const notifier = atom(create);
-  const version = atom(0);
-  const state = atom(
-    (get) => {
-      get(version);
-      return get(notifier).state;
-    },
-    (get, set) => get(notifier).subscribe(() => set(version, (n) => n + 1)),
-  );
-  state.onMount = (subscribe) => subscribe();
-  return Object.assign(state, { notifier });
 }
