@@ -1,9 +1,12 @@
 import type { createStore } from 'jotai';
 import { appLinksProvider, type AppLinks } from './appLinks';
 import { googleSignInProvider, type GoogleSignIn } from './googleSignIn';
+import { displaySettingsProvider, type DisplaySettings } from './displaySettings';
+import { hapticsProvider, type Haptics } from './haptics';
 import { preferencesProvider, type Preferences } from './preferences';
 import { pushProvider, type PushMessaging } from './push';
 import { secureStorageProvider, type SecureStorage } from './secureStorage';
+import { urlLauncherProvider, type UrlLauncher } from './urlLauncher';
 
 /** Every platform facility the app uses, as one set of adapters. */
 export interface PlatformAdapters {
@@ -12,6 +15,9 @@ export interface PlatformAdapters {
   googleSignIn: GoogleSignIn;
   push: PushMessaging;
   appLinks: AppLinks;
+  haptics: Haptics;
+  displaySettings: DisplaySettings;
+  urlLauncher: UrlLauncher;
 }
 
 type Store = ReturnType<typeof createStore>;
@@ -22,4 +28,7 @@ export function installPlatform(store: Store, adapters: PlatformAdapters): void 
   store.set(googleSignInProvider, adapters.googleSignIn);
   store.set(pushProvider, adapters.push);
   store.set(appLinksProvider, adapters.appLinks);
+  store.set(hapticsProvider, adapters.haptics);
+  store.set(displaySettingsProvider, adapters.displaySettings);
+  store.set(urlLauncherProvider, adapters.urlLauncher);
 }

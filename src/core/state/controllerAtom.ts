@@ -11,9 +11,12 @@ export interface Controller<S> {
  * a mounted reader (a view) follows every change. `notifier` is the controller itself,
  * created once per store on first use.
  */
-export type ControllerAtom<C extends Controller<S>, S> = Atom<S> & { readonly notifier: Atom<C> };
+export type ControllerAtom<C extends Controller<unknown>> = Atom<StateOf<C>> & { readonly notifier: Atom<C> };
 
-export function controllerAtom<C extends Controller<S>, S>(create: (get: Getter) => C): ControllerAtom<C, S> {
+export type StateOf<C> = C extends Controller<infer S> ? S : never;
+
+export function controllerAtom<C extends Controller<unknown>>(create: (get: Getter) => C): ControllerAtom<C> {
+  type S = StateOf<C>;
   const notifier = atom(create);
   // The last state pushed by the controller while somebody watches; unset otherwise,
   // so a read with nobody watching asks the controller directly and is never stale.
@@ -21,12 +24,12 @@ export function controllerAtom<C extends Controller<S>, S>(create: (get: Getter)
   const state = atom(
     (get) => {
       const pushed = get(mirror);
-      return pushed ? pushed.state : get(notifier).state;
+      return pushed ? pushed.state : (get(notifier).state as S);
     },
     (get, set) => {
       const controller = get(notifier);
-      set(mirror, { state: controller.state });
-      const unsubscribe = controller.subscribe((next) => set(mirror, { state: next }));
+      set(mirror, { state: controller.state as S });
+      const unsubscribe = controller.subscribe((next) => set(mirror, { state: next as S }));
       return () => {
         unsubscribe();
         set(mirror, null);
@@ -34,7 +37,7 @@ export function controllerAtom<C extends Controller<S>, S>(create: (get: Getter)
     },
   );
   state.onMount = (follow) => follow();
-  return Object.assign(state, { notifier }) as ControllerAtom<C, S>;
+  return Object.assign(state, { notifier }) as ControllerAtom<C>;
 }
 
 /** A small base for controllers: holds the state and notifies listeners on every change. */
@@ -55,6 +58,7 @@ export class StateHolder<S> implements Controller<S> {
   protected setState(next: S): void {
     if (Object.is(next, this.current)) return;
     this.current = next;
-    for (const listener of this.listeners) listener(next);
+    // A copy, so a listener may unsubscribe while being told.
+    for (const listener of Array.from(this.listeners)) listener(next);
   }
 }

@@ -2,11 +2,23 @@ import { createStore } from 'jotai';
 import { installPlatform, type PlatformAdapters } from '../adapters';
 import { FakeAppLinks } from './appLinks';
 import { FakeGoogleSignIn } from './googleSignIn';
+import { FakeDisplaySettings } from './displaySettings';
+import { FakeHaptics } from './haptics';
 import { FakePreferences } from './preferences';
 import { FakePush } from './push';
 import { FakeSecureStorage } from './secureStorage';
+import { FakeUrlLauncher } from './urlLauncher';
 
-export { FakeAppLinks, FakeGoogleSignIn, FakePreferences, FakePush, FakeSecureStorage };
+export {
+  FakeAppLinks,
+  FakeDisplaySettings,
+  FakeGoogleSignIn,
+  FakeHaptics,
+  FakePreferences,
+  FakePush,
+  FakeSecureStorage,
+  FakeUrlLauncher,
+};
 
 export interface FakePlatform extends PlatformAdapters {
   preferences: FakePreferences;
@@ -14,11 +26,15 @@ export interface FakePlatform extends PlatformAdapters {
   googleSignIn: FakeGoogleSignIn;
   push: FakePush;
   appLinks: FakeAppLinks;
+  haptics: FakeHaptics;
+  displaySettings: FakeDisplaySettings;
+  urlLauncher: FakeUrlLauncher;
 }
 
 export interface FakePlatformSeed {
   preferences?: Record<string, string>;
   secureStorage?: Record<string, string>;
+  displaySettings?: { reduceMotion?: boolean; darkMode?: boolean };
 }
 
 export function fakePlatform(seed: FakePlatformSeed = {}): FakePlatform {
@@ -28,6 +44,9 @@ export function fakePlatform(seed: FakePlatformSeed = {}): FakePlatform {
     googleSignIn: new FakeGoogleSignIn(),
     push: new FakePush(),
     appLinks: new FakeAppLinks(),
+    haptics: new FakeHaptics(),
+    displaySettings: new FakeDisplaySettings(seed.displaySettings),
+    urlLauncher: new FakeUrlLauncher(),
   };
 }
 
