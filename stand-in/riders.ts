@@ -49,6 +49,8 @@ export interface RiderLookup {
 export interface RiderStore extends RiderLookup {
   byGoogle(sub: string, email: string): RiderRecord | undefined;
   create(rider: NewRider): RiderRecord;
+  /** New terms are published: every rider has to accept them again. */
+  withdrawTermsAcceptance(): void;
 }
 
 // Demo riders: one ready to ride, one who still has to accept the terms, one who signs in with Google.
@@ -121,6 +123,9 @@ export function createRiderStore(): RiderStore {
     byGoogle: (sub, email) =>
       find((rider) => rider.googleSub === sub) ?? find((rider) => rider.email?.toLowerCase() === email.toLowerCase()),
     create,
+    withdrawTermsAcceptance() {
+      for (const rider of riders.values()) rider.termsAccepted = false;
+    },
   };
 }
 

@@ -8,6 +8,7 @@ import { cors } from './cors';
 import { createDevices, type DevicesStandIn } from './devices';
 import { errorHandler, notFound } from './errors';
 import { BODY_LIMIT } from './input';
+import { createLegalRouter } from './legal';
 import { createRidersRouter } from './riders';
 import { createTelemetry, type TelemetryStandIn } from './telemetry';
 
@@ -75,6 +76,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   app.use('/api/devices', devices.router);
   app.use('/api/riders', createRidersRouter(auth.standIn.riders, auth.requireRider));
   app.use('/api', notFound);
+  app.use(createLegalRouter());
   if (appDir !== undefined) app.use(webApp(appDir));
   app.use(errorHandler(log));
 

@@ -19,6 +19,8 @@ describe('gateRedirect', () => {
     ['/', LOADING, '/splash'],
     ['/home', LOADING, '/splash'],
     ['/splash', LOADING, null],
+    ['/auth/login', LOADING, null],
+    ['/terms-update', LOADING, '/splash'],
     ['/splash', SIGNED_OUT, '/auth/login'],
     ['/home', SIGNED_OUT, '/auth/login'],
     ['/sos/active', SIGNED_OUT, '/auth/login'],

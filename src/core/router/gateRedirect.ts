@@ -30,7 +30,8 @@ export function gateRedirect({ location, loading, signedIn, termsAccepted }: Gat
   const captured = InviteLink.codeFrom(location);
   if (captured !== null) pendingInviteCode = captured;
 
-  if (loading) return location === SPLASH ? null : SPLASH;
+  // A sign-in started on the sign-in page keeps it shown: its name prompt belongs to it.
+  if (loading) return location === SPLASH || location === LOGIN ? null : SPLASH;
   if (!signedIn) return location === LOGIN ? null : LOGIN;
   if (!termsAccepted) return reachableBeforeTerms(location) ? null : TERMS_UPDATE;
 

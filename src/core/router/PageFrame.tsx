@@ -1,0 +1,7 @@
+import type { ReactNode } from 'react';
+import { CrashGuard } from '../../features/safety/presentation/CrashGuard';
+
+/** What surrounds every page the router shows: the crash guard outermost, then the location gate. */
+export function PageFrame({ children }: { children: ReactNode }) {
+  return <CrashGuard>{children ?? null}</CrashGuard>;
+}
