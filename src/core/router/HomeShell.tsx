@@ -1,9 +1,9 @@
-import type { Icon } from '@phosphor-icons/react';
-import { House } from '@phosphor-icons/react/dist/csr/House';
-import { MapTrifold } from '@phosphor-icons/react/dist/csr/MapTrifold';
-import { ShieldStar } from '@phosphor-icons/react/dist/csr/ShieldStar';
-import { UserCircle } from '@phosphor-icons/react/dist/csr/UserCircle';
-import { UsersThree } from '@phosphor-icons/react/dist/csr/UsersThree';
+import type { Icon } from '@phosphor-icons/react/dist/lib/types';
+import { HouseIcon } from '@phosphor-icons/react/dist/csr/House';
+import { MapTrifoldIcon } from '@phosphor-icons/react/dist/csr/MapTrifold';
+import { ShieldStarIcon } from '@phosphor-icons/react/dist/csr/ShieldStar';
+import { UserCircleIcon } from '@phosphor-icons/react/dist/csr/UserCircle';
+import { UsersThreeIcon } from '@phosphor-icons/react/dist/csr/UsersThree';
 import { atom, useAtom } from 'jotai';
 import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { useLocation, useNavigate, type RouteObject } from 'react-router';
@@ -19,11 +19,11 @@ interface ShellBranch {
 }
 
 const BRANCHES: readonly ShellBranch[] = [
-  { path: '/home', label: 'Beranda', icon: House, build: () => <HomePage /> },
-  { path: '/ride', label: 'Rute', icon: MapTrifold, build: () => <RidePage /> },
-  { path: '/convoy', label: 'Konvoi', icon: UsersThree, build: (search) => <ConvoyPage code={search.get('code')} /> },
-  { path: '/club', label: 'Klub', icon: ShieldStar, build: () => <ClubPage /> },
-  { path: '/profile', label: 'Profil', icon: UserCircle, build: () => <ProfilePage /> },
+  { path: '/home', label: 'Beranda', icon: HouseIcon, build: () => <HomePage /> },
+  { path: '/ride', label: 'Rute', icon: MapTrifoldIcon, build: () => <RidePage /> },
+  { path: '/convoy', label: 'Konvoi', icon: UsersThreeIcon, build: (search) => <ConvoyPage code={search.get('code')} /> },
+  { path: '/club', label: 'Klub', icon: ShieldStarIcon, build: () => <ClubPage /> },
+  { path: '/profile', label: 'Profil', icon: UserCircleIcon, build: () => <ProfilePage /> },
 ];
 
 /**

@@ -2,13 +2,13 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import { ChatCircleDots } from '@phosphor-icons/react/dist/csr/ChatCircleDots';
-import { DeviceMobile } from '@phosphor-icons/react/dist/csr/DeviceMobile';
-import { GoogleLogo } from '@phosphor-icons/react/dist/csr/GoogleLogo';
-import { PaperPlaneTilt } from '@phosphor-icons/react/dist/csr/PaperPlaneTilt';
-import { SignIn } from '@phosphor-icons/react/dist/csr/SignIn';
-import { User } from '@phosphor-icons/react/dist/csr/User';
-import { WarningCircle } from '@phosphor-icons/react/dist/csr/WarningCircle';
+import { ChatCircleDotsIcon } from '@phosphor-icons/react/dist/csr/ChatCircleDots';
+import { DeviceMobileIcon } from '@phosphor-icons/react/dist/csr/DeviceMobile';
+import { GoogleLogoIcon } from '@phosphor-icons/react/dist/csr/GoogleLogo';
+import { PaperPlaneTiltIcon } from '@phosphor-icons/react/dist/csr/PaperPlaneTilt';
+import { SignInIcon } from '@phosphor-icons/react/dist/csr/SignIn';
+import { UserIcon } from '@phosphor-icons/react/dist/csr/User';
+import { WarningCircleIcon } from '@phosphor-icons/react/dist/csr/WarningCircle';
 import { isAxiosError } from 'axios';
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -86,7 +86,7 @@ function ErrorBox({ text }: { text: string }) {
         gap: '10px',
       }}
     >
-      <WarningCircle size={20} weight="fill" color={c.danger} aria-hidden style={{ flexShrink: 0 }} />
+      <WarningCircleIcon size={20} weight="fill" color={c.danger} aria-hidden style={{ flexShrink: 0 }} />
       <Box component="span" sx={{ ...ZelkorType.caption, color: c.text }}>
         {text}
       </Box>
@@ -175,13 +175,13 @@ export function LoginPage() {
   const mainButton = codeSent ? (
     <AppButton
       label={loading ? 'Masuk…' : 'Masuk'}
-      icon={loading ? undefined : SignIn}
+      icon={loading ? undefined : SignInIcon}
       onPress={loading ? undefined : () => submitCode()}
     />
   ) : (
     <AppButton
       label={sending ? 'Mengirim…' : 'Kirim kode'}
-      icon={sending ? undefined : PaperPlaneTilt}
+      icon={sending ? undefined : PaperPlaneTiltIcon}
       onPress={!sending && Phone.valid(phone) ? () => void sendCode() : undefined}
     />
   );
@@ -234,7 +234,7 @@ export function LoginPage() {
           helperText={phoneNote(phone)}
           slotProps={{
             htmlInput: { inputMode: 'tel', type: 'tel', autoComplete: 'tel' },
-            input: { startAdornment: <InputAdornment position="start"><DeviceMobile size={20} aria-hidden /></InputAdornment> },
+            input: { startAdornment: <InputAdornment position="start"><DeviceMobileIcon size={20} aria-hidden /></InputAdornment> },
           }}
         />
 
@@ -258,7 +258,7 @@ export function LoginPage() {
                   maxLength: CODE_LENGTH,
                   style: { ...ZelkorType.number, letterSpacing: 10, color: c.text, textAlign: 'center' },
                 },
-                input: { startAdornment: <InputAdornment position="start"><ChatCircleDots size={20} aria-hidden /></InputAdornment> },
+                input: { startAdornment: <InputAdornment position="start"><ChatCircleDotsIcon size={20} aria-hidden /></InputAdornment> },
               }}
             />
             <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
@@ -279,7 +279,7 @@ export function LoginPage() {
           sx={{ mt: '12px', mb: '24px' }}
           slotProps={{
             htmlInput: { autoComplete: 'nickname' },
-            input: { startAdornment: <InputAdornment position="start"><User size={20} aria-hidden /></InputAdornment> },
+            input: { startAdornment: <InputAdornment position="start"><UserIcon size={20} aria-hidden /></InputAdornment> },
           }}
         />
 
@@ -288,7 +288,7 @@ export function LoginPage() {
         <AppButton
           secondary
           label="Masuk dengan Google"
-          icon={GoogleLogo}
+          icon={GoogleLogoIcon}
           onPress={loading ? undefined : () => void signInWithGoogle()}
         />
 

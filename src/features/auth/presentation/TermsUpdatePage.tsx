@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
-import type { Icon } from '@phosphor-icons/react';
-import { ArrowSquareOut } from '@phosphor-icons/react/dist/csr/ArrowSquareOut';
-import { CheckCircle } from '@phosphor-icons/react/dist/csr/CheckCircle';
-import { FileText } from '@phosphor-icons/react/dist/csr/FileText';
-import { ShieldCheck } from '@phosphor-icons/react/dist/csr/ShieldCheck';
+import type { Icon } from '@phosphor-icons/react/dist/lib/types';
+import { ArrowSquareOutIcon } from '@phosphor-icons/react/dist/csr/ArrowSquareOut';
+import { CheckCircleIcon } from '@phosphor-icons/react/dist/csr/CheckCircle';
+import { FileTextIcon } from '@phosphor-icons/react/dist/csr/FileText';
+import { ShieldCheckIcon } from '@phosphor-icons/react/dist/csr/ShieldCheck';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { authControllerProvider } from '../../../core/auth/authController';
@@ -29,7 +29,7 @@ function DocTile({ icon: TileIcon, title, slug }: { icon: Icon; title: string; s
         <Box component="span" sx={{ ...ZelkorType.title, fontSize: 16, color: c.text, flex: 1 }}>
           {title}
         </Box>
-        <ArrowSquareOut size={18} color={c.textFaint} aria-hidden />
+        <ArrowSquareOutIcon size={18} color={c.textFaint} aria-hidden />
       </Box>
     </ZelkorCard>
   );
@@ -56,7 +56,7 @@ export function TermsUpdatePage() {
 
   return (
     <Box component="main" sx={{ p: '32px 24px 24px', boxSizing: 'border-box', maxWidth: 560, mx: 'auto' }}>
-      <ShieldCheck size={56} weight="fill" color={c.accentText} aria-hidden />
+      <ShieldCheckIcon size={56} weight="fill" color={c.accentText} aria-hidden />
       <Box component="h1" sx={{ ...ZelkorType.display, fontSize: 32, color: c.text, m: '20px 0 10px' }}>
         Satu hal sebelum lanjut
       </Box>
@@ -64,13 +64,13 @@ export function TermsUpdatePage() {
         Kami menulis Ketentuan Layanan dan Kebijakan Privasi ZELKOR: data apa yang kami simpan, siapa yang bisa
         melihatnya, dan cara menghapusnya. Baca dulu, lalu setuju untuk lanjut.
       </Box>
-      <DocTile icon={FileText} title="Ketentuan Layanan" slug="terms" />
+      <DocTile icon={FileTextIcon} title="Ketentuan Layanan" slug="terms" />
       <Box sx={{ height: 10 }} />
-      <DocTile icon={ShieldCheck} title="Kebijakan Privasi" slug="privacy" />
+      <DocTile icon={ShieldCheckIcon} title="Kebijakan Privasi" slug="privacy" />
       <Box sx={{ height: 28 }} />
       <AppButton
         height={60}
-        icon={CheckCircle}
+        icon={CheckCircleIcon}
         label={busy ? 'Menyimpan…' : 'Setuju & lanjut'}
         onPress={busy ? undefined : () => void accept()}
       />

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { SignOut } from '@phosphor-icons/react/dist/csr/SignOut';
+import { SignOutIcon } from '@phosphor-icons/react/dist/csr/SignOut';
 import { useAtomValue } from 'jotai';
 import { authControllerProvider } from '../../../core/auth/authController';
 import { AppButton } from '../../../core/design/AppButton';
@@ -16,7 +16,7 @@ export function ProfilePage() {
       <Box component="h1" sx={{ ...ZelkorType.headline, color: c.text, m: '0 0 16px' }}>
         Profil
       </Box>
-      <AppButton secondary label="Keluar" icon={SignOut} onPress={() => void auth.logout()} />
+      <AppButton secondary label="Keluar" icon={SignOutIcon} onPress={() => void auth.logout()} />
       <LegalLink />
     </Box>
   );
