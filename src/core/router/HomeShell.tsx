@@ -1,29 +1,25 @@
-import type { Icon } from '@phosphor-icons/react/dist/lib/types';
-import { HouseIcon } from '@phosphor-icons/react/dist/csr/House';
-import { MapTrifoldIcon } from '@phosphor-icons/react/dist/csr/MapTrifold';
-import { ShieldStarIcon } from '@phosphor-icons/react/dist/csr/ShieldStar';
-import { UserCircleIcon } from '@phosphor-icons/react/dist/csr/UserCircle';
-import { UsersThreeIcon } from '@phosphor-icons/react/dist/csr/UsersThree';
+import Box from '@mui/material/Box';
 import { atom, useAtom } from 'jotai';
 import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { useLocation, useNavigate, type RouteObject } from 'react-router';
+import { ZelkorNavBar } from '../design/ZelkorNavBar';
+import { useZelkor } from '../theme/zelkor';
 import { ProfilePage } from '../../features/profile/presentation/ProfilePage';
 import { ClubPage, ConvoyPage, HomePage, RidePage } from './placeholders';
 
+/** The branches in tab order: "Beranda", "Rute", "Konvoi", "Klub", "Profil". */
 interface ShellBranch {
   path: string;
-  label: string;
-  icon: Icon;
   /** The branch's screen at its own location (path and query), which may differ from the one shown. */
   build(search: URLSearchParams): ReactNode;
 }
 
 const BRANCHES: readonly ShellBranch[] = [
-  { path: '/home', label: 'Beranda', icon: HouseIcon, build: () => <HomePage /> },
-  { path: '/ride', label: 'Rute', icon: MapTrifoldIcon, build: () => <RidePage /> },
-  { path: '/convoy', label: 'Konvoi', icon: UsersThreeIcon, build: (search) => <ConvoyPage code={search.get('code')} /> },
-  { path: '/club', label: 'Klub', icon: ShieldStarIcon, build: () => <ClubPage /> },
-  { path: '/profile', label: 'Profil', icon: UserCircleIcon, build: () => <ProfilePage /> },
+  { path: '/home', build: () => <HomePage /> },
+  { path: '/ride', build: () => <RidePage /> },
+  { path: '/convoy', build: (search) => <ConvoyPage code={search.get('code')} /> },
+  { path: '/club', build: () => <ClubPage /> },
+  { path: '/profile', build: () => <ProfilePage /> },
 ];
 
 /**
@@ -42,6 +38,7 @@ function searchOf(location: string | undefined): URLSearchParams {
 }
 
 export function HomeShell() {
+  const c = useZelkor();
   const location = useLocation();
   const navigate = useNavigate();
   const [remembered, setRemembered] = useAtom(branchLocationsProvider);
@@ -60,7 +57,7 @@ export function HomeShell() {
   }
 
   return (
-    <div className="home-shell">
+    <Box sx={{ minHeight: '100dvh', backgroundColor: c.background }}>
       {BRANCHES.map((branch, index) => {
         const shown = index === current;
         // A branch is built when first shown, then kept, hidden, while another tab is in front.
@@ -72,20 +69,23 @@ export function HomeShell() {
           </div>
         );
       })}
-      <ShellTabs branches={BRANCHES} index={current} onSelect={select} />
-    </div>
-  );
-}
-
-function ShellTabs({ branches, index, onSelect }: { branches: readonly ShellBranch[]; index: number; onSelect: (index: number) => void }) {
-  return (
-    <nav aria-label="Navigasi utama">
-      {branches.map((branch, i) => (
-        <button key={branch.path} type="button" aria-current={i === index ? 'page' : undefined} onClick={() => onSelect(i)}>
-          <branch.icon weight={i === index ? 'fill' : 'regular'} />
-          {branch.label}
-        </button>
-      ))}
-    </nav>
+      {/* Content scrolling under the status bar fades out here. */}
+      <Box
+        aria-hidden
+        sx={{
+          position: 'fixed',
+          top: 0,
+          left: 0,
+          right: 0,
+          height: 'calc(env(safe-area-inset-top, 0px) + 6px)',
+          background: `linear-gradient(to bottom, ${c.background}, transparent)`,
+          pointerEvents: 'none',
+        }}
+      />
+      {/* The page runs on behind the floating bar. */}
+      <Box sx={{ position: 'fixed', left: 0, right: 0, bottom: 0 }}>
+        <ZelkorNavBar index={current} onSelect={select} />
+      </Box>
+    </Box>
   );
 }
