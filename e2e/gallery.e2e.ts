@@ -9,10 +9,15 @@ const DAY_BACKGROUND = 'rgb(246, 247, 249)';
 
 let app: RunningApp;
 
+const BANDUNG = { latitude: -6.9175, longitude: 107.6191 };
+
 beforeEach(async () => {
   app = await openApp();
   await app.page.setViewportSize({ width: 412, height: 900 });
+  await app.page.context().setGeolocation(BANDUNG);
 });
+
+const allowLocation = (page: Page) => page.context().grantPermissions(['geolocation']);
 
 afterEach(async () => {
   await app.close();
@@ -23,7 +28,7 @@ const sheetHeight = async (page: Page) => Number(await page.getByRole('region', 
 
 async function openGallery(page: Page, url: string): Promise<void> {
   await page.goto(`${url}/gallery.html`);
-  await page.getByRole('main', { name: 'Galeri komponen' }).waitFor();
+  await page.getByRole('main', { name: 'Galeri komponen' }).waitFor({ state: 'attached' });
   await page.evaluate(() => document.fonts.ready);
 }
 
@@ -38,6 +43,7 @@ async function shoot(page: Page, theme: string): Promise<void> {
 describe('component gallery', () => {
   it('shows the components, the tab bar and a sheet in both themes, and keeps the choice across a reload', async () => {
     const { page, standIn } = app;
+    await allowLocation(page);
     await openGallery(page, standIn.url);
     await expect.poll(() => pageBackground(page)).toBe(NIGHT_BACKGROUND);
 
@@ -72,6 +78,7 @@ describe('component gallery', () => {
 
   it('moves the sheet by tap, by drag and from code, settling on its stops', async () => {
     const { page, standIn } = app;
+    await allowLocation(page);
     await openGallery(page, standIn.url);
     const handle = page.getByRole('button', { name: 'Ubah tinggi panel' });
     await handle.scrollIntoViewIfNeeded();
@@ -95,5 +102,19 @@ describe('component gallery', () => {
 
     await page.getByRole('button', { name: 'Turunkan panel' }).click();
     await expect.poll(() => sheetHeight(page)).toBe(96);
+  });
+
+  it('covers the page with the location notice until the rider allows location', async () => {
+    const { page, standIn } = app;
+    await openGallery(page, standIn.url);
+    const notice = page.getByRole('dialog', { name: 'Izinkan lokasi' });
+    await notice.waitFor();
+    expect(await notice.getByRole('button', { name: 'Darurat? Telepon 112' }).isVisible()).toBe(true);
+    await page.screenshot({ path: path.join(SHOTS, 'location-gate-night.png') });
+
+    await allowLocation(page);
+    await notice.getByRole('button', { name: 'Izinkan lokasi' }).click();
+    await notice.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Mulai ride' }).click();
   });
 });

@@ -6,6 +6,9 @@ let app: RunningApp;
 
 beforeEach(async () => {
   app = await openApp();
+  // A rider who has allowed location: the location gate stays out of the way.
+  await app.page.context().grantPermissions(['geolocation']);
+  await app.page.context().setGeolocation({ latitude: -6.9175, longitude: 107.6191, accuracy: 10 });
 });
 
 afterEach(async () => {

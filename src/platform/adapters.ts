@@ -1,12 +1,18 @@
 import type { createStore } from 'jotai';
 import { appLinksProvider, type AppLinks } from './appLinks';
-import { googleSignInProvider, type GoogleSignIn } from './googleSignIn';
+import { appLifecycleProvider, type AppLifecycle } from './appLifecycle';
 import { displaySettingsProvider, type DisplaySettings } from './displaySettings';
+import { googleSignInProvider, type GoogleSignIn } from './googleSignIn';
 import { hapticsProvider, type Haptics } from './haptics';
+import { locationPermissionProvider, type LocationPermission } from './locationPermission';
 import { preferencesProvider, type Preferences } from './preferences';
 import { pushProvider, type PushMessaging } from './push';
 import { secureStorageProvider, type SecureStorage } from './secureStorage';
+import { shareSheetProvider, type ShareSheet } from './shareSheet';
+import { systemSettingsProvider, type SystemSettings } from './systemSettings';
 import { urlLauncherProvider, type UrlLauncher } from './urlLauncher';
+import { voiceSessionChannelProvider, type VoiceSessionChannel } from './voiceSessionChannel';
+import { wakeLockProvider, type WakeLock } from './wakeLock';
 
 /** Every platform facility the app uses, as one set of adapters. */
 export interface PlatformAdapters {
@@ -18,6 +24,12 @@ export interface PlatformAdapters {
   haptics: Haptics;
   displaySettings: DisplaySettings;
   urlLauncher: UrlLauncher;
+  locationPermission: LocationPermission;
+  systemSettings: SystemSettings;
+  appLifecycle: AppLifecycle;
+  wakeLock: WakeLock;
+  voiceSessionChannel: VoiceSessionChannel;
+  shareSheet: ShareSheet;
 }
 
 type Store = ReturnType<typeof createStore>;
@@ -31,4 +43,10 @@ export function installPlatform(store: Store, adapters: PlatformAdapters): void 
   store.set(hapticsProvider, adapters.haptics);
   store.set(displaySettingsProvider, adapters.displaySettings);
   store.set(urlLauncherProvider, adapters.urlLauncher);
+  store.set(locationPermissionProvider, adapters.locationPermission);
+  store.set(systemSettingsProvider, adapters.systemSettings);
+  store.set(appLifecycleProvider, adapters.appLifecycle);
+  store.set(wakeLockProvider, adapters.wakeLock);
+  store.set(voiceSessionChannelProvider, adapters.voiceSessionChannel);
+  store.set(shareSheetProvider, adapters.shareSheet);
 }

@@ -1,12 +1,18 @@
 import type { PlatformAdapters } from '../adapters';
 import { realAppLinks } from './appLinks';
 import { realGoogleSignIn } from './googleSignIn';
+import { realAppLifecycle } from './appLifecycle';
 import { mediaQueryDisplaySettings } from './displaySettings';
 import { realHaptics } from './haptics';
+import { realLocationPermission } from './locationPermission';
 import { capacitorPreferences } from './preferences';
 import { realPush } from './push';
 import { realSecureStorage } from './secureStorage';
+import { realShareSheet } from './shareSheet';
+import { realSystemSettings } from './systemSettings';
 import { realUrlLauncher } from './urlLauncher';
+import { realVoiceSessionChannel } from './voiceSessionChannel';
+import { realWakeLock } from './wakeLock';
 
 /** The adapters of the running phone (or browser). Only the composition root calls this. */
 export function realPlatform(): PlatformAdapters {
@@ -19,5 +25,11 @@ export function realPlatform(): PlatformAdapters {
     haptics: realHaptics(),
     displaySettings: mediaQueryDisplaySettings(),
     urlLauncher: realUrlLauncher(),
+    locationPermission: realLocationPermission(),
+    systemSettings: realSystemSettings(),
+    appLifecycle: realAppLifecycle(),
+    wakeLock: realWakeLock(),
+    voiceSessionChannel: realVoiceSessionChannel(),
+    shareSheet: realShareSheet(),
   };
 }

@@ -1,0 +1,9 @@
+import { platformFacility } from './facility';
+
+/** The app coming and going from the foreground. */
+export interface AppLifecycle {
+  /** Calls back each time the app returns to the foreground; returns the way to stop. */
+  onResume(listener: () => void): () => void;
+}
+
+export const appLifecycleProvider = platformFacility<AppLifecycle>('appLifecycle');
