@@ -1,9 +1,14 @@
+import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
+import { idID } from '@mui/material/locale';
 import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 import { RouterProvider } from 'react-router/dom';
 import { appRouterProvider } from './core/router/appRouter';
 import { CrashReporter } from './core/telemetry/crashReporter';
 import { AppThemeProvider } from './core/theme/AppThemeProvider';
+
+/** Indonesian texts for the material controls (pagination, pickers, labels), on top of the rider's theme. */
+const inIndonesian = (theme: Theme) => createTheme(theme, idID);
 
 /** The root view: the router under the rider's theme. Creating the router starts resolving the session. */
 export function ZelkorApp() {
@@ -13,7 +18,9 @@ export function ZelkorApp() {
   });
   return (
     <AppThemeProvider>
-      <RouterProvider router={router} />
+      <ThemeProvider theme={inIndonesian}>
+        <RouterProvider router={router} />
+      </ThemeProvider>
     </AppThemeProvider>
   );
 }
