@@ -14,6 +14,8 @@ import { createPlaceDirectory } from './placeDirectory';
 import { createRides, type RidesStandIn } from './rides';
 import { createRoutes, type RoutesStandIn } from './routes';
 import { createSync, type SyncStandIn } from './sync';
+import { createLegalRouter } from './legal';
+import { createRidersRouter } from './riders';
 import { createTelemetry, type TelemetryStandIn } from './telemetry';
 
 export interface StandInOptions {
@@ -95,7 +97,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   app.use('/api/places', createPlaceDirectory(auth.requireRider).router);
   app.use('/api/garage', createGarage(auth.requireRider).router);
   app.use('/api/sync', sync.router);
+  app.use('/api/riders', createRidersRouter(auth.standIn.riders, auth.requireRider));
   app.use('/api', notFound);
+  app.use(createLegalRouter());
   if (appDir !== undefined) app.use(webApp(appDir));
   app.use(errorHandler(log));
 

@@ -1,6 +1,8 @@
 import { createStore } from 'jotai';
 import { installPlatform, type PlatformAdapters } from '../adapters';
 // One line per facility in each list below, so parallel additions merge cleanly.
+import { FakeAppLinks } from './appLinks';
+import { FakeGoogleSignIn } from './googleSignIn';
 import { FakeAppLifecycle } from './appLifecycle';
 import { FakeConnectivity } from './connectivity';
 import { FakeDisplaySettings } from './displaySettings';
@@ -8,6 +10,7 @@ import { FakeHaptics } from './haptics';
 import { FakeLocationPermission, type FakeLocationState } from './locationPermission';
 import { FakeLocationStream } from './locationStream';
 import { FakePreferences } from './preferences';
+import { FakePush } from './push';
 import { FakeSecureStorage } from './secureStorage';
 import { FakeShareSheet } from './shareSheet';
 import { FakeSpeech } from './speech';
@@ -20,11 +23,14 @@ export { fix } from './locationStream';
 export {
   FakeAppLifecycle,
   FakeConnectivity,
+  FakeAppLinks,
   FakeDisplaySettings,
+  FakeGoogleSignIn,
   FakeHaptics,
   FakeLocationPermission,
   FakeLocationStream,
   FakePreferences,
+  FakePush,
   FakeSecureStorage,
   FakeShareSheet,
   FakeSpeech,
@@ -37,6 +43,9 @@ export {
 export interface FakePlatform extends PlatformAdapters {
   preferences: FakePreferences;
   secureStorage: FakeSecureStorage;
+  googleSignIn: FakeGoogleSignIn;
+  push: FakePush;
+  appLinks: FakeAppLinks;
   haptics: FakeHaptics;
   displaySettings: FakeDisplaySettings;
   urlLauncher: FakeUrlLauncher;
@@ -64,6 +73,9 @@ export function fakePlatform(seed: FakePlatformSeed = {}): FakePlatform {
   return {
     preferences: new FakePreferences(seed.preferences),
     secureStorage: new FakeSecureStorage(seed.secureStorage),
+    googleSignIn: new FakeGoogleSignIn(),
+    push: new FakePush(),
+    appLinks: new FakeAppLinks(),
     haptics: new FakeHaptics(),
     displaySettings: new FakeDisplaySettings(seed.displaySettings),
     urlLauncher: new FakeUrlLauncher(),
