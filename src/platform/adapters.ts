@@ -1,4 +1,5 @@
 import type { createStore } from 'jotai';
+import { accelerometerProvider, type Accelerometer } from './accelerometer';
 import { preferencesProvider, type Preferences } from './preferences';
 import { secureStorageProvider, type SecureStorage } from './secureStorage';
 
@@ -6,6 +7,7 @@ import { secureStorageProvider, type SecureStorage } from './secureStorage';
 export interface PlatformAdapters {
   preferences: Preferences;
   secureStorage: SecureStorage;
+  accelerometer: Accelerometer;
 }
 
 type Store = ReturnType<typeof createStore>;
@@ -13,4 +15,5 @@ type Store = ReturnType<typeof createStore>;
 export function installPlatform(store: Store, adapters: PlatformAdapters): void {
   store.set(preferencesProvider, adapters.preferences);
   store.set(secureStorageProvider, adapters.secureStorage);
+  store.set(accelerometerProvider, adapters.accelerometer);
 }

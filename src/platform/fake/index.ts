@@ -1,13 +1,15 @@
 import { createStore } from 'jotai';
 import { installPlatform, type PlatformAdapters } from '../adapters';
+import { FakeAccelerometer } from './accelerometer';
 import { FakePreferences } from './preferences';
 import { FakeSecureStorage } from './secureStorage';
 
-export { FakePreferences, FakeSecureStorage };
+export { FakeAccelerometer, FakePreferences, FakeSecureStorage };
 
 export interface FakePlatform extends PlatformAdapters {
   preferences: FakePreferences;
   secureStorage: FakeSecureStorage;
+  accelerometer: FakeAccelerometer;
 }
 
 export interface FakePlatformSeed {
@@ -19,6 +21,7 @@ export function fakePlatform(seed: FakePlatformSeed = {}): FakePlatform {
   return {
     preferences: new FakePreferences(seed.preferences),
     secureStorage: new FakeSecureStorage(seed.secureStorage),
+    accelerometer: new FakeAccelerometer(),
   };
 }
 

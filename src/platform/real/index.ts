@@ -1,4 +1,5 @@
 import type { PlatformAdapters } from '../adapters';
+import { motionAccelerometer } from './accelerometer';
 import { capacitorPreferences } from './preferences';
 import { realSecureStorage } from './secureStorage';
 
@@ -7,5 +8,6 @@ export function realPlatform(): PlatformAdapters {
   return {
     preferences: capacitorPreferences,
     secureStorage: realSecureStorage(),
+    accelerometer: motionAccelerometer,
   };
 }
