@@ -8,6 +8,7 @@ import { cors } from './cors';
 import { createDevices, type DevicesStandIn } from './devices';
 import { errorHandler, notFound } from './errors';
 import { BODY_LIMIT } from './input';
+import { createSync, type SyncStandIn } from './sync';
 import { createTelemetry, type TelemetryStandIn } from './telemetry';
 
 export interface StandInOptions {
@@ -27,6 +28,7 @@ export interface StandIn {
   auth: AuthStandIn;
   telemetry: TelemetryStandIn;
   devices: DevicesStandIn;
+  sync: SyncStandIn;
   close(): Promise<void>;
 }
 
@@ -60,6 +62,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const auth = createAuth({ accessTokenTtlSeconds, log });
   const telemetry = createTelemetry();
   const devices = createDevices(auth.requireRider);
+  const sync = createSync(auth.requireRider);
 
   const app = express();
   app.disable('x-powered-by');
@@ -72,6 +75,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   app.use('/api/auth', auth.router);
   app.use('/api/telemetry', telemetry.router);
   app.use('/api/devices', devices.router);
+  app.use('/api/sync', sync.router);
   app.use('/api', notFound);
   if (appDir !== undefined) app.use(webApp(appDir));
   app.use(errorHandler(log));
@@ -95,6 +99,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     auth: auth.standIn,
     telemetry: telemetry.standIn,
     devices: devices.standIn,
-    close: () => io.close(),
+    sync: sync.standIn,
+    async close() {
+      await io.close();
+      // A stopped stand-in refuses everything at once, as a server gone off the network would.
+      server.closeAllConnections();
+    },
   };
 }

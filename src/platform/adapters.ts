@@ -1,5 +1,6 @@
 import type { createStore } from 'jotai';
 import { accelerometerProvider, type Accelerometer } from './accelerometer';
+import { connectivityFacility, type Connectivity } from './connectivity';
 import { preferencesProvider, type Preferences } from './preferences';
 import { secureStorageProvider, type SecureStorage } from './secureStorage';
 
@@ -8,6 +9,7 @@ export interface PlatformAdapters {
   preferences: Preferences;
   secureStorage: SecureStorage;
   accelerometer: Accelerometer;
+  connectivity: Connectivity;
 }
 
 type Store = ReturnType<typeof createStore>;
@@ -16,4 +18,5 @@ export function installPlatform(store: Store, adapters: PlatformAdapters): void 
   store.set(preferencesProvider, adapters.preferences);
   store.set(secureStorageProvider, adapters.secureStorage);
   store.set(accelerometerProvider, adapters.accelerometer);
+  store.set(connectivityFacility, adapters.connectivity);
 }

@@ -1,5 +1,6 @@
 import type { PlatformAdapters } from '../adapters';
 import { motionAccelerometer } from './accelerometer';
+import { realConnectivity } from './connectivity';
 import { capacitorPreferences } from './preferences';
 import { realSecureStorage } from './secureStorage';
 
@@ -9,5 +10,6 @@ export function realPlatform(): PlatformAdapters {
     preferences: capacitorPreferences,
     secureStorage: realSecureStorage(),
     accelerometer: motionAccelerometer,
+    connectivity: realConnectivity(),
   };
 }
