@@ -71,7 +71,7 @@ describe('the event intake', () => {
   it('can be stopped and started again on the same port', async () => {
     const { port } = standIn;
     await standIn.close();
-    await expect(fetch(`http://127.0.0.1:${port}/health/live`)).rejects.toThrow();
+    await expect(fetch(`http://127.0.0.1:${port}/health/live`)).rejects.toThrow('fetch failed');
     standIn = await startStandIn({ port, log: () => {} });
     expect((await call(standIn, 'GET', '/health/live')).status).toBe(200);
   });
