@@ -1,4 +1,4 @@
-import { serviceAtom } from '../state/controllerAtom';
+import { serviceAtom } from '../state/serviceAtom';
 import { connectivityProvider, type ConnectivityMonitor } from './connectivityMonitor';
 import { outboxProvider, type Clock, type EventOutbox } from './eventOutbox';
 import { retryDelay, type OutboxEvent, type OutboxState } from './outboxEvent';
@@ -11,6 +11,8 @@ export interface SyncerContext {
   transports(): readonly EventTransport[];
   connectivity(): ConnectivityMonitor;
   clock?: Clock;
+  /** Where an error of a flush that the timer started goes; unset, it is left uncaught for the app's handler. */
+  onTimerError?: (error: unknown) => void;
 }
 
 /** What cancelling an SOS did: withdrew it before it left, asked the receivers to close it, or nothing. */
@@ -255,7 +257,14 @@ export class OutboxSyncer {
       if (at !== null && (earliest === null || at < earliest)) earliest = at;
     }
     if (earliest === null) return;
-    this.#timer = setTimeout(() => void this.flush(), Math.max(MIN_TIMER_MS, earliest - now));
+    this.#timer = setTimeout(() => this.#flushFromTimer(), Math.max(MIN_TIMER_MS, earliest - now));
+  }
+
+  #flushFromTimer(): void {
+    const flushed = this.flush();
+    const { onTimerError } = this.context;
+    if (onTimerError === undefined) void flushed;
+    else flushed.catch(onTimerError);
   }
 }
 

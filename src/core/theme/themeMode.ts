@@ -20,7 +20,7 @@ export class ThemeModeController extends StateHolder<ZelkorTheme> {
     try {
       const stored = await this.preferences.get(THEME_MODE_KEY);
       // A choice made while the read was under way is newer than what was stored.
-      if (!this.chosen && isZelkorTheme(stored)) this.setState(stored);
+      if (!this.chosen && isZelkorTheme(stored)) this.publish(stored);
     } catch {
       // stays night
     }
@@ -29,7 +29,7 @@ export class ThemeModeController extends StateHolder<ZelkorTheme> {
   /** Applies the choice at once, then stores it; a failed write keeps it for this run. */
   async set(theme: ZelkorTheme): Promise<void> {
     this.chosen = true;
-    this.setState(theme);
+    this.publish(theme);
     try {
       await this.preferences.set(THEME_MODE_KEY, theme);
     } catch {

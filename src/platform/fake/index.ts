@@ -1,54 +1,60 @@
 import { createStore } from 'jotai';
 import { installPlatform, type PlatformAdapters } from '../adapters';
-import { FakeAccelerometer } from './accelerometer';
+// One line per facility in each list below, so parallel additions merge cleanly.
 import { FakeConnectivity } from './connectivity';
-import { FakeDisplaySettings } from './displaySettings';
-import { FakeHaptics } from './haptics';
-import { FakeLocationStream, fix } from './locationStream';
 import { FakePreferences } from './preferences';
 import { FakeSecureStorage } from './secureStorage';
+import { FakeHaptics } from './haptics';
+import { FakeDisplaySettings } from './displaySettings';
 import { FakeUrlLauncher } from './urlLauncher';
+import { FakeLocationStream } from './locationStream';
+import { FakeSpeech } from './speech';
+import { FakeAppLifecycle } from './appLifecycle';
+import { FakeAccelerometer } from './accelerometer';
 
-export {
-  FakeAccelerometer,
-  FakeConnectivity,
-  FakeDisplaySettings,
-  FakeHaptics,
-  FakeLocationStream,
-  FakePreferences,
-  FakeSecureStorage,
-  FakeUrlLauncher,
-  fix,
-};
+export { FakePreferences } from './preferences';
+export { FakeSecureStorage } from './secureStorage';
+export { FakeHaptics } from './haptics';
+export { FakeDisplaySettings } from './displaySettings';
+export { FakeUrlLauncher } from './urlLauncher';
+export { FakeLocationStream, fix } from './locationStream';
+export { FakeSpeech } from './speech';
+export { FakeAppLifecycle } from './appLifecycle';
+export { FakeConnectivity } from './connectivity';
+export { FakeAccelerometer } from './accelerometer';
 
 export interface FakePlatform extends PlatformAdapters {
   preferences: FakePreferences;
   secureStorage: FakeSecureStorage;
-  accelerometer: FakeAccelerometer;
-  connectivity: FakeConnectivity;
   haptics: FakeHaptics;
   displaySettings: FakeDisplaySettings;
   urlLauncher: FakeUrlLauncher;
   locationStream: FakeLocationStream;
+  speech: FakeSpeech;
+  appLifecycle: FakeAppLifecycle;
+  connectivity: FakeConnectivity;
+  accelerometer: FakeAccelerometer;
 }
 
 export interface FakePlatformSeed {
   preferences?: Record<string, string>;
   secureStorage?: Record<string, string>;
-  online?: boolean;
   displaySettings?: { reduceMotion?: boolean; darkMode?: boolean };
+  online?: boolean;
 }
 
 export function fakePlatform(seed: FakePlatformSeed = {}): FakePlatform {
   return {
     preferences: new FakePreferences(seed.preferences),
     secureStorage: new FakeSecureStorage(seed.secureStorage),
-    accelerometer: new FakeAccelerometer(),
-    connectivity: new FakeConnectivity(seed.online),
     haptics: new FakeHaptics(),
     displaySettings: new FakeDisplaySettings(seed.displaySettings),
     urlLauncher: new FakeUrlLauncher(),
     locationStream: new FakeLocationStream(),
+    speech: new FakeSpeech(),
+    appLifecycle: new FakeAppLifecycle(),
+    connectivity: new FakeConnectivity(seed.online),
+    accelerometer: new FakeAccelerometer(),
   };
 }
 

@@ -84,7 +84,7 @@ describe('CrashWatcher', () => {
   it('holds "ride" while the ride records and feeds its speed', () => {
     class Ride extends StateHolder<RideFeed['state']> {
       set(status: string, speedKmh: number) {
-        this.setState({ status, speedKmh });
+        this.publish({ status, speedKmh });
       }
     }
     const ride = new Ride({ status: 'idle', speedKmh: 0 });

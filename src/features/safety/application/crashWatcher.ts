@@ -53,7 +53,7 @@ export class CrashWatcher extends StateHolder<boolean> {
 
   /** The crash has been handled (the countdown ended, whatever its answer). */
   acknowledge(): void {
-    this.setState(false);
+    this.#set(false);
   }
 
   /** Holds "ride" while the ride records, feeding its speed on every change. */
@@ -78,18 +78,23 @@ export class CrashWatcher extends StateHolder<boolean> {
     this.#stopSamples ??= this.accelerometer.watch({
       periodMs: SAMPLE_PERIOD_MS,
       onSample: ({ x, y, z }) => {
-        if (this.#detector.onAcceleration(this.clock(), x, y, z)) this.setState(true);
+        if (this.#detector.onAcceleration(this.clock(), x, y, z)) this.#set(true);
       },
       // A sensor hiccup changes nothing: detection goes on with what arrives.
       onError: () => {},
     });
-    this.setState(false);
+    this.#set(false);
   }
 
   #stop(): void {
     this.#stopSamples?.();
     this.#stopSamples = null;
     this.#detector.reset();
-    this.setState(false);
+    this.#set(false);
+  }
+
+  /** Listeners hear only changes: a second crash while one is unhandled tells nobody. */
+  #set(crashed: boolean): void {
+    if (crashed !== this.state) this.publish(crashed);
   }
 }
