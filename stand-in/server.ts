@@ -8,6 +8,8 @@ import { cors } from './cors';
 import { createDevices, type DevicesStandIn } from './devices';
 import { errorHandler, notFound } from './errors';
 import { BODY_LIMIT } from './input';
+import { createEmergencyCards, type EmergencyCardsStandIn } from './emergencyCards';
+import { createSos, type SosStandIn } from './sos';
 import { createSync, type SyncStandIn } from './sync';
 import { createTelemetry, type TelemetryStandIn } from './telemetry';
 
@@ -29,6 +31,11 @@ export interface StandIn {
   telemetry: TelemetryStandIn;
   devices: DevicesStandIn;
   sync: SyncStandIn;
+  emergencyCards: EmergencyCardsStandIn;
+  sos: SosStandIn;
+  /** Stops answering (the port refuses connections) and comes back with everything it held. */
+  suspend(): Promise<void>;
+  resume(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -62,7 +69,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const auth = createAuth({ accessTokenTtlSeconds, log });
   const telemetry = createTelemetry();
   const devices = createDevices(auth.requireRider);
-  const sync = createSync(auth.requireRider);
+  const emergencyCards = createEmergencyCards(auth.requireRider, auth.standIn.riders);
+  const sos = createSos(auth.requireRider, emergencyCards.standIn, log);
+  const sync = createSync(auth.requireRider, sos.receive);
 
   const app = express();
   app.disable('x-powered-by');
@@ -76,6 +85,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   app.use('/api/telemetry', telemetry.router);
   app.use('/api/devices', devices.router);
   app.use('/api/sync', sync.router);
+  app.use('/api/riders/me/emergency-card', emergencyCards.router);
+  app.use('/api/sos', sos.router);
   app.use('/api', notFound);
   if (appDir !== undefined) app.use(webApp(appDir));
   app.use(errorHandler(log));
@@ -83,13 +94,15 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const server = createServer(app);
   const io = new SocketServer(server, { cors: { origin: true } });
 
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, host, () => {
-      server.off('error', reject);
-      resolve();
+  const listen = (onPort: number) =>
+    new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(onPort, host, () => {
+        server.off('error', reject);
+        resolve();
+      });
     });
-  });
+  await listen(port);
   const actualPort = (server.address() as AddressInfo).port;
 
   return {
@@ -100,6 +113,14 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     telemetry: telemetry.standIn,
     devices: devices.standIn,
     sync: sync.standIn,
+    emergencyCards: emergencyCards.standIn,
+    sos: sos.standIn,
+    async suspend() {
+      const closed = new Promise<void>((resolve) => server.close(() => resolve()));
+      server.closeAllConnections();
+      await closed;
+    },
+    resume: () => listen(actualPort),
     async close() {
       await io.close();
       // A stopped stand-in refuses everything at once, as a server gone off the network would.

@@ -1,5 +1,6 @@
-import { StateHolder } from '../../../core/state/controllerAtom';
-import type { Accelerometer } from '../../../platform/accelerometer';
+import { controllerAtom, StateHolder } from '../../../core/state/controllerAtom';
+import { accelerometerProvider, type Accelerometer } from '../../../platform/accelerometer';
+import { rideRecorderProvider } from '../../ride/application/rideRecorder';
 import { CrashDetector } from '../domain/crashDetector';
 
 /** Samples asked of the accelerometer: about 50 a second. */
@@ -98,3 +99,10 @@ export class CrashWatcher extends StateHolder<boolean> {
     if (crashed !== this.state) this.publish(crashed);
   }
 }
+
+/** The one watcher, kept for the app's lifetime; it follows the ride recorder by itself. */
+export const crashWatcherProvider = controllerAtom((get) => {
+  const watcher = new CrashWatcher(get(accelerometerProvider));
+  watcher.followRide(get(rideRecorderProvider.notifier));
+  return watcher;
+});

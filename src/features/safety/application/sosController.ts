@@ -1,9 +1,12 @@
-import type { EventOutbox } from '../../../core/outbox/eventOutbox';
+import { atom, type Atom } from 'jotai';
+import { outboxProvider, type EventOutbox } from '../../../core/outbox/eventOutbox';
 import type { JsonMap, OutboxEvent } from '../../../core/outbox/outboxEvent';
-import type { OutboxSyncer } from '../../../core/outbox/outboxSyncer';
-import type { LocationStream, PositionFix } from '../../../platform/locationStream';
-import type { UrlLauncher } from '../../../platform/urlLauncher';
-import type { ContactsCache } from '../../profile/data/contactsCache';
+import { outboxSyncerProvider, SOS_CLOSE, type OutboxSyncer } from '../../../core/outbox/outboxSyncer';
+import { controllerAtom } from '../../../core/state/controllerAtom';
+import { serviceAtom } from '../../../core/state/serviceAtom';
+import { locationStreamProvider, type LocationStream, type PositionFix } from '../../../platform/locationStream';
+import { urlLauncherProvider, type UrlLauncher } from '../../../platform/urlLauncher';
+import { contactsCacheProvider, type ContactsCache } from '../../profile/data/contactsCache';
 import { EmergencyContact } from '../../profile/domain/emergencyCard';
 import { telLink, whatsAppLink } from '../domain/links';
 import { SosState, type SosCategory, type SosDelivery } from '../domain/sos';
@@ -246,7 +249,7 @@ export class SosController {
     await outbox.update(sosId, (record) => (record.state === 'queued' ? record.copyWith('cancelled') : record));
     const after = outbox.byId(sosId)?.state;
     if (after === undefined || after === 'cancelled' || after === 'rejected') return;
-    await outbox.enqueue('SOS_CLOSE', { sosId }, { after: sosId });
+    await outbox.enqueue(SOS_CLOSE, { sosId }, { after: sosId });
   }
 
   #flushNow(): void {
@@ -340,3 +343,33 @@ export class SosController {
     if (category !== undefined) await this.setDetails(category, note);
   }
 }
+
+/**
+ * The SOS controller, a service that reads what it needs at the moment of use.
+ * The crash guard above every page watches it, so it lives as long as the app.
+ */
+export const sosControllerProvider = serviceAtom(
+  (ref) =>
+    new SosController({
+      outbox: ref.get(outboxProvider),
+      syncer: () => ref.get(outboxSyncerProvider),
+      contacts: ref.get(contactsCacheProvider),
+      location: ref.get(locationStreamProvider),
+      launcher: ref.get(urlLauncherProvider),
+      riderName: () => null,
+    }),
+);
+
+const stateOfController = new WeakMap<SosController, Atom<SosState>>();
+
+/** The SOS state for views: idle until the controller runs, then every state it publishes. */
+export const sosStateProvider = atom((get) => {
+  const controller = get(sosControllerProvider);
+  if (controller === null) return SosState.idle;
+  let state = stateOfController.get(controller);
+  if (state === undefined) {
+    state = controllerAtom(() => controller);
+    stateOfController.set(controller, state);
+  }
+  return get(state);
+});
