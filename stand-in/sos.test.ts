@@ -143,7 +143,7 @@ describe('emergency cards at the service', () => {
   });
 
   it.each([
-    ['six contacts', { contacts: Array(6).fill({ name: 'A', phone: '0811222333' }) }],
+    ['six contacts', { contacts: Array.from({ length: 6 }, () => ({ name: 'A', phone: '0811222333' })) }],
     ['a phone with letters', { contacts: [{ name: 'A', phone: 'javascript:1' }] }],
     ['a contact without a name', { contacts: [{ phone: '0811222333' }] }],
     ['contacts that are not a list', { contacts: { name: 'A' } }],
