@@ -26,7 +26,9 @@ export function CrashCountdown({ seconds = CRASH_COUNTDOWN_S, onDone }: CrashCou
   const impact = useImpactHaptic();
   const [left, setLeft] = useState(seconds);
   const done = useRef(onDone);
-  done.current = onDone;
+  useEffect(() => {
+    done.current = onDone;
+  });
 
   useEffect(() => {
     impact('heavy');

@@ -22,6 +22,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+const seconds = (s: number) => act(() => vi.advanceTimersByTimeAsync(s * 1_000));
+
 function setUp() {
   const { store, platform } = fakeStore();
   platform.locationStream.last = fix(-6.2, 106.8);
@@ -61,14 +63,13 @@ function setUp() {
         </ThemeProvider>
       </Provider>,
     );
-  const seconds = (s: number) => act(() => vi.advanceTimersByTimeAsync(s * 1_000));
   const sosOpens = () => store.get(outboxProvider).state.filter((event) => event.type === 'SOS_OPEN');
-  return { store, platform, router, watcher, crash, show, seconds, sosOpens };
+  return { store, platform, router, watcher, crash, show, sosOpens };
 }
 
 describe('CrashGuard', () => {
   it('stands down when the rider says they are fine at 12', async () => {
-    const { crash, show, seconds, watcher, router, sosOpens, platform } = setUp();
+    const { crash, show, watcher, router, sosOpens, platform } = setUp();
     show();
     crash();
     expect(screen.getByRole('heading', { name: 'Terdeteksi jatuh' })).toBeTruthy();
@@ -86,7 +87,7 @@ describe('CrashGuard', () => {
   });
 
   it('raises the SOS from the crash and shows it after 30 unanswered seconds', async () => {
-    const { crash, show, seconds, router, sosOpens } = setUp();
+    const { crash, show, router, sosOpens } = setUp();
     show();
     crash();
     await seconds(29);
@@ -99,7 +100,7 @@ describe('CrashGuard', () => {
   });
 
   it('pushes no second SOS screen for a crash during an active SOS', async () => {
-    const { crash, show, seconds, router, store, sosOpens } = setUp();
+    const { crash, show, router, store, sosOpens } = setUp();
     show();
     await act(() => store.get(sosControllerProvider)!.trigger());
     crash();

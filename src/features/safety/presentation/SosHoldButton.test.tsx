@@ -13,17 +13,18 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+
 function setUp() {
-  const onTriggered = vi.fn();
+  const onTriggered = vi.fn<() => void>();
   const view = renderWithApp(<SosHoldButton onTriggered={onTriggered} label="Tahan · SOS" />);
   const button = screen.getByRole('button', { name: 'Tahan · SOS' });
-  const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
-  return { ...view, onTriggered, button, advance };
+  return { ...view, onTriggered, button };
 }
 
 describe('SosHoldButton', () => {
   it('counts 3, 2, 1 while held and fires once after 3 s with a heavy knock, then rests', () => {
-    const { button, onTriggered, advance, platform } = setUp();
+    const { button, onTriggered, platform } = setUp();
     fireEvent.pointerDown(button, { pointerId: 1 });
     advance(20);
     expect(button.textContent).toBe('Tahan terus… 3');
@@ -42,7 +43,7 @@ describe('SosHoldButton', () => {
   });
 
   it.each(['pointerUp', 'pointerCancel'] as const)('never fires when the finger leaves after 2 s (%s)', (release) => {
-    const { button, onTriggered, advance } = setUp();
+    const { button, onTriggered } = setUp();
     fireEvent.pointerDown(button, { pointerId: 1 });
     advance(2_000);
     fireEvent[release](button, { pointerId: 1 });
@@ -54,7 +55,7 @@ describe('SosHoldButton', () => {
   });
 
   it('starts again from the beginning when pressed while the fill runs back', () => {
-    const { button, onTriggered, advance } = setUp();
+    const { button, onTriggered } = setUp();
     fireEvent.pointerDown(button, { pointerId: 1 });
     advance(2_500);
     fireEvent.pointerUp(button, { pointerId: 1 });
@@ -67,7 +68,7 @@ describe('SosHoldButton', () => {
   });
 
   it('can be held from the keyboard', () => {
-    const { button, onTriggered, advance } = setUp();
+    const { button, onTriggered } = setUp();
     fireEvent.keyDown(button, { key: ' ' });
     advance(3_100);
     fireEvent.keyUp(button, { key: ' ' });

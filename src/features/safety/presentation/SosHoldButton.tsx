@@ -41,7 +41,9 @@ export function SosHoldButton({ onTriggered, label, holdMs = 3_000, height = 56 
   const pulse = useRef<ReturnType<typeof setInterval> | null>(null);
   const completion = useRef<ReturnType<typeof setTimeout> | null>(null);
   const triggered = useRef(onTriggered);
-  triggered.current = onTriggered;
+  useEffect(() => {
+    triggered.current = onTriggered;
+  });
 
   const progressAt = (now: number): number => {
     const current = run.current;
@@ -106,8 +108,9 @@ export function SosHoldButton({ onTriggered, label, holdMs = 3_000, height = 56 
 
   useEffect(
     () => () => {
-      stopPulse();
-      stopFrames();
+      clearInterval(pulse.current ?? undefined);
+      clearTimeout(completion.current ?? undefined);
+      cancelAnimationFrame(frame.current ?? 0);
     },
     [],
   );
