@@ -11,6 +11,8 @@ import { BODY_LIMIT } from './input';
 import { createEmergencyCards, type EmergencyCardsStandIn } from './emergencyCards';
 import { createSos, type SosStandIn } from './sos';
 import { createSync, type SyncStandIn } from './sync';
+import { createLegalRouter } from './legal';
+import { createRidersRouter } from './riders';
 import { createTelemetry, type TelemetryStandIn } from './telemetry';
 
 export interface StandInOptions {
@@ -87,7 +89,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   app.use('/api/sync', sync.router);
   app.use('/api/riders/me/emergency-card', emergencyCards.router);
   app.use('/api/sos', sos.router);
+  app.use('/api/riders', createRidersRouter(auth.standIn.riders, auth.requireRider));
   app.use('/api', notFound);
+  app.use(createLegalRouter());
   if (appDir !== undefined) app.use(webApp(appDir));
   app.use(errorHandler(log));
 

@@ -9,7 +9,22 @@ export class FakeAppLifecycle implements AppLifecycle {
     return () => void this.#listeners.delete(listener);
   }
 
+  onResume(listener: () => void): () => void {
+    return this.onChange((resumed) => {
+      if (resumed) listener();
+    });
+  }
+
   set(resumed: boolean): void {
     for (const listener of Array.from(this.#listeners)) listener(resumed);
+  }
+
+  /** The app comes back to the foreground. */
+  resume(): void {
+    this.set(true);
+  }
+
+  get watching(): number {
+    return this.#listeners.size;
   }
 }

@@ -1,31 +1,53 @@
 import { createStore } from 'jotai';
 import { installPlatform, type PlatformAdapters } from '../adapters';
 // One line per facility in each list below, so parallel additions merge cleanly.
-import { FakeConnectivity } from './connectivity';
-import { FakePreferences } from './preferences';
-import { FakeSecureStorage } from './secureStorage';
-import { FakeHaptics } from './haptics';
-import { FakeDisplaySettings } from './displaySettings';
-import { FakeUrlLauncher } from './urlLauncher';
-import { FakeLocationStream } from './locationStream';
-import { FakeSpeech } from './speech';
-import { FakeAppLifecycle } from './appLifecycle';
 import { FakeAccelerometer } from './accelerometer';
+import { FakeAppLifecycle } from './appLifecycle';
+import { FakeAppLinks } from './appLinks';
+import { FakeConnectivity } from './connectivity';
+import { FakeDisplaySettings } from './displaySettings';
+import { FakeGoogleSignIn } from './googleSignIn';
+import { FakeHaptics } from './haptics';
+import { FakeLocationPermission, type FakeLocationState } from './locationPermission';
+import { FakeLocationStream } from './locationStream';
+import { FakePreferences } from './preferences';
+import { FakePush } from './push';
+import { FakeSecureStorage } from './secureStorage';
+import { FakeShareSheet } from './shareSheet';
+import { FakeSpeech } from './speech';
+import { FakeSystemSettings } from './systemSettings';
+import { FakeUrlLauncher } from './urlLauncher';
+import { FakeVoiceSessionChannel } from './voiceSessionChannel';
+import { FakeWakeLock } from './wakeLock';
 
-export { FakePreferences } from './preferences';
-export { FakeSecureStorage } from './secureStorage';
-export { FakeHaptics } from './haptics';
-export { FakeDisplaySettings } from './displaySettings';
-export { FakeUrlLauncher } from './urlLauncher';
-export { FakeLocationStream, fix } from './locationStream';
-export { FakeSpeech } from './speech';
-export { FakeAppLifecycle } from './appLifecycle';
-export { FakeConnectivity } from './connectivity';
-export { FakeAccelerometer } from './accelerometer';
+export { fix } from './locationStream';
+export {
+  FakeAccelerometer,
+  FakeAppLifecycle,
+  FakeAppLinks,
+  FakeConnectivity,
+  FakeDisplaySettings,
+  FakeGoogleSignIn,
+  FakeHaptics,
+  FakeLocationPermission,
+  FakeLocationStream,
+  FakePreferences,
+  FakePush,
+  FakeSecureStorage,
+  FakeShareSheet,
+  FakeSpeech,
+  FakeSystemSettings,
+  FakeUrlLauncher,
+  FakeVoiceSessionChannel,
+  FakeWakeLock,
+};
 
 export interface FakePlatform extends PlatformAdapters {
   preferences: FakePreferences;
   secureStorage: FakeSecureStorage;
+  googleSignIn: FakeGoogleSignIn;
+  push: FakePush;
+  appLinks: FakeAppLinks;
   haptics: FakeHaptics;
   displaySettings: FakeDisplaySettings;
   urlLauncher: FakeUrlLauncher;
@@ -34,6 +56,11 @@ export interface FakePlatform extends PlatformAdapters {
   appLifecycle: FakeAppLifecycle;
   connectivity: FakeConnectivity;
   accelerometer: FakeAccelerometer;
+  locationPermission: FakeLocationPermission;
+  systemSettings: FakeSystemSettings;
+  wakeLock: FakeWakeLock;
+  voiceSessionChannel: FakeVoiceSessionChannel;
+  shareSheet: FakeShareSheet;
 }
 
 export interface FakePlatformSeed {
@@ -41,12 +68,17 @@ export interface FakePlatformSeed {
   secureStorage?: Record<string, string>;
   displaySettings?: { reduceMotion?: boolean; darkMode?: boolean };
   online?: boolean;
+  /** By default location is on, allowed and precise. */
+  location?: Partial<FakeLocationState>;
 }
 
 export function fakePlatform(seed: FakePlatformSeed = {}): FakePlatform {
   return {
     preferences: new FakePreferences(seed.preferences),
     secureStorage: new FakeSecureStorage(seed.secureStorage),
+    googleSignIn: new FakeGoogleSignIn(),
+    push: new FakePush(),
+    appLinks: new FakeAppLinks(),
     haptics: new FakeHaptics(),
     displaySettings: new FakeDisplaySettings(seed.displaySettings),
     urlLauncher: new FakeUrlLauncher(),
@@ -55,6 +87,11 @@ export function fakePlatform(seed: FakePlatformSeed = {}): FakePlatform {
     appLifecycle: new FakeAppLifecycle(),
     connectivity: new FakeConnectivity(seed.online),
     accelerometer: new FakeAccelerometer(),
+    locationPermission: new FakeLocationPermission(seed.location),
+    systemSettings: new FakeSystemSettings(),
+    wakeLock: new FakeWakeLock(),
+    voiceSessionChannel: new FakeVoiceSessionChannel(),
+    shareSheet: new FakeShareSheet(),
   };
 }
 

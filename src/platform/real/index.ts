@@ -1,20 +1,31 @@
 import type { PlatformAdapters } from '../adapters';
+import { realAppLinks } from './appLinks';
+import { realGoogleSignIn } from './googleSignIn';
 import { mediaQueryDisplaySettings } from './displaySettings';
 import { realHaptics } from './haptics';
 import { realConnectivity } from './connectivity';
+import { realLocationPermission } from './locationPermission';
 import { capacitorPreferences } from './preferences';
+import { realPush } from './push';
 import { realSecureStorage } from './secureStorage';
+import { realShareSheet } from './shareSheet';
+import { realSystemSettings } from './systemSettings';
 import { realUrlLauncher } from './urlLauncher';
 import { capacitorAppLifecycle } from './appLifecycle';
 import { realLocationStream } from './locationStream';
 import { realSpeech } from './speech';
 import { motionAccelerometer } from './accelerometer';
+import { realVoiceSessionChannel } from './voiceSessionChannel';
+import { realWakeLock } from './wakeLock';
 
 /** The adapters of the running phone (or browser). Only the composition root calls this. */
 export function realPlatform(): PlatformAdapters {
   return {
     preferences: capacitorPreferences,
     secureStorage: realSecureStorage(),
+    googleSignIn: realGoogleSignIn(),
+    push: realPush(),
+    appLinks: realAppLinks(),
     haptics: realHaptics(),
     displaySettings: mediaQueryDisplaySettings(),
     urlLauncher: realUrlLauncher(),
@@ -23,5 +34,10 @@ export function realPlatform(): PlatformAdapters {
     appLifecycle: capacitorAppLifecycle,
     connectivity: realConnectivity(),
     accelerometer: motionAccelerometer,
+    locationPermission: realLocationPermission(),
+    systemSettings: realSystemSettings(),
+    wakeLock: realWakeLock(),
+    voiceSessionChannel: realVoiceSessionChannel(),
+    shareSheet: realShareSheet(),
   };
 }
