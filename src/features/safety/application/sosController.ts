@@ -1,4 +1,5 @@
 import { atom, type Atom } from 'jotai';
+import { authControllerProvider } from '../../../core/auth/authController';
 import { outboxProvider, type EventOutbox } from '../../../core/outbox/eventOutbox';
 import type { JsonMap, OutboxEvent } from '../../../core/outbox/outboxEvent';
 import { outboxSyncerProvider, SOS_CLOSE, type OutboxSyncer } from '../../../core/outbox/outboxSyncer';
@@ -356,7 +357,10 @@ export const sosControllerProvider = serviceAtom(
       contacts: ref.get(contactsCacheProvider),
       location: ref.get(locationStreamProvider),
       launcher: ref.get(urlLauncherProvider),
-      riderName: () => null,
+      riderName: () => {
+        const session = ref.get(authControllerProvider);
+        return session.status === 'signedIn' ? session.rider.displayName : null;
+      },
     }),
 );
 

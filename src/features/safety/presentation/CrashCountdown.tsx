@@ -55,7 +55,7 @@ export function CrashCountdown({ seconds = CRASH_COUNTDOWN_S, onDone }: CrashCou
       aria-labelledby="crash-countdown-title"
       slotProps={{
         backdrop: { sx: { backgroundColor: 'rgba(0, 0, 0, 0.87)' } },
-        paper: { elevation: 0, sx: { backgroundColor: c.danger, backgroundImage: 'none' } },
+        paper: { elevation: 0, sx: { backgroundColor: c.danger, backgroundImage: 'none', borderRadius: 0, m: 0 } },
       }}
     >
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', p: '24px', color: ink }}>

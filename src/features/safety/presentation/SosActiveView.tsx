@@ -216,7 +216,7 @@ export function SosActiveView({ state, actions }: { state: SosState; actions: So
           </Panel>
         )}
         {active && <DetailsPicker state={state} onSay={actions.setDetails} />}
-        <Box sx={{ '& > *': { borderColor: `${WHITE} !important` } }}>
+        <Box sx={{ '& [role=button] > div': { borderColor: WHITE } }}>
           <AppButton label={active ? 'Saya aman — tutup SOS' : 'Tutup'} ink={WHITE} height={56} secondary onPress={actions.close} />
         </Box>
       </Box>
