@@ -38,13 +38,13 @@ async function startRide(): Promise<Page> {
 /** One position fix a second along a street in Bandung at the given speed, for `seconds` seconds. */
 async function ride(page: Page, kmh: number, seconds: number): Promise<void> {
   await page.evaluate(
-    async ({ kmh, seconds }) => {
+    async (trip) => {
       const sensors = window.zelkorSensors!;
       const last = sensors.location.last;
       let lat = last?.lat ?? -6.9175;
-      for (let i = 0; i < seconds; i++) {
-        lat += kmh / 3.6 / 111_320;
-        sensors.location.emit(sensors.fix(lat, 107.6191, { accuracyM: 5, speedMps: kmh / 3.6, time: Date.now() }));
+      for (let i = 0; i < trip.seconds; i++) {
+        lat += trip.kmh / 3.6 / 111_320;
+        sensors.location.emit(sensors.fix(lat, 107.6191, { accuracyM: 5, speedMps: trip.kmh / 3.6, time: Date.now() }));
         await new Promise((resolve) => setTimeout(resolve, 1_000));
       }
     },
@@ -52,19 +52,20 @@ async function ride(page: Page, kmh: number, seconds: number): Promise<void> {
   );
 }
 
-/** The phone's accelerometer: one reading `g` off gravity, or `ms` of lying still at 50 readings a second. */
+/** One accelerometer reading `g` off gravity. */
 async function jolt(page: Page, g: number): Promise<void> {
   await page.evaluate((z) => window.zelkorSensors!.accelerometer.emit({ x: 0, y: 0, z }), G + g * G);
 }
 
+/** `ms` of the phone lying still, at 50 readings a second. */
 async function lieStill(page: Page, ms: number): Promise<void> {
   await page.evaluate(
-    (ms) =>
+    (still) =>
       new Promise<void>((resolve) => {
         const started = Date.now();
         const timer = setInterval(() => {
           window.zelkorSensors!.accelerometer.emit({ x: 0.05, y: 0.1, z: 9.8 });
-          if (Date.now() - started >= ms) {
+          if (Date.now() - started >= still) {
             clearInterval(timer);
             resolve();
           }
