@@ -12,6 +12,8 @@ export default defineConfig({
       input: {
         main: path.resolve(import.meta.dirname, 'index.html'),
         gallery: path.resolve(import.meta.dirname, 'gallery.html'),
+        // The app with hand-fed motion and position sensors, for browser tests and demos.
+        sensors: path.resolve(import.meta.dirname, 'sensors.html'),
       },
     },
   },

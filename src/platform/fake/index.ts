@@ -4,6 +4,7 @@ import { installPlatform, type PlatformAdapters } from '../adapters';
 import { FakeAppLinks } from './appLinks';
 import { FakeGoogleSignIn } from './googleSignIn';
 import { FakeAppLifecycle } from './appLifecycle';
+import { FakeAccelerometer } from './accelerometer';
 import { FakeConnectivity } from './connectivity';
 import { FakeDisplaySettings } from './displaySettings';
 import { FakeHaptics } from './haptics';
@@ -21,6 +22,7 @@ import { FakeWakeLock } from './wakeLock';
 
 export { fix } from './locationStream';
 export {
+  FakeAccelerometer,
   FakeAppLifecycle,
   FakeConnectivity,
   FakeAppLinks,
@@ -53,6 +55,7 @@ export interface FakePlatform extends PlatformAdapters {
   speech: FakeSpeech;
   appLifecycle: FakeAppLifecycle;
   connectivity: FakeConnectivity;
+  accelerometer: FakeAccelerometer;
   locationPermission: FakeLocationPermission;
   systemSettings: FakeSystemSettings;
   wakeLock: FakeWakeLock;
@@ -83,6 +86,7 @@ export function fakePlatform(seed: FakePlatformSeed = {}): FakePlatform {
     speech: new FakeSpeech(),
     appLifecycle: new FakeAppLifecycle(),
     connectivity: new FakeConnectivity(seed.online),
+    accelerometer: new FakeAccelerometer(),
     locationPermission: new FakeLocationPermission(seed.location),
     systemSettings: new FakeSystemSettings(),
     wakeLock: new FakeWakeLock(),

@@ -1,7 +1,7 @@
 import type { PlatformAdapters } from '../adapters';
+import { realAppLifecycle } from './appLifecycle';
 import { realAppLinks } from './appLinks';
 import { realGoogleSignIn } from './googleSignIn';
-import { realAppLifecycle } from './appLifecycle';
 import { mediaQueryDisplaySettings } from './displaySettings';
 import { realHaptics } from './haptics';
 import { realConnectivity } from './connectivity';
@@ -14,6 +14,7 @@ import { realSystemSettings } from './systemSettings';
 import { realUrlLauncher } from './urlLauncher';
 import { realLocationStream } from './locationStream';
 import { realSpeech } from './speech';
+import { motionAccelerometer } from './accelerometer';
 import { realVoiceSessionChannel } from './voiceSessionChannel';
 import { realWakeLock } from './wakeLock';
 
@@ -30,10 +31,11 @@ export function realPlatform(): PlatformAdapters {
     urlLauncher: realUrlLauncher(),
     locationStream: realLocationStream(),
     speech: realSpeech(),
+    appLifecycle: realAppLifecycle(),
     connectivity: realConnectivity(),
+    accelerometer: motionAccelerometer,
     locationPermission: realLocationPermission(),
     systemSettings: realSystemSettings(),
-    appLifecycle: realAppLifecycle(),
     wakeLock: realWakeLock(),
     voiceSessionChannel: realVoiceSessionChannel(),
     shareSheet: realShareSheet(),
