@@ -147,6 +147,7 @@ describe('the active ride screen', () => {
     const banner = reopened.getByRole('region', { name: 'Riding tertunda' });
     await banner.getByText(/^Riding 0,\d km belum selesai$/).waitFor({ timeout: 15_000 });
     await shot(reopened, 'ride-6-recovery-banner');
+    expect(await banner.getByRole('button').allTextContents()).toEqual(['Buang', 'Simpan', 'Lanjutkan']);
     await banner.getByRole('button', { name: 'Lanjutkan' }).click();
     await reaches(reopened, '/ride/active');
     await reopened.getByRole('status').filter({ hasText: 'MEREKAM' }).waitFor();
