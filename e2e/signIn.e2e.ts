@@ -71,11 +71,12 @@ describe('signing in', () => {
     await page.reload();
     await reaches(page, '/terms-update');
 
-    for (const open of ['/sos/active', '/ride/active']) {
-      await navigateInApp(page, open);
-      await page.getByText(open, { exact: true }).waitFor();
-      expect(new URL(page.url()).pathname).toBe(open);
-    }
+    await navigateInApp(page, '/sos/active');
+    await page.getByRole('heading', { name: 'SOS ditutup' }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/sos/active');
+    await navigateInApp(page, '/ride/active');
+    await page.getByRole('status').filter({ hasText: 'MEREKAM' }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/ride/active');
     await navigateInApp(page, '/home');
     await reaches(page, '/terms-update');
 
