@@ -20,6 +20,17 @@ export { FakeLocationStream, fix } from './locationStream';
 export { FakeSpeech } from './speech';
 export { FakeAppLifecycle } from './appLifecycle';
 export { FakeConnectivity } from './connectivity';
+import { FakeLocationPermission, type FakeLocationState } from './locationPermission';
+import { FakeShareSheet } from './shareSheet';
+import { FakeSystemSettings } from './systemSettings';
+import { FakeVoiceSessionChannel } from './voiceSessionChannel';
+import { FakeWakeLock } from './wakeLock';
+
+export { FakeLocationPermission } from './locationPermission';
+export { FakeShareSheet } from './shareSheet';
+export { FakeSystemSettings } from './systemSettings';
+export { FakeVoiceSessionChannel } from './voiceSessionChannel';
+export { FakeWakeLock } from './wakeLock';
 
 export interface FakePlatform extends PlatformAdapters {
   preferences: FakePreferences;
@@ -31,6 +42,11 @@ export interface FakePlatform extends PlatformAdapters {
   speech: FakeSpeech;
   appLifecycle: FakeAppLifecycle;
   connectivity: FakeConnectivity;
+  locationPermission: FakeLocationPermission;
+  systemSettings: FakeSystemSettings;
+  wakeLock: FakeWakeLock;
+  voiceSessionChannel: FakeVoiceSessionChannel;
+  shareSheet: FakeShareSheet;
 }
 
 export interface FakePlatformSeed {
@@ -38,6 +54,8 @@ export interface FakePlatformSeed {
   secureStorage?: Record<string, string>;
   displaySettings?: { reduceMotion?: boolean; darkMode?: boolean };
   online?: boolean;
+  /** By default location is on, allowed and precise. */
+  location?: Partial<FakeLocationState>;
 }
 
 export function fakePlatform(seed: FakePlatformSeed = {}): FakePlatform {
@@ -51,6 +69,11 @@ export function fakePlatform(seed: FakePlatformSeed = {}): FakePlatform {
     speech: new FakeSpeech(),
     appLifecycle: new FakeAppLifecycle(),
     connectivity: new FakeConnectivity(seed.online),
+    locationPermission: new FakeLocationPermission(seed.location),
+    systemSettings: new FakeSystemSettings(),
+    wakeLock: new FakeWakeLock(),
+    voiceSessionChannel: new FakeVoiceSessionChannel(),
+    shareSheet: new FakeShareSheet(),
   };
 }
 

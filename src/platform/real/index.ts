@@ -2,12 +2,17 @@ import type { PlatformAdapters } from '../adapters';
 import { mediaQueryDisplaySettings } from './displaySettings';
 import { realHaptics } from './haptics';
 import { realConnectivity } from './connectivity';
+import { realLocationPermission } from './locationPermission';
 import { capacitorPreferences } from './preferences';
 import { realSecureStorage } from './secureStorage';
+import { realShareSheet } from './shareSheet';
+import { realSystemSettings } from './systemSettings';
 import { realUrlLauncher } from './urlLauncher';
 import { capacitorAppLifecycle } from './appLifecycle';
 import { realLocationStream } from './locationStream';
 import { realSpeech } from './speech';
+import { realVoiceSessionChannel } from './voiceSessionChannel';
+import { realWakeLock } from './wakeLock';
 
 /** The adapters of the running phone (or browser). Only the composition root calls this. */
 export function realPlatform(): PlatformAdapters {
@@ -21,5 +26,10 @@ export function realPlatform(): PlatformAdapters {
     speech: realSpeech(),
     appLifecycle: capacitorAppLifecycle,
     connectivity: realConnectivity(),
+    locationPermission: realLocationPermission(),
+    systemSettings: realSystemSettings(),
+    wakeLock: realWakeLock(),
+    voiceSessionChannel: realVoiceSessionChannel(),
+    shareSheet: realShareSheet(),
   };
 }
