@@ -4,9 +4,9 @@ import type { AppLifecycle } from '../appLifecycle';
 
 const nativeAppLifecycle: AppLifecycle = {
   onResume(listener) {
-    const handle = App.addListener('resume', listener);
+    const handle = App.addListener('resume', listener).catch(() => null);
     return () => {
-      void handle.then((registered) => registered.remove());
+      void handle.then((registered) => registered?.remove());
     };
   },
 };
