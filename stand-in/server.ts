@@ -9,6 +9,8 @@ import { createDevices, type DevicesStandIn } from './devices';
 import { errorHandler, notFound } from './errors';
 import { BODY_LIMIT } from './input';
 import { createSync, type SyncStandIn } from './sync';
+import { createLegalRouter } from './legal';
+import { createRidersRouter } from './riders';
 import { createTelemetry, type TelemetryStandIn } from './telemetry';
 
 export interface StandInOptions {
@@ -76,7 +78,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   app.use('/api/telemetry', telemetry.router);
   app.use('/api/devices', devices.router);
   app.use('/api/sync', sync.router);
+  app.use('/api/riders', createRidersRouter(auth.standIn.riders, auth.requireRider));
   app.use('/api', notFound);
+  app.use(createLegalRouter());
   if (appDir !== undefined) app.use(webApp(appDir));
   app.use(errorHandler(log));
 

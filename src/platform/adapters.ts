@@ -1,10 +1,13 @@
 import type { createStore } from 'jotai';
+import { appLinksProvider, type AppLinks } from './appLinks';
 import { appLifecycleProvider, type AppLifecycle } from './appLifecycle';
 import { displaySettingsProvider, type DisplaySettings } from './displaySettings';
+import { googleSignInProvider, type GoogleSignIn } from './googleSignIn';
 import { hapticsProvider, type Haptics } from './haptics';
 import { connectivityFacility, type Connectivity } from './connectivity';
 import { locationPermissionProvider, type LocationPermission } from './locationPermission';
 import { preferencesProvider, type Preferences } from './preferences';
+import { pushProvider, type PushMessaging } from './push';
 import { secureStorageProvider, type SecureStorage } from './secureStorage';
 import { shareSheetProvider, type ShareSheet } from './shareSheet';
 import { systemSettingsProvider, type SystemSettings } from './systemSettings';
@@ -18,6 +21,9 @@ import { wakeLockProvider, type WakeLock } from './wakeLock';
 export interface PlatformAdapters {
   preferences: Preferences;
   secureStorage: SecureStorage;
+  googleSignIn: GoogleSignIn;
+  push: PushMessaging;
+  appLinks: AppLinks;
   haptics: Haptics;
   displaySettings: DisplaySettings;
   urlLauncher: UrlLauncher;
@@ -37,6 +43,9 @@ type Store = ReturnType<typeof createStore>;
 export function installPlatform(store: Store, adapters: PlatformAdapters): void {
   store.set(preferencesProvider, adapters.preferences);
   store.set(secureStorageProvider, adapters.secureStorage);
+  store.set(googleSignInProvider, adapters.googleSignIn);
+  store.set(pushProvider, adapters.push);
+  store.set(appLinksProvider, adapters.appLinks);
   store.set(hapticsProvider, adapters.haptics);
   store.set(displaySettingsProvider, adapters.displaySettings);
   store.set(urlLauncherProvider, adapters.urlLauncher);

@@ -1,9 +1,12 @@
 import type { PlatformAdapters } from '../adapters';
+import { realAppLinks } from './appLinks';
+import { realGoogleSignIn } from './googleSignIn';
 import { mediaQueryDisplaySettings } from './displaySettings';
 import { realHaptics } from './haptics';
 import { realConnectivity } from './connectivity';
 import { realLocationPermission } from './locationPermission';
 import { capacitorPreferences } from './preferences';
+import { realPush } from './push';
 import { realSecureStorage } from './secureStorage';
 import { realShareSheet } from './shareSheet';
 import { realSystemSettings } from './systemSettings';
@@ -19,6 +22,9 @@ export function realPlatform(): PlatformAdapters {
   return {
     preferences: capacitorPreferences,
     secureStorage: realSecureStorage(),
+    googleSignIn: realGoogleSignIn(),
+    push: realPush(),
+    appLinks: realAppLinks(),
     haptics: realHaptics(),
     displaySettings: mediaQueryDisplaySettings(),
     urlLauncher: realUrlLauncher(),
