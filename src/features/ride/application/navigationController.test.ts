@@ -49,7 +49,7 @@ describe('NavigationController', () => {
     expect(speech.spoken).toEqual([{ text: '700 meter lagi, belok kanan ke Jalan Dago', lang: 'id-ID', rate: 0.5 }]);
     expect(speech.navigationAudio).toBe(true);
     expect(navigation.state).toMatchObject({ nextPhrase: 'Belok kanan ke Jalan Dago', nextType: 10, thenPhrase: 'Tiba di tujuan', thenType: 4 });
-    expect(navigation.state.metresToNext).toBeCloseTo(700, 0);
+    expect(navigation.state.metresToNext).toBeCloseTo(70 * distanceMeters(points[0]!, points[1]!), 6);
     expect(navigation.state.remainingMs).toBe(90_000);
   });
 
