@@ -45,9 +45,9 @@ describe('cues', () => {
   });
 });
 
-describe('remainingTime', () => {
-  const guide = () => new NavigationGuide([turn(10, at(1000), 120), turn(15, at(2000), 60), turn(4, at(3000), 0)], points);
+const guide = () => new NavigationGuide([turn(10, at(1000), 120), turn(15, at(2000), 60), turn(4, at(3000), 0)], points);
 
+describe('remainingTime', () => {
   it('before the next turn is the sum of its duration and all later ones', () => {
     expect(guide().remainingTime(at(500))).toBe(180_000);
   });

@@ -51,7 +51,7 @@ describe('RouteFollower', () => {
 
   it('at a hairpin picks the leg the rider moves along; without movement the earliest', () => {
     const up = northLine(BANDUNG, 6, 100);
-    const down = [...up].reverse().map((p) => offset(p, 0, 3));
+    const down = up.toReversed().map((p) => offset(p, 0, 3));
     const hairpin = [...up, ...down];
     const moving = new RouteFollower(hairpin);
     moving.update(offset(BANDUNG, 310, 1.5));
@@ -64,7 +64,7 @@ describe('RouteFollower', () => {
 });
 
 describe('nearestSegment', () => {
-  const loop = [...northLine(BANDUNG, 6, 100), ...northLine(offset(BANDUNG, 0, 4), 6, 100).reverse()];
+  const loop = [...northLine(BANDUNG, 6, 100), ...northLine(offset(BANDUNG, 0, 4), 6, 100).toReversed()];
 
   it('answers infinity for an empty or one-point route', () => {
     expect(nearestSegment(BANDUNG, [])).toEqual([Number.POSITIVE_INFINITY, 0]);
