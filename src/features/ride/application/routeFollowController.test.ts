@@ -5,13 +5,17 @@ import { RideState } from '../domain/ride';
 import { RouteProgress } from '../domain/routeFollow';
 import { FollowedRoute, RouteProgressController } from './routeFollowController';
 
+function setup() {
+  const route = new FollowedRoute();
+  const ride = new Feed(RideState.idle);
+  return { route, ride, controller: new RouteProgressController(route, ride) };
+}
+
 const trackOf = (...metres: number[]) => RideState.freshRecording.copyWith({ points: metres.map((m) => offset(BANDUNG, m, 20)) });
 
 describe('RouteProgressController', () => {
   it('matches the newest track point whenever the track grows', () => {
-    const route = new FollowedRoute();
-    const ride = new Feed(RideState.idle);
-    const controller = new RouteProgressController(route, ride);
+    const { route, ride, controller } = setup();
     route.set(northLine(BANDUNG, 11, 100));
     ride.push(trackOf(0, 450));
     expect(controller.state.segmentIndex).toBe(4);
@@ -20,9 +24,7 @@ describe('RouteProgressController', () => {
   });
 
   it.each([[[]], [[BANDUNG]]])('has no follower for a route of %j, so progress stays zero', (points) => {
-    const route = new FollowedRoute();
-    const ride = new Feed(RideState.idle);
-    const controller = new RouteProgressController(route, ride);
+    const { route, ride, controller } = setup();
     route.set(points);
     ride.push(trackOf(0, 450));
     controller.offer(BANDUNG);
@@ -30,9 +32,7 @@ describe('RouteProgressController', () => {
   });
 
   it('a new route starts at zero progress and matches the next point afresh', () => {
-    const route = new FollowedRoute();
-    const ride = new Feed(RideState.idle);
-    const controller = new RouteProgressController(route, ride);
+    const { route, ride, controller } = setup();
     route.set(northLine(BANDUNG, 11, 100));
     ride.push(trackOf(0, 850));
     route.set(northLine(BANDUNG, 11, 100));

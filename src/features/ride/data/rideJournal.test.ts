@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakePreferences } from '../../../platform/fake';
 import { encodePolyline, GeoPoint } from '../domain/geo';
@@ -119,5 +120,18 @@ describe('unsent rides', () => {
     expect(await store.save(journal())).toBe(false);
     expect(await store.load()).toBeNull();
     await expect(store.clear(journal())).resolves.toBeUndefined();
+  });
+});
+
+describe('hostile stored text', () => {
+  it('never makes load throw, whatever the preference holds', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.oneof(fc.string(), fc.json(), fc.jsonValue().map((v) => JSON.stringify({ startedAt: '2026-12-30T07:00:00.000', distanceM: 1, maxSpeedKmh: 1, polyline: v }))), async (text) => {
+        preferences.values.set(KEY, text);
+        preferences.values.set(UNSENT, text);
+        const read = await store.pending();
+        expect(read === null || read instanceof RideJournal).toBe(true);
+      }),
+    );
   });
 });

@@ -51,24 +51,16 @@ const shortFollowers = followersOf(shortRoute);
 
 let sink = 0;
 
-describe('route following, 500 fixes', () => {
-  bench(
-    'RouteFollower on 25 000 points',
-    () => {
-      const follower = longFollowers.pop() ?? new RouteFollower(longRoute);
-      for (const fix of fixes) sink += follower.update(fix).remainingKm;
-    },
-    { iterations: ITERATIONS, time: 0, warmupIterations: 5 },
-  );
+/** One drive of the 500 fixes, each time with a follower fresh from the pool. */
+const drive = (route: readonly GeoPoint[], pool: RouteFollower[]) => () => {
+  const follower = pool.pop() ?? new RouteFollower(route);
+  for (const fix of fixes) sink += follower.update(fix).remainingKm;
+};
 
-  bench(
-    'RouteFollower on 1 000 points',
-    () => {
-      const follower = shortFollowers.pop() ?? new RouteFollower(shortRoute);
-      for (const fix of fixes) sink += follower.update(fix).remainingKm;
-    },
-    { iterations: ITERATIONS, time: 0, warmupIterations: 5 },
-  );
+describe('route following, 500 fixes', () => {
+  const options = { iterations: ITERATIONS, time: 0, warmupIterations: 5 };
+  bench('RouteFollower on 25 000 points', drive(longRoute, longFollowers), options);
+  bench('RouteFollower on 1 000 points', drive(shortRoute, shortFollowers), options);
 
   bench(
     'full scan on 25 000 points',
