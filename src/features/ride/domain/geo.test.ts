@@ -48,7 +48,7 @@ describe('polyline codec', () => {
 
   it('decodes any text without throwing', () => {
     fc.assert(
-      fc.property(fc.string({ unit: 'binary' }), (text) => {
+      fc.property(fc.oneof(fc.string({ unit: 'binary' }), fc.string({ unit: fc.constantFrom('~', '_', 'a'), maxLength: 400 })), (text) => {
         expect(decodePolyline(text).every((p) => Number.isFinite(p.lat) && Number.isFinite(p.lng))).toBe(true);
       }),
     );
