@@ -17,7 +17,7 @@ describe('Ride and GeoPlace records', () => {
     expect(Ride.fromJson(RIDE)).toMatchObject({ durationSec: 3600, verified: false, avgSpeed: null, maxSpeed: null, polyline: null });
   });
 
-  it.each([{ ...RIDE, id: 7 }, { ...RIDE, createdAt: 'kemarin' }, { distanceKm: 1, durationSec: 1, createdAt: RIDE.createdAt }])(
+  it.each([{ ...RIDE, id: 7 }, { ...RIDE, createdAt: 'kemarin' }, { ...RIDE, createdAt: 'December 17, 1995' }, { distanceKm: 1, durationSec: 1, createdAt: RIDE.createdAt }])(
     'refuses %j',
     (json) => {
       expect(() => Ride.fromJson(json)).toThrow(FormatError);
