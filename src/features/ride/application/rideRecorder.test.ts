@@ -322,6 +322,21 @@ describe('finishing', () => {
     expect(sent[0]).toMatchObject({ ...expected, maxSpeed: 80 });
   });
 
+  it('sends a ride that was never finished with its last write as its end', async () => {
+    const crashedAt = new Date(START.getTime() - 20 * 3_600_000);
+    await recorder.upload(
+      new RideJournal({
+        startedAt: new Date(crashedAt.getTime() - 1_800_000),
+        polyline: [],
+        distanceM: 9000,
+        maxSpeedKmh: 50,
+        movingSeconds: 1500,
+        writtenAt: crashedAt,
+      }),
+    );
+    expect(sent[0]!.durationSec).toBe(1800);
+  });
+
   it('sends no average for a journal under one second old', async () => {
     await recorder.upload(new RideJournal({ startedAt: START, polyline: [], distanceM: 0, maxSpeedKmh: 0, movingSeconds: 0, finishedAt: START }));
     expect(sent[0]!.avgSpeed).toBeNull();
