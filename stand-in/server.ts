@@ -5,12 +5,12 @@ import express, { type RequestHandler } from 'express';
 import { Server as SocketServer } from 'socket.io';
 import { createAuth, type AuthStandIn } from './auth';
 import { createConvoys, type ConvoysStandIn } from './convoys';
+import { createRides, type RidesStandIn } from './rides';
+import { createRoutes, type RoutesStandIn } from './routes';
 import { cors } from './cors';
 import { createDevices, type DevicesStandIn } from './devices';
 import { errorHandler, notFound } from './errors';
 import { BODY_LIMIT } from './input';
-import { createRides, type RidesStandIn } from './rides';
-import { createRoutes, type RoutesStandIn } from './routes';
 import { createTelemetry, type TelemetryStandIn } from './telemetry';
 
 export interface StandInOptions {
@@ -27,12 +27,12 @@ export interface StandIn {
   url: string;
   port: number;
   io: SocketServer;
-  auth: AuthStandIn;
-  telemetry: TelemetryStandIn;
-  devices: DevicesStandIn;
   rides: RidesStandIn;
   routes: RoutesStandIn;
   convoys: ConvoysStandIn;
+  auth: AuthStandIn;
+  telemetry: TelemetryStandIn;
+  devices: DevicesStandIn;
   close(): Promise<void>;
 }
 
@@ -65,10 +65,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
 
   const auth = createAuth({ accessTokenTtlSeconds, log });
   const telemetry = createTelemetry();
-  const devices = createDevices(auth.requireRider);
   const rides = createRides(auth.requireRider, auth.standIn.riders);
   const routes = createRoutes(auth.requireRider, auth.standIn.riders);
   const convoys = createConvoys(auth.requireRider);
+  const devices = createDevices(auth.requireRider);
 
   const app = express();
   app.disable('x-powered-by');
@@ -80,13 +80,13 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   app.use('/api', noStore);
   app.use('/api/auth', auth.router);
   app.use('/api/telemetry', telemetry.router);
-  app.use('/api/devices', devices.router);
   app.use('/api/rides', rides.router);
   app.use('/api/ai/rides', rides.aiRouter);
   app.use('/api/routes', routes.router);
   app.use('/api/weather', routes.weatherRouter);
   app.use('/api/geocode', routes.geocodeRouter);
   app.use('/api/convoys', convoys.router);
+  app.use('/api/devices', devices.router);
   app.use('/api', notFound);
   if (appDir !== undefined) app.use(webApp(appDir));
   app.use(errorHandler(log));
@@ -109,10 +109,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     io,
     auth: auth.standIn,
     telemetry: telemetry.standIn,
-    devices: devices.standIn,
     rides: rides.standIn,
     routes: routes.standIn,
     convoys: convoys.standIn,
+    devices: devices.standIn,
     close: () => io.close(),
   };
 }

@@ -2,11 +2,48 @@ import { atom, type Atom, type Getter } from 'jotai';
 
 export type Listener<S> = (state: S, previous: S) => void;
 
+/** A controller (notifier): a plain class that holds its state and tells listeners when it changes. */
+export interface Controller<S> {
+  readonly state: S;
+  subscribe(listener: (state: S) => void): () => void;
+}
+
 /**
- * A controller's published state. Controllers are plain classes that extend it:
- * they hold their state, publish whole new states, and can be tested without React.
+ * A provider whose value is a controller's state. Reading it gives the current state;
+ * a mounted reader (a view) follows every change. `notifier` is the controller itself,
+ * created once per store on first use.
  */
-export class StateHolder<S> {
+export type ControllerAtom<C extends Controller<unknown>> = Atom<StateOf<C>> & { readonly notifier: Atom<C> };
+
+export type StateOf<C> = C extends Controller<infer S> ? S : never;
+
+export function controllerAtom<C extends Controller<unknown>>(create: (get: Getter) => C): ControllerAtom<C> {
+  type S = StateOf<C>;
+  const notifier = atom(create);
+  // The last state pushed by the controller while somebody watches; unset otherwise,
+  // so a read with nobody watching asks the controller directly and is never stale.
+  const mirror = atom<{ state: S } | null>(null);
+  const state = atom(
+    (get) => {
+      const pushed = get(mirror);
+      return pushed ? pushed.state : (get(notifier).state as S);
+    },
+    (get, set) => {
+      const controller = get(notifier);
+      set(mirror, { state: controller.state as S });
+      const unsubscribe = controller.subscribe((next) => set(mirror, { state: next as S }));
+      return () => {
+        unsubscribe();
+        set(mirror, null);
+      };
+    },
+  );
+  state.onMount = (follow) => follow();
+  return Object.assign(state, { notifier }) as ControllerAtom<C>;
+}
+
+/** A small base for controllers: holds the state and tells listeners about every published state. */
+export class StateHolder<S> implements Controller<S> {
   #state: S;
   readonly #listeners = new Set<Listener<S>>();
 
@@ -27,47 +64,7 @@ export class StateHolder<S> {
   protected publish(state: S): void {
     const previous = this.#state;
     this.#state = state;
+    // A copy, so a listener may unsubscribe while being told.
     for (const listener of Array.from(this.#listeners)) listener(state, previous);
-  }
-}
-
-/** A provider that owns a controller instance, with `.state` as the atom React reads. */
-export type ControllerAtom<C extends StateHolder<S>, S> = Atom<C> & { readonly state: Atom<S> };
-
-type StateOf<C> = C extends StateHolder<infer S> ? S : never;
-
-/**
- * The one bridge between a controller and the provider container: the atom creates the
- * controller on first read, and `.state` follows it while anything watches it (onMount).
- */
-export function controllerAtom<C extends StateHolder<StateOf<C>>>(create: (get: Getter) => C): ControllerAtom<C, StateOf<C>> {
-  const instance = atom(create);
-  const version = atom(0);
-  const watched = atom(
-    (get) => get(version),
-    (get, set) => {
-      const bump = () => set(version, (v) => v + 1);
-      const unsubscribe = get(instance).subscribe(bump);
-      // Whatever was published while nobody watched is read afresh on mount.
-      bump();
-      return () => void unsubscribe();
-    },
-  );
-  watched.onMount = (subscribe) => subscribe();
-  const state = atom((get) => {
-    get(watched);
-    return get(instance).state;
-  });
-  return Object.assign(instance, { state });
-}
-
-/** A counter that says "this changed": cached queries read its state so they are fetched again. */
-export class ChangeCounter extends StateHolder<number> {
-  constructor() {
-    super(0);
-  }
-
-  changed(): void {
-    this.publish(this.state + 1);
   }
 }

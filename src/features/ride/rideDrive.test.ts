@@ -68,7 +68,7 @@ describe('a scripted ride', () => {
 
   it('records a track, pauses at a stop and resumes', async () => {
     device = phone();
-    const recorder = device.store.get(rideRecorderProvider);
+    const recorder = device.store.get(rideRecorderProvider.notifier);
     await recorder.start();
     expect(recorder.state.status).toBe('recording');
     for (; northM <= 200; northM += SPEED_MPS) await second(device, offset(HOME, northM));
@@ -83,17 +83,17 @@ describe('a scripted ride', () => {
   });
 
   it('survives a kill through the journal', async () => {
-    const before = device.store.get(rideRecorderProvider).state;
+    const before = device.store.get(rideRecorderProvider.notifier).state;
     await vi.advanceTimersByTimeAsync(10_000);
     await settle();
-    device.store.get(rideRecorderProvider).dispose();
+    device.store.get(rideRecorderProvider.notifier).dispose();
 
     const stored = new FakePreferences(Object.fromEntries(device.preferences.values));
     device = phone(stored);
     const journal = await device.store.get(rideJournalStoreProvider).load();
     expect(journal).not.toBeNull();
     expect(journal!.convoyId).toBe('konvoi-lembang');
-    const recorder = device.store.get(rideRecorderProvider);
+    const recorder = device.store.get(rideRecorderProvider.notifier);
     await recorder.start({ resumeFrom: journal });
     expect(recorder.state.points).toHaveLength(before.points.length);
     recorder.state.points.forEach((point, i) => {
@@ -108,12 +108,12 @@ describe('a scripted ride', () => {
     const corner = offset(start, 3000);
     const end = offset(corner, 0, 2000);
     const planned = await device.store.get(routesApiProvider).plan([start, corner, end]);
-    device.store.get(followedRouteProvider).set(planned.points);
-    device.store.get(routeManeuversProvider).set(planned.maneuvers);
-    device.store.get(navigationProvider);
-    device.store.get(fuelGaugeProvider);
-    const reroute = device.store.get(rerouteProvider);
-    const progress = device.store.get(routeProgressProvider);
+    device.store.get(followedRouteProvider.notifier).set(planned.points);
+    device.store.get(routeManeuversProvider.notifier).set(planned.maneuvers);
+    device.store.get(navigationProvider.notifier);
+    device.store.get(fuelGaugeProvider.notifier);
+    const reroute = device.store.get(rerouteProvider.notifier);
+    const progress = device.store.get(routeProgressProvider.notifier);
 
     for (let m = 0; m <= 3000; m += SPEED_MPS) await second(device, offset(start, m));
     for (let m = SPEED_MPS; m <= 400; m += SPEED_MPS) await second(device, offset(corner, 0, m));
@@ -130,15 +130,15 @@ describe('a scripted ride', () => {
     expect(verdicts).toEqual([false, false, true]);
     await waitFor(() => reroute.state.stage === 'done');
     expect(reroute.state.count).toBe(1);
-    const spliced = device.store.get(followedRouteProvider).state;
-    const lastFix = device.store.get(rideRecorderProvider).state.points.at(-1)!;
+    const spliced = device.store.get(followedRouteProvider.notifier).state;
+    const lastFix = device.store.get(rideRecorderProvider.notifier).state.points.at(-1)!;
     expect(spliced[0]!.lat).toBeCloseTo(lastFix.lat, 6);
     expect(spliced.at(-1)!.lng).toBeCloseTo(end.lng, 6);
-    expect(device.store.get(routeManeuversProvider).state.at(-1)!.type).toBe(4);
+    expect(device.store.get(routeManeuversProvider.notifier).state.at(-1)!.type).toBe(4);
   });
 
   it('finishes with POST /api/rides', async () => {
-    const recorder = device.store.get(rideRecorderProvider);
+    const recorder = device.store.get(rideRecorderProvider.notifier);
     const { points: track, distanceM } = recorder.state;
     const ride = await recorder.stopAndSave();
     const stored = standIn.rides.rides.find((r) => r.id === ride.id)!;

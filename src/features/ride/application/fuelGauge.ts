@@ -117,9 +117,9 @@ export class FuelGaugeController extends StateHolder<FuelGauge> {
 }
 
 export const fuelGaugeProvider = controllerAtom((get) => {
-  const navigation = get(navigationProvider);
+  const navigation = get(navigationProvider.notifier);
   return new FuelGaugeController({
-    ride: get(rideRecorderProvider),
+    ride: get(rideRecorderProvider.notifier),
     preferences: get(preferencesProvider),
     announce: (text) => navigation.announce(text),
   });

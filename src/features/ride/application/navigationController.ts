@@ -104,10 +104,10 @@ export const routeManeuversProvider = controllerAtom(() => new RouteManeuvers())
 export const navigationProvider = controllerAtom(
   (get) =>
     new NavigationController({
-      route: get(followedRouteProvider),
-      maneuvers: get(routeManeuversProvider),
-      progress: get(routeProgressProvider),
-      voicePrompts: get(voicePromptsProvider),
+      route: get(followedRouteProvider.notifier),
+      maneuvers: get(routeManeuversProvider.notifier),
+      progress: get(routeProgressProvider.notifier),
+      voicePrompts: get(voicePromptsProvider.notifier),
       speech: get(speechProvider),
     }),
 );

@@ -87,10 +87,10 @@ export class RerouteController extends StateHolder<RerouteState> {
 export const rerouteProvider = controllerAtom((get) => {
   const routes = get(routesApiProvider);
   return new RerouteController({
-    progress: get(routeProgressProvider),
-    ride: get(rideRecorderProvider),
-    route: get(followedRouteProvider),
-    maneuvers: get(routeManeuversProvider),
+    progress: get(routeProgressProvider.notifier),
+    ride: get(rideRecorderProvider.notifier),
+    route: get(followedRouteProvider.notifier),
+    maneuvers: get(routeManeuversProvider.notifier),
     plan: (points) => routes.plan(points),
   });
 });

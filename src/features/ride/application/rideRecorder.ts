@@ -297,7 +297,7 @@ export class RideRecorder extends StateHolder<RideState> {
 
 export const rideRecorderProvider = controllerAtom((get) => {
   const convoys = get(convoyApiProvider);
-  const rideList = get(rideListChangesProvider);
+  const rideList = get(rideListChangesProvider.notifier);
   return new RideRecorder({
     tracker: new LocationTracker(get(locationStreamProvider)),
     journals: get(rideJournalStoreProvider),

@@ -57,5 +57,5 @@ export class RouteProgressController extends StateHolder<RouteProgress> {
 export const followedRouteProvider = controllerAtom(() => new FollowedRoute());
 
 export const routeProgressProvider = controllerAtom(
-  (get) => new RouteProgressController(get(followedRouteProvider), get(rideRecorderProvider)),
+  (get) => new RouteProgressController(get(followedRouteProvider.notifier), get(rideRecorderProvider.notifier)),
 );

@@ -3,7 +3,8 @@ import { atom } from 'jotai';
 import { atomWithRefresh } from 'jotai/utils';
 import { isJsonObject, listAnswer, type JsonObject } from '../../../core/json/jsonRead';
 import { apiClientProvider } from '../../../core/network/apiClient';
-import { ChangeCounter, controllerAtom } from '../../../core/state/controllerAtom';
+import { ChangeCounter } from '../../../core/state/changeCounter';
+import { controllerAtom } from '../../../core/state/controllerAtom';
 import { Ride } from '../domain/ride';
 
 export interface NewRide {
@@ -74,6 +75,6 @@ export const rideListChangesProvider = controllerAtom(() => new ChangeCounter())
 
 /** The rider's rides; a new upload refreshes it, and so does setting it (the ride tab's delete). */
 export const myRidesProvider = atomWithRefresh((get) => {
-  get(rideListChangesProvider.state);
+  get(rideListChangesProvider);
   return get(rideApiProvider).listMine();
 });
