@@ -111,6 +111,13 @@ describe('component gallery', () => {
     await notice.waitFor();
     expect(await notice.getByRole('button', { name: 'Darurat? Telepon 112' }).isVisible()).toBe(true);
     await page.screenshot({ path: path.join(SHOTS, 'location-gate-night.png') });
+    // The stored choice, as the theme picker under the notice would have written it.
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.theme_mode', 'day'));
+    await page.reload();
+    await notice.waitFor();
+    await expect.poll(() => pageBackground(page)).toBe(DAY_BACKGROUND);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: path.join(SHOTS, 'location-gate-day.png') });
 
     await allowLocation(page);
     await notice.getByRole('button', { name: 'Izinkan lokasi' }).click();

@@ -1,3 +1,5 @@
+import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
+import { idID } from '@mui/material/locale';
 import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 import { RouterProvider } from 'react-router/dom';
@@ -6,17 +8,22 @@ import { appRouterProvider } from './core/router/appRouter';
 import { CrashReporter } from './core/telemetry/crashReporter';
 import { AppThemeProvider } from './core/theme/AppThemeProvider';
 
+/** Indonesian texts for the material controls (pagination, pickers, labels), on top of the rider's theme. */
+const inIndonesian = (theme: Theme) => createTheme(theme, idID);
+
 /** The root view: the router under the rider's theme. Creating the router starts resolving the session. */
 export function ZelkorApp() {
   const router = useAtomValue(appRouterProvider);
-  // Watched so that delivery of queued events starts with the app.
+  // Watching the syncer creates it for the app's lifetime, so queued events start leaving at once.
   useAtomValue(outboxSyncerProvider);
   useEffect(() => {
     CrashReporter.routeGetter = () => router.state.location.pathname;
   });
   return (
     <AppThemeProvider>
-      <RouterProvider router={router} />
+      <ThemeProvider theme={inIndonesian}>
+        <RouterProvider router={router} />
+      </ThemeProvider>
     </AppThemeProvider>
   );
 }

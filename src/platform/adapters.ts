@@ -1,11 +1,11 @@
 import type { createStore } from 'jotai';
-import { accelerometerProvider, type Accelerometer } from './accelerometer';
 import { appLinksProvider, type AppLinks } from './appLinks';
 import { appLifecycleProvider, type AppLifecycle } from './appLifecycle';
 import { displaySettingsProvider, type DisplaySettings } from './displaySettings';
 import { googleSignInProvider, type GoogleSignIn } from './googleSignIn';
 import { hapticsProvider, type Haptics } from './haptics';
 import { connectivityFacility, type Connectivity } from './connectivity';
+import { accelerometerProvider, type Accelerometer } from './accelerometer';
 import { locationPermissionProvider, type LocationPermission } from './locationPermission';
 import { preferencesProvider, type Preferences } from './preferences';
 import { pushProvider, type PushMessaging } from './push';

@@ -7,9 +7,4 @@ export const capacitorAppLifecycle: AppLifecycle = {
     const handle = App.addListener('appStateChange', ({ isActive }) => listener(isActive));
     return () => void handle.then((h) => h.remove()).catch(() => undefined);
   },
-  onResume(listener) {
-    return capacitorAppLifecycle.onChange((resumed) => {
-      if (resumed) listener();
-    });
-  },
 };

@@ -4,6 +4,7 @@ import { realGoogleSignIn } from './googleSignIn';
 import { mediaQueryDisplaySettings } from './displaySettings';
 import { realHaptics } from './haptics';
 import { realConnectivity } from './connectivity';
+import { motionAccelerometer } from './accelerometer';
 import { realLocationPermission } from './locationPermission';
 import { capacitorPreferences } from './preferences';
 import { realPush } from './push';
@@ -14,7 +15,6 @@ import { realUrlLauncher } from './urlLauncher';
 import { capacitorAppLifecycle } from './appLifecycle';
 import { realLocationStream } from './locationStream';
 import { realSpeech } from './speech';
-import { motionAccelerometer } from './accelerometer';
 import { realVoiceSessionChannel } from './voiceSessionChannel';
 import { realWakeLock } from './wakeLock';
 
