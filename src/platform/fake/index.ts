@@ -1,13 +1,17 @@
 import { createStore } from 'jotai';
 import { installPlatform, type PlatformAdapters } from '../adapters';
+import { FakeBluetoothLe, type FakePeripheral } from './bluetoothLe';
 import { FakePreferences } from './preferences';
 import { FakeSecureStorage } from './secureStorage';
+import { FakeWifiHttp } from './wifiHttp';
 
-export { FakePreferences, FakeSecureStorage };
+export { FakeBluetoothLe, FakePreferences, FakeSecureStorage, FakeWifiHttp, type FakePeripheral };
 
 export interface FakePlatform extends PlatformAdapters {
   preferences: FakePreferences;
   secureStorage: FakeSecureStorage;
+  wifiHttp: FakeWifiHttp;
+  bluetoothLe: FakeBluetoothLe;
 }
 
 export interface FakePlatformSeed {
@@ -19,6 +23,8 @@ export function fakePlatform(seed: FakePlatformSeed = {}): FakePlatform {
   return {
     preferences: new FakePreferences(seed.preferences),
     secureStorage: new FakeSecureStorage(seed.secureStorage),
+    wifiHttp: new FakeWifiHttp(),
+    bluetoothLe: new FakeBluetoothLe(),
   };
 }
 
