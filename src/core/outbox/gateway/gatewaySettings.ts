@@ -65,7 +65,7 @@ export class GatewayConfig extends StateHolder<GatewaySettings | null> {
     if (ble && trimmedKey === null) throw new GatewayFormatError(BLE_NEEDS_KEY);
     const typed = url.trim().replace(/\/+$/, '');
     const address = typed !== '' || !ble ? validAddress(typed) : '';
-    this.setState(new GatewaySettings(address, trimmedKey, ble));
+    this.publish(new GatewaySettings(address, trimmedKey, ble));
     try {
       await this.preferences.set(URL_KEY, address);
       await this.preferences.set(BLE_KEY, String(ble));
@@ -77,7 +77,7 @@ export class GatewayConfig extends StateHolder<GatewaySettings | null> {
   }
 
   async clear(): Promise<void> {
-    this.setState(null);
+    this.publish(null);
     await Promise.all([
       this.preferences.remove(URL_KEY).catch(() => undefined),
       this.preferences.remove(BLE_KEY).catch(() => undefined),
@@ -91,13 +91,13 @@ export class GatewayConfig extends StateHolder<GatewaySettings | null> {
       const key = await this.secure.read(GATEWAY_KEY);
       const ble = (await this.preferences.get(BLE_KEY)) === 'true';
       if (url === null || (url === '' && (!ble || key === null))) return;
-      this.setState(new GatewaySettings(url, key, ble));
+      this.publish(new GatewaySettings(url, key, ble));
     } catch {
       // Unreadable storage: no gateway this run.
     }
   }
 }
 
-export const gatewayConfigProvider = controllerAtom<GatewayConfig, GatewaySettings | null>(
+export const gatewayConfigProvider = controllerAtom<GatewayConfig>(
   (get) => new GatewayConfig(get(preferencesProvider), get(secureStorageProvider)),
 );
