@@ -1,6 +1,6 @@
 import express, { Router, type ErrorRequestHandler, type Request, type RequestHandler, type Response } from 'express';
 import { HttpError } from './errors';
-import { createGatewayEventStore, type GatewayEventStore, type HeldEvent } from './gatewayEvents';
+import { createEventIntake, type EventIntake } from './eventIntake';
 import type { PassIssuer } from './gatewayPass';
 import { deviceSignatureValid, gatewaySealKey, macMatches, type GatewaySealKey } from './gatewaySeal';
 
@@ -23,7 +23,8 @@ export interface GatewayOptions {
 export interface GatewayStandIn {
   readonly key: string | null;
   readonly convoyId: string;
-  readonly events: GatewayEventStore;
+  /** The events it holds, acknowledged as the service acknowledges them. */
+  readonly events: EventIntake;
   /** The radio part of the health answer and the BLE info bytes. */
   radio: { up: boolean; peers: number; queued: number } | null;
 }
@@ -46,7 +47,7 @@ class Refusal extends HttpError {
 export function createGateway(options: GatewayOptions): { router: Router; standIn: GatewayStandIn } {
   const { key, convoyId, name, issuer, requirePass, clock = Date.now } = options;
   const seal: GatewaySealKey | null = key === null ? null : gatewaySealKey(key);
-  const events = createGatewayEventStore(clock);
+  const events = createEventIntake();
   const standIn: GatewayStandIn = { key, convoyId, events, radio: { up: true, peers: 2, queued: 0 } };
 
   function answer(req: Request, res: Response, status: number, body: unknown): void {
@@ -99,13 +100,14 @@ export function createGateway(options: GatewayOptions): { router: Router; standI
     }
     const { deviceId, events: batch } = (body ?? {}) as { deviceId?: unknown; events?: unknown };
     if (typeof deviceId !== 'string' || !Array.isArray(batch)) throw new HttpError(400, 'Kolom "deviceId" dan "events" wajib diisi');
-    answer(req, res, 200, { results: events.take(deviceId, batch, 'wifi') });
+    const riderId = typeof res.locals.riderId === 'string' ? res.locals.riderId : '';
+    answer(req, res, 200, { results: events.take(batch, { riderId, deviceId }) });
   });
 
   router.get('/events', passHolder, (req, res) => {
     const since = Number.parseInt(String(req.query.since ?? '0'), 10);
     const from = Number.isInteger(since) && since > 0 ? since : 0;
-    const page: HeldEvent[] = events.held.slice(from, from + 50);
+    const page = events.received.slice(from, from + 50).map((held) => held.event);
     answer(req, res, 200, { events: page, next: from + page.length });
   });
 
@@ -123,5 +125,3 @@ export function createGateway(options: GatewayOptions): { router: Router; standI
 
   return { router, standIn };
 }
-
-export type { HeldEvent };

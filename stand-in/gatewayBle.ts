@@ -1,9 +1,8 @@
 import { chunkFrame, FrameAssembler } from '../src/core/outbox/gateway/ble/chunks';
 import { FrameKey } from '../src/core/outbox/gateway/ble/frameKey';
-import { ackBody, decodeFrame, EventFrame, FrameAck, FrameKind, sealFrame, type FrameAckStatus } from '../src/core/outbox/gateway/ble/frames';
+import { ackBody, decodeFrame, EventFrame, FrameAck, FrameKind, peekFrame, sealFrame, type FrameAckStatus } from '../src/core/outbox/gateway/ble/frames';
 import { GATEWAY_CHARACTERISTICS, GATEWAY_SERVICE } from '../src/core/outbox/gateway/ble/gatewayGatt';
 import type { FakePeripheral } from '../src/platform/fake/bluetoothLe';
-import type { EventAckAnswer } from './gatewayEvents';
 import type { GatewayStandIn } from './gateway';
 
 /** The gateway's own sender id on its frames. */
@@ -51,9 +50,10 @@ export class GatewayPeripheral implements FakePeripheral {
     if (frame === null) return;
     const key = await this.frameKey;
     const decoded = await decodeFrame(key, frame);
-    if (!(decoded instanceof EventFrame)) return;
+    const header = peekFrame(frame);
+    if (!(decoded instanceof EventFrame) || header === null) return;
     this.received.push(decoded);
-    const status = this.options.respond ? this.options.respond(decoded) : this.stored(decoded);
+    const status = this.options.respond ? this.options.respond(decoded) : this.stored(decoded, header.sender, header.counter);
     if (status === null) return;
     this.counter += 1;
     const ack = sealFrame(key, FrameKind.ack, GATEWAY_SENDER, this.counter, ackBody([new FrameAck(decoded.id, status, null)]));
@@ -67,9 +67,10 @@ export class GatewayPeripheral implements FakePeripheral {
     return Uint8Array.of(1, 1 | (radio.up ? 2 : 0), Math.min(255, radio.peers), Math.min(255, radio.queued));
   }
 
-  private stored(event: EventFrame): FrameAckStatus {
-    const wire = { id: event.id, type: event.type, schemaVersion: 1, createdAt: event.createdAt.toISOString(), payload: event.payload };
-    const [answer]: EventAckAnswer[] = this.gateway.events.take('ble', [wire], 'ble');
+  /** Frames carry no sequence or device id: the counter and the sender stand in for them. */
+  private stored(event: EventFrame, sender: number, counter: number): FrameAckStatus {
+    const wire = { id: event.id, type: event.type, sequence: counter, schemaVersion: 1, createdAt: new Date(event.createdAt).toISOString(), payload: event.payload };
+    const [answer] = this.gateway.events.take([wire], { riderId: '', deviceId: `ble:${sender.toString(16)}` });
     return answer?.status ?? 'RETRY';
   }
 }

@@ -11,6 +11,7 @@ import { createGateway, type GatewayStandIn } from './gateway';
 import { createPassIssuer, gatewayPassRouter } from './gatewayPass';
 import { BODY_LIMIT } from './input';
 import { randomToken } from './secrets';
+import { createSync, type SyncStandIn } from './sync';
 import { createTelemetry, type TelemetryStandIn } from './telemetry';
 
 export interface StandInOptions {
@@ -41,6 +42,7 @@ export interface StandIn {
   telemetry: TelemetryStandIn;
   devices: DevicesStandIn;
   gateway: GatewayStandIn;
+  sync: SyncStandIn;
   close(): Promise<void>;
 }
 
@@ -85,6 +87,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   });
   // Stands in for the key the group leader hands out with the gateway.
   if (gatewayKey !== null) log(`[stand-in] Kunci gateway rombongan: ${gatewayKey}`);
+  const sync = createSync(auth.requireRider);
 
   const app = express();
   app.disable('x-powered-by');
@@ -100,6 +103,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   app.use('/api/telemetry', telemetry.router);
   app.use('/api/devices', devices.router);
   app.use('/api/convoys', gatewayPassRouter(passIssuer, auth.requireRider));
+  app.use('/api/sync', sync.router);
   app.use('/api', notFound);
   if (appDir !== undefined) app.use(webApp(appDir));
   app.use(errorHandler(log));
@@ -124,6 +128,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     telemetry: telemetry.standIn,
     devices: devices.standIn,
     gateway: gateway.standIn,
-    close: () => io.close(),
+    sync: sync.standIn,
+    async close() {
+      await io.close();
+      // A stopped stand-in refuses everything at once, as a server gone off the network would.
+      server.closeAllConnections();
+    },
   };
 }

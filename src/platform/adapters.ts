@@ -1,5 +1,6 @@
 import type { createStore } from 'jotai';
 import { bluetoothLeProvider, type BluetoothLe } from './bluetoothLe';
+import { connectivityFacility, type Connectivity } from './connectivity';
 import { preferencesProvider, type Preferences } from './preferences';
 import { secureStorageProvider, type SecureStorage } from './secureStorage';
 import { wifiHttpProvider, type WifiHttp } from './wifiHttp';
@@ -10,6 +11,7 @@ export interface PlatformAdapters {
   secureStorage: SecureStorage;
   wifiHttp: WifiHttp;
   bluetoothLe: BluetoothLe;
+  connectivity: Connectivity;
 }
 
 type Store = ReturnType<typeof createStore>;
@@ -19,4 +21,5 @@ export function installPlatform(store: Store, adapters: PlatformAdapters): void 
   store.set(secureStorageProvider, adapters.secureStorage);
   store.set(wifiHttpProvider, adapters.wifiHttp);
   store.set(bluetoothLeProvider, adapters.bluetoothLe);
+  store.set(connectivityFacility, adapters.connectivity);
 }

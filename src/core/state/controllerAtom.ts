@@ -5,13 +5,13 @@ export type Listener<S> = (state: S, previous: S) => void;
 /** A controller (notifier): a plain class that holds its state and tells listeners when it changes. */
 export interface Controller<S> {
   readonly state: S;
-  subscribe(listener: Listener<S>): () => void;
+  subscribe(listener: (state: S) => void): () => void;
 }
 
 /**
- * A provider whose value is a controller's state. Reading it gives the current state;
- * a mounted reader (a view) follows every change. `notifier` is the controller itself,
- * created once per store on first use.
+ * A provider whose value is a controller's state. Reading it gives the current state,
+ * watched or not; a mounted reader (a view) follows every change. `notifier` is the
+ * controller itself, created once per store on first use.
  */
 export type ControllerAtom<C extends Controller<unknown>> = Atom<StateOf<C>> & { readonly notifier: Atom<C> };
 
@@ -19,26 +19,23 @@ export type StateOf<C> = C extends Controller<infer S> ? S : never;
 
 export function controllerAtom<C extends Controller<unknown>>(create: (get: Getter) => C): ControllerAtom<C> {
   type S = StateOf<C>;
-  const notifier = atom(create);
-  // The last state pushed by the controller while somebody watches; unset otherwise,
-  // so a read with nobody watching asks the controller directly and is never stale.
-  const mirror = atom<{ state: S } | null>(null);
-  const state = atom(
-    (get) => {
-      const pushed = get(mirror);
-      return pushed ? pushed.state : (get(notifier).state as S);
-    },
-    (get, set) => {
-      const controller = get(notifier);
-      set(mirror, { state: controller.state as S });
-      const unsubscribe = controller.subscribe((next) => set(mirror, { state: next as S }));
-      return () => {
-        unsubscribe();
-        set(mirror, null);
-      };
-    },
-  );
-  state.onMount = (follow) => follow();
+  // Bumped by every published state. The store caches a derived value until one of its
+  // dependencies changes, so without it a reader nobody watches would keep an old state.
+  // The store-bound bump is handed over at the store's first use of the atom, the way
+  // jotai's own utilities (unwrap) get hold of their store.
+  const version = atom(0);
+  const bump = atom<{ run?: () => void }>({});
+  bump.INTERNAL_onInit = (store) => store.set(bump, { run: () => store.set(version, (n) => n + 1) });
+  const notifier = atom((get) => {
+    const controller = create(get);
+    const { run } = get(bump);
+    controller.subscribe(() => run?.());
+    return controller;
+  });
+  const state = atom((get) => {
+    get(version);
+    return get(notifier).state as S;
+  });
   return Object.assign(state, { notifier }) as ControllerAtom<C>;
 }
 
@@ -68,3 +65,68 @@ export class StateHolder<S> implements Controller<S> {
     for (const listener of Array.from(this.#listeners)) listener(state, previous);
   }
 }
+
+/** What a controller offers its watchers: its current state and a way to hear of each new one. */
+export type Observable<S> = Controller<S>;
+
+/**
+ * The state of the controller that `instance` holds, as an atom: reading it gives the
+ * current state, and while anything watches it, every new state is published.
+ */
+export function controllerState<S>(instance: Atom<Observable<S>>): Atom<S> {
+  const version = atom(0);
+  const bridge = atom(
+    (get) => {
+      get(version);
+      return get(instance).state;
+    },
+    (get, set) => {
+      set(version, get(version) + 1);
+      return get(instance);
+    },
+  );
+  bridge.onMount = (touch) => {
+    const controller = touch();
+    return controller.subscribe(() => touch());
+  };
+  return bridge;
+}
+
+/** Read access to the container at the moment of use, for services that outlive one read. */
+export interface ProviderRef {
+  get<T>(target: Atom<T>): T;
+}
+
+interface Disposable {
+  dispose(): void;
+}
+
+/**
+ * A long-lived service as a provider: created when something first watches it, disposed when
+ * nothing does any more. Its value is the service, or null while nobody watches.
+ * The service reads other providers through `ref` whenever it needs them, so it always sees
+ * their current values without being rebuilt when they change.
+ */
+export function serviceAtom<S extends Disposable>(create: (ref: ProviderRef) => S): Atom<S | null> {
+  const slot = atom<S | null>(null);
+  type Command = { install: S | null } | { read: Atom<unknown> };
+  const provider = atom(
+    (get) => get(slot),
+    (get: Getter, set, command: Command): unknown => {
+      if ('read' in command) return get(command.read);
+      set(slot, command.install);
+      return undefined;
+    },
+  );
+  provider.onMount = (send) => {
+    const ref: ProviderRef = { get: <T>(target: Atom<T>) => send({ read: target }) as T };
+    const service = create(ref);
+    send({ install: service });
+    return () => {
+      service.dispose();
+      send({ install: null });
+    };
+  };
+  return provider;
+}
+

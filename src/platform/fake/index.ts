@@ -1,22 +1,25 @@
 import { createStore } from 'jotai';
 import { installPlatform, type PlatformAdapters } from '../adapters';
 import { FakeBluetoothLe, type FakePeripheral } from './bluetoothLe';
+import { FakeConnectivity } from './connectivity';
 import { FakePreferences } from './preferences';
 import { FakeSecureStorage } from './secureStorage';
 import { FakeWifiHttp } from './wifiHttp';
 
-export { FakeBluetoothLe, FakePreferences, FakeSecureStorage, FakeWifiHttp, type FakePeripheral };
+export { FakeBluetoothLe, FakeConnectivity, FakePreferences, FakeSecureStorage, FakeWifiHttp, type FakePeripheral };
 
 export interface FakePlatform extends PlatformAdapters {
   preferences: FakePreferences;
   secureStorage: FakeSecureStorage;
   wifiHttp: FakeWifiHttp;
   bluetoothLe: FakeBluetoothLe;
+  connectivity: FakeConnectivity;
 }
 
 export interface FakePlatformSeed {
   preferences?: Record<string, string>;
   secureStorage?: Record<string, string>;
+  online?: boolean;
 }
 
 export function fakePlatform(seed: FakePlatformSeed = {}): FakePlatform {
@@ -25,6 +28,7 @@ export function fakePlatform(seed: FakePlatformSeed = {}): FakePlatform {
     secureStorage: new FakeSecureStorage(seed.secureStorage),
     wifiHttp: new FakeWifiHttp(),
     bluetoothLe: new FakeBluetoothLe(),
+    connectivity: new FakeConnectivity(seed.online),
   };
 }
 

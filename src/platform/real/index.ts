@@ -1,5 +1,6 @@
 import type { PlatformAdapters } from '../adapters';
 import { realBluetoothLe } from './bluetoothLe';
+import { realConnectivity } from './connectivity';
 import { capacitorPreferences } from './preferences';
 import { realSecureStorage } from './secureStorage';
 import { realWifiHttp } from './wifiHttp';
@@ -11,5 +12,6 @@ export function realPlatform(): PlatformAdapters {
     secureStorage: realSecureStorage(),
     wifiHttp: realWifiHttp(),
     bluetoothLe: realBluetoothLe(),
+    connectivity: realConnectivity(),
   };
 }

@@ -74,7 +74,7 @@ const uuid = () => fc.uuid().map((text) => text.toLowerCase());
 const closeFrame = fc
   .record({ id: uuid(), sosId: uuid(), sequence: fc.nat() })
   .chain(({ id, sosId, sequence }) =>
-    fc.constant(encodeEventFrame(key, { id, type: 'SOS_CLOSE', sequence, createdAt: new Date(1_700_000_000_000), payload: { sosId } }, 1)),
+    fc.constant(encodeEventFrame(key, { id, type: 'SOS_CLOSE', sequence, createdAt: 1_700_000_000_000, payload: { sosId } }, 1)),
   );
 
 type Mangle = { kind: 'swap' | 'duplicate' | 'drop' | 'truncate' | 'flip'; at: number; bit: number };

@@ -27,7 +27,7 @@ const SOS = 'a0000000-0000-4000-8000-000000000001';
 const CONVOY = 'c0000000-0000-4000-8000-0000000000cc';
 
 function event(type: string, payload: Record<string, unknown>, extra: Partial<FrameEventInput> = {}): FrameEventInput {
-  return { id: ID, type, sequence: 5, createdAt: new Date(Date.UTC(2026, 11, 30, 5, 0, 0)), payload, ...extra };
+  return { id: ID, type, sequence: 5, createdAt: Date.UTC(2026, 11, 30, 5, 0, 0), payload, ...extra };
 }
 
 const bodyOf = (frame: Uint8Array) => frame.length - 26;
@@ -101,7 +101,7 @@ describe('encodeEventFrame', () => {
     ['a convoy id that is no UUID', event('SOS_OPEN', { lat: 0, lng: 0, convoyId: 'konvoi' }), 'convoyId is not a UUID'],
     ['an unknown source', event('SOS_OPEN', { lat: 0, lng: 0, source: 'AUTO' }), 'unknown source'],
     ['an unknown category', event('SOS_DETAILS', { sosId: SOS, category: 'FIRE' }), 'unknown category'],
-    ['a time before 1970', event('SOS_CLOSE', { sosId: SOS }, { createdAt: new Date(-1000) }), 'createdAt is out of range'],
+    ['a time before 1970', event('SOS_CLOSE', { sosId: SOS }, { createdAt: -1000 }), 'createdAt is out of range'],
   ])('fails for %s', async (_case, input, message) => {
     const failure = await encodeEventFrame(key, input, SENDER).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(FrameError);
@@ -158,7 +158,7 @@ describe('decodeFrame', () => {
     const frame = await encodeEventFrame(key, event('SOS_CLOSE', { sosId: SOS }), SENDER);
     expect(await decodeFrame(key, frame)).not.toBeNull();
     frame[9] = 0xee;
-    expect(await decodeFrame(key, frame)).toEqual(new EventFrame('SOS_CLOSE', ID, new Date(Date.UTC(2026, 11, 30, 5)), { sosId: SOS }));
+    expect(await decodeFrame(key, frame)).toEqual(new EventFrame('SOS_CLOSE', ID, Date.UTC(2026, 11, 30, 5), { sosId: SOS }));
   });
 
   it.each([
@@ -183,7 +183,7 @@ const sosEvent: fc.Arbitrary<FrameEventInput> = fc
   .record({
     id: uuid,
     sequence: fc.integer({ min: 0, max: 0xffff_ffff }),
-    createdAt: fc.integer({ min: 0, max: 0xffff_ffff }).map((s) => new Date(s * 1000)),
+    createdAt: fc.integer({ min: 0, max: 0xffff_ffff }).map((s) => s * 1000),
     payload: fc.oneof(
       fc.record({ type: fc.constant('SOS_OPEN'), lat: coordinate(90), lng: coordinate(180), accuracyM: fc.option(fc.double({ noNaN: true }), { nil: undefined }), source: fc.constantFrom('MANUAL', 'CRASH_DETECTED'), convoyId: fc.option(uuid, { nil: undefined }) }, { requiredKeys: ['type', 'lat', 'lng', 'source'] }),
       fc.record({ type: fc.constant('SOS_LOCATION'), sosId: uuid, lat: coordinate(90), lng: coordinate(180) }),
@@ -202,7 +202,7 @@ describe('properties', () => {
         const decoded = await decodeFrame(key, frame);
         expect(decoded).toBeInstanceOf(EventFrame);
         const back = decoded as EventFrame;
-        expect([back.id, back.type, back.createdAt.getTime()]).toEqual([input.id, input.type, input.createdAt.getTime()]);
+        expect([back.id, back.type, back.createdAt]).toEqual([input.id, input.type, input.createdAt]);
         expect(back.payload.sosId).toBe(input.payload.sosId);
       }),
       { numRuns: PROPERTY_RUNS },

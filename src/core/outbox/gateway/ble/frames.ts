@@ -36,7 +36,8 @@ export interface FrameEventInput {
   readonly id: string;
   readonly type: string;
   readonly sequence: number;
-  readonly createdAt: Date;
+  /** Milliseconds since the Unix epoch. */
+  readonly createdAt: number;
   readonly payload: Readonly<Record<string, unknown>>;
 }
 
@@ -58,7 +59,8 @@ export class EventFrame {
   constructor(
     readonly type: FrameEventType,
     readonly id: string,
-    readonly createdAt: Date,
+    /** Milliseconds since the Unix epoch, whole seconds on the wire. */
+    readonly createdAt: number,
     readonly payload: Readonly<Record<string, unknown>>,
   ) {}
 }
@@ -180,7 +182,7 @@ function nonceOf(sender: number, counter: number, kind: number): Uint8Array {
 export async function encodeEventFrame(key: FrameKey, event: FrameEventInput, sender: number): Promise<Uint8Array> {
   const type = TYPES.find((known) => known === event.type);
   if (type === undefined) throw new FrameError(`type ${event.type} has no frame`);
-  const seconds = Math.floor(event.createdAt.getTime() / 1000);
+  const seconds = Math.floor(event.createdAt / 1000);
   if (!(seconds >= 0 && seconds <= UINT32_MAX)) throw new FrameError('createdAt is out of range');
   const body = new ByteWriter()
     .u8(TYPES.indexOf(type) + 1)
@@ -227,7 +229,7 @@ function readEvent(body: Uint8Array): EventFrame {
   if (body.length <= 20 || type === undefined) throw new BadBody('bad event');
   const view = new DataView(body.buffer, body.byteOffset, body.length);
   const id = uuidText(body.subarray(1, 17));
-  const createdAt = new Date(view.getUint32(17) * 1000);
+  const createdAt = view.getUint32(17) * 1000;
   const part = body.subarray(21);
   const partView = new DataView(part.buffer, part.byteOffset, part.length);
   const degrees = (at: number) => partView.getInt32(at) / 1_000_000;

@@ -1,0 +1,209 @@
+import { atom } from 'jotai';
+import { preferencesProvider, type Preferences } from '../../platform/preferences';
+import { controllerState } from '../state/controllerAtom';
+import { newEventId, OutboxEvent, type JsonMap } from './outboxEvent';
+
+export const OUTBOX_KEY = 'outbox_v1';
+/** Where stored text that could not be read in full is kept before the first save replaces it. */
+export const UNREADABLE_OUTBOX_KEY = 'outbox_v1_unreadable';
+
+const FINISHED_MAX_AGE_MS = 72 * 3600 * 1000;
+const FINISHED_KEPT = 100;
+
+export type Clock = () => number;
+
+export interface EnqueueOptions {
+  /** The parent's id: this event is not sent before the parent is received. */
+  after?: string | null;
+  /** Creation time in milliseconds since the epoch; now when absent. */
+  now?: number;
+  /** An older record that this one makes pointless, dropped while it is still untried. */
+  replacing?: (record: OutboxEvent) => boolean;
+}
+
+type Listener = (events: readonly OutboxEvent[]) => void;
+
+interface StoredOutbox {
+  deviceId: string | null;
+  next: number | null;
+  events: OutboxEvent[];
+  /** False when some stored text could not be read. */
+  intact: boolean;
+}
+
+function isMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Reads what it can: each unreadable record drops only itself. */
+function decodeStored(text: string): StoredOutbox {
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    return { deviceId: null, next: null, events: [], intact: false };
+  }
+  if (!isMap(json)) return { deviceId: null, next: null, events: [], intact: false };
+  const deviceId = typeof json.deviceId === 'string' && json.deviceId !== '' ? json.deviceId : null;
+  const next = typeof json.next === 'number' && Number.isFinite(json.next) && json.next >= 0 ? Math.trunc(json.next) : null;
+  const events: OutboxEvent[] = [];
+  let intact = Array.isArray(json.events);
+  for (const element of Array.isArray(json.events) ? (json.events as unknown[]) : []) {
+    try {
+      events.push(OutboxEvent.fromJson(element));
+    } catch {
+      intact = false;
+    }
+  }
+  return { deviceId, next, events, intact };
+}
+
+/** Finished records older than 72 hours go, and of the rest only the last 100 stay; open ones always stay. */
+export function _trimmed(events: readonly OutboxEvent[], now: number): OutboxEvent[] {
+  const cutoff = now - FINISHED_MAX_AGE_MS;
+  const finished = events.filter((event) => event.done);
+  const dropped = new Set(finished.slice(0, Math.max(0, finished.length - FINISHED_KEPT)));
+  for (const event of finished) if (event.createdAt < cutoff) dropped.add(event);
+  return events.filter((event) => !dropped.has(event));
+}
+
+/**
+ * The phone's persistent queue of events, with its device id and running sequence counter.
+ * Every change is saved at once under "outbox_v1"; the list is read back from there on start.
+ */
+export class EventOutbox {
+  #events: readonly OutboxEvent[] = [];
+  #deviceId = '';
+  #next = 0;
+  readonly #listeners = new Set<Listener>();
+  #saving: Promise<void> = Promise.resolve();
+  /** Completes when the stored outbox has been read. */
+  readonly ready: Promise<void>;
+
+  constructor(
+    private readonly preferences: Preferences,
+    private readonly clock: Clock = Date.now,
+  ) {
+    this.ready = this.#load();
+  }
+
+  get state(): readonly OutboxEvent[] {
+    return this.#events;
+  }
+
+  get deviceId(): string {
+    return this.#deviceId;
+  }
+
+  /** The sequence the next enqueued event gets. */
+  get next(): number {
+    return this.#next;
+  }
+
+  subscribe(listener: Listener): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+
+  byId(id: string): OutboxEvent | null {
+    return this.#events.find((event) => event.id === id) ?? null;
+  }
+
+  async enqueue(type: string, payload: JsonMap, options: EnqueueOptions = {}): Promise<OutboxEvent> {
+    await this.ready;
+    const { after = null, now, replacing } = options;
+    const record = new OutboxEvent({
+      id: newEventId(),
+      type,
+      sequence: this.#next,
+      createdAt: now ?? this.clock(),
+      payload: structuredClone(payload),
+      critical: true,
+      after,
+      state: 'queued',
+      attempts: 0,
+      lastAttemptAt: null,
+      nextAttemptAt: null,
+      lastTransport: null,
+      error: null,
+      result: null,
+    });
+    this.#next += 1;
+    const kept = this.#events.filter(
+      (event) => !(replacing !== undefined && event.state === 'queued' && event.attempts === 0 && replacing(event)),
+    );
+    this.#publish([...kept, record]);
+    await this.#save();
+    return record;
+  }
+
+  /** Replaces the record with this id by `change` of it as it is now; an unknown id changes and writes nothing. */
+  async update(id: string, change: (record: OutboxEvent) => OutboxEvent): Promise<void> {
+    await this.ready;
+    if (!this.#events.some((event) => event.id === id)) return;
+    this.#publish(this.#events.map((event) => (event.id === id ? change(event) : event)));
+    await this.#save();
+  }
+
+  #publish(events: readonly OutboxEvent[]): void {
+    this.#events = Object.freeze(events);
+    for (const listener of this.#listeners) listener(this.#events);
+  }
+
+  async #load(): Promise<void> {
+    let trusted = false;
+    try {
+      const text = await this.preferences.get(OUTBOX_KEY);
+      if (text === null) {
+        trusted = true;
+      } else {
+        const stored = decodeStored(text);
+        if (!stored.intact) await this.#keepAside(text);
+        const highest = Math.max(-1, ...stored.events.map((event) => event.sequence));
+        // The counter only ever grows: a nonce made of device id and sequence must never repeat.
+        this.#next = Math.max(stored.next ?? 0, highest + 1, this.#next);
+        if (stored.deviceId !== null && stored.next !== null) {
+          this.#deviceId = stored.deviceId;
+          trusted = true;
+        }
+        this.#publish(_trimmed([...stored.events, ...this.#events], this.clock()));
+      }
+    } catch {
+      // An unreadable store leaves the list as it was; the device id below starts afresh.
+    }
+    if (!trusted || this.#deviceId === '') {
+      // Sequences already used under an unknown counter may come again: a new device id keeps every pair new.
+      this.#deviceId = newEventId();
+      await this.#save();
+    }
+  }
+
+  async #keepAside(text: string): Promise<void> {
+    try {
+      await this.preferences.set(UNREADABLE_OUTBOX_KEY, text);
+    } catch {
+      // Nothing more can be done for it.
+    }
+  }
+
+  /** Saves run one after another, each writing the list as it is when it runs, so a newer list is never overwritten by an older one. */
+  #save(): Promise<void> {
+    const run = this.#saving.then(() => this.#write());
+    this.#saving = run;
+    return run;
+  }
+
+  async #write(): Promise<void> {
+    const stored = { deviceId: this.#deviceId, next: this.#next, events: this.#events.map((event) => event.toJson()) };
+    try {
+      await this.preferences.set(OUTBOX_KEY, JSON.stringify(stored));
+    } catch {
+      // The list in memory stays right; the next save writes it again.
+    }
+  }
+}
+
+export const outboxProvider = atom((get) => new EventOutbox(get(preferencesProvider)));
+
+/** The outbox's list, for screens and controllers that watch it. */
+export const outboxEventsProvider = controllerState(outboxProvider);
