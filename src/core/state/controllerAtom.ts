@@ -24,12 +24,14 @@ export function controllerAtom<C extends Controller<unknown>>(create: (get: Gett
   // The store-bound bump is handed over at the store's first use of the atom, the way
   // jotai's own utilities (unwrap) get hold of their store.
   const version = atom(0);
-  const bump = atom<{ run?: () => void }>({});
-  bump.INTERNAL_onInit = (store) => store.set(bump, { run: () => store.set(version, (n) => n + 1) });
+  const bump = atom(() => ({ run: (): void => undefined }));
+  bump.INTERNAL_onInit = (store) => {
+    store.get(bump).run = () => store.set(version, (n) => n + 1);
+  };
   const notifier = atom((get) => {
     const controller = create(get);
-    const { run } = get(bump);
-    controller.subscribe(() => run?.());
+    const holder = get(bump);
+    controller.subscribe(() => holder.run());
     return controller;
   });
   const state = atom((get) => {
