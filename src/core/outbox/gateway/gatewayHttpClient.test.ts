@@ -67,6 +67,15 @@ describe('sealed requests to the stand-in gateway', () => {
     expect(passRefusalText(failure)).toBe(text);
   });
 
+  it('keeps the pass and the key out of a failure and its JSON form', async () => {
+    await holdPass('00000000-0000-4000-8000-000000000000');
+    const pass = (await identity.held())?.token ?? 'no pass';
+    const failure = await failureOf(client().post('/gw/v1/events', batch('3f2b8c1e-5d4a-4e6f-9a1b-2c3d4e5f6a7d')));
+    const text = `${failure.message} ${JSON.stringify(failure.toJSON())} ${JSON.stringify(await identity.held())}`;
+    expect(text).not.toContain(pass);
+    expect(text).not.toContain(KEY);
+  });
+
   it('passes on a 401 for a wrong key without its unproven reason', async () => {
     const failure = await failureOf(client('kunci-salah').get('/gw/v1/health'));
     expect(failure.response?.status).toBe(401);

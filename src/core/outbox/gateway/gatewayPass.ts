@@ -12,6 +12,11 @@ export class GatewayPass {
     readonly expiresAt: Date,
   ) {}
 
+  /** Keeps the token out of logs and crash reports. */
+  toJSON(): { convoyId: string; riderId: string; expiresAt: string } {
+    return { convoyId: this.convoyId, riderId: this.riderId, expiresAt: this.expiresAt.toISOString() };
+  }
+
   /** Reads the claims part only; the issuer's signature is the gateway's to check. Never throws. */
   static parse(token: string): GatewayPass | null {
     try {

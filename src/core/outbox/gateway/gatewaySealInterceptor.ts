@@ -20,6 +20,11 @@ export function isGatewayNotProven(error: unknown): boolean {
 
 const NONCE = 'gwNonce';
 
+/** The pass stays out of whatever a caller might log of a finished request (its config travels with errors). */
+function dropPass(config: InternalAxiosRequestConfig | undefined): void {
+  config?.headers.delete('x-gw-pass');
+}
+
 function notProven(config: InternalAxiosRequestConfig | undefined): AxiosError {
   const error = new AxiosError(GATEWAY_NOT_PROVEN_TEXT, 'ERR_GATEWAY_NOT_PROVEN', config);
   error.cause = new GatewayNotProven();
@@ -76,6 +81,7 @@ export class GatewaySealInterceptor {
   readonly onResponse = async (response: AxiosResponse): Promise<AxiosResponse> => {
     const nonce = response.config.extra?.[NONCE];
     if (typeof nonce !== 'string') return response;
+    dropPass(response.config);
     if (!(await this.proven(response, nonce))) throw notProven(response.config);
     response.data = decoded(response);
     return response;
@@ -83,6 +89,7 @@ export class GatewaySealInterceptor {
 
   readonly onError = async (error: unknown): Promise<never> => {
     if (!axios.isAxiosError(error) || isGatewayNotProven(error)) throw error;
+    dropPass(error.config);
     const nonce = error.config?.extra?.[NONCE];
     const response = error.response;
     if (response === undefined || typeof nonce !== 'string') throw error;
