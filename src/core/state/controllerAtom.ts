@@ -72,8 +72,9 @@ export class StateHolder<S> implements Controller<S> {
 export type Observable<S> = Controller<S>;
 
 /**
- * The state of the controller that `instance` holds, as an atom: reading it gives the
- * current state, and while anything watches it, every new state is published.
+ * The state of the controller that `instance` holds, as an atom for watchers (screens, other
+ * providers): while anything watches it, every new state is published. Code that only reads
+ * once takes `state` from the controller itself, since an unwatched atom keeps its last value.
  */
 export function controllerState<S>(instance: Atom<Observable<S>>): Atom<S> {
   const version = atom(0);
