@@ -1,4 +1,5 @@
 import react from '@vitejs/plugin-react';
+import path from 'node:path';
 import { defineConfig } from 'vite';
 
 export default defineConfig({
@@ -6,9 +7,14 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     sourcemap: true,
-    rolldownOptions: {
-      // The test-only outbox page is built beside the app for the end-to-end tests.
-      input: { main: 'index.html', outboxHarness: 'outbox-harness.html' },
+    rollupOptions: {
+      // The component gallery and the outbox test page are their own pages, so they never touch the app's start-up.
+      input: {
+        main: path.resolve(import.meta.dirname, 'index.html'),
+        gallery: path.resolve(import.meta.dirname, 'gallery.html'),
+        // The test-only outbox page is built beside the app for the end-to-end tests.
+        outboxHarness: path.resolve(import.meta.dirname, 'outbox-harness.html'),
+      },
     },
   },
 });

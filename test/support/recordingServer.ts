@@ -4,6 +4,8 @@ import type { AddressInfo } from 'node:net';
 export interface RecordedRequest {
   method: string;
   path: string;
+  /** The query string's parameters. */
+  query: Record<string, string>;
   authorization: string | undefined;
   body: unknown;
 }
@@ -46,6 +48,7 @@ export async function startRecordingServer(initial: Handler = () => ({ status: 2
     const request: RecordedRequest = {
       method: req.method ?? 'GET',
       path: new URL(req.url ?? '/', 'http://local').pathname,
+      query: Object.fromEntries(new URL(req.url ?? '/', 'http://local').searchParams),
       authorization: req.headers.authorization,
       body: await readBody(req),
     };

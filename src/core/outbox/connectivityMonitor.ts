@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import { controllerState } from '../state/controllerAtom';
+import { controllerAtom } from '../state/controllerAtom';
 import type { GatewayInfo } from './gateway/gatewayInfo';
 import type { Clock } from './eventOutbox';
 import type { EventTransport } from './transport';
@@ -103,10 +103,10 @@ export function radioOf(map: HealthMap, gatewayConfigured: boolean): RadioStatus
   };
 }
 
-export const connectivityProvider = atom(() => new ConnectivityMonitor());
+/** The health of every path, for screens that watch it; `.notifier` is the monitor. */
+export const connectivityMapProvider = controllerAtom(() => new ConnectivityMonitor());
 
-/** The health of every path, for screens that watch it. */
-export const connectivityMapProvider = controllerState(connectivityProvider);
+export const connectivityProvider = connectivityMapProvider.notifier;
 
 /** Probes the delivery paths as they are listed right now. */
 export const probeConnectivity = atom(null, (get, _set, options: { deep?: boolean } = {}) =>

@@ -1,6 +1,5 @@
-import { atom } from 'jotai';
 import { preferencesProvider, type Preferences } from '../../platform/preferences';
-import { controllerState } from '../state/controllerAtom';
+import { controllerAtom } from '../state/controllerAtom';
 import { newEventId, OutboxEvent, type JsonMap } from './outboxEvent';
 
 export const OUTBOX_KEY = 'outbox_v1';
@@ -248,7 +247,7 @@ export class EventOutbox {
   }
 }
 
-export const outboxProvider = atom((get) => new EventOutbox(get(preferencesProvider)));
+/** The outbox's list, for screens and controllers that watch it; `.notifier` is the outbox. */
+export const outboxEventsProvider = controllerAtom((get) => new EventOutbox(get(preferencesProvider)));
 
-/** The outbox's list, for screens and controllers that watch it. */
-export const outboxEventsProvider = controllerState(outboxProvider);
+export const outboxProvider = outboxEventsProvider.notifier;

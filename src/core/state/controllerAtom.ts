@@ -10,8 +10,8 @@ export interface Controller<S> {
 
 /**
  * A provider whose value is a controller's state. Reading it gives the current state,
- * watched or not; a mounted reader (a view) follows every change. `notifier` is the
- * controller itself, created once per store on first use.
+ * watched or not; a mounted reader (a view) follows every change. `notifier` is the controller itself,
+ * created once per store on first use.
  */
 export type ControllerAtom<C extends Controller<unknown>> = Atom<StateOf<C>> & { readonly notifier: Atom<C> };
 
@@ -67,69 +67,3 @@ export class StateHolder<S> implements Controller<S> {
     for (const listener of Array.from(this.#listeners)) listener(state, previous);
   }
 }
-
-/** What a controller offers its watchers: its current state and a way to hear of each new one. */
-export type Observable<S> = Controller<S>;
-
-/**
- * The state of the controller that `instance` holds, as an atom for watchers (screens, other
- * providers): while anything watches it, every new state is published. Code that only reads
- * once takes `state` from the controller itself, since an unwatched atom keeps its last value.
- */
-export function controllerState<S>(instance: Atom<Observable<S>>): Atom<S> {
-  const version = atom(0);
-  const bridge = atom(
-    (get) => {
-      get(version);
-      return get(instance).state;
-    },
-    (get, set) => {
-      set(version, get(version) + 1);
-      return get(instance);
-    },
-  );
-  bridge.onMount = (touch) => {
-    const controller = touch();
-    return controller.subscribe(() => touch());
-  };
-  return bridge;
-}
-
-/** Read access to the container at the moment of use, for services that outlive one read. */
-export interface ProviderRef {
-  get<T>(target: Atom<T>): T;
-}
-
-interface Disposable {
-  dispose(): void;
-}
-
-/**
- * A long-lived service as a provider: created when something first watches it, disposed when
- * nothing does any more. Its value is the service, or null while nobody watches.
- * The service reads other providers through `ref` whenever it needs them, so it always sees
- * their current values without being rebuilt when they change.
- */
-export function serviceAtom<S extends Disposable>(create: (ref: ProviderRef) => S): Atom<S | null> {
-  const slot = atom<S | null>(null);
-  type Command = { install: S | null } | { read: Atom<unknown> };
-  const provider = atom(
-    (get) => get(slot),
-    (get: Getter, set, command: Command): unknown => {
-      if ('read' in command) return get(command.read);
-      set(slot, command.install);
-      return undefined;
-    },
-  );
-  provider.onMount = (send) => {
-    const ref: ProviderRef = { get: <T>(target: Atom<T>) => send({ read: target }) as T };
-    const service = create(ref);
-    send({ install: service });
-    return () => {
-      service.dispose();
-      send({ install: null });
-    };
-  };
-  return provider;
-}
-

@@ -1,24 +1,48 @@
 import { createStore } from 'jotai';
 import { installPlatform, type PlatformAdapters } from '../adapters';
-import { FakeBluetoothLe, type FakePeripheral } from './bluetoothLe';
+// One line per facility in each list below, so parallel additions merge cleanly.
 import { FakeConnectivity } from './connectivity';
 import { FakePreferences } from './preferences';
 import { FakeSecureStorage } from './secureStorage';
+import { FakeHaptics } from './haptics';
+import { FakeDisplaySettings } from './displaySettings';
+import { FakeUrlLauncher } from './urlLauncher';
+import { FakeLocationStream } from './locationStream';
+import { FakeSpeech } from './speech';
+import { FakeAppLifecycle } from './appLifecycle';
 import { FakeWifiHttp } from './wifiHttp';
+import { FakeBluetoothLe } from './bluetoothLe';
 
-export { FakeBluetoothLe, FakeConnectivity, FakePreferences, FakeSecureStorage, FakeWifiHttp, type FakePeripheral };
+export { FakePreferences } from './preferences';
+export { FakeSecureStorage } from './secureStorage';
+export { FakeHaptics } from './haptics';
+export { FakeDisplaySettings } from './displaySettings';
+export { FakeUrlLauncher } from './urlLauncher';
+export { FakeLocationStream, fix } from './locationStream';
+export { FakeSpeech } from './speech';
+export { FakeAppLifecycle } from './appLifecycle';
+export { FakeConnectivity } from './connectivity';
+export { FakeWifiHttp } from './wifiHttp';
+export { FakeBluetoothLe, type FakePeripheral } from './bluetoothLe';
 
 export interface FakePlatform extends PlatformAdapters {
   preferences: FakePreferences;
   secureStorage: FakeSecureStorage;
+  haptics: FakeHaptics;
+  displaySettings: FakeDisplaySettings;
+  urlLauncher: FakeUrlLauncher;
+  locationStream: FakeLocationStream;
+  speech: FakeSpeech;
+  appLifecycle: FakeAppLifecycle;
+  connectivity: FakeConnectivity;
   wifiHttp: FakeWifiHttp;
   bluetoothLe: FakeBluetoothLe;
-  connectivity: FakeConnectivity;
 }
 
 export interface FakePlatformSeed {
   preferences?: Record<string, string>;
   secureStorage?: Record<string, string>;
+  displaySettings?: { reduceMotion?: boolean; darkMode?: boolean };
   online?: boolean;
 }
 
@@ -26,9 +50,15 @@ export function fakePlatform(seed: FakePlatformSeed = {}): FakePlatform {
   return {
     preferences: new FakePreferences(seed.preferences),
     secureStorage: new FakeSecureStorage(seed.secureStorage),
+    haptics: new FakeHaptics(),
+    displaySettings: new FakeDisplaySettings(seed.displaySettings),
+    urlLauncher: new FakeUrlLauncher(),
+    locationStream: new FakeLocationStream(),
+    speech: new FakeSpeech(),
+    appLifecycle: new FakeAppLifecycle(),
+    connectivity: new FakeConnectivity(seed.online),
     wifiHttp: new FakeWifiHttp(),
     bluetoothLe: new FakeBluetoothLe(),
-    connectivity: new FakeConnectivity(seed.online),
   };
 }
 

@@ -1,17 +1,29 @@
 import type { PlatformAdapters } from '../adapters';
-import { realBluetoothLe } from './bluetoothLe';
+import { mediaQueryDisplaySettings } from './displaySettings';
+import { realHaptics } from './haptics';
 import { realConnectivity } from './connectivity';
 import { capacitorPreferences } from './preferences';
 import { realSecureStorage } from './secureStorage';
+import { realUrlLauncher } from './urlLauncher';
+import { capacitorAppLifecycle } from './appLifecycle';
+import { realLocationStream } from './locationStream';
+import { realSpeech } from './speech';
 import { realWifiHttp } from './wifiHttp';
+import { realBluetoothLe } from './bluetoothLe';
 
 /** The adapters of the running phone (or browser). Only the composition root calls this. */
 export function realPlatform(): PlatformAdapters {
   return {
     preferences: capacitorPreferences,
     secureStorage: realSecureStorage(),
+    haptics: realHaptics(),
+    displaySettings: mediaQueryDisplaySettings(),
+    urlLauncher: realUrlLauncher(),
+    locationStream: realLocationStream(),
+    speech: realSpeech(),
+    appLifecycle: capacitorAppLifecycle,
+    connectivity: realConnectivity(),
     wifiHttp: realWifiHttp(),
     bluetoothLe: realBluetoothLe(),
-    connectivity: realConnectivity(),
   };
 }

@@ -1,0 +1,20 @@
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** ISO-8601 text of a local time without a zone designator, always with milliseconds. */
+export function localIsoString(date: Date): string {
+  return (
+    `${String(date.getFullYear()).padStart(4, '0')}-${two(date.getMonth() + 1)}-${two(date.getDate())}` +
+    `T${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}.${String(date.getMilliseconds()).padStart(3, '0')}`
+  );
+}
+
+const LOCAL_ISO = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,9})?$/;
+
+/** Reads a local ISO-8601 time (no zone designator); null when the text is not one. */
+export function parseLocalIso(text: string): Date | null {
+  if (!LOCAL_ISO.test(text)) return null;
+  // Milliseconds are the finest the clock keeps; microseconds are cut.
+  const [main, fraction = ''] = text.split('.');
+  const date = new Date(`${main}.${fraction.padEnd(3, '0').slice(0, 3)}`);
+  return Number.isNaN(date.getTime()) ? null : date;
+}

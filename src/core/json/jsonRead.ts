@@ -1,0 +1,72 @@
+/** A server answer or stored value that does not have the shape its reader needs. */
+export class FormatError extends Error {
+  override readonly name = 'FormatError';
+}
+
+export type JsonObject = Record<string, unknown>;
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function asObject(value: unknown, what = 'answer'): JsonObject {
+  if (!isJsonObject(value)) throw new FormatError(`${what} is not a JSON object`);
+  return value;
+}
+
+const present = (value: unknown) => value !== undefined && value !== null;
+
+export function requiredNumber(json: JsonObject, key: string): number {
+  const value = json[key];
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw new FormatError(`"${key}" must be a number`);
+  return value;
+}
+
+export function optionalNumber(json: JsonObject, key: string): number | null {
+  return present(json[key]) ? requiredNumber(json, key) : null;
+}
+
+export function numberOr(json: JsonObject, key: string, fallback: number): number {
+  return optionalNumber(json, key) ?? fallback;
+}
+
+/** Truncates towards zero, as an integer field of a server answer is read. */
+export function wholeOr(json: JsonObject, key: string, fallback: number): number {
+  return Math.trunc(numberOr(json, key, fallback));
+}
+
+export function requiredString(json: JsonObject, key: string): string {
+  const value = json[key];
+  if (typeof value !== 'string') throw new FormatError(`"${key}" must be a text`);
+  return value;
+}
+
+export function optionalString(json: JsonObject, key: string): string | null {
+  return present(json[key]) ? requiredString(json, key) : null;
+}
+
+export function stringOr(json: JsonObject, key: string, fallback: string): string {
+  return optionalString(json, key) ?? fallback;
+}
+
+export function boolOr(json: JsonObject, key: string, fallback: boolean): boolean {
+  const value = json[key];
+  if (!present(value)) return fallback;
+  if (typeof value !== 'boolean') throw new FormatError(`"${key}" must be true or false`);
+  return value;
+}
+
+/** A list of objects, each read by `read` with its index; absent or null gives an empty list. */
+export function objectList<T>(json: JsonObject, key: string, read: (item: JsonObject, index: number) => T): T[] {
+  const value = json[key];
+  if (!present(value)) return [];
+  if (!Array.isArray(value)) throw new FormatError(`"${key}" must be a list`);
+  return value.map((item, index) => read(asObject(item, `item ${index} of "${key}"`), index));
+}
+
+/** A list answer: null or an empty body gives an empty list. */
+export function listAnswer<T>(body: unknown, read: (item: JsonObject) => T): T[] {
+  if (body === null || body === undefined || body === '') return [];
+  if (!Array.isArray(body)) throw new FormatError('answer is not a JSON list');
+  return body.map((item, index) => read(asObject(item, `item ${index}`)));
+}

@@ -1,0 +1,124 @@
+import { StateHolder, controllerAtom } from '../../../core/state/controllerAtom';
+import { preferencesProvider, type Preferences } from '../../../platform/preferences';
+import type { RideState } from '../domain/ride';
+import { navigationProvider } from './navigationController';
+import { rideRecorderProvider } from './rideRecorder';
+
+const KM_KEY = 'fuel_km_since_fill';
+const TIER_KEY = 'fuel_warned';
+
+/** How far the rider has gone since the last confirmed fill-up, and the last warning given. */
+export class FuelGauge {
+  constructor(
+    /** Null until the rider confirmed a fill-up once; nothing is counted before that. */
+    readonly kmSinceFill: number | null,
+    /** 0, or the last tier announced (60 or 30). */
+    readonly warnedTier: number,
+  ) {}
+
+  static readonly initial = new FuelGauge(null, 0);
+
+  /** Kilometres left on a tank of `rangeKm`, within 0..range. */
+  leftOn(rangeKm: number): number | null {
+    if (this.kmSinceFill === null) return null;
+    return Math.min(rangeKm, Math.max(0, rangeKm - this.kmSinceFill));
+  }
+
+  static spoken(tier: number): string {
+    const advice = tier > 30 ? 'Cari SPBU.' : 'Isi di SPBU terdekat.';
+    return `Bensin tinggal sekitar ${tier} kilometer. ${advice}`;
+  }
+}
+
+/** A strict reading of a stored number: "" and "12abc" are not numbers. */
+function storedNumber(text: string | null): number | null {
+  if (text === null || text.trim() === '') return null;
+  const value = Number(text);
+  return Number.isFinite(value) ? value : null;
+}
+
+export interface FuelGaugeDeps {
+  ride: StateHolder<RideState>;
+  preferences: Preferences;
+  announce: (text: string) => Promise<void>;
+}
+
+/** Counts recorded kilometres since the last fill-up and warns at about 60 and 30 km left. */
+export class FuelGaugeController extends StateHolder<FuelGauge> {
+  /** The tank range in km, written by the fuel chip from the bike's estimate. */
+  rangeKm: number | null = null;
+  /** The ride distance the next step is measured from. */
+  #lastDistanceM: number;
+  readonly #unsubscribe: () => void;
+
+  constructor(private readonly deps: FuelGaugeDeps) {
+    super(FuelGauge.initial);
+    // Whatever the ride had already covered was counted before (or belongs to a restored ride).
+    this.#lastDistanceM = deps.ride.state.distanceM;
+    void this.#load();
+    this.#unsubscribe = deps.ride.subscribe((state, previous) => this.#onRide(state, previous));
+  }
+
+  /** The rider has just filled up. */
+  filled(): void {
+    this.#set(new FuelGauge(0, 0));
+  }
+
+  dispose(): void {
+    this.#unsubscribe();
+  }
+
+  async #load(): Promise<void> {
+    try {
+      const km = storedNumber(await this.deps.preferences.get(KM_KEY));
+      if (km === null) return;
+      const tier = storedNumber(await this.deps.preferences.get(TIER_KEY));
+      this.publish(new FuelGauge(km, tier === null ? 0 : Math.trunc(tier)));
+    } catch {
+      // Starts uncounted; the stored values are read again at the next start.
+    }
+  }
+
+  #onRide(state: RideState, previous: RideState): void {
+    const d = state.distanceM;
+    // A ride that starts or resumes only sets the baseline: its restored distance was counted already.
+    const starting = state.status === 'recording' && previous.status !== 'recording';
+    const stepM = starting ? 0 : d < this.#lastDistanceM ? d : d - this.#lastDistanceM;
+    this.#lastDistanceM = d;
+    const km = this.state.kmSinceFill;
+    if (stepM <= 0 || km === null) return;
+    this.#set(new FuelGauge(km + stepM / 1000, this.state.warnedTier));
+    this.#maybeWarn();
+  }
+
+  #maybeWarn(): void {
+    const range = this.rangeKm;
+    const left = range === null ? null : this.state.leftOn(range);
+    if (left === null) return;
+    const tier = this.state.warnedTier;
+    let next: number;
+    if (left <= 30 && (tier === 0 || tier > 30)) next = 30;
+    else if (left <= 60 && tier === 0) next = 60;
+    else return;
+    this.#set(new FuelGauge(this.state.kmSinceFill, next));
+    void this.deps.announce(FuelGauge.spoken(next));
+  }
+
+  #set(gauge: FuelGauge): void {
+    this.publish(gauge);
+    if (gauge.kmSinceFill === null) return;
+    const { preferences } = this.deps;
+    void Promise.all([preferences.set(KM_KEY, String(gauge.kmSinceFill)), preferences.set(TIER_KEY, String(gauge.warnedTier))]).catch(
+      () => undefined,
+    );
+  }
+}
+
+export const fuelGaugeProvider = controllerAtom((get) => {
+  const navigation = get(navigationProvider.notifier);
+  return new FuelGaugeController({
+    ride: get(rideRecorderProvider.notifier),
+    preferences: get(preferencesProvider),
+    announce: (text) => navigation.announce(text),
+  });
+});

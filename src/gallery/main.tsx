@@ -1,0 +1,27 @@
+import { createStore, Provider } from 'jotai';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { AppThemeProvider } from '../core/theme/AppThemeProvider';
+import { installPlatform } from '../platform/adapters';
+import { realPlatform } from '../platform/real';
+import { Gallery } from './Gallery';
+
+/** The component gallery: every shared component on one page, in the rider's chosen theme. */
+function main(): void {
+  const container = document.getElementById('root');
+  if (!container) throw new Error('gallery.html has no #root element');
+  document.documentElement.lang = 'id';
+  const store = createStore();
+  installPlatform(store, realPlatform());
+  createRoot(container).render(
+    <StrictMode>
+      <Provider store={store}>
+        <AppThemeProvider>
+          <Gallery />
+        </AppThemeProvider>
+      </Provider>
+    </StrictMode>,
+  );
+}
+
+main();

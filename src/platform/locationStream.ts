@@ -1,0 +1,61 @@
+import { platformFacility } from './facility';
+
+/** One position fix of the platform. */
+export interface PositionFix {
+  lat: number;
+  lng: number;
+  /** Accuracy radius in metres. */
+  accuracyM: number;
+  /** Metres per second; negative or NaN when the platform has none. */
+  speedMps: number;
+  /** Degrees clockwise from north, or null. */
+  headingDeg: number | null;
+  /** Milliseconds since the epoch. */
+  time: number;
+}
+
+/** The notification that keeps watching alive with the screen off (Android's foreground service). */
+export interface TrackingNotification {
+  title: string;
+  text: string;
+  channelName: string;
+}
+
+export interface WatchSettings {
+  /** Wanted time between fixes. */
+  intervalMs: number;
+  /** Metres the phone must move before the next fix; 0 for every fix. */
+  distanceFilterM: number;
+  notification: TrackingNotification;
+}
+
+/** Why positions cannot be had. */
+export type LocationAccess = 'granted' | 'serviceOff' | 'denied' | 'deniedForever';
+
+/** A stream failure: the service was turned off, permission was taken away, or anything else. */
+export class LocationStreamError extends Error {
+  override readonly name = 'LocationStreamError';
+  constructor(
+    readonly kind: 'serviceOff' | 'denied' | 'other',
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export interface PositionWatch {
+  stop(): void;
+}
+
+export interface LocationStream {
+  /** The access needed to watch positions, asking the rider once when it was not yet given. */
+  requestAccess(): Promise<LocationAccess>;
+  /** Starts delivering fixes; errors do not end the watch. */
+  watch(settings: WatchSettings, onFix: (fix: PositionFix) => void, onError: (error: LocationStreamError) => void): PositionWatch;
+  /** A fresh high-accuracy fix. */
+  current(): Promise<PositionFix>;
+  /** The last fix the platform remembers, or null. */
+  lastKnown(): Promise<PositionFix | null>;
+}
+
+export const locationStreamProvider = platformFacility<LocationStream>('locationStream');

@@ -1,0 +1,154 @@
+import type { BackgroundGeolocationPlugin, Location } from '@capacitor-community/background-geolocation';
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Geolocation, type Position } from '@capacitor/geolocation';
+import {
+  LocationStreamError,
+  type LocationAccess,
+  type LocationStream,
+  type PositionFix,
+  type PositionWatch,
+} from '../locationStream';
+
+const BackgroundGeolocation = registerPlugin<BackgroundGeolocationPlugin>('BackgroundGeolocation');
+
+const HIGH_ACCURACY = { enableHighAccuracy: true, timeout: 20_000, maximumAge: 0 };
+const REMEMBERED = { enableHighAccuracy: false, timeout: 5_000, maximumAge: Number.POSITIVE_INFINITY };
+
+function fixOfPosition({ coords, timestamp }: Pick<GeolocationPosition, 'coords' | 'timestamp'> | Position): PositionFix {
+  return {
+    lat: coords.latitude,
+    lng: coords.longitude,
+    accuracyM: coords.accuracy,
+    speedMps: coords.speed ?? Number.NaN,
+    headingDeg: coords.heading ?? null,
+    time: timestamp,
+  };
+}
+
+function fixOfLocation(location: Location): PositionFix {
+  return {
+    lat: location.latitude,
+    lng: location.longitude,
+    accuracyM: location.accuracy,
+    speedMps: location.speed ?? Number.NaN,
+    headingDeg: location.bearing,
+    time: location.time ?? Date.now(),
+  };
+}
+
+/**
+ * Android: the background-geolocation plugin runs the foreground service that keeps fixes
+ * coming with the screen off. It shows our title and text; its channel name, interval and
+ * icon are the plugin's own.
+ */
+function androidStream(): LocationStream {
+  return {
+    async requestAccess(): Promise<LocationAccess> {
+      let state: PermissionState | 'prompt-with-rationale';
+      try {
+        state = (await Geolocation.checkPermissions()).location;
+        if (state === 'prompt' || state === 'prompt-with-rationale') {
+          state = (await Geolocation.requestPermissions({ permissions: ['location'] })).location;
+          if (state === 'granted') return 'granted';
+          return state === 'denied' ? 'deniedForever' : 'denied';
+        }
+      } catch {
+        // The plugin refuses to read permissions while the location service is off.
+        return 'serviceOff';
+      }
+      if (state === 'granted') return 'granted';
+      return state === 'denied' ? 'deniedForever' : 'denied';
+    },
+
+    watch(settings, onFix, onError): PositionWatch {
+      let stopped = false;
+      const id = BackgroundGeolocation.addWatcher(
+        {
+          backgroundTitle: settings.notification.title,
+          backgroundMessage: settings.notification.text,
+          requestPermissions: true,
+          stale: false,
+          distanceFilter: settings.distanceFilterM,
+        },
+        (location, error) => {
+          if (stopped) return;
+          if (error) onError(new LocationStreamError(error.code === 'NOT_AUTHORIZED' ? 'denied' : 'other', error.message));
+          else if (location) onFix(fixOfLocation(location));
+        },
+      );
+      return {
+        stop() {
+          stopped = true;
+          void id.then((watcherId) => BackgroundGeolocation.removeWatcher({ id: watcherId })).catch(() => undefined);
+        },
+      };
+    },
+
+    async current() {
+      return fixOfPosition(await Geolocation.getCurrentPosition(HIGH_ACCURACY));
+    },
+
+    async lastKnown() {
+      try {
+        return fixOfPosition(await Geolocation.getCurrentPosition(REMEMBERED));
+      } catch {
+        return null;
+      }
+    },
+  };
+}
+
+function browserError(error: GeolocationPositionError): LocationStreamError {
+  const kind = error.code === error.PERMISSION_DENIED ? 'denied' : error.code === error.POSITION_UNAVAILABLE ? 'serviceOff' : 'other';
+  return new LocationStreamError(kind, error.message);
+}
+
+function browserPosition(options: PositionOptions): Promise<PositionFix> {
+  return new Promise((resolve, reject) => {
+    navigator.geolocation.getCurrentPosition(
+      (position) => resolve(fixOfPosition(position)),
+      (error) => reject(browserError(error)),
+      options,
+    );
+  });
+}
+
+/** The browser build: the Geolocation web API (no background recording). */
+function browserStream(): LocationStream {
+  return {
+    async requestAccess(): Promise<LocationAccess> {
+      if (!('geolocation' in navigator)) return 'serviceOff';
+      const state = await navigator.permissions
+        ?.query({ name: 'geolocation' })
+        .then((status) => status.state)
+        .catch(() => 'prompt' as const);
+      if (state === 'granted') return 'granted';
+      if (state === 'denied') return 'deniedForever';
+      try {
+        // Asking for one position is how a page raises the permission prompt.
+        await browserPosition(REMEMBERED);
+        return 'granted';
+      } catch (error) {
+        const kind = error instanceof LocationStreamError ? error.kind : 'other';
+        return kind === 'serviceOff' ? 'serviceOff' : kind === 'denied' ? 'denied' : 'granted';
+      }
+    },
+
+    watch(_settings, onFix, onError): PositionWatch {
+      const id = navigator.geolocation.watchPosition(
+        (position) => onFix(fixOfPosition(position)),
+        (error) => onError(browserError(error)),
+        HIGH_ACCURACY,
+      );
+      return { stop: () => navigator.geolocation.clearWatch(id) };
+    },
+
+    current: () => browserPosition(HIGH_ACCURACY),
+
+    lastKnown: () => browserPosition(REMEMBERED).catch(() => null),
+  };
+}
+
+export function realLocationStream(): LocationStream {
+  return Capacitor.isNativePlatform() ? androidStream() : browserStream();
+}
