@@ -39,12 +39,16 @@ describe('the stand-in gateway in the stand-in', () => {
     expect(response.headers.get('x-gw-mac')).toBe(seal.responseMac(NONCE, 200, Buffer.from(body)));
   });
 
+  it('answers a health question without a seal, for the finder', async () => {
+    expect(await call(standIn, 'GET', '/gw/v1/health')).toMatchObject({ status: 200, json: { ok: true } });
+  });
+
   it.each([
-    ['no seal', {}],
-    ['a MAC for another target', sealed('GET', '/gw/v1/events')],
-    ['a short nonce', { ...sealed('GET', '/gw/v1/health'), 'x-gw-nonce': 'abc' }],
-  ])('refuses a request with %s', async (_case, headers) => {
-    const reply = await call(standIn, 'GET', '/gw/v1/health', { headers });
+    ['no seal', '/gw/v1/events?since=0', {}],
+    ['a MAC for another target', '/gw/v1/health', sealed('GET', '/gw/v1/events')],
+    ['a short nonce', '/gw/v1/health', { ...sealed('GET', '/gw/v1/health'), 'x-gw-nonce': 'abc' }],
+  ])('refuses a request with %s', async (_case, path, headers) => {
+    const reply = await call(standIn, 'GET', path, { headers });
     expect(reply).toMatchObject({ status: 401, json: { reason: 'BAD_MAC' } });
   });
 

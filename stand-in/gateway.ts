@@ -58,8 +58,10 @@ export function createGateway(options: GatewayOptions): { router: Router; standI
   }
 
   const sealed: RequestHandler = (req, _res, next) => {
-    if (seal === null) return next();
     const nonce = req.get('x-gw-nonce');
+    // The finder asks every nearby address for its health without a key, so that question stays open.
+    const openHealth = req.method === 'GET' && req.path === '/health' && nonce === undefined;
+    if (seal === null || openHealth) return next();
     const mac = req.get('x-gw-mac');
     const valid = nonce !== undefined && NONCE.test(nonce) && macMatches(mac, seal.requestMac(req.method, req.originalUrl, nonce, bodyOf(req)));
     if (!valid) throw new Refusal(401, 'BAD_MAC', 'Kunci gateway salah');

@@ -83,9 +83,11 @@ describe('sealed requests to the stand-in gateway', () => {
   });
 
   it('sends unsealed and reads answers unchecked without a key', async () => {
-    const response = await client(null).get('/gw/v1/health').catch((error: unknown) => error);
-    expect(isAxiosError(response) && response.response?.status).toBe(401);
-    expect(wifi.requests[0]?.headers['x-gw-mac']).toBeUndefined();
+    const health = await client(null).get('/gw/v1/health');
+    expect(health.data).toMatchObject({ ok: true });
+    const refused = await failureOf(client(null).get('/gw/v1/events'));
+    expect(refused.response?.status).toBe(401);
+    expect(wifi.requests.map((request) => request.headers['x-gw-mac'])).toEqual([undefined, undefined]);
   });
 });
 
