@@ -2,18 +2,24 @@ import react from '@vitejs/plugin-react';
 import path from 'node:path';
 import { defineConfig } from 'vite';
 
+const page = (name: string) => path.resolve(import.meta.dirname, name);
+
+/** Pages that drive the app's pieces with fakes for the end-to-end tests; never part of a release build. */
+const TEST_PAGES = {
+  outboxHarness: page('outbox-harness.html'),
+};
+
 export default defineConfig({
   plugins: [react()],
   build: {
     outDir: 'dist',
     sourcemap: true,
-    rollupOptions: {
-      // The component gallery and the outbox test page are their own pages, so they never touch the app's start-up.
+    rolldownOptions: {
       input: {
-        main: path.resolve(import.meta.dirname, 'index.html'),
-        gallery: path.resolve(import.meta.dirname, 'gallery.html'),
-        // The test-only outbox page is built beside the app for the end-to-end tests.
-        outboxHarness: path.resolve(import.meta.dirname, 'outbox-harness.html'),
+        main: page('index.html'),
+        // The component gallery is its own page, so it never touches the app's start-up.
+        gallery: page('gallery.html'),
+        ...(process.env.ZELKOR_TEST_PAGES === '1' ? TEST_PAGES : {}),
       },
     },
   },

@@ -9,7 +9,10 @@ import { NavigationArrowIcon } from '@phosphor-icons/react/dist/csr/NavigationAr
 import { ShieldCheckIcon } from '@phosphor-icons/react/dist/csr/ShieldCheck';
 import { XIcon } from '@phosphor-icons/react/dist/csr/X';
 import { useAtomValue } from 'jotai';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { AppBottomSheet, AppBottomSheetController } from '../core/design/AppBottomSheet';
+import { CollapsibleSection } from '../core/design/CollapsibleSection';
+import { ZelkorNavBar } from '../core/design/ZelkorNavBar';
 import { AppButton } from '../core/design/AppButton';
 import { MadeBy } from '../core/design/MadeBy';
 import { ZelkorAppIcon, ZelkorLogo, ZelkorMark, ZelkorWordmark } from '../core/design/brand';
@@ -58,9 +61,56 @@ function ThemePicker() {
   );
 }
 
+const sheetController = new AppBottomSheetController();
+
+/** A stand-in for the map the sheet rests over. */
+function SheetDemo() {
+  const c = useZelkor();
+  const [height, setHeight] = useState(0);
+  return (
+    <Box
+      sx={{
+        position: 'relative',
+        height: 520,
+        borderRadius: '16px',
+        overflow: 'hidden',
+        border: `1px solid ${c.border}`,
+        backgroundColor: c.surfaceRaised,
+        backgroundImage: `repeating-linear-gradient(45deg, ${c.surfaceHigh} 0 2px, transparent 2px 28px)`,
+      }}
+    >
+      <Box sx={{ position: 'absolute', top: 12, left: 12, right: 12, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <FloatingSurface radius={999} padding="6px 12px">
+          <Box sx={{ ...ZelkorType.label }} role="status">
+            Tinggi panel {Math.round(height)} px
+          </Box>
+        </FloatingSurface>
+        <RoundIconButton icon={XIcon} diameter={40} label="Turunkan panel" onTap={() => void sheetController.goTo('collapsed')} />
+      </Box>
+      <AppBottomSheet collapsedHeight={96} mediumHeight={260} expandedHeight={460} bottomSpacer={16} controller={sheetController} onHeight={setHeight} label="Rencana rute">
+        <Box sx={{ px: '16px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
+          <Box sx={{ ...ZelkorType.title }}>Bandung → Pangandaran</Box>
+          <Row>
+            <ZelkorChip label="214 km" />
+            <ZelkorChip label="5 j 40 m" />
+            <ZelkorChip label="Jalur berkelok" fill={c.accentSoft} ink={c.accentText} />
+          </Row>
+          <AppButton label="Mulai navigasi" icon={NavigationArrowIcon} onPress={() => {}} />
+          {['Alun-alun Bandung', 'Garut', 'Tasikmalaya', 'Banjar', 'Pantai Pangandaran'].map((stop) => (
+            <ZelkorCard key={stop} padding={12}>
+              <Box sx={{ ...ZelkorType.body }}>{stop}</Box>
+            </ZelkorCard>
+          ))}
+        </Box>
+      </AppBottomSheet>
+    </Box>
+  );
+}
+
 /** Every shared component on one page, to look at in both themes. */
 export function Gallery() {
   const c = useZelkor();
+  const [tab, setTab] = useState(0);
   return (
     <Box component="main" aria-label="Galeri komponen" sx={{ minHeight: '100vh', backgroundColor: c.background, color: c.text }}>
       <Box sx={{ maxWidth: 420, mx: 'auto', p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
@@ -136,6 +186,26 @@ export function Gallery() {
         <ZelkorCard>
           <ErrorState title="Gagal memuat klub" message="Periksa koneksi, lalu coba lagi." onRetry={() => {}} />
         </ZelkorCard>
+
+        <SectionLabel text="Bagian lipat" />
+        <ZelkorCard padding={14}>
+          <CollapsibleSection title="Langkah rencana" count={4} summary="Isi titik awal, tujuan, dan gaya rute" preferenceKey="gallery_steps">
+            <Box component="ol" sx={{ ...ZelkorType.body, color: c.textMuted, m: 0, pl: '20px' }}>
+              <li>Pilih titik awal</li>
+              <li>Pilih tujuan</li>
+              <li>Pilih gaya rute</li>
+              <li>Simpan rencana</li>
+            </Box>
+          </CollapsibleSection>
+        </ZelkorCard>
+
+        <SectionLabel text="Bilah tab" />
+        <Box sx={{ mx: '-16px' }}>
+          <ZelkorNavBar index={tab} onSelect={setTab} />
+        </Box>
+
+        <SectionLabel text="Panel tiga tinggi" />
+        <SheetDemo />
       </Box>
     </Box>
   );

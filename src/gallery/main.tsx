@@ -1,12 +1,13 @@
 import { createStore, Provider } from 'jotai';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { LocationGate } from '../core/device/LocationGate';
 import { AppThemeProvider } from '../core/theme/AppThemeProvider';
 import { installPlatform } from '../platform/adapters';
 import { realPlatform } from '../platform/real';
 import { Gallery } from './Gallery';
 
-/** The component gallery: every shared component on one page, in the rider's chosen theme. */
+/** The component gallery: every shared component on one page, in the rider's chosen theme, behind the location gate. */
 function main(): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('gallery.html has no #root element');
@@ -17,7 +18,9 @@ function main(): void {
     <StrictMode>
       <Provider store={store}>
         <AppThemeProvider>
-          <Gallery />
+          <LocationGate>
+            <Gallery />
+          </LocationGate>
         </AppThemeProvider>
       </Provider>
     </StrictMode>,

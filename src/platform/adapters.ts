@@ -1,15 +1,20 @@
 import type { createStore } from 'jotai';
+import { appLifecycleProvider, type AppLifecycle } from './appLifecycle';
 import { displaySettingsProvider, type DisplaySettings } from './displaySettings';
 import { hapticsProvider, type Haptics } from './haptics';
 import { connectivityFacility, type Connectivity } from './connectivity';
+import { locationPermissionProvider, type LocationPermission } from './locationPermission';
 import { preferencesProvider, type Preferences } from './preferences';
 import { secureStorageProvider, type SecureStorage } from './secureStorage';
+import { shareSheetProvider, type ShareSheet } from './shareSheet';
+import { systemSettingsProvider, type SystemSettings } from './systemSettings';
 import { urlLauncherProvider, type UrlLauncher } from './urlLauncher';
-import { appLifecycleProvider, type AppLifecycle } from './appLifecycle';
 import { locationStreamProvider, type LocationStream } from './locationStream';
 import { speechProvider, type Speech } from './speech';
 import { wifiHttpProvider, type WifiHttp } from './wifiHttp';
 import { bluetoothLeProvider, type BluetoothLe } from './bluetoothLe';
+import { voiceSessionChannelProvider, type VoiceSessionChannel } from './voiceSessionChannel';
+import { wakeLockProvider, type WakeLock } from './wakeLock';
 
 /** Every platform facility the app uses, as one set of adapters. */
 export interface PlatformAdapters {
@@ -24,6 +29,11 @@ export interface PlatformAdapters {
   connectivity: Connectivity;
   wifiHttp: WifiHttp;
   bluetoothLe: BluetoothLe;
+  locationPermission: LocationPermission;
+  systemSettings: SystemSettings;
+  wakeLock: WakeLock;
+  voiceSessionChannel: VoiceSessionChannel;
+  shareSheet: ShareSheet;
 }
 
 type Store = ReturnType<typeof createStore>;
@@ -40,4 +50,9 @@ export function installPlatform(store: Store, adapters: PlatformAdapters): void 
   store.set(connectivityFacility, adapters.connectivity);
   store.set(wifiHttpProvider, adapters.wifiHttp);
   store.set(bluetoothLeProvider, adapters.bluetoothLe);
+  store.set(locationPermissionProvider, adapters.locationPermission);
+  store.set(systemSettingsProvider, adapters.systemSettings);
+  store.set(wakeLockProvider, adapters.wakeLock);
+  store.set(voiceSessionChannelProvider, adapters.voiceSessionChannel);
+  store.set(shareSheetProvider, adapters.shareSheet);
 }

@@ -1,17 +1,19 @@
 import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { render } from '@testing-library/react';
 import { Provider } from 'jotai';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { AppTheme } from '../../src/core/theme/appTheme';
 import { fakePlatform, fakeStore, type FakePlatform } from '../../src/platform/fake';
 
 /** Renders a view as the app would: a fresh store with fake platform adapters, under a theme. */
 export function renderWithApp(view: ReactElement, options: { theme?: Theme; platform?: FakePlatform } = {}) {
   const { store, platform } = fakeStore(options.platform ?? fakePlatform());
-  const result = render(
+  const theme = options.theme ?? AppTheme.night;
+  // A wrapper, so that a rerender keeps the store and the theme.
+  const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={store}>
-      <ThemeProvider theme={options.theme ?? AppTheme.night}>{view}</ThemeProvider>
-    </Provider>,
+      <ThemeProvider theme={theme}>{children}</ThemeProvider>
+    </Provider>
   );
-  return { ...result, store, platform };
+  return { ...render(view, { wrapper }), store, platform };
 }

@@ -107,11 +107,6 @@ export class EventOutbox {
     return this.#deviceId;
   }
 
-  /** The sequence the next enqueued event gets. */
-  get next(): number {
-    return this.#next;
-  }
-
   subscribe(listener: Listener): () => void {
     this.#listeners.add(listener);
     return () => this.#listeners.delete(listener);

@@ -18,7 +18,7 @@ const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 const ignore = () => {};
 const clock = () => Date.now();
 
-/** Damage to the stored text before a reload: a missing counter, one unreadable record, or text cut short; or a failing first read. */
+/** Damage before a reload: a missing counter, one unreadable record or text cut short, and a store locked for its first calls. */
 interface Damage {
   counter: boolean;
   record: number | null;

@@ -66,6 +66,13 @@ function useAnimatedTheme(brightness: Brightness, reduceMotion: boolean): Theme 
   }, [blend, brightness, reduceMotion]);
 }
 
+/** The browser's and the system bars' colour follows the page background. */
+function useSystemBarColor(color: string): void {
+  useEffect(() => {
+    document.querySelector('meta[name="theme-color"]')?.setAttribute('content', color);
+  }, [color]);
+}
+
 /** Themes everything inside it by the rider's choice; "Ikut sistem" follows the phone live. */
 export function AppThemeProvider({ children }: { children: ReactNode }) {
   const choice = useAtomValue(themeModeProvider);
@@ -74,6 +81,7 @@ export function AppThemeProvider({ children }: { children: ReactNode }) {
   const phoneIsDark = useSyncExternalStore(subscribe, () => settings.darkMode());
   const brightness = brightnessOf(ZelkorTheme[choice].mode, phoneIsDark);
   const theme = useAnimatedTheme(brightness, useReduceMotion());
+  useSystemBarColor(colorsOf(brightness).background);
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />

@@ -12,4 +12,13 @@ export class FakeAppLifecycle implements AppLifecycle {
   set(resumed: boolean): void {
     for (const listener of Array.from(this.#listeners)) listener(resumed);
   }
+
+  /** The app comes back to the foreground. */
+  resume(): void {
+    this.set(true);
+  }
+
+  get watching(): number {
+    return this.#listeners.size;
+  }
 }

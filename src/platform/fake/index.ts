@@ -24,6 +24,17 @@ export { FakeAppLifecycle } from './appLifecycle';
 export { FakeConnectivity } from './connectivity';
 export { FakeWifiHttp } from './wifiHttp';
 export { FakeBluetoothLe, type FakePeripheral } from './bluetoothLe';
+import { FakeLocationPermission, type FakeLocationState } from './locationPermission';
+import { FakeShareSheet } from './shareSheet';
+import { FakeSystemSettings } from './systemSettings';
+import { FakeVoiceSessionChannel } from './voiceSessionChannel';
+import { FakeWakeLock } from './wakeLock';
+
+export { FakeLocationPermission } from './locationPermission';
+export { FakeShareSheet } from './shareSheet';
+export { FakeSystemSettings } from './systemSettings';
+export { FakeVoiceSessionChannel } from './voiceSessionChannel';
+export { FakeWakeLock } from './wakeLock';
 
 export interface FakePlatform extends PlatformAdapters {
   preferences: FakePreferences;
@@ -37,6 +48,11 @@ export interface FakePlatform extends PlatformAdapters {
   connectivity: FakeConnectivity;
   wifiHttp: FakeWifiHttp;
   bluetoothLe: FakeBluetoothLe;
+  locationPermission: FakeLocationPermission;
+  systemSettings: FakeSystemSettings;
+  wakeLock: FakeWakeLock;
+  voiceSessionChannel: FakeVoiceSessionChannel;
+  shareSheet: FakeShareSheet;
 }
 
 export interface FakePlatformSeed {
@@ -44,6 +60,8 @@ export interface FakePlatformSeed {
   secureStorage?: Record<string, string>;
   displaySettings?: { reduceMotion?: boolean; darkMode?: boolean };
   online?: boolean;
+  /** By default location is on, allowed and precise. */
+  location?: Partial<FakeLocationState>;
 }
 
 export function fakePlatform(seed: FakePlatformSeed = {}): FakePlatform {
@@ -59,6 +77,11 @@ export function fakePlatform(seed: FakePlatformSeed = {}): FakePlatform {
     connectivity: new FakeConnectivity(seed.online),
     wifiHttp: new FakeWifiHttp(),
     bluetoothLe: new FakeBluetoothLe(),
+    locationPermission: new FakeLocationPermission(seed.location),
+    systemSettings: new FakeSystemSettings(),
+    wakeLock: new FakeWakeLock(),
+    voiceSessionChannel: new FakeVoiceSessionChannel(),
+    shareSheet: new FakeShareSheet(),
   };
 }
 

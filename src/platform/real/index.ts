@@ -2,14 +2,19 @@ import type { PlatformAdapters } from '../adapters';
 import { mediaQueryDisplaySettings } from './displaySettings';
 import { realHaptics } from './haptics';
 import { realConnectivity } from './connectivity';
+import { realLocationPermission } from './locationPermission';
 import { capacitorPreferences } from './preferences';
 import { realSecureStorage } from './secureStorage';
+import { realShareSheet } from './shareSheet';
+import { realSystemSettings } from './systemSettings';
 import { realUrlLauncher } from './urlLauncher';
 import { capacitorAppLifecycle } from './appLifecycle';
 import { realLocationStream } from './locationStream';
 import { realSpeech } from './speech';
 import { realWifiHttp } from './wifiHttp';
 import { realBluetoothLe } from './bluetoothLe';
+import { realVoiceSessionChannel } from './voiceSessionChannel';
+import { realWakeLock } from './wakeLock';
 
 /** The adapters of the running phone (or browser). Only the composition root calls this. */
 export function realPlatform(): PlatformAdapters {
@@ -25,5 +30,10 @@ export function realPlatform(): PlatformAdapters {
     connectivity: realConnectivity(),
     wifiHttp: realWifiHttp(),
     bluetoothLe: realBluetoothLe(),
+    locationPermission: realLocationPermission(),
+    systemSettings: realSystemSettings(),
+    wakeLock: realWakeLock(),
+    voiceSessionChannel: realVoiceSessionChannel(),
+    shareSheet: realShareSheet(),
   };
 }

@@ -1,0 +1,16 @@
+import { platformFacility } from './facility';
+
+export interface SharedFile {
+  bytes: Uint8Array;
+  mimeType: string;
+  /** Already safe as a file name. */
+  fileName: string;
+}
+
+/** The phone's share sheet. */
+export interface ShareSheet {
+  /** Completes when the sheet has been handled; rejects when sharing failed. */
+  shareFiles(files: readonly SharedFile[], text?: string): Promise<void>;
+}
+
+export const shareSheetProvider = platformFacility<ShareSheet>('shareSheet');
