@@ -6,7 +6,7 @@ import { FakeSecureStorage, FakeWifiHttp } from '../../../platform/fake';
 import type { WifiHttpAnswer } from '../../../platform/wifiHttp';
 import { HttpEventTransport } from '../httpEventTransport';
 import { TransportException } from '../transport';
-import { GatewayIdentity } from './gatewayIdentity';
+import { GatewayIdentity } from '../gatewayIdentity';
 import { GatewayInfo } from './gatewayInfo';
 import { gatewayHttpClient } from './gatewayHttpClient';
 import { GatewaySeal } from './gatewaySeal';
