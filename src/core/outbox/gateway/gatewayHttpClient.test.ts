@@ -174,20 +174,20 @@ describe('the Wi-Fi binding', () => {
   });
 });
 
-describe('the gateway transport over this client', () => {
-  const transport = () =>
-    new HttpEventTransport({
-      id: 'gateway',
-      client: client(),
-      healthPath: '/gw/v1/health',
-      eventsPath: '/gw/v1/events',
-      isGateway: true,
-      proven: true,
-      probeDeadlineMs: 11_000,
-      readInfo: GatewayInfo.fromHealth,
-    });
-  const sendFailure = (path: HttpEventTransport) => path.send('d', []).then(() => expect.fail('should have failed'), (error: unknown) => error);
+const transport = () =>
+  new HttpEventTransport({
+    id: 'gateway',
+    client: client(),
+    healthPath: '/gw/v1/health',
+    eventsPath: '/gw/v1/events',
+    isGateway: true,
+    proven: true,
+    probeDeadlineMs: 11_000,
+    readInfo: GatewayInfo.fromHealth,
+  });
+const sendFailure = (path: HttpEventTransport) => path.send('d', []).then(() => expect.fail('should have failed'), (error: unknown) => error);
 
+describe('the gateway transport over this client', () => {
   it.each([
     ['an answer without a MAC', () => wifi.answer(() => ({ status: 200, headers: {}, body: new TextEncoder().encode('{}') })), 'Gateway ini tidak terbukti milik rombonganmu', false],
     ['a native connect time-out', () => wifi.fail('timeout'), 'Tidak tersambung', false],
