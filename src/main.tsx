@@ -3,7 +3,6 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ZelkorApp } from './app';
 import { ServerConfig } from './core/config/serverConfig';
-import { AppThemeProvider } from './core/theme/AppThemeProvider';
 import { installUncaughtErrorHooks, onFrameworkError } from './core/telemetry/errorHooks';
 import { installPlatform } from './platform/adapters';
 import { realPlatform } from './platform/real';
@@ -27,9 +26,7 @@ async function main(): Promise<void> {
   root.render(
     <StrictMode>
       <Provider store={store}>
-        <AppThemeProvider>
-          <ZelkorApp />
-        </AppThemeProvider>
+        <ZelkorApp />
       </Provider>
     </StrictMode>,
   );

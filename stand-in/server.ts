@@ -4,6 +4,9 @@ import path from 'node:path';
 import express, { type RequestHandler } from 'express';
 import { Server as SocketServer } from 'socket.io';
 import { createAuth, type AuthStandIn } from './auth';
+import { createConvoys, type ConvoysStandIn } from './convoys';
+import { createRides, type RidesStandIn } from './rides';
+import { createRoutes, type RoutesStandIn } from './routes';
 import { cors } from './cors';
 import { createDevices, type DevicesStandIn } from './devices';
 import { errorHandler, notFound } from './errors';
@@ -12,6 +15,8 @@ import { createPassIssuer, gatewayPassRouter } from './gatewayPass';
 import { BODY_LIMIT } from './input';
 import { randomToken } from './secrets';
 import { createSync, type SyncStandIn } from './sync';
+import { createLegalRouter } from './legal';
+import { createRidersRouter } from './riders';
 import { createTelemetry, type TelemetryStandIn } from './telemetry';
 
 export interface StandInOptions {
@@ -38,6 +43,9 @@ export interface StandIn {
   url: string;
   port: number;
   io: SocketServer;
+  rides: RidesStandIn;
+  routes: RoutesStandIn;
+  convoys: ConvoysStandIn;
   auth: AuthStandIn;
   telemetry: TelemetryStandIn;
   devices: DevicesStandIn;
@@ -75,6 +83,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
 
   const auth = createAuth({ accessTokenTtlSeconds, log });
   const telemetry = createTelemetry();
+  const rides = createRides(auth.requireRider, auth.standIn.riders);
+  const routes = createRoutes(auth.requireRider, auth.standIn.riders);
+  const convoys = createConvoys(auth.requireRider);
   const devices = createDevices(auth.requireRider);
   const passIssuer = createPassIssuer();
   const gatewayKey = options.gateway?.key === undefined ? randomToken(12) : options.gateway.key;
@@ -101,10 +112,18 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   app.use('/api', noStore);
   app.use('/api/auth', auth.router);
   app.use('/api/telemetry', telemetry.router);
+  app.use('/api/rides', rides.router);
+  app.use('/api/ai/rides', rides.aiRouter);
+  app.use('/api/routes', routes.router);
+  app.use('/api/weather', routes.weatherRouter);
+  app.use('/api/geocode', routes.geocodeRouter);
+  app.use('/api/convoys', convoys.router);
   app.use('/api/devices', devices.router);
   app.use('/api/convoys', gatewayPassRouter(passIssuer, auth.requireRider));
   app.use('/api/sync', sync.router);
+  app.use('/api/riders', createRidersRouter(auth.standIn.riders, auth.requireRider));
   app.use('/api', notFound);
+  app.use(createLegalRouter());
   if (appDir !== undefined) app.use(webApp(appDir));
   app.use(errorHandler(log));
 
@@ -126,6 +145,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     io,
     auth: auth.standIn,
     telemetry: telemetry.standIn,
+    rides: rides.standIn,
+    routes: routes.standIn,
+    convoys: convoys.standIn,
     devices: devices.standIn,
     gateway: gateway.standIn,
     sync: sync.standIn,

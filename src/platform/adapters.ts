@@ -1,25 +1,31 @@
 import type { createStore } from 'jotai';
+import { appLinksProvider, type AppLinks } from './appLinks';
 import { appLifecycleProvider, type AppLifecycle } from './appLifecycle';
 import { displaySettingsProvider, type DisplaySettings } from './displaySettings';
+import { googleSignInProvider, type GoogleSignIn } from './googleSignIn';
 import { hapticsProvider, type Haptics } from './haptics';
 import { connectivityFacility, type Connectivity } from './connectivity';
 import { locationPermissionProvider, type LocationPermission } from './locationPermission';
 import { preferencesProvider, type Preferences } from './preferences';
+import { pushProvider, type PushMessaging } from './push';
 import { secureStorageProvider, type SecureStorage } from './secureStorage';
 import { shareSheetProvider, type ShareSheet } from './shareSheet';
 import { systemSettingsProvider, type SystemSettings } from './systemSettings';
 import { urlLauncherProvider, type UrlLauncher } from './urlLauncher';
 import { locationStreamProvider, type LocationStream } from './locationStream';
 import { speechProvider, type Speech } from './speech';
-import { wifiHttpProvider, type WifiHttp } from './wifiHttp';
-import { bluetoothLeProvider, type BluetoothLe } from './bluetoothLe';
 import { voiceSessionChannelProvider, type VoiceSessionChannel } from './voiceSessionChannel';
 import { wakeLockProvider, type WakeLock } from './wakeLock';
+import { wifiHttpProvider, type WifiHttp } from './wifiHttp';
+import { bluetoothLeProvider, type BluetoothLe } from './bluetoothLe';
 
 /** Every platform facility the app uses, as one set of adapters. */
 export interface PlatformAdapters {
   preferences: Preferences;
   secureStorage: SecureStorage;
+  googleSignIn: GoogleSignIn;
+  push: PushMessaging;
+  appLinks: AppLinks;
   haptics: Haptics;
   displaySettings: DisplaySettings;
   urlLauncher: UrlLauncher;
@@ -41,6 +47,9 @@ type Store = ReturnType<typeof createStore>;
 export function installPlatform(store: Store, adapters: PlatformAdapters): void {
   store.set(preferencesProvider, adapters.preferences);
   store.set(secureStorageProvider, adapters.secureStorage);
+  store.set(googleSignInProvider, adapters.googleSignIn);
+  store.set(pushProvider, adapters.push);
+  store.set(appLinksProvider, adapters.appLinks);
   store.set(hapticsProvider, adapters.haptics);
   store.set(displaySettingsProvider, adapters.displaySettings);
   store.set(urlLauncherProvider, adapters.urlLauncher);

@@ -1,20 +1,31 @@
 import { createStore } from 'jotai';
 import { installPlatform, type PlatformAdapters } from '../adapters';
 // One line per facility in each list below, so parallel additions merge cleanly.
-import { FakeConnectivity } from './connectivity';
 import { FakePreferences } from './preferences';
 import { FakeSecureStorage } from './secureStorage';
+import { FakeGoogleSignIn } from './googleSignIn';
+import { FakePush } from './push';
+import { FakeAppLinks } from './appLinks';
 import { FakeHaptics } from './haptics';
 import { FakeDisplaySettings } from './displaySettings';
 import { FakeUrlLauncher } from './urlLauncher';
 import { FakeLocationStream } from './locationStream';
 import { FakeSpeech } from './speech';
 import { FakeAppLifecycle } from './appLifecycle';
+import { FakeConnectivity } from './connectivity';
 import { FakeWifiHttp } from './wifiHttp';
 import { FakeBluetoothLe } from './bluetoothLe';
+import { FakeLocationPermission, type FakeLocationState } from './locationPermission';
+import { FakeSystemSettings } from './systemSettings';
+import { FakeWakeLock } from './wakeLock';
+import { FakeVoiceSessionChannel } from './voiceSessionChannel';
+import { FakeShareSheet } from './shareSheet';
 
 export { FakePreferences } from './preferences';
 export { FakeSecureStorage } from './secureStorage';
+export { FakeGoogleSignIn } from './googleSignIn';
+export { FakePush } from './push';
+export { FakeAppLinks } from './appLinks';
 export { FakeHaptics } from './haptics';
 export { FakeDisplaySettings } from './displaySettings';
 export { FakeUrlLauncher } from './urlLauncher';
@@ -24,21 +35,18 @@ export { FakeAppLifecycle } from './appLifecycle';
 export { FakeConnectivity } from './connectivity';
 export { FakeWifiHttp } from './wifiHttp';
 export { FakeBluetoothLe, type FakePeripheral } from './bluetoothLe';
-import { FakeLocationPermission, type FakeLocationState } from './locationPermission';
-import { FakeShareSheet } from './shareSheet';
-import { FakeSystemSettings } from './systemSettings';
-import { FakeVoiceSessionChannel } from './voiceSessionChannel';
-import { FakeWakeLock } from './wakeLock';
-
 export { FakeLocationPermission } from './locationPermission';
-export { FakeShareSheet } from './shareSheet';
 export { FakeSystemSettings } from './systemSettings';
-export { FakeVoiceSessionChannel } from './voiceSessionChannel';
 export { FakeWakeLock } from './wakeLock';
+export { FakeVoiceSessionChannel } from './voiceSessionChannel';
+export { FakeShareSheet } from './shareSheet';
 
 export interface FakePlatform extends PlatformAdapters {
   preferences: FakePreferences;
   secureStorage: FakeSecureStorage;
+  googleSignIn: FakeGoogleSignIn;
+  push: FakePush;
+  appLinks: FakeAppLinks;
   haptics: FakeHaptics;
   displaySettings: FakeDisplaySettings;
   urlLauncher: FakeUrlLauncher;
@@ -68,6 +76,9 @@ export function fakePlatform(seed: FakePlatformSeed = {}): FakePlatform {
   return {
     preferences: new FakePreferences(seed.preferences),
     secureStorage: new FakeSecureStorage(seed.secureStorage),
+    googleSignIn: new FakeGoogleSignIn(),
+    push: new FakePush(),
+    appLinks: new FakeAppLinks(),
     haptics: new FakeHaptics(),
     displaySettings: new FakeDisplaySettings(seed.displaySettings),
     urlLauncher: new FakeUrlLauncher(),

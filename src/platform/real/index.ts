@@ -1,9 +1,14 @@
 import type { PlatformAdapters } from '../adapters';
+import { realAppLinks } from './appLinks';
+import { realGoogleSignIn } from './googleSignIn';
 import { mediaQueryDisplaySettings } from './displaySettings';
 import { realHaptics } from './haptics';
 import { realConnectivity } from './connectivity';
+import { realWifiHttp } from './wifiHttp';
+import { realBluetoothLe } from './bluetoothLe';
 import { realLocationPermission } from './locationPermission';
 import { capacitorPreferences } from './preferences';
+import { realPush } from './push';
 import { realSecureStorage } from './secureStorage';
 import { realShareSheet } from './shareSheet';
 import { realSystemSettings } from './systemSettings';
@@ -11,8 +16,6 @@ import { realUrlLauncher } from './urlLauncher';
 import { capacitorAppLifecycle } from './appLifecycle';
 import { realLocationStream } from './locationStream';
 import { realSpeech } from './speech';
-import { realWifiHttp } from './wifiHttp';
-import { realBluetoothLe } from './bluetoothLe';
 import { realVoiceSessionChannel } from './voiceSessionChannel';
 import { realWakeLock } from './wakeLock';
 
@@ -21,6 +24,9 @@ export function realPlatform(): PlatformAdapters {
   return {
     preferences: capacitorPreferences,
     secureStorage: realSecureStorage(),
+    googleSignIn: realGoogleSignIn(),
+    push: realPush(),
+    appLinks: realAppLinks(),
     haptics: realHaptics(),
     displaySettings: mediaQueryDisplaySettings(),
     urlLauncher: realUrlLauncher(),
