@@ -5,6 +5,8 @@ import { mediaQueryDisplaySettings } from './displaySettings';
 import { realHaptics } from './haptics';
 import { realConnectivity } from './connectivity';
 import { motionAccelerometer } from './accelerometer';
+import { realWifiHttp } from './wifiHttp';
+import { realBluetoothLe } from './bluetoothLe';
 import { realLocationPermission } from './locationPermission';
 import { capacitorPreferences } from './preferences';
 import { realPush } from './push';
@@ -34,6 +36,8 @@ export function realPlatform(): PlatformAdapters {
     appLifecycle: capacitorAppLifecycle,
     connectivity: realConnectivity(),
     accelerometer: motionAccelerometer,
+    wifiHttp: realWifiHttp(),
+    bluetoothLe: realBluetoothLe(),
     locationPermission: realLocationPermission(),
     systemSettings: realSystemSettings(),
     wakeLock: realWakeLock(),
