@@ -2,18 +2,26 @@ import react from '@vitejs/plugin-react';
 import path from 'node:path';
 import { defineConfig } from 'vite';
 
+const page = (name: string) => path.resolve(import.meta.dirname, name);
+
+/** Pages that drive the app's pieces with fakes for the end-to-end tests; never part of a release build. */
+const TEST_PAGES = {
+  outboxHarness: page('outbox-harness.html'),
+  // The whole app with hand-fed motion and position sensors.
+  sensors: page('sensors.html'),
+};
+
 export default defineConfig({
   plugins: [react()],
   build: {
     outDir: 'dist',
     sourcemap: true,
-    rollupOptions: {
-      // The component gallery is its own page, so it never touches the app's start-up.
+    rolldownOptions: {
       input: {
-        main: path.resolve(import.meta.dirname, 'index.html'),
-        gallery: path.resolve(import.meta.dirname, 'gallery.html'),
-        // The app with hand-fed motion and position sensors, for browser tests and demos.
-        sensors: path.resolve(import.meta.dirname, 'sensors.html'),
+        main: page('index.html'),
+        // The component gallery is its own page, so it never touches the app's start-up.
+        gallery: page('gallery.html'),
+        ...(process.env.ZELKOR_TEST_PAGES === '1' ? TEST_PAGES : {}),
       },
     },
   },

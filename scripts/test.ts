@@ -10,7 +10,8 @@ import path from 'node:path';
 const root = path.resolve(import.meta.dirname, '..');
 const results = path.join(root, 'test-results');
 const bin = (name: string) => path.join(root, 'node_modules', '.bin', name);
-const env = { ...process.env, TZ: 'Asia/Jakarta' };
+// The build under test also carries the test-only pages the end-to-end tests drive.
+const env = { ...process.env, TZ: 'Asia/Jakarta', ZELKOR_TEST_PAGES: '1' };
 
 let passed = 0;
 let failed = 0;

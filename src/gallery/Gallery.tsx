@@ -199,11 +199,13 @@ export function Gallery() {
           </CollapsibleSection>
         </ZelkorCard>
 
+        <SectionLabel text="Bilah tab" />
+        <Box sx={{ mx: '-16px' }}>
+          <ZelkorNavBar index={tab} onSelect={setTab} />
+        </Box>
+
         <SectionLabel text="Panel tiga tinggi" />
         <SheetDemo />
-      </Box>
-      <Box sx={{ position: 'sticky', bottom: 0, maxWidth: 420, mx: 'auto' }}>
-        <ZelkorNavBar index={tab} onSelect={setTab} />
       </Box>
     </Box>
   );

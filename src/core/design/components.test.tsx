@@ -7,7 +7,14 @@ import { renderWithApp } from '../../../test/support/renderWithApp';
 import { AppTheme } from '../theme/appTheme';
 import { ZelkorColors } from '../theme/zelkorColors';
 import { AppButton } from './AppButton';
-import { ZelkorLogo } from './brand';
+import { ZelkorAppIcon, ZelkorLogo } from './brand';
+import { FloatingSurface } from './FloatingSurface';
+import { LiveDot } from './LiveDot';
+import { loadingSpinnerBuilder } from './loadingSpinner';
+import { MadeBy } from './MadeBy';
+import { SkeletonBox } from './SkeletonBox';
+import { StatBox } from './StatBox';
+import { ZelkorChip } from './ZelkorChip';
 import { EmptyState } from './EmptyState';
 import { ErrorState } from './ErrorState';
 import { LONG_PRESS_MS, Pressable } from './Pressable';
@@ -188,11 +195,36 @@ describe('small pieces', () => {
     expect(onTap).toHaveBeenCalled();
   });
 
-  it('the logo is one element named ZELKOR, in both themes', () => {
-    for (const theme of [AppTheme.night, AppTheme.day]) {
-      const { unmount } = renderWithApp(<ZelkorLogo />, { theme });
-      expect(screen.getByRole('img', { name: 'ZELKOR' })).toBeTruthy();
-      unmount();
-    }
+  it.each([
+    ['night', AppTheme.night],
+    ['day', AppTheme.day],
+  ])('every component renders in the %s theme', (_name, theme) => {
+    renderWithApp(
+      <>
+        <ZelkorLogo />
+        <ZelkorAppIcon size={120} />
+        <MadeBy />
+        <SectionLabel text="Motor" />
+        <AppButton label="Simpan" icon={MotorcycleIcon} onPress={() => {}} />
+        <AppButton label="Batal" secondary onPress={() => {}} />
+        <RoundIconButton icon={XIcon} label="Tutup" onTap={() => {}} />
+        <ZelkorCard>
+          <ZelkorChip label="Aktif" icon={MotorcycleIcon} />
+          <StatBox value="1.284" caption="Total km" centred />
+          <StatValue value="42" unit="km/j" />
+          <LiveDot color="#32C48D" />
+          <ZelkorAvatar name="Siti Rahayu" diameter={72} ring />
+        </ZelkorCard>
+        <FloatingSurface radius={999}>Merekam</FloatingSurface>
+        <SkeletonBox height={16} />
+        {loadingSpinnerBuilder()}
+        <EmptyState compact icon={MotorcycleIcon} title="Kosong" message="Belum ada data." />
+        <ErrorState title="Gagal memuat" message="Periksa koneksi, lalu coba lagi." />
+      </>,
+      { theme },
+    );
+    expect(screen.getByRole('img', { name: 'ZELKOR' })).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: 'Memuat' })).toBeTruthy();
+    expect(screen.getByRole('img', { name: 'Siti Rahayu' }).textContent).toBe('SR');
   });
 });

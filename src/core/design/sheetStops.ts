@@ -36,7 +36,7 @@ export function sheetSizes(heights: StopHeights, initial: SheetStop, available: 
   return { min, medium, max, start, snaps };
 }
 
-/** A release faster than this (in available heights per second) carries on to the next snap point. */
+/** A release faster than this carries on to the next snap point. */
 export const FLING_VELOCITY_PX_PER_S = 300;
 
 /**

@@ -117,7 +117,9 @@ export function LocationGate({ children }: { children: ReactNode }) {
   useEffect(() => {
     shown.current = true;
     void check();
-    const stop = lifecycle.onResume(() => void check());
+    const stop = lifecycle.onChange((resumed) => {
+      if (resumed) void check();
+    });
     return () => {
       shown.current = false;
       stop();

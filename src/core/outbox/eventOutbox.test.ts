@@ -118,16 +118,24 @@ describe('EventOutbox', () => {
     expect(storedOutbox(preferences).deviceId).toBe(outbox.deviceId);
   });
 
-  it('starts a new device id when the store cannot be read at all, and keeps working in memory', async () => {
-    const preferences = seeded({ deviceId: DEVICE, next: 5, events: [] });
+  it('after a failed read starts a new device id, and reads the store again before saving over it', async () => {
+    const waiting = storedEvent('queued', { sequence: 0 });
+    const preferences = seeded({ deviceId: DEVICE, next: 1, events: [waiting] });
     preferences.failure = new Error('locked');
     const outbox = await loaded(preferences);
     expect(outbox.deviceId).not.toBe(DEVICE);
-    const record = await outbox.enqueue('SOS_OPEN', {});
-    expect(outbox.byId(record.id)).not.toBeNull();
+    expect(outbox.state).toEqual([]);
     preferences.failure = null;
-    await outbox.update(record.id, (event) => event.copyWith('transmitted'));
-    expect(storedOutbox(preferences).events.map((event) => event.state)).toEqual(['transmitted']);
+    const record = await outbox.enqueue('SOS_OPEN', {});
+    const later = await outbox.enqueue('SOS_CLOSE', {});
+    expect(outbox.state.map((event) => [event.id, event.sequence])).toEqual([
+      // Sequence 0 went out under the new device id before the stored record came back, so that one moves up.
+      [waiting.id, 1],
+      [record.id, 0],
+      [later.id, 2],
+    ]);
+    expect(storedOutbox(preferences)).toMatchObject({ deviceId: outbox.deviceId, next: 3 });
+    expect(storedOutbox(preferences).events.map((event) => event.id)).toEqual([waiting.id, record.id, later.id]);
   });
 
   it('never lets an older save land after a newer one', async () => {

@@ -8,6 +8,7 @@ export const UNREADABLE_OUTBOX_KEY = 'outbox_v1_unreadable';
 
 const FINISHED_MAX_AGE_MS = 72 * 3600 * 1000;
 const FINISHED_KEPT = 100;
+const READ_RETRY_MS = 5_000;
 
 export type Clock = () => number;
 
@@ -76,13 +77,25 @@ export class EventOutbox {
   #next = 0;
   readonly #listeners = new Set<Listener>();
   #saving: Promise<void> = Promise.resolve();
-  /** Completes when the stored outbox has been read. */
+  /** The stored outbox could not be read yet: saves wait until it can, so none buries it. */
+  #unread = false;
+  #readRetry: ReturnType<typeof setTimeout> | null = null;
+  /** Completes when the load is over (also when the store could not be read). */
   readonly ready: Promise<void>;
+  /**
+   * Completes when the stored outbox has been read: at the load, or later when the first read
+   * failed (then with true, and its records have joined the list).
+   */
+  readonly storeRead: Promise<boolean>;
+  #storeReadNow: (late: boolean) => void = () => {};
 
   constructor(
     private readonly preferences: Preferences,
     private readonly clock: Clock = Date.now,
   ) {
+    this.storeRead = new Promise((resolve) => {
+      this.#storeReadNow = resolve;
+    });
     this.ready = this.#load();
   }
 
@@ -92,11 +105,6 @@ export class EventOutbox {
 
   get deviceId(): string {
     return this.#deviceId;
-  }
-
-  /** The sequence the next enqueued event gets. */
-  get next(): number {
-    return this.#next;
   }
 
   subscribe(listener: Listener): () => void {
@@ -152,29 +160,41 @@ export class EventOutbox {
   async #load(): Promise<void> {
     let trusted = false;
     try {
-      const text = await this.preferences.get(OUTBOX_KEY);
-      if (text === null) {
-        trusted = true;
-      } else {
-        const stored = decodeStored(text);
-        if (!stored.intact) await this.#keepAside(text);
-        const highest = Math.max(-1, ...stored.events.map((event) => event.sequence));
-        // The counter only ever grows: a nonce made of device id and sequence must never repeat.
-        this.#next = Math.max(stored.next ?? 0, highest + 1, this.#next);
-        if (stored.deviceId !== null && stored.next !== null) {
-          this.#deviceId = stored.deviceId;
-          trusted = true;
-        }
-        this.#publish(_trimmed([...stored.events, ...this.#events], this.clock()));
-      }
+      trusted = await this.#adopt(await this.preferences.get(OUTBOX_KEY));
+      this.#storeReadNow(false);
     } catch {
-      // An unreadable store leaves the list as it was; the device id below starts afresh.
+      // Not readable now: it is read again before every save until it can be, so no save buries it.
+      this.#unread = true;
     }
     if (!trusted || this.#deviceId === '') {
       // Sequences already used under an unknown counter may come again: a new device id keeps every pair new.
       this.#deviceId = newEventId();
       await this.#save();
     }
+  }
+
+  /**
+   * Takes in what the stored text holds, ahead of the records already in memory; gives whether its
+   * device id and counter can be trusted. Read late (after a failed first read), the device id made
+   * meanwhile stays, and a stored record whose sequence that device id has used already gets a new one.
+   */
+  async #adopt(text: string | null): Promise<boolean> {
+    if (text === null) return true;
+    const stored = decodeStored(text);
+    const late = this.#deviceId !== '';
+    const usedMeanwhile = this.#next;
+    const highest = Math.max(-1, ...stored.events.map((event) => event.sequence));
+    // The counter only ever grows: a nonce made of device id and sequence must never repeat.
+    this.#next = Math.max(stored.next ?? 0, highest + 1, this.#next);
+    const trusted = stored.deviceId !== null && stored.next !== null;
+    if (trusted && !late) this.#deviceId = stored.deviceId ?? '';
+    const known = new Set(this.#events.map((event) => event.id));
+    const adopted = stored.events
+      .filter((event) => !known.has(event.id))
+      .map((event) => (late && event.sequence < usedMeanwhile ? new OutboxEvent({ ...event, sequence: this.#next++ }) : event));
+    this.#publish(_trimmed([...adopted, ...this.#events], this.clock()));
+    if (!stored.intact) await this.#keepAside(text);
+    return trusted;
   }
 
   async #keepAside(text: string): Promise<void> {
@@ -192,7 +212,27 @@ export class EventOutbox {
     return run;
   }
 
+  #retryReadLater(): void {
+    if (this.#readRetry !== null) return;
+    this.#readRetry = setTimeout(() => {
+      this.#readRetry = null;
+      void this.#save();
+    }, READ_RETRY_MS);
+  }
+
   async #write(): Promise<void> {
+    if (this.#unread) {
+      try {
+        await this.#adopt(await this.preferences.get(OUTBOX_KEY));
+        this.#unread = false;
+        this.#storeReadNow(true);
+      } catch {
+        // Still unreadable: writing now would bury it, and a store that cannot be read back keeps nothing
+        // worth having. The list stays in memory and the store is tried again a little later.
+        this.#retryReadLater();
+        return;
+      }
+    }
     const stored = { deviceId: this.#deviceId, next: this.#next, events: this.#events.map((event) => event.toJson()) };
     try {
       await this.preferences.set(OUTBOX_KEY, JSON.stringify(stored));

@@ -4,7 +4,8 @@ import { startRecordingServer, type RecordingServer } from '../../../test/suppor
 import { tokenExpiringIn } from '../../../test/support/jwt';
 import { fakePlatform, fakeStore, FakePreferences } from '../../platform/fake';
 import { ServerConfig } from '../config/serverConfig';
-import type { GatewayInfo } from './gatewayInfo';
+import { connectivityProvider, probeConnectivity } from './connectivityMonitor';
+import type { GatewayInfo } from './gateway/gatewayInfo';
 import { HttpEventTransport } from './httpEventTransport';
 import { OutboxEvent } from './outboxEvent';
 import { TransportException } from './transport';
@@ -152,5 +153,13 @@ describe('transportsProvider', () => {
       ['POST', '/api/sync/events', `Bearer ${token}`],
       ['GET', '/health/live', `Bearer ${token}`],
     ]);
+  });
+
+  it('is what a probe of the connectivity monitor checks', async () => {
+    await ServerConfig.load(new FakePreferences({ server_url: server.url }));
+    const { store } = fakeStore();
+    await store.set(probeConnectivity);
+    expect(store.get(connectivityProvider).state.get('cloud')?.link).toBe('up');
+    expect(server.requests.map((request) => request.path)).toEqual(['/health/live']);
   });
 });

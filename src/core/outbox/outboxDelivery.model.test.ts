@@ -18,11 +18,40 @@ const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 const ignore = () => {};
 const clock = () => Date.now();
 
-/** Damage to the stored text before a reload: a missing counter, one unreadable record, or text cut short. */
+/** Damage before a reload: a missing counter, one unreadable record or text cut short, and a store locked for its first calls. */
 interface Damage {
   counter: boolean;
   record: number | null;
   garbage: boolean;
+  /** How many calls after the restart fail (a store still locked). */
+  lockedCalls: number;
+}
+
+class LockedForAWhile extends FakePreferences {
+  /** A read has worked since the restart. */
+  readOnce = false;
+
+  constructor(
+    values: Record<string, string>,
+    public lockedCalls: number,
+  ) {
+    super(values);
+  }
+
+  override get(key: string): Promise<string | null> {
+    if (this.lockedCalls > 0) return this.refuse();
+    this.readOnce = true;
+    return super.get(key);
+  }
+
+  override set(key: string, value: string): Promise<void> {
+    return this.lockedCalls > 0 ? this.refuse() : super.set(key, value);
+  }
+
+  refuse(): Promise<never> {
+    this.lockedCalls -= 1;
+    return Promise.reject(new Error('locked'));
+  }
 }
 
 type AckKind = 'received' | 'duplicate' | 'rejected' | 'retry' | 'unknown' | 'missing' | 'noId';
@@ -36,7 +65,9 @@ const PATHS = [
 ] as const;
 
 class World {
-  preferences = new FakePreferences();
+  preferences = new LockedForAWhile({}, 0);
+  /** The loss check of the last reload, run once the new outbox has read its store. */
+  afterRecovery: (() => void) | null = null;
   outbox!: EventOutbox;
   syncer!: OutboxSyncer;
   transports: FakeTransport[] = [];
@@ -62,9 +93,9 @@ class World {
     this.transports = PATHS.map(([id, proven]) => this.watched(new FakeTransport(id, { proven })));
     const transports = this.transports;
     const monitor = new ConnectivityMonitor(clock);
-    const syncer = new OutboxSyncer({ outbox: () => this.outbox, transports: () => transports, connectivity: () => monitor, clock, onTimerError: ignore });
+    const syncer = new OutboxSyncer({ outbox: () => this.outbox, transports: () => transports, connectivity: () => monitor, clock, onUncaughtError: ignore });
     this.syncer = syncer;
-    queueMicrotask(() => void syncer.flush().catch(ignore));
+    syncer.start();
   }
 
   watched(transport: FakeTransport): FakeTransport {
@@ -86,26 +117,39 @@ class World {
     // The process dies: only what was written survives, and nothing of the old run writes again.
     const storedOpen = this.storedOpenIds();
     const openInMemory = this.outbox.state.filter((event) => event.open).map((event) => event.id);
+    // While the store was locked nothing could be written: what only memory held dies with the process.
+    if (this.preferences.lockedCalls > 0 || !this.preferences.readOnce) {
+      for (const id of openInMemory) if (!storedOpen.includes(id)) this.forgotten.add(id);
+    }
     const values = Object.fromEntries(this.preferences.values);
     const damaged = damage === null ? null : this.damaged(values[OUTBOX_KEY], damage);
     if (damaged !== null) values[OUTBOX_KEY] = damaged.text;
-    this.preferences = new FakePreferences(values);
+    this.preferences = new LockedForAWhile(values, damage?.lockedCalls ?? 0);
     this.start();
-    void this.outbox.ready.then(() => {
+    this.afterRecovery = () => {
       if (damaged?.unreadable === true && this.preferences.values.get(UNREADABLE_OUTBOX_KEY) !== damaged.text) {
         this.violations.push('unreadable stored text was not kept aside');
       }
       for (const id of new Set([...storedOpen, ...openInMemory])) {
         if (this.forgotten.has(id)) continue;
-        if (!this.outbox.byId(id)?.open) this.violations.push(`open event ${id} lost across a reload`);
+        const event = this.outbox.byId(id);
+        // Since the restart it may have been settled only by a confirmation or by its parent's end.
+        const parent = event?.after == null ? null : this.outbox.byId(event.after);
+        const fine = event != null && (event.open || event.state === 'received' || (parent != null && parent.done && parent.state !== 'received'));
+        if (!fine) this.violations.push(`open event ${id} lost across a reload`);
       }
-    });
+    };
   }
 
   /** The stored text with the damage done; what it makes unreadable is forgotten by the checks. */
   damaged(text: string | undefined, damage: Damage): { text: string; unreadable: boolean } | null {
     if (text === undefined) return null;
-    const stored = JSON.parse(text) as { deviceId: string; next?: number; events: unknown[] };
+    let stored: { deviceId: string; next?: number; events: unknown[] };
+    try {
+      stored = JSON.parse(text) as typeof stored;
+    } catch {
+      return null; // nothing readable left to damage
+    }
     if (damage.garbage) {
       for (const event of stored.events) this.forgotten.add((event as StoredEvent).id);
       return { text: text.slice(0, Math.floor(text.length / 2)), unreadable: true };
@@ -171,6 +215,10 @@ class World {
 
   /** Checks what must hold once everything that can run has run. */
   check(): void {
+    if (this.afterRecovery !== null && this.preferences.readOnce) {
+      this.afterRecovery();
+      this.afterRecovery = null;
+    }
     const list = this.outbox.state;
     const deviceId = this.outbox.deviceId;
     const used = this.sequences.get(deviceId) ?? new Map<number, string>();
@@ -191,7 +239,7 @@ class World {
       }
     }
     for (const id of this.enqueued) {
-      if (this.settled.has(id) || this.forgotten.has(id)) continue;
+      if (this.settled.has(id) || this.forgotten.has(id) || this.afterRecovery !== null) continue;
       if (!list.some((event) => event.id === id)) this.violations.push(`open event ${id} is gone`);
     }
     const stillToSettle = list.some((event) => event.open && this.awaitsAFlush(event, list));
@@ -275,6 +323,7 @@ const damageArb: fc.Arbitrary<Damage> = fc.record({
   counter: fc.boolean(),
   record: fc.option(fc.nat(), { nil: null }),
   garbage: fc.boolean(),
+  lockedCalls: fc.nat(3),
 });
 const damagedReload = damageArb.map((damage) =>
   command(`kill, damage ${JSON.stringify(damage)} and reload`, (world) => world.kill(damage)),

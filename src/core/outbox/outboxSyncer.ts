@@ -11,8 +11,8 @@ export interface SyncerContext {
   transports(): readonly EventTransport[];
   connectivity(): ConnectivityMonitor;
   clock?: Clock;
-  /** Where an error of a flush that the timer started goes; unset, it is left uncaught for the app's handler. */
-  onTimerError?: (error: unknown) => void;
+  /** Where an error of a flush nobody waits for (at start, from the timer) goes; unset, it is left uncaught for the app's handler. */
+  onUncaughtError?: (error: unknown) => void;
 }
 
 /** What cancelling an SOS did: withdrew it before it left, asked the receivers to close it, or nothing. */
@@ -45,14 +45,25 @@ function settlesAsParent(state: OutboxState | undefined): state is 'rejected' | 
 export class OutboxSyncer {
   #timer: ReturnType<typeof setTimeout> | null = null;
   #disposed = false;
-  /** "transport:event" for each event on its way over a path right now. */
-  readonly #inFlight = new Set<string>();
+  /** For each event on its way right now, the paths it is on. */
+  readonly #inFlight = new Map<string, Set<string>>();
   /** Refusals heard while another path was still trying the event: they settle it only once every path has ended. */
   readonly #refusals = new Map<string, Refusal>();
   readonly #clock: Clock;
 
   constructor(private readonly context: SyncerContext) {
     this.#clock = context.clock ?? Date.now;
+  }
+
+  /**
+   * Starts delivery: a first flush right after the current step, and one more when a store that could
+   * not be read at start comes back later with events of its own.
+   */
+  start(): void {
+    queueMicrotask(() => this.#flushUnwatched());
+    void this.context.outbox().storeRead.then((late) => {
+      if (late) this.#flushUnwatched();
+    });
   }
 
   dispose(): void {
@@ -120,10 +131,22 @@ export class OutboxSyncer {
     return parent === undefined || parent.state === 'received';
   }
 
-  #onItsWay(eventId: string): boolean {
-    const suffix = `:${eventId}`;
-    for (const key of this.#inFlight) if (key.endsWith(suffix)) return true;
-    return false;
+  #onItsWay(eventId: string, exceptOn?: string): boolean {
+    const paths = this.#inFlight.get(eventId);
+    if (paths === undefined) return false;
+    return [...paths].some((path) => path !== exceptOn);
+  }
+
+  #isOn(eventId: string, transportId: string): boolean {
+    return this.#inFlight.get(eventId)?.has(transportId) ?? false;
+  }
+
+  #setOnItsWay(eventId: string, transportId: string, onItsWay: boolean): void {
+    const paths = this.#inFlight.get(eventId) ?? new Set<string>();
+    if (onItsWay) paths.add(transportId);
+    else paths.delete(transportId);
+    if (paths.size === 0) this.#inFlight.delete(eventId);
+    else this.#inFlight.set(eventId, paths);
   }
 
   async #settleDependents(outbox: EventOutbox): Promise<void> {
@@ -149,10 +172,9 @@ export class OutboxSyncer {
 
   /** Sends a batch on one path; gives back the events it did not deliver. */
   async #send(outbox: EventOutbox, transport: EventTransport, events: readonly OutboxEvent[]): Promise<OutboxEvent[]> {
-    const keyOf = (event: OutboxEvent) => `${transport.id}:${event.id}`;
-    const kept = events.filter((event) => !this.#inFlight.has(keyOf(event)));
+    const kept = events.filter((event) => !this.#isOn(event.id, transport.id));
     if (kept.length === 0) return [];
-    for (const event of kept) this.#inFlight.add(keyOf(event));
+    for (const event of kept) this.#setOnItsWay(event.id, transport.id, true);
     try {
       let acks: EventAck[];
       try {
@@ -179,7 +201,7 @@ export class OutboxSyncer {
       }
       return notDelivered;
     } finally {
-      for (const event of kept) this.#inFlight.delete(keyOf(event));
+      for (const event of kept) this.#setOnItsWay(event.id, transport.id, false);
       await this.#settleRefusals(outbox, kept);
     }
   }
@@ -196,10 +218,7 @@ export class OutboxSyncer {
   }
 
   async #refused(outbox: EventOutbox, eventId: string, transportId: string, reason: string): Promise<void> {
-    const otherPathTrying = [...this.#inFlight].some(
-      (key) => key.endsWith(`:${eventId}`) && key !== `${transportId}:${eventId}`,
-    );
-    if (otherPathTrying) {
+    if (this.#onItsWay(eventId, transportId)) {
       this.#refusals.set(eventId, { transport: transportId, reason });
       return;
     }
@@ -257,14 +276,14 @@ export class OutboxSyncer {
       if (at !== null && (earliest === null || at < earliest)) earliest = at;
     }
     if (earliest === null) return;
-    this.#timer = setTimeout(() => this.#flushFromTimer(), Math.max(MIN_TIMER_MS, earliest - now));
+    this.#timer = setTimeout(() => this.#flushUnwatched(), Math.max(MIN_TIMER_MS, earliest - now));
   }
 
-  #flushFromTimer(): void {
+  #flushUnwatched(): void {
     const flushed = this.flush();
-    const { onTimerError } = this.context;
-    if (onTimerError === undefined) void flushed;
-    else flushed.catch(onTimerError);
+    const { onUncaughtError } = this.context;
+    if (onUncaughtError === undefined) void flushed;
+    else flushed.catch(onUncaughtError);
   }
 }
 
@@ -275,6 +294,6 @@ export const outboxSyncerProvider = serviceAtom((ref) => {
     transports: () => ref.get(transportsProvider),
     connectivity: () => ref.get(connectivityProvider),
   });
-  queueMicrotask(() => void syncer.flush());
+  syncer.start();
   return syncer;
 });

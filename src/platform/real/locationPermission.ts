@@ -44,9 +44,11 @@ const nativeLocationPermission: LocationPermission = {
 /**
  * A browser has no location switch of its own to read and never tells precise from
  * approximate, so only the permission can hold the gate. A refusal there is for good
- * until the rider changes the site's settings.
+ * until the rider changes the site's settings. A page that can never get a location
+ * (no geolocation, or not a secure page) cannot answer at all, which lets the app through
+ * rather than lock the rider out behind a notice nothing can fix.
  */
-function browserLocationPermission(nav: Navigator): LocationPermission {
+function browserLocationPermission(nav: Navigator, secureContext: boolean): LocationPermission {
   async function status(): Promise<LocationPermissionStatus> {
     if (!nav.permissions) return 'denied';
     const { state } = await nav.permissions.query({ name: 'geolocation' });
@@ -55,7 +57,8 @@ function browserLocationPermission(nav: Navigator): LocationPermission {
   }
   return {
     async serviceEnabled() {
-      return 'geolocation' in nav;
+      if (!secureContext || !('geolocation' in nav)) throw new Error('This page cannot read the location');
+      return true;
     },
     status,
     request() {
@@ -77,5 +80,5 @@ function browserLocationPermission(nav: Navigator): LocationPermission {
 }
 
 export function realLocationPermission(): LocationPermission {
-  return Capacitor.isNativePlatform() ? nativeLocationPermission : browserLocationPermission(navigator);
+  return Capacitor.isNativePlatform() ? nativeLocationPermission : browserLocationPermission(navigator, window.isSecureContext);
 }

@@ -18,9 +18,10 @@ const nativeVoiceSessionChannel: VoiceSessionChannel = {
     return method === 'start' && args ? NativeVoiceSession.start(args) : NativeVoiceSession.stop();
   },
   onButton(listener) {
-    const handle = NativeVoiceSession.addListener('buttons', () => listener());
+    // Without the native side there is nothing to listen to; that is no error of the app's.
+    const handle = NativeVoiceSession.addListener('buttons', () => listener()).catch(() => null);
     return () => {
-      handle.then((registered) => registered.remove()).catch(() => {});
+      void handle.then((registered) => registered?.remove());
     };
   },
 };
