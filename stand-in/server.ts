@@ -7,7 +7,10 @@ import { createAuth, type AuthStandIn } from './auth';
 import { cors } from './cors';
 import { createDevices, type DevicesStandIn } from './devices';
 import { errorHandler, notFound } from './errors';
+import { createGateway, type GatewayStandIn } from './gateway';
+import { createPassIssuer, gatewayPassRouter } from './gatewayPass';
 import { BODY_LIMIT } from './input';
+import { randomToken } from './secrets';
 import { createSync, type SyncStandIn } from './sync';
 import { createTelemetry, type TelemetryStandIn } from './telemetry';
 
@@ -19,7 +22,17 @@ export interface StandInOptions {
   appDir?: string;
   accessTokenTtlSeconds?: number;
   log?: (line: string) => void;
+  gateway?: {
+    /** The group's gateway key; by default a fresh one, printed at start. Null runs it unsealed. */
+    key?: string | null;
+    /** The convoy the gateway serves. */
+    convoyId?: string;
+    requirePass?: boolean;
+  };
 }
+
+/** The demo convoy whose riders the stand-in gateway serves. */
+export const DEMO_GATEWAY_CONVOY = '6f1c2b3a-4d5e-4f60-8a7b-9c0d1e2f3a4b';
 
 export interface StandIn {
   url: string;
@@ -28,6 +41,7 @@ export interface StandIn {
   auth: AuthStandIn;
   telemetry: TelemetryStandIn;
   devices: DevicesStandIn;
+  gateway: GatewayStandIn;
   sync: SyncStandIn;
   close(): Promise<void>;
 }
@@ -62,11 +76,24 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const auth = createAuth({ accessTokenTtlSeconds, log });
   const telemetry = createTelemetry();
   const devices = createDevices(auth.requireRider);
+  const passIssuer = createPassIssuer();
+  const gatewayKey = options.gateway?.key === undefined ? randomToken(12) : options.gateway.key;
+  const gateway = createGateway({
+    key: gatewayKey,
+    convoyId: options.gateway?.convoyId ?? DEMO_GATEWAY_CONVOY,
+    name: 'Gateway Rombongan Bekasi',
+    issuer: passIssuer,
+    requirePass: options.gateway?.requirePass ?? true,
+  });
+  // Stands in for the key the group leader hands out with the gateway.
+  if (gatewayKey !== null) log(`[stand-in] Kunci gateway rombongan: ${gatewayKey}`);
   const sync = createSync(auth.requireRider);
 
   const app = express();
   app.disable('x-powered-by');
   app.use(cors);
+  // The gateway seals raw bytes, so it reads its own bodies.
+  app.use('/gw/v1', gateway.router);
   app.use(express.json({ limit: BODY_LIMIT }));
   app.get('/health/live', (_req, res) => {
     res.json({ status: 'ok' });
@@ -75,6 +102,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   app.use('/api/auth', auth.router);
   app.use('/api/telemetry', telemetry.router);
   app.use('/api/devices', devices.router);
+  app.use('/api/convoys', gatewayPassRouter(passIssuer, auth.requireRider));
   app.use('/api/sync', sync.router);
   app.use('/api', notFound);
   if (appDir !== undefined) app.use(webApp(appDir));
@@ -99,6 +127,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     auth: auth.standIn,
     telemetry: telemetry.standIn,
     devices: devices.standIn,
+    gateway: gateway.standIn,
     sync: sync.standIn,
     async close() {
       await io.close();

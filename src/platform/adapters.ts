@@ -13,6 +13,8 @@ import { locationStreamProvider, type LocationStream } from './locationStream';
 import { speechProvider, type Speech } from './speech';
 import { voiceSessionChannelProvider, type VoiceSessionChannel } from './voiceSessionChannel';
 import { wakeLockProvider, type WakeLock } from './wakeLock';
+import { wifiHttpProvider, type WifiHttp } from './wifiHttp';
+import { bluetoothLeProvider, type BluetoothLe } from './bluetoothLe';
 
 /** Every platform facility the app uses, as one set of adapters. */
 export interface PlatformAdapters {
@@ -30,6 +32,8 @@ export interface PlatformAdapters {
   wakeLock: WakeLock;
   voiceSessionChannel: VoiceSessionChannel;
   shareSheet: ShareSheet;
+  wifiHttp: WifiHttp;
+  bluetoothLe: BluetoothLe;
 }
 
 type Store = ReturnType<typeof createStore>;
@@ -49,4 +53,6 @@ export function installPlatform(store: Store, adapters: PlatformAdapters): void 
   store.set(wakeLockProvider, adapters.wakeLock);
   store.set(voiceSessionChannelProvider, adapters.voiceSessionChannel);
   store.set(shareSheetProvider, adapters.shareSheet);
+  store.set(wifiHttpProvider, adapters.wifiHttp);
+  store.set(bluetoothLeProvider, adapters.bluetoothLe);
 }

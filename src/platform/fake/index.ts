@@ -10,6 +10,8 @@ import { FakeUrlLauncher } from './urlLauncher';
 import { FakeLocationStream } from './locationStream';
 import { FakeSpeech } from './speech';
 import { FakeAppLifecycle } from './appLifecycle';
+import { FakeWifiHttp } from './wifiHttp';
+import { FakeBluetoothLe } from './bluetoothLe';
 
 export { FakePreferences } from './preferences';
 export { FakeSecureStorage } from './secureStorage';
@@ -31,6 +33,8 @@ export { FakeShareSheet } from './shareSheet';
 export { FakeSystemSettings } from './systemSettings';
 export { FakeVoiceSessionChannel } from './voiceSessionChannel';
 export { FakeWakeLock } from './wakeLock';
+export { FakeWifiHttp } from './wifiHttp';
+export { FakeBluetoothLe, type FakePeripheral } from './bluetoothLe';
 
 export interface FakePlatform extends PlatformAdapters {
   preferences: FakePreferences;
@@ -47,6 +51,8 @@ export interface FakePlatform extends PlatformAdapters {
   wakeLock: FakeWakeLock;
   voiceSessionChannel: FakeVoiceSessionChannel;
   shareSheet: FakeShareSheet;
+  wifiHttp: FakeWifiHttp;
+  bluetoothLe: FakeBluetoothLe;
 }
 
 export interface FakePlatformSeed {
@@ -74,6 +80,8 @@ export function fakePlatform(seed: FakePlatformSeed = {}): FakePlatform {
     wakeLock: new FakeWakeLock(),
     voiceSessionChannel: new FakeVoiceSessionChannel(),
     shareSheet: new FakeShareSheet(),
+    wifiHttp: new FakeWifiHttp(),
+    bluetoothLe: new FakeBluetoothLe(),
   };
 }
 
