@@ -1,19 +1,22 @@
+import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
+import { RouterProvider } from 'react-router/dom';
+import { outboxSyncerProvider } from './core/outbox/outboxSyncer';
+import { appRouterProvider } from './core/router/appRouter';
 import { CrashReporter } from './core/telemetry/crashReporter';
+import { AppThemeProvider } from './core/theme/AppThemeProvider';
 
-function currentPath(): string {
-  return window.location.pathname;
-}
-
-/** The root view. */
+/** The root view: the router under the rider's theme. Creating the router starts resolving the session. */
 export function ZelkorApp() {
+  const router = useAtomValue(appRouterProvider);
+  // Watched so that delivery of queued events starts with the app.
+  useAtomValue(outboxSyncerProvider);
   useEffect(() => {
-    CrashReporter.routeGetter = currentPath;
+    CrashReporter.routeGetter = () => router.state.location.pathname;
   });
   return (
-    <main aria-label="Zelkor">
-      <h1>ZELKOR</h1>
-      <p role="status">Aplikasi siap</p>
-    </main>
+    <AppThemeProvider>
+      <RouterProvider router={router} />
+    </AppThemeProvider>
   );
 }

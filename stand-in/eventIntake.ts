@@ -1,4 +1,5 @@
 import type { JsonObject } from './input';
+import type { EventReceipt } from './sos';
 
 /*
  * How a receiver of outbox events acknowledges them: the service and the group
@@ -46,7 +47,11 @@ export interface EventIntake {
   readonly received: readonly ReceivedEvent[];
 }
 
-export function createEventIntake(): EventIntake {
+/** A feature's own reading of an event it knows, or null for an event it does not. */
+export type EventHandler = (riderId: string, event: JsonObject) => EventReceipt | null;
+
+/** Events that `handle` knows are taken or refused by it, with the data it answers. */
+export function createEventIntake(handle: EventHandler = () => null): EventIntake {
   const seen = new Map<string, JsonObject | null>(); // event id -> the data answered for it
   const received: ReceivedEvent[] = [];
 
@@ -57,7 +62,10 @@ export function createEventIntake(): EventIntake {
     if (defect !== null) return { id, status: 'REJECTED', reason: `Kejadian tidak valid: ${defect}`, data: null };
     const eventId = element.id as string;
     if (seen.has(eventId)) return { id: eventId, status: 'DUPLICATE', reason: null, data: seen.get(eventId) ?? null };
-    const data = { ackedAt: new Date().toISOString(), status: 'RECEIVED' };
+    const receipt = handle(from.riderId, element);
+    // A refused event may come again once it can be taken: nothing of it is kept.
+    if (receipt?.status === 'REJECTED') return { id: eventId, status: 'REJECTED', reason: receipt.reason, data: null };
+    const data = receipt?.data ?? { ackedAt: new Date().toISOString(), status: 'RECEIVED' };
     seen.set(eventId, data);
     received.push({ ...from, event: element });
     received.splice(0, received.length - KEPT_EVENTS);

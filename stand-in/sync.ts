@@ -1,5 +1,5 @@
 import { Router, type RequestHandler } from 'express';
-import { createEventIntake, type ReceivedEvent } from './eventIntake';
+import { createEventIntake, type EventHandler, type ReceivedEvent } from './eventIntake';
 import { jsonBody } from './input';
 import { riderIdOf } from './session';
 
@@ -12,9 +12,9 @@ export interface SyncStandIn {
   readonly batches: number;
 }
 
-/** The service's event intake at POST /api/sync/events. */
-export function createSync(requireRider: RequestHandler): { router: Router; standIn: SyncStandIn } {
-  const intake = createEventIntake();
+/** The service's event intake at POST /api/sync/events; `handle` reads the events a feature knows. */
+export function createSync(requireRider: RequestHandler, handle?: EventHandler): { router: Router; standIn: SyncStandIn } {
+  const intake = createEventIntake(handle);
   let batches = 0;
   const router = Router();
 

@@ -1,44 +1,58 @@
 import { createStore } from 'jotai';
 import { installPlatform, type PlatformAdapters } from '../adapters';
 // One line per facility in each list below, so parallel additions merge cleanly.
-import { FakeConnectivity } from './connectivity';
-import { FakePreferences } from './preferences';
-import { FakeSecureStorage } from './secureStorage';
-import { FakeHaptics } from './haptics';
-import { FakeDisplaySettings } from './displaySettings';
-import { FakeUrlLauncher } from './urlLauncher';
-import { FakeLocationStream } from './locationStream';
-import { FakeSpeech } from './speech';
+import { FakeAccelerometer } from './accelerometer';
 import { FakeAppLifecycle } from './appLifecycle';
-import { FakeWifiHttp } from './wifiHttp';
+import { FakeAppLinks } from './appLinks';
 import { FakeBluetoothLe } from './bluetoothLe';
-
-export { FakePreferences } from './preferences';
-export { FakeSecureStorage } from './secureStorage';
-export { FakeHaptics } from './haptics';
-export { FakeDisplaySettings } from './displaySettings';
-export { FakeUrlLauncher } from './urlLauncher';
-export { FakeLocationStream, fix } from './locationStream';
-export { FakeSpeech } from './speech';
-export { FakeAppLifecycle } from './appLifecycle';
-export { FakeConnectivity } from './connectivity';
-import { FakeLocationPermission, type FakeLocationState } from './locationPermission';
+import { FakeConnectivity } from './connectivity';
+import { FakeDisplaySettings } from './displaySettings';
+import { FakeGoogleSignIn } from './googleSignIn';
+import { FakeHaptics } from './haptics';
+import { FakeLocationStream } from './locationStream';
+import { FakePreferences } from './preferences';
+import { FakePush } from './push';
+import { FakeSecureStorage } from './secureStorage';
 import { FakeShareSheet } from './shareSheet';
+import { FakeSpeech } from './speech';
 import { FakeSystemSettings } from './systemSettings';
+import { FakeUrlLauncher } from './urlLauncher';
 import { FakeVoiceSessionChannel } from './voiceSessionChannel';
 import { FakeWakeLock } from './wakeLock';
+import { FakeWifiHttp } from './wifiHttp';
+import { FakeLocationPermission, type FakeLocationState } from './locationPermission';
 
-export { FakeLocationPermission } from './locationPermission';
-export { FakeShareSheet } from './shareSheet';
-export { FakeSystemSettings } from './systemSettings';
-export { FakeVoiceSessionChannel } from './voiceSessionChannel';
-export { FakeWakeLock } from './wakeLock';
-export { FakeWifiHttp } from './wifiHttp';
-export { FakeBluetoothLe, type FakePeripheral } from './bluetoothLe';
+export { type FakePeripheral } from './bluetoothLe';
+export { fix } from './locationStream';
+export {
+  FakeAccelerometer,
+  FakeAppLifecycle,
+  FakeAppLinks,
+  FakeBluetoothLe,
+  FakeConnectivity,
+  FakeDisplaySettings,
+  FakeGoogleSignIn,
+  FakeHaptics,
+  FakeLocationPermission,
+  FakeLocationStream,
+  FakePreferences,
+  FakePush,
+  FakeSecureStorage,
+  FakeShareSheet,
+  FakeSpeech,
+  FakeSystemSettings,
+  FakeUrlLauncher,
+  FakeVoiceSessionChannel,
+  FakeWakeLock,
+  FakeWifiHttp,
+};
 
 export interface FakePlatform extends PlatformAdapters {
   preferences: FakePreferences;
   secureStorage: FakeSecureStorage;
+  googleSignIn: FakeGoogleSignIn;
+  push: FakePush;
+  appLinks: FakeAppLinks;
   haptics: FakeHaptics;
   displaySettings: FakeDisplaySettings;
   urlLauncher: FakeUrlLauncher;
@@ -46,6 +60,7 @@ export interface FakePlatform extends PlatformAdapters {
   speech: FakeSpeech;
   appLifecycle: FakeAppLifecycle;
   connectivity: FakeConnectivity;
+  accelerometer: FakeAccelerometer;
   locationPermission: FakeLocationPermission;
   systemSettings: FakeSystemSettings;
   wakeLock: FakeWakeLock;
@@ -68,6 +83,9 @@ export function fakePlatform(seed: FakePlatformSeed = {}): FakePlatform {
   return {
     preferences: new FakePreferences(seed.preferences),
     secureStorage: new FakeSecureStorage(seed.secureStorage),
+    googleSignIn: new FakeGoogleSignIn(),
+    push: new FakePush(),
+    appLinks: new FakeAppLinks(),
     haptics: new FakeHaptics(),
     displaySettings: new FakeDisplaySettings(seed.displaySettings),
     urlLauncher: new FakeUrlLauncher(),
@@ -75,6 +93,7 @@ export function fakePlatform(seed: FakePlatformSeed = {}): FakePlatform {
     speech: new FakeSpeech(),
     appLifecycle: new FakeAppLifecycle(),
     connectivity: new FakeConnectivity(seed.online),
+    accelerometer: new FakeAccelerometer(),
     locationPermission: new FakeLocationPermission(seed.location),
     systemSettings: new FakeSystemSettings(),
     wakeLock: new FakeWakeLock(),

@@ -1,9 +1,12 @@
 import type { PlatformAdapters } from '../adapters';
+import { realAppLinks } from './appLinks';
+import { realGoogleSignIn } from './googleSignIn';
 import { mediaQueryDisplaySettings } from './displaySettings';
 import { realHaptics } from './haptics';
 import { realConnectivity } from './connectivity';
 import { realLocationPermission } from './locationPermission';
 import { capacitorPreferences } from './preferences';
+import { realPush } from './push';
 import { realSecureStorage } from './secureStorage';
 import { realShareSheet } from './shareSheet';
 import { realSystemSettings } from './systemSettings';
@@ -11,6 +14,7 @@ import { realUrlLauncher } from './urlLauncher';
 import { capacitorAppLifecycle } from './appLifecycle';
 import { realLocationStream } from './locationStream';
 import { realSpeech } from './speech';
+import { motionAccelerometer } from './accelerometer';
 import { realVoiceSessionChannel } from './voiceSessionChannel';
 import { realWakeLock } from './wakeLock';
 import { realWifiHttp } from './wifiHttp';
@@ -21,6 +25,9 @@ export function realPlatform(): PlatformAdapters {
   return {
     preferences: capacitorPreferences,
     secureStorage: realSecureStorage(),
+    googleSignIn: realGoogleSignIn(),
+    push: realPush(),
+    appLinks: realAppLinks(),
     haptics: realHaptics(),
     displaySettings: mediaQueryDisplaySettings(),
     urlLauncher: realUrlLauncher(),
@@ -28,6 +35,7 @@ export function realPlatform(): PlatformAdapters {
     speech: realSpeech(),
     appLifecycle: capacitorAppLifecycle,
     connectivity: realConnectivity(),
+    accelerometer: motionAccelerometer,
     locationPermission: realLocationPermission(),
     systemSettings: realSystemSettings(),
     wakeLock: realWakeLock(),
