@@ -74,6 +74,19 @@ describe('readGateway', () => {
     expect(inboxProblem(failure)).toBe(text);
   });
 
+  it('keeps nothing once no screen watches: the next one reads the gateway again', async () => {
+    server.handle(() => ({ body: { events: [record(1)], next: 0 } }));
+    const { store } = fakeStore();
+    await store.get(gatewayConfigProvider.notifier).set(server.url, false, '');
+    const unwatch = store.sub(gatewayInboxProvider, () => undefined);
+    await store.get(gatewayInboxProvider);
+    await store.get(gatewayInboxProvider);
+    expect(server.count('/gw/v1/events')).toBe(1);
+    unwatch();
+    await store.get(gatewayInboxProvider);
+    expect(server.count('/gw/v1/events')).toBe(2);
+  });
+
   it('words a failure that is not one of HTTP', () => {
     expect(inboxProblem(new TypeError('boom'))).toBe('Gagal membaca isi gateway.');
   });

@@ -45,6 +45,9 @@ export const gatewayInboxProvider = atomWithRefresh(async (get): Promise<SosInci
   return incidentsOf(await readGateway(client));
 });
 
+// Nothing is kept: once no screen watches the inbox, the next one reads the gateway again.
+gatewayInboxProvider.onMount = (refresh) => () => refresh();
+
 /** Refreshes the inbox and completes when the new result is in (for pull to refresh). */
 export const reloadGatewayInbox = atom(null, async (get, set) => {
   set(gatewayInboxProvider);

@@ -4,7 +4,6 @@ import { ArrowClockwiseIcon } from '@phosphor-icons/react/dist/csr/ArrowClockwis
 import { TrayIcon } from '@phosphor-icons/react/dist/csr/Tray';
 import { WifiHighIcon } from '@phosphor-icons/react/dist/csr/WifiHigh';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { useEffect } from 'react';
 import { EmptyState } from '../../../core/design/EmptyState';
 import { ErrorState } from '../../../core/design/ErrorState';
 import { RoundIconButton } from '../../../core/design/RoundIconButton';
@@ -65,8 +64,6 @@ export function GatewayInboxPage() {
   const refresh = useSetAtom(gatewayInboxProvider);
   const reloadAndWait = useSetAtom(reloadGatewayInbox);
   const { handlers, refreshing } = usePullToRefresh(reloadAndWait);
-  // Nothing is kept: the next visit reads the gateway again.
-  useEffect(() => () => refresh(), [refresh]);
   return (
     <Box sx={{ minHeight: '100dvh', backgroundColor: c.background }} {...handlers}>
       <PageBar
