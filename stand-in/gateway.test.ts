@@ -102,6 +102,14 @@ describe('the gateway pass checks', () => {
   });
 });
 
+const event = (n: number) => ({
+  id: `7c1d2e3f-4a5b-4c6d-8e9f-${String(n).padStart(12, '0')}`,
+  type: 'SOS_LOCATION',
+  sequence: n,
+  schemaVersion: 1,
+  createdAt: '2026-12-30T03:00:00.000Z',
+  payload: { sosId: 's1', lat: -6.2, lng: 106.8 },
+});
 describe('the store the gateway lets riders read', () => {
   let standIn: StandIn;
   beforeEach(async () => {
@@ -109,14 +117,6 @@ describe('the store the gateway lets riders read', () => {
   });
   afterEach(() => standIn.close());
 
-  const event = (n: number) => ({
-    id: `7c1d2e3f-4a5b-4c6d-8e9f-${String(n).padStart(12, '0')}`,
-    type: 'SOS_LOCATION',
-    sequence: n,
-    schemaVersion: 1,
-    createdAt: '2026-12-30T03:00:00.000Z',
-    payload: { sosId: 's1', lat: -6.2, lng: 106.8 },
-  });
   const page = async (since: number) => {
     const target = `/gw/v1/events?since=${since}`;
     return (await call(standIn, 'GET', target, { headers: sealed('GET', target) })).json as { events: { receivedSeq: number; via: string }[]; next: number };

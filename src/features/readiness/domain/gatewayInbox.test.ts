@@ -5,7 +5,7 @@ import { hhmm } from './readiness';
 
 const SOS = '9b2f4c1e-6a7d-4e8f-9a0b-1c2d3e4f5a6b';
 // Local (Jakarta) times of the day, as the gateway stores them in UTC.
-const at = (hhmm: string) => new Date(`2026-12-30T${hhmm}:00+07:00`).toISOString();
+const at = (time: string) => new Date(`2026-12-30T${time}:00+07:00`).toISOString();
 
 let seq = 0;
 function record(type: string, time: string, payload: Record<string, unknown>, extra: Record<string, unknown> = {}): GatewayRecord {
@@ -18,6 +18,11 @@ const open = (time: string, payload: Record<string, unknown> = {}, extra: Record
   record('SOS_OPEN', time, payload, { id: SOS, ...extra });
 const later = (type: string, time: string, payload: Record<string, unknown> = {}, extra: Record<string, unknown> = {}) =>
   record(type, time, { sosId: SOS, ...payload }, extra);
+
+const other = (id: string, time: string, closed: boolean) => [
+  record('SOS_OPEN', time, {}, { id }),
+  ...(closed ? [record('SOS_CLOSE', time, { sosId: id })] : []),
+];
 
 describe('GatewayRecord.fromJson', () => {
   const good = { receivedSeq: 4, id: 'e4', type: 'SOS_OPEN', createdAt: '2026-12-30T03:00:00.000Z', payload: { lat: -6.2, lng: 106.8 } };
@@ -88,10 +93,6 @@ describe('incidentsOf', () => {
   });
 
   it('lists open incidents first, each kind by the latest heard', () => {
-    const other = (id: string, time: string, closed: boolean) => [
-      record('SOS_OPEN', time, {}, { id }),
-      ...(closed ? [record('SOS_CLOSE', time, { sosId: id })] : []),
-    ];
     const incidents = incidentsOf([...other('a', '11:00', true), ...other('b', '09:00', false), ...other('c', '10:00', false)]);
     expect(incidents.map((incident) => [hhmm(incident.lastAt), incident.closed])).toEqual([
       ['10:00', false],

@@ -24,6 +24,7 @@ const row = (facts: Partial<ReadinessFacts>, title: string): ReadinessItem => {
   if (!found) throw new Error(`no row ${title}`);
   return found;
 };
+const saved = (route: Record<string, unknown>) => new CachedConvoyRoute(at(7, 5), route);
 const look = ({ status, detail }: ReadinessItem) => [status, detail];
 
 describe('readinessOf', () => {
@@ -53,7 +54,6 @@ describe('readinessOf', () => {
   });
 
   describe('the convoy route row', () => {
-    const saved = (route: Record<string, unknown>) => new CachedConvoyRoute(at(7, 5), route);
     it.each<[string, CachedConvoyRoute | null, string, string]>([
       ['none saved', null, 'info', 'Belum ada rute konvoi di HP ini. Rute tersimpan begitu leader memilihnya dan HP terhubung sekali.'],
       ['a convoy without a plan', saved({ name: 'Puncak' }), 'info', 'Konvoi terakhirmu belum punya rute.'],

@@ -39,6 +39,9 @@ const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const pathRow = (title: string) => within(screen.getByRole('list', { name: 'Jalur kirim' })).getByText(title).closest('li') as HTMLElement;
 const itemRow = (title: string) => within(screen.getByRole('list', { name: 'Yang ada di HP ini' })).getByText(title).closest('li') as HTMLElement;
 
+const json = (body: unknown) => ({ status: 200, headers: { 'content-type': 'application/json' }, body: new TextEncoder().encode(JSON.stringify(body)) });
+const address = () => screen.getByLabelText('Alamat gateway') as HTMLInputElement;
+
 describe('ReadinessPage', () => {
   it('with no gateway set: the server reachable, the gateway paths not set up, the radio waiting for a gateway', async () => {
     await openPage();
@@ -76,8 +79,6 @@ describe('ReadinessPage', () => {
 });
 
 describe('the gateway form', () => {
-  const json = (body: unknown) => ({ status: 200, headers: { 'content-type': 'application/json' }, body: new TextEncoder().encode(JSON.stringify(body)) });
-  const address = () => screen.getByLabelText('Alamat gateway') as HTMLInputElement;
 
   it('fills in the first gateway a search finds, and saves nothing', async () => {
     const platform = fakePlatform();
