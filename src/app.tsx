@@ -1,3 +1,5 @@
+import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
+import { idID } from '@mui/material/locale';
 import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 import { RouterProvider } from 'react-router/dom';
@@ -5,6 +7,9 @@ import { outboxSyncerProvider } from './core/outbox/outboxSyncer';
 import { appRouterProvider } from './core/router/appRouter';
 import { CrashReporter } from './core/telemetry/crashReporter';
 import { AppThemeProvider } from './core/theme/AppThemeProvider';
+
+/** Indonesian texts for the material controls (pagination, pickers, labels), on top of the rider's theme. */
+const inIndonesian = (theme: Theme) => createTheme(theme, idID);
 
 /** The root view: the router under the rider's theme. Creating the router starts resolving the session. */
 export function ZelkorApp() {
@@ -16,7 +21,9 @@ export function ZelkorApp() {
   });
   return (
     <AppThemeProvider>
-      <RouterProvider router={router} />
+      <ThemeProvider theme={inIndonesian}>
+        <RouterProvider router={router} />
+      </ThemeProvider>
     </AppThemeProvider>
   );
 }

@@ -4,6 +4,7 @@ import path from 'node:path';
 import express, { type RequestHandler } from 'express';
 import { Server as SocketServer } from 'socket.io';
 import { createAuth, type AuthStandIn } from './auth';
+import { createConvoys, type ConvoysStandIn } from './convoys';
 import { cors } from './cors';
 import { createDevices, type DevicesStandIn } from './devices';
 import { errorHandler, notFound } from './errors';
@@ -11,6 +12,12 @@ import { createGateway, type GatewayStandIn } from './gateway';
 import { createPassIssuer, gatewayPassRouter } from './gatewayPass';
 import { BODY_LIMIT } from './input';
 import { randomToken } from './secrets';
+import { createAlerts } from './alerts';
+import { createGarage } from './garage';
+import { createHazards, type HazardsStandIn } from './hazards';
+import { createPlaceDirectory } from './placeDirectory';
+import { createRides, type RidesStandIn } from './rides';
+import { createRoutes, type RoutesStandIn } from './routes';
 import { createEmergencyCards, type EmergencyCardsStandIn } from './emergencyCards';
 import { createSos, type SosStandIn } from './sos';
 import { createSync, type SyncStandIn } from './sync';
@@ -46,7 +53,11 @@ export interface StandIn {
   telemetry: TelemetryStandIn;
   devices: DevicesStandIn;
   gateway: GatewayStandIn;
+  rides: RidesStandIn;
+  routes: RoutesStandIn;
+  convoys: ConvoysStandIn;
   sync: SyncStandIn;
+  hazards: HazardsStandIn;
   emergencyCards: EmergencyCardsStandIn;
   sos: SosStandIn;
   /** Stops answering (the port refuses connections) and comes back with everything it held. */
@@ -96,8 +107,12 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   });
   // Stands in for the key the group leader hands out with the gateway.
   if (gatewayKey !== null) log(`[stand-in] Kunci gateway rombongan: ${gatewayKey}`);
+  const rides = createRides(auth.requireRider, auth.standIn.riders);
+  const routes = createRoutes(auth.requireRider, auth.standIn.riders);
+  const convoys = createConvoys(auth.requireRider);
   const emergencyCards = createEmergencyCards(auth.requireRider, auth.standIn.riders);
   const sos = createSos(auth.requireRider, emergencyCards.standIn, log);
+  const hazards = createHazards(auth.requireRider);
   const sync = createSync(auth.requireRider, sos.receive);
 
   const app = express();
@@ -114,6 +129,16 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   app.use('/api/telemetry', telemetry.router);
   app.use('/api/devices', devices.router);
   app.use('/api/convoys', gatewayPassRouter(passIssuer, auth.requireRider));
+  app.use('/api/rides', rides.router);
+  app.use('/api/ai/rides', rides.aiRouter);
+  app.use('/api/routes', routes.router);
+  app.use('/api/weather', routes.weatherRouter);
+  app.use('/api/geocode', routes.geocodeRouter);
+  app.use('/api/convoys', convoys.router);
+  app.use('/api/places', createPlaceDirectory(auth.requireRider).router);
+  app.use('/api/garage', createGarage(auth.requireRider).router);
+  app.use('/api/alerts', createAlerts(auth.requireRider).router);
+  app.use('/api/hazards', hazards.router);
   app.use('/api/sync', sync.router);
   app.use('/api/riders/me/emergency-card', emergencyCards.router);
   app.use('/api/sos', sos.router);
@@ -145,7 +170,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     telemetry: telemetry.standIn,
     devices: devices.standIn,
     gateway: gateway.standIn,
+    rides: rides.standIn,
+    routes: routes.standIn,
+    convoys: convoys.standIn,
     sync: sync.standIn,
+    hazards: hazards.standIn,
     emergencyCards: emergencyCards.standIn,
     sos: sos.standIn,
     async suspend() {

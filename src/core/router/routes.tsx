@@ -3,6 +3,7 @@ import { LoginPage } from '../../features/auth/presentation/LoginPage';
 import { TermsUpdatePage } from '../../features/auth/presentation/TermsUpdatePage';
 import { GatewayInboxPage } from '../../features/readiness/presentation/GatewayInboxPage';
 import { ReadinessPage } from '../../features/readiness/presentation/ReadinessPage';
+import { journalOf } from '../../features/ride/data/rideJournal';
 import { ActiveRidePage } from '../../features/ride/presentation/ActiveRidePage';
 import { SosActivePage } from '../../features/safety/presentation/SosActivePage';
 import { LOGIN, SPLASH, TERMS_UPDATE } from './gateRedirect';
@@ -22,7 +23,7 @@ export const singleRoutes: RouteObject[] = [
   { path: '/welcome', element: <Screens.WelcomePage /> },
   // A valid code never shows this: the gate has moved on before.
   { path: '/c/:code', element: null },
-  route('/ride/active', ({ extra }) => <ActiveRidePage journal={extra ?? null} />),
+  route('/ride/active', ({ extra }) => <ActiveRidePage resumeFrom={journalOf(extra)} />),
   { path: '/sos/active', element: <SosActivePage /> },
   route('/routes/plan', ({ query, extra }) => (
     <Screens.RoutePlannerPage convoyId={query('convoy')} start={extra ?? null} now={() => new Date()} />

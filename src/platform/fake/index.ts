@@ -1,13 +1,13 @@
 import { createStore } from 'jotai';
 import { installPlatform, type PlatformAdapters } from '../adapters';
 // One line per facility in each list below, so parallel additions merge cleanly.
-import { FakeAccelerometer } from './accelerometer';
-import { FakeAppLifecycle } from './appLifecycle';
 import { FakeAppLinks } from './appLinks';
 import { FakeBluetoothLe } from './bluetoothLe';
+import { FakeGoogleSignIn } from './googleSignIn';
+import { FakeAppLifecycle } from './appLifecycle';
+import { FakeAccelerometer } from './accelerometer';
 import { FakeConnectivity } from './connectivity';
 import { FakeDisplaySettings } from './displaySettings';
-import { FakeGoogleSignIn } from './googleSignIn';
 import { FakeHaptics } from './haptics';
 import { FakeLocationStream } from './locationStream';
 import { FakePreferences } from './preferences';

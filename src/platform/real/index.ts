@@ -1,4 +1,5 @@
 import type { PlatformAdapters } from '../adapters';
+import { capacitorAppLifecycle } from './appLifecycle';
 import { realAppLinks } from './appLinks';
 import { realGoogleSignIn } from './googleSignIn';
 import { mediaQueryDisplaySettings } from './displaySettings';
@@ -11,7 +12,6 @@ import { realSecureStorage } from './secureStorage';
 import { realShareSheet } from './shareSheet';
 import { realSystemSettings } from './systemSettings';
 import { realUrlLauncher } from './urlLauncher';
-import { capacitorAppLifecycle } from './appLifecycle';
 import { realLocationStream } from './locationStream';
 import { realSpeech } from './speech';
 import { motionAccelerometer } from './accelerometer';

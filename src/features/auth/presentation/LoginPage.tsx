@@ -9,9 +9,10 @@ import { PaperPlaneTiltIcon } from '@phosphor-icons/react/dist/csr/PaperPlaneTil
 import { SignInIcon } from '@phosphor-icons/react/dist/csr/SignIn';
 import { UserIcon } from '@phosphor-icons/react/dist/csr/User';
 import { WarningCircleIcon } from '@phosphor-icons/react/dist/csr/WarningCircle';
+import type { Icon } from '@phosphor-icons/react/dist/lib/types';
 import { isAxiosError } from 'axios';
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { forwardRef, useCallback, useEffect, useRef, useState } from 'react';
 import { authControllerProvider, isGoogleCancelled } from '../../../core/auth/authController';
 import { AppButton } from '../../../core/design/AppButton';
 import { ZelkorLogo } from '../../../core/design/brand';
@@ -30,6 +31,9 @@ const TOO_OFTEN = 'Terlalu sering minta kode. Coba lagi beberapa menit lagi.';
 const SEND_FAILED = 'Gagal mengirim kode. Cek koneksi ke server.';
 const WRONG_CODE = 'Kode salah atau kedaluwarsa.';
 const GOOGLE_FAILED = 'Gagal masuk dengan Google.';
+
+const GoogleLogoFill: Icon = forwardRef((props, ref) => <GoogleLogoIcon ref={ref} {...props} weight="fill" />);
+GoogleLogoFill.displayName = 'GoogleLogoFill';
 
 /** The server's own "message" text of a failed request, when it sent one. */
 function serverMessage(error: unknown): string | null {
@@ -288,7 +292,7 @@ export function LoginPage() {
         <AppButton
           secondary
           label="Masuk dengan Google"
-          icon={GoogleLogoIcon}
+          icon={GoogleLogoFill}
           onPress={loading ? undefined : () => void signInWithGoogle()}
         />
 

@@ -55,7 +55,15 @@ export function TermsUpdatePage() {
   }
 
   return (
-    <Box component="main" sx={{ p: '32px 24px 24px', boxSizing: 'border-box', maxWidth: 560, mx: 'auto' }}>
+    <Box
+      component="main"
+      sx={{
+        p: 'calc(32px + env(safe-area-inset-top, 0px)) 24px calc(24px + env(safe-area-inset-bottom, 0px))',
+        boxSizing: 'border-box',
+        maxWidth: 560,
+        mx: 'auto',
+      }}
+    >
       <ShieldCheckIcon size={56} weight="fill" color={c.accentText} aria-hidden />
       <Box component="h1" sx={{ ...ZelkorType.display, fontSize: 32, color: c.text, m: '20px 0 10px' }}>
         Satu hal sebelum lanjut
