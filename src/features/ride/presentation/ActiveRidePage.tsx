@@ -10,7 +10,7 @@ import { useImpactHaptic } from '../../../core/design/haptics';
 import { useMounted } from '../../../core/design/useMounted';
 import { KeepAwake } from '../../../core/device/KeepAwake';
 import { roundHalfAwayFromZero } from '../../../core/format/round';
-import { ConnectivityChip } from '../../../core/outbox/ConnectivityChip';
+import { ConnectivityChip } from '../../readiness/presentation/ConnectivityChip';
 import { useZelkor } from '../../../core/theme/zelkor';
 import { systemSettingsProvider } from '../../../platform/systemSettings';
 import { rideAlertsProvider } from '../../alerts/data/alertsApi';
@@ -199,7 +199,7 @@ export function ActiveRidePage({ resumeFrom }: { resumeFrom: RideJournal | null 
         }}
         map={<RideMap />}
         fuelChip={<FuelChip />}
-        connectivityChip={<ConnectivityChip compact spacing={0} recheckMs={CONNECTIVITY_RECHECK_MS} />}
+        connectivityChip={<ConnectivityChip compact every={CONNECTIVITY_RECHECK_MS} />}
       />
       <ConfirmDialog
         open={asking === 'discard'}
