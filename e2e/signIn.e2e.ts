@@ -71,9 +71,12 @@ describe('signing in', () => {
     await page.reload();
     await reaches(page, '/terms-update');
 
-    for (const open of ['/sos/active', '/ride/active']) {
+    for (const [open, shown] of [
+      ['/sos/active', page.getByRole('heading', { name: 'SOS ditutup' })],
+      ['/ride/active', page.getByRole('button', { name: 'Tahan 3 dtk · SOS' })],
+    ] as const) {
       await navigateInApp(page, open);
-      await page.getByText(open, { exact: true }).waitFor();
+      await shown.waitFor();
       expect(new URL(page.url()).pathname).toBe(open);
     }
     await navigateInApp(page, '/home');

@@ -59,7 +59,7 @@ export function inboxProblem(error: unknown): string {
   if (!isAxiosError(error) && !isGatewayNotProven(error)) return 'Gagal membaca isi gateway.';
   const refusal = passRefusalText(error);
   if (refusal !== null) return refusal;
-  if (isAxiosError(error) && error.response?.status === 401 && !isGatewayNotProven(error)) {
+  if (isAxiosError(error) && error.response?.status === 401) {
     return 'Kunci gateway ditolak. Cek kuncinya di halaman Siap offline.';
   }
   return 'Tidak tersambung ke gateway. Pastikan HP ada di Wi-Fi-nya.';

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
+import Tooltip from '@mui/material/Tooltip';
 import { ArrowClockwiseIcon } from '@phosphor-icons/react/dist/csr/ArrowClockwise';
 import { TrayIcon } from '@phosphor-icons/react/dist/csr/Tray';
 import { WifiHighIcon } from '@phosphor-icons/react/dist/csr/WifiHigh';
@@ -68,7 +69,13 @@ export function GatewayInboxPage() {
     <Box sx={{ minHeight: '100dvh', backgroundColor: c.background }} {...handlers}>
       <PageBar
         title="Diterima gateway"
-        action={<RoundIconButton icon={ArrowClockwiseIcon} onTap={() => refresh()} label="Muat ulang" fill="transparent" />}
+        action={
+          <Tooltip title="Muat ulang">
+            <span>
+              <RoundIconButton icon={ArrowClockwiseIcon} onTap={() => refresh()} label="Muat ulang" fill="transparent" />
+            </span>
+          </Tooltip>
+        }
       />
       {refreshing && <LinearProgress aria-label="Memuat ulang" />}
       <Box component="main" sx={{ px: '16px', pb: 'calc(env(safe-area-inset-bottom) + 24px)' }}>
