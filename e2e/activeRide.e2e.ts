@@ -59,8 +59,10 @@ async function colourShare(page: Page, hex: string): Promise<number> {
   );
 }
 
-const NIGHT_ACCENT = '#FF701F';
+/** The accent is the same in both themes. */
+const ACCENT = '#FF701F';
 const NIGHT_TEAL = '#2DD4BF';
+
 
 describe('the active ride screen', () => {
   it('records a ride from the home tab: map, puck and track, speed and distance, pause and resume, finish to the recap', async () => {
@@ -70,7 +72,7 @@ describe('the active ride screen', () => {
     await page.getByRole('status').filter({ hasText: 'MEREKAM' }).waitFor();
     expect(await page.getByText('cari sinyal').count()).toBe(1);
     await mapIdle(page);
-    const before = await colourShare(page, NIGHT_ACCENT);
+    const before = await colourShare(page, ACCENT);
 
     await ride(page, 30, 12);
     expect(await page.getByLabel('Kecepatan').textContent()).toBe('30');
@@ -79,7 +81,7 @@ describe('the active ride screen', () => {
     await mapIdle(page);
     await shot(page, 'ride-1-recording-night');
     // The track and the puck are drawn in the accent colour over the map.
-    expect(await colourShare(page, NIGHT_ACCENT)).toBeGreaterThan(before + 0.0008);
+    expect(await colourShare(page, ACCENT)).toBeGreaterThan(before + 0.0008);
 
     // The system back gesture does nothing here.
     await page.goBack();
@@ -119,14 +121,15 @@ describe('the active ride screen', () => {
     const spoken = await page.evaluate(() => window.zelkorSensors!.speech.texts);
     expect(spoken.some((text) => text.includes('Jalan Naripan'))).toBe(true);
 
-    // Leaving the route to the west: the strip says so, then a new way is found.
+    // Leaving the route to the west: the strip says so, a new way is sought at once, and the strip then reads the new way.
+    const replanned = page.getByText(/^Sisa [\d,]+ km( di jalur| · .+ · tiba \d\d\.\d\d)$/);
+    expect(await replanned.count()).toBe(0);
     const last = ROUTE[1]!;
-    await rideThrough(page, [last, { lat: last.lat + 0.0005, lng: last.lng - 0.004 }], 40);
-    await page.getByText(/^Keluar jalur /).waitFor({ timeout: 15_000 });
+    const leaving = rideThrough(page, [last, { lat: last.lat + 0.0005, lng: last.lng - 0.004 }], 40);
+    await page.getByText(/^(Keluar jalur \d|Mencari jalur baru…)/).first().waitFor({ timeout: 40_000 });
     await shot(page, 'ride-4-off-route');
-    await page.getByRole('button', { name: 'Cari jalur kembali' }).click();
-    // The new way starts where the rider is: the strip reads the distance left again.
-    await page.getByText(/^Sisa \d+(,\d)? km/).first().waitFor({ timeout: 20_000 });
+    await leaving;
+    await replanned.waitFor({ timeout: 20_000 });
     await shot(page, 'ride-5-replanned');
   }, 180_000);
 
@@ -135,31 +138,35 @@ describe('the active ride screen', () => {
     await page.getByRole('button', { name: 'Mulai riding' }).click();
     await page.getByRole('status').filter({ hasText: 'MEREKAM' }).waitFor();
     await ride(page, 30, 12);
-    await page.close();
+    // Killed mid-ride: the page is gone without a chance to save anything more.
+    await page.goto('about:blank');
 
-    const reopened = await app.browser.contexts()[0]!.newPage();
-    await reopened.setViewportSize({ width: 412, height: 915 });
+    const reopened = page;
     await reopened.goto(`${app.standIn.url}/sensors.html`);
     await reaches(reopened, '/home');
     const banner = reopened.getByRole('region', { name: 'Riding tertunda' });
     await banner.getByText(/^Riding 0,\d km belum selesai$/).waitFor({ timeout: 15_000 });
     await shot(reopened, 'ride-6-recovery-banner');
+    expect(await banner.getByRole('button').allTextContents()).toEqual(['Buang', 'Simpan', 'Lanjutkan']);
     await banner.getByRole('button', { name: 'Lanjutkan' }).click();
     await reaches(reopened, '/ride/active');
-    await reopened.getByText(/^0,[1-9] km$/).waitFor({ timeout: 15_000 });
-    expect(new URL(reopened.url()).pathname).toBe('/ride/active');
+    await reopened.getByRole('status').filter({ hasText: 'MEREKAM' }).waitFor();
+    // The continued ride carries on from the distance already ridden.
+    await ride(reopened, 30, 2);
+    await reopened.getByText(/^0,[1-9] km$/).waitFor();
   }, 120_000);
 
   it('draws the ride screen in the light theme too', async () => {
     const page = await signInOnSensors(app);
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.theme_mode', 'day'));
-    await page.reload();
+    await page.goto(`${app.standIn.url}/sensors.html`);
     await reaches(page, '/home');
     await page.getByRole('button', { name: 'Mulai riding' }).click();
     await page.getByRole('status').filter({ hasText: 'MEREKAM' }).waitFor();
     await ride(page, 30, 6);
     await mapIdle(page);
     await shot(page, 'ride-7-recording-day');
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.theme_mode'))).toBe('day');
+    // The day theme's accent draws the track.
+    expect(await colourShare(page, ACCENT)).toBeGreaterThan(0.0005);
   }, 120_000);
 });

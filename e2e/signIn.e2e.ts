@@ -71,14 +71,12 @@ describe('signing in', () => {
     await page.reload();
     await reaches(page, '/terms-update');
 
-    for (const [open, shown] of [
-      ['/sos/active', page.getByRole('heading', { name: 'SOS ditutup' })],
-      ['/ride/active', page.getByRole('button', { name: 'Tahan 3 dtk · SOS' })],
-    ] as const) {
-      await navigateInApp(page, open);
-      await shown.waitFor();
-      expect(new URL(page.url()).pathname).toBe(open);
-    }
+    await navigateInApp(page, '/sos/active');
+    await page.getByRole('heading', { name: 'SOS ditutup' }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/sos/active');
+    await navigateInApp(page, '/ride/active');
+    await page.getByRole('status').filter({ hasText: 'MEREKAM' }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/ride/active');
     await navigateInApp(page, '/home');
     await reaches(page, '/terms-update');
 

@@ -4,7 +4,8 @@ import type { EventReceipt } from './sos';
 /*
  * How a receiver of outbox events acknowledges them: the service and the group
  * gateway both answer this way. Each event by id: RECEIVED the first time,
- * DUPLICATE after that, REJECTED when it is malformed.
+ * DUPLICATE after that, REJECTED when it is malformed. A feature that knows an
+ * event's type (SOS) takes or refuses it itself and says what to answer.
  */
 
 const KEPT_EVENTS = 500;
@@ -60,7 +61,6 @@ export interface EventIntake {
 /** A feature's own reading of an event it knows, or null for an event it does not. */
 export type EventHandler = (riderId: string, event: JsonObject) => EventReceipt | null;
 
-/** Events that `handle` knows are taken or refused by it, with the data it answers. */
 export function createEventIntake(handle: EventHandler = () => null): EventIntake {
   const seen = new Map<string, JsonObject | null>(); // event id -> the data answered for it
   const received: ReceivedEvent[] = [];
@@ -76,7 +76,8 @@ export function createEventIntake(handle: EventHandler = () => null): EventIntak
     const receipt = handle(riderId, element);
     // A refused event may come again once it can be taken: nothing of it is kept.
     if (receipt?.status === 'REJECTED') return { id: eventId, status: 'REJECTED', reason: receipt.reason, data: null };
-    const data = receipt?.data ?? { ackedAt: new Date().toISOString(), status: 'RECEIVED' };
+    // "ackedAt" would tell an SOS that a person handles it: a plain receipt says only when it arrived.
+    const data = receipt?.data ?? { receivedAt: new Date().toISOString(), status: 'RECEIVED' };
     seen.set(eventId, data);
     lastSeq += 1;
     received.push({ riderId, deviceId, via, receivedSeq: lastSeq, event: element });

@@ -5,21 +5,21 @@ import express, { type RequestHandler } from 'express';
 import { Server as SocketServer } from 'socket.io';
 import { createAuth, type AuthStandIn } from './auth';
 import { createConvoys, type ConvoysStandIn } from './convoys';
+import { createRides, type RidesStandIn } from './rides';
+import { createRoutes, type RoutesStandIn } from './routes';
 import { cors } from './cors';
 import { createDevices, type DevicesStandIn } from './devices';
 import { errorHandler, notFound } from './errors';
-import { createGateway, type GatewayStandIn } from './gateway';
-import { createPassIssuer, gatewayPassRouter } from './gatewayPass';
-import { BODY_LIMIT } from './input';
-import { randomToken } from './secrets';
 import { createAlerts } from './alerts';
 import { createGarage } from './garage';
 import { createHazards, type HazardsStandIn } from './hazards';
 import { createPlaceDirectory } from './placeDirectory';
-import { createRides, type RidesStandIn } from './rides';
-import { createRoutes, type RoutesStandIn } from './routes';
+import { createGateway, type GatewayStandIn } from './gateway';
+import { createPassIssuer, gatewayPassRouter } from './gatewayPass';
+import { BODY_LIMIT } from './input';
 import { createEmergencyCards, type EmergencyCardsStandIn } from './emergencyCards';
 import { createSos, type SosStandIn } from './sos';
+import { randomToken } from './secrets';
 import { createSync, type SyncStandIn } from './sync';
 import { createLegalRouter } from './legal';
 import { createRidersRouter } from './riders';
@@ -49,13 +49,13 @@ export interface StandIn {
   url: string;
   port: number;
   io: SocketServer;
+  rides: RidesStandIn;
+  routes: RoutesStandIn;
+  convoys: ConvoysStandIn;
   auth: AuthStandIn;
   telemetry: TelemetryStandIn;
   devices: DevicesStandIn;
   gateway: GatewayStandIn;
-  rides: RidesStandIn;
-  routes: RoutesStandIn;
-  convoys: ConvoysStandIn;
   sync: SyncStandIn;
   hazards: HazardsStandIn;
   emergencyCards: EmergencyCardsStandIn;
@@ -95,7 +95,12 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
 
   const auth = createAuth({ accessTokenTtlSeconds, log });
   const telemetry = createTelemetry();
+  const rides = createRides(auth.requireRider, auth.standIn.riders);
+  const routes = createRoutes(auth.requireRider, auth.standIn.riders);
+  const convoys = createConvoys(auth.requireRider);
   const devices = createDevices(auth.requireRider);
+  const emergencyCards = createEmergencyCards(auth.requireRider, auth.standIn.riders);
+  const sos = createSos(auth.requireRider, emergencyCards.standIn, log);
   const passIssuer = createPassIssuer();
   const gatewayKey = options.gateway?.key === undefined ? randomToken(12) : options.gateway.key;
   const gateway = createGateway({
@@ -107,13 +112,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   });
   // Stands in for the key the group leader hands out with the gateway.
   if (gatewayKey !== null) log(`[stand-in] Kunci gateway rombongan: ${gatewayKey}`);
-  const rides = createRides(auth.requireRider, auth.standIn.riders);
-  const routes = createRoutes(auth.requireRider, auth.standIn.riders);
-  const convoys = createConvoys(auth.requireRider);
-  const emergencyCards = createEmergencyCards(auth.requireRider, auth.standIn.riders);
-  const sos = createSos(auth.requireRider, emergencyCards.standIn, log);
-  const hazards = createHazards(auth.requireRider);
   const sync = createSync(auth.requireRider, sos.receive);
+  const hazards = createHazards(auth.requireRider);
 
   const app = express();
   app.disable('x-powered-by');
@@ -127,19 +127,19 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   app.use('/api', noStore);
   app.use('/api/auth', auth.router);
   app.use('/api/telemetry', telemetry.router);
-  app.use('/api/devices', devices.router);
-  app.use('/api/convoys', gatewayPassRouter(passIssuer, auth.requireRider));
   app.use('/api/rides', rides.router);
   app.use('/api/ai/rides', rides.aiRouter);
   app.use('/api/routes', routes.router);
   app.use('/api/weather', routes.weatherRouter);
   app.use('/api/geocode', routes.geocodeRouter);
   app.use('/api/convoys', convoys.router);
+  app.use('/api/devices', devices.router);
+  app.use('/api/convoys', gatewayPassRouter(passIssuer, auth.requireRider));
+  app.use('/api/sync', sync.router);
   app.use('/api/places', createPlaceDirectory(auth.requireRider).router);
   app.use('/api/garage', createGarage(auth.requireRider).router);
   app.use('/api/alerts', createAlerts(auth.requireRider).router);
   app.use('/api/hazards', hazards.router);
-  app.use('/api/sync', sync.router);
   app.use('/api/riders/me/emergency-card', emergencyCards.router);
   app.use('/api/sos', sos.router);
   app.use('/api/riders', createRidersRouter(auth.standIn.riders, auth.requireRider));
@@ -168,11 +168,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     io,
     auth: auth.standIn,
     telemetry: telemetry.standIn,
-    devices: devices.standIn,
-    gateway: gateway.standIn,
     rides: rides.standIn,
     routes: routes.standIn,
     convoys: convoys.standIn,
+    devices: devices.standIn,
+    gateway: gateway.standIn,
     sync: sync.standIn,
     hazards: hazards.standIn,
     emergencyCards: emergencyCards.standIn,

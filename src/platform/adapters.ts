@@ -1,11 +1,11 @@
 import type { createStore } from 'jotai';
-import { accelerometerProvider, type Accelerometer } from './accelerometer';
 import { appLinksProvider, type AppLinks } from './appLinks';
 import { appLifecycleProvider, type AppLifecycle } from './appLifecycle';
 import { displaySettingsProvider, type DisplaySettings } from './displaySettings';
 import { googleSignInProvider, type GoogleSignIn } from './googleSignIn';
 import { hapticsProvider, type Haptics } from './haptics';
 import { connectivityFacility, type Connectivity } from './connectivity';
+import { accelerometerProvider, type Accelerometer } from './accelerometer';
 import { locationPermissionProvider, type LocationPermission } from './locationPermission';
 import { preferencesProvider, type Preferences } from './preferences';
 import { pushProvider, type PushMessaging } from './push';
@@ -35,13 +35,13 @@ export interface PlatformAdapters {
   appLifecycle: AppLifecycle;
   connectivity: Connectivity;
   accelerometer: Accelerometer;
+  wifiHttp: WifiHttp;
+  bluetoothLe: BluetoothLe;
   locationPermission: LocationPermission;
   systemSettings: SystemSettings;
   wakeLock: WakeLock;
   voiceSessionChannel: VoiceSessionChannel;
   shareSheet: ShareSheet;
-  wifiHttp: WifiHttp;
-  bluetoothLe: BluetoothLe;
 }
 
 type Store = ReturnType<typeof createStore>;
@@ -60,11 +60,11 @@ export function installPlatform(store: Store, adapters: PlatformAdapters): void 
   store.set(appLifecycleProvider, adapters.appLifecycle);
   store.set(connectivityFacility, adapters.connectivity);
   store.set(accelerometerProvider, adapters.accelerometer);
+  store.set(wifiHttpProvider, adapters.wifiHttp);
+  store.set(bluetoothLeProvider, adapters.bluetoothLe);
   store.set(locationPermissionProvider, adapters.locationPermission);
   store.set(systemSettingsProvider, adapters.systemSettings);
   store.set(wakeLockProvider, adapters.wakeLock);
   store.set(voiceSessionChannelProvider, adapters.voiceSessionChannel);
   store.set(shareSheetProvider, adapters.shareSheet);
-  store.set(wifiHttpProvider, adapters.wifiHttp);
-  store.set(bluetoothLeProvider, adapters.bluetoothLe);
 }

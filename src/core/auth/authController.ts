@@ -1,6 +1,6 @@
 import { isAxiosError } from 'axios';
 import { googleClientId } from '../config/buildSettings';
-import { gatewayIdentityProvider, type GatewayIdentity } from '../outbox/gateway/gatewayIdentity';
+import { gatewayIdentityProvider, type GatewayIdentity } from '../outbox/gatewayIdentity';
 import { controllerAtom, StateHolder } from '../state/controllerAtom';
 import { CrashReporter } from '../telemetry/crashReporter';
 import { tokenStoreProvider, type TokenStore } from '../network/tokenStore';

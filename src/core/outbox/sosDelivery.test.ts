@@ -5,7 +5,7 @@ import { passFetchFor, riderToken } from '../../../test/support/gatewayPass';
 import { fakePlatform, fakeStore, FakePreferences } from '../../platform/fake';
 import { ServerConfig } from '../config/serverConfig';
 import { outboxProvider } from './eventOutbox';
-import { gatewayIdentityProvider } from './gateway/gatewayIdentity';
+import { gatewayIdentityProvider } from './gatewayIdentity';
 import { gatewayConfigProvider } from './gateway/gatewaySettings';
 import { outboxSyncerProvider } from './outboxSyncer';
 

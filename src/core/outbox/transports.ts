@@ -6,7 +6,7 @@ import { requestDeadlineMs } from '../network/timeouts';
 import { BleEventTransport } from './gateway/ble/bleEventTransport';
 import { bleLinkProvider } from './gateway/ble/bleLink';
 import { gatewayHttpClient } from './gateway/gatewayHttpClient';
-import { gatewayIdentityProvider } from './gateway/gatewayIdentity';
+import { gatewayIdentityProvider } from './gatewayIdentity';
 import { GatewayInfo } from './gateway/gatewayInfo';
 import { gatewayConfigProvider } from './gateway/gatewaySettings';
 import { HttpEventTransport } from './httpEventTransport';

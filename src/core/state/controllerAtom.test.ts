@@ -1,5 +1,7 @@
 import { atom, createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
+import { fakeStore } from '../../platform/fake';
+import { outboxEventsProvider, outboxProvider } from '../outbox/eventOutbox';
 import { controllerAtom, StateHolder } from './controllerAtom';
 
 class Counter extends StateHolder<number> {
@@ -37,5 +39,17 @@ describe('controllerAtom', () => {
     a.get(counter.notifier).add();
     a.get(counter.notifier).add();
     expect([a.get(counter), b.get(counter), made]).toEqual([2, 0, 2]);
+  });
+
+  it('publishes each new state of the controller to whoever watches it', async () => {
+    const { store } = fakeStore();
+    const seen: number[] = [];
+    const unwatch = store.sub(outboxEventsProvider, () => seen.push(store.get(outboxEventsProvider).length));
+    const outbox = store.get(outboxProvider);
+    await outbox.enqueue('SOS_OPEN', {});
+    await outbox.enqueue('SOS_CLOSE', {});
+    expect(seen).toEqual([1, 2]);
+    expect(store.get(outboxEventsProvider)).toBe(outbox.state);
+    unwatch();
   });
 });

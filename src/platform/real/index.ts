@@ -1,10 +1,12 @@
 import type { PlatformAdapters } from '../adapters';
-import { capacitorAppLifecycle } from './appLifecycle';
 import { realAppLinks } from './appLinks';
 import { realGoogleSignIn } from './googleSignIn';
 import { mediaQueryDisplaySettings } from './displaySettings';
 import { realHaptics } from './haptics';
 import { realConnectivity } from './connectivity';
+import { motionAccelerometer } from './accelerometer';
+import { realWifiHttp } from './wifiHttp';
+import { realBluetoothLe } from './bluetoothLe';
 import { realLocationPermission } from './locationPermission';
 import { capacitorPreferences } from './preferences';
 import { realPush } from './push';
@@ -12,13 +14,11 @@ import { realSecureStorage } from './secureStorage';
 import { realShareSheet } from './shareSheet';
 import { realSystemSettings } from './systemSettings';
 import { realUrlLauncher } from './urlLauncher';
+import { capacitorAppLifecycle } from './appLifecycle';
 import { realLocationStream } from './locationStream';
 import { realSpeech } from './speech';
-import { motionAccelerometer } from './accelerometer';
 import { realVoiceSessionChannel } from './voiceSessionChannel';
 import { realWakeLock } from './wakeLock';
-import { realWifiHttp } from './wifiHttp';
-import { realBluetoothLe } from './bluetoothLe';
 
 /** The adapters of the running phone (or browser). Only the composition root calls this. */
 export function realPlatform(): PlatformAdapters {
@@ -36,12 +36,12 @@ export function realPlatform(): PlatformAdapters {
     appLifecycle: capacitorAppLifecycle,
     connectivity: realConnectivity(),
     accelerometer: motionAccelerometer,
+    wifiHttp: realWifiHttp(),
+    bluetoothLe: realBluetoothLe(),
     locationPermission: realLocationPermission(),
     systemSettings: realSystemSettings(),
     wakeLock: realWakeLock(),
     voiceSessionChannel: realVoiceSessionChannel(),
     shareSheet: realShareSheet(),
-    wifiHttp: realWifiHttp(),
-    bluetoothLe: realBluetoothLe(),
   };
 }

@@ -4,7 +4,10 @@ import { DEMO_GATEWAY_CONVOY, startStandIn, type StandIn } from '../../../../sta
 import { passFetchFor, riderToken } from '../../../../test/support/gatewayPass';
 import { FakeSecureStorage, FakeWifiHttp } from '../../../platform/fake';
 import type { WifiHttpAnswer } from '../../../platform/wifiHttp';
-import { GatewayIdentity } from './gatewayIdentity';
+import { HttpEventTransport } from '../httpEventTransport';
+import { TransportException } from '../transport';
+import { GatewayIdentity } from '../gatewayIdentity';
+import { GatewayInfo } from './gatewayInfo';
 import { gatewayHttpClient } from './gatewayHttpClient';
 import { GatewaySeal } from './gatewaySeal';
 import { GATEWAY_NOT_PROVEN_TEXT, isGatewayNotProven } from './gatewaySealInterceptor';
@@ -168,5 +171,39 @@ describe('the Wi-Fi binding', () => {
   it('counts a missing native answer as a connection error', async () => {
     wifi.answer(() => null);
     expect((await failureOf(client().get('/gw/v1/health'))).code).toBe(AxiosError.ERR_NETWORK);
+  });
+});
+
+const transport = () =>
+  new HttpEventTransport({
+    id: 'gateway',
+    client: client(),
+    healthPath: '/gw/v1/health',
+    eventsPath: '/gw/v1/events',
+    isGateway: true,
+    proven: true,
+    probeDeadlineMs: 11_000,
+    readInfo: GatewayInfo.fromHealth,
+  });
+const sendFailure = (path: HttpEventTransport) => path.send('d', []).then(() => expect.fail('should have failed'), (error: unknown) => error);
+
+describe('the gateway transport over this client', () => {
+  it.each([
+    ['an answer without a MAC', () => wifi.answer(() => ({ status: 200, headers: {}, body: new TextEncoder().encode('{}') })), 'Gateway ini tidak terbukti milik rombonganmu', false],
+    ['a native connect time-out', () => wifi.fail('timeout'), 'Tidak tersambung', false],
+    ['a refused key', () => wifi.answer(() => ({ status: 401, headers: {}, body: new TextEncoder().encode('{"reason":"BAD_MAC"}') })), 'Kunci gateway ditolak', false],
+  ])('words %s for the rider', async (_case, arrange, message, maybeArrived) => {
+    arrange();
+    expect(await sendFailure(transport())).toEqual(new TransportException(message, maybeArrived));
+  });
+
+  it('probes with a receive allowance of 4 s and reads the gateway info', async () => {
+    const path = transport();
+    expect(await path.reachable()).toBe(true);
+    expect(path.lastInfo?.name).toBe('Gateway Rombongan Bekasi');
+    wifi.answer(() => ({ status: 503 }));
+    expect(await path.reachable()).toBe(false);
+    expect(wifi.requests.at(-1)).toMatchObject({ connectTimeoutMs: 3000, readTimeoutMs: 4000 });
+    expect(path.lastInfo?.name).toBe('Gateway Rombongan Bekasi');
   });
 });

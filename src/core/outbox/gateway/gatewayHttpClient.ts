@@ -1,7 +1,7 @@
 import axios, { type AxiosInstance } from 'axios';
 import type { WifiHttp } from '../../../platform/wifiHttp';
 import { requestDeadlineMs } from '../../network/timeouts';
-import type { GatewayIdentity } from './gatewayIdentity';
+import type { GatewayIdentity } from '../gatewayIdentity';
 import { GatewaySeal } from './gatewaySeal';
 import { GatewaySealInterceptor } from './gatewaySealInterceptor';
 import type { GatewaySettings } from './gatewaySettings';

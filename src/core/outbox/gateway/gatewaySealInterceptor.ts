@@ -1,7 +1,7 @@
 import { randomBytes, utf8ToBytes } from '@noble/hashes/utils.js';
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { toBase64Url } from './base64url';
-import type { GatewayIdentity } from './gatewayIdentity';
+import type { GatewayIdentity } from '../gatewayIdentity';
 import { deviceSigText, GatewaySeal, sealTarget } from './gatewaySeal';
 
 export const GATEWAY_NOT_PROVEN_TEXT = 'Gateway ini tidak terbukti milik rombonganmu';

@@ -3,7 +3,7 @@ import { atom } from 'jotai';
 import { atomWithRefresh } from 'jotai/utils';
 import { isJsonObject } from '../../../core/json/jsonRead';
 import { gatewayHttpClient } from '../../../core/outbox/gateway/gatewayHttpClient';
-import { gatewayIdentityProvider } from '../../../core/outbox/gateway/gatewayIdentity';
+import { gatewayIdentityProvider } from '../../../core/outbox/gatewayIdentity';
 import { isGatewayNotProven } from '../../../core/outbox/gateway/gatewaySealInterceptor';
 import { gatewayConfigProvider } from '../../../core/outbox/gateway/gatewaySettings';
 import { passRefusalText } from '../../../core/outbox/gateway/passRefusal';

@@ -16,7 +16,8 @@ import { systemSettingsProvider } from '../../../platform/systemSettings';
 import { rideAlertsProvider } from '../../alerts/data/alertsApi';
 import { RideAlertStrip } from '../../alerts/presentation/RideAlertStrip';
 import { ReportHazardSheet } from '../../hazards/presentation/ReportHazardSheet';
-import { emergencyCardProvider, myProfileProvider } from '../../profile/data/riderApi';
+import { myProfileProvider } from '../../profile/data/profileApi';
+import { emergencyCardProvider } from '../../profile/data/riderApi';
 import type { EmergencyContact } from '../../profile/domain/emergencyCard';
 import { safetyTextsProvider } from '../../safety/application/safetyTexts';
 import { sosControllerProvider } from '../../safety/application/sosController';
@@ -39,6 +40,12 @@ const SAVE_FAILED = 'Gagal menyimpan riding. Coba lagi.';
 const CONNECTIVITY_RECHECK_MS = 30_000;
 
 const noAlerts = atom(null);
+
+/** Reading the card refreshes the contacts kept on the phone; offline, the kept ones stay. */
+const emergencyCard = unwrap(
+  atom((get) => get(emergencyCardProvider).catch(() => null)),
+  () => null,
+);
 
 /** The official-alert key of a point: its tenth-degree cell, so alerts are asked once per cell. */
 const tenth = (x: number) => roundHalfAwayFromZero(x * 10) / 10;
@@ -76,6 +83,7 @@ export function ActiveRidePage({ resumeFrom }: { resumeFrom: RideJournal | null 
   const voice = useAtomValue(voicePromptsProvider);
   const sos = useAtomValue(sosControllerProvider);
   const systemSettings = useAtomValue(systemSettingsProvider);
+  useAtomValue(emergencyCard);
 
   const [notice, setNotice] = useState<{ text: string; id: number } | null>(null);
   const [asking, setAsking] = useState<'discard' | 'forgotten' | null>(null);

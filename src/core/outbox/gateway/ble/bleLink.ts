@@ -158,6 +158,10 @@ export class ReactiveBleLink implements BleLink {
       await this.central.disconnect(deviceId).catch(() => undefined);
       throw new BleException(NO_SERVICE_TEXT);
     }
+    if (droppedEarly) {
+      await this.central.disconnect(deviceId).catch(() => undefined);
+      throw new BleException(CONNECT_FAILED_TEXT);
+    }
     const open = new Session(this.central, deviceId, mtu);
     session = open;
     await this.central

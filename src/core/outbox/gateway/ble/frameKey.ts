@@ -10,10 +10,4 @@ export class FrameKey {
   static async derive(gatewayKey: string): Promise<FrameKey> {
     return new FrameKey(hkdf(sha256, utf8ToBytes(gatewayKey), GatewayLabels.frameKeySalt, GatewayLabels.frameKeyInfo, 32));
   }
-
-  /** For the known-answer tests and the stand-in gateway's own key. */
-  static fromBytes(bytes: Uint8Array): FrameKey {
-    if (bytes.length !== 32) throw new Error('a frame key has 32 bytes');
-    return new FrameKey(bytes);
-  }
 }

@@ -1,8 +1,8 @@
 import { atom } from 'jotai';
-import { secureStorageProvider, type SecureStorage } from '../../../platform/secureStorage';
-import { fromBase64Url, toBase64Url } from './base64url';
-import { GatewayDeviceKey } from './gatewayDeviceKey';
-import { GatewayPass } from './gatewayPass';
+import { secureStorageProvider, type SecureStorage } from '../../platform/secureStorage';
+import { fromBase64Url, toBase64Url } from './gateway/base64url';
+import { GatewayDeviceKey } from './gateway/gatewayDeviceKey';
+import { GatewayPass } from './gateway/gatewayPass';
 
 export const PASS_KEY = 'gateway_pass_v1';
 export const SEED_KEY = 'gateway_device_seed_v1';

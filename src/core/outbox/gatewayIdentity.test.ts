@@ -1,13 +1,13 @@
 import { ed25519 } from '@noble/curves/ed25519.js';
 import { AxiosError, AxiosHeaders } from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeSecureStorage } from '../../../platform/fake';
-import { deferred } from '../../../../test/support/deferred';
-import { fromBase64Url, toBase64Url } from './base64url';
-import { GatewayDeviceKey } from './gatewayDeviceKey';
+import { FakeSecureStorage } from '../../platform/fake';
+import { deferred } from '../../../test/support/deferred';
+import { fromBase64Url, toBase64Url } from './gateway/base64url';
+import { GatewayDeviceKey } from './gateway/gatewayDeviceKey';
 import { GatewayIdentity, PASS_KEY, SEED_KEY, type PassFetch } from './gatewayIdentity';
-import { GatewayPass } from './gatewayPass';
-import { passRefusalText } from './passRefusal';
+import { GatewayPass } from './gateway/gatewayPass';
+import { passRefusalText } from './gateway/passRefusal';
 
 const HOUR = 3600_000;
 const NOW = Date.UTC(2026, 11, 30, 5, 0, 0);
