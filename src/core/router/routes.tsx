@@ -1,6 +1,8 @@
 import type { RouteObject } from 'react-router';
 import { LoginPage } from '../../features/auth/presentation/LoginPage';
 import { TermsUpdatePage } from '../../features/auth/presentation/TermsUpdatePage';
+import { GatewayInboxPage } from '../../features/readiness/presentation/GatewayInboxPage';
+import { ReadinessPage } from '../../features/readiness/presentation/ReadinessPage';
 import { journalOf } from '../../features/ride/data/rideJournal';
 import { ActiveRidePage } from '../../features/ride/presentation/ActiveRidePage';
 import { SosActivePage } from '../../features/safety/presentation/SosActivePage';
@@ -41,8 +43,8 @@ export const singleRoutes: RouteObject[] = [
   { path: '/nearby', element: <Screens.NearbyPage /> },
   route('/stories/:riderId', ({ path }) => <Screens.StoryViewerPage riderId={path('riderId')} />),
   { path: '/offline-maps', element: <Screens.OfflineMapsPage /> },
-  { path: '/readiness', element: <Screens.ReadinessPage /> },
-  { path: '/gateway-inbox', element: <Screens.GatewayInboxPage /> },
+  { path: '/readiness', element: <ReadinessPage /> },
+  { path: '/gateway-inbox', element: <GatewayInboxPage /> },
   { path: '/ai/planner', element: <Screens.AiPlannerPage /> },
   { path: '/ai/copilot', element: <Screens.AiCopilotPage /> },
   { path: '/events', element: <Screens.EventsPage /> },
