@@ -40,3 +40,35 @@ export function optionalBoolean(body: JsonObject, field: string): boolean | unde
   }
   return value;
 }
+
+export function optionalNumber(body: JsonObject, field: string): number | undefined {
+  const value = body[field];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'number' || !Number.isFinite(value)) {
+    throw new HttpError(400, `Kolom "${field}" harus berupa angka`);
+  }
+  return value;
+}
+
+export function requiredNumber(body: JsonObject, field: string): number {
+  const value = optionalNumber(body, field);
+  if (value === undefined) throw new HttpError(400, `Kolom "${field}" wajib diisi dengan angka`);
+  return value;
+}
+
+/** A latitude/longitude pair of a body or list item, checked against the globe. */
+export function latLngOf(body: JsonObject): { lat: number; lng: number } {
+  const lat = requiredNumber(body, 'lat');
+  const lng = requiredNumber(body, 'lng');
+  if (Math.abs(lat) > 90 || Math.abs(lng) > 180) throw new HttpError(400, 'Koordinat di luar jangkauan');
+  return { lat, lng };
+}
+
+/** A list of objects under `field`. */
+export function objectItems(body: JsonObject, field: string): JsonObject[] {
+  const value = body[field];
+  if (!Array.isArray(value) || value.some((item) => typeof item !== 'object' || item === null || Array.isArray(item))) {
+    throw new HttpError(400, `Kolom "${field}" harus berupa daftar objek`);
+  }
+  return value as JsonObject[];
+}

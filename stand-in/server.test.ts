@@ -37,7 +37,7 @@ describe('the server', () => {
   });
 
   it.each(['GET', 'POST', 'PUT', 'PATCH', 'DELETE'])('answers %s on an unknown /api path with a JSON 404', async (method) => {
-    const reply = await call(standIn, method, '/api/rides/42');
+    const reply = await call(standIn, method, '/api/nothing-here/42');
     expect(reply).toMatchObject({ status: 404, json: { message: 'Tidak ditemukan' } });
   });
 
@@ -133,7 +133,7 @@ describe('serving the web app', () => {
     expect(await response.text()).toContain(content);
   });
 
-  it.each(['/api/rides', '/gw/rides'])('does not fall back to index.html for %s', async (urlPath) => {
+  it.each(['/api/nothing-here', '/gw/rides'])('does not fall back to index.html for %s', async (urlPath) => {
     const response = await fetch(`${withApp.url}${urlPath}`);
     expect(response.status).toBe(404);
     expect(await response.text()).not.toContain('<title>Zelkor</title>');

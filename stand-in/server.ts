@@ -4,10 +4,15 @@ import path from 'node:path';
 import express, { type RequestHandler } from 'express';
 import { Server as SocketServer } from 'socket.io';
 import { createAuth, type AuthStandIn } from './auth';
+import { createConvoys, type ConvoysStandIn } from './convoys';
 import { cors } from './cors';
 import { createDevices, type DevicesStandIn } from './devices';
 import { errorHandler, notFound } from './errors';
+import { createGarage } from './garage';
 import { BODY_LIMIT } from './input';
+import { createPlaceDirectory } from './placeDirectory';
+import { createRides, type RidesStandIn } from './rides';
+import { createRoutes, type RoutesStandIn } from './routes';
 import { createSync, type SyncStandIn } from './sync';
 import { createTelemetry, type TelemetryStandIn } from './telemetry';
 
@@ -28,6 +33,9 @@ export interface StandIn {
   auth: AuthStandIn;
   telemetry: TelemetryStandIn;
   devices: DevicesStandIn;
+  rides: RidesStandIn;
+  routes: RoutesStandIn;
+  convoys: ConvoysStandIn;
   sync: SyncStandIn;
   close(): Promise<void>;
 }
@@ -62,6 +70,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const auth = createAuth({ accessTokenTtlSeconds, log });
   const telemetry = createTelemetry();
   const devices = createDevices(auth.requireRider);
+  const rides = createRides(auth.requireRider, auth.standIn.riders);
+  const routes = createRoutes(auth.requireRider, auth.standIn.riders);
+  const convoys = createConvoys(auth.requireRider);
   const sync = createSync(auth.requireRider);
 
   const app = express();
@@ -75,6 +86,14 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   app.use('/api/auth', auth.router);
   app.use('/api/telemetry', telemetry.router);
   app.use('/api/devices', devices.router);
+  app.use('/api/rides', rides.router);
+  app.use('/api/ai/rides', rides.aiRouter);
+  app.use('/api/routes', routes.router);
+  app.use('/api/weather', routes.weatherRouter);
+  app.use('/api/geocode', routes.geocodeRouter);
+  app.use('/api/convoys', convoys.router);
+  app.use('/api/places', createPlaceDirectory(auth.requireRider).router);
+  app.use('/api/garage', createGarage(auth.requireRider).router);
   app.use('/api/sync', sync.router);
   app.use('/api', notFound);
   if (appDir !== undefined) app.use(webApp(appDir));
@@ -99,6 +118,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     auth: auth.standIn,
     telemetry: telemetry.standIn,
     devices: devices.standIn,
+    rides: rides.standIn,
+    routes: routes.standIn,
+    convoys: convoys.standIn,
     sync: sync.standIn,
     async close() {
       await io.close();

@@ -1,0 +1,459 @@
+import { randomUUID } from 'node:crypto';
+import { Router, type RequestHandler } from 'express';
+import { decodePolyline, distanceMeters, encodePolylineAt, GeoPoint } from '../src/features/ride/domain/geo';
+import { HttpError } from './errors';
+import { gpxDocument, readGpx } from './gpx';
+import {
+  jsonBody,
+  latLngOf,
+  objectItems,
+  optionalBoolean,
+  optionalNumber,
+  optionalText,
+  requiredNumber,
+  requiredText,
+  type JsonObject,
+} from './input';
+import { KNOWN_PLACES } from './places';
+import type { RiderLookup } from './riders';
+import { riderIdOf } from './session';
+
+const PRECISION = 6;
+const STEP_M = 250;
+const MAX_WAYPOINTS = 25;
+const GPX_LIMIT = 5 * 1024 * 1024;
+const SPEED_KMH: Record<string, number> = { fastest: 50, zelkor: 42, scenic: 35 };
+const STREETS = [
+  'Jalan Raya Puncak',
+  'Jalan Jenderal Sudirman',
+  'Jalan Gatot Subroto',
+  'Jalan Raya Bogor',
+  'Jalan Pajajaran',
+  'Jalan Ir. H. Juanda',
+  'Jalan Asia Afrika',
+  'Jalan Diponegoro',
+];
+
+interface Leg {
+  from: number;
+  metres: number;
+}
+
+interface Line {
+  points: GeoPoint[];
+  legs: Leg[];
+  metres: number;
+}
+
+/** A road line that runs straight between the asked points, a point every 250 m. */
+function straightLine(waypoints: readonly GeoPoint[]): Line {
+  const points: GeoPoint[] = [waypoints[0]!];
+  const legs: Leg[] = [];
+  let metres = 0;
+  for (let i = 0; i + 1 < waypoints.length; i++) {
+    const a = waypoints[i]!;
+    const b = waypoints[i + 1]!;
+    const length = distanceMeters(a, b);
+    const steps = Math.max(1, Math.ceil(length / STEP_M));
+    legs.push({ from: points.length - 1, metres: length });
+    for (let s = 1; s <= steps; s++) points.push(new GeoPoint(a.lat + ((b.lat - a.lat) * s) / steps, a.lng + ((b.lng - a.lng) * s) / steps));
+    metres += length;
+  }
+  return { points, legs, metres };
+}
+
+function bearing(a: GeoPoint, b: GeoPoint): number {
+  const rad = Math.PI / 180;
+  const y = Math.sin((b.lng - a.lng) * rad) * Math.cos(b.lat * rad);
+  const x = Math.cos(a.lat * rad) * Math.sin(b.lat * rad) - Math.sin(a.lat * rad) * Math.cos(b.lat * rad) * Math.cos((b.lng - a.lng) * rad);
+  return Math.atan2(y, x) / rad;
+}
+
+/** The turn code for a change of heading (degrees, positive to the right). */
+function turnType(change: number): number {
+  const size = Math.abs(change);
+  if (size < 20) return 8;
+  if (size > 170) return 12;
+  const right = change > 0;
+  if (size < 60) return right ? 9 : 16;
+  if (size < 135) return right ? 10 : 15;
+  return right ? 11 : 14;
+}
+
+function plannedRoute(waypoints: GeoPoint[], profile: string, avoidTolls: boolean) {
+  const line = straightLine(waypoints);
+  const speed = (SPEED_KMH[profile] ?? SPEED_KMH.fastest!) / 3.6;
+  const maneuvers = line.legs.map((leg, i) => {
+    const street = [STREETS[i % STREETS.length]!];
+    const durationS = Math.round(leg.metres / speed);
+    if (i === 0) return { type: 2, distanceM: Math.round(leg.metres), durationS, shapeIndex: 0, streetNames: street, instruction: 'Mulai' };
+    const before = bearing(waypoints[i - 1]!, waypoints[i]!);
+    const after = bearing(waypoints[i]!, waypoints[i + 1]!);
+    const change = ((after - before + 540) % 360) - 180;
+    return { type: turnType(change), distanceM: Math.round(leg.metres), durationS, shapeIndex: leg.from, streetNames: street, instruction: '' };
+  });
+  maneuvers.push({ type: 4, distanceM: 0, durationS: 0, shapeIndex: line.points.length - 1, streetNames: [], instruction: 'Tiba' });
+  return {
+    distanceKm: Math.round(line.metres) / 1000,
+    durationMin: line.metres / speed / 60,
+    polyline: encodePolylineAt(line.points, PRECISION),
+    precision: PRECISION,
+    usesTolls: !avoidTolls && line.metres > 30_000,
+    maneuvers,
+  };
+}
+
+function waypointsOf(body: JsonObject, field = 'waypoints'): GeoPoint[] {
+  const items = objectItems(body, field);
+  if (items.length < 2) throw new HttpError(400, 'Minimal dua titik rute');
+  if (items.length > MAX_WAYPOINTS) throw new HttpError(400, `Maksimal ${MAX_WAYPOINTS} titik rute`);
+  return items.map((item) => {
+    const { lat, lng } = latLngOf(item);
+    return new GeoPoint(lat, lng);
+  });
+}
+
+function profileOf(body: JsonObject): string {
+  const profile = optionalText(body, 'profile') ?? 'fastest';
+  if (!(profile in SPEED_KMH)) throw new HttpError(400, 'Gaya rute tidak dikenal');
+  return profile;
+}
+
+function lineOf(body: JsonObject): GeoPoint[] {
+  const precision = requiredNumber(body, 'precision');
+  if (!Number.isInteger(precision) || precision < 0 || precision > 7) throw new HttpError(400, 'Presisi garis tidak valid');
+  return decodePolyline(requiredText(body, 'polyline'), { precision });
+}
+
+/** A made-up but smooth landscape: plains near the coast, hills and volcano flanks inland. */
+function heightAt(p: GeoPoint): number {
+  return Math.max(2, Math.round(450 + 700 * Math.sin(p.lat * 9) * Math.cos(p.lng * 6) + 350 * Math.sin(p.lng * 17 + p.lat * 3)));
+}
+
+function alongLine(points: readonly GeoPoint[], everyKm: number): { km: number; point: GeoPoint }[] {
+  const out = points.length === 0 ? [] : [{ km: 0, point: points[0]! }];
+  let km = 0;
+  let nextAt = everyKm;
+  for (let i = 0; i + 1 < points.length; i++) {
+    km += distanceMeters(points[i]!, points[i + 1]!) / 1000;
+    if (km >= nextAt || i + 2 === points.length) {
+      out.push({ km, point: points[i + 1]! });
+      nextAt = km + everyKm;
+    }
+  }
+  return out;
+}
+
+function terrainOf(points: GeoPoint[]) {
+  const totalKm = points.slice(1).reduce((sum, p, i) => sum + distanceMeters(points[i]!, p), 0) / 1000;
+  const samples = alongLine(points, Math.max(1, totalKm / 300)).map(({ km, point }) => ({ km: Math.round(km * 100) / 100, m: heightAt(point) }));
+  let ascentM = 0;
+  let descentM = 0;
+  let steepestPct = 0;
+  for (let i = 1; i < samples.length; i++) {
+    const rise = samples[i]!.m - samples[i - 1]!.m;
+    if (rise > 0) ascentM += rise;
+    else descentM -= rise;
+    const run = (samples[i]!.km - samples[i - 1]!.km) * 1000;
+    if (run > 0) steepestPct = Math.max(steepestPct, Math.abs((rise / run) * 100));
+  }
+  const heights = samples.map((s) => s.m);
+  // The Bali Strait is the one crossing the stand-in knows.
+  const strait = points.findIndex((p, i) => i > 0 && (points[i - 1]!.lng < 114.41) !== (p.lng < 114.41) && p.lat < -7.9 && p.lat > -8.4);
+  const ferries =
+    strait < 0
+      ? []
+      : [
+          {
+            fromKm: Math.round(points.slice(1, strait).reduce((sum, p, i) => sum + distanceMeters(points[i]!, p), 0) / 100) / 10,
+            durationMin: 60,
+            name: 'Ketapang – Gilimanuk',
+            crossing: {
+              from: 'Pelabuhan Ketapang',
+              to: 'Pelabuhan Gilimanuk',
+              sailMin: 45,
+              advice: 'Beli tiket daring sebelum tiba di pelabuhan; antrean motor ramai saat libur panjang.',
+              bookingName: 'Tiket feri daring',
+              bookingUrl: 'https://tiket-feri.example.id',
+            },
+          },
+        ];
+  return {
+    elevation: {
+      samples,
+      ascentM,
+      descentM,
+      maxM: heights.length === 0 ? 0 : Math.max(...heights),
+      minM: heights.length === 0 ? 0 : Math.min(...heights),
+      steepestPct: Math.round(steepestPct * 10) / 10,
+    },
+    ferries,
+  };
+}
+
+const RISKS = ['low', 'low', 'medium', 'low', 'high'] as const;
+const RISK_ORDER = { low: 0, medium: 1, high: 2 };
+
+function weatherOf(points: GeoPoint[], avgSpeedKmh: number) {
+  const segments = alongLine(points, 25).map(({ km, point }) => {
+    const risk = RISKS[Math.abs(Math.round(point.lat * 10) + Math.round(point.lng * 10)) % RISKS.length]!;
+    return {
+      km: Math.round(km * 10) / 10,
+      risk,
+      precipProb: { low: 15, medium: 55, high: 85 }[risk],
+      eta: new Date(Date.now() + (km / avgSpeedKmh) * 3_600_000).toISOString(),
+    };
+  });
+  const risky = segments.find((s) => s.risk !== 'low');
+  const worst = segments.reduce<keyof typeof RISK_ORDER>((w, s) => (RISK_ORDER[s.risk] > RISK_ORDER[w] ? s.risk : w), 'low');
+  return { worstRisk: worst, firstRainKm: risky?.km ?? null, segments };
+}
+
+interface SavedDay {
+  title: string;
+  waypoints: { lat: number; lng: number; name: string | null }[];
+}
+
+interface SavedRouteRecord {
+  id: string;
+  riderId: string;
+  name: string;
+  profile: string;
+  avoidTolls: boolean;
+  isPublic: boolean;
+  days: SavedDay[];
+  routed: boolean;
+}
+
+function dayLine(day: SavedDay, profile: string, avoidTolls: boolean) {
+  const points = day.waypoints.map((w) => new GeoPoint(w.lat, w.lng));
+  if (points.length < 2) return { polyline: encodePolylineAt(points, PRECISION), precision: PRECISION, distanceKm: 0, durationMin: 0 };
+  const { polyline, distanceKm, durationMin } = plannedRoute(points, profile, avoidTolls);
+  return { polyline, precision: PRECISION, distanceKm, durationMin };
+}
+
+function routeRow(route: SavedRouteRecord) {
+  const distanceKm = route.days.reduce((sum, day) => sum + dayLine(day, route.profile, route.avoidTolls).distanceKm, 0);
+  return { id: route.id, name: route.name, distanceKm: Math.round(distanceKm * 10) / 10, days: route.days.map((d) => ({ title: d.title })), profile: route.profile };
+}
+
+function routeDetail(route: SavedRouteRecord) {
+  return {
+    id: route.id,
+    name: route.name,
+    profile: route.profile,
+    avoidTolls: route.avoidTolls,
+    isPublic: route.isPublic,
+    days: route.days.map((day) => ({ title: day.title, waypoints: day.waypoints, ...dayLine(day, route.profile, route.avoidTolls) })),
+  };
+}
+
+const SELF_WORDS = /^(my\+location|my location|current\+location|lokasi\+saya|lokasi saya|lokasi\+anda)$/i;
+const COORDINATE = /^@?(-?\d{1,2}(?:\.\d+)?),\s*(-?\d{1,3}(?:\.\d+)?)/;
+
+/** The stops of a shared directions link: coordinates, known place names, or the rider's own position. */
+function linkStops(text: string) {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new HttpError(422, 'Teks ini bukan tautan peta.');
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new HttpError(422, 'Hanya tautan http atau https yang bisa dibuka.');
+  const segments = url.pathname.split('/').map((s) => decodeURIComponent(s.replace(/\+/g, ' ')).trim());
+  const dir = segments.indexOf('dir');
+  const parts = dir < 0 ? [url.searchParams.get('q') ?? url.searchParams.get('destination') ?? ''] : segments.slice(dir + 1);
+  const waypoints: { name?: string; lat: number; lng: number }[] = [];
+  const unresolved: string[] = [];
+  let fromHere = false;
+  parts
+    .filter((part) => part !== '' && !part.startsWith('data='))
+    .forEach((part, i) => {
+      const coordinate = COORDINATE.exec(part);
+      if (coordinate !== null) {
+        waypoints.push({ lat: Number(coordinate[1]), lng: Number(coordinate[2]) });
+        return;
+      }
+      if (i === 0 && SELF_WORDS.test(part)) {
+        fromHere = true;
+        return;
+      }
+      const place = KNOWN_PLACES.find((p) => p.name.toLowerCase().includes(part.toLowerCase()));
+      if (place === undefined) unresolved.push(part);
+      else waypoints.push({ name: place.name, lat: place.lat, lng: place.lng });
+    });
+  if (waypoints.length === 0) throw new HttpError(422, 'Tautan ini tidak berisi titik rute yang bisa dibaca.');
+  return { waypoints, fromHere, unresolved };
+}
+
+export interface RoutesStandIn {
+  readonly saved: readonly SavedRouteRecord[];
+}
+
+export function createRoutes(
+  requireRider: RequestHandler,
+  riders: RiderLookup,
+): { router: Router; weatherRouter: Router; geocodeRouter: Router; standIn: RoutesStandIn } {
+  const saved = new Map<string, SavedRouteRecord>();
+  const budi = riders.byPhone('+6281234567890');
+  if (budi !== undefined) {
+    const id = randomUUID();
+    saved.set(id, {
+      id,
+      riderId: budi.id,
+      name: 'Jakarta – Puncak lewat Bogor',
+      profile: 'zelkor',
+      avoidTolls: true,
+      isPublic: false,
+      routed: true,
+      days: [{ title: 'Hari 1', waypoints: [KNOWN_PLACES[0]!, KNOWN_PLACES[2]!, KNOWN_PLACES[3]!].map(({ name, lat, lng }) => ({ name, lat, lng })) }],
+    });
+  }
+
+  function ownRoute(riderId: string, id: string): SavedRouteRecord {
+    const route = saved.get(id);
+    if (route === undefined || route.riderId !== riderId) throw new HttpError(404, 'Rute tidak ditemukan');
+    return route;
+  }
+
+  function store(riderId: string, fields: Omit<SavedRouteRecord, 'id' | 'riderId'>): SavedRouteRecord {
+    const route = { ...fields, id: randomUUID(), riderId };
+    saved.set(route.id, route);
+    return route;
+  }
+
+  const router = Router();
+
+  router.post('/plan', requireRider, (req, res) => {
+    const body = jsonBody(req);
+    const waypoints = waypointsOf(body);
+    if (waypoints.every((p) => distanceMeters(p, waypoints[0]!) < 1)) throw new HttpError(422, 'Titik awal dan tujuan sama.');
+    res.json(plannedRoute(waypoints, profileOf(body), optionalBoolean(body, 'avoidTolls') ?? true));
+  });
+
+  router.post('/loop', requireRider, (req, res) => {
+    const body = jsonBody(req);
+    const start = latLngOf(body);
+    const distanceKm = requiredNumber(body, 'distanceKm');
+    if (distanceKm < 10 || distanceKm > 500) throw new HttpError(422, 'Jarak loop harus antara 10 dan 500 km.');
+    const variant = optionalNumber(body, 'variant') ?? 0;
+    profileOf(body);
+    const radiusDeg = distanceKm / (2 * Math.PI) / 111.32;
+    const turn = (variant * 37 * Math.PI) / 180;
+    const centre = { lat: start.lat + radiusDeg * Math.cos(turn), lng: start.lng + radiusDeg * Math.sin(turn) };
+    const around = [1, 2, 3].map((k) => {
+      const angle = turn + Math.PI + (k * Math.PI) / 2;
+      return { lat: centre.lat + radiusDeg * Math.cos(angle), lng: centre.lng + radiusDeg * Math.sin(angle) };
+    });
+    res.json({ waypoints: [start, ...around, start] });
+  });
+
+  router.post('/terrain', requireRider, (req, res) => {
+    res.json(terrainOf(lineOf(jsonBody(req))));
+  });
+
+  router.post('/import-link', requireRider, (req, res) => {
+    res.json(linkStops(requiredText(jsonBody(req), 'url')));
+  });
+
+  router.post('/import-gpx', requireRider, (req, res) => {
+    const text = requiredText(jsonBody(req), 'gpx');
+    if (Buffer.byteLength(text) > GPX_LIMIT) throw new HttpError(413, 'Berkas GPX lebih dari 5 MB.');
+    const { name, points } = readGpx(text);
+    if (points.length < 2) throw new HttpError(422, 'Berkas GPX tidak berisi jalur yang bisa dibaca.');
+    // Long tracks are thinned to the waypoints a plan can take.
+    const every = Math.max(1, Math.ceil(points.length / MAX_WAYPOINTS));
+    const kept = points.filter((_p, i) => i % every === 0 || i === points.length - 1);
+    const route = store(riderIdOf(res), {
+      name: name ?? 'Rute dari GPX',
+      profile: 'fastest',
+      avoidTolls: true,
+      isPublic: false,
+      routed: true,
+      days: [{ title: 'Hari 1', waypoints: kept.map((p) => ({ ...p, name: null })) }],
+    });
+    res.status(201).json({ ...routeRow(route), routed: route.routed });
+  });
+
+  router.post('/', requireRider, (req, res) => {
+    const body = jsonBody(req);
+    const name = requiredText(body, 'name').trim().slice(0, 120);
+    const days = objectItems(body, 'days').map((day, i) => ({
+      title: optionalText(day, 'title') ?? `Hari ${i + 1}`,
+      waypoints: objectItems(day, 'waypoints').map((w) => ({ ...latLngOf(w), name: optionalText(w, 'name') ?? null })),
+    }));
+    if (days.length === 0) throw new HttpError(400, 'Rute harus punya minimal satu hari');
+    const route = store(riderIdOf(res), {
+      name,
+      profile: profileOf(body),
+      avoidTolls: optionalBoolean(body, 'avoidTolls') ?? true,
+      isPublic: false,
+      routed: true,
+      days,
+    });
+    res.status(201).json(routeRow(route));
+  });
+
+  router.get('/', requireRider, (_req, res) => {
+    const riderId = riderIdOf(res);
+    res.json([...saved.values()].filter((r) => r.riderId === riderId).map(routeRow));
+  });
+
+  router.get('/:id', requireRider, (req, res) => {
+    res.json(routeDetail(ownRoute(riderIdOf(res), req.params.id as string)));
+  });
+
+  router.patch('/:id', requireRider, (req, res) => {
+    const route = ownRoute(riderIdOf(res), req.params.id as string);
+    const body = jsonBody(req);
+    const name = optionalText(body, 'name');
+    if (name !== undefined) {
+      if (name.trim() === '') throw new HttpError(400, 'Nama rute tidak boleh kosong');
+      route.name = name.trim().slice(0, 120);
+    }
+    route.isPublic = optionalBoolean(body, 'isPublic') ?? route.isPublic;
+    res.json(routeRow(route));
+  });
+
+  router.delete('/:id', requireRider, (req, res) => {
+    saved.delete(ownRoute(riderIdOf(res), req.params.id as string).id);
+    res.status(204).end();
+  });
+
+  router.get('/:id/gpx', requireRider, (req, res) => {
+    const route = ownRoute(riderIdOf(res), req.params.id as string);
+    const line = route.days.flatMap((day) => decodePolyline(dayLine(day, route.profile, route.avoidTolls).polyline, { precision: PRECISION }));
+    res.type('application/gpx+xml').send(gpxDocument(route.name, line));
+  });
+
+  const weatherRouter = Router();
+  weatherRouter.post('/route', requireRider, (req, res) => {
+    const body = jsonBody(req);
+    const speed = requiredNumber(body, 'avgSpeedKmh');
+    if (speed <= 0) throw new HttpError(400, 'Kecepatan rata-rata harus positif');
+    res.json(weatherOf(lineOf(body), speed));
+  });
+
+  const geocodeRouter = Router();
+  geocodeRouter.get('/search', requireRider, (req, res) => {
+    const query = typeof req.query.q === 'string' ? req.query.q.trim().toLowerCase() : '';
+    if (query === '') throw new HttpError(400, 'Kata pencarian wajib diisi');
+    const lat = Number(req.query.lat);
+    const lng = Number(req.query.lng);
+    const near = req.query.lat !== undefined && req.query.lng !== undefined && Number.isFinite(lat) && Number.isFinite(lng) ? new GeoPoint(lat, lng) : null;
+    const found = KNOWN_PLACES.filter((p) => `${p.name} ${p.label}`.toLowerCase().includes(query));
+    if (near !== null) found.sort((a, b) => distanceMeters(near, new GeoPoint(a.lat, a.lng)) - distanceMeters(near, new GeoPoint(b.lat, b.lng)));
+    res.json(found.slice(0, 10));
+  });
+
+  return {
+    router,
+    weatherRouter,
+    geocodeRouter,
+    standIn: {
+      get saved() {
+        return [...saved.values()];
+      },
+    },
+  };
+}
