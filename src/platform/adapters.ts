@@ -13,6 +13,8 @@ import { locationStreamProvider, type LocationStream } from './locationStream';
 import { speechProvider, type Speech } from './speech';
 import { voiceSessionChannelProvider, type VoiceSessionChannel } from './voiceSessionChannel';
 import { wakeLockProvider, type WakeLock } from './wakeLock';
+import { filePickerProvider, type FilePicker } from './filePicker';
+import { imagePickerProvider, type ImagePicker } from './imagePicker';
 
 /** Every platform facility the app uses, as one set of adapters. */
 export interface PlatformAdapters {
@@ -30,6 +32,8 @@ export interface PlatformAdapters {
   wakeLock: WakeLock;
   voiceSessionChannel: VoiceSessionChannel;
   shareSheet: ShareSheet;
+  filePicker: FilePicker;
+  imagePicker: ImagePicker;
 }
 
 type Store = ReturnType<typeof createStore>;
@@ -49,4 +53,6 @@ export function installPlatform(store: Store, adapters: PlatformAdapters): void 
   store.set(wakeLockProvider, adapters.wakeLock);
   store.set(voiceSessionChannelProvider, adapters.voiceSessionChannel);
   store.set(shareSheetProvider, adapters.shareSheet);
+  store.set(filePickerProvider, adapters.filePicker);
+  store.set(imagePickerProvider, adapters.imagePicker);
 }

@@ -25,12 +25,16 @@ import { FakeShareSheet } from './shareSheet';
 import { FakeSystemSettings } from './systemSettings';
 import { FakeVoiceSessionChannel } from './voiceSessionChannel';
 import { FakeWakeLock } from './wakeLock';
+import { FakeFilePicker } from './filePicker';
+import { FakeImagePicker } from './imagePicker';
 
 export { FakeLocationPermission } from './locationPermission';
 export { FakeShareSheet } from './shareSheet';
 export { FakeSystemSettings } from './systemSettings';
 export { FakeVoiceSessionChannel } from './voiceSessionChannel';
 export { FakeWakeLock } from './wakeLock';
+export { FakeFilePicker } from './filePicker';
+export { FakeImagePicker } from './imagePicker';
 
 export interface FakePlatform extends PlatformAdapters {
   preferences: FakePreferences;
@@ -47,6 +51,8 @@ export interface FakePlatform extends PlatformAdapters {
   wakeLock: FakeWakeLock;
   voiceSessionChannel: FakeVoiceSessionChannel;
   shareSheet: FakeShareSheet;
+  filePicker: FakeFilePicker;
+  imagePicker: FakeImagePicker;
 }
 
 export interface FakePlatformSeed {
@@ -74,6 +80,8 @@ export function fakePlatform(seed: FakePlatformSeed = {}): FakePlatform {
     wakeLock: new FakeWakeLock(),
     voiceSessionChannel: new FakeVoiceSessionChannel(),
     shareSheet: new FakeShareSheet(),
+    filePicker: new FakeFilePicker(),
+    imagePicker: new FakeImagePicker(),
   };
 }
 

@@ -13,6 +13,8 @@ import { realLocationStream } from './locationStream';
 import { realSpeech } from './speech';
 import { realVoiceSessionChannel } from './voiceSessionChannel';
 import { realWakeLock } from './wakeLock';
+import { realFilePicker } from './filePicker';
+import { realImagePicker } from './imagePicker';
 
 /** The adapters of the running phone (or browser). Only the composition root calls this. */
 export function realPlatform(): PlatformAdapters {
@@ -31,5 +33,7 @@ export function realPlatform(): PlatformAdapters {
     wakeLock: realWakeLock(),
     voiceSessionChannel: realVoiceSessionChannel(),
     shareSheet: realShareSheet(),
+    filePicker: realFilePicker(),
+    imagePicker: realImagePicker(),
   };
 }
