@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openApp, type RunningApp } from './app';
+import { reaches } from './signIn';
 
 let app: RunningApp;
 
@@ -12,10 +13,11 @@ afterEach(async () => {
 });
 
 describe('start-up', () => {
-  it('runs every start-up step and shows the root app', async () => {
+  it('runs every start-up step and brings a rider without a session to the sign-in page', async () => {
     const { page, standIn } = app;
     await page.goto(standIn.url);
-    await page.getByRole('status').filter({ hasText: 'Aplikasi siap' }).waitFor();
+    await reaches(page, '/auth/login');
+    await page.getByRole('button', { name: 'Kirim kode' }).waitFor();
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('id');
     expect(await page.title()).toBe('ZELKOR');
   });
@@ -23,7 +25,7 @@ describe('start-up', () => {
   it('sends an uncaught error to the crash endpoint with the route, cut to size and without a bearer', async () => {
     const { page, standIn } = app;
     await page.goto(`${standIn.url}/ride/active`);
-    await page.getByRole('status').waitFor();
+    await reaches(page, '/auth/login');
     await page.evaluate(() => {
       const error = new Error('x'.repeat(600));
       error.stack = `Error: ${'x'.repeat(600)}\n${'    at frame (app.js:1:1)\n'.repeat(300)}`;
@@ -31,11 +33,11 @@ describe('start-up', () => {
     });
     await expect.poll(() => standIn.telemetry.reports.length, { timeout: 10_000 }).toBe(1);
     const report = standIn.telemetry.reports[0] as Record<string, unknown>;
-    expect(report).toMatchObject({ route: '/ride/active', fatal: true, app: '0.1.0+1', platform: 'android' });
+    expect(report).toMatchObject({ route: '/auth/login', fatal: true, app: '0.1.0+1', platform: 'android' });
     expect(report.message).toBe(`Error: ${'x'.repeat(493)}`);
     expect((report.stack as string).length).toBe(4000);
     expect(standIn.telemetry.authorizationHeaders).toEqual([undefined]);
     // The app goes on after a fatal report.
-    expect(await page.getByRole('status').textContent()).toBe('Aplikasi siap');
+    expect(await page.getByRole('button', { name: 'Kirim kode' }).isVisible()).toBe(true);
   });
 });

@@ -1,19 +1,29 @@
+import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
+import { idID } from '@mui/material/locale';
+import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
+import { RouterProvider } from 'react-router/dom';
+import { outboxSyncerProvider } from './core/outbox/outboxSyncer';
+import { appRouterProvider } from './core/router/appRouter';
 import { CrashReporter } from './core/telemetry/crashReporter';
+import { AppThemeProvider } from './core/theme/AppThemeProvider';
 
-function currentPath(): string {
-  return window.location.pathname;
-}
+/** Indonesian texts for the material controls (pagination, pickers, labels), on top of the rider's theme. */
+const inIndonesian = (theme: Theme) => createTheme(theme, idID);
 
-/** The root view. */
+/** The root view: the router under the rider's theme. Creating the router starts resolving the session. */
 export function ZelkorApp() {
+  const router = useAtomValue(appRouterProvider);
+  // Watched so that delivery of queued events starts with the app.
+  useAtomValue(outboxSyncerProvider);
   useEffect(() => {
-    CrashReporter.routeGetter = currentPath;
+    CrashReporter.routeGetter = () => router.state.location.pathname;
   });
   return (
-    <main aria-label="Zelkor">
-      <h1>ZELKOR</h1>
-      <p role="status">Aplikasi siap</p>
-    </main>
+    <AppThemeProvider>
+      <ThemeProvider theme={inIndonesian}>
+        <RouterProvider router={router} />
+      </ThemeProvider>
+    </AppThemeProvider>
   );
 }

@@ -13,4 +13,6 @@ interface ImportMetaEnv {
   readonly VITE_SATELLITE_TILES_URL?: string;
   /** Terrain elevation tiles (terrarium PNG), a template with {z}, {x} and {y}; empty = none. */
   readonly VITE_TERRAIN_TILES_URL?: string;
+  /** OAuth client id of the service's Google project (Google sign-in on Android). */
+  readonly VITE_GOOGLE_CLIENT_ID?: string;
 }

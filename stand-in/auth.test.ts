@@ -205,6 +205,13 @@ describe('sessions', () => {
     expect(reply).toMatchObject({ status: 401, json: { message: 'Sesi berakhir' } });
   });
 
+  it('asks every rider again after new terms are published', async () => {
+    const { accessToken } = standIn.auth.issueTokens(budiId());
+    standIn.auth.publishNewTerms();
+    const reply = await call(standIn, 'GET', '/api/auth/me', { token: accessToken });
+    expect(reply).toMatchObject({ status: 200, json: { username: 'budi.santoso', termsAccepted: false } });
+  });
+
   it('records accepted terms', async () => {
     const siti = standIn.auth.riders.byPhone(SITI)!;
     expect(siti.termsAccepted).toBe(false);

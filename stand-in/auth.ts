@@ -20,6 +20,8 @@ export interface AuthStandIn {
   readonly riders: RiderLookup;
   /** Lifetime of access tokens issued from now on. */
   setAccessTokenTtl(seconds: number): void;
+  /** Publishes new terms: signed-in riders see the terms page at their next start. */
+  publishNewTerms(): void;
 }
 
 export interface AuthOptions {
@@ -141,6 +143,7 @@ export function createAuth({ accessTokenTtlSeconds, log }: AuthOptions): Auth {
     revokeAllRefreshTokens: () => sessions.revokeAll(),
     riders,
     setAccessTokenTtl: (seconds) => sessions.setAccessTokenTtl(seconds),
+    publishNewTerms: () => riders.withdrawTermsAcceptance(),
   };
 
   return { router, requireRider: sessions.requireRider, standIn };

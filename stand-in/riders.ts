@@ -1,4 +1,8 @@
 import { randomUUID } from 'node:crypto';
+import { Router, type RequestHandler } from 'express';
+import { HttpError } from './errors';
+import { jsonBody, optionalText, requiredText, type JsonObject } from './input';
+import { riderIdOf, SESSION_ENDED } from './session';
 
 /** A rider as the app sees it. */
 export interface Rider {
@@ -15,6 +19,17 @@ export interface RiderRecord extends Rider {
   phone?: string;
   googleSub?: string;
   email?: string;
+  profile?: ProfileDetails;
+}
+
+/** What a rider tells about themselves beyond the display name. */
+export interface ProfileDetails {
+  roadName?: string;
+  bio?: string;
+  ridingSince?: number;
+  ridingStyles?: string[];
+  languages?: string[];
+  homeRegionCode?: string;
 }
 
 export interface NewRider {
@@ -34,6 +49,8 @@ export interface RiderLookup {
 export interface RiderStore extends RiderLookup {
   byGoogle(sub: string, email: string): RiderRecord | undefined;
   create(rider: NewRider): RiderRecord;
+  /** New terms are published: every rider has to accept them again. */
+  withdrawTermsAcceptance(): void;
 }
 
 // Demo riders: one ready to ride, one who still has to accept the terms, one who signs in with Google.
@@ -106,5 +123,66 @@ export function createRiderStore(): RiderStore {
     byGoogle: (sub, email) =>
       find((rider) => rider.googleSub === sub) ?? find((rider) => rider.email?.toLowerCase() === email.toLowerCase()),
     create,
+    withdrawTermsAcceptance() {
+      for (const rider of riders.values()) rider.termsAccepted = false;
+    },
   };
+}
+
+const MAX_DISPLAY_NAME = 60;
+const TEXT_DETAILS = ['roadName', 'bio', 'homeRegionCode'] as const;
+const LIST_DETAILS = ['ridingStyles', 'languages'] as const;
+
+function textList(body: JsonObject, field: string): string[] | undefined {
+  const value = body[field];
+  if (value === undefined || value === null) return undefined;
+  if (!Array.isArray(value) || !value.every((item) => typeof item === 'string')) {
+    throw new HttpError(400, `Kolom "${field}" harus berupa daftar teks`);
+  }
+  return value;
+}
+
+function ridingSince(body: JsonObject): number | undefined {
+  const value = body.ridingSince;
+  if (value === undefined || value === null) return undefined;
+  if (!Number.isInteger(value) || (value as number) < 1900 || (value as number) > new Date().getFullYear()) {
+    throw new HttpError(400, 'Kolom "ridingSince" harus berupa tahun');
+  }
+  return value as number;
+}
+
+function profileDetails(body: JsonObject): ProfileDetails {
+  const details: ProfileDetails = {};
+  for (const field of TEXT_DETAILS) {
+    const value = optionalText(body, field);
+    if (value !== undefined) details[field] = value.trim();
+  }
+  for (const field of LIST_DETAILS) {
+    const value = textList(body, field);
+    if (value !== undefined) details[field] = value;
+  }
+  const since = ridingSince(body);
+  if (since !== undefined) details.ridingSince = since;
+  return details;
+}
+
+/** "/api/riders": the signed-in rider's own profile. */
+export function createRidersRouter(riders: RiderLookup, requireRider: RequestHandler): Router {
+  const router = Router();
+
+  router.patch('/me', requireRider, (req, res) => {
+    const rider = riders.byId(riderIdOf(res));
+    if (!rider) throw new HttpError(401, SESSION_ENDED);
+    const body = jsonBody(req);
+    const displayName = requiredText(body, 'displayName').trim();
+    if (displayName.length > MAX_DISPLAY_NAME) {
+      throw new HttpError(400, `Nama tampilan paling banyak ${MAX_DISPLAY_NAME} karakter`);
+    }
+    const details = profileDetails(body);
+    rider.displayName = displayName;
+    rider.profile = { ...rider.profile, ...details };
+    res.json({ ...publicRider(rider), ...rider.profile });
+  });
+
+  return router;
 }

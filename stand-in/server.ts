@@ -13,7 +13,11 @@ import { BODY_LIMIT } from './input';
 import { createPlaceDirectory } from './placeDirectory';
 import { createRides, type RidesStandIn } from './rides';
 import { createRoutes, type RoutesStandIn } from './routes';
+import { createEmergencyCards, type EmergencyCardsStandIn } from './emergencyCards';
+import { createSos, type SosStandIn } from './sos';
 import { createSync, type SyncStandIn } from './sync';
+import { createLegalRouter } from './legal';
+import { createRidersRouter } from './riders';
 import { createTelemetry, type TelemetryStandIn } from './telemetry';
 
 export interface StandInOptions {
@@ -37,6 +41,11 @@ export interface StandIn {
   routes: RoutesStandIn;
   convoys: ConvoysStandIn;
   sync: SyncStandIn;
+  emergencyCards: EmergencyCardsStandIn;
+  sos: SosStandIn;
+  /** Stops answering (the port refuses connections) and comes back with everything it held. */
+  suspend(): Promise<void>;
+  resume(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -73,7 +82,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const rides = createRides(auth.requireRider, auth.standIn.riders);
   const routes = createRoutes(auth.requireRider, auth.standIn.riders);
   const convoys = createConvoys(auth.requireRider);
-  const sync = createSync(auth.requireRider);
+  const emergencyCards = createEmergencyCards(auth.requireRider, auth.standIn.riders);
+  const sos = createSos(auth.requireRider, emergencyCards.standIn, log);
+  const sync = createSync(auth.requireRider, sos.receive);
 
   const app = express();
   app.disable('x-powered-by');
@@ -95,20 +106,26 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   app.use('/api/places', createPlaceDirectory(auth.requireRider).router);
   app.use('/api/garage', createGarage(auth.requireRider).router);
   app.use('/api/sync', sync.router);
+  app.use('/api/riders/me/emergency-card', emergencyCards.router);
+  app.use('/api/sos', sos.router);
+  app.use('/api/riders', createRidersRouter(auth.standIn.riders, auth.requireRider));
   app.use('/api', notFound);
+  app.use(createLegalRouter());
   if (appDir !== undefined) app.use(webApp(appDir));
   app.use(errorHandler(log));
 
   const server = createServer(app);
   const io = new SocketServer(server, { cors: { origin: true } });
 
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, host, () => {
-      server.off('error', reject);
-      resolve();
+  const listen = (onPort: number) =>
+    new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(onPort, host, () => {
+        server.off('error', reject);
+        resolve();
+      });
     });
-  });
+  await listen(port);
   const actualPort = (server.address() as AddressInfo).port;
 
   return {
@@ -122,6 +139,14 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     routes: routes.standIn,
     convoys: convoys.standIn,
     sync: sync.standIn,
+    emergencyCards: emergencyCards.standIn,
+    sos: sos.standIn,
+    async suspend() {
+      const closed = new Promise<void>((resolve) => server.close(() => resolve()));
+      server.closeAllConnections();
+      await closed;
+    },
+    resume: () => listen(actualPort),
     async close() {
       await io.close();
       // A stopped stand-in refuses everything at once, as a server gone off the network would.

@@ -1,25 +1,32 @@
 import type { createStore } from 'jotai';
+import { accelerometerProvider, type Accelerometer } from './accelerometer';
+import { appLinksProvider, type AppLinks } from './appLinks';
 import { appLifecycleProvider, type AppLifecycle } from './appLifecycle';
 import { displaySettingsProvider, type DisplaySettings } from './displaySettings';
+import { googleSignInProvider, type GoogleSignIn } from './googleSignIn';
 import { hapticsProvider, type Haptics } from './haptics';
 import { connectivityFacility, type Connectivity } from './connectivity';
 import { locationPermissionProvider, type LocationPermission } from './locationPermission';
 import { preferencesProvider, type Preferences } from './preferences';
+import { pushProvider, type PushMessaging } from './push';
 import { secureStorageProvider, type SecureStorage } from './secureStorage';
 import { shareSheetProvider, type ShareSheet } from './shareSheet';
+import { filePickerProvider, type FilePicker } from './filePicker';
+import { imagePickerProvider, type ImagePicker } from './imagePicker';
 import { systemSettingsProvider, type SystemSettings } from './systemSettings';
 import { urlLauncherProvider, type UrlLauncher } from './urlLauncher';
 import { locationStreamProvider, type LocationStream } from './locationStream';
 import { speechProvider, type Speech } from './speech';
 import { voiceSessionChannelProvider, type VoiceSessionChannel } from './voiceSessionChannel';
 import { wakeLockProvider, type WakeLock } from './wakeLock';
-import { filePickerProvider, type FilePicker } from './filePicker';
-import { imagePickerProvider, type ImagePicker } from './imagePicker';
 
 /** Every platform facility the app uses, as one set of adapters. */
 export interface PlatformAdapters {
   preferences: Preferences;
   secureStorage: SecureStorage;
+  googleSignIn: GoogleSignIn;
+  push: PushMessaging;
+  appLinks: AppLinks;
   haptics: Haptics;
   displaySettings: DisplaySettings;
   urlLauncher: UrlLauncher;
@@ -27,6 +34,7 @@ export interface PlatformAdapters {
   speech: Speech;
   appLifecycle: AppLifecycle;
   connectivity: Connectivity;
+  accelerometer: Accelerometer;
   locationPermission: LocationPermission;
   systemSettings: SystemSettings;
   wakeLock: WakeLock;
@@ -41,6 +49,9 @@ type Store = ReturnType<typeof createStore>;
 export function installPlatform(store: Store, adapters: PlatformAdapters): void {
   store.set(preferencesProvider, adapters.preferences);
   store.set(secureStorageProvider, adapters.secureStorage);
+  store.set(googleSignInProvider, adapters.googleSignIn);
+  store.set(pushProvider, adapters.push);
+  store.set(appLinksProvider, adapters.appLinks);
   store.set(hapticsProvider, adapters.haptics);
   store.set(displaySettingsProvider, adapters.displaySettings);
   store.set(urlLauncherProvider, adapters.urlLauncher);
@@ -48,6 +59,7 @@ export function installPlatform(store: Store, adapters: PlatformAdapters): void 
   store.set(speechProvider, adapters.speech);
   store.set(appLifecycleProvider, adapters.appLifecycle);
   store.set(connectivityFacility, adapters.connectivity);
+  store.set(accelerometerProvider, adapters.accelerometer);
   store.set(locationPermissionProvider, adapters.locationPermission);
   store.set(systemSettingsProvider, adapters.systemSettings);
   store.set(wakeLockProvider, adapters.wakeLock);

@@ -46,6 +46,16 @@ export async function startRecordingServer(initial: Handler = () => ({ status: 2
   let handler = initial;
   const requests: RecordedRequest[] = [];
   const server = createServer(async (req, res) => {
+    // Component tests call from a page origin, as the app does from the phone's web view.
+    res.setHeader('Access-Control-Allow-Origin', '*');
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, {
+        'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE',
+        'Access-Control-Allow-Headers': 'Authorization, Content-Type',
+      });
+      res.end();
+      return;
+    }
     const request: RecordedRequest = {
       method: req.method ?? 'GET',
       path: new URL(req.url ?? '/', 'http://local').pathname,

@@ -14,3 +14,6 @@ export const builtInApiBase: string = stripTrailingSlashes(import.meta.env.VITE_
 
 /** Empty means: derived from the API base like any other server. */
 export const builtInMediaUrl: string = stripTrailingSlashes(import.meta.env.VITE_MEDIA_URL ?? '');
+
+/** The OAuth client id of the service's Google project, given to the phone's Google sign-in. */
+export const googleClientId: string = import.meta.env.VITE_GOOGLE_CLIENT_ID ?? '';

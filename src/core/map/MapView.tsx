@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { Map as MapLibreMap } from 'maplibre-gl';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { MaplibreController } from './maplibreController';
 import type { StartCamera } from './maplibreMap';
 import { loadStyle } from './mapStyle';
@@ -25,7 +25,9 @@ export function MapView({ styleAsset, camera, label, onCreated, onStyleLoaded, o
   const [map, setMap] = useState<MapLibreMap | null>(null);
   const [idle, setIdle] = useState(false);
   const handlers = useRef({ onCreated, onStyleLoaded });
-  handlers.current = { onCreated, onStyleLoaded };
+  useLayoutEffect(() => {
+    handlers.current = { onCreated, onStyleLoaded };
+  });
   const startCamera = useRef(camera);
   const firstStyle = useRef(styleAsset);
 

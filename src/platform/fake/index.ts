@@ -1,44 +1,57 @@
 import { createStore } from 'jotai';
 import { installPlatform, type PlatformAdapters } from '../adapters';
 // One line per facility in each list below, so parallel additions merge cleanly.
-import { FakeConnectivity } from './connectivity';
-import { FakePreferences } from './preferences';
-import { FakeSecureStorage } from './secureStorage';
-import { FakeHaptics } from './haptics';
-import { FakeDisplaySettings } from './displaySettings';
-import { FakeUrlLauncher } from './urlLauncher';
-import { FakeLocationStream } from './locationStream';
-import { FakeSpeech } from './speech';
+import { FakeAppLinks } from './appLinks';
+import { FakeGoogleSignIn } from './googleSignIn';
 import { FakeAppLifecycle } from './appLifecycle';
-
-export { FakePreferences } from './preferences';
-export { FakeSecureStorage } from './secureStorage';
-export { FakeHaptics } from './haptics';
-export { FakeDisplaySettings } from './displaySettings';
-export { FakeUrlLauncher } from './urlLauncher';
-export { FakeLocationStream, fix } from './locationStream';
-export { FakeSpeech } from './speech';
-export { FakeAppLifecycle } from './appLifecycle';
-export { FakeConnectivity } from './connectivity';
+import { FakeAccelerometer } from './accelerometer';
+import { FakeConnectivity } from './connectivity';
+import { FakeDisplaySettings } from './displaySettings';
+import { FakeHaptics } from './haptics';
 import { FakeLocationPermission, type FakeLocationState } from './locationPermission';
+import { FakeLocationStream } from './locationStream';
+import { FakePreferences } from './preferences';
+import { FakePush } from './push';
+import { FakeSecureStorage } from './secureStorage';
 import { FakeShareSheet } from './shareSheet';
-import { FakeSystemSettings } from './systemSettings';
-import { FakeVoiceSessionChannel } from './voiceSessionChannel';
-import { FakeWakeLock } from './wakeLock';
 import { FakeFilePicker } from './filePicker';
 import { FakeImagePicker } from './imagePicker';
+import { FakeSpeech } from './speech';
+import { FakeSystemSettings } from './systemSettings';
+import { FakeUrlLauncher } from './urlLauncher';
+import { FakeVoiceSessionChannel } from './voiceSessionChannel';
+import { FakeWakeLock } from './wakeLock';
 
-export { FakeLocationPermission } from './locationPermission';
-export { FakeShareSheet } from './shareSheet';
-export { FakeSystemSettings } from './systemSettings';
-export { FakeVoiceSessionChannel } from './voiceSessionChannel';
-export { FakeWakeLock } from './wakeLock';
-export { FakeFilePicker } from './filePicker';
-export { FakeImagePicker } from './imagePicker';
+export { fix } from './locationStream';
+export {
+  FakeAccelerometer,
+  FakeAppLifecycle,
+  FakeConnectivity,
+  FakeAppLinks,
+  FakeDisplaySettings,
+  FakeGoogleSignIn,
+  FakeHaptics,
+  FakeLocationPermission,
+  FakeLocationStream,
+  FakePreferences,
+  FakePush,
+  FakeSecureStorage,
+  FakeShareSheet,
+  FakeFilePicker,
+  FakeImagePicker,
+  FakeSpeech,
+  FakeSystemSettings,
+  FakeUrlLauncher,
+  FakeVoiceSessionChannel,
+  FakeWakeLock,
+};
 
 export interface FakePlatform extends PlatformAdapters {
   preferences: FakePreferences;
   secureStorage: FakeSecureStorage;
+  googleSignIn: FakeGoogleSignIn;
+  push: FakePush;
+  appLinks: FakeAppLinks;
   haptics: FakeHaptics;
   displaySettings: FakeDisplaySettings;
   urlLauncher: FakeUrlLauncher;
@@ -46,6 +59,7 @@ export interface FakePlatform extends PlatformAdapters {
   speech: FakeSpeech;
   appLifecycle: FakeAppLifecycle;
   connectivity: FakeConnectivity;
+  accelerometer: FakeAccelerometer;
   locationPermission: FakeLocationPermission;
   systemSettings: FakeSystemSettings;
   wakeLock: FakeWakeLock;
@@ -68,6 +82,9 @@ export function fakePlatform(seed: FakePlatformSeed = {}): FakePlatform {
   return {
     preferences: new FakePreferences(seed.preferences),
     secureStorage: new FakeSecureStorage(seed.secureStorage),
+    googleSignIn: new FakeGoogleSignIn(),
+    push: new FakePush(),
+    appLinks: new FakeAppLinks(),
     haptics: new FakeHaptics(),
     displaySettings: new FakeDisplaySettings(seed.displaySettings),
     urlLauncher: new FakeUrlLauncher(),
@@ -75,6 +92,7 @@ export function fakePlatform(seed: FakePlatformSeed = {}): FakePlatform {
     speech: new FakeSpeech(),
     appLifecycle: new FakeAppLifecycle(),
     connectivity: new FakeConnectivity(seed.online),
+    accelerometer: new FakeAccelerometer(),
     locationPermission: new FakeLocationPermission(seed.location),
     systemSettings: new FakeSystemSettings(),
     wakeLock: new FakeWakeLock(),

@@ -1,33 +1,41 @@
 import type { PlatformAdapters } from '../adapters';
+import { realAppLifecycle } from './appLifecycle';
+import { realAppLinks } from './appLinks';
+import { realGoogleSignIn } from './googleSignIn';
 import { mediaQueryDisplaySettings } from './displaySettings';
 import { realHaptics } from './haptics';
 import { realConnectivity } from './connectivity';
 import { realLocationPermission } from './locationPermission';
 import { capacitorPreferences } from './preferences';
+import { realPush } from './push';
 import { realSecureStorage } from './secureStorage';
 import { realShareSheet } from './shareSheet';
-import { realSystemSettings } from './systemSettings';
-import { realUrlLauncher } from './urlLauncher';
-import { capacitorAppLifecycle } from './appLifecycle';
-import { realLocationStream } from './locationStream';
-import { realSpeech } from './speech';
-import { realVoiceSessionChannel } from './voiceSessionChannel';
-import { realWakeLock } from './wakeLock';
 import { realFilePicker } from './filePicker';
 import { realImagePicker } from './imagePicker';
+import { realSystemSettings } from './systemSettings';
+import { realUrlLauncher } from './urlLauncher';
+import { realLocationStream } from './locationStream';
+import { realSpeech } from './speech';
+import { motionAccelerometer } from './accelerometer';
+import { realVoiceSessionChannel } from './voiceSessionChannel';
+import { realWakeLock } from './wakeLock';
 
 /** The adapters of the running phone (or browser). Only the composition root calls this. */
 export function realPlatform(): PlatformAdapters {
   return {
     preferences: capacitorPreferences,
     secureStorage: realSecureStorage(),
+    googleSignIn: realGoogleSignIn(),
+    push: realPush(),
+    appLinks: realAppLinks(),
     haptics: realHaptics(),
     displaySettings: mediaQueryDisplaySettings(),
     urlLauncher: realUrlLauncher(),
     locationStream: realLocationStream(),
     speech: realSpeech(),
-    appLifecycle: capacitorAppLifecycle,
+    appLifecycle: realAppLifecycle(),
     connectivity: realConnectivity(),
+    accelerometer: motionAccelerometer,
     locationPermission: realLocationPermission(),
     systemSettings: realSystemSettings(),
     wakeLock: realWakeLock(),

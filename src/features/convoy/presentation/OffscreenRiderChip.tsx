@@ -13,8 +13,9 @@ export interface OffscreenRiderChipProps {
 }
 
 /** The disc with an arrow tip towards the rider: a triangle under a dark disc with a ring. */
+const at = (r: number, a: number) => `${22 + r * Math.cos(a)},${22 + r * Math.sin(a)}`;
+
 function Pointer({ color, angle }: { color: string; angle: number }) {
-  const at = (r: number, a: number) => `${22 + r * Math.cos(a)},${22 + r * Math.sin(a)}`;
   return (
     <svg width={44} height={44} viewBox="0 0 44 44" aria-hidden style={{ position: 'absolute', inset: 0 }}>
       <polygon points={`${at(22, angle)} ${at(13, angle + 0.55)} ${at(13, angle - 0.55)}`} fill={color} />

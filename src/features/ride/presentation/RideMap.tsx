@@ -17,7 +17,7 @@ import { OffscreenRiderChip } from '../../convoy/presentation/OffscreenRiderChip
 import { LocationTracker } from '../application/locationTracker';
 import { rideRecorderProvider } from '../application/rideRecorder';
 import { followedRouteProvider, routeProgressProvider } from '../application/routeFollowController';
-import { RideMapModel, START_CAMERA, type AwayChip, type RideMapGroup, type RideMapInputs } from './rideMapModel';
+import { RideMapModel, START_CAMERA, type AwayChip, type RideMapGroup } from './rideMapModel';
 
 const CHIP_WIDTH = 44;
 const CHIP_HEIGHT = 44;
@@ -52,18 +52,7 @@ export function RideMap({ group = null }: { group?: RideMapGroup | null }) {
   const basemap = useAtomValue(basemapProvider);
   const locations = useAtomValue(locationStreamProvider);
 
-  const latest = useRef({ ride, route, progress, colors: c });
-  latest.current = { ride, route, progress, colors: c };
-  const [model] = useState(() => {
-    const inputs: RideMapInputs = {
-      ride: () => latest.current.ride,
-      route: () => latest.current.route,
-      progress: () => latest.current.progress,
-      colors: () => latest.current.colors,
-      now: () => Date.now(),
-    };
-    return new RideMapModel(inputs, group);
-  });
+  const [model] = useState(() => new RideMapModel({ ride, route, progress, colors: c }, group));
   const [view, setView] = useState(model.state);
   const [size, setSize] = useState({ width: 0, height: 0 });
 
@@ -75,24 +64,11 @@ export function RideMap({ group = null }: { group?: RideMapGroup | null }) {
     };
   }, [model]);
 
-  useEffect(() => model.rideChanged(), [model, ride]);
-  useEffect(() => model.progressChanged(), [model, progress]);
-  const firstRoute = useRef(true);
-  useEffect(() => {
-    // The first route is taken up by the first style load.
-    if (firstRoute.current) {
-      firstRoute.current = false;
-      return;
-    }
-    model.routeChanged();
-  }, [model, route]);
-  const firstGroup = useRef(group);
-  useEffect(() => {
-    if (group !== firstGroup.current) {
-      firstGroup.current = group;
-      model.groupChanged(group);
-    }
-  }, [model, group]);
+  useEffect(() => model.rideChanged(ride), [model, ride]);
+  useEffect(() => model.progressChanged(progress), [model, progress]);
+  useEffect(() => model.routeChanged(route), [model, route]);
+  useEffect(() => model.colorsChanged(c), [model, c]);
+  useEffect(() => model.groupChanged(group), [model, group]);
 
   // The map's own location: every fix, once a second, for the puck and the camera.
   useEffect(() => {

@@ -52,13 +52,12 @@ export interface RideMapColors {
   text: string;
 }
 
-/** What the model reads of the app's state, always the current value. */
+/** The app's state the map draws from; the view hands the model every change. */
 export interface RideMapInputs {
-  ride: () => RideState;
-  progress: () => RouteProgress;
-  route: () => readonly GeoPoint[];
-  colors: () => RideMapColors;
-  now: () => number;
+  ride: RideState;
+  progress: RouteProgress;
+  route: readonly GeoPoint[];
+  colors: RideMapColors;
 }
 
 export const START_CAMERA = { lat: -6.9175, lng: 107.6191, zoom: 15, bearing: 0, tilt: 0 };
@@ -111,18 +110,22 @@ export class RideMapModel extends StateHolder<RideMapView> {
   readonly #puck: LocationPuck;
   #awayTimer: ReturnType<typeof setInterval> | null = null;
 
+  readonly #inputs: RideMapInputs;
+
   constructor(
-    private readonly inputs: RideMapInputs,
+    inputs: RideMapInputs,
     public group: RideMapGroup | null,
+    private readonly now: () => number = Date.now,
   ) {
     super({ free: false, overview: false, groupView: false, awayChips: [] });
-    this.#puck = new LocationPuck('puck', inputs.colors());
+    this.#inputs = { ...inputs };
+    this.#puck = new LocationPuck('puck', inputs.colors);
     // Only a map created with a convoy keeps pointing at riders off the screen.
     if (group !== null) this.#awayTimer = setInterval(() => void this.updateAway(), 1000);
   }
 
   get navigating(): boolean {
-    return this.inputs.route().length >= 2;
+    return this.#inputs.route.length >= 2;
   }
 
   get generation(): number {
@@ -183,16 +186,24 @@ export class RideMapModel extends StateHolder<RideMapView> {
 
   // Changes of the app's state.
 
-  rideChanged(): void {
+  rideChanged(ride: RideState): void {
+    this.#inputs.ride = ride;
     void this.draw();
-    if (this.#autoFramed && this.inputs.ride().speedKmh >= SETTLE_KMH) this.recenter();
+    if (this.#autoFramed && ride.speedKmh >= SETTLE_KMH) this.recenter();
   }
 
-  progressChanged(): void {
+  progressChanged(progress: RouteProgress): void {
+    this.#inputs.progress = progress;
     void this.draw();
   }
 
-  routeChanged(): void {
+  colorsChanged(colors: RideMapColors): void {
+    this.#inputs.colors = colors;
+  }
+
+  routeChanged(route: readonly GeoPoint[]): void {
+    if (route === this.#inputs.route) return;
+    this.#inputs.route = route;
     this.#drawnSegment = -1;
     void this.draw();
     void this.drawFinish();
@@ -200,6 +211,7 @@ export class RideMapModel extends StateHolder<RideMapView> {
   }
 
   groupChanged(group: RideMapGroup | null): void {
+    if (group === this.group) return;
     this.group = group;
     void this.drawGroup();
   }
@@ -259,7 +271,7 @@ export class RideMapModel extends StateHolder<RideMapView> {
     const location = this.#location;
     if (!this.#ready() || location === null) return;
     if (this.state.free || this.state.overview || this.state.groupView) return;
-    const speed = Math.max(this.inputs.ride().speedKmh, (location.speedMps ?? 0) * 3.6);
+    const speed = Math.max(this.#inputs.ride.speedKmh, (location.speedMps ?? 0) * 3.6);
     if (location.bearing !== null && speed >= HEADING_MIN_KMH) this.#heading = location.bearing;
     const navigating = this.navigating;
     const zoom = navigating ? NavCamera.zoomFor(speed) : FOLLOW_ZOOM;
@@ -273,19 +285,19 @@ export class RideMapModel extends StateHolder<RideMapView> {
   #framePoints(): GeoPoint[] {
     const group = this.group;
     const nearby = group === null ? [] : group.self === null ? group.markers : RiderMarker.near(group.markers, group.self);
-    const route = this.inputs.route();
+    const route = this.#inputs.route;
     const routePart =
-      this.state.overview && this.navigating ? route.slice(clamp(this.inputs.progress().segmentIndex, 0, route.length - 1)) : [];
+      this.state.overview && this.navigating ? route.slice(clamp(this.#inputs.progress.segmentIndex, 0, route.length - 1)) : [];
     return [...routePart, ...nearby.map((m) => new GeoPoint(m.lat, m.lng)), ...(group?.self ? [group.self] : [])];
   }
 
   async frame(forced: boolean): Promise<void> {
     if (!this.#ready() || !(this.state.overview || this.state.groupView)) return;
-    if (!forced && (this.#frameTouched || this.inputs.now() - this.#lastFrameAt < REFRAME_EVERY_MS)) return;
+    if (!forced && (this.#frameTouched || this.now() - this.#lastFrameAt < REFRAME_EVERY_MS)) return;
     const bounds = NavCamera.boundsOf(this.#framePoints());
     if (bounds === null) return;
     const generation = this.#generation;
-    this.#lastFrameAt = this.inputs.now();
+    this.#lastFrameAt = this.now();
     if (forced) await this.map.animateTilt(0, TILT_RESET_MS).catch(() => {});
     // A newer camera request while the tilt ran wins.
     if (generation === this.#generation) await this.#fit(bounds, forced ? null : UNFORCED_FIT_MS);
@@ -300,7 +312,7 @@ export class RideMapModel extends StateHolder<RideMapView> {
   autoFrame(): void {
     const group = this.group;
     if (group === null || this.#settled || !this.#ready()) return;
-    if (this.inputs.ride().speedKmh >= SETTLE_KMH) {
+    if (this.#inputs.ride.speedKmh >= SETTLE_KMH) {
       // A riding convoy is left to following.
       this.#settled = true;
       return;
@@ -328,15 +340,15 @@ export class RideMapModel extends StateHolder<RideMapView> {
   async draw(): Promise<void> {
     if (!this.#ready()) return;
     const map = this.map;
-    const segment = this.inputs.progress().segmentIndex;
-    const points = this.inputs.ride().points;
+    const segment = this.#inputs.progress.segmentIndex;
+    const points = this.#inputs.ride.points;
     if (segment === this.#drawnSegment && points.length === this.#drawnTrackLength) return;
     this.#drawnSegment = segment;
     this.#drawnTrackLength = points.length;
-    const route = this.inputs.route();
+    const route = this.#inputs.route;
     const b = clamp(segment, 0, route.length - 1);
     const navigating = this.navigating;
-    const colors = this.inputs.colors();
+    const colors = this.#inputs.colors;
     try {
       await this.#behind.show(map, navigating ? route.slice(0, b + 1) : [], RouteLineStyle.passed(colors));
       if (!this.#onScreen) return;
@@ -351,7 +363,7 @@ export class RideMapModel extends StateHolder<RideMapView> {
 
   async drawFinish(): Promise<void> {
     if (!this.#ready()) return;
-    const end = this.inputs.route().at(-1);
+    const end = this.#inputs.route.at(-1);
     const markers = this.navigating && end !== undefined ? [RiderMarker.finish(end.lat, end.lng)] : [];
     await this.#finish.show(this.map, markers).catch(() => {});
   }

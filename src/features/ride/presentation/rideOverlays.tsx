@@ -10,12 +10,13 @@ import { SpeakerSlash } from '@phosphor-icons/react/dist/csr/SpeakerSlash';
 import { Warning } from '@phosphor-icons/react/dist/csr/Warning';
 import { useAtomValue } from 'jotai';
 import { unwrap } from 'jotai/utils';
-import { useEffect, useState } from 'react';
+import { createElement, useEffect, useState } from 'react';
 import { AppButton } from '../../../core/design/AppButton';
 import { ConfirmDialog } from '../../../core/design/ConfirmDialog';
 import { FloatingSurface } from '../../../core/design/FloatingSurface';
 import { oneLine } from '../../../core/design/layout';
 import { Pressable } from '../../../core/design/Pressable';
+import { useNow } from '../../../core/design/useNow';
 import { ZelkorCard } from '../../../core/design/ZelkorCard';
 import { roundHalfAwayFromZero } from '../../../core/format/round';
 import { useZelkor } from '../../../core/theme/zelkor';
@@ -23,7 +24,7 @@ import { ZelkorType } from '../../../core/theme/zelkorType';
 import { ConvoyProgressRail } from '../../convoy/presentation/convoyProgressRail';
 import { ConvoyRideLine } from '../../convoy/presentation/convoyRideLine';
 import { bikeRangeProvider } from '../../routes/application/bikeRangeProvider';
-import { fuelGaugeProvider } from '../application/fuelGauge';
+import { fuelGaugeProvider, type FuelGaugeController } from '../application/fuelGauge';
 import type { RerouteStage } from '../application/rerouteController';
 import type { NavState } from '../domain/navigationGuide';
 import type { LocationBlock } from '../domain/ride';
@@ -46,8 +47,6 @@ export function NavBanner({ nav, muted, onToggleVoice }: NavBannerProps) {
   const c = useZelkor();
   if (nav.nextPhrase === null) return null;
   const near = nav.metresToNext <= NEAR_TURN_M;
-  const Next = maneuverIcon(nav.nextType);
-  const Then = maneuverIcon(nav.thenType);
   return (
     <FloatingSurface radius={16} padding="10px 8px 10px 12px">
       <Box role="status" aria-label={`${distanceToTurn(nav.metresToNext)}, ${nav.nextPhrase}`} data-near={near || undefined} sx={{ display: 'flex', alignItems: 'center' }}>
@@ -63,7 +62,7 @@ export function NavBanner({ nav, muted, onToggleVoice }: NavBannerProps) {
             justifyContent: 'center',
           }}
         >
-          <Next size={26} color={near ? c.onAccent : c.teal} weight="bold" aria-hidden />
+          {createElement(maneuverIcon(nav.nextType), { size: 26, color: near ? c.onAccent : c.teal, weight: 'bold', 'aria-hidden': true })}
         </Box>
         <Box sx={{ flex: 1, minWidth: 0, marginLeft: '12px' }}>
           <Box sx={{ ...ZelkorType.number, fontSize: 26, lineHeight: 1.0, color: c.text }}>{distanceToTurn(nav.metresToNext)}</Box>
@@ -91,7 +90,7 @@ export function NavBanner({ nav, muted, onToggleVoice }: NavBannerProps) {
       {nav.thenPhrase !== null && (
         <Box sx={{ display: 'flex', alignItems: 'center', marginTop: '6px' }}>
           <Box sx={{ ...ZelkorType.caption, color: c.textFaint }}>lalu</Box>
-          <Then size={16} color={c.textMuted} style={{ marginLeft: 8, flexShrink: 0 }} aria-hidden />
+          {createElement(maneuverIcon(nav.thenType), { size: 16, color: c.textMuted, style: { marginLeft: 8, flexShrink: 0 }, 'aria-hidden': true })}
           <Box sx={{ fontSize: 12, color: c.textMuted, marginLeft: '6px', ...oneLine }}>{nav.thenPhrase}</Box>
         </Box>
       )}
@@ -120,16 +119,22 @@ export function RouteStatusStrip({ progress, stage, onReplan, remainingMs }: Rou
   const planning = stage === 'planning';
   const off = progress.offRoute;
   const failed = off && stage === 'failed';
-  const Glyph = planning ? REPLAN_ICON : off ? Warning : ON_ROUTE_ICON;
+  const now = useNow();
   const text = planning
     ? 'Mencari jalur baru…'
     : off
       ? `Keluar jalur ${ConvoyRideLine._m(progress.distanceFromRouteM)}`
-      : statusAhead(remainingMs, new Date(), progress.remainingKm);
+      : statusAhead(remainingMs, now, progress.remainingKm);
   return (
     <FloatingSurface radius={16} padding="10px 14px">
       <Box role="status" sx={{ display: 'flex', alignItems: 'center' }}>
-        <Glyph size={18} color={off && !planning ? c.warningText : c.teal} weight="bold" style={{ flexShrink: 0 }} aria-hidden />
+        {createElement(planning ? REPLAN_ICON : off ? Warning : ON_ROUTE_ICON, {
+          size: 18,
+          color: off && !planning ? c.warningText : c.teal,
+          weight: 'bold',
+          style: { flexShrink: 0 },
+          'aria-hidden': true,
+        })}
         <Box sx={{ ...ZelkorType.label, color: off ? c.warningText : c.text, marginLeft: '10px', flex: 1, ...oneLine }}>{text}</Box>
         {off && !planning && (
           <Pressable onTap={onReplan} label="Cari jalur kembali" sx={{ padding: '2px 4px', flexShrink: 0 }}>
@@ -139,6 +144,11 @@ export function RouteStatusStrip({ progress, stage, onReplan, remainingMs }: Rou
       </Box>
     </FloatingSurface>
   );
+}
+
+/** The gauge counts down from the bike's tank range. */
+function tankRange(gauge: FuelGaugeController, km: number): void {
+  gauge.rangeKm = km;
 }
 
 // Nothing while loading: the chip appears once the range is known.
@@ -151,7 +161,7 @@ export function FuelChip() {
   const controller = useAtomValue(fuelGaugeProvider.notifier);
   const km = range?.km ?? null;
   useEffect(() => {
-    if (km !== null) controller.rangeKm = km;
+    if (km !== null) tankRange(controller, km);
   }, [controller, km]);
   const [asking, setAsking] = useState(false);
   if (km === null) return null;

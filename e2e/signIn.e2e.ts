@@ -1,0 +1,103 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { openApp, type RunningApp } from './app';
+import { navigateInApp, reaches, signInByCode } from './signIn';
+
+let app: RunningApp;
+
+beforeEach(async () => {
+  app = await openApp();
+  // A rider who has allowed location: the location gate stays out of the way.
+  await app.page.context().grantPermissions(['geolocation']);
+  await app.page.context().setGeolocation({ latitude: -6.9175, longitude: 107.6191, accuracy: 10 });
+});
+
+afterEach(async () => {
+  await app.close();
+});
+
+const TABS = ['Beranda', 'Rute', 'Konvoi', 'Klub', 'Profil'];
+
+describe('signing in', () => {
+  it('takes a new rider from the sign-in page through the name prompt to the five-tab home, out, and back in with Google', async () => {
+    const { page, standIn } = app;
+    await page.goto(standIn.url);
+    await reaches(page, '/auth/login');
+
+    await page.getByLabel('Nomor HP').fill('0812-9876-5432');
+    expect(await page.getByText('Kode dikirim ke +62 812-9876-5432').count()).toBe(1);
+    await signInByCode(page, standIn, '0812-9876-5432', '+6281298765432');
+
+    const prompt = page.getByRole('dialog', { name: 'Siapa namamu?' });
+    await prompt.getByLabel('Nama tampilan').fill('Rina Wati');
+    await prompt.getByRole('button', { name: 'Simpan' }).click();
+    await reaches(page, '/home');
+    const nav = page.getByRole('navigation');
+    expect(await nav.getByRole('button').allTextContents()).toEqual(TABS);
+    expect(standIn.auth.riders.byPhone('+6281298765432')?.displayName).toBe('Rina Wati');
+
+    await nav.getByRole('button', { name: 'Profil' }).click();
+    await reaches(page, '/profile');
+    await page.getByRole('button', { name: 'Keluar' }).click();
+    await reaches(page, '/auth/login');
+
+    await page.getByRole('button', { name: 'Masuk dengan Google' }).click();
+    await page.getByRole('dialog', { name: 'Pilih akun Google' }).getByRole('button', { name: /Dewi Lestari/ }).click();
+    await reaches(page, '/home');
+  });
+
+  it('shows the error box for a wrong code and no error for a closed Google chooser', async () => {
+    const { page, standIn } = app;
+    await page.goto(standIn.url);
+    await reaches(page, '/auth/login');
+    await page.getByRole('button', { name: 'Masuk dengan Google' }).click();
+    await page.getByRole('dialog', { name: 'Pilih akun Google' }).getByRole('button', { name: 'Batal' }).click();
+    await page.getByRole('button', { name: 'Masuk dengan Google' }).waitFor();
+    expect(await page.getByRole('alert').count()).toBe(0);
+
+    await page.getByLabel('Nomor HP').fill('081234567890');
+    await page.getByRole('button', { name: 'Kirim kode' }).click();
+    await page.getByLabel('Kode 6 digit').fill('000000');
+    await page.getByRole('alert').filter({ hasText: 'Kode salah atau kedaluwarsa.' }).waitFor();
+    expect(page.url()).toBe(`${standIn.url}/auth/login`);
+  });
+
+  it('keeps a rider with outdated terms on the terms page, except for SOS and the active ride', async () => {
+    const { page, standIn } = app;
+    await page.goto(standIn.url);
+    await reaches(page, '/auth/login');
+    await signInByCode(page, standIn, '081300000002', '+6281300000002');
+    await reaches(page, '/home');
+    standIn.auth.publishNewTerms();
+    await page.reload();
+    await reaches(page, '/terms-update');
+
+    for (const open of ['/sos/active', '/ride/active']) {
+      await navigateInApp(page, open);
+      await page.getByText(open, { exact: true }).waitFor();
+      expect(new URL(page.url()).pathname).toBe(open);
+    }
+    await navigateInApp(page, '/home');
+    await reaches(page, '/terms-update');
+
+    await page.getByRole('button', { name: 'Setuju & lanjut' }).click();
+    await reaches(page, '/home');
+  });
+
+  it('follows an invite opened while signed out once the rider has signed in', async () => {
+    const { page, standIn } = app;
+    await page.goto(`${standIn.url}/c/ab12cd`);
+    await reaches(page, '/auth/login');
+    await signInByCode(page, standIn, '081234567890', '+6281234567890');
+    await reaches(page, '/convoy?code=AB12CD');
+
+    // Each tab keeps its own location; a second tap takes the tab back to its start.
+    const nav = page.getByRole('navigation');
+    await nav.getByRole('button', { name: 'Beranda' }).click();
+    await reaches(page, '/home');
+    await nav.getByRole('button', { name: 'Konvoi' }).click();
+    await reaches(page, '/convoy?code=AB12CD');
+    await nav.getByRole('button', { name: 'Konvoi' }).click();
+    await reaches(page, '/convoy');
+    expect(await nav.getByRole('button', { name: 'Konvoi' }).getAttribute('aria-current')).toBe('page');
+  });
+});

@@ -1,0 +1,199 @@
+import { isAxiosError } from 'axios';
+import { googleClientId } from '../config/buildSettings';
+import { gatewayIdentityProvider, type GatewayIdentity } from '../outbox/gatewayIdentity';
+import { controllerAtom, StateHolder } from '../state/controllerAtom';
+import { CrashReporter } from '../telemetry/crashReporter';
+import { tokenStoreProvider, type TokenStore } from '../network/tokenStore';
+import { contactsCacheProvider, type ContactsCache } from '../../features/profile/data/contactsCache';
+import { profileApiProvider, type ProfileApi } from '../../features/profile/data/profileApi';
+import { googleSignInProvider, type GoogleSignIn } from '../../platform/googleSignIn';
+import { authApiProvider, type AuthApi } from './authApi';
+import type { Rider } from './rider';
+import { riderCacheProvider, type RiderCache } from './riderCache';
+
+export type AuthState =
+  | { readonly status: 'loading' }
+  | { readonly status: 'signedIn'; readonly rider: Rider }
+  | { readonly status: 'signedOut' }
+  /** The last sign-in attempt failed; nobody is signed in. */
+  | { readonly status: 'failed'; readonly error: unknown };
+
+/** Asks a new rider for a display name; none (or blank) keeps the name the server made. */
+export type NamePrompt = () => Promise<string | null | undefined>;
+
+/** A sign-in that cannot go on; its message says why ("cancelled" when the rider closed the chooser). */
+export class AuthStateError extends Error {
+  override name = 'AuthStateError';
+}
+
+export const GOOGLE_CANCELLED = 'cancelled';
+const NO_GOOGLE_TOKEN = 'Google tidak mengirim token identitas';
+const GOOGLE_SCOPES = ['email', 'profile'] as const;
+
+const LOADING: AuthState = Object.freeze({ status: 'loading' });
+const SIGNED_OUT: AuthState = Object.freeze({ status: 'signedOut' });
+const signedIn = (rider: Rider): AuthState => Object.freeze({ status: 'signedIn', rider });
+const failed = (error: unknown): AuthState => Object.freeze({ status: 'failed', error });
+
+/** True when the session failed only because the rider closed the Google account chooser. */
+export function isGoogleCancelled(state: AuthState): boolean {
+  return state.status === 'failed' && state.error instanceof AuthStateError && state.error.message === GOOGLE_CANCELLED;
+}
+
+export interface AuthDependencies {
+  api: AuthApi;
+  tokens: TokenStore;
+  riderCache: RiderCache;
+  contacts: ContactsCache;
+  gateway: GatewayIdentity;
+  profile: ProfileApi;
+  google: GoogleSignIn;
+  googleClientId: string;
+}
+
+/** Runs one local clearing step; a failing store is reported and the next step still runs. */
+async function clearStep(step: () => Promise<void>): Promise<void> {
+  try {
+    await step();
+  } catch (error) {
+    void CrashReporter.report(error, error instanceof Error ? error.stack : null);
+  }
+}
+
+const endedAtServer = (error: unknown) =>
+  isAxiosError(error) && (error.response?.status === 401 || error.response?.status === 403);
+
+/** The session: who is signed in, and the ways in and out. */
+export class AuthController extends StateHolder<AuthState> {
+  constructor(private readonly deps: AuthDependencies) {
+    super(LOADING);
+  }
+
+  /** Resolves the session at start: the server first, the cached rider when the server cannot be reached. */
+  async build(): Promise<void> {
+    const { api, tokens, riderCache, gateway } = this.deps;
+    let token: string | null;
+    try {
+      token = await tokens.readAccess();
+    } catch {
+      token = null;
+    }
+    if (!token) {
+      this.publish(SIGNED_OUT);
+      return;
+    }
+    try {
+      const rider = await api.me();
+      await riderCache.save(rider);
+      this.publish(signedIn(rider));
+    } catch (error) {
+      if (endedAtServer(error)) {
+        // The contacts stay: the rider is likely to sign straight back in.
+        await clearStep(() => tokens.clear());
+        await clearStep(() => riderCache.clear());
+        await clearStep(() => gateway.forgetPass());
+        this.publish(SIGNED_OUT);
+        return;
+      }
+      // Offline or a server fault: keep the tokens so the next start asks again.
+      const cached = await riderCache.read();
+      this.publish(cached ? signedIn(cached) : SIGNED_OUT);
+    }
+  }
+
+  requestOtp(phone: string): Promise<void> {
+    return this.deps.api.requestOtp(phone);
+  }
+
+  async verifyOtp(phone: string, code: string, namePrompt: NamePrompt, displayName?: string | null): Promise<void> {
+    this.publish(LOADING);
+    try {
+      const result = await this.deps.api.verifyOtp(phone, code, displayName);
+      await this.deps.tokens.save(result.accessToken, result.refreshToken);
+      const rider = result.isNew && displayName == null ? await this.#named(result.rider, namePrompt) : result.rider;
+      await this.#signIn(rider);
+    } catch (error) {
+      this.publish(failed(error));
+    }
+  }
+
+  /** A new account's rider after the name prompt. Naming is a courtesy: any failure keeps the rider as made. */
+  async #named(rider: Rider, namePrompt: NamePrompt): Promise<Rider> {
+    try {
+      const name = (await namePrompt())?.trim();
+      if (!name) return rider;
+      await this.deps.profile.updateProfile(name);
+      return await this.deps.api.me();
+    } catch {
+      return rider;
+    }
+  }
+
+  async signInWithGoogle(): Promise<void> {
+    this.publish(LOADING);
+    try {
+      const account = await this.deps.google.signIn({ clientId: this.deps.googleClientId, scopes: GOOGLE_SCOPES });
+      if (account === null) throw new AuthStateError(GOOGLE_CANCELLED);
+      if (!account.idToken) throw new AuthStateError(NO_GOOGLE_TOKEN);
+      const result = await this.deps.api.googleLogin(account.idToken);
+      await this.deps.tokens.save(result.accessToken, result.refreshToken);
+      await this.#signIn(result.rider);
+    } catch (error) {
+      this.publish(failed(error));
+    }
+  }
+
+  /** No loading state: a failure reaches the caller and the session stays as it was. */
+  async acceptTerms(): Promise<void> {
+    await this.#signIn(await this.deps.api.acceptTerms());
+  }
+
+  /** Signs out at the server (best effort), then forgets the session here. */
+  async logout(): Promise<void> {
+    let refreshToken: string | null = null;
+    try {
+      refreshToken = await this.deps.tokens.readRefresh();
+    } catch {
+      // Unreadable: nothing to revoke at the server.
+    }
+    if (refreshToken) {
+      try {
+        await this.deps.api.logout(refreshToken);
+      } catch {
+        // The local sign-out below is what counts.
+      }
+    }
+    await this.forgetSession();
+  }
+
+  /** Forgets the session on this phone only. Every step runs on its own, and the rider always ends signed out. */
+  async forgetSession(): Promise<void> {
+    const { tokens, riderCache, contacts, gateway } = this.deps;
+    await clearStep(() => tokens.clear());
+    await clearStep(() => riderCache.clear());
+    await clearStep(() => contacts.clear());
+    await clearStep(() => gateway.forgetPass());
+    this.publish(SIGNED_OUT);
+  }
+
+  async #signIn(rider: Rider): Promise<void> {
+    await this.deps.riderCache.save(rider);
+    this.publish(signedIn(rider));
+  }
+}
+
+/** The session, resolved from the moment it is first read. */
+export const authControllerProvider = controllerAtom((get) => {
+  const controller = new AuthController({
+    api: get(authApiProvider),
+    tokens: get(tokenStoreProvider),
+    riderCache: get(riderCacheProvider),
+    contacts: get(contactsCacheProvider),
+    gateway: get(gatewayIdentityProvider),
+    profile: get(profileApiProvider),
+    google: get(googleSignInProvider),
+    googleClientId,
+  });
+  void controller.build();
+  return controller;
+});
