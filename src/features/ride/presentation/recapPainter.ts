@@ -175,8 +175,10 @@ function paintBrand(ctx: Ctx, c: RecapCardContent, w: number): void {
   ctx.lineWidth = 128;
   ctx.lineCap = 'round';
   ctx.lineJoin = 'round';
-  ctx.stroke(new Path2D(ROAD_PATH));
-  ctx.fill(new Path2D(ARROW_PATH));
+  const road = new Path2D(ROAD_PATH);
+  const arrow = new Path2D(ARROW_PATH);
+  ctx.stroke(road);
+  ctx.fill(arrow, 'nonzero');
   ctx.restore();
   text(ctx, 'ZELKOR', PAD + 34, top + 20, ZelkorType.headline, WHITE, 20, true);
   if (c.ride.verified) paintVerified(ctx, c, w - PAD, top);

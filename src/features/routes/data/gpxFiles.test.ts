@@ -18,15 +18,15 @@ describe('gpxFileName', () => {
   });
 });
 
+const files = (picker: FakeFilePicker) => new DeviceGpxFiles(picker, new FakeShareSheet());
+
+function sized(size: number): FakeFilePicker {
+  const picker = new FakeFilePicker();
+  picker.next = { name: 'a.gpx', bytes: new TextEncoder().encode('<gpx/>'), size };
+  return picker;
+}
+
 describe('DeviceGpxFiles.pick', () => {
-  const files = (picker: FakeFilePicker) => new DeviceGpxFiles(picker, new FakeShareSheet());
-
-  const sized = (size: number) => {
-    const picker = new FakeFilePicker();
-    picker.next = { name: 'a.gpx', bytes: new TextEncoder().encode('<gpx/>'), size };
-    return picker;
-  };
-
   it('reads a file of exactly 5 MiB', async () => {
     const picker = sized(GPX_MAX_BYTES);
     await expect(files(picker).pick()).resolves.toEqual({ name: 'a.gpx', text: '<gpx/>' });
