@@ -175,10 +175,9 @@ function paintBrand(ctx: Ctx, c: RecapCardContent, w: number): void {
   ctx.lineWidth = 128;
   ctx.lineCap = 'round';
   ctx.lineJoin = 'round';
-  const road = new Path2D(ROAD_PATH);
-  const arrow = new Path2D(ARROW_PATH);
-  ctx.stroke(road);
-  ctx.fill(arrow, 'nonzero');
+  ctx.stroke(new Path2D(ROAD_PATH));
+  // oxlint-disable-next-line unicorn/no-array-fill-with-reference-type -- a canvas fill, not an array's
+  ctx.fill(new Path2D(ARROW_PATH));
   ctx.restore();
   text(ctx, 'ZELKOR', PAD + 34, top + 20, ZelkorType.headline, WHITE, 20, true);
   if (c.ride.verified) paintVerified(ctx, c, w - PAD, top);
