@@ -49,7 +49,8 @@ export function RecapCard({ content, onWidth }: { content: RecapCardContent; onW
   useEffect(() => {
     const element = canvas.current;
     const ctx = element?.getContext('2d');
-    if (!element || !ctx || width === 0) return;
+    // Painted again once the typefaces have arrived.
+    if (!element || !ctx || width === 0 || !fontsReady) return;
     const ratio = globalThis.devicePixelRatio || 1;
     const height = width / RECAP_ASPECT;
     element.width = Math.round(width * ratio);
