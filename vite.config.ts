@@ -8,6 +8,7 @@ const page = (name: string) => path.resolve(import.meta.dirname, name);
 const TEST_PAGES = {
   outboxHarness: page('outbox-harness.html'),
   devicesHarness: page('devices-harness.html'),
+  alongRouteHarness: page('along-route-harness.html'),
 };
 
 export default defineConfig({
