@@ -53,6 +53,30 @@ describe('the ride recap', () => {
     await shot(page, 'recap-map');
     await page.getByRole('button', { name: 'Latar Polos' }).click();
 
+    // A photo from the gallery: dismissing the sheet first keeps the plain background.
+    await page.getByRole('button', { name: 'Latar Foto' }).click();
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'Latar Polos', pressed: true }).waitFor();
+    await page.evaluate(async () => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 600;
+      canvas.height = 800;
+      const ctx = canvas.getContext('2d')!;
+      const sky = ctx.createLinearGradient(0, 0, 0, 800);
+      sky.addColorStop(0, '#F59E0B');
+      sky.addColorStop(1, '#1E3A8A');
+      ctx.fillStyle = sky;
+      ctx.fillRect(0, 0, 600, 800);
+      const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg'));
+      window.zelkorDevices!.imagePicker.next = { bytes: new Uint8Array(await blob!.arrayBuffer()), mimeType: 'image/jpeg' };
+    });
+    await page.getByRole('button', { name: 'Latar Foto' }).click();
+    await page.getByRole('button', { name: 'Pilih dari galeri' }).click();
+    await page.getByRole('button', { name: 'Latar Foto', pressed: true }).waitFor();
+    expect(await page.evaluate(() => window.zelkorDevices!.imagePicker.requests)).toEqual([{ source: 'gallery', maxWidth: 2000, quality: 90 }]);
+    await shot(page, 'recap-photo');
+    await page.getByRole('button', { name: 'Latar Polos' }).click();
+
     await page.getByRole('button', { name: 'Buat cerita dengan AI' }).click();
     await page.getByText('Tempo stabil dan aman', { exact: false }).waitFor();
 
@@ -69,10 +93,24 @@ describe('the ride recap', () => {
     expect(shared.width).toBe(Math.round(shared.cardWidth * 3));
     expect(shared.height).toBe(Math.round((shared.cardWidth / 0.8) * 3));
 
-    await page.getByRole('button', { name: 'Ekspor GPX' }).click();
+    // The largest text size changes the page around the card, never the shared image.
+    await page.evaluate(() => {
+      document.documentElement.style.fontSize = '200%';
+      document.documentElement.style.setProperty('-webkit-text-size-adjust', '200%');
+    });
+    await page.getByRole('button', { name: 'Bagikan' }).click();
     await page.waitForFunction(() => window.zelkorDevices!.shareSheet.shared.length === 2);
+    expect(
+      await page.evaluate(() => {
+        const [first, second] = window.zelkorDevices!.shareSheet.shared.map((share) => share.files[0]!.bytes);
+        return first!.length === second!.length && first!.every((byte, i) => byte === second![i]);
+      }),
+    ).toBe(true);
+
+    await page.getByRole('button', { name: 'Ekspor GPX' }).click();
+    await page.waitForFunction(() => window.zelkorDevices!.shareSheet.shared.length === 3);
     const gpx = await page.evaluate(() => {
-      const file = window.zelkorDevices!.shareSheet.shared[1]!.files[0]!;
+      const file = window.zelkorDevices!.shareSheet.shared[2]!.files[0]!;
       return { name: file.fileName, mime: file.mimeType, text: new TextDecoder().decode(file.bytes) };
     });
     expect(gpx.name).toMatch(/^zelkor-ride-\d{4}-\d{2}-\d{2}\.gpx$/);
