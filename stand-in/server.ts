@@ -8,7 +8,9 @@ import { createConvoys, type ConvoysStandIn } from './convoys';
 import { cors } from './cors';
 import { createDevices, type DevicesStandIn } from './devices';
 import { errorHandler, notFound } from './errors';
+import { createAlerts } from './alerts';
 import { createGarage } from './garage';
+import { createHazards, type HazardsStandIn } from './hazards';
 import { BODY_LIMIT } from './input';
 import { createPlaceDirectory } from './placeDirectory';
 import { createRides, type RidesStandIn } from './rides';
@@ -42,6 +44,7 @@ export interface StandIn {
   routes: RoutesStandIn;
   convoys: ConvoysStandIn;
   sync: SyncStandIn;
+  hazards: HazardsStandIn;
   emergencyCards: EmergencyCardsStandIn;
   sos: SosStandIn;
   /** Stops answering (the port refuses connections) and comes back with everything it held. */
@@ -85,6 +88,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const convoys = createConvoys(auth.requireRider);
   const emergencyCards = createEmergencyCards(auth.requireRider, auth.standIn.riders);
   const sos = createSos(auth.requireRider, emergencyCards.standIn, log);
+  const hazards = createHazards(auth.requireRider);
   const sync = createSync(auth.requireRider, sos.receive);
 
   const app = express();
@@ -106,6 +110,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   app.use('/api/convoys', convoys.router);
   app.use('/api/places', createPlaceDirectory(auth.requireRider).router);
   app.use('/api/garage', createGarage(auth.requireRider).router);
+  app.use('/api/alerts', createAlerts(auth.requireRider).router);
+  app.use('/api/hazards', hazards.router);
   app.use('/api/sync', sync.router);
   app.use('/api/riders/me/emergency-card', emergencyCards.router);
   app.use('/api/sos', sos.router);
@@ -141,6 +147,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     routes: routes.standIn,
     convoys: convoys.standIn,
     sync: sync.standIn,
+    hazards: hazards.standIn,
     emergencyCards: emergencyCards.standIn,
     sos: sos.standIn,
     async suspend() {

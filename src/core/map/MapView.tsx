@@ -65,14 +65,17 @@ export function MapView({ styleAsset, camera, label, onCreated, onStyleLoaded, o
     };
   }, [map, styleAsset]);
 
+  // The map library makes its container relatively positioned, so the container fills a positioned box.
   return (
-    <Box
-      ref={container}
-      role="region"
-      aria-label={label}
-      data-map-idle={idle || undefined}
-      onPointerDown={onPointerDown}
-      sx={{ position: 'absolute', inset: 0 }}
-    />
+    <Box sx={{ position: 'absolute', inset: 0 }}>
+      <Box
+        ref={container}
+        role="region"
+        aria-label={label}
+        data-map-idle={idle || undefined}
+        onPointerDown={onPointerDown}
+        sx={{ width: '100%', height: '100%' }}
+      />
+    </Box>
   );
 }
