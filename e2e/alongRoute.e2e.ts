@@ -1,21 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openApp, type RunningApp } from './app';
-import { shot, signInOnDevicesPage } from './devices';
+import { describe, expect, it } from 'vitest';
+import { appPerTest, shot, signInOnDevicesPage } from './devices';
 
-let app: RunningApp;
-
-beforeEach(async () => {
-  app = await openApp();
-  await app.page.setViewportSize({ width: 390, height: 844 });
-});
-
-afterEach(async () => {
-  await app.close();
-});
+const app = appPerTest();
 
 describe('the along-route sheet', () => {
   it('lists stops near a planned route with their detour, switches category and answers the picked one', async () => {
-    const { page, standIn } = app;
+    const { page, standIn } = app();
     await signInOnDevicesPage(page, standIn);
     // The session stays in this browser's storage; the test page plans Bandung to Lembang with it.
     await page.goto(`${standIn.url}/along-route-harness.html`);

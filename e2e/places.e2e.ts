@@ -1,28 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openApp, type RunningApp } from './app';
-import { shot, signInOnDevicesPage } from './devices';
+import { describe, expect, it } from 'vitest';
+import { appPerTest, riderAt, shot, signInOnDevicesPage } from './devices';
 import { navigateInApp, reaches } from './signIn';
 
-let app: RunningApp;
-
-beforeEach(async () => {
-  app = await openApp();
-  await app.page.setViewportSize({ width: 390, height: 844 });
-});
-
-afterEach(async () => {
-  await app.close();
-});
+const app = appPerTest();
 
 describe('places', () => {
   it('lists places near a faked position, filters them, opens one, navigates and calls, and takes a review', async () => {
-    const { page, standIn } = app;
+    const { page, standIn } = app();
     await signInOnDevicesPage(page, standIn);
     // In Bandung, by the town square.
-    await page.evaluate(() => {
-      const devices = window.zelkorDevices!;
-      devices.location.last = devices.fix(-6.9218, 107.6071);
-    });
+    await riderAt(page, -6.9218, 107.6071);
     await navigateInApp(page, '/places');
     const list = page.getByRole('list', { name: 'Tempat di sekitarmu' });
     await list.waitFor();
@@ -66,12 +53,9 @@ describe('places', () => {
   }, 90_000);
 
   it('offers to clear filters when nothing matches, and says when the area has no data yet', async () => {
-    const { page, standIn } = app;
+    const { page, standIn } = app();
     await signInOnDevicesPage(page, standIn);
-    await page.evaluate(() => {
-      const devices = window.zelkorDevices!;
-      devices.location.last = devices.fix(-6.9218, 107.6071);
-    });
+    await riderAt(page, -6.9218, 107.6071);
     await navigateInApp(page, '/places');
     await page.getByRole('list', { name: 'Tempat di sekitarmu' }).waitFor();
     await page.getByRole('button', { name: '24 jam' }).click();
@@ -85,10 +69,7 @@ describe('places', () => {
 
     // Off the south coast, where the directory has little data.
     await navigateInApp(page, '/home');
-    await page.evaluate(() => {
-      const devices = window.zelkorDevices!;
-      devices.location.last = devices.fix(-7.9, 106.2);
-    });
+    await riderAt(page, -7.9, 106.2);
     await navigateInApp(page, '/places');
     await page.getByRole('heading', { name: 'Data tempat belum termuat' }).waitFor();
     await page.getByRole('button', { name: 'Coba lagi' }).click();
