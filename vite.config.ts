@@ -7,6 +7,8 @@ const page = (name: string) => path.resolve(import.meta.dirname, name);
 /** Pages that drive the app's pieces with fakes for the end-to-end tests; never part of a release build. */
 const TEST_PAGES = {
   outboxHarness: page('outbox-harness.html'),
+  // The whole app with hand-fed motion and position sensors.
+  sensors: page('sensors.html'),
   devicesHarness: page('devices-harness.html'),
   alongRouteHarness: page('along-route-harness.html'),
 };
@@ -21,8 +23,6 @@ export default defineConfig({
         main: page('index.html'),
         // The component gallery is its own page, so it never touches the app's start-up.
         gallery: page('gallery.html'),
-        // The app with hand-fed motion and position sensors, for browser tests and demos.
-        sensors: page('sensors.html'),
         ...(process.env.ZELKOR_TEST_PAGES === '1' ? TEST_PAGES : {}),
       },
     },

@@ -15,7 +15,7 @@ const inIndonesian = (theme: Theme) => createTheme(theme, idID);
 /** The root view: the router under the rider's theme. Creating the router starts resolving the session. */
 export function ZelkorApp() {
   const router = useAtomValue(appRouterProvider);
-  // Watched so that delivery of queued events starts with the app.
+  // Watching the syncer creates it for the app's lifetime, so queued events start leaving at once.
   useAtomValue(outboxSyncerProvider);
   useEffect(() => {
     CrashReporter.routeGetter = () => router.state.location.pathname;

@@ -80,7 +80,11 @@ function turnType(change: number): number {
   return right ? 11 : 14;
 }
 
+const MAX_PLAN_M = 5_000_000;
+
 function plannedRoute(waypoints: GeoPoint[], profile: string, avoidTolls: boolean) {
+  const span = waypoints.slice(1).reduce((sum, p, i) => sum + distanceMeters(waypoints[i]!, p), 0);
+  if (span > MAX_PLAN_M) throw new HttpError(422, 'Rute terlalu jauh untuk direncanakan sekaligus. Bagi menjadi beberapa hari.');
   const line = straightLine(waypoints);
   const speed = (SPEED_KMH[profile] ?? SPEED_KMH.fastest!) / 3.6;
   const maneuvers = line.legs.map((leg, i) => {

@@ -5,18 +5,21 @@ import express, { type RequestHandler } from 'express';
 import { Server as SocketServer } from 'socket.io';
 import { createAuth, type AuthStandIn } from './auth';
 import { createConvoys, type ConvoysStandIn } from './convoys';
+import { createRides, type RidesStandIn } from './rides';
+import { createRoutes, type RoutesStandIn } from './routes';
 import { cors } from './cors';
 import { createDevices, type DevicesStandIn } from './devices';
 import { errorHandler, notFound } from './errors';
 import { createAlerts } from './alerts';
 import { createGarage } from './garage';
 import { createHazards, type HazardsStandIn } from './hazards';
-import { BODY_LIMIT } from './input';
 import { createPlaceDirectory } from './placeDirectory';
-import { createRides, type RidesStandIn } from './rides';
-import { createRoutes, type RoutesStandIn } from './routes';
+import { createGateway, type GatewayStandIn } from './gateway';
+import { createPassIssuer, gatewayPassRouter } from './gatewayPass';
+import { BODY_LIMIT } from './input';
 import { createEmergencyCards, type EmergencyCardsStandIn } from './emergencyCards';
 import { createSos, type SosStandIn } from './sos';
+import { randomToken } from './secrets';
 import { createSync, type SyncStandIn } from './sync';
 import { createLegalRouter } from './legal';
 import { createRidersRouter } from './riders';
@@ -31,18 +34,29 @@ export interface StandInOptions {
   appDir?: string;
   accessTokenTtlSeconds?: number;
   log?: (line: string) => void;
+  gateway?: {
+    /** The group's gateway key; by default a fresh one, printed at start. Null runs it unsealed. */
+    key?: string | null;
+    /** The convoy the gateway serves. */
+    convoyId?: string;
+    requirePass?: boolean;
+  };
 }
+
+/** The demo convoy whose riders the stand-in gateway serves. */
+export const DEMO_GATEWAY_CONVOY = '6f1c2b3a-4d5e-4f60-8a7b-9c0d1e2f3a4b';
 
 export interface StandIn {
   url: string;
   port: number;
   io: SocketServer;
-  auth: AuthStandIn;
-  telemetry: TelemetryStandIn;
-  devices: DevicesStandIn;
   rides: RidesStandIn;
   routes: RoutesStandIn;
   convoys: ConvoysStandIn;
+  auth: AuthStandIn;
+  telemetry: TelemetryStandIn;
+  devices: DevicesStandIn;
+  gateway: GatewayStandIn;
   sync: SyncStandIn;
   hazards: HazardsStandIn;
   emergencyCards: EmergencyCardsStandIn;
@@ -82,18 +96,31 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
 
   const auth = createAuth({ accessTokenTtlSeconds, log });
   const telemetry = createTelemetry();
-  const devices = createDevices(auth.requireRider);
   const rides = createRides(auth.requireRider, auth.standIn.riders);
   const routes = createRoutes(auth.requireRider, auth.standIn.riders);
   const convoys = createConvoys(auth.requireRider);
+  const devices = createDevices(auth.requireRider);
   const emergencyCards = createEmergencyCards(auth.requireRider, auth.standIn.riders);
   const sos = createSos(auth.requireRider, emergencyCards.standIn, log);
-  const hazards = createHazards(auth.requireRider);
+  const passIssuer = createPassIssuer();
+  const gatewayKey = options.gateway?.key === undefined ? randomToken(12) : options.gateway.key;
+  const gateway = createGateway({
+    key: gatewayKey,
+    convoyId: options.gateway?.convoyId ?? DEMO_GATEWAY_CONVOY,
+    name: 'Gateway Rombongan Bekasi',
+    issuer: passIssuer,
+    requirePass: options.gateway?.requirePass ?? true,
+  });
+  // Stands in for the key the group leader hands out with the gateway.
+  if (gatewayKey !== null) log(`[stand-in] Kunci gateway rombongan: ${gatewayKey}`);
   const sync = createSync(auth.requireRider, sos.receive);
+  const hazards = createHazards(auth.requireRider);
 
   const app = express();
   app.disable('x-powered-by');
   app.use(cors);
+  // The gateway seals raw bytes, so it reads its own bodies.
+  app.use('/gw/v1', gateway.router);
   app.use(express.json({ limit: BODY_LIMIT }));
   app.get('/health/live', (_req, res) => {
     res.json({ status: 'ok' });
@@ -101,18 +128,19 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   app.use('/api', noStore);
   app.use('/api/auth', auth.router);
   app.use('/api/telemetry', telemetry.router);
-  app.use('/api/devices', devices.router);
   app.use('/api/rides', rides.router);
   app.use('/api/ai/rides', rides.aiRouter);
   app.use('/api/routes', routes.router);
   app.use('/api/weather', routes.weatherRouter);
   app.use('/api/geocode', routes.geocodeRouter);
   app.use('/api/convoys', convoys.router);
+  app.use('/api/devices', devices.router);
+  app.use('/api/convoys', gatewayPassRouter(passIssuer, auth.requireRider));
+  app.use('/api/sync', sync.router);
   app.use('/api/places', createPlaceDirectory(auth.requireRider).router);
   app.use('/api/garage', createGarage(auth.requireRider).router);
   app.use('/api/alerts', createAlerts(auth.requireRider).router);
   app.use('/api/hazards', hazards.router);
-  app.use('/api/sync', sync.router);
   app.use('/api/riders/me/emergency-card', emergencyCards.router);
   app.use('/api/sos', sos.router);
   app.use('/api/riders', createRidersRouter(auth.standIn.riders, auth.requireRider));
@@ -142,10 +170,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     io,
     auth: auth.standIn,
     telemetry: telemetry.standIn,
-    devices: devices.standIn,
     rides: rides.standIn,
     routes: routes.standIn,
     convoys: convoys.standIn,
+    devices: devices.standIn,
+    gateway: gateway.standIn,
     sync: sync.standIn,
     hazards: hazards.standIn,
     emergencyCards: emergencyCards.standIn,

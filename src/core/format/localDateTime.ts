@@ -18,3 +18,12 @@ export function parseLocalIso(text: string): Date | null {
   const date = new Date(`${main}.${fraction.padEnd(3, '0').slice(0, 3)}`);
   return Number.isNaN(date.getTime()) ? null : date;
 }
+
+const ISO_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?$/;
+
+/** Reads an ISO-8601 date-time sent by a server; null for any other text (engines accept far more). */
+export function parseIsoDateTime(text: string): Date | null {
+  if (!ISO_INSTANT.test(text)) return null;
+  const date = new Date(text);
+  return Number.isNaN(date.getTime()) ? null : date;
+}

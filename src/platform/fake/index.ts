@@ -1,50 +1,51 @@
 import { createStore } from 'jotai';
 import { installPlatform, type PlatformAdapters } from '../adapters';
 // One line per facility in each list below, so parallel additions merge cleanly.
-import { FakeAppLinks } from './appLinks';
-import { FakeGoogleSignIn } from './googleSignIn';
-import { FakeAppLifecycle } from './appLifecycle';
-import { FakeAccelerometer } from './accelerometer';
-import { FakeConnectivity } from './connectivity';
-import { FakeDisplaySettings } from './displaySettings';
-import { FakeHaptics } from './haptics';
-import { FakeLocationPermission, type FakeLocationState } from './locationPermission';
-import { FakeLocationStream } from './locationStream';
 import { FakePreferences } from './preferences';
-import { FakePush } from './push';
 import { FakeSecureStorage } from './secureStorage';
+import { FakeGoogleSignIn } from './googleSignIn';
+import { FakePush } from './push';
+import { FakeAppLinks } from './appLinks';
+import { FakeHaptics } from './haptics';
+import { FakeDisplaySettings } from './displaySettings';
+import { FakeUrlLauncher } from './urlLauncher';
+import { FakeLocationStream } from './locationStream';
+import { FakeSpeech } from './speech';
+import { FakeAppLifecycle } from './appLifecycle';
+import { FakeConnectivity } from './connectivity';
+import { FakeAccelerometer } from './accelerometer';
+import { FakeWifiHttp } from './wifiHttp';
+import { FakeBluetoothLe } from './bluetoothLe';
+import { FakeLocationPermission, type FakeLocationState } from './locationPermission';
+import { FakeSystemSettings } from './systemSettings';
+import { FakeWakeLock } from './wakeLock';
+import { FakeVoiceSessionChannel } from './voiceSessionChannel';
 import { FakeShareSheet } from './shareSheet';
 import { FakeFilePicker } from './filePicker';
 import { FakeImagePicker } from './imagePicker';
-import { FakeSpeech } from './speech';
-import { FakeSystemSettings } from './systemSettings';
-import { FakeUrlLauncher } from './urlLauncher';
-import { FakeVoiceSessionChannel } from './voiceSessionChannel';
-import { FakeWakeLock } from './wakeLock';
 
-export { fix } from './locationStream';
-export {
-  FakeAccelerometer,
-  FakeAppLifecycle,
-  FakeConnectivity,
-  FakeAppLinks,
-  FakeDisplaySettings,
-  FakeGoogleSignIn,
-  FakeHaptics,
-  FakeLocationPermission,
-  FakeLocationStream,
-  FakePreferences,
-  FakePush,
-  FakeSecureStorage,
-  FakeShareSheet,
-  FakeFilePicker,
-  FakeImagePicker,
-  FakeSpeech,
-  FakeSystemSettings,
-  FakeUrlLauncher,
-  FakeVoiceSessionChannel,
-  FakeWakeLock,
-};
+export { FakePreferences } from './preferences';
+export { FakeSecureStorage } from './secureStorage';
+export { FakeGoogleSignIn } from './googleSignIn';
+export { FakePush } from './push';
+export { FakeAppLinks } from './appLinks';
+export { FakeHaptics } from './haptics';
+export { FakeDisplaySettings } from './displaySettings';
+export { FakeUrlLauncher } from './urlLauncher';
+export { FakeLocationStream, fix } from './locationStream';
+export { FakeSpeech } from './speech';
+export { FakeAppLifecycle } from './appLifecycle';
+export { FakeConnectivity } from './connectivity';
+export { FakeAccelerometer } from './accelerometer';
+export { FakeWifiHttp } from './wifiHttp';
+export { FakeBluetoothLe, type FakePeripheral } from './bluetoothLe';
+export { FakeLocationPermission } from './locationPermission';
+export { FakeSystemSettings } from './systemSettings';
+export { FakeWakeLock } from './wakeLock';
+export { FakeVoiceSessionChannel } from './voiceSessionChannel';
+export { FakeShareSheet } from './shareSheet';
+export { FakeFilePicker } from './filePicker';
+export { FakeImagePicker } from './imagePicker';
 
 export interface FakePlatform extends PlatformAdapters {
   preferences: FakePreferences;
@@ -60,6 +61,8 @@ export interface FakePlatform extends PlatformAdapters {
   appLifecycle: FakeAppLifecycle;
   connectivity: FakeConnectivity;
   accelerometer: FakeAccelerometer;
+  wifiHttp: FakeWifiHttp;
+  bluetoothLe: FakeBluetoothLe;
   locationPermission: FakeLocationPermission;
   systemSettings: FakeSystemSettings;
   wakeLock: FakeWakeLock;
@@ -93,6 +96,8 @@ export function fakePlatform(seed: FakePlatformSeed = {}): FakePlatform {
     appLifecycle: new FakeAppLifecycle(),
     connectivity: new FakeConnectivity(seed.online),
     accelerometer: new FakeAccelerometer(),
+    wifiHttp: new FakeWifiHttp(),
+    bluetoothLe: new FakeBluetoothLe(),
     locationPermission: new FakeLocationPermission(seed.location),
     systemSettings: new FakeSystemSettings(),
     wakeLock: new FakeWakeLock(),

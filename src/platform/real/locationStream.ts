@@ -38,8 +38,9 @@ function fixOfLocation(location: Location): PositionFix {
 
 /**
  * Android: the background-geolocation plugin runs the foreground service that keeps fixes
- * coming with the screen off. It shows our title and text; its channel name, interval and
- * icon are the plugin's own.
+ * coming with the screen off. It shows each watch's title and text; the notification channel
+ * and icon are one pair of string resources (android/app/src/main/res/values/strings.xml),
+ * and the plugin picks its own fix interval.
  */
 function androidStream(): LocationStream {
   return {

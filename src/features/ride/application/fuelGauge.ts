@@ -73,6 +73,8 @@ export class FuelGaugeController extends StateHolder<FuelGauge> {
       const km = storedNumber(await this.deps.preferences.get(KM_KEY));
       if (km === null) return;
       const tier = storedNumber(await this.deps.preferences.get(TIER_KEY));
+      // A fill-up confirmed while reading is newer than what was stored.
+      if (this.state !== FuelGauge.initial) return;
       this.publish(new FuelGauge(km, tier === null ? 0 : Math.trunc(tier)));
     } catch {
       // Starts uncounted; the stored values are read again at the next start.

@@ -32,7 +32,7 @@ const RESUME_AT_KMH = 5;
 export interface RideRecorderDeps {
   tracker: LocationTracker;
   journals: RideJournalStore;
-  rides: RideApi;
+  rides: Pick<RideApi, 'create'>;
   /** The rider's active convoy's id, or null. */
   activeConvoyId: () => Promise<string | null>;
   lifecycle: AppLifecycle;

@@ -46,6 +46,14 @@ describe('polyline codec', () => {
     expect(cut[1]!.lat).toBe(40.7);
   });
 
+  it('decodes any text without throwing', () => {
+    fc.assert(
+      fc.property(fc.oneof(fc.string({ unit: 'binary' }), fc.string({ unit: fc.constantFrom('~', '_', 'a'), maxLength: 400 })), (text) => {
+        expect(decodePolyline(text).every((p) => Number.isFinite(p.lat) && Number.isFinite(p.lng))).toBe(true);
+      }),
+    );
+  });
+
   it('reads a precision-5 text ten times too small at precision 6', () => {
     expect(decodePolyline(PUBLISHED_TEXT, { precision: 6 })[0]!.lat).toBeCloseTo(3.85, 10);
   });

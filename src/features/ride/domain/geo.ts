@@ -111,6 +111,8 @@ export function encodePolyline(points: Iterable<GeoPoint>): string {
   return encodePolylineAt(points, TRACK_PRECISION);
 }
 
+const MAX_FACTOR = 2 ** 50;
+
 /** Decodes an encoded polyline written with `precision` decimal digits. Never throws. */
 export function decodePolyline(text: string, { precision = TRACK_PRECISION }: { precision?: number } = {}): GeoPoint[] {
   const divisor = 10 ** precision;
@@ -125,7 +127,8 @@ export function decodePolyline(text: string, { precision = TRACK_PRECISION }: { 
     let code: number;
     do {
       code = text.charCodeAt(index++) - 63;
-      result += (code & 31) * factor;
+      // Past 50 bits no real coordinate reaches; a hostile run of characters must not make it infinite.
+      if (factor < MAX_FACTOR) result += (code & 31) * factor;
       factor *= 32;
     } while (code >= 32 && index < text.length);
     const half = Math.floor(result / 2);

@@ -1,3 +1,4 @@
+import { parseIsoDateTime } from '../../../core/format/localDateTime';
 import {
   asObject,
   boolOr,
@@ -118,8 +119,8 @@ export class Ride {
 
   static fromJson(value: unknown): Ride {
     const json = asObject(value, 'ride');
-    const createdAt = new Date(requiredString(json, 'createdAt'));
-    if (Number.isNaN(createdAt.getTime())) throw new FormatError('"createdAt" is not an ISO-8601 time');
+    const createdAt = parseIsoDateTime(requiredString(json, 'createdAt'));
+    if (createdAt === null) throw new FormatError('"createdAt" is not an ISO-8601 time');
     return new Ride(
       requiredString(json, 'id'),
       requiredNumber(json, 'distanceKm'),

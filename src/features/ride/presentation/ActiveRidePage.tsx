@@ -9,14 +9,14 @@ import { ConfirmDialog } from '../../../core/design/ConfirmDialog';
 import { useImpactHaptic } from '../../../core/design/haptics';
 import { useMounted } from '../../../core/design/useMounted';
 import { KeepAwake } from '../../../core/device/KeepAwake';
-import { roundHalfAwayFromZero } from '../../../core/format/round';
 import { ConnectivityChip } from '../../../core/outbox/ConnectivityChip';
 import { useZelkor } from '../../../core/theme/zelkor';
 import { systemSettingsProvider } from '../../../platform/systemSettings';
-import { rideAlertsProvider } from '../../alerts/data/alertsApi';
+import { alertCell, rideAlertsProvider } from '../../alerts/data/alertsApi';
 import { RideAlertStrip } from '../../alerts/presentation/RideAlertStrip';
 import { ReportHazardSheet } from '../../hazards/presentation/ReportHazardSheet';
-import { emergencyCardProvider, myProfileProvider } from '../../profile/data/riderApi';
+import { myProfileProvider } from '../../profile/data/profileApi';
+import { emergencyCardProvider } from '../../profile/data/riderApi';
 import type { EmergencyContact } from '../../profile/domain/emergencyCard';
 import { safetyTextsProvider } from '../../safety/application/safetyTexts';
 import { sosControllerProvider } from '../../safety/application/sosController';
@@ -31,6 +31,7 @@ import { followedRouteProvider, routeProgressProvider } from '../application/rou
 import { RideJournal } from '../data/rideJournal';
 import type { RideState } from '../domain/ride';
 import { ActiveRideView } from './ActiveRideView';
+import { finishRide } from './finishRide';
 import { RideMap } from './RideMap';
 import { FuelChip, NavBanner, RouteStatusStrip } from './rideOverlays';
 
@@ -40,12 +41,12 @@ const CONNECTIVITY_RECHECK_MS = 30_000;
 
 const noAlerts = atom(null);
 
-/** The official-alert key of a point: its tenth-degree cell, so alerts are asked once per cell. */
-const tenth = (x: number) => roundHalfAwayFromZero(x * 10) / 10;
+/** Reading the card refreshes the contacts kept on the phone; offline, the kept ones stay. */
+const emergencyCard = unwrap(
+  atom((get) => get(emergencyCardProvider).catch(() => null)),
+  () => null,
+);
 
-export function alertCell(lat: number, lng: number): string {
-  return `${tenth(lat)},${tenth(lng)}`;
-}
 
 interface SafetyOffer {
   kind: SafetyText;
@@ -76,6 +77,7 @@ export function ActiveRidePage({ resumeFrom }: { resumeFrom: RideJournal | null 
   const voice = useAtomValue(voicePromptsProvider);
   const sos = useAtomValue(sosControllerProvider);
   const systemSettings = useAtomValue(systemSettingsProvider);
+  useAtomValue(emergencyCard);
 
   const [notice, setNotice] = useState<{ text: string; id: number } | null>(null);
   const [asking, setAsking] = useState<'discard' | 'forgotten' | null>(null);
@@ -123,16 +125,16 @@ export function ActiveRidePage({ resumeFrom }: { resumeFrom: RideJournal | null 
 
   const finish = useCallback(async () => {
     try {
-      const distanceM = store.get(rideRecorderProvider.notifier).state.distanceM;
-      const saved = await recorder.stopAndSave();
-      // The ride is saved: the finish message is only an offer, and its failure changes nothing.
-      await offerSafetyText('finish', distanceM / 1000).catch(() => {});
-      clearRoute();
+      const saved = await finishRide(recorder.state.distanceM, {
+        stopAndSave: () => recorder.stopAndSave(),
+        offerFinishText: (km) => offerSafetyText('finish', km),
+        clearRoute,
+      });
       if (mounted.current) await navigate(`/ride/recap/${encodeURIComponent(saved.id)}`, { replace: true });
     } catch {
       if (mounted.current) say(SAVE_FAILED);
     }
-  }, [store, recorder, offerSafetyText, clearRoute, mounted, navigate, say]);
+  }, [recorder, offerSafetyText, clearRoute, mounted, navigate, say]);
 
   // The ride state's own moments: a forgotten ride asks, a new message shows.
   const previous = useRef<RideState | null>(null);

@@ -1,3 +1,4 @@
+import { parseIsoDateTime } from '../../../core/format/localDateTime';
 import { roundHalfAwayFromZero } from '../../../core/format/round';
 import {
   asObject,
@@ -143,9 +144,7 @@ export class RouteWeather {
     let eta: Date | null = null;
     let precipProb: number | null = null;
     if (risky !== undefined) {
-      const etaText = optionalString(risky, 'eta') ?? '';
-      const parsed = etaText === '' ? Number.NaN : Date.parse(etaText);
-      eta = Number.isNaN(parsed) ? null : new Date(parsed);
+      eta = parseIsoDateTime(optionalString(risky, 'eta') ?? '');
       const probability = optionalNumber(risky, 'precipProb');
       precipProb = probability === null ? null : roundHalfAwayFromZero(probability);
     }

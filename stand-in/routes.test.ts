@@ -1,0 +1,96 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { apiClientFor } from '../test/support/apiClientFor';
+import { RoutesApi } from '../src/features/routes/data/routesApi';
+import { RouteStartFailure } from '../src/features/routes/domain/routeRecords';
+import { terrainSummary } from '../src/features/routes/domain/terrain';
+import { GeoPoint } from '../src/features/ride/domain/geo';
+import { GeoPlace } from '../src/features/ride/domain/geoPlace';
+import { startStandIn, type StandIn } from './server';
+import { call } from './test-client';
+
+let standIn: StandIn;
+let api: RoutesApi;
+
+const JAKARTA = new GeoPoint(-6.2088, 106.8456);
+const BOGOR = new GeoPoint(-6.5971, 106.806);
+const PUNCAK = new GeoPoint(-6.7025, 106.9942);
+
+beforeAll(async () => {
+  standIn = await startStandIn({ port: 0, log: () => {} });
+  const riderId = standIn.auth.riders.byPhone('+6281234567890')!.id;
+  api = new RoutesApi(await apiClientFor(standIn.url, standIn.auth.issueTokens(riderId).accessToken));
+});
+
+afterAll(async () => {
+  await standIn.close();
+});
+
+describe('route server stand-in', () => {
+  it('plans a line through the asked points with a start, a turn at each via and an arrival', async () => {
+    const route = await api.plan([JAKARTA, BOGOR, PUNCAK], { profile: 'scenic' });
+    expect(route.precision).toBe(6);
+    expect(route.points[0]!.lat).toBeCloseTo(JAKARTA.lat, 6);
+    expect(route.points.at(-1)!.lng).toBeCloseTo(PUNCAK.lng, 6);
+    expect(route.maneuvers.map((m) => m.type)).toEqual([2, 15, 4]);
+    expect(route.maneuvers[1]!.phrase).toBe('Belok kiri ke Jalan Jenderal Sudirman');
+    expect(route.distanceKm).toBeGreaterThan(60);
+    expect(route.durationMin).toBeGreaterThan(100);
+  });
+
+  it('refuses a plan of one point or of the same point twice', async () => {
+    await expect(api.plan([JAKARTA])).rejects.toMatchObject({ response: { status: 400 } });
+    await expect(api.plan([JAKARTA, JAKARTA])).rejects.toMatchObject({ response: { status: 422 } });
+  });
+
+  it('answers terrain and weather for the line it planned', async () => {
+    const route = await api.plan([JAKARTA, PUNCAK]);
+    expect(terrainSummary(await api.terrain(route))).toMatch(/^Naik [\d.]+ m · puncak [\d.]+ m$/);
+    expect(['low', 'medium', 'high']).toContain((await api.weather(route)).worstRisk);
+  });
+
+  it('proposes a loop, and explains a loop it cannot make', async () => {
+    const loop = await api.loop(BOGOR, 80, 'zelkor', 7);
+    expect(loop.map((p) => p.name)).toEqual(['Titik awal', 'Lewat 1', 'Lewat 2', 'Lewat 3', 'Kembali ke titik awal']);
+    await expect(api.loop(BOGOR, 5, 'zelkor', 7)).rejects.toEqual(new RouteStartFailure('Jarak loop harus antara 10 dan 500 km.'));
+  });
+
+  it('finds places, nearest first', async () => {
+    const found = await api.search('pelabuhan', new GeoPoint(-8.2, 114.45));
+    expect(found.map((p) => p.name)).toEqual(['Pelabuhan Gilimanuk', 'Pelabuhan Ketapang']);
+  });
+
+  it('saves, lists, reads, renames, exports and deletes a route', async () => {
+    const saved = await api.save('Ke Puncak', [new GeoPlace('Monas', '', JAKARTA.lat, JAKARTA.lng), new GeoPlace('Puncak', '', PUNCAK.lat, PUNCAK.lng)], true, 'fastest');
+    expect((await api.mine()).map((r) => r.name)).toContain('Ke Puncak');
+    const plan = await api.detail(saved.id);
+    expect(plan.days[0]!.title).toBe('Hari 1');
+    expect(plan.days[0]!.points.length).toBeGreaterThan(2);
+    await api.patch(saved.id, { name: 'Puncak Pagi', isPublic: true });
+    expect(await api.detail(saved.id)).toMatchObject({ name: 'Puncak Pagi', isPublic: true });
+    expect(await api.gpx(saved.id)).toContain('<name>Puncak Pagi</name>');
+    await api.remove(saved.id);
+    await expect(api.detail(saved.id)).rejects.toMatchObject({ response: { status: 404 } });
+  });
+
+  it('imports a directions link with coordinates, a known place and the rider\'s own position', async () => {
+    const link = await api.importLink(' https://maps.example.com/maps/dir/My+Location/-6.5971,106.806/Kawah+Putih/Warung+Bu+Imas ');
+    expect(link.fromHere).toBe(true);
+    expect(link.waypoints.map((w) => w.name)).toEqual(['Titik 1', 'Kawah Putih']);
+    expect(link.unresolved).toEqual(['Warung Bu Imas']);
+    await expect(api.importLink('ftp://example.com/a')).rejects.toBeInstanceOf(RouteStartFailure);
+  });
+
+  it('imports a GPX file as a saved route', async () => {
+    const gpx = '<gpx><trk><name>Lembang</name><trkseg><trkpt lat="-6.91" lon="107.61"/><trkpt lat="-6.81" lon="107.62"/></trkseg></trk></gpx>';
+    const imported = await api.importGpx(gpx);
+    expect(imported.route.name).toBe('Lembang');
+    expect(imported.routed).toBe(true);
+    await expect(api.importGpx('<gpx/>')).rejects.toMatchObject({ response: { status: 422 } });
+  });
+
+  it('asks for a rider on every route endpoint', async () => {
+    expect((await call(standIn, 'POST', '/api/routes/plan', { body: {} })).status).toBe(401);
+    expect((await call(standIn, 'GET', '/api/geocode/search?q=monas')).status).toBe(401);
+  });
+});
