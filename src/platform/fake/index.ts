@@ -21,6 +21,8 @@ import { FakeSystemSettings } from './systemSettings';
 import { FakeWakeLock } from './wakeLock';
 import { FakeVoiceSessionChannel } from './voiceSessionChannel';
 import { FakeShareSheet } from './shareSheet';
+import { FakeFilePicker } from './filePicker';
+import { FakeImagePicker } from './imagePicker';
 
 export { FakePreferences } from './preferences';
 export { FakeSecureStorage } from './secureStorage';
@@ -42,6 +44,8 @@ export { FakeSystemSettings } from './systemSettings';
 export { FakeWakeLock } from './wakeLock';
 export { FakeVoiceSessionChannel } from './voiceSessionChannel';
 export { FakeShareSheet } from './shareSheet';
+export { FakeFilePicker } from './filePicker';
+export { FakeImagePicker } from './imagePicker';
 
 export interface FakePlatform extends PlatformAdapters {
   preferences: FakePreferences;
@@ -64,6 +68,8 @@ export interface FakePlatform extends PlatformAdapters {
   wakeLock: FakeWakeLock;
   voiceSessionChannel: FakeVoiceSessionChannel;
   shareSheet: FakeShareSheet;
+  filePicker: FakeFilePicker;
+  imagePicker: FakeImagePicker;
 }
 
 export interface FakePlatformSeed {
@@ -97,6 +103,8 @@ export function fakePlatform(seed: FakePlatformSeed = {}): FakePlatform {
     wakeLock: new FakeWakeLock(),
     voiceSessionChannel: new FakeVoiceSessionChannel(),
     shareSheet: new FakeShareSheet(),
+    filePicker: new FakeFilePicker(),
+    imagePicker: new FakeImagePicker(),
   };
 }
 

@@ -12,6 +12,8 @@ import { capacitorPreferences } from './preferences';
 import { realPush } from './push';
 import { realSecureStorage } from './secureStorage';
 import { realShareSheet } from './shareSheet';
+import { realFilePicker } from './filePicker';
+import { realImagePicker } from './imagePicker';
 import { realSystemSettings } from './systemSettings';
 import { realUrlLauncher } from './urlLauncher';
 import { capacitorAppLifecycle } from './appLifecycle';
@@ -43,5 +45,7 @@ export function realPlatform(): PlatformAdapters {
     wakeLock: realWakeLock(),
     voiceSessionChannel: realVoiceSessionChannel(),
     shareSheet: realShareSheet(),
+    filePicker: realFilePicker(),
+    imagePicker: realImagePicker(),
   };
 }
