@@ -16,6 +16,8 @@ import { locationStreamProvider, type LocationStream } from './locationStream';
 import { speechProvider, type Speech } from './speech';
 import { voiceSessionChannelProvider, type VoiceSessionChannel } from './voiceSessionChannel';
 import { wakeLockProvider, type WakeLock } from './wakeLock';
+import { offlineRegionsProvider, type OfflineRegions } from './offlineRegions';
+import { clipboardProvider, type Clipboard } from './clipboard';
 
 /** Every platform facility the app uses, as one set of adapters. */
 export interface PlatformAdapters {
@@ -36,6 +38,8 @@ export interface PlatformAdapters {
   wakeLock: WakeLock;
   voiceSessionChannel: VoiceSessionChannel;
   shareSheet: ShareSheet;
+  offlineRegions: OfflineRegions;
+  clipboard: Clipboard;
 }
 
 type Store = ReturnType<typeof createStore>;
@@ -58,4 +62,6 @@ export function installPlatform(store: Store, adapters: PlatformAdapters): void 
   store.set(wakeLockProvider, adapters.wakeLock);
   store.set(voiceSessionChannelProvider, adapters.voiceSessionChannel);
   store.set(shareSheetProvider, adapters.shareSheet);
+  store.set(offlineRegionsProvider, adapters.offlineRegions);
+  store.set(clipboardProvider, adapters.clipboard);
 }

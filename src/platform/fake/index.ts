@@ -18,6 +18,8 @@ import { FakeSystemSettings } from './systemSettings';
 import { FakeWakeLock } from './wakeLock';
 import { FakeVoiceSessionChannel } from './voiceSessionChannel';
 import { FakeShareSheet } from './shareSheet';
+import { FakeOfflineRegions } from './offlineRegions';
+import { FakeClipboard } from './clipboard';
 
 export { FakePreferences } from './preferences';
 export { FakeSecureStorage } from './secureStorage';
@@ -36,6 +38,8 @@ export { FakeSystemSettings } from './systemSettings';
 export { FakeWakeLock } from './wakeLock';
 export { FakeVoiceSessionChannel } from './voiceSessionChannel';
 export { FakeShareSheet } from './shareSheet';
+export { FakeOfflineRegions } from './offlineRegions';
+export { FakeClipboard } from './clipboard';
 
 export interface FakePlatform extends PlatformAdapters {
   preferences: FakePreferences;
@@ -55,6 +59,8 @@ export interface FakePlatform extends PlatformAdapters {
   wakeLock: FakeWakeLock;
   voiceSessionChannel: FakeVoiceSessionChannel;
   shareSheet: FakeShareSheet;
+  offlineRegions: FakeOfflineRegions;
+  clipboard: FakeClipboard;
 }
 
 export interface FakePlatformSeed {
@@ -85,6 +91,8 @@ export function fakePlatform(seed: FakePlatformSeed = {}): FakePlatform {
     wakeLock: new FakeWakeLock(),
     voiceSessionChannel: new FakeVoiceSessionChannel(),
     shareSheet: new FakeShareSheet(),
+    offlineRegions: new FakeOfflineRegions(),
+    clipboard: new FakeClipboard(),
   };
 }
 
