@@ -5,12 +5,16 @@ import express, { type RequestHandler } from 'express';
 import { Server as SocketServer } from 'socket.io';
 import { createAuth, type AuthStandIn } from './auth';
 import { createConvoys, type ConvoysStandIn } from './convoys';
-import { createRides, type RidesStandIn } from './rides';
-import { createRoutes, type RoutesStandIn } from './routes';
 import { cors } from './cors';
 import { createDevices, type DevicesStandIn } from './devices';
 import { errorHandler, notFound } from './errors';
+import { createGarage } from './garage';
 import { BODY_LIMIT } from './input';
+import { createPlaceDirectory } from './placeDirectory';
+import { createRides, type RidesStandIn } from './rides';
+import { createRoutes, type RoutesStandIn } from './routes';
+import { createEmergencyCards, type EmergencyCardsStandIn } from './emergencyCards';
+import { createSos, type SosStandIn } from './sos';
 import { createSync, type SyncStandIn } from './sync';
 import { createLegalRouter } from './legal';
 import { createRidersRouter } from './riders';
@@ -37,6 +41,11 @@ export interface StandIn {
   telemetry: TelemetryStandIn;
   devices: DevicesStandIn;
   sync: SyncStandIn;
+  emergencyCards: EmergencyCardsStandIn;
+  sos: SosStandIn;
+  /** Stops answering (the port refuses connections) and comes back with everything it held. */
+  suspend(): Promise<void>;
+  resume(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -73,7 +82,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const routes = createRoutes(auth.requireRider, auth.standIn.riders);
   const convoys = createConvoys(auth.requireRider);
   const devices = createDevices(auth.requireRider);
-  const sync = createSync(auth.requireRider);
+  const emergencyCards = createEmergencyCards(auth.requireRider, auth.standIn.riders);
+  const sos = createSos(auth.requireRider, emergencyCards.standIn, log);
+  const sync = createSync(auth.requireRider, sos.receive);
 
   const app = express();
   app.disable('x-powered-by');
@@ -92,7 +103,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   app.use('/api/geocode', routes.geocodeRouter);
   app.use('/api/convoys', convoys.router);
   app.use('/api/devices', devices.router);
+  app.use('/api/places', createPlaceDirectory(auth.requireRider).router);
+  app.use('/api/garage', createGarage(auth.requireRider).router);
   app.use('/api/sync', sync.router);
+  app.use('/api/riders/me/emergency-card', emergencyCards.router);
+  app.use('/api/sos', sos.router);
   app.use('/api/riders', createRidersRouter(auth.standIn.riders, auth.requireRider));
   app.use('/api', notFound);
   app.use(createLegalRouter());
@@ -102,13 +117,15 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const server = createServer(app);
   const io = new SocketServer(server, { cors: { origin: true } });
 
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, host, () => {
-      server.off('error', reject);
-      resolve();
+  const listen = (onPort: number) =>
+    new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(onPort, host, () => {
+        server.off('error', reject);
+        resolve();
+      });
     });
-  });
+  await listen(port);
   const actualPort = (server.address() as AddressInfo).port;
 
   return {
@@ -122,6 +139,14 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     convoys: convoys.standIn,
     devices: devices.standIn,
     sync: sync.standIn,
+    emergencyCards: emergencyCards.standIn,
+    sos: sos.standIn,
+    async suspend() {
+      const closed = new Promise<void>((resolve) => server.close(() => resolve()));
+      server.closeAllConnections();
+      await closed;
+    },
+    resume: () => listen(actualPort),
     async close() {
       await io.close();
       // A stopped stand-in refuses everything at once, as a server gone off the network would.

@@ -1,4 +1,5 @@
 import type { createStore } from 'jotai';
+import { accelerometerProvider, type Accelerometer } from './accelerometer';
 import { appLinksProvider, type AppLinks } from './appLinks';
 import { appLifecycleProvider, type AppLifecycle } from './appLifecycle';
 import { displaySettingsProvider, type DisplaySettings } from './displaySettings';
@@ -33,6 +34,7 @@ export interface PlatformAdapters {
   speech: Speech;
   appLifecycle: AppLifecycle;
   connectivity: Connectivity;
+  accelerometer: Accelerometer;
   locationPermission: LocationPermission;
   systemSettings: SystemSettings;
   wakeLock: WakeLock;
@@ -57,6 +59,7 @@ export function installPlatform(store: Store, adapters: PlatformAdapters): void 
   store.set(speechProvider, adapters.speech);
   store.set(appLifecycleProvider, adapters.appLifecycle);
   store.set(connectivityFacility, adapters.connectivity);
+  store.set(accelerometerProvider, adapters.accelerometer);
   store.set(locationPermissionProvider, adapters.locationPermission);
   store.set(systemSettingsProvider, adapters.systemSettings);
   store.set(wakeLockProvider, adapters.wakeLock);

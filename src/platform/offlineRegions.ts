@@ -30,6 +30,8 @@ export interface OfflineRegions {
   create(definition: OfflineRegionDefinition, metadata: Record<string, unknown>, onEvent: (event: OfflineRegionEvent) => void): Promise<StoredOfflineRegion>;
   list(): Promise<StoredOfflineRegion[]>;
   delete(id: number): Promise<void>;
+  /** A stored tile's bytes by its address, or null when no region holds it: how the map reads tiles offline. */
+  readTile(url: string): Promise<ArrayBuffer | null>;
 }
 
 export const offlineRegionsProvider = platformFacility<OfflineRegions>('offlineRegions');

@@ -13,6 +13,7 @@ import { FakeLocationStream } from './locationStream';
 import { FakeSpeech } from './speech';
 import { FakeAppLifecycle } from './appLifecycle';
 import { FakeConnectivity } from './connectivity';
+import { FakeAccelerometer } from './accelerometer';
 import { FakeLocationPermission, type FakeLocationState } from './locationPermission';
 import { FakeSystemSettings } from './systemSettings';
 import { FakeWakeLock } from './wakeLock';
@@ -33,6 +34,7 @@ export { FakeLocationStream, fix } from './locationStream';
 export { FakeSpeech } from './speech';
 export { FakeAppLifecycle } from './appLifecycle';
 export { FakeConnectivity } from './connectivity';
+export { FakeAccelerometer } from './accelerometer';
 export { FakeLocationPermission } from './locationPermission';
 export { FakeSystemSettings } from './systemSettings';
 export { FakeWakeLock } from './wakeLock';
@@ -54,6 +56,7 @@ export interface FakePlatform extends PlatformAdapters {
   speech: FakeSpeech;
   appLifecycle: FakeAppLifecycle;
   connectivity: FakeConnectivity;
+  accelerometer: FakeAccelerometer;
   locationPermission: FakeLocationPermission;
   systemSettings: FakeSystemSettings;
   wakeLock: FakeWakeLock;
@@ -86,6 +89,7 @@ export function fakePlatform(seed: FakePlatformSeed = {}): FakePlatform {
     speech: new FakeSpeech(),
     appLifecycle: new FakeAppLifecycle(),
     connectivity: new FakeConnectivity(seed.online),
+    accelerometer: new FakeAccelerometer(),
     locationPermission: new FakeLocationPermission(seed.location),
     systemSettings: new FakeSystemSettings(),
     wakeLock: new FakeWakeLock(),

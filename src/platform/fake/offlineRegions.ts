@@ -36,6 +36,10 @@ export class FakeOfflineRegions implements OfflineRegions {
     if (index >= 0) this.regions.splice(index, 1);
   }
 
+  async readTile(): Promise<ArrayBuffer | null> {
+    return null;
+  }
+
   /** A region stored in an earlier run of the app. */
   seed(metadata: Record<string, unknown>, complete: boolean): number {
     const id = this.#nextId++;

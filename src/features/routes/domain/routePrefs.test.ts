@@ -3,6 +3,7 @@ import { GeoPoint } from '../../ride/domain/geo';
 import { Maneuver } from './maneuver';
 import { insertIndexAlong, RoutePrefs, routeProfileOf, viaRoads } from './routePrefs';
 
+const near = (i: number) => new GeoPoint(-6.9001, 107.6 + i * 0.01);
 const turn = (street: string | null, distanceM: number) => new Maneuver(10, distanceM, 0, 0, street === null ? [] : [street], '');
 
 describe('RoutePrefs', () => {
@@ -45,7 +46,6 @@ describe('viaRoads', () => {
 describe('insertIndexAlong', () => {
   const line = Array.from({ length: 50 }, (_, i) => new GeoPoint(-6.9, 107.6 + i * 0.01));
   const stops = [line[10]!, line[30]!];
-  const near = (i: number) => new GeoPoint(-6.9001, 107.6 + i * 0.01);
 
   it.each([
     [20, 1],

@@ -64,7 +64,7 @@ export function viaRoads(maneuvers: readonly Maneuver[]): string[] {
   }
   const kept = new Set(
     [...totals.entries()]
-      .sort((a, b) => b[1] - a[1])
+      .toSorted((a, b) => b[1] - a[1])
       .slice(0, MAIN_ROADS)
       .map(([name]) => name),
   );
