@@ -298,6 +298,15 @@ export class RoutePlannerController extends StateHolder<PlannerState> {
     this.#update({ focus });
   }
 
+  /** A convoy action runs: the bar's buttons wait. */
+  setBusy(busy: boolean): void {
+    if (!this.#closed) this.#update({ busy });
+  }
+
+  get closed(): boolean {
+    return this.#closed;
+  }
+
   setOfflinePacks(offlinePacks: readonly OfflinePack[]): void {
     this.#update({ offlinePacks });
   }
