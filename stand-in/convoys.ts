@@ -24,12 +24,12 @@ export interface ConvoysStandIn {
   activeOf(riderId: string): (ConvoySummary & { route: { routePlanId: string; day: number } | null }) | undefined;
 }
 
+const record = (summary: ConvoySummary): ConvoyRecord => ({ visibility: 'PRIVATE', requireApproval: false, maxDistanceKm: null, route: null, ...summary });
+
 export function createConvoys(requireRider: RequestHandler): { router: Router; standIn: ConvoysStandIn } {
   const convoys = new Map<string, ConvoyRecord>();
   const active = new Map<string, string>();
   const router = Router();
-
-  const record = (summary: ConvoySummary): ConvoyRecord => ({ visibility: 'PRIVATE', requireApproval: false, maxDistanceKm: null, route: null, ...summary });
 
   router.get('/active', requireRider, (_req, res) => {
     const convoy = convoys.get(active.get(riderIdOf(res)) ?? '');
@@ -77,7 +77,7 @@ export function createConvoys(requireRider: RequestHandler): { router: Router; s
           active.delete(riderId);
           return;
         }
-        convoys.set(convoy.id, { ...record(convoy), ...(convoys.get(convoy.id) ?? {}), ...convoy });
+        convoys.set(convoy.id, { ...record(convoy), ...convoys.get(convoy.id), ...convoy });
         active.set(riderId, convoy.id);
       },
       activeOf(riderId) {

@@ -63,7 +63,7 @@ describe('OfflineMapsController', () => {
     const { controller } = await setUp(regions);
     expect(controller.stateOf('jabar')).toEqual({ phase: 'ready', progress: 1, regionId: done });
     expect(controller.stateOf('jatim')).toMatchObject({ phase: 'failed', regionId: cut });
-    expect([...controller.state.keys()].sort()).toEqual(['jabar', 'jatim']);
+    expect([...controller.state.keys()].toSorted()).toEqual(['jabar', 'jatim']);
     // The retry drops the cut region before downloading again.
     void controller.download(REGIONAL_PACKS.find((p) => p.packId === 'jatim')!);
     await settle();

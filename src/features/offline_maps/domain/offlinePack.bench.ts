@@ -11,6 +11,6 @@ describe('offline packs', () => {
   });
 
   bench('tile counting of the nine regional packs', () => {
-    for (const pack of REGIONAL_PACKS) new OfflinePack(pack.packId, pack.name, pack.bounds);
+    return REGIONAL_PACKS.map((pack) => new OfflinePack(pack.packId, pack.name, pack.bounds).tiles);
   });
 });

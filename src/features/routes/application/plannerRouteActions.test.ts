@@ -87,10 +87,10 @@ describe('PlannerRouteActions against the stand-in', () => {
   it('ignores a second tap while a save runs', async () => {
     const { planner, actions } = await setUp();
     planner.setTo(lembang);
-    let release: (name: string) => void = () => {};
-    const first = actions.save(() => new Promise((resolve) => (release = resolve)));
+    const names: ((name: string) => void)[] = [];
+    const first = actions.save(() => new Promise((resolve) => names.push(resolve)));
     expect(await actions.save(answer('Dua kali'))).toEqual({ kind: 'none' });
-    release('Sekali');
+    names[0]!('Sekali');
     await first;
     expect(standIn.routes.saved.length).toBe(before + 1);
   });

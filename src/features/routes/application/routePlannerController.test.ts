@@ -14,6 +14,8 @@ interface Pending<T> {
   reject(error: unknown): void;
 }
 
+const deferred = <T>(list: Pending<T>[]) => new Promise<T>((resolve, reject) => list.push({ resolve, reject }));
+
 /** A route server whose answers the test gives one by one. */
 class ScriptedServer {
   readonly plans: { points: unknown; profile: string | undefined; answer: Pending<PlannedRoute> }[] = [];
@@ -24,7 +26,6 @@ class ScriptedServer {
   services(now = () => new Date(2026, 11, 30, 7, 0)): { services: PlannerServices; location: FakeLocationStream; permission: FakeLocationPermission } {
     const location = new FakeLocationStream();
     const permission = new FakeLocationPermission();
-    const deferred = <T>(list: Pending<T>[]) => new Promise<T>((resolve, reject) => list.push({ resolve, reject }));
     const services = {
       routes: {
         plan: (points: unknown, options: { profile?: string }) =>
