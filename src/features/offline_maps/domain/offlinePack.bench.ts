@@ -11,6 +11,8 @@ describe('offline packs', () => {
   });
 
   bench('tile counting of the nine regional packs', () => {
-    return REGIONAL_PACKS.map((pack) => new OfflinePack(pack.packId, pack.name, pack.bounds).tiles);
+    let tiles = 0;
+    for (const pack of REGIONAL_PACKS) tiles += new OfflinePack(pack.packId, pack.name, pack.bounds).tiles;
+    if (tiles === 0) throw new Error('no tiles counted');
   });
 });
