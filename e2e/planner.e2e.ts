@@ -11,12 +11,12 @@ const BUDI = '+6281234567890';
 const HERE = { latitude: -6.9218, longitude: 107.6071 };
 
 let app: RunningApp;
+let riderPage: Page;
 
 beforeEach(async () => {
   app = await openApp();
-  await app.page.context().grantPermissions(['geolocation']);
-  await app.page.context().setGeolocation(HERE);
-  await app.page.setViewportSize({ width: 412, height: 915 });
+  // A phone in Bandung: its clock in WIB, its location allowed.
+  riderPage = await app.browser.newPage({ timezoneId: 'Asia/Jakarta', geolocation: HERE, permissions: ['geolocation'], viewport: { width: 412, height: 915 } });
   mkdirSync(SHOTS, { recursive: true });
 });
 
@@ -26,12 +26,18 @@ afterEach(async () => {
 
 const shot = (page: Page, name: string) => page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
 
-async function openPlanner(): Promise<Page> {
-  const { page, standIn } = app;
+async function signIn(): Promise<Page> {
+  const { standIn } = app;
+  const page = riderPage;
   await page.goto(standIn.url);
   await reaches(page, '/auth/login');
   await signInByCode(page, standIn, '0812-3456-7890', BUDI);
   await reaches(page, '/home');
+  return page;
+}
+
+async function openPlanner(): Promise<Page> {
+  const page = await signIn();
   await navigateInApp(page, '/routes/plan');
   await page.getByRole('main', { name: 'Rencana rute' }).waitFor();
   return page;
@@ -88,7 +94,9 @@ describe('route planner', () => {
     await page.mouse.up();
 
     await page.getByRole('button', { name: 'Simpan peta rute untuk offline' }).click();
+    await page.getByText(/Mengunduh peta rute… \d+%|Peta rute tersimpan untuk offline/).waitFor();
     await page.getByText('Peta rute tersimpan untuk offline').waitFor({ timeout: 45_000 });
+    await shot(page, 'planner-offline-ready');
 
     const saved = app.standIn.routes.saved.length;
     await page.getByRole('button', { name: 'Simpan', exact: true }).click();
@@ -102,5 +110,46 @@ describe('route planner', () => {
     await page.getByRole('button', { name: 'Mulai Riding' }).click();
     await reaches(page, '/ride/active');
     await shot(page, 'planner-ride');
+  });
+});
+
+describe('route starters', () => {
+  it('opens the planner with a loop from the rider position', async () => {
+    const page = await signIn();
+    await navigateInApp(page, '/ride');
+    await page.getByRole('button', { name: 'Rute keliling' }).click();
+    await page.getByRole('button', { name: '80 km' }).click();
+    await page.getByRole('button', { name: 'Indah' }).click();
+    await shot(page, 'starter-loop');
+    await page.getByRole('button', { name: 'Buat rute keliling' }).click();
+    await reaches(page, '/routes/plan');
+    await stopsPanel(page).getByRole('button', { name: 'Titik awal', exact: true }).waitFor();
+    await stopsPanel(page).getByText('Lewat 1').waitFor();
+    await summary(page).waitFor();
+    await page.getByRole('button', { name: /^Indah — .*kilometer/, pressed: true }).waitFor();
+    await shot(page, 'starter-loop-planned');
+  });
+
+  it('opens the planner with the places of a shared maps link', async () => {
+    const page = await signIn();
+    await navigateInApp(page, '/ride');
+    await page.getByRole('button', { name: 'Rute dari Google Maps' }).click();
+    await page.getByLabel('Tautan peta').fill('https://www.google.com/maps/dir/Alun-alun+Bandung/Tangkuban+Parahu');
+    await shot(page, 'starter-link');
+    await page.getByRole('button', { name: 'Buka di planner' }).click();
+    await reaches(page, '/routes/plan');
+    await stopsPanel(page).getByRole('button', { name: 'Alun-alun Bandung', exact: true }).waitFor();
+    await stopsPanel(page).getByRole('button', { name: 'Tangkuban Parahu', exact: true }).waitFor();
+    await summary(page).waitFor();
+  });
+
+  it('keeps the sheet open with the unresolved names of a link', async () => {
+    const page = await signIn();
+    await navigateInApp(page, '/ride');
+    await page.getByRole('button', { name: 'Rute dari Google Maps' }).click();
+    await page.getByLabel('Tautan peta').fill('https://www.google.com/maps/dir/Warung+Abah+Ojo');
+    await page.getByRole('button', { name: 'Buka di planner' }).click();
+    await page.getByText('Tempat di tautan tidak ditemukan: Warung Abah Ojo. Tambahkan manual di planner.').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/ride');
   });
 });
