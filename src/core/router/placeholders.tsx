@@ -1,4 +1,9 @@
 import type { ComponentType } from 'react';
+import Box from '@mui/material/Box';
+import { Motorcycle } from '@phosphor-icons/react/dist/csr/Motorcycle';
+import { useNavigate } from 'react-router';
+import { RideRecoveryBanner } from '../../features/ride/presentation/RideRecoveryBanner';
+import { AppButton } from '../design/AppButton';
 import { RouteStarters } from '../../features/routes/presentation/route_starters/RouteStarterSheets';
 import { usePushRegistration } from '../push/pushRegistrar';
 
@@ -74,10 +79,17 @@ export const ConvoyLivePage = placeholder<Id & { openInvite: boolean }>('/convoy
 
 // The five tabs of the home shell.
 const HomePlaceholder = placeholder('/home');
-/** Building the home tab starts push registration. */
+/** Building the home tab starts push registration; until the dashboard is built it offers a pending ride and a ride start. */
 export function HomePage() {
   usePushRegistration();
-  return <HomePlaceholder />;
+  const navigate = useNavigate();
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', padding: '16px' }}>
+      <RideRecoveryBanner />
+      <AppButton label="Mulai riding" icon={Motorcycle} onPress={() => void navigate('/ride/active')} />
+      <HomePlaceholder />
+    </Box>
+  );
 }
 const RidePlaceholder = placeholder('/ride');
 /** Until the ride tab is built, it offers the ways into the route planner. */

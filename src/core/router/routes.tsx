@@ -1,6 +1,7 @@
 import type { RouteObject } from 'react-router';
 import { LoginPage } from '../../features/auth/presentation/LoginPage';
 import { TermsUpdatePage } from '../../features/auth/presentation/TermsUpdatePage';
+import { journalOf } from '../../features/ride/data/rideJournal';
 import { ActiveRidePage } from '../../features/ride/presentation/ActiveRidePage';
 import { RoutePlannerPage } from '../../features/routes/presentation/planner/RoutePlannerPage';
 import { SosActivePage } from '../../features/safety/presentation/SosActivePage';
@@ -21,7 +22,7 @@ export const singleRoutes: RouteObject[] = [
   { path: '/welcome', element: <Screens.WelcomePage /> },
   // A valid code never shows this: the gate has moved on before.
   { path: '/c/:code', element: null },
-  route('/ride/active', ({ extra }) => <ActiveRidePage journal={extra ?? null} />),
+  route('/ride/active', ({ extra }) => <ActiveRidePage resumeFrom={journalOf(extra)} />),
   { path: '/sos/active', element: <SosActivePage /> },
   route('/routes/plan', ({ query, extra }) => (
     <RoutePlannerPage convoyId={query('convoy')} start={extra ?? null} now={() => new Date()} />

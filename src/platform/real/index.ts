@@ -14,12 +14,12 @@ import { realSecureStorage } from './secureStorage';
 import { realShareSheet } from './shareSheet';
 import { realSystemSettings } from './systemSettings';
 import { realUrlLauncher } from './urlLauncher';
+import { capacitorAppLifecycle } from './appLifecycle';
 import { realLocationStream } from './locationStream';
 import { realSpeech } from './speech';
 import { realVoiceSessionChannel } from './voiceSessionChannel';
 import { realWakeLock } from './wakeLock';
 
-import { capacitorAppLifecycle } from './appLifecycle';
 import { styleTileTemplates } from '../../core/map/offlineTiles';
 import { CacheStorageOfflineRegions } from './offlineRegions';
 import { realClipboard } from './clipboard';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeLocationPermission } from '../../../platform/fake/locationPermission';
 import { FakeLocationStream, fix } from '../../../platform/fake/locationStream';
-import { BmkgAlerts } from '../../alerts/data/alertsApi';
+import { BmkgAlerts } from '../../alerts/domain/bmkgAlerts';
 import { GeoPlace } from '../../ride/domain/geoPlace';
 import { PlannedRoute, RouteWeather } from '../domain/routeRecords';
 import { PlannerStart } from '../domain/plannerStart';

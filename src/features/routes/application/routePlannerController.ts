@@ -1,7 +1,8 @@
 import { StateHolder } from '../../../core/state/controllerAtom';
 import type { LocationPermission } from '../../../platform/locationPermission';
 import type { LocationStream } from '../../../platform/locationStream';
-import type { AlertsApi, BmkgAlerts } from '../../alerts/data/alertsApi';
+import type { AlertsApi } from '../../alerts/data/alertsApi';
+import type { BmkgAlerts } from '../../alerts/domain/bmkgAlerts';
 import type { Hazard, HazardApi } from '../../hazards/data/hazardApi';
 import type { OfflinePack } from '../../offline_maps/domain/offlinePack';
 import type { PlacesApi } from '../../places/data/placesApi';
