@@ -82,10 +82,13 @@ describe('route planner', () => {
 
     // Open the sheet fully, so it scrolls.
     await page.getByRole('button', { name: 'Ubah tinggi panel' }).click();
+    await page.waitForTimeout(600);
     const section = page.getByRole('button', { name: /Tanjakan & kapal/ });
     if ((await section.getAttribute('aria-expanded')) === 'false') await section.click();
     const chart = page.getByTestId('elevation-chart');
-    await chart.scrollIntoViewIfNeeded();
+    // Into the middle of the sheet, clear of the action bar over its bottom.
+    await chart.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+    await page.waitForTimeout(300);
     const box = (await chart.boundingBox())!;
     await page.mouse.move(box.x + box.width * 0.6, box.y + box.height / 2);
     await page.mouse.down();
@@ -109,6 +112,9 @@ describe('route planner', () => {
 
     await page.getByRole('button', { name: 'Mulai Riding' }).click();
     await reaches(page, '/ride/active');
+    // The ride screen follows the handed-over route: it offers the whole line.
+    await page.getByRole('button', { name: 'Lihat seluruh jalur' }).click();
+    await page.waitForTimeout(1500);
     await shot(page, 'planner-ride');
   });
 });
