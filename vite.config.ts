@@ -9,6 +9,8 @@ const TEST_PAGES = {
   outboxHarness: page('outbox-harness.html'),
   // The whole app with hand-fed motion and position sensors.
   sensors: page('sensors.html'),
+  devicesHarness: page('devices-harness.html'),
+  alongRouteHarness: page('along-route-harness.html'),
 };
 
 export default defineConfig({

@@ -65,6 +65,13 @@ describe('route planner', () => {
     await page.getByRole('button', { name: 'Gedung Sate' }).click();
     await page.getByRole('button', { name: 'Hapus titik singgah' }).waitFor();
     await summary(page).waitFor();
+    // A stop found along the route lands where it lies along it: after Gedung Sate.
+    await page.getByRole('button', { name: 'Singgah di sepanjang rute' }).click();
+    const along = page.getByRole('dialog');
+    await along.getByRole('button', { name: 'Kafe / warung' }).click();
+    await along.getByRole('list', { name: 'Tempat di sepanjang rute' }).getByRole('button', { name: /Warung Kopi Puncak Lembang/ }).click();
+    await expect.poll(() => page.getByRole('button', { name: 'Hapus titik singgah' }).count()).toBe(2);
+    await summary(page).waitFor();
     const fastest = await summary(page).getAttribute('aria-label');
     await page.locator('[data-map-idle]').waitFor({ state: 'attached', timeout: 30_000 });
     await shot(page, 'planner-route');
@@ -107,7 +114,7 @@ describe('route planner', () => {
     await page.getByRole('dialog').getByRole('button', { name: 'Simpan' }).click();
     await page.getByText('Rute disimpan').waitFor();
     expect(app.standIn.routes.saved.length).toBe(saved + 1);
-    expect(app.standIn.routes.saved.at(-1)!.days[0]!.waypoints.map((w) => w.name)).toEqual(['Lokasi saya', 'Gedung Sate', 'Tangkuban Parahu']);
+    expect(app.standIn.routes.saved.at(-1)!.days[0]!.waypoints.map((w) => w.name)).toEqual(['Lokasi saya', 'Gedung Sate', 'Warung Kopi Puncak Lembang', 'Tangkuban Parahu']);
     await shot(page, 'planner-saved');
 
     await page.getByRole('button', { name: 'Mulai Riding' }).click();

@@ -46,10 +46,10 @@ describe('planning in the stand-in', () => {
 
 describe('demo street tiles', () => {
   it.each([
-    ['/tiles/10/815/535.pbf', 200],
-    ['/tiles/3/0/0.pbf', 200],
-    ['/tiles/15/0/0.pbf', 404],
-    ['/tiles/2/9/0.pbf', 404],
+    ['/tiles/streets/10/815/535.pbf', 200],
+    ['/tiles/streets/3/0/0.pbf', 200],
+    ['/tiles/streets/15/0/0.pbf', 404],
+    ['/tiles/streets/2/9/0.pbf', 404],
   ])('%s answers %i', async (tile, status) => {
     const response = await fetch(`${standIn.url}${tile}`);
     expect(response.status).toBe(status);
@@ -57,7 +57,7 @@ describe('demo street tiles', () => {
 
   it('draws the roads around Bandung', async () => {
     // Zoom 10 tile over Bandung.
-    const bytes = await (await fetch(`${standIn.url}/tiles/10/818/531.pbf`)).arrayBuffer();
+    const bytes = await (await fetch(`${standIn.url}/tiles/streets/10/818/531.pbf`)).arrayBuffer();
     expect(Buffer.from(bytes).includes(Buffer.from('Jalan Setiabudi'))).toBe(true);
   });
 });

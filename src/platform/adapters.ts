@@ -11,6 +11,8 @@ import { preferencesProvider, type Preferences } from './preferences';
 import { pushProvider, type PushMessaging } from './push';
 import { secureStorageProvider, type SecureStorage } from './secureStorage';
 import { shareSheetProvider, type ShareSheet } from './shareSheet';
+import { filePickerProvider, type FilePicker } from './filePicker';
+import { imagePickerProvider, type ImagePicker } from './imagePicker';
 import { systemSettingsProvider, type SystemSettings } from './systemSettings';
 import { urlLauncherProvider, type UrlLauncher } from './urlLauncher';
 import { locationStreamProvider, type LocationStream } from './locationStream';
@@ -46,6 +48,8 @@ export interface PlatformAdapters {
   shareSheet: ShareSheet;
   offlineRegions: OfflineRegions;
   clipboard: Clipboard;
+  filePicker: FilePicker;
+  imagePicker: ImagePicker;
 }
 
 type Store = ReturnType<typeof createStore>;
@@ -73,4 +77,6 @@ export function installPlatform(store: Store, adapters: PlatformAdapters): void 
   store.set(shareSheetProvider, adapters.shareSheet);
   store.set(offlineRegionsProvider, adapters.offlineRegions);
   store.set(clipboardProvider, adapters.clipboard);
+  store.set(filePickerProvider, adapters.filePicker);
+  store.set(imagePickerProvider, adapters.imagePicker);
 }

@@ -3,6 +3,9 @@ import { LoginPage } from '../../features/auth/presentation/LoginPage';
 import { TermsUpdatePage } from '../../features/auth/presentation/TermsUpdatePage';
 import { journalOf } from '../../features/ride/data/rideJournal';
 import { ActiveRidePage } from '../../features/ride/presentation/ActiveRidePage';
+import { PlaceDetailPage } from '../../features/places/presentation/PlaceDetailPage';
+import { PlacesPage } from '../../features/places/presentation/PlacesPage';
+import { RideRecapPage } from '../../features/ride/presentation/RideRecapPage';
 import { RoutePlannerPage } from '../../features/routes/presentation/planner/RoutePlannerPage';
 import { SosActivePage } from '../../features/safety/presentation/SosActivePage';
 import { LOGIN, SPLASH, TERMS_UPDATE } from './gateRedirect';
@@ -49,9 +52,9 @@ export const singleRoutes: RouteObject[] = [
   { path: '/events', element: <Screens.EventsPage /> },
   route('/events/:id', ({ path }) => <Screens.EventDetailPage id={path('id')} />),
   route('/events/:id/checkin', ({ path }) => <Screens.CheckinScannerPage id={path('id')} />),
-  route('/ride/recap/:id', ({ path }) => <Screens.RideRecapPage id={path('id')} />),
+  route('/ride/recap/:id', ({ path }) => <RideRecapPage id={path('id')} />),
   { path: '/garage', element: <Screens.GaragePage /> },
-  { path: '/places', element: <Screens.PlacesPage /> },
+  { path: '/places', element: <PlacesPage /> },
   route('/leaderboards', ({ query }) => <Screens.LeaderboardPage unitId={query('unitId')} />),
   { path: '/nusantara', element: <Screens.NusantaraPage /> },
   route('/u/:username', ({ path }) => <Screens.RiderProfilePage username={path('username')} />),
@@ -72,7 +75,7 @@ export const singleRoutes: RouteObject[] = [
   { path: '/packs', element: <Screens.PacksPage /> },
   route('/packs/:id', ({ path }) => <Screens.PackDetailPage id={path('id')} />),
   route('/club/merch/:unitId', ({ path }) => <Screens.MerchPage unitId={path('unitId')} />),
-  route('/places/:id', ({ path }) => <Screens.PlaceDetailPage id={path('id')} />),
+  route('/places/:id', ({ path }) => <PlaceDetailPage id={path('id')} />),
   route('/garage/vehicle/:id', ({ path }) => <Screens.VehiclePage id={path('id')} />),
   { path: '/profile/emergency-card', element: <Screens.EmergencyCardPage /> },
   { path: '/profile/rider-card', element: <Screens.RiderCardPage /> },

@@ -23,6 +23,8 @@ import { FakeVoiceSessionChannel } from './voiceSessionChannel';
 import { FakeShareSheet } from './shareSheet';
 import { FakeOfflineRegions } from './offlineRegions';
 import { FakeClipboard } from './clipboard';
+import { FakeFilePicker } from './filePicker';
+import { FakeImagePicker } from './imagePicker';
 
 export { FakePreferences } from './preferences';
 export { FakeSecureStorage } from './secureStorage';
@@ -46,6 +48,8 @@ export { FakeVoiceSessionChannel } from './voiceSessionChannel';
 export { FakeShareSheet } from './shareSheet';
 export { FakeOfflineRegions } from './offlineRegions';
 export { FakeClipboard } from './clipboard';
+export { FakeFilePicker } from './filePicker';
+export { FakeImagePicker } from './imagePicker';
 
 export interface FakePlatform extends PlatformAdapters {
   preferences: FakePreferences;
@@ -70,6 +74,8 @@ export interface FakePlatform extends PlatformAdapters {
   shareSheet: FakeShareSheet;
   offlineRegions: FakeOfflineRegions;
   clipboard: FakeClipboard;
+  filePicker: FakeFilePicker;
+  imagePicker: FakeImagePicker;
 }
 
 export interface FakePlatformSeed {
@@ -105,6 +111,8 @@ export function fakePlatform(seed: FakePlatformSeed = {}): FakePlatform {
     shareSheet: new FakeShareSheet(),
     offlineRegions: new FakeOfflineRegions(),
     clipboard: new FakeClipboard(),
+    filePicker: new FakeFilePicker(),
+    imagePicker: new FakeImagePicker(),
   };
 }
 

@@ -12,6 +12,8 @@ import { capacitorPreferences } from './preferences';
 import { realPush } from './push';
 import { realSecureStorage } from './secureStorage';
 import { realShareSheet } from './shareSheet';
+import { realFilePicker } from './filePicker';
+import { realImagePicker } from './imagePicker';
 import { realSystemSettings } from './systemSettings';
 import { realUrlLauncher } from './urlLauncher';
 import { capacitorAppLifecycle } from './appLifecycle';
@@ -49,5 +51,7 @@ export function realPlatform(): PlatformAdapters {
     shareSheet: realShareSheet(),
     offlineRegions: new CacheStorageOfflineRegions(styleTileTemplates),
     clipboard: realClipboard(),
+    filePicker: realFilePicker(),
+    imagePicker: realImagePicker(),
   };
 }

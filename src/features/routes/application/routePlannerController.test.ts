@@ -174,7 +174,7 @@ describe('RoutePlannerController', () => {
   });
 
   it('an edit of the stops forgets the shown route at once', async () => {
-    const { server, planner } = await plannedOnce();
+    const { planner } = await plannedOnce();
     planner.addVia(garut);
     expect([planner.state.route, planner.state.busy]).toEqual([null, true]);
   });
