@@ -141,6 +141,8 @@ describe('route starters', () => {
     await stopsPanel(page).getByText('Lewat 1').waitFor();
     await summary(page).waitFor();
     await page.getByRole('button', { name: /^Indah — .*kilometer/, pressed: true }).waitFor();
+    // Out and back to the rider's own position: start, three turning points, the way home.
+    expect(await stopsPanel(page).getByRole('button', { name: 'Hapus titik singgah' }).count()).toBe(3);
     await shot(page, 'starter-loop-planned');
   });
 
@@ -155,6 +157,8 @@ describe('route starters', () => {
     await stopsPanel(page).getByRole('button', { name: 'Alun-alun Bandung', exact: true }).waitFor();
     await stopsPanel(page).getByRole('button', { name: 'Tangkuban Parahu', exact: true }).waitFor();
     await summary(page).waitFor();
+    // Two places of the link: start and destination, no stop between.
+    expect(await stopsPanel(page).getByRole('button', { name: 'Hapus titik singgah' }).count()).toBe(0);
   });
 
   it('keeps the sheet open with the unresolved names of a link', async () => {
