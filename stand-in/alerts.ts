@@ -1,6 +1,9 @@
 import { Router, type RequestHandler } from 'express';
 import { distanceMeters, GeoPoint } from '../src/features/ride/domain/geo';
+import { kmAlong } from './alongRoute';
 import { HttpError } from './errors';
+import { jsonBody } from './input';
+import { lineOf } from './routes';
 
 interface AreaWarning {
   id: string;
@@ -65,6 +68,18 @@ export function createAlerts(requireRider: RequestHandler): { router: Router } {
       attribution: 'Sumber: BMKG',
       weather: WARNINGS.filter((w) => km(w.centre) <= w.radiusKm).map(({ centre: _c, radiusKm: _r, ...warning }) => warning),
       quakes: QUAKES.filter((q) => km(q.centre) <= withinKm).map(({ centre, ...quake }) => ({ ...quake, distanceKm: Math.round(km(centre)) })),
+    });
+  });
+  router.post('/route', requireRider, (req, res) => {
+    const line = lineOf(jsonBody(req));
+    res.json({
+      attribution: 'Sumber: BMKG',
+      weather: WARNINGS.filter((w) => kmAlong(line, w.centre, w.radiusKm * 1000) !== null).map(({ centre: _c, radiusKm: _r, ...warning }) => warning),
+      quakes: QUAKES.flatMap(({ centre, ...quake }) => {
+        const distances = line.map((p) => distanceMeters(p, centre) / 1000);
+        const distanceKm = distances.length === 0 ? Infinity : Math.min(...distances);
+        return distanceKm <= 200 ? [{ ...quake, distanceKm: Math.round(distanceKm) }] : [];
+      }),
     });
   });
   return { router };

@@ -24,6 +24,7 @@ import { createSync, type SyncStandIn } from './sync';
 import { createLegalRouter } from './legal';
 import { createRidersRouter } from './riders';
 import { createTelemetry, type TelemetryStandIn } from './telemetry';
+import { createStreetTiles } from './streetTiles';
 import { createTiles } from './tiles';
 
 export interface StandInOptions {
@@ -145,6 +146,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   app.use('/api/sos', sos.router);
   app.use('/api/riders', createRidersRouter(auth.standIn.riders, auth.requireRider));
   app.use('/api', notFound);
+  app.use('/tiles/streets', createStreetTiles());
   app.use('/tiles', createTiles());
   app.use(createLegalRouter());
   if (appDir !== undefined) app.use(webApp(appDir));

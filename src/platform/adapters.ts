@@ -19,6 +19,8 @@ import { locationStreamProvider, type LocationStream } from './locationStream';
 import { speechProvider, type Speech } from './speech';
 import { voiceSessionChannelProvider, type VoiceSessionChannel } from './voiceSessionChannel';
 import { wakeLockProvider, type WakeLock } from './wakeLock';
+import { offlineRegionsProvider, type OfflineRegions } from './offlineRegions';
+import { clipboardProvider, type Clipboard } from './clipboard';
 import { wifiHttpProvider, type WifiHttp } from './wifiHttp';
 import { bluetoothLeProvider, type BluetoothLe } from './bluetoothLe';
 
@@ -44,6 +46,8 @@ export interface PlatformAdapters {
   wakeLock: WakeLock;
   voiceSessionChannel: VoiceSessionChannel;
   shareSheet: ShareSheet;
+  offlineRegions: OfflineRegions;
+  clipboard: Clipboard;
   filePicker: FilePicker;
   imagePicker: ImagePicker;
 }
@@ -71,6 +75,8 @@ export function installPlatform(store: Store, adapters: PlatformAdapters): void 
   store.set(wakeLockProvider, adapters.wakeLock);
   store.set(voiceSessionChannelProvider, adapters.voiceSessionChannel);
   store.set(shareSheetProvider, adapters.shareSheet);
+  store.set(offlineRegionsProvider, adapters.offlineRegions);
+  store.set(clipboardProvider, adapters.clipboard);
   store.set(filePickerProvider, adapters.filePicker);
   store.set(imagePickerProvider, adapters.imagePicker);
 }

@@ -3,7 +3,10 @@ import type { Map as MapLibreMap } from 'maplibre-gl';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { MaplibreController } from './maplibreController';
 import type { StartCamera } from './maplibreMap';
+import { useAtomValue } from 'jotai';
+import { offlineRegionsProvider } from '../../platform/offlineRegions';
 import { loadStyle } from './mapStyle';
+import { throughOfflinePacks } from './offlineTiles';
 
 export interface MapViewProps {
   /** The style document among the app's assets; a change reloads the style. */
@@ -30,6 +33,7 @@ export function MapView({ styleAsset, camera, label, onCreated, onStyleLoaded, o
   });
   const startCamera = useRef(camera);
   const firstStyle = useRef(styleAsset);
+  const regions = useRef(useAtomValue(offlineRegionsProvider));
 
   useEffect(() => {
     let created: MapLibreMap | null = null;
@@ -37,7 +41,7 @@ export function MapView({ styleAsset, camera, label, onCreated, onStyleLoaded, o
     void (async () => {
       const [{ createMap }, style] = await Promise.all([import('./maplibreMap'), loadStyle(firstStyle.current)]);
       if (cancelled || container.current === null) return;
-      created = createMap(container.current, style, startCamera.current);
+      created = createMap(container.current, style, startCamera.current, regions.current);
       created.on('style.load', () => handlers.current.onStyleLoaded());
       created.on('idle', () => setIdle(true));
       created.on('render', () => setIdle(false));
@@ -56,7 +60,7 @@ export function MapView({ styleAsset, camera, label, onCreated, onStyleLoaded, o
     let current = true;
     void loadStyle(styleAsset).then(
       (style) => {
-        if (current) map.setStyle(style, { diff: false });
+        if (current) map.setStyle(throughOfflinePacks(style), { diff: false });
       },
       () => {},
     );

@@ -1,6 +1,8 @@
 import 'maplibre-gl/dist/maplibre-gl.css';
-import { AttributionControl, Map as MapLibreMap, setWorkerUrl, type StyleSpecification } from 'maplibre-gl';
+import { addProtocol, AttributionControl, Map as MapLibreMap, setWorkerUrl, type StyleSpecification } from 'maplibre-gl';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
+import type { OfflineRegions } from '../../platform/offlineRegions';
+import { installOfflineTiles, throughOfflinePacks } from './offlineTiles';
 
 setWorkerUrl(workerUrl);
 
@@ -12,11 +14,15 @@ export interface StartCamera {
   tilt: number;
 }
 
-/** A maplibre map in `container`: every gesture on, no compass, attribution at the bottom right. */
-export function createMap(container: HTMLElement, style: StyleSpecification, camera: StartCamera): MapLibreMap {
+/**
+ * A maplibre map in `container`: every gesture on, no compass, attribution at the bottom right;
+ * with `regions`, its tiles are read from the offline packs when they hold them.
+ */
+export function createMap(container: HTMLElement, style: StyleSpecification, camera: StartCamera, regions?: OfflineRegions): MapLibreMap {
+  if (regions !== undefined) installOfflineTiles(addProtocol, regions);
   const map = new MapLibreMap({
     container,
-    style,
+    style: regions === undefined ? style : throughOfflinePacks(style),
     center: [camera.lng, camera.lat],
     zoom: camera.zoom,
     bearing: camera.bearing,

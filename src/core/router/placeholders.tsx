@@ -4,6 +4,7 @@ import { Motorcycle } from '@phosphor-icons/react/dist/csr/Motorcycle';
 import { useNavigate } from 'react-router';
 import { RideRecoveryBanner } from '../../features/ride/presentation/RideRecoveryBanner';
 import { AppButton } from '../design/AppButton';
+import { RouteStarters } from '../../features/routes/presentation/route_starters/RouteStarterSheets';
 import { usePushRegistration } from '../push/pushRegistrar';
 
 /**
@@ -29,8 +30,6 @@ type RiderId = { riderId: string };
 
 export const WelcomePage = placeholder('/welcome');
 /** `journal`: the ride journal to resume, or none for a new ride. */
-/** `start`: the extra object when it is a planner start; `now`: the clock. */
-export const RoutePlannerPage = placeholder<{ convoyId: string | null; start: unknown; now: () => Date }>('/routes/plan');
 export const CreateClubPage = placeholder('/club/create');
 export const KtaCardPage = placeholder<OrgId>('/club/kta/:orgId');
 export const MembersPage = placeholder<UnitId>('/club/members/:unitId');
@@ -87,7 +86,16 @@ export function HomePage() {
     </Box>
   );
 }
-export const RidePage = placeholder('/ride');
+const RidePlaceholder = placeholder('/ride');
+/** Until the ride tab is built, it offers the ways into the route planner. */
+export function RidePage() {
+  return (
+    <>
+      <RidePlaceholder />
+      <RouteStarters />
+    </>
+  );
+}
 /** `code`: the invite code the gate handed over, or none. */
 export const ConvoyPage = placeholder<{ code: string | null }>('/convoy');
 export const ClubPage = placeholder('/club');

@@ -8,6 +8,7 @@ import { ActiveRidePage } from '../../features/ride/presentation/ActiveRidePage'
 import { PlaceDetailPage } from '../../features/places/presentation/PlaceDetailPage';
 import { PlacesPage } from '../../features/places/presentation/PlacesPage';
 import { RideRecapPage } from '../../features/ride/presentation/RideRecapPage';
+import { RoutePlannerPage } from '../../features/routes/presentation/planner/RoutePlannerPage';
 import { SosActivePage } from '../../features/safety/presentation/SosActivePage';
 import { LOGIN, SPLASH, TERMS_UPDATE } from './gateRedirect';
 import * as Screens from './placeholders';
@@ -29,7 +30,7 @@ export const singleRoutes: RouteObject[] = [
   route('/ride/active', ({ extra }) => <ActiveRidePage resumeFrom={journalOf(extra)} />),
   { path: '/sos/active', element: <SosActivePage /> },
   route('/routes/plan', ({ query, extra }) => (
-    <Screens.RoutePlannerPage convoyId={query('convoy')} start={extra ?? null} now={() => new Date()} />
+    <RoutePlannerPage convoyId={query('convoy')} start={extra ?? null} now={() => new Date()} />
   )),
   { path: '/club/create', element: <Screens.CreateClubPage /> },
   route('/club/kta/:orgId', ({ path }) => <Screens.KtaCardPage orgId={path('orgId')} />),

@@ -21,6 +21,8 @@ import { FakeSystemSettings } from './systemSettings';
 import { FakeWakeLock } from './wakeLock';
 import { FakeVoiceSessionChannel } from './voiceSessionChannel';
 import { FakeShareSheet } from './shareSheet';
+import { FakeOfflineRegions } from './offlineRegions';
+import { FakeClipboard } from './clipboard';
 import { FakeFilePicker } from './filePicker';
 import { FakeImagePicker } from './imagePicker';
 
@@ -44,6 +46,8 @@ export { FakeSystemSettings } from './systemSettings';
 export { FakeWakeLock } from './wakeLock';
 export { FakeVoiceSessionChannel } from './voiceSessionChannel';
 export { FakeShareSheet } from './shareSheet';
+export { FakeOfflineRegions } from './offlineRegions';
+export { FakeClipboard } from './clipboard';
 export { FakeFilePicker } from './filePicker';
 export { FakeImagePicker } from './imagePicker';
 
@@ -68,6 +72,8 @@ export interface FakePlatform extends PlatformAdapters {
   wakeLock: FakeWakeLock;
   voiceSessionChannel: FakeVoiceSessionChannel;
   shareSheet: FakeShareSheet;
+  offlineRegions: FakeOfflineRegions;
+  clipboard: FakeClipboard;
   filePicker: FakeFilePicker;
   imagePicker: FakeImagePicker;
 }
@@ -103,6 +109,8 @@ export function fakePlatform(seed: FakePlatformSeed = {}): FakePlatform {
     wakeLock: new FakeWakeLock(),
     voiceSessionChannel: new FakeVoiceSessionChannel(),
     shareSheet: new FakeShareSheet(),
+    offlineRegions: new FakeOfflineRegions(),
+    clipboard: new FakeClipboard(),
     filePicker: new FakeFilePicker(),
     imagePicker: new FakeImagePicker(),
   };

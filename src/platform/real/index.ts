@@ -22,6 +22,10 @@ import { realSpeech } from './speech';
 import { realVoiceSessionChannel } from './voiceSessionChannel';
 import { realWakeLock } from './wakeLock';
 
+import { styleTileTemplates } from '../../core/map/offlineTiles';
+import { CacheStorageOfflineRegions } from './offlineRegions';
+import { realClipboard } from './clipboard';
+
 /** The adapters of the running phone (or browser). Only the composition root calls this. */
 export function realPlatform(): PlatformAdapters {
   return {
@@ -45,6 +49,8 @@ export function realPlatform(): PlatformAdapters {
     wakeLock: realWakeLock(),
     voiceSessionChannel: realVoiceSessionChannel(),
     shareSheet: realShareSheet(),
+    offlineRegions: new CacheStorageOfflineRegions(styleTileTemplates),
+    clipboard: realClipboard(),
     filePicker: realFilePicker(),
     imagePicker: realImagePicker(),
   };

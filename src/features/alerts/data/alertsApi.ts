@@ -16,6 +16,12 @@ export class AlertsApi {
     const { data } = await this.http.get<unknown>('/api/alerts', { params: { lat, lng, withinKm: WITHIN_KM } });
     return BmkgAlerts.fromJson(data);
   }
+
+  /** Official alerts along an encoded route line. */
+  async alongRoute(polyline: string, precision: number): Promise<BmkgAlerts> {
+    const { data } = await this.http.post<unknown>('/api/alerts/route', { polyline, precision });
+    return BmkgAlerts.fromJson(data);
+  }
 }
 
 export const alertsApiProvider = atom((get) => new AlertsApi(get(apiClientProvider)));
