@@ -1,4 +1,6 @@
 import type { RouteObject } from 'react-router';
+import { AiCopilotPage } from '../../features/ai/presentation/AiCopilotPage';
+import { AiPlannerPage } from '../../features/ai/presentation/AiPlannerPage';
 import { LoginPage } from '../../features/auth/presentation/LoginPage';
 import { TermsUpdatePage } from '../../features/auth/presentation/TermsUpdatePage';
 import { LOGIN, SPLASH, TERMS_UPDATE } from './gateRedirect';
@@ -40,8 +42,8 @@ export const singleRoutes: RouteObject[] = [
   { path: '/offline-maps', element: <Screens.OfflineMapsPage /> },
   { path: '/readiness', element: <Screens.ReadinessPage /> },
   { path: '/gateway-inbox', element: <Screens.GatewayInboxPage /> },
-  { path: '/ai/planner', element: <Screens.AiPlannerPage /> },
-  { path: '/ai/copilot', element: <Screens.AiCopilotPage /> },
+  { path: '/ai/planner', element: <AiPlannerPage /> },
+  { path: '/ai/copilot', element: <AiCopilotPage /> },
   { path: '/events', element: <Screens.EventsPage /> },
   route('/events/:id', ({ path }) => <Screens.EventDetailPage id={path('id')} />),
   route('/events/:id/checkin', ({ path }) => <Screens.CheckinScannerPage id={path('id')} />),
