@@ -46,13 +46,13 @@ const field = (name: string) => screen.getByLabelText(name) as HTMLInputElement;
 const type = (name: string, value: string) => fireEvent.change(field(name), { target: { value } });
 const button = (name: string) => screen.getByRole('button', { name });
 
-describe('AiCopilotPage', () => {
-  async function ask(question: string) {
-    type('Tulis pertanyaan', question);
-    fireEvent.click(button('Kirim'));
-    await waitFor(() => expect(screen.queryByLabelText('Menunggu jawaban')).toBeNull());
-  }
+async function ask(question: string) {
+  type('Tulis pertanyaan', question);
+  fireEvent.click(button('Kirim'));
+  await waitFor(() => expect(screen.queryByLabelText('Menunggu jawaban')).toBeNull());
+}
 
+describe('AiCopilotPage', () => {
   it('sends nothing for a blank question and leaves the field as it was', async () => {
     open('/ai/copilot');
     type('Tulis pertanyaan', '   ');
@@ -131,13 +131,13 @@ const PLAN = {
   saved: { id: 'r9' },
 };
 
-describe('AiPlannerPage', () => {
-  async function plan(request: string) {
-    type('Permintaan perjalanan', request);
-    fireEvent.click(button('Susun rencana'));
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Menyusun rencana…' })).toBeNull());
-  }
+async function plan(request: string) {
+  type('Permintaan perjalanan', request);
+  fireEvent.click(button('Susun rencana'));
+  await waitFor(() => expect(screen.queryByRole('button', { name: 'Menyusun rencana…' })).toBeNull());
+}
 
+describe('AiPlannerPage', () => {
   it('does nothing for a request under five characters, and plans one of five', async () => {
     answers['/api/ai/trip-plan'] = { body: PLAN };
     open('/ai/planner');
