@@ -98,7 +98,7 @@ describe('AiCopilotPage', () => {
     await ask('SPBU terdekat?');
     expect(await screen.findByText(NEEDS_LOCATION)).toBeTruthy();
     expect(server.requests).toHaveLength(0);
-    expect(platform.locationPermission.requests).toBe(location.status === 'denied' ? 1 : 0);
+    expect(platform.locationPermission.requests).toBe(answer ? 1 : 0);
   });
 
   it('keeps a failed question, shows why, and clears the card on the next question', async () => {
