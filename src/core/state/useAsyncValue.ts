@@ -1,12 +1,9 @@
 import { useStore, type Atom } from 'jotai';
-import { useEffect, useReducer, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 
 export type AsyncValue<T> = { state: 'loading' } | { state: 'hasError'; error: unknown } | { state: 'hasData'; data: T };
 
-type Settled = { state: 'hasError'; error: unknown } | { state: 'hasData'; data: unknown };
-
-// How each query answer ended, kept with the answer itself.
-const settled = new WeakMap<Promise<unknown>, Settled>();
+const LOADING = { state: 'loading' } as const;
 
 /**
  * A cached query's value for a view, without suspending it. While the query loads again
@@ -19,33 +16,20 @@ export function useAsyncValue<T>(query: Atom<Promise<T>>): AsyncValue<T> {
     (changed) => store.sub(query, changed),
     () => store.get(query),
   );
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
-  const last = useRef<{ data: T } | null>(null);
+  const [settled, setSettled] = useState<{ answer: Promise<T>; value: AsyncValue<T> } | null>(null);
 
   useEffect(() => {
-    if (settled.has(answer)) return;
     let shown = true;
-    const settle = (outcome: Settled) => {
-      settled.set(answer, outcome);
-      if (shown) rerender();
-    };
     answer.then(
-      (data) => settle({ state: 'hasData', data }),
-      (error: unknown) => settle({ state: 'hasError', error }),
+      (data) => shown && setSettled({ answer, value: { state: 'hasData', data } }),
+      (error: unknown) => shown && setSettled({ answer, value: { state: 'hasError', error } }),
     );
     return () => {
       shown = false;
     };
   }, [answer]);
 
-  const outcome = settled.get(answer);
-  if (outcome?.state === 'hasData') {
-    last.current = { data: outcome.data as T };
-    return { state: 'hasData', data: outcome.data as T };
-  }
-  if (outcome?.state === 'hasError') {
-    last.current = null;
-    return outcome;
-  }
-  return last.current === null ? { state: 'loading' } : { state: 'hasData', data: last.current.data };
+  if (settled === null) return LOADING;
+  if (settled.answer === answer) return settled.value;
+  return settled.value.state === 'hasData' ? settled.value : LOADING;
 }

@@ -126,14 +126,18 @@ describe('SavedRouteSheet', () => {
 
   it('keeps the days usable while a change runs', async () => {
     const { sheet, events } = await loaded();
-    let release = () => {};
-    answers['PATCH /api/routes/r1'] = () => new Promise((resolve) => (release = () => resolve({ body: {} })));
+    const release: (() => void)[] = [];
+    const released = new Promise<void>((resolve) => release.push(resolve));
+    answers['PATCH /api/routes/r1'] = async () => {
+      await released;
+      return { body: {} };
+    };
     const renaming = sheet.rename('Nama baru');
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(sheet.state).toMatchObject({ working: true, starting: false });
     await sheet.start(sheet.state.plan!.days[0]!);
     expect(events).toContain('ride');
-    release();
+    release[0]!();
     await renaming;
   });
 
