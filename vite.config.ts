@@ -19,6 +19,8 @@ export default defineConfig({
         main: page('index.html'),
         // The component gallery is its own page, so it never touches the app's start-up.
         gallery: page('gallery.html'),
+        // The app with hand-fed motion and position sensors, for browser tests and demos.
+        sensors: page('sensors.html'),
         ...(process.env.ZELKOR_TEST_PAGES === '1' ? TEST_PAGES : {}),
       },
     },

@@ -5,6 +5,14 @@ interface ImportMetaEnv {
   readonly VITE_API_BASE?: string;
   /** Built-in media (voice) server URL; empty = derived from the API base. */
   readonly VITE_MEDIA_URL?: string;
+  /** Vector street tiles of the maps ("{z}/{x}/{y}.pbf" below it); empty = none. */
+  readonly VITE_MAP_TILES_URL?: string;
+  /** Font glyphs of the maps' labels ("{fontstack}/{range}.pbf" below it); empty = the app's own folder. */
+  readonly VITE_MAP_GLYPHS_URL?: string;
+  /** Satellite imagery tiles, a template with {z}, {x} and {y}; empty = none. */
+  readonly VITE_SATELLITE_TILES_URL?: string;
+  /** Terrain elevation tiles (terrarium PNG), a template with {z}, {x} and {y}; empty = none. */
+  readonly VITE_TERRAIN_TILES_URL?: string;
   /** OAuth client id of the service's Google project (Google sign-in on Android). */
   readonly VITE_GOOGLE_CLIENT_ID?: string;
 }

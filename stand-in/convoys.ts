@@ -1,4 +1,7 @@
+import { randomUUID } from 'node:crypto';
 import { Router, type RequestHandler } from 'express';
+import { HttpError } from './errors';
+import { jsonBody, optionalBoolean, optionalNumber, optionalText, requiredText } from './input';
 import { riderIdOf } from './session';
 
 export interface ConvoySummary {
@@ -7,27 +10,78 @@ export interface ConvoySummary {
   leaderId: string;
 }
 
+interface ConvoyRecord extends ConvoySummary {
+  visibility: string;
+  requireApproval: boolean;
+  maxDistanceKm: number | null;
+  route: { routePlanId: string; day: number } | null;
+}
+
 export interface ConvoysStandIn {
   /** Makes a convoy the rider's active one (null: none). */
   setActive(riderId: string, convoy: ConvoySummary | null): void;
+  /** The rider's active convoy with its route, as the stand-in keeps it. */
+  activeOf(riderId: string): (ConvoySummary & { route: { routePlanId: string; day: number } | null }) | undefined;
 }
 
+const record = (summary: ConvoySummary): ConvoyRecord => ({ visibility: 'PRIVATE', requireApproval: false, maxDistanceKm: null, route: null, ...summary });
+
 export function createConvoys(requireRider: RequestHandler): { router: Router; standIn: ConvoysStandIn } {
-  const active = new Map<string, ConvoySummary>();
+  const convoys = new Map<string, ConvoyRecord>();
+  const active = new Map<string, string>();
   const router = Router();
 
   router.get('/active', requireRider, (_req, res) => {
-    const convoy = active.get(riderIdOf(res));
+    const convoy = convoys.get(active.get(riderIdOf(res)) ?? '');
     if (convoy === undefined) res.status(204).end();
     else res.json({ ...convoy, status: 'ACTIVE' });
+  });
+
+  router.post('/', requireRider, (req, res) => {
+    const body = jsonBody(req);
+    const name = requiredText(body, 'name').trim().slice(0, 80);
+    if (name === '') throw new HttpError(400, 'Nama konvoi wajib diisi');
+    const visibility = optionalText(body, 'visibility') ?? 'PRIVATE';
+    if (visibility !== 'PRIVATE' && visibility !== 'PUBLIC') throw new HttpError(400, 'Visibilitas tidak dikenal');
+    const riderId = riderIdOf(res);
+    const convoy: ConvoyRecord = {
+      id: randomUUID(),
+      name,
+      leaderId: riderId,
+      visibility,
+      requireApproval: optionalBoolean(body, 'requireApproval') ?? false,
+      maxDistanceKm: optionalNumber(body, 'maxDistanceKm') ?? null,
+      route: null,
+    };
+    convoys.set(convoy.id, convoy);
+    active.set(riderId, convoy.id);
+    res.status(201).json({ ...convoy, status: 'ACTIVE' });
+  });
+
+  router.put('/:id/route', requireRider, (req, res) => {
+    const convoy = convoys.get(String(req.params.id));
+    if (convoy === undefined) throw new HttpError(404, 'Konvoi tidak ditemukan');
+    if (convoy.leaderId !== riderIdOf(res)) throw new HttpError(403, 'Hanya pemimpin konvoi yang bisa mengganti rute');
+    const body = jsonBody(req);
+    const day = optionalNumber(body, 'day') ?? 0;
+    if (!Number.isInteger(day) || day < 0) throw new HttpError(400, 'Hari rute tidak valid');
+    convoy.route = { routePlanId: requiredText(body, 'routePlanId'), day };
+    res.json({ convoyId: convoy.id, ...convoy.route });
   });
 
   return {
     router,
     standIn: {
       setActive(riderId, convoy) {
-        if (convoy === null) active.delete(riderId);
-        else active.set(riderId, convoy);
+        if (convoy === null) {
+          active.delete(riderId);
+          return;
+        }
+        convoys.set(convoy.id, { ...record(convoy), ...convoys.get(convoy.id), ...convoy });
+        active.set(riderId, convoy.id);
+      },
+      activeOf(riderId) {
+        return convoys.get(active.get(riderId) ?? '');
       },
     },
   };

@@ -1,7 +1,7 @@
 import type { RequestHandler } from 'express';
 
 /** Response headers the app's code reads; grows as endpoints add some. */
-export const EXPOSED_HEADERS = ['Content-Type'];
+export const EXPOSED_HEADERS = ['Content-Type', 'x-places-coverage'];
 
 // The app runs from other origins (the dev server, the Android WebView), so every origin is welcome.
 export const cors: RequestHandler = (req, res, next) => {

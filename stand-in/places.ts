@@ -22,4 +22,7 @@ export const KNOWN_PLACES: readonly KnownPlace[] = [
   { name: 'Pelabuhan Gilimanuk', label: 'Melaya, Jembrana, Bali', lat: -8.1625, lng: 114.4364 },
   { name: 'Pantai Kuta', label: 'Kuta, Badung, Bali', lat: -8.7184, lng: 115.1686 },
   { name: 'Danau Toba', label: 'Parapat, Simalungun, Sumatera Utara', lat: 2.6845, lng: 98.8756 },
+  { name: 'Floating Market Lembang', label: 'Lembang, Kabupaten Bandung Barat, Jawa Barat', lat: -6.8187, lng: 107.6171 },
+  { name: 'Tangkuban Parahu', label: 'Cikole, Lembang, Kabupaten Bandung Barat, Jawa Barat', lat: -6.7596, lng: 107.6098 },
+  { name: 'Gedung Sate', label: 'Citarum, Kota Bandung, Jawa Barat', lat: -6.9025, lng: 107.6188 },
 ];

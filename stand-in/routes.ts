@@ -83,11 +83,33 @@ function turnType(change: number): number {
 
 const MAX_PLAN_M = 5_000_000;
 
-function plannedRoute(waypoints: GeoPoint[], profile: string, avoidTolls: boolean) {
+export interface Avoid {
+  tolls: boolean;
+  ferries?: boolean;
+  highways?: boolean;
+  unpaved?: boolean;
+}
+
+/** Smaller roads run longer and slower than the straight line: how much, for the avoid flags asked. */
+function detourOf(avoid: Avoid): { distance: number; speed: number } {
+  let distance = 1;
+  let speed = 1;
+  if (avoid.highways) {
+    distance *= 1.08;
+    speed *= 0.85;
+  }
+  if (avoid.unpaved) distance *= 1.03;
+  if (avoid.ferries) distance *= 1.01;
+  return { distance, speed };
+}
+
+function plannedRoute(waypoints: GeoPoint[], profile: string, avoid: Avoid) {
+  const avoidTolls = avoid.tolls;
   const span = waypoints.slice(1).reduce((sum, p, i) => sum + distanceMeters(waypoints[i]!, p), 0);
   if (span > MAX_PLAN_M) throw new HttpError(422, 'Rute terlalu jauh untuk direncanakan sekaligus. Bagi menjadi beberapa hari.');
   const line = straightLine(waypoints);
-  const speed = (SPEED_KMH[profile] ?? SPEED_KMH.fastest!) / 3.6;
+  const detour = detourOf(avoid);
+  const speed = ((SPEED_KMH[profile] ?? SPEED_KMH.fastest!) * detour.speed) / 3.6 / detour.distance;
   const maneuvers = line.legs.map((leg, i) => {
     const street = [STREETS[i % STREETS.length]!];
     const durationS = Math.round(leg.metres / speed);
@@ -99,7 +121,7 @@ function plannedRoute(waypoints: GeoPoint[], profile: string, avoidTolls: boolea
   });
   maneuvers.push({ type: 4, distanceM: 0, durationS: 0, shapeIndex: line.points.length - 1, streetNames: [], instruction: 'Tiba' });
   return {
-    distanceKm: Math.round(line.metres) / 1000,
+    distanceKm: Math.round(line.metres * detour.distance) / 1000,
     durationMin: line.metres / speed / 60,
     polyline: encodePolylineAt(line.points, PRECISION),
     precision: PRECISION,
@@ -124,7 +146,7 @@ function profileOf(body: JsonObject): string {
   return profile;
 }
 
-function lineOf(body: JsonObject): GeoPoint[] {
+export function lineOf(body: JsonObject): GeoPoint[] {
   const precision = requiredNumber(body, 'precision');
   if (!Number.isInteger(precision) || precision < 0 || precision > 7) throw new HttpError(400, 'Presisi garis tidak valid');
   return decodePolyline(requiredText(body, 'polyline'), { precision });
@@ -233,7 +255,7 @@ interface SavedRouteRecord {
 function dayLine(day: SavedDay, profile: string, avoidTolls: boolean) {
   const points = day.waypoints.map((w) => new GeoPoint(w.lat, w.lng));
   if (points.length < 2) return { polyline: encodePolylineAt(points, PRECISION), precision: PRECISION, distanceKm: 0, durationMin: 0 };
-  const { polyline, distanceKm, durationMin } = plannedRoute(points, profile, avoidTolls);
+  const { polyline, distanceKm, durationMin } = plannedRoute(points, profile, { tolls: avoidTolls });
   return { polyline, precision: PRECISION, distanceKm, durationMin };
 }
 
@@ -333,7 +355,14 @@ export function createRoutes(
     const body = jsonBody(req);
     const waypoints = waypointsOf(body);
     if (waypoints.every((p) => distanceMeters(p, waypoints[0]!) < 1)) throw new HttpError(422, 'Titik awal dan tujuan sama.');
-    res.json(plannedRoute(waypoints, profileOf(body), optionalBoolean(body, 'avoidTolls') ?? true));
+    res.json(
+      plannedRoute(waypoints, profileOf(body), {
+        tolls: optionalBoolean(body, 'avoidTolls') ?? true,
+        ferries: optionalBoolean(body, 'avoidFerries'),
+        highways: optionalBoolean(body, 'avoidHighways'),
+        unpaved: optionalBoolean(body, 'avoidUnpaved'),
+      }),
+    );
   });
 
   router.post('/loop', requireRider, (req, res) => {

@@ -4,14 +4,20 @@ import path from 'node:path';
 import express, { type RequestHandler } from 'express';
 import { Server as SocketServer } from 'socket.io';
 import { createAi, type AiStandIn } from './ai';
+import { createAlerts } from './alerts';
 import { createAuth, type AuthStandIn } from './auth';
 import { createConvoys, type ConvoysStandIn } from './convoys';
-import { createRides, type RidesStandIn } from './rides';
-import { createRoutes, type RoutesStandIn } from './routes';
 import { cors } from './cors';
 import { createDevices, type DevicesStandIn } from './devices';
 import { errorHandler, notFound } from './errors';
+import { createGarage } from './garage';
+import { createHazards } from './hazards';
 import { BODY_LIMIT } from './input';
+import { createPlaceDirectory } from './placeDirectory';
+import { createRides, type RidesStandIn } from './rides';
+import { createRoutes, type RoutesStandIn } from './routes';
+import { createEmergencyCards, type EmergencyCardsStandIn } from './emergencyCards';
+import { createSos, type SosStandIn } from './sos';
 import { createSync, type SyncStandIn } from './sync';
 import { createLegalRouter } from './legal';
 import { createRidersRouter } from './riders';
@@ -39,6 +45,11 @@ export interface StandIn {
   telemetry: TelemetryStandIn;
   devices: DevicesStandIn;
   sync: SyncStandIn;
+  emergencyCards: EmergencyCardsStandIn;
+  sos: SosStandIn;
+  /** Stops answering (the port refuses connections) and comes back with everything it held. */
+  suspend(): Promise<void>;
+  resume(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -76,7 +87,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const ai = createAi(auth.requireRider, routes.saveRoute);
   const convoys = createConvoys(auth.requireRider);
   const devices = createDevices(auth.requireRider);
-  const sync = createSync(auth.requireRider);
+  const emergencyCards = createEmergencyCards(auth.requireRider, auth.standIn.riders);
+  const sos = createSos(auth.requireRider, emergencyCards.standIn, log);
+  const sync = createSync(auth.requireRider, sos.receive);
 
   const app = express();
   app.disable('x-powered-by');
@@ -96,7 +109,13 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   app.use('/api/geocode', routes.geocodeRouter);
   app.use('/api/convoys', convoys.router);
   app.use('/api/devices', devices.router);
+  app.use('/api/places', createPlaceDirectory(auth.requireRider).router);
+  app.use('/api/garage', createGarage(auth.requireRider).router);
   app.use('/api/sync', sync.router);
+  app.use('/api/alerts', createAlerts(auth.requireRider));
+  app.use('/api/hazards', createHazards(auth.requireRider));
+  app.use('/api/riders/me/emergency-card', emergencyCards.router);
+  app.use('/api/sos', sos.router);
   app.use('/api/riders', createRidersRouter(auth.standIn.riders, auth.requireRider));
   app.use('/api', notFound);
   app.use(createLegalRouter());
@@ -106,13 +125,15 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const server = createServer(app);
   const io = new SocketServer(server, { cors: { origin: true } });
 
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, host, () => {
-      server.off('error', reject);
-      resolve();
+  const listen = (onPort: number) =>
+    new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(onPort, host, () => {
+        server.off('error', reject);
+        resolve();
+      });
     });
-  });
+  await listen(port);
   const actualPort = (server.address() as AddressInfo).port;
 
   return {
@@ -127,6 +148,14 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     convoys: convoys.standIn,
     devices: devices.standIn,
     sync: sync.standIn,
+    emergencyCards: emergencyCards.standIn,
+    sos: sos.standIn,
+    async suspend() {
+      const closed = new Promise<void>((resolve) => server.close(() => resolve()));
+      server.closeAllConnections();
+      await closed;
+    },
+    resume: () => listen(actualPort),
     async close() {
       await io.close();
       // A stopped stand-in refuses everything at once, as a server gone off the network would.

@@ -1,6 +1,7 @@
 import { Router, type RequestHandler } from 'express';
 import { jsonBody, type JsonObject } from './input';
 import { riderIdOf } from './session';
+import type { EventReceipt } from './sos';
 
 const KEPT_EVENTS = 500;
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
@@ -42,8 +43,14 @@ function defectOf(event: JsonObject): string | null {
   return null;
 }
 
-/** The service's event intake: each event is acknowledged by id, once as RECEIVED and as DUPLICATE after that. */
-export function createSync(requireRider: RequestHandler): { router: Router; standIn: SyncStandIn } {
+/** A feature's own reading of an event it knows, or null for an event it does not. */
+export type EventHandler = (riderId: string, event: JsonObject) => EventReceipt | null;
+
+/**
+ * The service's event intake: each event is acknowledged by id, once as RECEIVED and as DUPLICATE after that.
+ * Events that `handle` knows are taken or refused by it, with the data it answers.
+ */
+export function createSync(requireRider: RequestHandler, handle: EventHandler = () => null): { router: Router; standIn: SyncStandIn } {
   const seen = new Map<string, JsonObject | null>(); // event id -> the data answered for it
   const received: ReceivedEvent[] = [];
   let batches = 0;
@@ -61,9 +68,13 @@ export function createSync(requireRider: RequestHandler): { router: Router; stan
       if (defect !== null) return { id, status: 'REJECTED', reason: `Kejadian tidak valid: ${defect}`, data: null };
       const eventId = element.id as string;
       if (seen.has(eventId)) return { id: eventId, status: 'DUPLICATE', reason: null, data: seen.get(eventId) ?? null };
-      const data = { ackedAt: new Date().toISOString(), status: 'RECEIVED' };
+      const riderId = riderIdOf(res);
+      const receipt = handle(riderId, element);
+      // A refused event may come again once it can be taken: nothing of it is kept.
+      if (receipt?.status === 'REJECTED') return { id: eventId, status: 'REJECTED', reason: receipt.reason, data: null };
+      const data = receipt?.data ?? { ackedAt: new Date().toISOString(), status: 'RECEIVED' };
       seen.set(eventId, data);
-      received.push({ riderId: riderIdOf(res), deviceId, event: element });
+      received.push({ riderId, deviceId, event: element });
       received.splice(0, received.length - KEPT_EVENTS);
       return { id: eventId, status: 'RECEIVED', reason: null, data };
     });

@@ -1,4 +1,5 @@
 import type { createStore } from 'jotai';
+import { accelerometerProvider, type Accelerometer } from './accelerometer';
 import { appLinksProvider, type AppLinks } from './appLinks';
 import { appLifecycleProvider, type AppLifecycle } from './appLifecycle';
 import { displaySettingsProvider, type DisplaySettings } from './displaySettings';
@@ -16,6 +17,8 @@ import { locationStreamProvider, type LocationStream } from './locationStream';
 import { speechProvider, type Speech } from './speech';
 import { voiceSessionChannelProvider, type VoiceSessionChannel } from './voiceSessionChannel';
 import { wakeLockProvider, type WakeLock } from './wakeLock';
+import { offlineRegionsProvider, type OfflineRegions } from './offlineRegions';
+import { clipboardProvider, type Clipboard } from './clipboard';
 
 /** Every platform facility the app uses, as one set of adapters. */
 export interface PlatformAdapters {
@@ -31,11 +34,14 @@ export interface PlatformAdapters {
   speech: Speech;
   appLifecycle: AppLifecycle;
   connectivity: Connectivity;
+  accelerometer: Accelerometer;
   locationPermission: LocationPermission;
   systemSettings: SystemSettings;
   wakeLock: WakeLock;
   voiceSessionChannel: VoiceSessionChannel;
   shareSheet: ShareSheet;
+  offlineRegions: OfflineRegions;
+  clipboard: Clipboard;
 }
 
 type Store = ReturnType<typeof createStore>;
@@ -53,9 +59,12 @@ export function installPlatform(store: Store, adapters: PlatformAdapters): void 
   store.set(speechProvider, adapters.speech);
   store.set(appLifecycleProvider, adapters.appLifecycle);
   store.set(connectivityFacility, adapters.connectivity);
+  store.set(accelerometerProvider, adapters.accelerometer);
   store.set(locationPermissionProvider, adapters.locationPermission);
   store.set(systemSettingsProvider, adapters.systemSettings);
   store.set(wakeLockProvider, adapters.wakeLock);
   store.set(voiceSessionChannelProvider, adapters.voiceSessionChannel);
   store.set(shareSheetProvider, adapters.shareSheet);
+  store.set(offlineRegionsProvider, adapters.offlineRegions);
+  store.set(clipboardProvider, adapters.clipboard);
 }

@@ -13,6 +13,7 @@ export interface RecordedRequest {
 export interface Answer {
   status?: number;
   body?: unknown;
+  headers?: Record<string, string>;
   /** Never answer: a stalled server. */
   hang?: boolean;
 }
@@ -65,7 +66,7 @@ export async function startRecordingServer(initial: Handler = () => ({ status: 2
     requests.push(request);
     const answer = await handler(request);
     if (answer.hang) return;
-    res.writeHead(answer.status ?? 200, { 'Content-Type': 'application/json' });
+    res.writeHead(answer.status ?? 200, { 'Content-Type': 'application/json', ...answer.headers });
     res.end(answer.body === undefined ? '' : JSON.stringify(answer.body));
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

@@ -17,6 +17,8 @@ export interface PressableProps {
   onPressedChange?: (pressed: boolean) => void;
   /** Still announced as a button, but unavailable (a button without its action). */
   disabled?: boolean;
+  /** For a toggle (a chip): announced as pressed or not. */
+  selected?: boolean;
   /** For a control that opens and closes something: whether it is open now. */
   expanded?: boolean;
   sx?: SxProps<Theme>;
@@ -26,7 +28,7 @@ export interface PressableProps {
  * Press feedback for custom controls: shrinks a little while a finger is down,
  * ticks on tap, and is a keyboard-reachable button when it has a tap action.
  */
-export function Pressable({ children, onTap, onLongPress, label, onPressedChange, disabled = false, expanded, sx }: PressableProps) {
+export function Pressable({ children, onTap, onLongPress, label, onPressedChange, disabled = false, selected, expanded, sx }: PressableProps) {
   const [pressed, setPressed] = useState(false);
   const reduceMotion = useReduceMotion();
   const tick = useSelectionHaptic();
@@ -96,6 +98,7 @@ export function Pressable({ children, onTap, onLongPress, label, onPressedChange
       role={isButton ? 'button' : undefined}
       aria-label={label}
       aria-disabled={isButton && !onTap ? true : undefined}
+      aria-pressed={isButton ? selected : undefined}
       aria-expanded={expanded}
       tabIndex={onTap ? 0 : undefined}
       onPointerDown={down}

@@ -24,8 +24,6 @@ type RiderId = { riderId: string };
 
 export const WelcomePage = placeholder('/welcome');
 /** `journal`: the ride journal to resume, or none for a new ride. */
-export const ActiveRidePage = placeholder<{ journal: unknown }>('/ride/active');
-export const SosActivePage = placeholder('/sos/active');
 /** `start`: the extra object when it is a planner start; `now`: the clock. */
 export const RoutePlannerPage = placeholder<{ convoyId: string | null; start: unknown; now: () => Date }>('/routes/plan');
 export const CreateClubPage = placeholder('/club/create');

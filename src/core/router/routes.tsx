@@ -3,6 +3,8 @@ import { AiCopilotPage } from '../../features/ai/presentation/AiCopilotPage';
 import { AiPlannerPage } from '../../features/ai/presentation/AiPlannerPage';
 import { LoginPage } from '../../features/auth/presentation/LoginPage';
 import { TermsUpdatePage } from '../../features/auth/presentation/TermsUpdatePage';
+import { ActiveRidePage } from '../../features/ride/presentation/ActiveRidePage';
+import { SosActivePage } from '../../features/safety/presentation/SosActivePage';
 import { LOGIN, SPLASH, TERMS_UPDATE } from './gateRedirect';
 import * as Screens from './placeholders';
 import { extraMap, flagOr, Routed, textOr, type RouteInput } from './routeInput';
@@ -20,8 +22,8 @@ export const singleRoutes: RouteObject[] = [
   { path: '/welcome', element: <Screens.WelcomePage /> },
   // A valid code never shows this: the gate has moved on before.
   { path: '/c/:code', element: null },
-  route('/ride/active', ({ extra }) => <Screens.ActiveRidePage journal={extra ?? null} />),
-  { path: '/sos/active', element: <Screens.SosActivePage /> },
+  route('/ride/active', ({ extra }) => <ActiveRidePage journal={extra ?? null} />),
+  { path: '/sos/active', element: <SosActivePage /> },
   route('/routes/plan', ({ query, extra }) => (
     <Screens.RoutePlannerPage convoyId={query('convoy')} start={extra ?? null} now={() => new Date()} />
   )),

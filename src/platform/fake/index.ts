@@ -13,11 +13,14 @@ import { FakeLocationStream } from './locationStream';
 import { FakeSpeech } from './speech';
 import { FakeAppLifecycle } from './appLifecycle';
 import { FakeConnectivity } from './connectivity';
+import { FakeAccelerometer } from './accelerometer';
 import { FakeLocationPermission, type FakeLocationState } from './locationPermission';
 import { FakeSystemSettings } from './systemSettings';
 import { FakeWakeLock } from './wakeLock';
 import { FakeVoiceSessionChannel } from './voiceSessionChannel';
 import { FakeShareSheet } from './shareSheet';
+import { FakeOfflineRegions } from './offlineRegions';
+import { FakeClipboard } from './clipboard';
 
 export { FakePreferences } from './preferences';
 export { FakeSecureStorage } from './secureStorage';
@@ -31,11 +34,14 @@ export { FakeLocationStream, fix } from './locationStream';
 export { FakeSpeech } from './speech';
 export { FakeAppLifecycle } from './appLifecycle';
 export { FakeConnectivity } from './connectivity';
+export { FakeAccelerometer } from './accelerometer';
 export { FakeLocationPermission } from './locationPermission';
 export { FakeSystemSettings } from './systemSettings';
 export { FakeWakeLock } from './wakeLock';
 export { FakeVoiceSessionChannel } from './voiceSessionChannel';
 export { FakeShareSheet } from './shareSheet';
+export { FakeOfflineRegions } from './offlineRegions';
+export { FakeClipboard } from './clipboard';
 
 export interface FakePlatform extends PlatformAdapters {
   preferences: FakePreferences;
@@ -50,11 +56,14 @@ export interface FakePlatform extends PlatformAdapters {
   speech: FakeSpeech;
   appLifecycle: FakeAppLifecycle;
   connectivity: FakeConnectivity;
+  accelerometer: FakeAccelerometer;
   locationPermission: FakeLocationPermission;
   systemSettings: FakeSystemSettings;
   wakeLock: FakeWakeLock;
   voiceSessionChannel: FakeVoiceSessionChannel;
   shareSheet: FakeShareSheet;
+  offlineRegions: FakeOfflineRegions;
+  clipboard: FakeClipboard;
 }
 
 export interface FakePlatformSeed {
@@ -80,11 +89,14 @@ export function fakePlatform(seed: FakePlatformSeed = {}): FakePlatform {
     speech: new FakeSpeech(),
     appLifecycle: new FakeAppLifecycle(),
     connectivity: new FakeConnectivity(seed.online),
+    accelerometer: new FakeAccelerometer(),
     locationPermission: new FakeLocationPermission(seed.location),
     systemSettings: new FakeSystemSettings(),
     wakeLock: new FakeWakeLock(),
     voiceSessionChannel: new FakeVoiceSessionChannel(),
     shareSheet: new FakeShareSheet(),
+    offlineRegions: new FakeOfflineRegions(),
+    clipboard: new FakeClipboard(),
   };
 }
 

@@ -1,6 +1,15 @@
 import { Capacitor } from '@capacitor/core';
-import { Haptics as CapacitorHaptics } from '@capacitor/haptics';
-import type { Haptics } from '../haptics';
+import { Haptics as CapacitorHaptics, ImpactStyle } from '@capacitor/haptics';
+import type { Haptics, ImpactStrength } from '../haptics';
+
+const NATIVE_STYLE: Record<ImpactStrength, ImpactStyle> = {
+  light: ImpactStyle.Light,
+  medium: ImpactStyle.Medium,
+  heavy: ImpactStyle.Heavy,
+};
+
+/** Vibration lengths that feel like the three knocks where only a vibrator exists. */
+const VIBRATION_MS: Record<ImpactStrength, number> = { light: 12, medium: 25, heavy: 50 };
 
 /** The phone's selection tick; the plugin ticks only inside a started selection, so one is kept open. */
 function nativeHaptics(): Haptics {
@@ -11,6 +20,9 @@ function nativeHaptics(): Haptics {
       await started;
       await CapacitorHaptics.selectionChanged();
     },
+    async impact(strength) {
+      await CapacitorHaptics.impact({ style: NATIVE_STYLE[strength] });
+    },
   };
 }
 
@@ -19,6 +31,9 @@ function browserHaptics(): Haptics {
   return {
     async selectionClick() {
       if (typeof navigator.vibrate === 'function') navigator.vibrate(8);
+    },
+    async impact(strength) {
+      if (typeof navigator.vibrate === 'function') navigator.vibrate(VIBRATION_MS[strength]);
     },
   };
 }

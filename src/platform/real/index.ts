@@ -1,4 +1,5 @@
 import type { PlatformAdapters } from '../adapters';
+import { realAppLifecycle } from './appLifecycle';
 import { realAppLinks } from './appLinks';
 import { realGoogleSignIn } from './googleSignIn';
 import { mediaQueryDisplaySettings } from './displaySettings';
@@ -11,11 +12,15 @@ import { realSecureStorage } from './secureStorage';
 import { realShareSheet } from './shareSheet';
 import { realSystemSettings } from './systemSettings';
 import { realUrlLauncher } from './urlLauncher';
-import { capacitorAppLifecycle } from './appLifecycle';
 import { realLocationStream } from './locationStream';
 import { realSpeech } from './speech';
+import { motionAccelerometer } from './accelerometer';
 import { realVoiceSessionChannel } from './voiceSessionChannel';
 import { realWakeLock } from './wakeLock';
+
+import { styleTileTemplates } from '../../core/map/offlineTiles';
+import { CacheStorageOfflineRegions } from './offlineRegions';
+import { realClipboard } from './clipboard';
 
 /** The adapters of the running phone (or browser). Only the composition root calls this. */
 export function realPlatform(): PlatformAdapters {
@@ -30,12 +35,15 @@ export function realPlatform(): PlatformAdapters {
     urlLauncher: realUrlLauncher(),
     locationStream: realLocationStream(),
     speech: realSpeech(),
-    appLifecycle: capacitorAppLifecycle,
+    appLifecycle: realAppLifecycle(),
     connectivity: realConnectivity(),
+    accelerometer: motionAccelerometer,
     locationPermission: realLocationPermission(),
     systemSettings: realSystemSettings(),
     wakeLock: realWakeLock(),
     voiceSessionChannel: realVoiceSessionChannel(),
     shareSheet: realShareSheet(),
+    offlineRegions: new CacheStorageOfflineRegions(styleTileTemplates),
+    clipboard: realClipboard(),
   };
 }

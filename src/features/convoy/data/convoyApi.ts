@@ -3,7 +3,7 @@ import { atom } from 'jotai';
 import { atomWithRefresh } from 'jotai/utils';
 import { isJsonObject } from '../../../core/json/jsonRead';
 import { apiClientProvider } from '../../../core/network/apiClient';
-import { Convoy } from '../domain/convoy';
+import { Convoy, ConvoyRoute } from '../domain/convoy';
 
 /** The convoy REST client. */
 export class ConvoyApi {
@@ -13,6 +13,22 @@ export class ConvoyApi {
   async active(): Promise<Convoy | null> {
     const { data } = await this.http.get<unknown>('/api/convoys/active');
     return isJsonObject(data) ? Convoy.fromJson(data) : null;
+  }
+
+  async create(
+    name: string,
+    { visibility = 'PRIVATE', requireApproval = false, maxDistanceKm = null }: { visibility?: string; requireApproval?: boolean; maxDistanceKm?: number | null } = {},
+  ): Promise<Convoy> {
+    const body: Record<string, unknown> = { name, requireApproval, visibility };
+    if (maxDistanceKm !== null) body.maxDistanceKm = maxDistanceKm;
+    const { data } = await this.http.post<unknown>('/api/convoys', body);
+    return Convoy.fromJson(data);
+  }
+
+  /** Makes a saved route (one of its days) the convoy's route. */
+  async setRoute(convoyId: string, routePlanId: string, day = 0): Promise<ConvoyRoute> {
+    const { data } = await this.http.put<unknown>(`/api/convoys/${encodeURIComponent(convoyId)}/route`, { routePlanId, day });
+    return ConvoyRoute.fromJson(data);
   }
 }
 

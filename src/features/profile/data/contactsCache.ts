@@ -1,13 +1,37 @@
 import { atom } from 'jotai';
 import { secureStorageProvider, type SecureStorage } from '../../../platform/secureStorage';
+import { EmergencyContact } from '../domain/emergencyCard';
 
-const CONTACTS_KEY = 'sos_contacts_v1';
+/** The key's name carries the format's version; the entry itself holds only the contacts. */
+export const CONTACTS_KEY = 'sos_contacts_v1';
 
-/** The emergency contacts kept on the phone, so an SOS without data still knows whom to tell. */
+/**
+ * The emergency contacts kept on the phone, so that an SOS raised without
+ * mobile data can still show whom to call. Written after every card the server
+ * returns, read by every SOS, cleared by sign-out.
+ */
 export class ContactsCache {
   constructor(private readonly storage: SecureStorage) {}
 
-  /** Deletes the kept contacts; a failure reaches the caller. */
+  /** Replaces what was stored; storage failures reach the caller. */
+  async save(contacts: readonly EmergencyContact[]): Promise<void> {
+    await this.storage.write(CONTACTS_KEY, JSON.stringify(contacts.map((contact) => contact.toJson())));
+  }
+
+  /** The stored contacts, or an empty list on any problem: all of them or none. */
+  async load(): Promise<EmergencyContact[]> {
+    try {
+      const text = await this.storage.read(CONTACTS_KEY);
+      if (text === null) return [];
+      const json: unknown = JSON.parse(text);
+      if (!Array.isArray(json)) return [];
+      return json.map((contact) => EmergencyContact.fromJson(contact));
+    } catch {
+      return [];
+    }
+  }
+
+  /** Storage failures reach the caller. */
   async clear(): Promise<void> {
     await this.storage.delete(CONTACTS_KEY);
   }

@@ -1,0 +1,82 @@
+import Box from '@mui/material/Box';
+import type { Map as MapLibreMap } from 'maplibre-gl';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { MaplibreController } from './maplibreController';
+import type { StartCamera } from './maplibreMap';
+import { useAtomValue } from 'jotai';
+import { offlineRegionsProvider } from '../../platform/offlineRegions';
+import { loadStyle } from './mapStyle';
+import { throughOfflinePacks } from './offlineTiles';
+
+export interface MapViewProps {
+  /** The style document among the app's assets; a change reloads the style. */
+  styleAsset: string;
+  camera: StartCamera;
+  label: string;
+  onCreated: (controller: MaplibreController) => void;
+  /** After every style load, the first and each one after a change of style. */
+  onStyleLoaded: () => void;
+  onPointerDown?: () => void;
+}
+
+/**
+ * A vector map. The map library is loaded only when a map is first shown, since it is
+ * close to a megabyte. `data-map-idle` tells when the map has drawn everything it has.
+ */
+export function MapView({ styleAsset, camera, label, onCreated, onStyleLoaded, onPointerDown }: MapViewProps) {
+  const container = useRef<HTMLDivElement>(null);
+  const [map, setMap] = useState<MapLibreMap | null>(null);
+  const [idle, setIdle] = useState(false);
+  const handlers = useRef({ onCreated, onStyleLoaded });
+  useLayoutEffect(() => {
+    handlers.current = { onCreated, onStyleLoaded };
+  });
+  const startCamera = useRef(camera);
+  const firstStyle = useRef(styleAsset);
+  const regions = useRef(useAtomValue(offlineRegionsProvider));
+
+  useEffect(() => {
+    let created: MapLibreMap | null = null;
+    let cancelled = false;
+    void (async () => {
+      const [{ createMap }, style] = await Promise.all([import('./maplibreMap'), loadStyle(firstStyle.current)]);
+      if (cancelled || container.current === null) return;
+      created = createMap(container.current, style, startCamera.current, regions.current);
+      created.on('style.load', () => handlers.current.onStyleLoaded());
+      created.on('idle', () => setIdle(true));
+      created.on('render', () => setIdle(false));
+      handlers.current.onCreated(new MaplibreController(created));
+      setMap(created);
+    })();
+    return () => {
+      cancelled = true;
+      created?.remove();
+    };
+  }, []);
+
+  useEffect(() => {
+    if (map === null || styleAsset === firstStyle.current) return;
+    firstStyle.current = styleAsset;
+    let current = true;
+    void loadStyle(styleAsset).then(
+      (style) => {
+        if (current) map.setStyle(throughOfflinePacks(style), { diff: false });
+      },
+      () => {},
+    );
+    return () => {
+      current = false;
+    };
+  }, [map, styleAsset]);
+
+  return (
+    <Box
+      ref={container}
+      role="region"
+      aria-label={label}
+      data-map-idle={idle || undefined}
+      onPointerDown={onPointerDown}
+      sx={{ position: 'absolute', inset: 0 }}
+    />
+  );
+}

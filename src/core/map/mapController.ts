@@ -1,0 +1,74 @@
+import type { Feature, FeatureCollection, Geometry } from 'geojson';
+import type { FilterSpecification, LayerSpecification } from 'maplibre-gl';
+
+export type GeoJsonData = FeatureCollection<Geometry> | Feature<Geometry>;
+
+/** A layer as the app adds it: any style layer reading one of the app's own sources. */
+export type AppLayer = LayerSpecification & { source: string; filter?: FilterSpecification };
+
+/** A change to some features of a GeoJSON source, by feature id. */
+export interface GeoJsonDiff {
+  add?: Feature[];
+  remove?: (string | number)[];
+}
+
+export interface ScreenXY {
+  x: number;
+  y: number;
+}
+
+export interface CameraTarget {
+  lat: number;
+  lng: number;
+  zoom?: number;
+  /** Degrees. */
+  bearing?: number;
+  /** Degrees. */
+  tilt?: number;
+}
+
+export interface Insets {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+export interface GeoBounds {
+  south: number;
+  west: number;
+  north: number;
+  east: number;
+}
+
+/** Draws a marker image; the map turns the drawing into an image registered under a name. */
+export type ImageDrawing = (context: CanvasRenderingContext2D) => void;
+
+/**
+ * What the app asks of a map view, whatever draws it: sources, layers and images by id,
+ * the camera, and projection. Every call is asynchronous and fails with the map's error.
+ */
+export interface MapController {
+  addGeoJsonSource(id: string, data: GeoJsonData): Promise<void>;
+  setGeoJsonData(id: string, data: GeoJsonData): Promise<void>;
+  /** Changes only the given features; a source's other features are not sent again. */
+  updateGeoJson(id: string, diff: GeoJsonDiff): Promise<void>;
+  /** Adds the layer directly below `belowId`, or on top without one; fails when `belowId` is not in the style. */
+  addLayer(layer: AppLayer, belowId?: string): Promise<void>;
+  removeLayer(id: string): Promise<void>;
+  removeSource(id: string): Promise<void>;
+  /** Registers an image of `width` × `height` pixels (drawn at `pixelRatio`) under `name`, replacing one of that name. */
+  addImage(name: string, width: number, height: number, pixelRatio: number, draw: ImageDrawing): Promise<void>;
+
+  /** Current camera bearing in degrees. */
+  readonly bearing: number;
+  /** Size of the view in logical pixels; zero before layout. */
+  readonly size: { width: number; height: number };
+  animateCamera(target: CameraTarget, durationMs: number): Promise<void>;
+  /** Tilts the camera only, keeping the rest. */
+  animateTilt(tilt: number, durationMs: number): Promise<void>;
+  /** Fits the bounds inside the insets; `durationMs` null uses the map's own animation time. */
+  fitBounds(bounds: GeoBounds, insets: Insets, durationMs: number | null): Promise<void>;
+  /** Screen points, in logical pixels, of many map points in one call. */
+  project(points: readonly { lat: number; lng: number }[]): Promise<ScreenXY[]>;
+}

@@ -1,0 +1,41 @@
+import 'maplibre-gl/dist/maplibre-gl.css';
+import { addProtocol, AttributionControl, Map as MapLibreMap, setWorkerUrl, type StyleSpecification } from 'maplibre-gl';
+import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
+import type { OfflineRegions } from '../../platform/offlineRegions';
+import { installOfflineTiles, throughOfflinePacks } from './offlineTiles';
+
+setWorkerUrl(workerUrl);
+
+export interface StartCamera {
+  lat: number;
+  lng: number;
+  zoom: number;
+  bearing: number;
+  tilt: number;
+}
+
+/**
+ * A maplibre map in `container`: every gesture on, no compass, attribution at the bottom right;
+ * its tiles are read from the offline packs of `regions` when they hold them.
+ */
+export function createMap(container: HTMLElement, style: StyleSpecification, camera: StartCamera, regions: OfflineRegions): MapLibreMap {
+  installOfflineTiles(addProtocol, regions);
+  const map = new MapLibreMap({
+    container,
+    style: throughOfflinePacks(style),
+    center: [camera.lng, camera.lat],
+    zoom: camera.zoom,
+    bearing: camera.bearing,
+    pitch: camera.tilt,
+    attributionControl: false,
+    dragRotate: true,
+    touchZoomRotate: true,
+    touchPitch: true,
+    doubleClickZoom: true,
+    maxPitch: 60,
+  });
+  map.addControl(new AttributionControl({ compact: true }), 'bottom-right');
+  // Tiles that cannot be reached are expected offline; the map goes on with what it has.
+  map.on('error', () => {});
+  return map;
+}

@@ -1,0 +1,101 @@
+import { describe, expect, it } from 'vitest';
+import { FakeOfflineRegions } from '../../../platform/fake/offlineRegions';
+import { MapViewOfflineGateway, OFFLINE_TILE_LIMIT } from '../data/offlineMapGateway';
+import { corridorPacks } from '../domain/offlinePack';
+import { REGIONAL_PACKS } from '../domain/regionalPacks';
+import { OfflineMapsController } from './offlineMapsController';
+
+const bali = REGIONAL_PACKS.find((p) => p.packId === 'bali')!;
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function setUp(regions = new FakeOfflineRegions()) {
+  const controller = new OfflineMapsController(new MapViewOfflineGateway(regions));
+  await settle();
+  return { regions, controller };
+}
+
+describe('OfflineMapsController', () => {
+  it('downloads a pack with its id in the metadata, reporting progress until ready', async () => {
+    const { regions, controller } = await setUp();
+    const done = controller.download(bali);
+    expect(controller.stateOf('bali').phase).toBe('downloading');
+    await settle();
+    const region = regions.latest;
+    expect(regions.tileLimit).toBe(OFFLINE_TILE_LIMIT);
+    expect(region.metadata).toEqual({ packId: 'bali' });
+    expect(region.definition).toMatchObject({ styleUrl: '/assets/map/zelkor_night.json', minZoom: 5, maxZoom: 14 });
+    regions.progress(region.id, 45);
+    expect(controller.stateOf('bali')).toEqual({ phase: 'downloading', progress: 0.45 });
+    regions.finish(region.id);
+    await done;
+    expect(controller.stateOf('bali')).toEqual({ phase: 'ready', progress: 1, regionId: region.id });
+  });
+
+  it('ignores a second download of a pack that is downloading or ready', async () => {
+    const { regions, controller } = await setUp();
+    void controller.download(bali);
+    await controller.download(bali);
+    await settle();
+    expect(regions.regions).toHaveLength(1);
+    regions.finish(regions.latest.id);
+    await settle();
+    await controller.download(bali);
+    expect(regions.regions).toHaveLength(1);
+  });
+
+  it('marks a failed download failed, and a retry replaces the unfinished region', async () => {
+    const { regions, controller } = await setUp();
+    const first = controller.download(bali);
+    await settle();
+    regions.fail(regions.latest.id);
+    await first;
+    expect(controller.stateOf('bali')).toEqual({ phase: 'failed', progress: 0 });
+    void controller.download(bali);
+    await settle();
+    expect(controller.stateOf('bali').phase).toBe('downloading');
+  });
+
+  it('shows finished regions of an earlier run as ready and cut ones as failed', async () => {
+    const regions = new FakeOfflineRegions();
+    const done = regions.seed({ packId: 'jabar' }, true);
+    const cut = regions.seed({ packId: 'jatim' }, false);
+    regions.seed({ other: 'x' }, true);
+    const { controller } = await setUp(regions);
+    expect(controller.stateOf('jabar')).toEqual({ phase: 'ready', progress: 1, regionId: done });
+    expect(controller.stateOf('jatim')).toMatchObject({ phase: 'failed', regionId: cut });
+    expect([...controller.state.keys()].toSorted()).toEqual(['jabar', 'jatim']);
+    // The retry drops the cut region before downloading again.
+    void controller.download(REGIONAL_PACKS.find((p) => p.packId === 'jatim')!);
+    await settle();
+    await settle();
+    expect(regions.regions.some((r) => r.id === cut)).toBe(false);
+  });
+
+  it('removes only packs that have a region, keeping the others', async () => {
+    const regions = new FakeOfflineRegions();
+    regions.seed({ packId: 'bali' }, true);
+    const { controller } = await setUp(regions);
+    await controller.remove(REGIONAL_PACKS[0]!);
+    await controller.remove(bali);
+    expect(controller.state.size).toBe(0);
+    expect(regions.regions).toHaveLength(0);
+  });
+
+  it('downloads corridor packs one after the other', async () => {
+    const { regions, controller } = await setUp();
+    const packs = corridorPacks('route-9', 'Rute', Array.from({ length: 61 }, (_, i) => ({ lat: 0, lng: i / 111.32 })));
+    const all = controller.downloadAll(packs);
+    await settle();
+    expect(regions.regions).toHaveLength(1);
+    regions.finish(regions.latest.id);
+    await settle();
+    await settle();
+    expect(regions.regions).toHaveLength(2);
+    regions.fail(regions.latest.id);
+    await settle();
+    await settle();
+    regions.finish(regions.latest.id);
+    await all;
+    expect(packs.map((p) => controller.stateOf(p.packId).phase)).toEqual(['ready', 'failed', 'ready']);
+  });
+});

@@ -1,0 +1,47 @@
+import { useAtomValue } from 'jotai';
+import { useEffect, useRef } from 'react';
+import { useBlocker, useLocation, useNavigate } from 'react-router';
+import { urlLauncherProvider } from '../../../platform/urlLauncher';
+import { sosControllerProvider, sosStateProvider } from '../application/sosController';
+import { SosActiveView, type SosActions } from './SosActiveView';
+
+/** Where the close lands when the SOS screen was the first page opened. */
+const HOME = '/';
+
+/** "/sos/active": the rider's own SOS while it is raised, delivered, handled and closed. */
+export function SosActivePage() {
+  const state = useAtomValue(sosStateProvider);
+  const sos = useAtomValue(sosControllerProvider);
+  const launcher = useAtomValue(urlLauncherProvider);
+  const navigate = useNavigate();
+  const location = useLocation();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // The back gesture does nothing while the SOS is active; the close button is the way out.
+  const blocker = useBlocker(({ historyAction }) => historyAction === 'POP' && sos?.state.status === 'active');
+  useEffect(() => {
+    if (blocker.state === 'blocked') blocker.reset();
+  }, [blocker]);
+
+  const actions: SosActions = {
+    whatsApp: (contact) => void sos?.whatsApp(contact),
+    call: (contact) => void sos?.call(contact),
+    call112: () => void launcher.open('tel:112'),
+    setDetails: (category, note) => void sos?.setDetails(category, note),
+    close: () => {
+      void (async () => {
+        await sos?.cancel();
+        if (!mounted.current) return;
+        if (location.key === 'default') await navigate(HOME, { replace: true });
+        else await navigate(-1);
+      })();
+    },
+  };
+  return <SosActiveView state={state} actions={actions} />;
+}

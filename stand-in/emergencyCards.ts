@@ -1,0 +1,102 @@
+import { Router, type RequestHandler } from 'express';
+import { HttpError } from './errors';
+import { jsonBody, optionalBoolean, optionalText, requiredText, type JsonObject } from './input';
+import type { RiderLookup } from './riders';
+import { riderIdOf } from './session';
+
+export interface StoredContact {
+  name: string;
+  relation: string;
+  phone: string;
+  whatsapp: boolean;
+}
+
+export interface StoredCard {
+  bloodType?: string;
+  rhesus?: string;
+  allergies?: string;
+  conditions?: string;
+  medications?: string;
+  organDonor: boolean;
+  contacts: StoredContact[];
+  consentAt?: string;
+}
+
+export interface EmergencyCardsStandIn {
+  cardOf(riderId: string): StoredCard | undefined;
+}
+
+const MAX_CONTACTS = 5;
+const PHONE = /^\+?[0-9 ()-]{6,24}$/;
+
+function contactOf(value: unknown, index: number): StoredContact {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new HttpError(400, `Kontak ke-${index + 1} harus berupa objek`);
+  }
+  const contact = value as JsonObject;
+  const phone = requiredText(contact, 'phone').trim();
+  if (!PHONE.test(phone)) throw new HttpError(400, `Nomor kontak ke-${index + 1} tidak valid`);
+  return {
+    name: requiredText(contact, 'name').trim(),
+    relation: optionalText(contact, 'relation')?.trim() ?? '',
+    phone,
+    whatsapp: optionalBoolean(contact, 'whatsapp') ?? true,
+  };
+}
+
+/** The riders' emergency cards; Budi's is filled in for the demo. */
+export function createEmergencyCards(
+  requireRider: RequestHandler,
+  riders: RiderLookup,
+): { router: Router; standIn: EmergencyCardsStandIn } {
+  const cards = new Map<string, StoredCard>();
+  const budi = riders.byPhone('+6281234567890');
+  if (budi) {
+    cards.set(budi.id, {
+      bloodType: 'O',
+      rhesus: '+',
+      allergies: 'Penisilin',
+      organDonor: false,
+      contacts: [
+        { name: 'Sri Wahyuni', relation: 'Istri', phone: '0812-9876-5432', whatsapp: true },
+        { name: 'Agus Santoso', relation: 'Kakak', phone: '+62 813 1122 3344', whatsapp: false },
+      ],
+      consentAt: '2026-11-02T01:30:00.000Z',
+    });
+  }
+
+  const router = Router();
+
+  router.get('/', requireRider, (_req, res) => {
+    const card = cards.get(riderIdOf(res));
+    if (card === undefined) {
+      res.status(204).end();
+      return;
+    }
+    res.json(card);
+  });
+
+  router.put('/', requireRider, (req, res) => {
+    const body = jsonBody(req);
+    const list: unknown = body.contacts ?? [];
+    if (!Array.isArray(list)) throw new HttpError(400, 'Kolom "contacts" harus berupa daftar');
+    if (list.length > MAX_CONTACTS) throw new HttpError(400, `Paling banyak ${MAX_CONTACTS} kontak darurat`);
+    const riderId = riderIdOf(res);
+    const before = cards.get(riderId);
+    const text = (field: string) => optionalText(body, field)?.trim() || undefined;
+    const card: StoredCard = {
+      bloodType: optionalText(body, 'bloodType')?.trim(),
+      rhesus: text('rhesus'),
+      allergies: text('allergies'),
+      conditions: text('conditions'),
+      medications: text('medications'),
+      organDonor: optionalBoolean(body, 'organDonor') ?? false,
+      contacts: list.map(contactOf),
+      consentAt: optionalBoolean(body, 'consent') === true ? new Date().toISOString() : before?.consentAt,
+    };
+    cards.set(riderId, card);
+    res.json(card);
+  });
+
+  return { router, standIn: { cardOf: (riderId) => cards.get(riderId) } };
+}

@@ -1,0 +1,158 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { startStandIn, type StandIn } from './server';
+import { call } from './test-client';
+
+let standIn: StandIn;
+
+beforeEach(async () => {
+  standIn = await startStandIn({ port: 0, log: () => {} });
+});
+
+afterEach(async () => {
+  await standIn.close();
+});
+
+const tokenOf = (phone: string) => standIn.auth.issueTokens(standIn.auth.riders.byPhone(phone)!.id).accessToken;
+const budi = () => tokenOf('+6281234567890');
+const siti = () => tokenOf('+6281300000002');
+
+const SOS_ID = '0f8fad5b-d9cb-469f-a165-70867728950e';
+let sequence = 0;
+const ids = ['7c9e6679-7425-40de-944b-e07fc1f90ae7', '16fd2706-8baf-433b-82eb-8c7fada847da', 'a8098c1a-f86e-41e3-b1a3-6e1d5c2e1a11'];
+
+const event = (id: string, type: string, payload: Record<string, unknown>) => ({
+  id,
+  type,
+  sequence: sequence++,
+  schemaVersion: 1,
+  createdAt: '2026-12-30T02:00:00.000Z',
+  payload,
+});
+
+async function send(token: string, ...events: ReturnType<typeof event>[]) {
+  const reply = await call(standIn, 'POST', '/api/sync/events', { token, body: { deviceId: 'hp-budi', events } });
+  return (reply.json as { results: Record<string, unknown>[] }).results;
+}
+
+const openSos = (token = budi()) => send(token, event(SOS_ID, 'SOS_OPEN', { lat: -6.2, lng: 106.8, accuracyM: 13, source: 'CRASH_DETECTED' }));
+
+describe('SOS at the service', () => {
+  it('answers an SOS_OPEN with the contacts of the card and how many it messaged', async () => {
+    const [result] = await openSos();
+    expect(result).toMatchObject({
+      id: SOS_ID,
+      status: 'RECEIVED',
+      data: {
+        sosId: SOS_ID,
+        contactsAlerted: 1,
+        alreadyOpen: false,
+        contacts: [
+          { name: 'Sri Wahyuni', relation: 'Istri', phone: '0812-9876-5432', whatsapp: true },
+          { name: 'Agus Santoso', relation: 'Kakak', phone: '+62 813 1122 3344', whatsapp: false },
+        ],
+      },
+    });
+    expect(standIn.sos.byId(SOS_ID)).toMatchObject({ status: 'OPEN', source: 'CRASH_DETECTED', accuracyM: 13 });
+    expect(standIn.sync.received.map((received) => received.event.id)).toEqual([SOS_ID]);
+  });
+
+  it('says when the rider already had an open SOS', async () => {
+    await openSos();
+    const [again] = await send(budi(), event(ids[0]!, 'SOS_OPEN', { lat: -6.2, lng: 106.8, source: 'MANUAL' }));
+    expect(again).toMatchObject({ status: 'RECEIVED', data: { alreadyOpen: true } });
+  });
+
+  it('tells the rider in each location answer once someone handles the SOS, and when it was closed', async () => {
+    await openSos();
+    const [before] = await send(budi(), event(ids[0]!, 'SOS_LOCATION', { sosId: SOS_ID, lat: -6.21, lng: 106.8 }));
+    expect(before).toMatchObject({ status: 'RECEIVED', data: { status: 'OPEN', ackedAt: null } });
+    expect((await call(standIn, 'POST', `/api/sos/${SOS_ID}/ack`, { token: siti() })).status).toBe(200);
+    const [acked] = await send(budi(), event(ids[1]!, 'SOS_LOCATION', { sosId: SOS_ID, lat: -6.22, lng: 106.8 }));
+    expect(acked).toMatchObject({ data: { status: 'OPEN', ackedAt: expect.any(String) } });
+    expect((await call(standIn, 'POST', `/api/sos/${SOS_ID}/close`, { token: budi() })).status).toBe(200);
+    const [closed] = await send(budi(), event(ids[2]!, 'SOS_DETAILS', { sosId: SOS_ID, category: 'MEDICAL' }));
+    expect(closed).toMatchObject({ data: { status: 'CLOSED' } });
+    expect(standIn.sos.byId(SOS_ID)!.positions).toHaveLength(3);
+  });
+
+  it.each([
+    ['an unknown category', 'SOS_DETAILS', { sosId: SOS_ID, category: 'medical' }, 'Kategori tidak dikenal'],
+    ['a note over 200 characters', 'SOS_DETAILS', { sosId: SOS_ID, category: 'OTHER', note: 'x'.repeat(201) }, 'Catatan tidak valid'],
+    ['an unknown SOS', 'SOS_LOCATION', { sosId: ids[2], lat: 0, lng: 0 }, 'SOS tidak ditemukan'],
+    ['a latitude out of range', 'SOS_LOCATION', { sosId: SOS_ID, lat: 91, lng: 0 }, 'Lokasi tidak valid'],
+  ])('refuses %s', async (_case, type, payload, reason) => {
+    await openSos();
+    const [result] = await send(budi(), event(ids[0]!, type, payload));
+    expect(result).toMatchObject({ status: 'REJECTED', reason });
+  });
+
+  it("refuses events for another rider's SOS", async () => {
+    await openSos();
+    const [result] = await send(siti(), event(ids[0]!, 'SOS_CLOSE', { sosId: SOS_ID }));
+    expect(result).toMatchObject({ status: 'REJECTED', reason: 'SOS tidak ditemukan' });
+    expect(standIn.sos.byId(SOS_ID)!.status).toBe('OPEN');
+  });
+
+  it('closes the SOS with SOS_CLOSE', async () => {
+    await openSos();
+    const [result] = await send(budi(), event(ids[0]!, 'SOS_CLOSE', { sosId: SOS_ID }));
+    expect(result).toMatchObject({ status: 'RECEIVED', data: { status: 'CLOSED' } });
+  });
+
+  it.each([
+    ['acknowledging your own SOS', 'ack', budi, 403],
+    ['closing the SOS of a rider outside a convoy', 'close', siti, 403],
+    ['an unknown SOS', 'ack', siti, 404],
+  ])('answers %s with %i', async (_case, action, token, status) => {
+    await openSos();
+    const id = status === 404 ? ids[0] : SOS_ID;
+    const reply = await call(standIn, 'POST', `/api/sos/${id}/${action}`, { token: token() });
+    expect(reply).toMatchObject({ status, json: { message: expect.any(String) } });
+  });
+
+  it('keeps what it holds while it is stopped and started again', async () => {
+    await openSos();
+    await standIn.suspend();
+    await expect(fetch(`${standIn.url}/health/live`)).rejects.toThrow('fetch failed');
+    await standIn.resume();
+    expect(standIn.sos.byId(SOS_ID)!.status).toBe('OPEN');
+    expect((await call(standIn, 'GET', '/api/riders/me/emergency-card', { token: budi() })).status).toBe(200);
+  });
+});
+
+describe('emergency cards at the service', () => {
+  it('gives no body to a rider without a card and keeps a saved one', async () => {
+    expect((await call(standIn, 'GET', '/api/riders/me/emergency-card', { token: siti() })).status).toBe(204);
+    const card = {
+      bloodType: 'AB',
+      rhesus: '-',
+      allergies: ' ',
+      organDonor: true,
+      contacts: [{ name: ' Rudi ', relation: 'Ayah', phone: '0811-222-333' }],
+      consent: true,
+    };
+    const saved = await call(standIn, 'PUT', '/api/riders/me/emergency-card', { token: siti(), body: card });
+    expect(saved.json).toEqual({
+      bloodType: 'AB',
+      rhesus: '-',
+      organDonor: true,
+      contacts: [{ name: 'Rudi', relation: 'Ayah', phone: '0811-222-333', whatsapp: true }],
+      consentAt: expect.any(String),
+    });
+    expect((await call(standIn, 'GET', '/api/riders/me/emergency-card', { token: siti() })).json).toEqual(saved.json);
+  });
+
+  it.each([
+    ['six contacts', { contacts: Array.from({ length: 6 }, () => ({ name: 'A', phone: '0811222333' })) }],
+    ['a phone with letters', { contacts: [{ name: 'A', phone: 'javascript:1' }] }],
+    ['a contact without a name', { contacts: [{ phone: '0811222333' }] }],
+    ['contacts that are not a list', { contacts: { name: 'A' } }],
+  ])('refuses %s', async (_case, body) => {
+    const reply = await call(standIn, 'PUT', '/api/riders/me/emergency-card', { token: siti(), body });
+    expect(reply).toMatchObject({ status: 400, json: { message: expect.any(String) } });
+  });
+
+  it('asks for a signed-in rider', async () => {
+    expect((await call(standIn, 'GET', '/api/riders/me/emergency-card')).status).toBe(401);
+  });
+});
