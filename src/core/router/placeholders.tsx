@@ -40,7 +40,6 @@ export const MessagesPage = placeholder('/messages');
 export const ThreadPage = placeholder<RiderId & { name: string | null }>('/messages/:riderId');
 export const NearbyPage = placeholder('/nearby');
 export const StoryViewerPage = placeholder<RiderId>('/stories/:riderId');
-export const OfflineMapsPage = placeholder('/offline-maps');
 export const ReadinessPage = placeholder('/readiness');
 export const GatewayInboxPage = placeholder('/gateway-inbox');
 export const EventsPage = placeholder('/events');

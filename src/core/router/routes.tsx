@@ -1,6 +1,7 @@
 import type { RouteObject } from 'react-router';
 import { AiCopilotPage } from '../../features/ai/presentation/AiCopilotPage';
 import { AiPlannerPage } from '../../features/ai/presentation/AiPlannerPage';
+import { OfflineMapsPage } from '../../features/offline_maps/presentation/OfflineMapsPage';
 import { LoginPage } from '../../features/auth/presentation/LoginPage';
 import { TermsUpdatePage } from '../../features/auth/presentation/TermsUpdatePage';
 import { ActiveRidePage } from '../../features/ride/presentation/ActiveRidePage';
@@ -41,7 +42,7 @@ export const singleRoutes: RouteObject[] = [
   route('/messages/:riderId', ({ path, query }) => <Screens.ThreadPage riderId={path('riderId')} name={query('name')} />),
   { path: '/nearby', element: <Screens.NearbyPage /> },
   route('/stories/:riderId', ({ path }) => <Screens.StoryViewerPage riderId={path('riderId')} />),
-  { path: '/offline-maps', element: <Screens.OfflineMapsPage /> },
+  { path: '/offline-maps', element: <OfflineMapsPage /> },
   { path: '/readiness', element: <Screens.ReadinessPage /> },
   { path: '/gateway-inbox', element: <Screens.GatewayInboxPage /> },
   { path: '/ai/planner', element: <AiPlannerPage /> },
