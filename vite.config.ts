@@ -7,6 +7,7 @@ const page = (name: string) => path.resolve(import.meta.dirname, name);
 /** Pages that drive the app's pieces with fakes for the end-to-end tests; never part of a release build. */
 const TEST_PAGES = {
   outboxHarness: page('outbox-harness.html'),
+  devicesHarness: page('devices-harness.html'),
 };
 
 export default defineConfig({

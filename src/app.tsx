@@ -4,6 +4,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 import { RouterProvider } from 'react-router/dom';
 import { outboxSyncerProvider } from './core/outbox/outboxSyncer';
+import { NoticeHost } from './core/design/notices';
 import { appRouterProvider } from './core/router/appRouter';
 import { CrashReporter } from './core/telemetry/crashReporter';
 import { AppThemeProvider } from './core/theme/AppThemeProvider';
@@ -23,6 +24,7 @@ export function ZelkorApp() {
     <AppThemeProvider>
       <ThemeProvider theme={inIndonesian}>
         <RouterProvider router={router} />
+        <NoticeHost />
       </ThemeProvider>
     </AppThemeProvider>
   );

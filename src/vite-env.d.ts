@@ -15,4 +15,6 @@ interface ImportMetaEnv {
   readonly VITE_TERRAIN_TILES_URL?: string;
   /** OAuth client id of the service's Google project (Google sign-in on Android). */
   readonly VITE_GOOGLE_CLIENT_ID?: string;
+  /** Web map search link taking "lat,lng" appended as its query; empty = a public one. */
+  readonly VITE_MAP_SEARCH_URL?: string;
 }

@@ -127,7 +127,8 @@ export function createRides(requireRider: RequestHandler, riders: RiderLookup): 
     const minutes = Math.floor((ride.durationSec % 3600) / 60);
     const duration = hours > 0 ? `${hours} jam ${minutes} menit` : `${minutes} menit`;
     res.json({
-      title: ride.distanceKm >= 100 ? 'Touring jarak jauh yang mantap' : 'Riding santai yang menyenangkan',
+      headline: ride.distanceKm >= 100 ? 'Touring jarak jauh yang mantap' : 'Riding santai yang menyenangkan',
+      hashtags: ['#ZELKOR', ride.distanceKm >= 100 ? '#TouringIndonesia' : '#RidingSantai'],
       story:
         `Kamu menempuh ${km} km dalam ${duration}. ` +
         (ride.maxSpeed !== null && ride.maxSpeed > 90

@@ -22,6 +22,7 @@ import { createSync, type SyncStandIn } from './sync';
 import { createLegalRouter } from './legal';
 import { createRidersRouter } from './riders';
 import { createTelemetry, type TelemetryStandIn } from './telemetry';
+import { createTiles } from './tiles';
 
 export interface StandInOptions {
   /** 0 picks a free port. */
@@ -54,7 +55,7 @@ export interface StandIn {
 }
 
 // Paths the web app never owns, so they must not fall back to index.html.
-const SERVER_PREFIXES = ['/api', '/gw', '/socket.io'];
+const SERVER_PREFIXES = ['/api', '/gw', '/socket.io', '/tiles'];
 
 const ownedByServer = (urlPath: string) =>
   SERVER_PREFIXES.some((prefix) => urlPath === prefix || urlPath.startsWith(`${prefix}/`));
@@ -118,6 +119,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   app.use('/api/sos', sos.router);
   app.use('/api/riders', createRidersRouter(auth.standIn.riders, auth.requireRider));
   app.use('/api', notFound);
+  app.use('/tiles', createTiles());
   app.use(createLegalRouter());
   if (appDir !== undefined) app.use(webApp(appDir));
   app.use(errorHandler(log));

@@ -11,6 +11,8 @@ import { preferencesProvider, type Preferences } from './preferences';
 import { pushProvider, type PushMessaging } from './push';
 import { secureStorageProvider, type SecureStorage } from './secureStorage';
 import { shareSheetProvider, type ShareSheet } from './shareSheet';
+import { filePickerProvider, type FilePicker } from './filePicker';
+import { imagePickerProvider, type ImagePicker } from './imagePicker';
 import { systemSettingsProvider, type SystemSettings } from './systemSettings';
 import { urlLauncherProvider, type UrlLauncher } from './urlLauncher';
 import { locationStreamProvider, type LocationStream } from './locationStream';
@@ -40,6 +42,8 @@ export interface PlatformAdapters {
   wakeLock: WakeLock;
   voiceSessionChannel: VoiceSessionChannel;
   shareSheet: ShareSheet;
+  filePicker: FilePicker;
+  imagePicker: ImagePicker;
   offlineRegions: OfflineRegions;
   clipboard: Clipboard;
 }
@@ -65,6 +69,8 @@ export function installPlatform(store: Store, adapters: PlatformAdapters): void 
   store.set(wakeLockProvider, adapters.wakeLock);
   store.set(voiceSessionChannelProvider, adapters.voiceSessionChannel);
   store.set(shareSheetProvider, adapters.shareSheet);
+  store.set(filePickerProvider, adapters.filePicker);
+  store.set(imagePickerProvider, adapters.imagePicker);
   store.set(offlineRegionsProvider, adapters.offlineRegions);
   store.set(clipboardProvider, adapters.clipboard);
 }

@@ -7,10 +7,16 @@ export interface SharedFile {
   fileName: string;
 }
 
+/** What goes with the shared files: a message and, for mail, its subject. */
+export interface ShareMessage {
+  text?: string;
+  subject?: string;
+}
+
 /** The phone's share sheet. */
 export interface ShareSheet {
   /** Completes when the sheet has been handled; rejects when sharing failed. */
-  shareFiles(files: readonly SharedFile[], text?: string): Promise<void>;
+  shareFiles(files: readonly SharedFile[], message?: ShareMessage): Promise<void>;
 }
 
 export const shareSheetProvider = platformFacility<ShareSheet>('shareSheet');

@@ -17,3 +17,6 @@ export const builtInMediaUrl: string = stripTrailingSlashes(import.meta.env.VITE
 
 /** The OAuth client id of the service's Google project, given to the phone's Google sign-in. */
 export const googleClientId: string = import.meta.env.VITE_GOOGLE_CLIENT_ID ?? '';
+
+/** The web map search "Arahkan" falls back to when no maps app opens; the query "lat,lng" is appended. */
+export const mapSearchUrl: string = import.meta.env.VITE_MAP_SEARCH_URL || 'https://www.openstreetmap.org/search?query=';

@@ -20,10 +20,10 @@ const ROAD_SEGMENTS: readonly (readonly [Point, Point, Point])[] = [
   [[250, 700], [560, 740], [520, 560]],
   [[490, 430], [470, 420], [600, 300]],
 ];
-const ROAD_PATH = `M${ROAD_START.join(' ')} ${ROAD_SEGMENTS.map((s) => `C${s.map((p) => p.join(' ')).join(' ')}`).join(' ')}`;
+export const ROAD_PATH = `M${ROAD_START.join(' ')} ${ROAD_SEGMENTS.map((s) => `C${s.map((p) => p.join(' ')).join(' ')}`).join(' ')}`;
 
 /** The arrowhead: its base straddles the road's end, square to the road's last heading. */
-const ARROW_PATH = 'M520 186 L785 115 L714 380 Z';
+export const ARROW_PATH = 'M520 186 L785 115 L714 380 Z';
 
 function sparklePath([cx, cy]: Point, r: number): string {
   const bow = 0.16 * r;

@@ -1,4 +1,4 @@
-import type { ShareSheet } from '../../platform/shareSheet';
+import type { ShareMessage, ShareSheet } from '../../platform/shareSheet';
 
 const FALLBACK_NAME = 'zelkor-file';
 
@@ -18,6 +18,12 @@ export function safeFileName(name: string): string {
 }
 
 /** Hands the bytes to the share sheet as one named file; share-sheet failures reach the caller. */
-export function shareBytes(sheet: ShareSheet, bytes: Uint8Array, mimeType: string, fileName: string): Promise<void> {
-  return sheet.shareFiles([{ bytes, mimeType, fileName: safeFileName(fileName) }]);
+export function shareBytes(
+  sheet: ShareSheet,
+  bytes: Uint8Array,
+  mimeType: string,
+  fileName: string,
+  message: ShareMessage = {},
+): Promise<void> {
+  return sheet.shareFiles([{ bytes, mimeType, fileName: safeFileName(fileName) }], message);
 }

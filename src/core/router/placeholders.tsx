@@ -45,7 +45,6 @@ export const GatewayInboxPage = placeholder('/gateway-inbox');
 export const EventsPage = placeholder('/events');
 export const EventDetailPage = placeholder<Id>('/events/:id');
 export const CheckinScannerPage = placeholder<Id>('/events/:id/checkin');
-export const RideRecapPage = placeholder<Id>('/ride/recap/:id');
 export const GaragePage = placeholder('/garage');
 export const PlacesPage = placeholder('/places');
 export const LeaderboardPage = placeholder<{ unitId: string | null }>('/leaderboards');

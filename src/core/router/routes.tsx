@@ -5,6 +5,7 @@ import { OfflineMapsPage } from '../../features/offline_maps/presentation/Offlin
 import { LoginPage } from '../../features/auth/presentation/LoginPage';
 import { TermsUpdatePage } from '../../features/auth/presentation/TermsUpdatePage';
 import { ActiveRidePage } from '../../features/ride/presentation/ActiveRidePage';
+import { RideRecapPage } from '../../features/ride/presentation/RideRecapPage';
 import { SosActivePage } from '../../features/safety/presentation/SosActivePage';
 import { LOGIN, SPLASH, TERMS_UPDATE } from './gateRedirect';
 import * as Screens from './placeholders';
@@ -50,7 +51,7 @@ export const singleRoutes: RouteObject[] = [
   { path: '/events', element: <Screens.EventsPage /> },
   route('/events/:id', ({ path }) => <Screens.EventDetailPage id={path('id')} />),
   route('/events/:id/checkin', ({ path }) => <Screens.CheckinScannerPage id={path('id')} />),
-  route('/ride/recap/:id', ({ path }) => <Screens.RideRecapPage id={path('id')} />),
+  route('/ride/recap/:id', ({ path }) => <RideRecapPage id={path('id')} />),
   { path: '/garage', element: <Screens.GaragePage /> },
   { path: '/places', element: <Screens.PlacesPage /> },
   route('/leaderboards', ({ query }) => <Screens.LeaderboardPage unitId={query('unitId')} />),

@@ -19,6 +19,8 @@ import { FakeSystemSettings } from './systemSettings';
 import { FakeWakeLock } from './wakeLock';
 import { FakeVoiceSessionChannel } from './voiceSessionChannel';
 import { FakeShareSheet } from './shareSheet';
+import { FakeFilePicker } from './filePicker';
+import { FakeImagePicker } from './imagePicker';
 import { FakeOfflineRegions } from './offlineRegions';
 import { FakeClipboard } from './clipboard';
 
@@ -40,6 +42,8 @@ export { FakeSystemSettings } from './systemSettings';
 export { FakeWakeLock } from './wakeLock';
 export { FakeVoiceSessionChannel } from './voiceSessionChannel';
 export { FakeShareSheet } from './shareSheet';
+export { FakeFilePicker } from './filePicker';
+export { FakeImagePicker } from './imagePicker';
 export { FakeOfflineRegions } from './offlineRegions';
 export { FakeClipboard } from './clipboard';
 
@@ -62,6 +66,8 @@ export interface FakePlatform extends PlatformAdapters {
   wakeLock: FakeWakeLock;
   voiceSessionChannel: FakeVoiceSessionChannel;
   shareSheet: FakeShareSheet;
+  filePicker: FakeFilePicker;
+  imagePicker: FakeImagePicker;
   offlineRegions: FakeOfflineRegions;
   clipboard: FakeClipboard;
 }
@@ -95,6 +101,8 @@ export function fakePlatform(seed: FakePlatformSeed = {}): FakePlatform {
     wakeLock: new FakeWakeLock(),
     voiceSessionChannel: new FakeVoiceSessionChannel(),
     shareSheet: new FakeShareSheet(),
+    filePicker: new FakeFilePicker(),
+    imagePicker: new FakeImagePicker(),
     offlineRegions: new FakeOfflineRegions(),
     clipboard: new FakeClipboard(),
   };

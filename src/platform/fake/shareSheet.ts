@@ -1,12 +1,12 @@
-import type { SharedFile, ShareSheet } from '../shareSheet';
+import type { ShareMessage, SharedFile, ShareSheet } from '../shareSheet';
 
 export class FakeShareSheet implements ShareSheet {
   /** Every share, in order. */
-  readonly shared: { files: readonly SharedFile[]; text?: string }[] = [];
+  readonly shared: ({ files: readonly SharedFile[] } & ShareMessage)[] = [];
   failure: Error | null = null;
 
-  async shareFiles(files: readonly SharedFile[], text?: string): Promise<void> {
+  async shareFiles(files: readonly SharedFile[], message: ShareMessage = {}): Promise<void> {
     if (this.failure) throw this.failure;
-    this.shared.push(text === undefined ? { files } : { files, text });
+    this.shared.push({ files, ...message });
   }
 }

@@ -10,6 +10,8 @@ import { capacitorPreferences } from './preferences';
 import { realPush } from './push';
 import { realSecureStorage } from './secureStorage';
 import { realShareSheet } from './shareSheet';
+import { realFilePicker } from './filePicker';
+import { realImagePicker } from './imagePicker';
 import { realSystemSettings } from './systemSettings';
 import { realUrlLauncher } from './urlLauncher';
 import { realLocationStream } from './locationStream';
@@ -43,6 +45,8 @@ export function realPlatform(): PlatformAdapters {
     wakeLock: realWakeLock(),
     voiceSessionChannel: realVoiceSessionChannel(),
     shareSheet: realShareSheet(),
+    filePicker: realFilePicker(),
+    imagePicker: realImagePicker(),
     offlineRegions: new CacheStorageOfflineRegions(styleTileTemplates),
     clipboard: realClipboard(),
   };

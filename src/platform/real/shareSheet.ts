@@ -18,14 +18,14 @@ function isCancel(error: unknown): boolean {
 
 /** Android shares files by URI: each is written to the app's cache first. */
 const nativeShareSheet: ShareSheet = {
-  async shareFiles(files, text) {
+  async shareFiles(files, { text, subject } = {}) {
     const uris: string[] = [];
     for (const file of files) {
       const { uri } = await Filesystem.writeFile({ path: `share/${file.fileName}`, data: base64Of(file.bytes), directory: Directory.Cache, recursive: true });
       uris.push(uri);
     }
     try {
-      await Share.share({ files: uris, text });
+      await Share.share({ files: uris, text, title: subject });
     } catch (error) {
       if (!isCancel(error)) throw error;
     }
@@ -46,11 +46,11 @@ function browserShareSheet(nav: Navigator, doc: Document): ShareSheet {
     setTimeout(() => URL.revokeObjectURL(url), 60_000);
   }
   return {
-    async shareFiles(files, text) {
+    async shareFiles(files, { text, subject } = {}) {
       const shared = files.map((file) => new File([file.bytes as BlobPart], file.fileName, { type: file.mimeType }));
       if (typeof nav.share === 'function' && nav.canShare?.({ files: shared })) {
         try {
-          await nav.share({ files: shared, text });
+          await nav.share({ files: shared, text, title: subject });
         } catch (error) {
           if (!isCancel(error)) throw error;
         }

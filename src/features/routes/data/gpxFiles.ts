@@ -1,0 +1,62 @@
+import { atom } from 'jotai';
+import { shareBytes } from '../../../core/device/shareBytes';
+import { filePickerProvider, type FilePicker } from '../../../platform/filePicker';
+import { shareSheetProvider, type ShareSheet } from '../../../platform/shareSheet';
+
+/** The largest GPX file the app opens: 5 MiB. */
+export const GPX_MAX_BYTES = 5 * 1024 * 1024;
+
+const GPX_MIME = 'application/gpx+xml';
+const FILE_NAME_MAX = 60;
+
+export interface PickedGpx {
+  name: string;
+  text: string;
+}
+
+/** The chosen file is larger than the app opens. */
+export class GpxTooLarge extends Error {
+  constructor() {
+    super('GPX file larger than 5 MiB');
+    this.name = 'GpxTooLarge';
+  }
+}
+
+/** GPX files on the phone: picking one to import and sharing one the server wrote. */
+export interface GpxFiles {
+  /** Null when the rider cancelled; `GpxTooLarge` before anything is read. The text is not checked here. */
+  pick(): Promise<PickedGpx | null>;
+  /** Shares the text as a file of that name; completes once the share sheet has it. */
+  share(fileName: string, text: string, subject: string): Promise<void>;
+}
+
+export class DeviceGpxFiles implements GpxFiles {
+  constructor(
+    private readonly picker: FilePicker,
+    private readonly sheet: ShareSheet,
+  ) {}
+
+  async pick(): Promise<PickedGpx | null> {
+    const file = await this.picker.pickOne();
+    if (file === null) return null;
+    if (file.size > GPX_MAX_BYTES) throw new GpxTooLarge();
+    // Bad bytes become replacement characters: the import decides whether the text is usable.
+    return { name: file.name, text: new TextDecoder('utf-8').decode(await file.read()) };
+  }
+
+  share(fileName: string, text: string, subject: string): Promise<void> {
+    return shareBytes(this.sheet, new TextEncoder().encode(text), GPX_MIME, fileName, { subject });
+  }
+}
+
+export const gpxFilesProvider = atom<GpxFiles>((get) => new DeviceGpxFiles(get(filePickerProvider), get(shareSheetProvider)));
+
+/** A route's name as a file name: "Touring Dieng 2024!" is "touring-dieng-2024.gpx". */
+export function gpxFileName(routeName: string): string {
+  const base = routeName
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-+|-+$/g, '')
+    .slice(0, FILE_NAME_MAX);
+  return `${base || 'route'}.gpx`;
+}

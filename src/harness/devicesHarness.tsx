@@ -1,0 +1,41 @@
+import { FakeFilePicker, FakeImagePicker, FakeLocationPermission, FakeLocationStream, FakeShareSheet, FakeUrlLauncher, fix } from '../platform/fake';
+import { realPlatform } from '../platform/real';
+import { startApp } from '../start';
+
+/** What the page hands to the browser tests: the faked device services, to feed and to read. */
+export interface DevicesHarness {
+  shareSheet: FakeShareSheet;
+  filePicker: FakeFilePicker;
+  imagePicker: FakeImagePicker;
+  urlLauncher: FakeUrlLauncher;
+  location: FakeLocationStream;
+  fix: typeof fix;
+}
+
+declare global {
+  interface Window {
+    zelkorDevices?: DevicesHarness;
+  }
+}
+
+const harness: DevicesHarness = {
+  shareSheet: new FakeShareSheet(),
+  filePicker: new FakeFilePicker(),
+  imagePicker: new FakeImagePicker(),
+  urlLauncher: new FakeUrlLauncher(),
+  location: new FakeLocationStream(),
+  fix,
+};
+window.zelkorDevices = harness;
+// The page then routes as the app does.
+window.history.replaceState(null, '', `/${window.location.hash}`);
+
+void startApp(() => ({
+  ...realPlatform(),
+  shareSheet: harness.shareSheet,
+  filePicker: harness.filePicker,
+  imagePicker: harness.imagePicker,
+  urlLauncher: harness.urlLauncher,
+  locationStream: harness.location,
+  locationPermission: new FakeLocationPermission(),
+}));

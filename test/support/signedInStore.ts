@@ -1,0 +1,13 @@
+import { ServerConfig } from '../../src/core/config/serverConfig';
+import { FakePreferences, fakePlatform, fakeStore } from '../../src/platform/fake';
+import type { StandIn } from '../../stand-in/server';
+
+export const BUDI_PHONE = '+6281234567890';
+
+/** A fresh store with fake platform adapters, talking to the stand-in as the demo rider Budi. */
+export async function signedInStore(standIn: StandIn) {
+  await ServerConfig.load(new FakePreferences({ server_url: standIn.url }));
+  const rider = standIn.auth.riders.byPhone(BUDI_PHONE)!;
+  const { accessToken } = standIn.auth.issueTokens(rider.id);
+  return fakeStore(fakePlatform({ secureStorage: { auth_token: accessToken } }));
+}
