@@ -1,0 +1,140 @@
+import type { MapController } from '../../../../core/map/mapController';
+import { hexOf, RouteHighlight, RouteLine, RouteLineStyle } from '../../../../core/map/routeLine';
+import type { ZelkorColors } from '../../../../core/theme/zelkorColors';
+import type { GeoPoint } from '../../../ride/domain/geo';
+
+export const PLANNER_START_CAMERA = { lat: -6.9175, lng: 107.6191, zoom: 10, bearing: 0, tilt: 0 };
+const STOPS_ID = 'planner-stops';
+const FIT_MS = 600;
+
+const wrapLng = (lng: number) => ((((lng + 180) % 360) + 360) % 360) - 180;
+const clampLat = (lat: number) => Math.min(90, Math.max(-90, lat));
+
+export function sameStops(a: readonly GeoPoint[], b: readonly GeoPoint[]): boolean {
+  return a.length === b.length && a.every((p, i) => p.lat === b[i]!.lat && p.lng === b[i]!.lng);
+}
+
+export interface PlannerMapInput {
+  route: readonly GeoPoint[];
+  stops: readonly GeoPoint[];
+  topInset: number;
+  bottomInset: number;
+}
+
+/**
+ * What the planner map draws, apart from React: the route line, the stops, the camera fit
+ * and the one highlighted point. Nothing is drawn until the style has loaded.
+ */
+export class PlannerMapModel {
+  #map: MapController | null = null;
+  #styleLoaded = false;
+  #input: PlannerMapInput = { route: [], stops: [], topInset: 0, bottomInset: 0 };
+  #highlight: GeoPoint | null = null;
+  #highlightShown = false;
+  #stopsAdded = false;
+  readonly #line = new RouteLine('route');
+  readonly #marker = new RouteHighlight('route-highlight');
+
+  constructor(private colors: ZelkorColors) {}
+
+  created(map: MapController): void {
+    this.#map = map;
+  }
+
+  styleLoaded(): void {
+    this.#styleLoaded = true;
+    this.#line.reset();
+    this.#marker.reset();
+    this.#stopsAdded = false;
+    void this.#draw();
+    void this.#applyHighlight();
+  }
+
+  /** New inputs; draws again only for another route list or other stop coordinates. */
+  update(input: PlannerMapInput, colors: ZelkorColors): void {
+    const changed = input.route !== this.#input.route || !sameStops(input.stops, this.#input.stops);
+    this.#input = input;
+    this.colors = colors;
+    if (changed) void this.#draw();
+  }
+
+  setHighlight(point: GeoPoint | null): void {
+    this.#highlight = point;
+    void this.#applyHighlight();
+  }
+
+  get #ready(): MapController | null {
+    return this.#styleLoaded ? this.#map : null;
+  }
+
+  async #draw(): Promise<void> {
+    const map = this.#ready;
+    if (map === null) return;
+    const { route, stops } = this.#input;
+    const c = this.colors;
+    await this.#line.show(map, route.map((p) => ({ lat: clampLat(p.lat), lng: wrapLng(p.lng) })), RouteLineStyle.primary(c)).catch(() => {});
+    const data = {
+      type: 'FeatureCollection' as const,
+      features: stops.map((p, i) => ({
+        type: 'Feature' as const,
+        properties: { fill: hexOf(i === 0 ? c.teal : i === stops.length - 1 ? c.accent : c.warningText) },
+        geometry: { type: 'Point' as const, coordinates: [p.lng, p.lat] },
+      })),
+    };
+    try {
+      if (this.#stopsAdded) await map.setGeoJsonData(`${STOPS_ID}-src`, data);
+      else {
+        await map.addGeoJsonSource(`${STOPS_ID}-src`, data);
+        await map.addLayer({
+          id: `${STOPS_ID}-dot`,
+          type: 'circle',
+          source: `${STOPS_ID}-src`,
+          paint: { 'circle-radius': 8, 'circle-stroke-width': 3, 'circle-stroke-color': hexOf(c.background), 'circle-color': ['get', 'fill'] },
+        });
+        this.#stopsAdded = true;
+      }
+    } catch {
+      // A style swap midway; the next style load draws again.
+    }
+    await this.fit();
+  }
+
+  /** Keeps the whole route (or the stops) in view between the top panel and the sheet. */
+  async fit(): Promise<void> {
+    const map = this.#ready;
+    if (map === null) return;
+    const { route, stops, topInset, bottomInset } = this.#input;
+    const points = route.length >= 2 ? route : stops;
+    if (points.length === 0) return;
+    if (points.length === 1) {
+      await map.animateCamera({ lat: points[0]!.lat, lng: points[0]!.lng, zoom: 13 }, FIT_MS);
+      return;
+    }
+    const lats = points.map((p) => p.lat);
+    const lngs = points.map((p) => p.lng);
+    await map.fitBounds(
+      { south: Math.min(...lats), west: Math.min(...lngs), north: Math.max(...lats), east: Math.max(...lngs) },
+      { left: 48, right: 48, top: topInset + 24, bottom: bottomInset + 24 },
+      FIT_MS,
+    );
+  }
+
+  async #applyHighlight(): Promise<void> {
+    const map = this.#ready;
+    if (map === null) return;
+    const point = this.#highlight;
+    if (point === null) {
+      this.#highlightShown = false;
+      await this.#marker.hide(map);
+      return;
+    }
+    const appearing = !this.#highlightShown;
+    this.#highlightShown = true;
+    await this.#marker.show(map, point, this.colors.accent, this.colors.text).catch(() => {});
+    if (!appearing) return;
+    // Only the point that makes the highlight appear may move the camera, and only when off screen.
+    const [xy] = await map.project([point]);
+    const { width, height } = map.size;
+    if (xy !== undefined && (xy.x < 0 || xy.y < 0 || xy.x > width || xy.y > height)) await map.animateCamera({ lat: point.lat, lng: point.lng }, FIT_MS);
+  }
+}
