@@ -86,7 +86,7 @@ describe('route server stand-in', () => {
     const imported = await api.importGpx(gpx);
     expect(imported.route.name).toBe('Lembang');
     expect(imported.routed).toBe(true);
-    await expect(api.importGpx('<gpx/>')).rejects.toMatchObject({ response: { status: 422 } });
+    await expect(api.importGpx('<gpx/>')).rejects.toMatchObject({ response: { status: 400 } });
   });
 
   it('asks for a rider on every route endpoint', async () => {
