@@ -13,7 +13,12 @@ function parsePort(text: string | undefined): number {
   return port;
 }
 
-const build = spawnSync(path.join(root, 'node_modules', '.bin', 'vite'), ['build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+// The demo's maps draw the stand-in's street tiles unless another tile service is set.
+const build = spawnSync(path.join(root, 'node_modules', '.bin', 'vite'), ['build', '--logLevel', 'warn'], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { VITE_MAP_TILES_URL: '/tiles', ...process.env },
+});
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const port = parsePort(process.env.PORT);

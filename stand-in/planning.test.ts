@@ -42,3 +42,21 @@ describe('planning in the stand-in', () => {
     expect((await call(standIn, 'POST', '/api/alerts/route', { token: budi, body: { polyline: 'abc' } })).status).toBe(400);
   });
 });
+
+describe('demo street tiles', () => {
+  it.each([
+    ['/tiles/10/815/535.pbf', 200],
+    ['/tiles/3/0/0.pbf', 200],
+    ['/tiles/15/0/0.pbf', 404],
+    ['/tiles/2/9/0.pbf', 404],
+  ])('%s answers %i', async (tile, status) => {
+    const response = await fetch(`${standIn.url}${tile}`);
+    expect(response.status).toBe(status);
+  });
+
+  it('draws the roads around Bandung', async () => {
+    // Zoom 10 tile over Bandung.
+    const bytes = await (await fetch(`${standIn.url}/tiles/10/818/531.pbf`)).arrayBuffer();
+    expect(Buffer.from(bytes).includes(Buffer.from('Jalan Setiabudi'))).toBe(true);
+  });
+});

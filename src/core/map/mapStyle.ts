@@ -15,8 +15,11 @@ export interface MapTileSettings {
 
 const env = import.meta.env;
 
+/** A base beginning with "/" lies on the server that served the app (the demo's stand-in). */
+const onServer = (base: string) => (base.startsWith('/') ? `${globalThis.location?.origin ?? ''}${base}` : base);
+
 export const builtInMapTiles: MapTileSettings = {
-  tiles: stripTrailingSlashes(env.VITE_MAP_TILES_URL ?? ''),
+  tiles: onServer(stripTrailingSlashes(env.VITE_MAP_TILES_URL ?? '')),
   // The app's own folder when none is set: labels then simply stay blank.
   glyphs: stripTrailingSlashes(env.VITE_MAP_GLYPHS_URL ?? '') || `${globalThis.location?.origin ?? ''}/assets/map/fonts`,
   satellite: env.VITE_SATELLITE_TILES_URL ?? '',

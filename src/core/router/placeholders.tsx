@@ -24,8 +24,6 @@ type RiderId = { riderId: string };
 
 export const WelcomePage = placeholder('/welcome');
 /** `journal`: the ride journal to resume, or none for a new ride. */
-/** `start`: the extra object when it is a planner start; `now`: the clock. */
-export const RoutePlannerPage = placeholder<{ convoyId: string | null; start: unknown; now: () => Date }>('/routes/plan');
 export const CreateClubPage = placeholder('/club/create');
 export const KtaCardPage = placeholder<OrgId>('/club/kta/:orgId');
 export const MembersPage = placeholder<UnitId>('/club/members/:unitId');

@@ -6,6 +6,7 @@ import { LoginPage } from '../../features/auth/presentation/LoginPage';
 import { TermsUpdatePage } from '../../features/auth/presentation/TermsUpdatePage';
 import { ActiveRidePage } from '../../features/ride/presentation/ActiveRidePage';
 import { RideRecapPage } from '../../features/ride/presentation/RideRecapPage';
+import { RoutePlannerPage } from '../../features/routes/presentation/planner/RoutePlannerPage';
 import { SosActivePage } from '../../features/safety/presentation/SosActivePage';
 import { LOGIN, SPLASH, TERMS_UPDATE } from './gateRedirect';
 import * as Screens from './placeholders';
@@ -27,7 +28,7 @@ export const singleRoutes: RouteObject[] = [
   route('/ride/active', ({ extra }) => <ActiveRidePage journal={extra ?? null} />),
   { path: '/sos/active', element: <SosActivePage /> },
   route('/routes/plan', ({ query, extra }) => (
-    <Screens.RoutePlannerPage convoyId={query('convoy')} start={extra ?? null} now={() => new Date()} />
+    <RoutePlannerPage convoyId={query('convoy')} start={extra ?? null} now={() => new Date()} />
   )),
   { path: '/club/create', element: <Screens.CreateClubPage /> },
   route('/club/kta/:orgId', ({ path }) => <Screens.KtaCardPage orgId={path('orgId')} />),

@@ -123,7 +123,7 @@ describe('PlannerRouteActions against the stand-in', () => {
   it('sets a convoy route it may not set as a failure, keeping the saved route', async () => {
     const { planner, actions } = await setUp();
     planner.setTo(lembang);
-    expect(await actions.useForConvoy('cv-unknown', answer('Rute konvoi'))).toEqual({ kind: 'say', text: 'Gagal memakai rute untuk konvoi. Coba lagi.' });
+    expect(await actions.chooseForConvoy('cv-unknown', answer('Rute konvoi'))).toEqual({ kind: 'say', text: 'Gagal memakai rute untuk konvoi. Coba lagi.' });
     expect(standIn.routes.saved.length).toBe(before + 1);
   });
 

@@ -75,7 +75,7 @@ export class PlannerRouteActions {
     return { kind: 'ride' };
   }
 
-  async useForConvoy(convoyId: string, askName: AskName): Promise<ActionOutcome> {
+  async chooseForConvoy(convoyId: string, askName: AskName): Promise<ActionOutcome> {
     const routeName = name(await askName({ confirm: 'Pakai' }));
     if (routeName === '') return NONE;
     this.planner.setBusy(true);
