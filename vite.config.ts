@@ -8,6 +8,8 @@ const page = (name: string) => path.resolve(import.meta.dirname, name);
 const TEST_PAGES = {
   outboxHarness: page('outbox-harness.html'),
   devicesHarness: page('devices-harness.html'),
+  // The whole app with hand-fed motion and position sensors.
+  sensors: page('sensors.html'),
 };
 
 export default defineConfig({
@@ -20,8 +22,6 @@ export default defineConfig({
         main: page('index.html'),
         // The component gallery is its own page, so it never touches the app's start-up.
         gallery: page('gallery.html'),
-        // The app with hand-fed motion and position sensors, for browser tests and demos.
-        sensors: page('sensors.html'),
         ...(process.env.ZELKOR_TEST_PAGES === '1' ? TEST_PAGES : {}),
       },
     },

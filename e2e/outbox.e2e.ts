@@ -60,6 +60,7 @@ describe('the outbox in the browser', () => {
       expect.objectContaining({ id, type: 'SOS_OPEN', schemaVersion: 1, payload: { lat: -6.2088, lng: 106.8456, source: 'MANUAL' } }),
     ]);
     expect(api.sync.received[0]?.deviceId).toHaveLength(36);
-    expect(await eventIn(page, id)).toMatchObject({ lastTransport: 'cloud', error: null, result: { status: 'RECEIVED' } });
+    // The service answers an SOS with what it did about it.
+    expect(await eventIn(page, id)).toMatchObject({ lastTransport: 'cloud', error: null, result: { sosId: id, contactsAlerted: 1 } });
   }, 90_000);
 });

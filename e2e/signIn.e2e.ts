@@ -71,9 +71,12 @@ describe('signing in', () => {
     await page.reload();
     await reaches(page, '/terms-update');
 
-    for (const open of ['/sos/active', '/ride/active']) {
+    for (const [open, heading] of [
+      ['/sos/active', 'SOS ditutup'],
+      ['/ride/active', /^(Menyiapkan GPS…|Merekam)$/],
+    ] as const) {
       await navigateInApp(page, open);
-      await page.getByText(open, { exact: true }).waitFor();
+      await page.getByRole('heading', { name: heading }).waitFor();
       expect(new URL(page.url()).pathname).toBe(open);
     }
     await navigateInApp(page, '/home');

@@ -129,6 +129,8 @@ describe('SOS', () => {
     await page.getByRole('heading', { name: 'SOS tersimpan, belum terkirim' }).waitFor({ timeout: 15_000 });
     await page.getByText(/Percobaan terakhir \d\d:\d\d lewat server: Tidak tersambung\./).waitFor({ timeout: 15_000 });
     expect(await page.getByText('Menunggu jalur kirim').count()).toBe(1);
+    // The contacts kept on the phone when the ride screen opened, while the service was there.
+    expect(await page.getByRole('button', { name: 'Telepon Sri Wahyuni' }).count()).toBe(1);
     await shot(page, 'sos-4-waiting');
     expect(standIn.sos.all).toEqual([]);
 

@@ -13,6 +13,10 @@ interface ImportMetaEnv {
   readonly VITE_SATELLITE_TILES_URL?: string;
   /** Terrain elevation tiles (terrarium PNG), a template with {z}, {x} and {y}; empty = none. */
   readonly VITE_TERRAIN_TILES_URL?: string;
+  /** The four patterns of a shared maps link, comma-separated, in test order: short-link host, maps path on the main domain, on the Indonesian domain, maps host prefix. */
+  readonly VITE_MAPS_LINK_PATTERNS?: string;
+  /** The example link shown in the Maps-link field. */
+  readonly VITE_MAPS_LINK_EXAMPLE?: string;
   /** OAuth client id of the service's Google project (Google sign-in on Android). */
   readonly VITE_GOOGLE_CLIENT_ID?: string;
   /** Web map search link taking "lat,lng" appended as its query; empty = a public one. */

@@ -1,13 +1,16 @@
 import type { RequestHandler } from 'express';
 
 /** Response headers the app's code reads; grows as endpoints add some. */
-export const EXPOSED_HEADERS = ['Content-Type', 'x-places-coverage'];
+export const EXPOSED_HEADERS = ['Content-Type', 'x-places-coverage', 'x-gw-mac'];
+
+/** Request headers the app sends: the bearer, JSON, and the gateway seal. */
+export const ALLOWED_HEADERS = ['Authorization', 'Content-Type', 'x-gw-nonce', 'x-gw-mac', 'x-gw-pass', 'x-gw-sig'];
 
 // The app runs from other origins (the dev server, the Android WebView), so every origin is welcome.
 export const cors: RequestHandler = (req, res, next) => {
   res.set({
     'Access-Control-Allow-Origin': req.get('origin') ?? '*',
-    'Access-Control-Allow-Headers': 'Authorization, Content-Type',
+    'Access-Control-Allow-Headers': ALLOWED_HEADERS.join(', '),
     'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
     'Access-Control-Expose-Headers': EXPOSED_HEADERS.join(', '),
     'Access-Control-Max-Age': '600',

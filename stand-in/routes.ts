@@ -309,7 +309,8 @@ function linkStops(text: string) {
       if (place === undefined) unresolved.push(part);
       else waypoints.push({ name: place.name, lat: place.lat, lng: place.lng });
     });
-  if (waypoints.length === 0) throw new HttpError(422, 'Tautan ini tidak berisi titik rute yang bisa dibaca.');
+  // Names it could not find are answered, so the app can list them; a link with nothing in it is refused.
+  if (waypoints.length === 0 && unresolved.length === 0) throw new HttpError(422, 'Tautan ini tidak berisi titik rute yang bisa dibaca.');
   return { waypoints, fromHere, unresolved };
 }
 

@@ -12,12 +12,15 @@ import { createDevices, type DevicesStandIn } from './devices';
 import { errorHandler, notFound } from './errors';
 import { createGarage } from './garage';
 import { createHazards } from './hazards';
+import { createGateway, type GatewayStandIn } from './gateway';
+import { createPassIssuer, gatewayPassRouter } from './gatewayPass';
 import { BODY_LIMIT } from './input';
 import { createPlaceDirectory } from './placeDirectory';
 import { createRides, type RidesStandIn } from './rides';
 import { createRoutes, type RoutesStandIn } from './routes';
 import { createEmergencyCards, type EmergencyCardsStandIn } from './emergencyCards';
 import { createSos, type SosStandIn } from './sos';
+import { randomToken } from './secrets';
 import { createSync, type SyncStandIn } from './sync';
 import { createLegalRouter } from './legal';
 import { createRidersRouter } from './riders';
@@ -32,7 +35,17 @@ export interface StandInOptions {
   appDir?: string;
   accessTokenTtlSeconds?: number;
   log?: (line: string) => void;
+  gateway?: {
+    /** The group's gateway key; by default a fresh one, printed at start. Null runs it unsealed. */
+    key?: string | null;
+    /** The convoy the gateway serves. */
+    convoyId?: string;
+    requirePass?: boolean;
+  };
 }
+
+/** The demo convoy whose riders the stand-in gateway serves. */
+export const DEMO_GATEWAY_CONVOY = '6f1c2b3a-4d5e-4f60-8a7b-9c0d1e2f3a4b';
 
 export interface StandIn {
   url: string;
@@ -45,6 +58,7 @@ export interface StandIn {
   auth: AuthStandIn;
   telemetry: TelemetryStandIn;
   devices: DevicesStandIn;
+  gateway: GatewayStandIn;
   sync: SyncStandIn;
   emergencyCards: EmergencyCardsStandIn;
   sos: SosStandIn;
@@ -90,11 +104,24 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const devices = createDevices(auth.requireRider);
   const emergencyCards = createEmergencyCards(auth.requireRider, auth.standIn.riders);
   const sos = createSos(auth.requireRider, emergencyCards.standIn, log);
+  const passIssuer = createPassIssuer();
+  const gatewayKey = options.gateway?.key === undefined ? randomToken(12) : options.gateway.key;
+  const gateway = createGateway({
+    key: gatewayKey,
+    convoyId: options.gateway?.convoyId ?? DEMO_GATEWAY_CONVOY,
+    name: 'Gateway Rombongan Bekasi',
+    issuer: passIssuer,
+    requirePass: options.gateway?.requirePass ?? true,
+  });
+  // Stands in for the key the group leader hands out with the gateway.
+  if (gatewayKey !== null) log(`[stand-in] Kunci gateway rombongan: ${gatewayKey}`);
   const sync = createSync(auth.requireRider, sos.receive);
 
   const app = express();
   app.disable('x-powered-by');
   app.use(cors);
+  // The gateway seals raw bytes, so it reads its own bodies.
+  app.use('/gw/v1', gateway.router);
   app.use(express.json({ limit: BODY_LIMIT }));
   app.get('/health/live', (_req, res) => {
     res.json({ status: 'ok' });
@@ -112,6 +139,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   app.use('/api/devices', devices.router);
   app.use('/api/places', createPlaceDirectory(auth.requireRider).router);
   app.use('/api/garage', createGarage(auth.requireRider).router);
+  app.use('/api/convoys', gatewayPassRouter(passIssuer, auth.requireRider));
   app.use('/api/sync', sync.router);
   app.use('/api/alerts', createAlerts(auth.requireRider));
   app.use('/api/hazards', createHazards(auth.requireRider));
@@ -149,6 +177,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     ai: ai.standIn,
     convoys: convoys.standIn,
     devices: devices.standIn,
+    gateway: gateway.standIn,
     sync: sync.standIn,
     emergencyCards: emergencyCards.standIn,
     sos: sos.standIn,

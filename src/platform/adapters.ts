@@ -1,11 +1,11 @@
 import type { createStore } from 'jotai';
-import { accelerometerProvider, type Accelerometer } from './accelerometer';
 import { appLinksProvider, type AppLinks } from './appLinks';
 import { appLifecycleProvider, type AppLifecycle } from './appLifecycle';
 import { displaySettingsProvider, type DisplaySettings } from './displaySettings';
 import { googleSignInProvider, type GoogleSignIn } from './googleSignIn';
 import { hapticsProvider, type Haptics } from './haptics';
 import { connectivityFacility, type Connectivity } from './connectivity';
+import { accelerometerProvider, type Accelerometer } from './accelerometer';
 import { locationPermissionProvider, type LocationPermission } from './locationPermission';
 import { preferencesProvider, type Preferences } from './preferences';
 import { pushProvider, type PushMessaging } from './push';
@@ -21,6 +21,8 @@ import { voiceSessionChannelProvider, type VoiceSessionChannel } from './voiceSe
 import { wakeLockProvider, type WakeLock } from './wakeLock';
 import { offlineRegionsProvider, type OfflineRegions } from './offlineRegions';
 import { clipboardProvider, type Clipboard } from './clipboard';
+import { wifiHttpProvider, type WifiHttp } from './wifiHttp';
+import { bluetoothLeProvider, type BluetoothLe } from './bluetoothLe';
 
 /** Every platform facility the app uses, as one set of adapters. */
 export interface PlatformAdapters {
@@ -37,6 +39,8 @@ export interface PlatformAdapters {
   appLifecycle: AppLifecycle;
   connectivity: Connectivity;
   accelerometer: Accelerometer;
+  wifiHttp: WifiHttp;
+  bluetoothLe: BluetoothLe;
   locationPermission: LocationPermission;
   systemSettings: SystemSettings;
   wakeLock: WakeLock;
@@ -64,6 +68,8 @@ export function installPlatform(store: Store, adapters: PlatformAdapters): void 
   store.set(appLifecycleProvider, adapters.appLifecycle);
   store.set(connectivityFacility, adapters.connectivity);
   store.set(accelerometerProvider, adapters.accelerometer);
+  store.set(wifiHttpProvider, adapters.wifiHttp);
+  store.set(bluetoothLeProvider, adapters.bluetoothLe);
   store.set(locationPermissionProvider, adapters.locationPermission);
   store.set(systemSettingsProvider, adapters.systemSettings);
   store.set(wakeLockProvider, adapters.wakeLock);

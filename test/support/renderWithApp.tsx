@@ -5,9 +5,16 @@ import type { ReactElement, ReactNode } from 'react';
 import { AppTheme } from '../../src/core/theme/appTheme';
 import { fakePlatform, fakeStore, type FakePlatform } from '../../src/platform/fake';
 
+export interface RenderOptions {
+  theme?: Theme;
+  platform?: FakePlatform;
+  /** A store the test has already prepared (from `fakeStore`), instead of a fresh one. */
+  app?: ReturnType<typeof fakeStore>;
+}
+
 /** Renders a view as the app would: a fresh store with fake platform adapters, under a theme. */
-export function renderWithApp(view: ReactElement, options: { theme?: Theme; platform?: FakePlatform } = {}) {
-  const { store, platform } = fakeStore(options.platform ?? fakePlatform());
+export function renderWithApp(view: ReactElement, options: RenderOptions = {}) {
+  const { store, platform } = options.app ?? fakeStore(options.platform ?? fakePlatform());
   const theme = options.theme ?? AppTheme.night;
   // A wrapper, so that a rerender keeps the store and the theme.
   const wrapper = ({ children }: { children: ReactNode }) => (

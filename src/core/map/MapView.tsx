@@ -76,7 +76,8 @@ export function MapView({ styleAsset, camera, label, onCreated, onStyleLoaded, o
       aria-label={label}
       data-map-idle={idle || undefined}
       onPointerDown={onPointerDown}
-      sx={{ position: 'absolute', inset: 0 }}
+      // The map library's stylesheet makes its container relative, so its size is given outright.
+      sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
     />
   );
 }

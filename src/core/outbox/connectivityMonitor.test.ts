@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ConnectivityMonitor, radioOf, reachOf, type HealthMap, type TransportHealth } from './connectivityMonitor';
-import type { GatewayInfo, RadioInfo } from './gatewayInfo';
+import type { GatewayInfo, RadioInfo } from './gateway/gatewayInfo';
 import type { EventTransport, TransportId } from './transport';
 
 const info = (radio: RadioInfo | null): GatewayInfo => ({ name: null, radio });

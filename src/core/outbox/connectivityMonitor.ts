@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 import { controllerAtom } from '../state/controllerAtom';
-import type { GatewayInfo } from './gatewayInfo';
+import type { GatewayInfo } from './gateway/gatewayInfo';
 import type { Clock } from './eventOutbox';
 import type { EventTransport } from './transport';
 import { transportsProvider } from './transports';

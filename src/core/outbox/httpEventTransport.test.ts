@@ -5,7 +5,7 @@ import { tokenExpiringIn } from '../../../test/support/jwt';
 import { fakePlatform, fakeStore, FakePreferences } from '../../platform/fake';
 import { ServerConfig } from '../config/serverConfig';
 import { connectivityProvider, probeConnectivity } from './connectivityMonitor';
-import type { GatewayInfo } from './gatewayInfo';
+import type { GatewayInfo } from './gateway/gatewayInfo';
 import { HttpEventTransport } from './httpEventTransport';
 import { OutboxEvent } from './outboxEvent';
 import { TransportException } from './transport';

@@ -1,5 +1,6 @@
 import { isAxiosError, type AxiosInstance } from 'axios';
-import type { GatewayInfo } from './gatewayInfo';
+import type { GatewayInfo } from './gateway/gatewayInfo';
+import { GATEWAY_NOT_PROVEN_TEXT, isGatewayNotProven } from './gateway/gatewaySealInterceptor';
 import type { JsonMap, OutboxEvent } from './outboxEvent';
 import { TransportException, type EventAck, type EventTransport, type TransportId } from './transport';
 
@@ -37,6 +38,8 @@ export function _acksOf(body: unknown): EventAck[] {
   return results.map(ackOf).filter((ack): ack is EventAck => ack !== null);
 }
 
+const PROBE_RECEIVE_MS = 4_000;
+
 const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
 
 /**
@@ -46,6 +49,7 @@ const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
 export function _transportFailure(error: unknown, isGateway: boolean): unknown {
   if (error instanceof TransportException) return error;
   if (!isAxiosError(error)) return error;
+  if (isGatewayNotProven(error)) return new TransportException(GATEWAY_NOT_PROVEN_TEXT, false);
   const status = error.response?.status;
   if (status === undefined) {
     if (error.code !== undefined && TIMEOUT_CODES.has(error.code)) return new TransportException('Tidak ada jawaban', true);
@@ -74,7 +78,8 @@ export class HttpEventTransport implements EventTransport {
   async reachable(): Promise<boolean> {
     const { client, healthPath, isGateway, probeDeadlineMs, readInfo } = this.options;
     try {
-      const response = await client.get<unknown>(healthPath, { timeout: probeDeadlineMs });
+      // The Wi-Fi channel keeps the receive allowance apart from the connect one.
+      const response = await client.get<unknown>(healthPath, { timeout: probeDeadlineMs, allowances: { receiveMs: PROBE_RECEIVE_MS } });
       if (isGateway && readInfo !== undefined && isMap(response.data)) this.#lastInfo = readInfo(response.data);
       return true;
     } catch {

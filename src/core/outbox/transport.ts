@@ -1,4 +1,4 @@
-import type { GatewayInfo } from './gatewayInfo';
+import type { GatewayInfo } from './gateway/gatewayInfo';
 import type { JsonMap, OutboxEvent } from './outboxEvent';
 
 export type TransportId = 'cloud' | 'gateway' | 'ble';

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { RouteStarters } from '../../features/routes/presentation/route_starters/RouteStarterSheets';
 import { usePushRegistration } from '../push/pushRegistrar';
 
 /**
@@ -74,7 +75,16 @@ export function HomePage() {
   usePushRegistration();
   return <HomePlaceholder />;
 }
-export const RidePage = placeholder('/ride');
+const RidePlaceholder = placeholder('/ride');
+/** Until the ride tab is built, it offers the ways into the route planner. */
+export function RidePage() {
+  return (
+    <>
+      <RidePlaceholder />
+      <RouteStarters />
+    </>
+  );
+}
 /** `code`: the invite code the gate handed over, or none. */
 export const ConvoyPage = placeholder<{ code: string | null }>('/convoy');
 export const ClubPage = placeholder('/club');

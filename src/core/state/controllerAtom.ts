@@ -9,8 +9,8 @@ export interface Controller<S> {
 }
 
 /**
- * A provider whose value is a controller's state. Reading it gives the current state;
- * a mounted reader (a view) follows every change. `notifier` is the controller itself,
+ * A provider whose value is a controller's state. Reading it gives the current state,
+ * watched or not; a mounted reader (a view) follows every change. `notifier` is the controller itself,
  * created once per store on first use.
  */
 export type ControllerAtom<C extends Controller<unknown>> = Atom<StateOf<C>> & { readonly notifier: Atom<C> };
@@ -19,26 +19,25 @@ export type StateOf<C> = C extends Controller<infer S> ? S : never;
 
 export function controllerAtom<C extends Controller<unknown>>(create: (get: Getter) => C): ControllerAtom<C> {
   type S = StateOf<C>;
-  const notifier = atom(create);
-  // The last state pushed by the controller while somebody watches; unset otherwise,
-  // so a read with nobody watching asks the controller directly and is never stale.
-  const mirror = atom<{ state: S } | null>(null);
-  const state = atom(
-    (get) => {
-      const pushed = get(mirror);
-      return pushed ? pushed.state : (get(notifier).state as S);
-    },
-    (get, set) => {
-      const controller = get(notifier);
-      set(mirror, { state: controller.state as S });
-      const unsubscribe = controller.subscribe((next) => set(mirror, { state: next as S }));
-      return () => {
-        unsubscribe();
-        set(mirror, null);
-      };
-    },
-  );
-  state.onMount = (follow) => follow();
+  // Bumped by every published state. The store caches a derived value until one of its
+  // dependencies changes, so without it a reader nobody watches would keep an old state.
+  // The store-bound bump is handed over at the store's first use of the atom, the way
+  // jotai's own utilities (unwrap) get hold of their store.
+  const version = atom(0);
+  const bump = atom(() => ({ run: (): void => undefined }));
+  bump.INTERNAL_onInit = (store) => {
+    store.get(bump).run = () => store.set(version, (n) => n + 1);
+  };
+  const notifier = atom((get) => {
+    const controller = create(get);
+    const holder = get(bump);
+    controller.subscribe(() => holder.run());
+    return controller;
+  });
+  const state = atom((get) => {
+    get(version);
+    return get(notifier).state as S;
+  });
   return Object.assign(state, { notifier }) as ControllerAtom<C>;
 }
 

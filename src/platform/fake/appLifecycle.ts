@@ -9,12 +9,6 @@ export class FakeAppLifecycle implements AppLifecycle {
     return () => void this.#listeners.delete(listener);
   }
 
-  onResume(listener: () => void): () => void {
-    return this.onChange((resumed) => {
-      if (resumed) listener();
-    });
-  }
-
   set(resumed: boolean): void {
     for (const listener of Array.from(this.#listeners)) listener(resumed);
   }

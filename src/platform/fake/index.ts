@@ -14,6 +14,8 @@ import { FakeSpeech } from './speech';
 import { FakeAppLifecycle } from './appLifecycle';
 import { FakeConnectivity } from './connectivity';
 import { FakeAccelerometer } from './accelerometer';
+import { FakeWifiHttp } from './wifiHttp';
+import { FakeBluetoothLe } from './bluetoothLe';
 import { FakeLocationPermission, type FakeLocationState } from './locationPermission';
 import { FakeSystemSettings } from './systemSettings';
 import { FakeWakeLock } from './wakeLock';
@@ -37,6 +39,8 @@ export { FakeSpeech } from './speech';
 export { FakeAppLifecycle } from './appLifecycle';
 export { FakeConnectivity } from './connectivity';
 export { FakeAccelerometer } from './accelerometer';
+export { FakeWifiHttp } from './wifiHttp';
+export { FakeBluetoothLe, type FakePeripheral } from './bluetoothLe';
 export { FakeLocationPermission } from './locationPermission';
 export { FakeSystemSettings } from './systemSettings';
 export { FakeWakeLock } from './wakeLock';
@@ -61,6 +65,8 @@ export interface FakePlatform extends PlatformAdapters {
   appLifecycle: FakeAppLifecycle;
   connectivity: FakeConnectivity;
   accelerometer: FakeAccelerometer;
+  wifiHttp: FakeWifiHttp;
+  bluetoothLe: FakeBluetoothLe;
   locationPermission: FakeLocationPermission;
   systemSettings: FakeSystemSettings;
   wakeLock: FakeWakeLock;
@@ -96,6 +102,8 @@ export function fakePlatform(seed: FakePlatformSeed = {}): FakePlatform {
     appLifecycle: new FakeAppLifecycle(),
     connectivity: new FakeConnectivity(seed.online),
     accelerometer: new FakeAccelerometer(),
+    wifiHttp: new FakeWifiHttp(),
+    bluetoothLe: new FakeBluetoothLe(),
     locationPermission: new FakeLocationPermission(seed.location),
     systemSettings: new FakeSystemSettings(),
     wakeLock: new FakeWakeLock(),

@@ -1,10 +1,12 @@
 import type { PlatformAdapters } from '../adapters';
-import { realAppLifecycle } from './appLifecycle';
 import { realAppLinks } from './appLinks';
 import { realGoogleSignIn } from './googleSignIn';
 import { mediaQueryDisplaySettings } from './displaySettings';
 import { realHaptics } from './haptics';
 import { realConnectivity } from './connectivity';
+import { motionAccelerometer } from './accelerometer';
+import { realWifiHttp } from './wifiHttp';
+import { realBluetoothLe } from './bluetoothLe';
 import { realLocationPermission } from './locationPermission';
 import { capacitorPreferences } from './preferences';
 import { realPush } from './push';
@@ -16,10 +18,10 @@ import { realSystemSettings } from './systemSettings';
 import { realUrlLauncher } from './urlLauncher';
 import { realLocationStream } from './locationStream';
 import { realSpeech } from './speech';
-import { motionAccelerometer } from './accelerometer';
 import { realVoiceSessionChannel } from './voiceSessionChannel';
 import { realWakeLock } from './wakeLock';
 
+import { capacitorAppLifecycle } from './appLifecycle';
 import { styleTileTemplates } from '../../core/map/offlineTiles';
 import { CacheStorageOfflineRegions } from './offlineRegions';
 import { realClipboard } from './clipboard';
@@ -37,9 +39,11 @@ export function realPlatform(): PlatformAdapters {
     urlLauncher: realUrlLauncher(),
     locationStream: realLocationStream(),
     speech: realSpeech(),
-    appLifecycle: realAppLifecycle(),
+    appLifecycle: capacitorAppLifecycle,
     connectivity: realConnectivity(),
     accelerometer: motionAccelerometer,
+    wifiHttp: realWifiHttp(),
+    bluetoothLe: realBluetoothLe(),
     locationPermission: realLocationPermission(),
     systemSettings: realSystemSettings(),
     wakeLock: realWakeLock(),

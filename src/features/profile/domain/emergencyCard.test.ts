@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { FormatError } from '../../../core/json/jsonRead';
 import { EmergencyCard, EmergencyContact } from './emergencyCard';
 
 describe('EmergencyCard', () => {
@@ -51,7 +52,7 @@ describe('EmergencyCard', () => {
     ['a contact that is not an object', { contacts: ['Ani'] }],
     ['a number consent date', { consentAt: 17 }],
   ])('fails as a whole on %s', (_case, json) => {
-    expect(() => EmergencyCard.fromJson(json)).toThrow(TypeError);
+    expect(() => EmergencyCard.fromJson(json)).toThrow(FormatError);
   });
 });
 

@@ -1,20 +1,4 @@
-/** A JSON object with text keys, as decoded from a reply or from storage. */
-export type JsonObject = Record<string, unknown>;
-
-export const isJsonObject = (value: unknown): value is JsonObject =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** The value of a key of a known JSON type; absent or null gives undefined, another type fails the read. */
-function field<T>(json: JsonObject, key: string, type: string, is: (value: unknown) => value is T): T | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (!is(value)) throw new TypeError(`"${key}" must be ${type}`);
-  return value;
-}
-
-const isText = (value: unknown): value is string => typeof value === 'string';
-const isBool = (value: unknown): value is boolean => typeof value === 'boolean';
-const isList = (value: unknown): value is unknown[] => Array.isArray(value);
+import { asObject, boolOr, objectList, optionalString, stringOr, type JsonObject } from '../../../core/json/jsonRead';
 
 /** An optional text that is written only when it holds something. */
 const nonEmpty = (text: string | undefined) => (text === undefined || text === '' ? undefined : text);
@@ -31,14 +15,9 @@ export class EmergencyContact {
     readonly whatsapp: boolean = true,
   ) {}
 
-  static fromJson(json: unknown): EmergencyContact {
-    if (!isJsonObject(json)) throw new TypeError('An emergency contact must be a JSON object');
-    return new EmergencyContact(
-      field(json, 'name', 'a text', isText) ?? '',
-      field(json, 'relation', 'a text', isText) ?? '',
-      field(json, 'phone', 'a text', isText) ?? '',
-      field(json, 'whatsapp', 'true or false', isBool) ?? true,
-    );
+  static fromJson(value: unknown): EmergencyContact {
+    const json = asObject(value, 'emergency contact');
+    return new EmergencyContact(stringOr(json, 'name', ''), stringOr(json, 'relation', ''), stringOr(json, 'phone', ''), boolOr(json, 'whatsapp', true));
   }
 
   toJson(): JsonObject {
@@ -94,15 +73,15 @@ export class EmergencyCard {
   }
 
   static fromJson(json: JsonObject): EmergencyCard {
-    const text = (key: string) => field(json, key, 'a text', isText);
+    const text = (key: string) => optionalString(json, key) ?? undefined;
     return new EmergencyCard({
       bloodType: text('bloodType'),
       rhesus: text('rhesus'),
       allergies: text('allergies'),
       conditions: text('conditions'),
       medications: text('medications'),
-      organDonor: field(json, 'organDonor', 'true or false', isBool),
-      contacts: (field(json, 'contacts', 'a list', isList) ?? []).map((contact) => EmergencyContact.fromJson(contact)),
+      organDonor: boolOr(json, 'organDonor', false),
+      contacts: objectList(json, 'contacts', (contact) => EmergencyContact.fromJson(contact)),
       consentAt: lenientDate(text('consentAt')),
     });
   }

@@ -1,20 +1,29 @@
 import Box from '@mui/material/Box';
-import { useAtomValue } from 'jotai';
+import { atom, useAtomValue } from 'jotai';
+import { unwrap } from 'jotai/utils';
 import { useEffect } from 'react';
 import { useNavigate } from 'react-router';
 import { useZelkor } from '../../../core/theme/zelkor';
 import { ZelkorType } from '../../../core/theme/zelkorType';
+import { emergencyCardProvider } from '../../profile/data/riderApi';
 import { sosControllerProvider } from '../../safety/application/sosController';
 import { SOS_ACTIVE_PATH } from '../../safety/presentation/CrashGuard';
 import { SosHoldButton } from '../../safety/presentation/SosHoldButton';
 import { rideRecorderProvider } from '../application/rideRecorder';
 import { RideJournal } from '../data/rideJournal';
 
+/** Reading the card refreshes the contacts kept on the phone; offline, the kept ones stay. */
+const emergencyCard = unwrap(
+  atom((get) => get(emergencyCardProvider).catch(() => null)),
+  () => null,
+);
+
 const STATUS_TEXT = { idle: 'Belum merekam', requesting: 'Menyiapkan GPS…', recording: 'Merekam', saving: 'Menyimpan…' } as const;
 
 /**
  * The ride in progress, as far as riding and SOS need it: opening it starts (or resumes)
- * the recording; its bottom panel holds the SOS button.
+ * the recording and refreshes the emergency contacts kept on the phone; its bottom panel
+ * holds the SOS button.
  */
 export function ActiveRidePage({ journal }: { journal: unknown }) {
   const c = useZelkor();
@@ -22,6 +31,7 @@ export function ActiveRidePage({ journal }: { journal: unknown }) {
   const recorder = useAtomValue(rideRecorderProvider.notifier);
   const sos = useAtomValue(sosControllerProvider);
   const navigate = useNavigate();
+  useAtomValue(emergencyCard);
 
   useEffect(() => {
     void recorder.start({ resumeFrom: journal instanceof RideJournal ? journal : null });

@@ -1,11 +1,9 @@
 // @vitest-environment happy-dom
-import { ThemeProvider } from '@mui/material/styles';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'jotai';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { createMemoryRouter, Outlet } from 'react-router';
 import { RouterProvider } from 'react-router/dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppTheme } from '../../../core/theme/appTheme';
+import { renderWithApp } from '../../../../test/support/renderWithApp';
 import { outboxProvider } from '../../../core/outbox/eventOutbox';
 import { fakeStore, fix } from '../../../platform/fake';
 import { STANDARD_GRAVITY } from '../domain/crashDetector';
@@ -25,7 +23,8 @@ afterEach(() => {
 const seconds = (s: number) => act(() => vi.advanceTimersByTimeAsync(s * 1_000));
 
 function setUp() {
-  const { store, platform } = fakeStore();
+  const app = fakeStore();
+  const { store, platform } = app;
   platform.locationStream.last = fix(-6.2, 106.8);
   const router = createMemoryRouter([
     {
@@ -55,14 +54,7 @@ function setUp() {
         jolt(0.1);
       }
     });
-  const show = () =>
-    render(
-      <Provider store={store}>
-        <ThemeProvider theme={AppTheme.night}>
-          <RouterProvider router={router} />
-        </ThemeProvider>
-      </Provider>,
-    );
+  const show = () => renderWithApp(<RouterProvider router={router} />, { app });
   const sosOpens = () => store.get(outboxProvider).state.filter((event) => event.type === 'SOS_OPEN');
   return { store, platform, router, watcher, crash, show, sosOpens };
 }

@@ -1,11 +1,9 @@
 // @vitest-environment happy-dom
-import { ThemeProvider } from '@mui/material/styles';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'jotai';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { createMemoryRouter } from 'react-router';
 import { RouterProvider } from 'react-router/dom';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppTheme } from '../../../core/theme/appTheme';
+import { renderWithApp } from '../../../../test/support/renderWithApp';
 import { outboxProvider } from '../../../core/outbox/eventOutbox';
 import { fakePlatform, fakeStore, fix } from '../../../platform/fake';
 import { CONTACTS_KEY } from '../../profile/data/contactsCache';
@@ -19,7 +17,8 @@ const CONTACTS = JSON.stringify([{ name: 'Sri Wahyuni', relation: 'Istri', phone
 async function open({ position = true } = {}) {
   const platform = fakePlatform({ secureStorage: { [CONTACTS_KEY]: CONTACTS } });
   if (position) platform.locationStream.last = fix(-6.2, 106.816666);
-  const { store } = fakeStore(platform);
+  const app = fakeStore(platform);
+  const { store } = app;
   const router = createMemoryRouter(
     [
       { path: '/ride/active', element: <p>Layar riding</p> },
@@ -27,13 +26,7 @@ async function open({ position = true } = {}) {
     ],
     { initialEntries: ['/ride/active', '/sos/active'], initialIndex: 1 },
   );
-  render(
-    <Provider store={store}>
-      <ThemeProvider theme={AppTheme.night}>
-        <RouterProvider router={router} />
-      </ThemeProvider>
-    </Provider>,
-  );
+  renderWithApp(<RouterProvider router={router} />, { app });
   const sos = store.get(sosControllerProvider)!;
   await act(() => sos.trigger());
   return { store, platform, router, sos };

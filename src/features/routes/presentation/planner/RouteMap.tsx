@@ -4,7 +4,7 @@ import { Crosshair } from '@phosphor-icons/react/dist/csr/Crosshair';
 import { Compass } from '@phosphor-icons/react/dist/csr/Compass';
 import { CornersOut } from '@phosphor-icons/react/dist/csr/CornersOut';
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { basemapProvider, styleAsset } from '../../../../core/map/basemap';
 import { MapControl, MapControlColumn, MapLayersControl } from '../../../../core/map/mapControls';
 import type { MaplibreController } from '../../../../core/map/maplibreController';
@@ -32,14 +32,17 @@ export function RouteMap({ route, stops, highlight, topInset, bottomInset }: Rou
   const basemap = useAtomValue(basemapProvider);
   const locations = useAtomValue(locationStreamProvider);
   const [model] = useState(() => new PlannerMapModel(c));
+  useLayoutEffect(() => {
+    model.setInsets({ top: topInset, bottom: bottomInset });
+  }, [model, topInset, bottomInset]);
   const controller = useRef<MaplibreController | null>(null);
   const [bearing, setBearing] = useState(0);
   const [height, setHeight] = useState(0);
   const box = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    model.update({ route, stops, topInset, bottomInset }, c);
-  }, [model, route, stops, topInset, bottomInset, c]);
+    model.update({ route, stops }, c);
+  }, [model, route, stops, c]);
 
   useEffect(() => {
     model.setHighlight(highlight);

@@ -17,8 +17,12 @@ export function sameStops(a: readonly GeoPoint[], b: readonly GeoPoint[]): boole
 export interface PlannerMapInput {
   route: readonly GeoPoint[];
   stops: readonly GeoPoint[];
-  topInset: number;
-  bottomInset: number;
+}
+
+/** What covers the map, read when the camera fits: the panel of stops and the sheet as it stands then. */
+export interface MapInsets {
+  top: number;
+  bottom: number;
 }
 
 /**
@@ -28,14 +32,19 @@ export interface PlannerMapInput {
 export class PlannerMapModel {
   #map: MapController | null = null;
   #styleLoaded = false;
-  #input: PlannerMapInput = { route: [], stops: [], topInset: 0, bottomInset: 0 };
+  #input: PlannerMapInput = { route: [], stops: [] };
+  #insets: MapInsets = { top: 0, bottom: 0 };
   #highlight: GeoPoint | null = null;
   #highlightShown = false;
   #stopsAdded = false;
   readonly #line = new RouteLine('route');
   readonly #marker = new RouteHighlight('route-highlight');
 
-  constructor(private colors: ZelkorColors) {}
+  constructor(
+    private colors: ZelkorColors,
+    /** Lets the screen settle (the sheet reports its new height) before the camera fits. */
+    private readonly settle: () => Promise<void> = () => new Promise((resolve) => setTimeout(resolve, 0)),
+  ) {}
 
   created(map: MapController): void {
     this.#map = map;
@@ -56,6 +65,11 @@ export class PlannerMapModel {
     this.#input = input;
     this.colors = colors;
     if (changed) void this.#draw();
+  }
+
+  /** Kept for the next fit; a moving sheet does not move the camera by itself. */
+  setInsets(insets: MapInsets): void {
+    this.#insets = insets;
   }
 
   setHighlight(point: GeoPoint | null): void {
@@ -96,6 +110,7 @@ export class PlannerMapModel {
     } catch {
       // A style swap midway; the next style load draws again.
     }
+    await this.settle();
     await this.fit();
   }
 
@@ -103,7 +118,8 @@ export class PlannerMapModel {
   async fit(): Promise<void> {
     const map = this.#ready;
     if (map === null) return;
-    const { route, stops, topInset, bottomInset } = this.#input;
+    const { route, stops } = this.#input;
+    const { top, bottom } = this.#insets;
     const points = route.length >= 2 ? route : stops;
     if (points.length === 0) return;
     if (points.length === 1) {
@@ -114,7 +130,7 @@ export class PlannerMapModel {
     const lngs = points.map((p) => p.lng);
     await map.fitBounds(
       { south: Math.min(...lats), west: Math.min(...lngs), north: Math.max(...lats), east: Math.max(...lngs) },
-      { left: 48, right: 48, top: topInset + 24, bottom: bottomInset + 24 },
+      { left: 48, right: 48, top: top + 24, bottom: bottom + 24 },
       FIT_MS,
     );
   }

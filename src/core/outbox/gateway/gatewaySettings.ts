@@ -1,0 +1,103 @@
+import { preferencesProvider, type Preferences } from '../../../platform/preferences';
+import { secureStorageProvider, type SecureStorage } from '../../../platform/secureStorage';
+import { controllerAtom, StateHolder } from '../../state/controllerAtom';
+
+export const URL_KEY = 'gateway_url';
+export const BLE_KEY = 'gateway_ble';
+export const GATEWAY_KEY = 'gateway_key_v1';
+
+const BLE_NEEDS_KEY = 'Bluetooth butuh kunci gateway: kejadiannya dienkripsi dengan kunci itu';
+const BAD_ADDRESS = 'Alamat gateway tidak valid';
+
+/** The rider's gateway: its Wi-Fi address, the group's key, and whether Bluetooth is used too. */
+export class GatewaySettings {
+  constructor(
+    /** With a scheme and without trailing slashes; empty only for a Bluetooth-only setting. */
+    readonly url: string,
+    /** Trimmed, never empty when present. A secret: it never leaves secure storage and the seal. */
+    readonly key: string | null,
+    /** "Pakai Bluetooth juga". */
+    readonly ble: boolean,
+  ) {}
+
+  get hasUrl(): boolean {
+    return this.url !== '';
+  }
+
+  /** Keeps the key out of logs and crash reports. */
+  toJSON(): { url: string; ble: boolean; hasKey: boolean } {
+    return { url: this.url, ble: this.ble, hasKey: this.key !== null };
+  }
+}
+
+/** A setting the rider typed that cannot be used; its message is ready to show. */
+export class GatewayFormatError extends Error {
+  override readonly name = 'GatewayFormatError';
+}
+
+function validAddress(typed: string): string {
+  const withScheme = /^https?:\/\//.test(typed) ? typed : `http://${typed}`;
+  let host = '';
+  try {
+    host = new URL(withScheme).hostname;
+  } catch {
+    // Reported below like an empty host.
+  }
+  if (host === '') throw new GatewayFormatError(BAD_ADDRESS);
+  return withScheme;
+}
+
+/** Holds the gateway setting: loaded once at start, changed only by the gateway form. */
+export class GatewayConfig extends StateHolder<GatewaySettings | null> {
+  /** The background load started when the config was made. */
+  readonly loaded: Promise<void>;
+
+  constructor(
+    private readonly preferences: Preferences,
+    private readonly secure: SecureStorage,
+  ) {
+    super(null);
+    this.loaded = this.load();
+  }
+
+  async set(url: string, ble: boolean, key: string): Promise<void> {
+    const trimmedKey = key.trim() || null;
+    if (ble && trimmedKey === null) throw new GatewayFormatError(BLE_NEEDS_KEY);
+    const typed = url.trim().replace(/\/+$/, '');
+    const address = typed !== '' || !ble ? validAddress(typed) : '';
+    this.publish(new GatewaySettings(address, trimmedKey, ble));
+    try {
+      await this.preferences.set(URL_KEY, address);
+      await this.preferences.set(BLE_KEY, String(ble));
+      if (trimmedKey === null) await this.secure.delete(GATEWAY_KEY);
+      else await this.secure.write(GATEWAY_KEY, trimmedKey);
+    } catch {
+      // The setting stays published for this run.
+    }
+  }
+
+  async clear(): Promise<void> {
+    this.publish(null);
+    await Promise.all([
+      this.preferences.remove(URL_KEY).catch(() => undefined),
+      this.preferences.remove(BLE_KEY).catch(() => undefined),
+      this.secure.delete(GATEWAY_KEY).catch(() => undefined),
+    ]);
+  }
+
+  private async load(): Promise<void> {
+    try {
+      const url = await this.preferences.get(URL_KEY);
+      const key = await this.secure.read(GATEWAY_KEY);
+      const ble = (await this.preferences.get(BLE_KEY)) === 'true';
+      if (url === null || (url === '' && (!ble || key === null))) return;
+      this.publish(new GatewaySettings(url, key, ble));
+    } catch {
+      // Unreadable storage: no gateway this run.
+    }
+  }
+}
+
+export const gatewayConfigProvider = controllerAtom<GatewayConfig>(
+  (get) => new GatewayConfig(get(preferencesProvider), get(secureStorageProvider)),
+);

@@ -1,0 +1,129 @@
+import express, { Router, type ErrorRequestHandler, type Request, type RequestHandler, type Response } from 'express';
+import { HttpError } from './errors';
+import { createEventIntake, type EventIntake } from './eventIntake';
+import type { PassIssuer } from './gatewayPass';
+import { deviceSignatureValid, gatewaySealKey, macMatches, type GatewaySealKey } from './gatewaySeal';
+
+/*
+ * The group gateway's HTTP API under /gw/v1: health, events and the pass checks.
+ * With a group key every answer is sealed and every request must be.
+ */
+
+export interface GatewayOptions {
+  /** The group's gateway key; null runs an unsealed gateway. */
+  key: string | null;
+  /** The convoy this gateway serves: passes for any other are refused. */
+  convoyId: string;
+  name: string;
+  issuer: PassIssuer;
+  requirePass: boolean;
+  clock?: () => number;
+}
+
+export interface GatewayStandIn {
+  readonly key: string | null;
+  readonly convoyId: string;
+  /** The events it holds, acknowledged as the service acknowledges them. */
+  readonly events: EventIntake;
+  /** The radio part of the health answer and the BLE info bytes. */
+  radio: { up: boolean; peers: number; queued: number } | null;
+}
+
+const BODY_LIMIT = '256kb';
+const NONCE = /^[A-Za-z0-9_-]{22}$/;
+
+const bodyOf = (req: Request): Buffer => (Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0));
+
+class Refusal extends HttpError {
+  constructor(
+    status: number,
+    readonly reason: string,
+    message: string,
+  ) {
+    super(status, message);
+  }
+}
+
+export function createGateway(options: GatewayOptions): { router: Router; standIn: GatewayStandIn } {
+  const { key, convoyId, name, issuer, requirePass, clock = Date.now } = options;
+  const seal: GatewaySealKey | null = key === null ? null : gatewaySealKey(key);
+  const events = createEventIntake();
+  const standIn: GatewayStandIn = { key, convoyId, events, radio: { up: true, peers: 2, queued: 0 } };
+
+  function answer(req: Request, res: Response, status: number, body: unknown): void {
+    const text = JSON.stringify(body);
+    res.status(status).type('application/json');
+    if (seal) res.set('x-gw-mac', seal.responseMac(req.get('x-gw-nonce') ?? '', status, Buffer.from(text, 'utf8')));
+    res.send(text);
+  }
+
+  const sealed: RequestHandler = (req, _res, next) => {
+    const nonce = req.get('x-gw-nonce');
+    // The finder asks every nearby address for its health without a key, so that question stays open.
+    const openHealth = req.method === 'GET' && req.path === '/health' && nonce === undefined;
+    if (seal === null || openHealth) return next();
+    const mac = req.get('x-gw-mac');
+    const valid = nonce !== undefined && NONCE.test(nonce) && macMatches(mac, seal.requestMac(req.method, req.originalUrl, nonce, bodyOf(req)));
+    if (!valid) throw new Refusal(401, 'BAD_MAC', 'Kunci gateway salah');
+    next();
+  };
+
+  const passHolder: RequestHandler = (req, res, next) => {
+    if (!requirePass) return next();
+    const token = req.get('x-gw-pass');
+    if (token === undefined) throw new Refusal(403, 'NO_PASS', 'Pass pengendara dibutuhkan');
+    const check = issuer.check(token);
+    if (!check.ok) throw new Refusal(403, check.reason, 'Pass tidak diterima');
+    const { claims } = check;
+    if (claims.exp * 1000 <= clock()) throw new Refusal(403, 'EXPIRED', 'Pass sudah habis');
+    if (claims.cid !== convoyId) throw new Refusal(403, 'WRONG_CONVOY', 'Pass untuk konvoi lain');
+    const signature = req.get('x-gw-sig') ?? '';
+    if (!deviceSignatureValid(claims.dpk, signature, req.method, req.originalUrl, req.get('x-gw-nonce') ?? '', bodyOf(req))) {
+      throw new Refusal(403, 'BAD_DEVICE_SIGNATURE', 'Tanda tangan perangkat tidak cocok');
+    }
+    res.locals.riderId = claims.uid;
+    next();
+  };
+
+  const router = Router();
+  router.use(express.raw({ type: () => true, limit: BODY_LIMIT }));
+  router.use(sealed);
+
+  router.get('/health', (req, res) => {
+    answer(req, res, 200, { ok: true, gateway: name, radio: standIn.radio });
+  });
+
+  router.post('/events', passHolder, (req, res) => {
+    let body: unknown;
+    try {
+      body = JSON.parse(bodyOf(req).toString('utf8'));
+    } catch {
+      throw new HttpError(400, 'Isi permintaan bukan JSON yang valid');
+    }
+    const { deviceId, events: batch } = (body ?? {}) as { deviceId?: unknown; events?: unknown };
+    if (typeof deviceId !== 'string' || !Array.isArray(batch)) throw new HttpError(400, 'Kolom "deviceId" dan "events" wajib diisi');
+    const riderId = typeof res.locals.riderId === 'string' ? res.locals.riderId : '';
+    answer(req, res, 200, { results: events.take(batch, { riderId, deviceId }) });
+  });
+
+  router.get('/events', passHolder, (req, res) => {
+    const since = Number.parseInt(String(req.query.since ?? '0'), 10);
+    const from = Number.isInteger(since) && since > 0 ? since : 0;
+    const page = events.received.slice(from, from + 50).map((held) => held.event);
+    answer(req, res, 200, { events: page, next: from + page.length });
+  });
+
+  router.use((req, res) => answer(req, res, 404, { message: 'Tidak ditemukan' }));
+
+  const sealedErrors: ErrorRequestHandler = (error, req, res, next) => {
+    if (res.headersSent) return next(error);
+    if (error instanceof Refusal) return answer(req, res, error.status, { reason: error.reason, message: error.message });
+    if (error instanceof HttpError) return answer(req, res, error.status, { message: error.message });
+    const status = (error as { status?: unknown }).status;
+    if (typeof status === 'number' && status >= 400 && status < 500) return answer(req, res, status, { message: 'Permintaan tidak dapat diproses' });
+    next(error);
+  };
+  router.use(sealedErrors);
+
+  return { router, standIn };
+}

@@ -1,0 +1,2 @@
+/** Cases per property-based test of a decoder of outside input. */
+export const PROPERTY_RUNS = 300;
