@@ -117,7 +117,7 @@ describe('route starters', () => {
   it('opens the planner with a loop from the rider position', async () => {
     const page = await signIn();
     await navigateInApp(page, '/ride');
-    await page.getByRole('button', { name: 'Rute keliling' }).click();
+    await page.getByRole('button', { name: 'Rute keliling: pergi dan pulang, pilih jaraknya' }).click();
     await page.getByRole('button', { name: '80 km' }).click();
     await page.getByRole('button', { name: 'Indah' }).click();
     await shot(page, 'starter-loop');
@@ -127,13 +127,14 @@ describe('route starters', () => {
     await stopsPanel(page).getByText('Lewat 1').waitFor();
     await summary(page).waitFor();
     await page.getByRole('button', { name: /^Indah — .*kilometer/, pressed: true }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/routes/plan');
     await shot(page, 'starter-loop-planned');
   });
 
   it('opens the planner with the places of a shared maps link', async () => {
     const page = await signIn();
     await navigateInApp(page, '/ride');
-    await page.getByRole('button', { name: 'Rute dari Google Maps' }).click();
+    await page.getByRole('button', { name: 'Rute dari link Google Maps grup WhatsApp' }).click();
     await page.getByLabel('Tautan peta').fill('https://www.google.com/maps/dir/Alun-alun+Bandung/Tangkuban+Parahu');
     await shot(page, 'starter-link');
     await page.getByRole('button', { name: 'Buka di planner' }).click();
@@ -141,12 +142,13 @@ describe('route starters', () => {
     await stopsPanel(page).getByRole('button', { name: 'Alun-alun Bandung', exact: true }).waitFor();
     await stopsPanel(page).getByRole('button', { name: 'Tangkuban Parahu', exact: true }).waitFor();
     await summary(page).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/routes/plan');
   });
 
   it('keeps the sheet open with the unresolved names of a link', async () => {
     const page = await signIn();
     await navigateInApp(page, '/ride');
-    await page.getByRole('button', { name: 'Rute dari Google Maps' }).click();
+    await page.getByRole('button', { name: 'Rute dari link Google Maps grup WhatsApp' }).click();
     await page.getByLabel('Tautan peta').fill('https://www.google.com/maps/dir/Warung+Abah+Ojo');
     await page.getByRole('button', { name: 'Buka di planner' }).click();
     await page.getByText('Tempat di tautan tidak ditemukan: Warung Abah Ojo. Tambahkan manual di planner.').waitFor();

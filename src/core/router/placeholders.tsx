@@ -1,5 +1,4 @@
 import type { ComponentType } from 'react';
-import { RouteStarters } from '../../features/routes/presentation/route_starters/RouteStarterSheets';
 import { usePushRegistration } from '../push/pushRegistrar';
 
 /**
@@ -74,16 +73,6 @@ const HomePlaceholder = placeholder('/home');
 export function HomePage() {
   usePushRegistration();
   return <HomePlaceholder />;
-}
-const RidePlaceholder = placeholder('/ride');
-/** Until the ride tab is built, it offers the ways into the route planner. */
-export function RidePage() {
-  return (
-    <>
-      <RidePlaceholder />
-      <RouteStarters />
-    </>
-  );
 }
 /** `code`: the invite code the gate handed over, or none. */
 export const ConvoyPage = placeholder<{ code: string | null }>('/convoy');

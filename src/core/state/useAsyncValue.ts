@@ -1,5 +1,5 @@
 import { useStore, type Atom } from 'jotai';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
 export type AsyncValue<T> = { state: 'loading' } | { state: 'hasError'; error: unknown } | { state: 'hasData'; data: T };
 
@@ -12,10 +12,9 @@ const LOADING = { state: 'loading' } as const;
  */
 export function useAsyncValue<T>(query: Atom<Promise<T>>): AsyncValue<T> {
   const store = useStore();
-  const answer = useSyncExternalStore(
-    (changed) => store.sub(query, changed),
-    () => store.get(query),
-  );
+  // Subscribing mounts the query (and what it reads) for as long as the view shows it.
+  const subscribe = useCallback((changed: () => void) => store.sub(query, changed), [store, query]);
+  const answer = useSyncExternalStore(subscribe, () => store.get(query));
   const [settled, setSettled] = useState<{ answer: Promise<T>; value: AsyncValue<T> } | null>(null);
 
   useEffect(() => {

@@ -12,7 +12,6 @@ import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { ConfirmDialog } from '../../../core/design/ConfirmDialog';
-import { oneLine } from '../../../core/design/layout';
 import { PageAppBar } from '../../../core/design/PageAppBar';
 import { ZelkorCard } from '../../../core/design/ZelkorCard';
 import { roundHalfAwayFromZero } from '../../../core/format/round';
@@ -59,7 +58,7 @@ export function PackTile({ pack, state, onDownload, onDelete }: PackTileProps) {
           <Box component="h2" sx={{ ...ZelkorType.title, fontSize: 16, color: c.text, m: 0 }}>
             {pack.name}
           </Box>
-          <Box sx={{ ...ZelkorType.caption, color: c.textMuted, ...oneLine }}>{line}</Box>
+          <Box sx={{ ...ZelkorType.caption, color: c.textMuted }}>{line}</Box>
         </Box>
         {phase === 'ready' && <PackAction title={`Hapus ${pack.name}`} icon={TrashIcon} onTap={onDelete} />}
         {phase === 'failed' && <PackAction title="Coba lagi" icon={ArrowClockwiseIcon} onTap={onDownload} />}
