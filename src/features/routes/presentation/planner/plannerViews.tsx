@@ -125,6 +125,7 @@ export function LocationInput(props: LocationInputProps) {
   const c = useZelkor();
   const divider = <Box sx={{ height: '1px', backgroundColor: c.border, marginLeft: '44px' }} />;
   return (
+    <Box role="group" aria-label="Titik rute">
     <FloatingSurface padding={4}>
       <StopRow
         marker={<Box sx={{ width: 16, height: 16, borderRadius: '50%', border: `4px solid ${c.teal}`, boxSizing: 'border-box' }} />}
@@ -153,6 +154,7 @@ export function LocationInput(props: LocationInputProps) {
         action={props.onAddVia === null ? undefined : <RowAction icon={Plus} label="Tambah titik singgah" onTap={props.onAddVia} />}
       />
     </FloatingSurface>
+    </Box>
   );
 }
 
