@@ -7,9 +7,10 @@ const page = (name: string) => path.resolve(import.meta.dirname, name);
 /** Pages that drive the app's pieces with fakes for the end-to-end tests; never part of a release build. */
 const TEST_PAGES = {
   outboxHarness: page('outbox-harness.html'),
-  devicesHarness: page('devices-harness.html'),
   // The whole app with hand-fed motion and position sensors.
   sensors: page('sensors.html'),
+  devicesHarness: page('devices-harness.html'),
+  alongRouteHarness: page('along-route-harness.html'),
 };
 
 export default defineConfig({

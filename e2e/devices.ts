@@ -1,6 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
+import { afterEach, beforeEach } from 'vitest';
+import { openApp, type RunningApp } from './app';
 import type { StandIn } from '../stand-in/server';
 import { reaches, signInByCode } from './signIn';
 
@@ -30,4 +32,32 @@ export async function signInOnDevicesPage(page: Page, standIn: StandIn): Promise
   await reaches(page, '/auth/login');
   await signInByCode(page, standIn, '0812-3456-7890', BUDI);
   await reaches(page, '/home');
+}
+
+/** A fresh app (stand-in and browser) for every test of the file, at a phone's size. */
+export function appPerTest(): () => RunningApp {
+  let app: RunningApp | null = null;
+  beforeEach(async () => {
+    app = await openApp();
+    await app.page.setViewportSize({ width: 390, height: 844 });
+  });
+  afterEach(async () => {
+    await app?.close();
+    app = null;
+  });
+  return () => {
+    if (app === null) throw new Error('No app outside a test');
+    return app;
+  };
+}
+
+/** The faked phone now knows it is at this position. */
+export async function riderAt(page: Page, lat: number, lng: number): Promise<void> {
+  await page.evaluate(
+    ([at, on]) => {
+      const devices = window.zelkorDevices!;
+      devices.location.last = devices.fix(at!, on!);
+    },
+    [lat, lng],
+  );
 }

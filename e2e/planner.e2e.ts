@@ -65,6 +65,13 @@ describe('route planner', () => {
     await page.getByRole('button', { name: 'Gedung Sate' }).click();
     await page.getByRole('button', { name: 'Hapus titik singgah' }).waitFor();
     await summary(page).waitFor();
+    // A stop found along the route lands where it lies along it: after Gedung Sate.
+    await page.getByRole('button', { name: 'Singgah di sepanjang rute' }).click();
+    const along = page.getByRole('dialog');
+    await along.getByRole('button', { name: 'Kafe / warung' }).click();
+    await along.getByRole('list', { name: 'Tempat di sepanjang rute' }).getByRole('button', { name: /Warung Kopi Puncak Lembang/ }).click();
+    await expect.poll(() => page.getByRole('button', { name: 'Hapus titik singgah' }).count()).toBe(2);
+    await summary(page).waitFor();
     const fastest = await summary(page).getAttribute('aria-label');
     await page.locator('[data-map-idle]').waitFor({ state: 'attached', timeout: 30_000 });
     await shot(page, 'planner-route');
@@ -82,10 +89,13 @@ describe('route planner', () => {
 
     // Open the sheet fully, so it scrolls.
     await page.getByRole('button', { name: 'Ubah tinggi panel' }).click();
+    await page.waitForTimeout(600);
     const section = page.getByRole('button', { name: /Tanjakan & kapal/ });
     if ((await section.getAttribute('aria-expanded')) === 'false') await section.click();
     const chart = page.getByTestId('elevation-chart');
-    await chart.scrollIntoViewIfNeeded();
+    // Into the middle of the sheet, clear of the action bar over its bottom.
+    await chart.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+    await page.waitForTimeout(300);
     const box = (await chart.boundingBox())!;
     await page.mouse.move(box.x + box.width * 0.6, box.y + box.height / 2);
     await page.mouse.down();
@@ -104,11 +114,14 @@ describe('route planner', () => {
     await page.getByRole('dialog').getByRole('button', { name: 'Simpan' }).click();
     await page.getByText('Rute disimpan').waitFor();
     expect(app.standIn.routes.saved.length).toBe(saved + 1);
-    expect(app.standIn.routes.saved.at(-1)!.days[0]!.waypoints.map((w) => w.name)).toEqual(['Lokasi saya', 'Gedung Sate', 'Tangkuban Parahu']);
+    expect(app.standIn.routes.saved.at(-1)!.days[0]!.waypoints.map((w) => w.name)).toEqual(['Lokasi saya', 'Gedung Sate', 'Warung Kopi Puncak Lembang', 'Tangkuban Parahu']);
     await shot(page, 'planner-saved');
 
     await page.getByRole('button', { name: 'Mulai Riding' }).click();
     await reaches(page, '/ride/active');
+    // The ride screen follows the handed-over route: it offers the whole line.
+    await page.getByRole('button', { name: 'Lihat seluruh jalur' }).click();
+    await page.waitForTimeout(1500);
     await shot(page, 'planner-ride');
   });
 });

@@ -71,14 +71,12 @@ describe('signing in', () => {
     await page.reload();
     await reaches(page, '/terms-update');
 
-    for (const [open, heading] of [
-      ['/sos/active', 'SOS ditutup'],
-      ['/ride/active', /^(Menyiapkan GPS…|Merekam)$/],
-    ] as const) {
-      await navigateInApp(page, open);
-      await page.getByRole('heading', { name: heading }).waitFor();
-      expect(new URL(page.url()).pathname).toBe(open);
-    }
+    await navigateInApp(page, '/sos/active');
+    await page.getByRole('heading', { name: 'SOS ditutup' }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/sos/active');
+    await navigateInApp(page, '/ride/active');
+    await page.getByRole('status').filter({ hasText: 'MEREKAM' }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/ride/active');
     await navigateInApp(page, '/home');
     await reaches(page, '/terms-update');
 

@@ -1,12 +1,9 @@
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openApp, type RunningApp } from './app';
-import { navigateInApp, reaches, signInByCode } from './signIn';
+import { BUDI, ride, shot, startRide as startRideOf } from './riding';
+import { reaches } from './signIn';
 
-const SHOTS = path.resolve(import.meta.dirname, '..', 'test-results', 'screenshots');
-const BUDI = '+6281234567890';
 const G = 9.80665;
 
 let app: RunningApp;
@@ -14,43 +11,13 @@ let app: RunningApp;
 beforeEach(async () => {
   app = await openApp();
   await app.page.setViewportSize({ width: 412, height: 915 });
-  mkdirSync(SHOTS, { recursive: true });
 });
 
 afterEach(async () => {
   await app.close();
 });
 
-const shot = (page: Page, name: string) => page.screenshot({ path: path.join(SHOTS, `${name}.png`), fullPage: true });
-
-/** Budi signs in on the page with hand-fed sensors and opens the ride screen, which starts recording. */
-async function startRide(): Promise<Page> {
-  const { page, standIn } = app;
-  await page.goto(`${standIn.url}/sensors.html`);
-  await reaches(page, '/auth/login');
-  await signInByCode(page, standIn, '0812-3456-7890', BUDI);
-  await reaches(page, '/home');
-  await navigateInApp(page, '/ride/active');
-  await page.getByRole('heading', { name: 'Merekam' }).waitFor();
-  return page;
-}
-
-/** One position fix a second along a street in Bandung at the given speed, for `seconds` seconds. */
-async function ride(page: Page, kmh: number, seconds: number): Promise<void> {
-  await page.evaluate(
-    async (trip) => {
-      const sensors = window.zelkorSensors!;
-      const last = sensors.location.last;
-      let lat = last?.lat ?? -6.9175;
-      for (let i = 0; i < trip.seconds; i++) {
-        lat += trip.kmh / 3.6 / 111_320;
-        sensors.location.emit(sensors.fix(lat, 107.6191, { accuracyM: 5, speedMps: trip.kmh / 3.6, time: Date.now() }));
-        await new Promise((resolve) => setTimeout(resolve, 1_000));
-      }
-    },
-    { kmh, seconds },
-  );
-}
+const startRide = () => startRideOf(app);
 
 /** One accelerometer reading `g` off gravity. */
 async function jolt(page: Page, g: number): Promise<void> {
@@ -117,7 +84,7 @@ describe('SOS', () => {
     await ride(page, 20, 2);
     await standIn.suspend();
 
-    const hold = page.getByRole('button', { name: 'Tahan · SOS' });
+    const hold = page.getByRole('button', { name: 'Tahan 3 dtk · SOS' });
     const box = (await hold.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();

@@ -17,7 +17,7 @@ function parsePort(text: string | undefined): number {
 const build = spawnSync(path.join(root, 'node_modules', '.bin', 'vite'), ['build', '--logLevel', 'warn'], {
   cwd: root,
   stdio: 'inherit',
-  env: { VITE_MAP_TILES_URL: '/tiles', ...process.env },
+  env: { VITE_MAP_TILES_URL: '/tiles/streets', ...process.env },
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 

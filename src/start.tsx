@@ -6,8 +6,8 @@ import { ServerConfig } from './core/config/serverConfig';
 import { installUncaughtErrorHooks, onFrameworkError } from './core/telemetry/errorHooks';
 import { installPlatform, type PlatformAdapters } from './platform/adapters';
 
-/** Process start, in its fixed order, with the platform adapters that `platformFor` makes. */
-export async function startApp(platformFor: () => PlatformAdapters): Promise<void> {
+/** Process start, in its fixed order; answers the provider container the app runs in. */
+export async function startApp(platformFor: () => PlatformAdapters): Promise<ReturnType<typeof createStore>> {
   // Bind the UI toolkit, with render errors going to the crash reporter.
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root element');
@@ -30,5 +30,6 @@ export async function startApp(platformFor: () => PlatformAdapters): Promise<voi
       </Provider>
     </StrictMode>,
   );
+  return store;
 }
 

@@ -1,48 +1,86 @@
 import { Router, type RequestHandler } from 'express';
-import { GeoPoint } from '../src/features/ride/domain/geo';
+import { distanceMeters, GeoPoint } from '../src/features/ride/domain/geo';
 import { kmAlong } from './alongRoute';
+import { HttpError } from './errors';
 import { jsonBody } from './input';
 import { lineOf } from './routes';
 
 interface AreaWarning {
-  level: 'info' | 'advisory' | 'warning' | 'danger';
-  title: string;
-  detail: string;
+  id: string;
+  event: string;
+  headline: string;
+  description: string;
+  areaDesc: string;
+  level: 'danger' | 'warning' | 'info';
   centre: GeoPoint;
-  radiusM: number;
+  radiusKm: number;
 }
 
-// The warnings the stand-in pretends BMKG has published today.
-const WARNINGS: readonly AreaWarning[] = [
+interface Quake {
+  at: string;
+  magnitude: number;
+  depthKm: number;
+  area: string;
+  feltAt: string;
+  tsunamiRisk: boolean;
+  centre: GeoPoint;
+}
+
+const WARNINGS: AreaWarning[] = [
   {
+    id: 'bmkg-jabar-hujan',
+    event: 'Hujan lebat',
+    headline: 'Hujan lebat disertai petir di Bandung Raya',
+    description: 'Waspadai hujan lebat disertai kilat/petir dan angin kencang pada sore hingga malam hari.',
+    areaDesc: 'Kota Bandung, Kab. Bandung, Kab. Bandung Barat',
     level: 'warning',
-    title: 'Hujan lebat disertai petir di Bandung Raya',
-    detail: 'Berlaku siang hingga malam; waspadai genangan dan pohon tumbang.',
-    centre: new GeoPoint(-6.85, 107.6),
-    radiusM: 30_000,
-  },
-  {
-    level: 'info',
-    title: 'Berawan di Jabodetabek',
-    detail: 'Cuaca berawan sepanjang hari.',
-    centre: new GeoPoint(-6.3, 106.85),
-    radiusM: 40_000,
+    centre: new GeoPoint(-6.9175, 107.6191),
+    radiusKm: 35,
   },
 ];
 
-const QUAKES = [{ magnitude: 4.8, region: '45 km Barat Daya Garut', centre: new GeoPoint(-7.55, 107.6), tsunami: false }];
+const QUAKES: Quake[] = [
+  {
+    at: '2026-12-29T21:14:00+07:00',
+    magnitude: 4.6,
+    depthKm: 10,
+    area: '52 km BaratDaya KAB-GARUT-JABAR',
+    feltAt: 'Garut II-III MMI',
+    tsunamiRisk: false,
+    centre: new GeoPoint(-7.52, 107.6),
+  },
+];
 
-export function createAlerts(requireRider: RequestHandler): Router {
+function numberParam(value: unknown, name: string): number {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN;
+  if (!Number.isFinite(number)) throw new HttpError(400, `Parameter "${name}" harus berupa angka`);
+  return number;
+}
+
+/** Official weather warnings and recent earthquakes near a point, as the service relays them from BMKG. */
+export function createAlerts(requireRider: RequestHandler): { router: Router } {
   const router = Router();
+  router.get('/', requireRider, (req, res) => {
+    const at = new GeoPoint(numberParam(req.query.lat, 'lat'), numberParam(req.query.lng, 'lng'));
+    const withinKm = req.query.withinKm === undefined ? 200 : numberParam(req.query.withinKm, 'withinKm');
+    const km = (p: GeoPoint) => distanceMeters(at, p) / 1000;
+    res.json({
+      attribution: 'Sumber: BMKG',
+      weather: WARNINGS.filter((w) => km(w.centre) <= w.radiusKm).map(({ centre: _c, radiusKm: _r, ...warning }) => warning),
+      quakes: QUAKES.filter((q) => km(q.centre) <= withinKm).map(({ centre, ...quake }) => ({ ...quake, distanceKm: Math.round(km(centre)) })),
+    });
+  });
   router.post('/route', requireRider, (req, res) => {
     const line = lineOf(jsonBody(req));
-    const warnings = WARNINGS.filter((w) => kmAlong(line, w.centre, w.radiusM) !== null).map(({ level, title, detail }) => ({ level, title, detail }));
-    const earthquakes = QUAKES.flatMap((quake) => {
-      const distances = line.map((p) => Math.round(Math.hypot((p.lat - quake.centre.lat) * 110.57, (p.lng - quake.centre.lng) * 111.32)));
-      const distanceKm = distances.length === 0 ? null : Math.min(...distances);
-      return distanceKm !== null && distanceKm <= 150 ? [{ magnitude: quake.magnitude, region: quake.region, distanceKm, tsunami: quake.tsunami }] : [];
+    res.json({
+      attribution: 'Sumber: BMKG',
+      weather: WARNINGS.filter((w) => kmAlong(line, w.centre, w.radiusKm * 1000) !== null).map(({ centre: _c, radiusKm: _r, ...warning }) => warning),
+      quakes: QUAKES.flatMap(({ centre, ...quake }) => {
+        const distances = line.map((p) => distanceMeters(p, centre) / 1000);
+        const distanceKm = distances.length === 0 ? Infinity : Math.min(...distances);
+        return distanceKm <= 200 ? [{ ...quake, distanceKm: Math.round(distanceKm) }] : [];
+      }),
     });
-    res.json({ attribution: 'Sumber: BMKG', earthquakes, warnings });
   });
-  return router;
+  return { router };
 }

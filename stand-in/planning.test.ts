@@ -30,9 +30,10 @@ describe('planning in the stand-in', () => {
   it('finds the reports and official warnings along the route, not those elsewhere', async () => {
     const { polyline } = await plan({});
     const hazards = (await call(standIn, 'POST', '/api/hazards/along-route', { token: budi, body: { polyline, precision: 6 } })).json as { hazards: { id: string; routeKm: number }[] };
-    expect(hazards.hazards.map((h) => h.id)).toEqual(['hz-1', 'hz-2']);
-    const alerts = (await call(standIn, 'POST', '/api/alerts/route', { token: budi, body: { polyline, precision: 6 } })).json as { warnings: { title: string }[]; earthquakes: unknown[] };
-    expect(alerts.warnings.map((w) => w.title)).toEqual(['Hujan lebat disertai petir di Bandung Raya']);
+    expect(hazards.hazards.map((h) => h.id)).toEqual(['hz-lembang-1', 'hz-lembang-2']);
+    const alerts = (await call(standIn, 'POST', '/api/alerts/route', { token: budi, body: { polyline, precision: 6 } })).json as { weather: { headline: string }[]; quakes: { distanceKm: number }[] };
+    expect(alerts.weather.map((w) => w.headline)).toEqual(['Hujan lebat disertai petir di Bandung Raya']);
+    expect(alerts.quakes).toHaveLength(1);
     const far = encodePolylineAt([new GeoPoint(-8.7, 115.17), new GeoPoint(-8.6, 115.2)], 6);
     const none = (await call(standIn, 'POST', '/api/hazards/along-route', { token: budi, body: { polyline: far, precision: 6 } })).json;
     expect(none).toEqual({ hazards: [] });
@@ -45,10 +46,10 @@ describe('planning in the stand-in', () => {
 
 describe('demo street tiles', () => {
   it.each([
-    ['/tiles/10/815/535.pbf', 200],
-    ['/tiles/3/0/0.pbf', 200],
-    ['/tiles/15/0/0.pbf', 404],
-    ['/tiles/2/9/0.pbf', 404],
+    ['/tiles/streets/10/815/535.pbf', 200],
+    ['/tiles/streets/3/0/0.pbf', 200],
+    ['/tiles/streets/15/0/0.pbf', 404],
+    ['/tiles/streets/2/9/0.pbf', 404],
   ])('%s answers %i', async (tile, status) => {
     const response = await fetch(`${standIn.url}${tile}`);
     expect(response.status).toBe(status);
@@ -56,7 +57,7 @@ describe('demo street tiles', () => {
 
   it('draws the roads around Bandung', async () => {
     // Zoom 10 tile over Bandung.
-    const bytes = await (await fetch(`${standIn.url}/tiles/10/818/531.pbf`)).arrayBuffer();
+    const bytes = await (await fetch(`${standIn.url}/tiles/streets/10/818/531.pbf`)).arrayBuffer();
     expect(Buffer.from(bytes).includes(Buffer.from('Jalan Setiabudi'))).toBe(true);
   });
 });

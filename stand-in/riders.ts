@@ -170,6 +170,12 @@ function profileDetails(body: JsonObject): ProfileDetails {
 export function createRidersRouter(riders: RiderLookup, requireRider: RequestHandler): Router {
   const router = Router();
 
+  router.get('/me', requireRider, (_req, res) => {
+    const rider = riders.byId(riderIdOf(res));
+    if (!rider) throw new HttpError(401, SESSION_ENDED);
+    res.json({ ...publicRider(rider), ...rider.profile });
+  });
+
   router.patch('/me', requireRider, (req, res) => {
     const rider = riders.byId(riderIdOf(res));
     if (!rider) throw new HttpError(401, SESSION_ENDED);

@@ -4,20 +4,20 @@ import path from 'node:path';
 import express, { type RequestHandler } from 'express';
 import { Server as SocketServer } from 'socket.io';
 import { createAi, type AiStandIn } from './ai';
-import { createAlerts } from './alerts';
 import { createAuth, type AuthStandIn } from './auth';
 import { createConvoys, type ConvoysStandIn } from './convoys';
+import { createRides, type RidesStandIn } from './rides';
+import { createRoutes, type RoutesStandIn } from './routes';
 import { cors } from './cors';
 import { createDevices, type DevicesStandIn } from './devices';
 import { errorHandler, notFound } from './errors';
+import { createAlerts } from './alerts';
 import { createGarage } from './garage';
-import { createHazards } from './hazards';
+import { createHazards, type HazardsStandIn } from './hazards';
+import { createPlaceDirectory } from './placeDirectory';
 import { createGateway, type GatewayStandIn } from './gateway';
 import { createPassIssuer, gatewayPassRouter } from './gatewayPass';
 import { BODY_LIMIT } from './input';
-import { createPlaceDirectory } from './placeDirectory';
-import { createRides, type RidesStandIn } from './rides';
-import { createRoutes, type RoutesStandIn } from './routes';
 import { createEmergencyCards, type EmergencyCardsStandIn } from './emergencyCards';
 import { createSos, type SosStandIn } from './sos';
 import { randomToken } from './secrets';
@@ -25,6 +25,7 @@ import { createSync, type SyncStandIn } from './sync';
 import { createLegalRouter } from './legal';
 import { createRidersRouter } from './riders';
 import { createTelemetry, type TelemetryStandIn } from './telemetry';
+import { createStreetTiles } from './streetTiles';
 import { createTiles } from './tiles';
 
 export interface StandInOptions {
@@ -60,6 +61,7 @@ export interface StandIn {
   devices: DevicesStandIn;
   gateway: GatewayStandIn;
   sync: SyncStandIn;
+  hazards: HazardsStandIn;
   emergencyCards: EmergencyCardsStandIn;
   sos: SosStandIn;
   /** Stops answering (the port refuses connections) and comes back with everything it held. */
@@ -116,6 +118,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   // Stands in for the key the group leader hands out with the gateway.
   if (gatewayKey !== null) log(`[stand-in] Kunci gateway rombongan: ${gatewayKey}`);
   const sync = createSync(auth.requireRider, sos.receive);
+  const hazards = createHazards(auth.requireRider);
 
   const app = express();
   app.disable('x-powered-by');
@@ -137,16 +140,17 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   app.use('/api/geocode', routes.geocodeRouter);
   app.use('/api/convoys', convoys.router);
   app.use('/api/devices', devices.router);
-  app.use('/api/places', createPlaceDirectory(auth.requireRider).router);
-  app.use('/api/garage', createGarage(auth.requireRider).router);
   app.use('/api/convoys', gatewayPassRouter(passIssuer, auth.requireRider));
   app.use('/api/sync', sync.router);
-  app.use('/api/alerts', createAlerts(auth.requireRider));
-  app.use('/api/hazards', createHazards(auth.requireRider));
+  app.use('/api/places', createPlaceDirectory(auth.requireRider).router);
+  app.use('/api/garage', createGarage(auth.requireRider).router);
+  app.use('/api/alerts', createAlerts(auth.requireRider).router);
+  app.use('/api/hazards', hazards.router);
   app.use('/api/riders/me/emergency-card', emergencyCards.router);
   app.use('/api/sos', sos.router);
   app.use('/api/riders', createRidersRouter(auth.standIn.riders, auth.requireRider));
   app.use('/api', notFound);
+  app.use('/tiles/streets', createStreetTiles());
   app.use('/tiles', createTiles());
   app.use(createLegalRouter());
   if (appDir !== undefined) app.use(webApp(appDir));
@@ -179,6 +183,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     devices: devices.standIn,
     gateway: gateway.standIn,
     sync: sync.standIn,
+    hazards: hazards.standIn,
     emergencyCards: emergencyCards.standIn,
     sos: sos.standIn,
     async suspend() {

@@ -1,4 +1,8 @@
-import { FakeAccelerometer, FakeLocationPermission, FakeLocationStream, fix } from '../platform/fake';
+import { followedRouteProvider } from '../features/ride/application/routeFollowController';
+import { routeManeuversProvider } from '../features/ride/application/navigationController';
+import { GeoPoint } from '../features/ride/domain/geo';
+import { Maneuver } from '../features/routes/domain/maneuver';
+import { FakeAccelerometer, FakeLocationPermission, FakeLocationStream, FakeSpeech, fix } from '../platform/fake';
 import { realPlatform } from '../platform/real';
 import { startApp } from '../start';
 
@@ -7,6 +11,10 @@ export interface SensorDemo {
   accelerometer: FakeAccelerometer;
   location: FakeLocationStream;
   fix: typeof fix;
+  /** What the app said aloud. */
+  speech: FakeSpeech;
+  /** Follows a route as the planner would hand it to the ride screen: its points and its turns as the route server writes them. */
+  followRoute(points: readonly { lat: number; lng: number }[], maneuvers: readonly unknown[]): void;
 }
 
 declare global {
@@ -22,7 +30,20 @@ declare global {
  */
 const accelerometer = new FakeAccelerometer();
 const location = new FakeLocationStream();
-window.zelkorSensors = { accelerometer, location, fix };
+const speech = new FakeSpeech();
 window.history.replaceState(null, '', `/${window.location.hash}`);
 
-void startApp(() => ({ ...realPlatform(), accelerometer, locationStream: location, locationPermission: new FakeLocationPermission() }));
+void startApp(() => ({ ...realPlatform(), accelerometer, locationStream: location, speech, locationPermission: new FakeLocationPermission() })).then(
+  (store) => {
+    window.zelkorSensors = {
+      accelerometer,
+      location,
+      fix,
+      speech,
+      followRoute(points, maneuvers) {
+        store.get(followedRouteProvider.notifier).set(points.map((p) => new GeoPoint(p.lat, p.lng)));
+        store.get(routeManeuversProvider.notifier).set(maneuvers.map((m) => Maneuver.fromJson(m)));
+      },
+    };
+  },
+);

@@ -46,10 +46,10 @@ export interface PlatformAdapters {
   wakeLock: WakeLock;
   voiceSessionChannel: VoiceSessionChannel;
   shareSheet: ShareSheet;
-  filePicker: FilePicker;
-  imagePicker: ImagePicker;
   offlineRegions: OfflineRegions;
   clipboard: Clipboard;
+  filePicker: FilePicker;
+  imagePicker: ImagePicker;
 }
 
 type Store = ReturnType<typeof createStore>;
@@ -75,8 +75,8 @@ export function installPlatform(store: Store, adapters: PlatformAdapters): void 
   store.set(wakeLockProvider, adapters.wakeLock);
   store.set(voiceSessionChannelProvider, adapters.voiceSessionChannel);
   store.set(shareSheetProvider, adapters.shareSheet);
-  store.set(filePickerProvider, adapters.filePicker);
-  store.set(imagePickerProvider, adapters.imagePicker);
   store.set(offlineRegionsProvider, adapters.offlineRegions);
   store.set(clipboardProvider, adapters.clipboard);
+  store.set(filePickerProvider, adapters.filePicker);
+  store.set(imagePickerProvider, adapters.imagePicker);
 }

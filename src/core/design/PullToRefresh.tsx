@@ -12,24 +12,29 @@ const MAX_PULL_PX = 96;
 const RESISTANCE = 0.5;
 
 export interface PullToRefreshProps {
-  /** Runs on a release past the threshold; the indicator turns until it completes. */
-  onRefresh: () => Promise<void>;
+  /** Runs on a release past the threshold; the indicator turns until it settles, whatever the outcome. */
+  onRefresh: () => Promise<unknown>;
   children: ReactNode;
 }
 
-/** A page that scrolls with the document and reloads when pulled down from its top. */
+/**
+ * A list that reloads when pulled down from its top. It scrolls by itself inside a sized
+ * parent, or with the page when its parent grows with it; either way a pull only starts
+ * with both at their top.
+ */
 export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
   const c = useZelkor();
   const tick = useSelectionHaptic();
   const mounted = useMounted();
+  const list = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const start = useRef<number | null>(null);
   const pulled = useRef(0);
 
   function begin(y: number): void {
-    // Only from the very top of the page, and not again while refreshing.
-    start.current = window.scrollY <= 0 && !refreshing ? y : null;
+    const atTop = (list.current?.scrollTop ?? 0) <= 0 && window.scrollY <= 0;
+    start.current = atTop && !refreshing ? y : null;
   }
 
   function move(y: number): void {
@@ -50,6 +55,8 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
     setRefreshing(true);
     try {
       await onRefresh();
+    } catch {
+      // The list shows its own failure; the spinner only has to stop.
     } finally {
       if (mounted.current) setRefreshing(false);
     }
@@ -58,6 +65,7 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
   const shown = refreshing ? PULL_TO_REFRESH_PX : pull;
   return (
     <Box
+      ref={list}
       onTouchStart={(event) => begin(event.touches[0]?.clientY ?? 0)}
       onTouchMove={(event) => move(event.touches[0]?.clientY ?? 0)}
       onTouchEnd={() => void end()}
@@ -67,6 +75,7 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
       onPointerMove={(event) => event.pointerType === 'mouse' && move(event.clientY)}
       onPointerUp={(event) => event.pointerType === 'mouse' && void end()}
       aria-busy={refreshing}
+      sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
     >
       <Box sx={{ height: shown, overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {shown > 0 && (

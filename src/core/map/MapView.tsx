@@ -69,15 +69,17 @@ export function MapView({ styleAsset, camera, label, onCreated, onStyleLoaded, o
     };
   }, [map, styleAsset]);
 
+  // The map library makes its container relatively positioned, so the container fills a positioned box.
   return (
-    <Box
-      ref={container}
-      role="region"
-      aria-label={label}
-      data-map-idle={idle || undefined}
-      onPointerDown={onPointerDown}
-      // The map library's stylesheet makes its container relative, so its size is given outright.
-      sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
-    />
+    <Box sx={{ position: 'absolute', inset: 0 }}>
+      <Box
+        ref={container}
+        role="region"
+        aria-label={label}
+        data-map-idle={idle || undefined}
+        onPointerDown={onPointerDown}
+        sx={{ width: '100%', height: '100%' }}
+      />
+    </Box>
   );
 }

@@ -1,12 +1,4 @@
-import type { GeoPoint } from '../../features/ride/domain/geo';
-
-/** A box of the map in degrees. */
-export interface Bounds {
-  east: number;
-  north: number;
-  south: number;
-  west: number;
-}
+import { paddedBounds, type Bounds, type GeoPoint } from '../../features/ride/domain/geo';
 
 export const TILE_SIZE = 256;
 const MAX_LATITUDE = 85.05112878;
@@ -50,20 +42,7 @@ const clampPad = (span: number) => Math.min(2.0, Math.max(0.0015, span * 0.12));
 
 /** The track's bounding box with some room around it, or null for no track. */
 export function trackBounds(track: readonly GeoPoint[]): Bounds | null {
-  if (track.length === 0) return null;
-  let north = -Infinity;
-  let south = Infinity;
-  let east = -Infinity;
-  let west = Infinity;
-  for (const { lat, lng } of track) {
-    north = Math.max(north, lat);
-    south = Math.min(south, lat);
-    east = Math.max(east, lng);
-    west = Math.min(west, lng);
-  }
-  const latPad = clampPad(north - south);
-  const lngPad = clampPad(east - west);
-  return { north: north + latPad, south: south - latPad, east: east + lngPad, west: west - lngPad };
+  return paddedBounds(track, clampPad);
 }
 
 /** The part of the world map a card shows: a zoom, a magnification and the tiles it needs. */

@@ -16,13 +16,13 @@ export interface StartCamera {
 
 /**
  * A maplibre map in `container`: every gesture on, no compass, attribution at the bottom right;
- * its tiles are read from the offline packs of `regions` when they hold them.
+ * with `regions`, its tiles are read from the offline packs when they hold them.
  */
-export function createMap(container: HTMLElement, style: StyleSpecification, camera: StartCamera, regions: OfflineRegions): MapLibreMap {
-  installOfflineTiles(addProtocol, regions);
+export function createMap(container: HTMLElement, style: StyleSpecification, camera: StartCamera, regions?: OfflineRegions): MapLibreMap {
+  if (regions !== undefined) installOfflineTiles(addProtocol, regions);
   const map = new MapLibreMap({
     container,
-    style: throughOfflinePacks(style),
+    style: regions === undefined ? style : throughOfflinePacks(style),
     center: [camera.lng, camera.lat],
     zoom: camera.zoom,
     bearing: camera.bearing,

@@ -1,6 +1,7 @@
 import type { Feature, FeatureCollection, LineString, Point } from 'geojson';
 import type { ExpressionSpecification } from 'maplibre-gl';
 import type { MapController } from './mapController';
+import { SerialQueue } from './serialQueue';
 
 /** Every route line lies directly below the street names, so they stay readable. */
 export const LINE_BELOW = 'road-label';
@@ -109,18 +110,12 @@ export async function removeLineLayers(map: MapController, id: string): Promise<
  */
 export class RouteLine {
   #added = false;
-  #chain: Promise<void> = Promise.resolve();
+  readonly #queue = new SerialQueue();
 
   constructor(readonly id: string) {}
 
-  get added(): boolean {
-    return this.#added;
-  }
-
   show(map: MapController, points: readonly LngLatPoint[], style: RouteLineStyle): Promise<void> {
-    const run = this.#chain.then(() => this.#draw(map, points, style));
-    this.#chain = run.catch(() => {});
-    return run;
+    return this.#queue.run(() => this.#draw(map, points, style));
   }
 
   /** After a new style has loaded: it holds none of the app's sources, so the next `show` adds them again. */

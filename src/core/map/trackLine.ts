@@ -1,5 +1,6 @@
 import type { Feature, FeatureCollection, LineString } from 'geojson';
 import type { MapController } from './mapController';
+import { SerialQueue } from './serialQueue';
 import { addLineLayers, lineFeature, removeLineLayers, type LngLatPoint, type RouteLineStyle } from './routeLine';
 
 /** Points per frozen stretch: about eight minutes at one fix a second. */
@@ -17,7 +18,7 @@ const samePoint = (a: LngLatPoint | undefined, b: LngLatPoint | undefined) =>
  */
 export class TrackLine {
   #added = false;
-  #chain: Promise<void> = Promise.resolve();
+  readonly #queue = new SerialQueue();
   /** Frozen stretches in the map; stretch k holds points k·N … (k+1)·N. */
   #stretches = 0;
   /** The points the drawn stretches end at, to recognise a track that only grew. */
@@ -25,14 +26,8 @@ export class TrackLine {
 
   constructor(readonly id: string) {}
 
-  get added(): boolean {
-    return this.#added;
-  }
-
   show(map: MapController, points: readonly LngLatPoint[], style: RouteLineStyle): Promise<void> {
-    const run = this.#chain.then(() => this.#draw(map, points, style));
-    this.#chain = run.catch(() => {});
-    return run;
+    return this.#queue.run(() => this.#draw(map, points, style));
   }
 
   /** After a new style has loaded, the next `show` adds the source and layers again. */

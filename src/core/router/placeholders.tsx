@@ -1,4 +1,9 @@
 import type { ComponentType } from 'react';
+import Box from '@mui/material/Box';
+import { Motorcycle } from '@phosphor-icons/react/dist/csr/Motorcycle';
+import { useNavigate } from 'react-router';
+import { RideRecoveryBanner } from '../../features/ride/presentation/RideRecoveryBanner';
+import { AppButton } from '../design/AppButton';
 import { usePushRegistration } from '../push/pushRegistrar';
 
 /**
@@ -44,7 +49,6 @@ export const EventsPage = placeholder('/events');
 export const EventDetailPage = placeholder<Id>('/events/:id');
 export const CheckinScannerPage = placeholder<Id>('/events/:id/checkin');
 export const GaragePage = placeholder('/garage');
-export const PlacesPage = placeholder('/places');
 export const LeaderboardPage = placeholder<{ unitId: string | null }>('/leaderboards');
 export const NusantaraPage = placeholder('/nusantara');
 export const RiderProfilePage = placeholder<{ username: string }>('/u/:username');
@@ -57,7 +61,6 @@ export const FeedPage = placeholder('/feed');
 export const PacksPage = placeholder('/packs');
 export const PackDetailPage = placeholder<Id>('/packs/:id');
 export const MerchPage = placeholder<UnitId>('/club/merch/:unitId');
-export const PlaceDetailPage = placeholder<Id>('/places/:id');
 export const VehiclePage = placeholder<Id>('/garage/vehicle/:id');
 export const EmergencyCardPage = placeholder('/profile/emergency-card');
 export const RiderCardPage = placeholder('/profile/rider-card');
@@ -69,10 +72,17 @@ export const ConvoyLivePage = placeholder<Id & { openInvite: boolean }>('/convoy
 
 // The five tabs of the home shell.
 const HomePlaceholder = placeholder('/home');
-/** Building the home tab starts push registration. */
+/** Building the home tab starts push registration; until the dashboard is built it offers a pending ride and a ride start. */
 export function HomePage() {
   usePushRegistration();
-  return <HomePlaceholder />;
+  const navigate = useNavigate();
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', padding: '16px' }}>
+      <RideRecoveryBanner />
+      <AppButton label="Mulai riding" icon={Motorcycle} onPress={() => void navigate('/ride/active')} />
+      <HomePlaceholder />
+    </Box>
+  );
 }
 /** `code`: the invite code the gate handed over, or none. */
 export const ConvoyPage = placeholder<{ code: string | null }>('/convoy');

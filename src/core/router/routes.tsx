@@ -4,7 +4,10 @@ import { AiPlannerPage } from '../../features/ai/presentation/AiPlannerPage';
 import { OfflineMapsPage } from '../../features/offline_maps/presentation/OfflineMapsPage';
 import { LoginPage } from '../../features/auth/presentation/LoginPage';
 import { TermsUpdatePage } from '../../features/auth/presentation/TermsUpdatePage';
+import { journalOf } from '../../features/ride/data/rideJournal';
 import { ActiveRidePage } from '../../features/ride/presentation/ActiveRidePage';
+import { PlaceDetailPage } from '../../features/places/presentation/PlaceDetailPage';
+import { PlacesPage } from '../../features/places/presentation/PlacesPage';
 import { RideRecapPage } from '../../features/ride/presentation/RideRecapPage';
 import { RoutePlannerPage } from '../../features/routes/presentation/planner/RoutePlannerPage';
 import { SosActivePage } from '../../features/safety/presentation/SosActivePage';
@@ -25,7 +28,7 @@ export const singleRoutes: RouteObject[] = [
   { path: '/welcome', element: <Screens.WelcomePage /> },
   // A valid code never shows this: the gate has moved on before.
   { path: '/c/:code', element: null },
-  route('/ride/active', ({ extra }) => <ActiveRidePage journal={extra ?? null} />),
+  route('/ride/active', ({ extra }) => <ActiveRidePage resumeFrom={journalOf(extra)} />),
   { path: '/sos/active', element: <SosActivePage /> },
   route('/routes/plan', ({ query, extra }) => (
     <RoutePlannerPage convoyId={query('convoy')} start={extra ?? null} now={() => new Date()} />
@@ -54,7 +57,7 @@ export const singleRoutes: RouteObject[] = [
   route('/events/:id/checkin', ({ path }) => <Screens.CheckinScannerPage id={path('id')} />),
   route('/ride/recap/:id', ({ path }) => <RideRecapPage id={path('id')} />),
   { path: '/garage', element: <Screens.GaragePage /> },
-  { path: '/places', element: <Screens.PlacesPage /> },
+  { path: '/places', element: <PlacesPage /> },
   route('/leaderboards', ({ query }) => <Screens.LeaderboardPage unitId={query('unitId')} />),
   { path: '/nusantara', element: <Screens.NusantaraPage /> },
   route('/u/:username', ({ path }) => <Screens.RiderProfilePage username={path('username')} />),
@@ -75,7 +78,7 @@ export const singleRoutes: RouteObject[] = [
   { path: '/packs', element: <Screens.PacksPage /> },
   route('/packs/:id', ({ path }) => <Screens.PackDetailPage id={path('id')} />),
   route('/club/merch/:unitId', ({ path }) => <Screens.MerchPage unitId={path('unitId')} />),
-  route('/places/:id', ({ path }) => <Screens.PlaceDetailPage id={path('id')} />),
+  route('/places/:id', ({ path }) => <PlaceDetailPage id={path('id')} />),
   route('/garage/vehicle/:id', ({ path }) => <Screens.VehiclePage id={path('id')} />),
   { path: '/profile/emergency-card', element: <Screens.EmergencyCardPage /> },
   { path: '/profile/rider-card', element: <Screens.RiderCardPage /> },

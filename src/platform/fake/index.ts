@@ -21,10 +21,10 @@ import { FakeSystemSettings } from './systemSettings';
 import { FakeWakeLock } from './wakeLock';
 import { FakeVoiceSessionChannel } from './voiceSessionChannel';
 import { FakeShareSheet } from './shareSheet';
-import { FakeFilePicker } from './filePicker';
-import { FakeImagePicker } from './imagePicker';
 import { FakeOfflineRegions } from './offlineRegions';
 import { FakeClipboard } from './clipboard';
+import { FakeFilePicker } from './filePicker';
+import { FakeImagePicker } from './imagePicker';
 
 export { FakePreferences } from './preferences';
 export { FakeSecureStorage } from './secureStorage';
@@ -46,10 +46,10 @@ export { FakeSystemSettings } from './systemSettings';
 export { FakeWakeLock } from './wakeLock';
 export { FakeVoiceSessionChannel } from './voiceSessionChannel';
 export { FakeShareSheet } from './shareSheet';
-export { FakeFilePicker } from './filePicker';
-export { FakeImagePicker } from './imagePicker';
 export { FakeOfflineRegions } from './offlineRegions';
 export { FakeClipboard } from './clipboard';
+export { FakeFilePicker } from './filePicker';
+export { FakeImagePicker } from './imagePicker';
 
 export interface FakePlatform extends PlatformAdapters {
   preferences: FakePreferences;
@@ -72,10 +72,10 @@ export interface FakePlatform extends PlatformAdapters {
   wakeLock: FakeWakeLock;
   voiceSessionChannel: FakeVoiceSessionChannel;
   shareSheet: FakeShareSheet;
-  filePicker: FakeFilePicker;
-  imagePicker: FakeImagePicker;
   offlineRegions: FakeOfflineRegions;
   clipboard: FakeClipboard;
+  filePicker: FakeFilePicker;
+  imagePicker: FakeImagePicker;
 }
 
 export interface FakePlatformSeed {
@@ -109,10 +109,10 @@ export function fakePlatform(seed: FakePlatformSeed = {}): FakePlatform {
     wakeLock: new FakeWakeLock(),
     voiceSessionChannel: new FakeVoiceSessionChannel(),
     shareSheet: new FakeShareSheet(),
-    filePicker: new FakeFilePicker(),
-    imagePicker: new FakeImagePicker(),
     offlineRegions: new FakeOfflineRegions(),
     clipboard: new FakeClipboard(),
+    filePicker: new FakeFilePicker(),
+    imagePicker: new FakeImagePicker(),
   };
 }
 

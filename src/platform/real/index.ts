@@ -16,12 +16,12 @@ import { realFilePicker } from './filePicker';
 import { realImagePicker } from './imagePicker';
 import { realSystemSettings } from './systemSettings';
 import { realUrlLauncher } from './urlLauncher';
+import { capacitorAppLifecycle } from './appLifecycle';
 import { realLocationStream } from './locationStream';
 import { realSpeech } from './speech';
 import { realVoiceSessionChannel } from './voiceSessionChannel';
 import { realWakeLock } from './wakeLock';
 
-import { capacitorAppLifecycle } from './appLifecycle';
 import { styleTileTemplates } from '../../core/map/offlineTiles';
 import { CacheStorageOfflineRegions } from './offlineRegions';
 import { realClipboard } from './clipboard';
@@ -49,9 +49,9 @@ export function realPlatform(): PlatformAdapters {
     wakeLock: realWakeLock(),
     voiceSessionChannel: realVoiceSessionChannel(),
     shareSheet: realShareSheet(),
-    filePicker: realFilePicker(),
-    imagePicker: realImagePicker(),
     offlineRegions: new CacheStorageOfflineRegions(styleTileTemplates),
     clipboard: realClipboard(),
+    filePicker: realFilePicker(),
+    imagePicker: realImagePicker(),
   };
 }

@@ -1,76 +1,38 @@
 import type { AxiosInstance } from 'axios';
 import { atom } from 'jotai';
-import { asObject, boolOr, isJsonObject, numberOr, objectList, optionalNumber, stringOr, type JsonObject } from '../../../core/json/jsonRead';
+import { atomFamily } from 'jotai-family';
 import { apiClientProvider } from '../../../core/network/apiClient';
+import { BmkgAlerts } from '../domain/bmkgAlerts';
 
-/** How serious an official weather warning is, least first. */
-export const WARNING_LEVELS = ['info', 'advisory', 'warning', 'danger'] as const;
-export type WarningLevel = (typeof WARNING_LEVELS)[number];
+/** Official alerts within this distance of the asked point. */
+const WITHIN_KM = 200;
 
-const levelOf = (text: string): WarningLevel => (WARNING_LEVELS as readonly string[]).includes(text) ? (text as WarningLevel) : 'info';
-
-export class Earthquake {
-  constructor(
-    readonly magnitude: number,
-    readonly region: string,
-    /** From the asked point or route; null when the service gives none. */
-    readonly distanceKm: number | null,
-    readonly tsunami: boolean,
-  ) {}
-
-  static fromJson(json: JsonObject): Earthquake {
-    return new Earthquake(numberOr(json, 'magnitude', 0), stringOr(json, 'region', ''), optionalNumber(json, 'distanceKm'), boolOr(json, 'tsunami', false));
-  }
-}
-
-export class WeatherWarning {
-  constructor(
-    readonly level: WarningLevel,
-    readonly title: string,
-    readonly detail: string,
-  ) {}
-
-  static fromJson(json: JsonObject): WeatherWarning {
-    return new WeatherWarning(levelOf(stringOr(json, 'level', 'info')), stringOr(json, 'title', 'Peringatan cuaca'), stringOr(json, 'detail', ''));
-  }
-}
-
-const NEAR_KM = 100;
-
-/** Official weather warnings and earthquakes near a point or along a route. */
-export class BmkgAlerts {
-  constructor(
-    readonly attribution: string,
-    readonly earthquakes: readonly Earthquake[],
-    readonly warnings: readonly WeatherWarning[],
-  ) {}
-
-  static fromJson(value: unknown): BmkgAlerts {
-    const json = asObject(value, 'alerts');
-    return new BmkgAlerts(stringOr(json, 'attribution', 'Sumber: BMKG'), objectList(json, 'earthquakes', Earthquake.fromJson), objectList(json, 'warnings', WeatherWarning.fromJson));
-  }
-
-  get isEmpty(): boolean {
-    return this.earthquakes.length === 0 && this.warnings.length === 0;
-  }
-
-  /** What matters while riding: tsunami-flagged or nearby earthquakes, and warnings above information. */
-  forRiding(): BmkgAlerts {
-    return new BmkgAlerts(
-      this.attribution,
-      this.earthquakes.filter((quake) => quake.tsunami || (quake.distanceKm !== null && quake.distanceKm <= NEAR_KM)),
-      this.warnings.filter((warning) => warning.level !== 'info'),
-    );
-  }
-}
-
+/** The official weather and earthquake alerts the service relays. */
 export class AlertsApi {
   constructor(private readonly http: AxiosInstance) {}
 
+  async near(lat: number, lng: number): Promise<BmkgAlerts> {
+    const { data } = await this.http.get<unknown>('/api/alerts', { params: { lat, lng, withinKm: WITHIN_KM } });
+    return BmkgAlerts.fromJson(data);
+  }
+
+  /** Official alerts along an encoded route line. */
   async alongRoute(polyline: string, precision: number): Promise<BmkgAlerts> {
     const { data } = await this.http.post<unknown>('/api/alerts/route', { polyline, precision });
-    return BmkgAlerts.fromJson(isJsonObject(data) ? data : {});
+    return BmkgAlerts.fromJson(data);
   }
 }
 
 export const alertsApiProvider = atom((get) => new AlertsApi(get(apiClientProvider)));
+
+/** Alerts near a point, keyed "lat,lng" of a rounded point; a failure is an empty answer, kept like any other. */
+export const rideAlertsProvider = atomFamily((key: string) =>
+  atom(async (get) => {
+    const [lat, lng] = key.split(',').map(Number) as [number, number];
+    try {
+      return await get(alertsApiProvider).near(lat, lng);
+    } catch {
+      return BmkgAlerts.none;
+    }
+  }),
+);

@@ -10,7 +10,7 @@ import { oneLine } from '../../../core/design/layout';
 import { Pressable } from '../../../core/design/Pressable';
 import { useZelkor } from '../../../core/theme/zelkor';
 import { ZelkorType } from '../../../core/theme/zelkorType';
-import { WARNING_LEVELS, type BmkgAlerts } from '../data/alertsApi';
+import type { BmkgAlerts } from '../domain/bmkgAlerts';
 
 type Severity = 'danger' | 'warning' | 'info';
 
@@ -25,16 +25,13 @@ const rank: Record<Severity, number> = { danger: 2, warning: 1, info: 0 };
 
 /** Every alert as a line, the most severe first. */
 export function alertLines(alerts: BmkgAlerts): AlertLine[] {
-  const quakes = alerts.earthquakes.map((q): AlertLine => ({
-    title: `Gempa M${q.magnitude.toFixed(1).replace('.', ',')} ${q.region}`.trim(),
-    detail: q.tsunami ? 'Berpotensi tsunami' : q.distanceKm === null ? 'Tidak berpotensi tsunami' : `±${Math.round(q.distanceKm)} km dari rute`,
-    severity: q.tsunami ? 'danger' : q.magnitude >= 5 ? 'warning' : 'info',
+  const quakes = alerts.quakes.map((q): AlertLine => ({
+    title: `Gempa ${q.magnitudeLabel} ${q.area}`.trim(),
+    detail: q.tsunamiRisk ? 'Berpotensi tsunami' : `±${q.distanceKm} km dari rute`,
+    severity: q.tsunamiRisk ? 'danger' : q.magnitude >= 5 ? 'warning' : 'info',
     quake: true,
   }));
-  const warnings = alerts.warnings.map((w): AlertLine => {
-    const level = WARNING_LEVELS.indexOf(w.level);
-    return { title: w.title, detail: w.detail, severity: level >= 3 ? 'danger' : level >= 2 ? 'warning' : 'info', quake: false };
-  });
+  const warnings = alerts.weather.map((w): AlertLine => ({ title: w.headline, detail: w.areaDesc, severity: w.level, quake: false }));
   return [...warnings, ...quakes].toSorted((a, b) => rank[b.severity] - rank[a.severity]);
 }
 

@@ -1,5 +1,6 @@
 import type { FeatureCollection, Point } from 'geojson';
 import type { ImageDrawing, MapController } from '../../../core/map/mapController';
+import { SerialQueue } from '../../../core/map/serialQueue';
 import { markerPalette, type RiderMarker } from '../domain/riderMarker';
 
 const INK = '#0B0D10';
@@ -69,7 +70,7 @@ function pinDrawing(finish: boolean): ImageDrawing {
  */
 export class RiderMarkers {
   #added = false;
-  #chain: Promise<void> = Promise.resolve();
+  readonly #queue = new SerialQueue();
 
   constructor(readonly id: string) {}
 
@@ -79,9 +80,7 @@ export class RiderMarkers {
   }
 
   show(map: MapController, markers: readonly RiderMarker[]): Promise<void> {
-    const run = this.#chain.then(() => this.#show(map, markers));
-    this.#chain = run.catch(() => {});
-    return run;
+    return this.#queue.run(() => this.#show(map, markers));
   }
 
   /** After a new style has loaded, the next `show` sets the overlay up again. */

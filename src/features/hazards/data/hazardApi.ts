@@ -1,35 +1,39 @@
 import type { AxiosInstance } from 'axios';
 import { atom } from 'jotai';
-import { asObject, objectList, optionalNumber, stringOr, type JsonObject } from '../../../core/json/jsonRead';
 import { roundHalfAwayFromZero } from '../../../core/format/round';
+import { asObject, objectList, optionalNumber, stringOr, type JsonObject } from '../../../core/json/jsonRead';
 import { apiClientProvider } from '../../../core/network/apiClient';
 
-const KIND_LABELS: Record<string, string> = {
-  FLOOD: 'Banjir',
-  POTHOLE: 'Jalan berlubang',
-  LANDSLIDE: 'Longsor',
-  ACCIDENT: 'Kecelakaan',
-  ROADWORK: 'Perbaikan jalan',
-  SLIPPERY: 'Jalan licin',
-  RAZIA: 'Razia',
-};
+/** What riders can report on the road, as wire codes with their Indonesian labels. */
+export const HAZARD_KINDS = [
+  ['POTHOLE', 'Jalan berlubang'],
+  ['FLOOD', 'Banjir'],
+  ['SLIPPERY', 'Jalan licin'],
+  ['LANDSLIDE', 'Longsor'],
+  ['ACCIDENT', 'Kecelakaan'],
+  ['ROADWORK', 'Perbaikan jalan'],
+] as const;
+
+export type HazardKind = (typeof HAZARD_KINDS)[number][0];
+
+const KIND_LABELS: ReadonlyMap<string, string> = new Map(HAZARD_KINDS);
 
 /** A hazard another rider reported. */
 export class Hazard {
   constructor(
     readonly id: string,
-    /** The wire name of the kind ("FLOOD", "POTHOLE", …). */
+    /** The wire code of the kind ("FLOOD", "POTHOLE", …). */
     readonly kind: string,
     /** Where along the asked route it lies, or null. */
     readonly routeKm: number | null,
   ) {}
 
   static fromJson(json: JsonObject): Hazard {
-    return new Hazard(stringOr(json, 'id', ''), stringOr(json, 'type', 'OTHER'), optionalNumber(json, 'routeKm'));
+    return new Hazard(stringOr(json, 'id', ''), stringOr(json, 'kind', ''), optionalNumber(json, 'routeKm'));
   }
 
   get label(): string {
-    return KIND_LABELS[this.kind] ?? 'Bahaya di jalan';
+    return KIND_LABELS.get(this.kind) ?? 'Bahaya di jalan';
   }
 
   /** The first two hazards with their km along the route, and how many more there are. */
@@ -42,9 +46,15 @@ export class Hazard {
   }
 }
 
+/** Rider hazard reports. */
 export class HazardApi {
   constructor(private readonly http: AxiosInstance) {}
 
+  async report(kind: HazardKind, lat: number, lng: number): Promise<void> {
+    await this.http.post('/api/hazards', { kind, lat, lng });
+  }
+
+  /** Reports along an encoded route line; a missing list is an empty one. */
   async alongRoute(polyline: string, precision: number): Promise<Hazard[]> {
     const { data } = await this.http.post<unknown>('/api/hazards/along-route', { polyline, precision });
     return objectList(asObject(data ?? {}, 'hazards'), 'hazards', Hazard.fromJson);

@@ -244,3 +244,14 @@ export const rideJournalStoreProvider = atom((get) => new RideJournalStore(get(p
 
 /** The journal the recovery banner offers; refresh it whenever a journal changes. */
 export const pendingRideProvider = atomWithRefresh((get) => get(rideJournalStoreProvider).pending());
+
+/** The journal handed to the ride screen in its stored form; none for anything else. */
+export function journalOf(extra: unknown): RideJournal | null {
+  if (extra instanceof RideJournal) return extra;
+  if (extra === null || extra === undefined) return null;
+  try {
+    return RideJournal.fromJson(extra);
+  } catch {
+    return null;
+  }
+}

@@ -8,6 +8,32 @@ export class GeoPoint {
   ) {}
 }
 
+/** A box of the map in degrees. */
+export interface Bounds {
+  north: number;
+  south: number;
+  east: number;
+  west: number;
+}
+
+/** The points' box, each side moved out by `pad` of its span in degrees; null for no points. */
+export function paddedBounds(points: readonly GeoPoint[], pad: (span: number) => number): Bounds | null {
+  if (points.length === 0) return null;
+  let north = -Infinity;
+  let south = Infinity;
+  let east = -Infinity;
+  let west = Infinity;
+  for (const { lat, lng } of points) {
+    north = Math.max(north, lat);
+    south = Math.min(south, lat);
+    east = Math.max(east, lng);
+    west = Math.min(west, lng);
+  }
+  const latPad = pad(north - south);
+  const lngPad = pad(east - west);
+  return { north: north + latPad, south: south - latPad, east: east + lngPad, west: west - lngPad };
+}
+
 const RADIANS = Math.PI / 180;
 const EARTH_DIAMETER_M = 12_742_000;
 

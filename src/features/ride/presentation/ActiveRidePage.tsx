@@ -1,16 +1,45 @@
-import Box from '@mui/material/Box';
-import { atom, useAtomValue } from 'jotai';
+import Drawer from '@mui/material/Drawer';
+import Snackbar from '@mui/material/Snackbar';
+import { useAtomValue, useStore } from 'jotai';
 import { unwrap } from 'jotai/utils';
-import { useEffect } from 'react';
-import { useNavigate } from 'react-router';
+import { atom } from 'jotai';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useBlocker, useLocation, useNavigate } from 'react-router';
+import { ConfirmDialog } from '../../../core/design/ConfirmDialog';
+import { useImpactHaptic } from '../../../core/design/haptics';
+import { useMounted } from '../../../core/design/useMounted';
+import { KeepAwake } from '../../../core/device/KeepAwake';
+import { roundHalfAwayFromZero } from '../../../core/format/round';
+import { ConnectivityChip } from '../../../core/outbox/ConnectivityChip';
 import { useZelkor } from '../../../core/theme/zelkor';
-import { ZelkorType } from '../../../core/theme/zelkorType';
+import { systemSettingsProvider } from '../../../platform/systemSettings';
+import { rideAlertsProvider } from '../../alerts/data/alertsApi';
+import { RideAlertStrip } from '../../alerts/presentation/RideAlertStrip';
+import { ReportHazardSheet } from '../../hazards/presentation/ReportHazardSheet';
+import { myProfileProvider } from '../../profile/data/profileApi';
 import { emergencyCardProvider } from '../../profile/data/riderApi';
+import type { EmergencyContact } from '../../profile/domain/emergencyCard';
+import { safetyTextsProvider } from '../../safety/application/safetyTexts';
 import { sosControllerProvider } from '../../safety/application/sosController';
+import { safetyMessage, type SafetyText } from '../../safety/domain/safetyText';
 import { SOS_ACTIVE_PATH } from '../../safety/presentation/CrashGuard';
-import { SosHoldButton } from '../../safety/presentation/SosHoldButton';
+import { SafetyTextSheet } from '../../safety/presentation/SafetyTextSheet';
+import { routeManeuversProvider, navigationProvider } from '../application/navigationController';
+import { rerouteProvider } from '../application/rerouteController';
 import { rideRecorderProvider } from '../application/rideRecorder';
+import { rideScreenOffProvider, voicePromptsProvider } from '../application/rideSettings';
+import { followedRouteProvider, routeProgressProvider } from '../application/routeFollowController';
 import { RideJournal } from '../data/rideJournal';
+import type { RideState } from '../domain/ride';
+import { ActiveRideView } from './ActiveRideView';
+import { RideMap } from './RideMap';
+import { FuelChip, NavBanner, RouteStatusStrip } from './rideOverlays';
+
+const HOME = '/home';
+const SAVE_FAILED = 'Gagal menyimpan riding. Coba lagi.';
+const CONNECTIVITY_RECHECK_MS = 30_000;
+
+const noAlerts = atom(null);
 
 /** Reading the card refreshes the contacts kept on the phone; offline, the kept ones stay. */
 const emergencyCard = unwrap(
@@ -18,46 +47,208 @@ const emergencyCard = unwrap(
   () => null,
 );
 
-const STATUS_TEXT = { idle: 'Belum merekam', requesting: 'Menyiapkan GPS…', recording: 'Merekam', saving: 'Menyimpan…' } as const;
+/** The official-alert key of a point: its tenth-degree cell, so alerts are asked once per cell. */
+const tenth = (x: number) => roundHalfAwayFromZero(x * 10) / 10;
+
+export function alertCell(lat: number, lng: number): string {
+  return `${tenth(lat)},${tenth(lng)}`;
+}
+
+interface SafetyOffer {
+  kind: SafetyText;
+  contacts: readonly EmergencyContact[];
+  message: string;
+  closed: () => void;
+}
 
 /**
- * The ride in progress, as far as riding and SOS need it: opening it starts (or resumes)
- * the recording and refreshes the emergency contacts kept on the phone; its bottom panel
- * holds the SOS button.
+ * The ride being recorded (and navigated when a route is followed). It is left only by
+ * finishing, which opens the recap, or by discarding; the back gesture does nothing.
  */
-export function ActiveRidePage({ journal }: { journal: unknown }) {
+export function ActiveRidePage({ resumeFrom }: { resumeFrom: RideJournal | null }) {
   const c = useZelkor();
+  const store = useStore();
+  const navigate = useNavigate();
+  const location = useLocation();
+  const mounted = useMounted();
+  const impact = useImpactHaptic();
+
   const ride = useAtomValue(rideRecorderProvider);
   const recorder = useAtomValue(rideRecorderProvider.notifier);
+  const screenOff = useAtomValue(rideScreenOffProvider);
+  const route = useAtomValue(followedRouteProvider);
+  const progress = useAtomValue(routeProgressProvider);
+  const nav = useAtomValue(navigationProvider);
+  const reroute = useAtomValue(rerouteProvider);
+  const voice = useAtomValue(voicePromptsProvider);
   const sos = useAtomValue(sosControllerProvider);
-  const navigate = useNavigate();
+  const systemSettings = useAtomValue(systemSettingsProvider);
   useAtomValue(emergencyCard);
 
+  const [notice, setNotice] = useState<{ text: string; id: number } | null>(null);
+  const [asking, setAsking] = useState<'discard' | 'forgotten' | null>(null);
+  const [hazardOpen, setHazardOpen] = useState(false);
+  const [offer, setOffer] = useState<SafetyOffer | null>(null);
+  const notices = useRef(0);
+  const say = useCallback((text: string) => setNotice({ text, id: ++notices.current }), []);
+
+  // The system back gesture never leaves the ride; finishing and discarding do.
+  const blocker = useBlocker(({ historyAction }) => historyAction === 'POP');
   useEffect(() => {
-    void recorder.start({ resumeFrom: journal instanceof RideJournal ? journal : null });
-  }, [recorder, journal]);
+    if (blocker.state === 'blocked') blocker.reset();
+  }, [blocker]);
+
+  const clearRoute = useCallback(() => {
+    store.get(followedRouteProvider.notifier).clear();
+    store.get(routeManeuversProvider.notifier).clear();
+  }, [store]);
+
+  const offerSafetyText = useCallback(
+    async (kind: SafetyText, distanceKm: number | null = null): Promise<void> => {
+      if (!store.get(safetyTextsProvider)) return;
+      const card = await store.get(emergencyCardProvider);
+      const contacts = card?.contacts ?? [];
+      if (contacts.length === 0 || !mounted.current) return;
+      // The name as it is known right now; no waiting for the profile.
+      const profile = store.get(unwrap(myProfileProvider, () => null));
+      const name = profile?.displayName ?? 'Rider';
+      await new Promise<void>((closed) => setOffer({ kind, contacts, message: safetyMessage(kind, name, distanceKm), closed }));
+    },
+    [store, mounted],
+  );
+
+  // Start (or continue) recording once; a new ride is offered the start message.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void (async () => {
+      await recorder.start({ resumeFrom });
+      // Recording runs whatever happens to the offer (no connection for the card, for one).
+      if (resumeFrom === null) await offerSafetyText('start').catch(() => {});
+    })();
+  }, [recorder, resumeFrom, offerSafetyText]);
+
+  const finish = useCallback(async () => {
+    try {
+      const distanceM = store.get(rideRecorderProvider.notifier).state.distanceM;
+      const saved = await recorder.stopAndSave();
+      // The ride is saved: the finish message is only an offer, and its failure changes nothing.
+      await offerSafetyText('finish', distanceM / 1000).catch(() => {});
+      clearRoute();
+      if (mounted.current) await navigate(`/ride/recap/${encodeURIComponent(saved.id)}`, { replace: true });
+    } catch {
+      if (mounted.current) say(SAVE_FAILED);
+    }
+  }, [store, recorder, offerSafetyText, clearRoute, mounted, navigate, say]);
+
+  // The ride state's own moments: a forgotten ride asks, a new message shows.
+  const previous = useRef<RideState | null>(null);
+  useEffect(() => {
+    const before = previous.current;
+    previous.current = ride;
+    if (ride.forgotten && !(before?.forgotten ?? false)) {
+      impact('heavy');
+      setAsking('forgotten');
+    }
+    if (ride.message !== null && ride.message !== (before?.message ?? null)) say(ride.message);
+  }, [ride, impact, say]);
+
+  async function fixGps(state: RideState): Promise<void> {
+    if (state.block.name === 'serviceOff') await systemSettings.openLocationSettings().catch(() => {});
+    else if (state.block.name === 'deniedForever') await systemSettings.openAppSettings().catch(() => {});
+    await recorder.start();
+  }
+
+  async function answerDiscard(yes: boolean | null): Promise<void> {
+    setAsking(null);
+    if (yes !== true || !mounted.current) return;
+    recorder.discard();
+    clearRoute();
+    if (location.key === 'default') await navigate(HOME, { replace: true });
+    else await navigate(-1);
+  }
+
+  function answerForgotten(keepRiding: boolean | null): void {
+    setAsking(null);
+    if (keepRiding === true) recorder.keepRiding();
+    else if (keepRiding === false && mounted.current) void finish();
+  }
+
+  const navigating = route.length >= 2;
+  const last = ride.points.at(-1);
+  const cell = last === undefined ? null : alertCell(last.lat, last.lng);
+  const alertsAtom = useMemo(() => (cell === null ? noAlerts : unwrap(rideAlertsProvider(cell), () => null)), [cell]);
+  const alerts = useAtomValue(alertsAtom)?.forRiding() ?? null;
+  const remainingMs = nav.nextPhrase === null ? null : nav.remainingMs;
+  const voiceSwitch = useAtomValue(voicePromptsProvider.notifier);
+  const rerouteController = useAtomValue(rerouteProvider.notifier);
 
   return (
-    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: c.background, color: c.text }}>
-      <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '8px' }}>
-        <Box component="h1" sx={{ ...ZelkorType.title, color: c.textMuted, m: 0 }}>
-          {STATUS_TEXT[ride.status]}
-        </Box>
-        <Box aria-label="Kecepatan" sx={{ ...ZelkorType.hero, color: c.text }}>
-          {Math.round(ride.speedKmh)}
-        </Box>
-        <Box sx={{ ...ZelkorType.label, color: c.textMuted }}>km/j</Box>
-        <Box sx={{ ...ZelkorType.body, color: c.textMuted }}>{(ride.distanceM / 1000).toFixed(1)} km</Box>
-      </Box>
-      <Box sx={{ p: '16px', pb: 'max(16px, env(safe-area-inset-bottom))' }}>
-        <SosHoldButton
-          label="Tahan · SOS"
-          onTriggered={() => {
-            void sos?.trigger();
-            void navigate(SOS_ACTIVE_PATH);
-          }}
-        />
-      </Box>
-    </Box>
+    <KeepAwake enabled={!screenOff}>
+      <ActiveRideView
+        ride={ride}
+        progress={navigating ? progress : null}
+        remainingMs={remainingMs}
+        alertStrip={alerts !== null && !alerts.isEmpty ? <RideAlertStrip alerts={alerts} /> : null}
+        routeStatus={
+          navigating && (progress.offRoute || reroute.stage !== 'idle') ? (
+            <RouteStatusStrip progress={progress} stage={reroute.stage} onReplan={() => void rerouteController.replanNow()} remainingMs={remainingMs} />
+          ) : null
+        }
+        navBanner={nav.nextPhrase === null ? null : <NavBanner nav={nav} muted={!voice} onToggleVoice={() => voiceSwitch.set(!voice)} />}
+        onFixGps={() => void fixGps(ride)}
+        onDiscard={() => setAsking('discard')}
+        onFinish={ride.status === 'saving' ? undefined : () => void finish()}
+        onHazard={() => setHazardOpen(true)}
+        onSos={() => {
+          void sos?.trigger();
+          void navigate(SOS_ACTIVE_PATH);
+        }}
+        map={<RideMap />}
+        fuelChip={<FuelChip />}
+        connectivityChip={<ConnectivityChip compact spacing={0} recheckMs={CONNECTIVITY_RECHECK_MS} />}
+      />
+      <ConfirmDialog
+        open={asking === 'discard'}
+        title="Buang riding ini?"
+        content="Rekaman ini akan hilang."
+        noLabel="Lanjutkan"
+        yesLabel="Buang"
+        onClose={(answer) => void answerDiscard(answer)}
+      />
+      <ConfirmDialog
+        open={asking === 'forgotten'}
+        modal
+        title="Riding masih berjalan?"
+        content="Riding ini sudah berhenti lebih dari 3 jam. Lanjutkan, atau akhiri dan simpan?"
+        noLabel="Akhiri & simpan"
+        yesLabel="Lanjutkan"
+        onClose={answerForgotten}
+      />
+      <ReportHazardSheet open={hazardOpen} at={last ?? null} onClose={() => setHazardOpen(false)} />
+      <Drawer
+        anchor="bottom"
+        open={offer !== null}
+        onClose={() => {
+          offer?.closed();
+          setOffer(null);
+        }}
+        slotProps={{ paper: { sx: { borderRadius: '24px 24px 0 0', backgroundColor: c.surface } } }}
+      >
+        {offer !== null && (
+          <SafetyTextSheet
+            kind={offer.kind}
+            contacts={offer.contacts}
+            message={offer.message}
+            done={() => {
+              offer.closed();
+              setOffer(null);
+            }}
+          />
+        )}
+      </Drawer>
+      <Snackbar key={notice?.id} open={notice !== null} message={notice?.text ?? ''} autoHideDuration={4000} onClose={() => setNotice(null)} />
+    </KeepAwake>
   );
 }

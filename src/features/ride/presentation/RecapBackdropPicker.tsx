@@ -23,6 +23,7 @@ export function RecapBackdropPicker({ selected, onSelect, mapLoading }: RecapBac
           <Pressable
             key={kind}
             label={`Latar ${label}`}
+            selected={on}
             onTap={mapLoading ? undefined : () => onSelect(kind)}
             disabled={mapLoading}
             sx={{ flex: 1 }}

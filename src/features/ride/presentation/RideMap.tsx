@@ -57,6 +57,7 @@ export function RideMap({ group = null }: { group?: RideMapGroup | null }) {
   const [size, setSize] = useState({ width: 0, height: 0 });
 
   useEffect(() => {
+    model.mount();
     const stop = model.subscribe(setView);
     return () => {
       stop();

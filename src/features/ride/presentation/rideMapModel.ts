@@ -92,7 +92,9 @@ export function lookAhead(lat0: number, lng0: number, headingDeg: number, zoom: 
 export class RideMapModel extends StateHolder<RideMapView> {
   map: MapController | null = null;
   #styleReady = false;
-  #onScreen = true;
+  #onScreen = false;
+  /** Only a map created with a convoy keeps pointing at riders off the screen. */
+  readonly #withChips: boolean;
   #location: OwnLocation | null = null;
   #heading = 0;
   #autoFramed = false;
@@ -120,8 +122,13 @@ export class RideMapModel extends StateHolder<RideMapView> {
     super({ free: false, overview: false, groupView: false, awayChips: [] });
     this.#inputs = { ...inputs };
     this.#puck = new LocationPuck('puck', inputs.colors);
-    // Only a map created with a convoy keeps pointing at riders off the screen.
-    if (group !== null) this.#awayTimer = setInterval(() => void this.updateAway(), 1000);
+    this.#withChips = group !== null;
+  }
+
+  /** The view is on screen: drawing may begin, and with a convoy the chip timer runs. */
+  mount(): void {
+    this.#onScreen = true;
+    if (this.#withChips && this.#awayTimer === null) this.#awayTimer = setInterval(() => void this.updateAway(), 1000);
   }
 
   get navigating(): boolean {
@@ -135,6 +142,7 @@ export class RideMapModel extends StateHolder<RideMapView> {
   dispose(): void {
     this.#onScreen = false;
     if (this.#awayTimer !== null) clearInterval(this.#awayTimer);
+    this.#awayTimer = null;
   }
 
   #setModes(changes: Partial<Pick<RideMapView, 'free' | 'overview' | 'groupView'>>): void {

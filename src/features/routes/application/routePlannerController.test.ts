@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeLocationPermission } from '../../../platform/fake/locationPermission';
 import { FakeLocationStream, fix } from '../../../platform/fake/locationStream';
-import { BmkgAlerts } from '../../alerts/data/alertsApi';
+import { BmkgAlerts } from '../../alerts/domain/bmkgAlerts';
 import { GeoPlace } from '../../ride/domain/geoPlace';
 import { PlannedRoute, RouteWeather } from '../domain/routeRecords';
 import { PlannerStart } from '../domain/plannerStart';
@@ -57,6 +57,24 @@ const lembang = place('Lembang', -6.8117, 107.6175);
 const garut = place('Garut', -7.2, 107.9);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** A planner asked to plan Bandung to Lembang, its answer still out. */
+function planning() {
+  const server = new ScriptedServer();
+  const planner = new RoutePlannerController(server.services().services);
+  planner.open(null);
+  planner.setFrom(bandung);
+  planner.setTo(lembang);
+  return { server, planner };
+}
+
+/** A planner showing a 20 km route from Bandung to Lembang. */
+async function plannedOnce() {
+  const { server, planner } = planning();
+  server.plans[0]!.answer.resolve(route(20, 35));
+  await settle();
+  return { server, planner };
+}
+
 describe('RoutePlannerController', () => {
   it('plans nothing on an empty screen until a destination is chosen; the position fills the start', async () => {
     const server = new ScriptedServer();
@@ -108,12 +126,7 @@ describe('RoutePlannerController', () => {
   });
 
   it('applies only the latest of two quick edits, with only its side answers', async () => {
-    const server = new ScriptedServer();
-    const { services } = server.services();
-    const planner = new RoutePlannerController(services);
-    planner.open(null);
-    planner.setFrom(bandung);
-    planner.setTo(lembang);
+    const { server, planner } = planning();
     planner.setTo(garut);
     const [first, second] = server.plans;
     second!.answer.resolve(route(40, 70));
@@ -130,14 +143,7 @@ describe('RoutePlannerController', () => {
   });
 
   it('drops a side answer of a plan that was replaced meanwhile', async () => {
-    const server = new ScriptedServer();
-    const { services } = server.services();
-    const planner = new RoutePlannerController(services);
-    planner.open(null);
-    planner.setFrom(bandung);
-    planner.setTo(lembang);
-    server.plans[0]!.answer.resolve(route(20, 35));
-    await settle();
+    const { server, planner } = await plannedOnce();
     planner.setProfile('zelkor');
     server.weathers[0]!.reject(new Error('offline'));
     await settle();
@@ -147,14 +153,7 @@ describe('RoutePlannerController', () => {
   });
 
   it('removes the shown route when a style change fails, with the failure text', async () => {
-    const server = new ScriptedServer();
-    const { services } = server.services();
-    const planner = new RoutePlannerController(services);
-    planner.open(null);
-    planner.setFrom(bandung);
-    planner.setTo(lembang);
-    server.plans[0]!.answer.resolve(route(20, 35));
-    await settle();
+    const { server, planner } = await plannedOnce();
     planner.setProfile('scenic');
     server.plans[1]!.answer.reject(new Error('boom'));
     await settle();
@@ -162,14 +161,7 @@ describe('RoutePlannerController', () => {
   });
 
   it('keeps style times for one signature: the old ones stay until a route of the new stops arrives', async () => {
-    const server = new ScriptedServer();
-    const { services } = server.services();
-    const planner = new RoutePlannerController(services);
-    planner.open(null);
-    planner.setFrom(bandung);
-    planner.setTo(lembang);
-    server.plans[0]!.answer.resolve(route(20, 35));
-    await settle();
+    const { server, planner } = await plannedOnce();
     planner.setProfile('zelkor');
     server.plans[1]!.answer.resolve(route(24, 50));
     await settle();
@@ -182,14 +174,7 @@ describe('RoutePlannerController', () => {
   });
 
   it('an edit of the stops forgets the shown route at once', async () => {
-    const server = new ScriptedServer();
-    const { services } = server.services();
-    const planner = new RoutePlannerController(services);
-    planner.open(null);
-    planner.setFrom(bandung);
-    planner.setTo(lembang);
-    server.plans[0]!.answer.resolve(route(20, 35));
-    await settle();
+    const { planner } = await plannedOnce();
     planner.addVia(garut);
     expect([planner.state.route, planner.state.busy]).toEqual([null, true]);
   });
@@ -221,14 +206,7 @@ describe('RoutePlannerController', () => {
   });
 
   it('asks no fuel plan when the garage gives no range', async () => {
-    const server = new ScriptedServer();
-    const { services } = server.services();
-    const planner = new RoutePlannerController(services);
-    planner.open(null);
-    planner.setFrom(bandung);
-    planner.setTo(lembang);
-    server.plans[0]!.answer.resolve(route(20, 35));
-    await settle();
+    const { server, planner } = await plannedOnce();
     expect([server.fuelAsked, planner.state.fuelBusy]).toEqual([0, false]);
     server.bikeRange = { estimated: true, km: 180 };
     planner.setProfile('zelkor');

@@ -1,7 +1,8 @@
 import { StateHolder } from '../../../core/state/controllerAtom';
 import type { LocationPermission } from '../../../platform/locationPermission';
 import type { LocationStream } from '../../../platform/locationStream';
-import type { AlertsApi, BmkgAlerts } from '../../alerts/data/alertsApi';
+import type { AlertsApi } from '../../alerts/data/alertsApi';
+import type { BmkgAlerts } from '../../alerts/domain/bmkgAlerts';
 import type { Hazard, HazardApi } from '../../hazards/data/hazardApi';
 import type { OfflinePack } from '../../offline_maps/domain/offlinePack';
 import type { PlacesApi } from '../../places/data/placesApi';
@@ -62,6 +63,20 @@ export interface PlannerServices {
   now: () => Date;
 }
 
+/** What belongs to one shown route, as it stands before any of it has arrived. */
+const NO_SIDE_INFORMATION = {
+  weather: null,
+  weatherFailed: false,
+  terrain: null,
+  alerts: null,
+  hazards: [],
+  offlinePacks: [],
+  fuel: null,
+  fuelBusy: false,
+  allSteps: false,
+  focus: null,
+} as const satisfies Partial<PlannerState>;
+
 /** The start the rider's position gives, or none before it is known. */
 export function myPlaceOf(me: GeoPoint | null): GeoPlace | null {
   return me === null ? null : new GeoPlace(MY_LOCATION, MY_LOCATION, me.lat, me.lng);
@@ -101,21 +116,12 @@ export class RoutePlannerController extends StateHolder<PlannerState> {
       prefs: new RoutePrefs(),
       busy: false,
       route: null,
-      weather: null,
-      weatherFailed: false,
-      terrain: null,
-      alerts: null,
-      hazards: [],
-      offlinePacks: [],
-      fuel: null,
-      fuelBusy: false,
+      ...NO_SIDE_INFORMATION,
       error: null,
       me: null,
-      allSteps: false,
       departure: services.now(),
       profileTimes: new Map(),
       profileTimesKey: '',
-      focus: null,
     });
   }
 
@@ -195,16 +201,7 @@ export class RoutePlannerController extends StateHolder<PlannerState> {
         profileTimesKey: signature,
         route,
         departure: this.services.now(),
-        weather: null,
-        weatherFailed: false,
-        terrain: null,
-        alerts: null,
-        hazards: [],
-        offlinePacks: [],
-        fuel: null,
-        fuelBusy: false,
-        allSteps: false,
-        focus: null,
+        ...NO_SIDE_INFORMATION,
       });
       this.#sideRequests(route, current);
     } catch (error) {

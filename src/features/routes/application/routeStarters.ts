@@ -1,3 +1,4 @@
+import { within } from '../../../core/async/within';
 import type { LocationStream, PositionFix } from '../../../platform/locationStream';
 import type { GeoPlace } from '../../ride/domain/geoPlace';
 import type { RoutesApi } from '../data/routesApi';
@@ -14,22 +15,6 @@ class NoFix extends Error {
   override readonly name = 'NoFix';
 }
 
-function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new NoFix('No position in time')), ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
-}
-
 /** A loop of the chosen length and style from the rider's position back to it. */
 export async function makeLoop(
   routes: RoutesApi,
@@ -39,7 +24,7 @@ export async function makeLoop(
   random: () => number = Math.random,
 ): Promise<StarterOutcome> {
   try {
-    const fix: PositionFix = (await location.lastKnown()) ?? (await withTimeout(location.current(), FIX_WAIT_MS));
+    const fix: PositionFix = (await location.lastKnown()) ?? (await within(location.current(), FIX_WAIT_MS, () => new NoFix('No position in time')));
     // A fresh variant every time, so asking again gives another loop.
     const variant = Math.floor(random() * 100);
     const waypoints = await routes.loop({ lat: fix.lat, lng: fix.lng }, distanceKm, profile, variant);

@@ -1,6 +1,7 @@
 import { atom } from 'jotai';
 import { bluetoothLeProvider, type BleAdapterStatus, type BleSighting, type BluetoothLe } from '../../../../platform/bluetoothLe';
 import { GATEWAY_CHARACTERISTICS, GATEWAY_SERVICE } from './gatewayGatt';
+import { within } from '../../../async/within';
 
 /** A failure of the Bluetooth link, worded for the rider. */
 export class BleException extends Error {
@@ -54,22 +55,6 @@ const WANTED_MTU = 247;
 const MIN_MTU = 23;
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-function within<T>(promise: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('timed out')), ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error instanceof Error ? error : new Error(String(error)));
-      },
-    );
-  });
-}
 
 class Session implements BleSession {
   private readonly listeners = new Set<NotificationListener>();

@@ -6,6 +6,7 @@ import { alpha } from '@mui/material/styles';
 import { ArrowLeft } from '@phosphor-icons/react/dist/csr/ArrowLeft';
 import { CheckCircle } from '@phosphor-icons/react/dist/csr/CheckCircle';
 import { DownloadSimple } from '@phosphor-icons/react/dist/csr/DownloadSimple';
+import { MapPinPlus } from '@phosphor-icons/react/dist/csr/MapPinPlus';
 import { Signpost } from '@phosphor-icons/react/dist/csr/Signpost';
 import { Warning } from '@phosphor-icons/react/dist/csr/Warning';
 import { WarningCircle } from '@phosphor-icons/react/dist/csr/WarningCircle';
@@ -42,6 +43,7 @@ import type { PlannedRoute } from '../../domain/routeRecords';
 import { viaRoads } from '../../domain/routePrefs';
 import { pointAtKm, terrainSummary } from '../../domain/terrain';
 import { TouringPlan } from '../../domain/touringPlan';
+import { AlongRouteSheet } from '../AlongRouteSheet';
 import { ElevationCard } from './ElevationCard';
 import { NameDialog, type NameQuestion } from './NameDialog';
 import { myLocationChoice } from './placeSearchModel';
@@ -152,6 +154,7 @@ export function RoutePlannerPage({ convoyId, start, now }: RoutePlannerPageProps
   );
   const [state, setState] = useState<PlannerState>(planner.state);
   const [picking, setPicking] = useState<Picking>(null);
+  const [alongRoute, setAlongRoute] = useState<PlannedRoute | null>(null);
   const [question, setQuestion] = useState<{ question: NameQuestion; answer: (name: string | null) => void } | null>(null);
   const [notice, setNotice] = useState<{ text: string; key: number } | null>(null);
   const [sheetHeight, setSheetHeight] = useState(0);
@@ -309,6 +312,11 @@ export function RoutePlannerPage({ convoyId, start, now }: RoutePlannerPageProps
                     void sheet.goTo('collapsed');
                   }}
                 />
+                {canAdd && (
+                  <Button startIcon={<MapPinPlus size={18} />} onClick={() => setAlongRoute(route)} sx={{ alignSelf: 'flex-start', marginTop: '4px' }}>
+                    Singgah di sepanjang rute
+                  </Button>
+                )}
                 <OfflineRouteButton packs={state.offlinePacks} onSave={() => saveOffline(route)} />
               </>
             )}
@@ -389,6 +397,14 @@ export function RoutePlannerPage({ convoyId, start, now }: RoutePlannerPageProps
         near={state.me}
         offerMyLocation={picking?.target === 'from' && state.from !== null}
         onClose={picked}
+      />
+      <AlongRouteSheet
+        route={alongRoute}
+        onClose={(place) => {
+          const shown = alongRoute;
+          setAlongRoute(null);
+          if (place !== null && shown !== null) planner.addAlongRoute(shown, place);
+        }}
       />
       {question !== null && (
         <NameDialog
