@@ -184,7 +184,7 @@ function tripPlan(prompt: string, days: number, start: GeoPoint | null): Planned
       ],
       packing: ['Jas hujan dua potong', 'Sarung tangan cadangan', 'Kunci busi dan tool kit kecil', 'Power bank dan kabel', 'Obat pribadi dan P3K'],
     },
-    days: plannedDays.map((day, i) => ({ title: `Hari ${i + 1}`, waypoints: day.stops.map(({ name, lat, lng }) => ({ name, lat, lng })) })),
+    days: plannedDays.map((day) => ({ title: day.title, waypoints: day.stops.map(({ name, lat, lng }) => ({ name, lat, lng })) })),
   };
 }
 
