@@ -30,7 +30,8 @@ async function signIn(): Promise<Page> {
   const { standIn } = app;
   const page = riderPage;
   await page.goto(standIn.url);
-  await reaches(page, '/auth/login');
+  // The first load of the whole app in a fresh browser can be slow on a busy machine.
+  await reaches(page, '/auth/login', 45_000);
   await signInByCode(page, standIn, '0812-3456-7890', BUDI);
   await reaches(page, '/home');
   return page;

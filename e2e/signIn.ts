@@ -2,8 +2,8 @@ import type { Page } from 'playwright-core';
 import type { StandIn } from '../stand-in/server';
 
 /** The path and query the app shows, once it settles on `expected`. */
-export async function reaches(page: Page, expected: string): Promise<void> {
-  await page.waitForURL((url) => `${url.pathname}${url.search}` === expected, { timeout: 15_000 });
+export async function reaches(page: Page, expected: string, timeout = 15_000): Promise<void> {
+  await page.waitForURL((url) => `${url.pathname}${url.search}` === expected, { timeout });
 }
 
 /** Signs in on the sign-in page with the code the stand-in printed for that number. */

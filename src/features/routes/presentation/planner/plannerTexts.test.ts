@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RouteWeather } from '../../domain/routeRecords';
-import { actionBarHeight, plannerSheetHeights, rainText, stepDistance, styleDuration } from './plannerTexts';
+import { actionBarHeight, dayDuration, plannerSheetHeights, rainText, stepDistance, styleDuration } from './plannerTexts';
 
 describe('planner texts', () => {
   it.each([
@@ -10,6 +10,14 @@ describe('planner texts', () => {
     [65, '1j 5m'],
   ])('a style time of %i minutes reads %s', (minutes, text) => {
     expect(styleDuration(minutes)).toBe(text);
+  });
+
+  it.each([
+    [59, '59 menit'],
+    [120, '2 jam'],
+    [125, '2 jam 5 menit'],
+  ])('a saved day of %i minutes reads %s', (minutes, text) => {
+    expect(dayDuration(minutes)).toBe(text);
   });
 
   it.each([

@@ -57,3 +57,11 @@ export function plannerSheetHeights(options: { screenHeight: number; topSafeArea
   const medium = clamp(collapsed + (hasRoute ? 285 : 230), collapsed, expanded);
   return { top, bottom, collapsed, medium, expanded, spacer: bottom + (hasRoute ? 8 : 16) };
 }
+
+/** A saved route day's duration: "59 menit", "2 jam", "2 jam 5 menit". */
+export function dayDuration(minutes: number): string {
+  if (minutes <= 59) return `${minutes} menit`;
+  const hours = Math.floor(minutes / 60);
+  const rest = minutes % 60;
+  return rest === 0 ? `${hours} jam` : `${hours} jam ${rest} menit`;
+}
