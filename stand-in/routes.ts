@@ -395,7 +395,7 @@ export function createRoutes(
     const text = requiredText(jsonBody(req), 'gpx');
     if (Buffer.byteLength(text) > GPX_LIMIT) throw new HttpError(413, 'Berkas GPX lebih dari 5 MB.');
     const { name, points } = readGpx(text);
-    if (points.length < 2) throw new HttpError(422, 'Berkas GPX tidak berisi jalur yang bisa dibaca.');
+    if (points.length < 2) throw new HttpError(400, 'Berkas GPX tidak berisi jalur yang bisa dibaca.');
     // Long tracks are thinned to the waypoints a plan can take.
     const every = Math.max(1, Math.ceil(points.length / MAX_WAYPOINTS));
     const kept = points.filter((_p, i) => i % every === 0 || i === points.length - 1);

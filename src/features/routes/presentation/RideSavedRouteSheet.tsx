@@ -20,7 +20,7 @@ import { followedRouteProvider } from '../../ride/application/routeFollowControl
 import { SavedRouteSheet } from '../application/savedRouteSheet';
 import { myRoutesProvider, routesApiProvider } from '../data/routesApi';
 import { shareGpx } from './gpxActions';
-import { SavedRouteActions, SavedRouteDays } from './savedRouteViews';
+import { SavedRouteActions, SavedRouteDays } from './planner/savedRouteViews';
 
 const NAME_MAX = 80;
 
