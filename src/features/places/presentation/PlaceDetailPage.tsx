@@ -25,7 +25,8 @@ import { urlLauncherProvider } from '../../../platform/urlLauncher';
 import { DealsSection } from '../../marketplace/presentation/DealsSection';
 import { placeProvider } from '../data/placesApi';
 import { fuelTypeLabel, type Place, type PlaceReview } from '../domain/place';
-import { geoLink, telLink, webMapLink } from './placeLinks';
+import { telLink } from '../../safety/domain/links';
+import { geoLink, webMapLink } from './placeLinks';
 import { PlaceGlyph, placeIcon } from './placeIcon';
 import { filledStars, ratingSummary, REVIEWS_FOLDED } from './placeTexts';
 import { ReviewSheet } from './reviewSheet';
@@ -121,7 +122,8 @@ export function PlaceDetailPage({ id }: { id: string }) {
   }
 
   async function call(phone: string): Promise<void> {
-    if (await store.get(urlLauncherProvider).open(telLink(phone))) return;
+    const link = telLink(phone);
+    if (link !== null && (await store.get(urlLauncherProvider).open(link))) return;
     if (mounted.current) store.get(noticesProvider.notifier).show('Tidak bisa membuka aplikasi telepon');
   }
 

@@ -17,8 +17,3 @@ export function geoLink(place: Place): string {
 export function webMapLink(place: Place, search: string = mapSearchUrl): string {
   return `${search}${coordinate(place.lat)},${coordinate(place.lng)}`;
 }
-
-/** A dialler link of the digits (and "+") of a phone text only. */
-export function telLink(phone: string): string {
-  return `tel:${phone.replace(/[^0-9+]/g, '')}`;
-}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Place } from '../domain/place';
-import { geoLink, telLink, webMapLink } from './placeLinks';
+import { geoLink, webMapLink } from './placeLinks';
 import { alongRouteLine, chooseCategory, chooseFuelType, emptyNearbyText, filledStars, NO_FILTERS, ratingLine, ratingSummary } from './placeTexts';
 
 const place = (fields: Record<string, unknown>) => Place.fromJson({ id: 'p1', ...fields });
@@ -48,14 +48,6 @@ describe('links', () => {
   it('labels the map app pin with the encoded name, whole numbers keeping ".0"', () => {
     expect(geoLink(place({ name: 'Warung Bu Sri', lat: -6.9, lng: 107 }))).toBe('geo:-6.9,107.0?q=-6.9,107.0(Warung%20Bu%20Sri)');
     expect(webMapLink(place({ lat: -6.9, lng: 107.61 }), 'https://maps.example/search?q=')).toBe('https://maps.example/search?q=-6.9,107.61');
-  });
-
-  it.each([
-    ['+62 812-3456-7890', 'tel:+6281234567890'],
-    ['(022) 250 1234', 'tel:0222501234'],
-    ['0812; rm -rf /', 'tel:0812'],
-  ])('dials %s as %s', (phone, link) => {
-    expect(telLink(phone)).toBe(link);
   });
 });
 

@@ -9,11 +9,10 @@ import { ConfirmDialog } from '../../../core/design/ConfirmDialog';
 import { useImpactHaptic } from '../../../core/design/haptics';
 import { useMounted } from '../../../core/design/useMounted';
 import { KeepAwake } from '../../../core/device/KeepAwake';
-import { roundHalfAwayFromZero } from '../../../core/format/round';
 import { ConnectivityChip } from '../../../core/outbox/ConnectivityChip';
 import { useZelkor } from '../../../core/theme/zelkor';
 import { systemSettingsProvider } from '../../../platform/systemSettings';
-import { rideAlertsProvider } from '../../alerts/data/alertsApi';
+import { alertCell, rideAlertsProvider } from '../../alerts/data/alertsApi';
 import { RideAlertStrip } from '../../alerts/presentation/RideAlertStrip';
 import { ReportHazardSheet } from '../../hazards/presentation/ReportHazardSheet';
 import { myProfileProvider } from '../../profile/data/profileApi';
@@ -32,6 +31,7 @@ import { followedRouteProvider, routeProgressProvider } from '../application/rou
 import { RideJournal } from '../data/rideJournal';
 import type { RideState } from '../domain/ride';
 import { ActiveRideView } from './ActiveRideView';
+import { finishRide } from './finishRide';
 import { RideMap } from './RideMap';
 import { FuelChip, NavBanner, RouteStatusStrip } from './rideOverlays';
 
@@ -47,12 +47,6 @@ const emergencyCard = unwrap(
   () => null,
 );
 
-/** The official-alert key of a point: its tenth-degree cell, so alerts are asked once per cell. */
-const tenth = (x: number) => roundHalfAwayFromZero(x * 10) / 10;
-
-export function alertCell(lat: number, lng: number): string {
-  return `${tenth(lat)},${tenth(lng)}`;
-}
 
 interface SafetyOffer {
   kind: SafetyText;
@@ -131,16 +125,16 @@ export function ActiveRidePage({ resumeFrom }: { resumeFrom: RideJournal | null 
 
   const finish = useCallback(async () => {
     try {
-      const distanceM = store.get(rideRecorderProvider.notifier).state.distanceM;
-      const saved = await recorder.stopAndSave();
-      // The ride is saved: the finish message is only an offer, and its failure changes nothing.
-      await offerSafetyText('finish', distanceM / 1000).catch(() => {});
-      clearRoute();
+      const saved = await finishRide(recorder.state.distanceM, {
+        stopAndSave: () => recorder.stopAndSave(),
+        offerFinishText: (km) => offerSafetyText('finish', km),
+        clearRoute,
+      });
       if (mounted.current) await navigate(`/ride/recap/${encodeURIComponent(saved.id)}`, { replace: true });
     } catch {
       if (mounted.current) say(SAVE_FAILED);
     }
-  }, [store, recorder, offerSafetyText, clearRoute, mounted, navigate, say]);
+  }, [recorder, offerSafetyText, clearRoute, mounted, navigate, say]);
 
   // The ride state's own moments: a forgotten ride asks, a new message shows.
   const previous = useRef<RideState | null>(null);
