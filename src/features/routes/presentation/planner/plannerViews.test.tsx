@@ -21,7 +21,7 @@ describe('planner views', () => {
   });
 
   it('shows no count with only the toll switch on, and changes only its own flag', () => {
-    const onChange = vi.fn();
+    const onChange = vi.fn<(prefs: RoutePrefs) => void>();
     renderWithApp(<RoutePreferences prefs={new RoutePrefs()} onChange={onChange} />);
     expect(screen.queryByText(/aktif$/)).toBeNull();
     fireEvent.click(screen.getByRole('switch', { name: 'Hindari jalan tol' }));
