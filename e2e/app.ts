@@ -1,6 +1,6 @@
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { startStandIn, type StandIn } from '../stand-in/server';
+import { startStandIn, type StandIn, type StandInOptions } from '../stand-in/server';
 import { launchBrowser } from './browser';
 
 export const DIST_DIR = path.resolve(import.meta.dirname, '..', 'dist');
@@ -13,8 +13,8 @@ export interface RunningApp {
 }
 
 /** The built app served by the stand-in on a free port, open in a fresh headless Chromium. */
-export async function openApp(): Promise<RunningApp> {
-  const standIn = await startStandIn({ port: 0, appDir: DIST_DIR, log: () => {} });
+export async function openApp(options: Pick<StandInOptions, 'gateway'> = {}): Promise<RunningApp> {
+  const standIn = await startStandIn({ ...options, port: 0, appDir: DIST_DIR, log: () => {} });
   const browser = await launchBrowser();
   const page = await browser.newPage();
   return {

@@ -12,9 +12,19 @@ const KEPT_EVENTS = 500;
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const ISO_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d+)?Z$/;
 
+/** Who sent a batch, and how it came ("http", "ble" or "radio"; "http" when not said). */
+export interface Sender {
+  riderId: string;
+  deviceId: string;
+  via?: string;
+}
+
 export interface ReceivedEvent {
   riderId: string;
   deviceId: string;
+  via: string;
+  /** The receiver's running number of the events it took, from 1. */
+  receivedSeq: number;
   /** The event as it arrived. */
   event: JsonObject;
 }
@@ -43,7 +53,7 @@ function defectOf(event: JsonObject): string | null {
 
 export interface EventIntake {
   /** One result per element, in order. */
-  take(events: readonly unknown[], from: { riderId: string; deviceId: string }): IntakeResult[];
+  take(events: readonly unknown[], from: Sender): IntakeResult[];
   /** Every event taken the first time it came, oldest first (the latest 500). */
   readonly received: readonly ReceivedEvent[];
 }
@@ -54,21 +64,23 @@ export type EventHandler = (riderId: string, event: JsonObject) => EventReceipt 
 export function createEventIntake(handle: EventHandler = () => null): EventIntake {
   const seen = new Map<string, JsonObject | null>(); // event id -> the data answered for it
   const received: ReceivedEvent[] = [];
+  let lastSeq = 0;
 
-  function takeOne(element: unknown, from: { riderId: string; deviceId: string }): IntakeResult {
+  function takeOne(element: unknown, { riderId, deviceId, via = 'http' }: Sender): IntakeResult {
     if (!isObject(element)) return { id: null, status: 'REJECTED', reason: 'Kejadian harus berupa objek', data: null };
     const id = typeof element.id === 'string' ? element.id : null;
     const defect = defectOf(element);
     if (defect !== null) return { id, status: 'REJECTED', reason: `Kejadian tidak valid: ${defect}`, data: null };
     const eventId = element.id as string;
     if (seen.has(eventId)) return { id: eventId, status: 'DUPLICATE', reason: null, data: seen.get(eventId) ?? null };
-    const receipt = handle(from.riderId, element);
+    const receipt = handle(riderId, element);
     // A refused event may come again once it can be taken: nothing of it is kept.
     if (receipt?.status === 'REJECTED') return { id: eventId, status: 'REJECTED', reason: receipt.reason, data: null };
     // "ackedAt" would tell an SOS that a person handles it: a plain receipt says only when it arrived.
     const data = receipt?.data ?? { receivedAt: new Date().toISOString(), status: 'RECEIVED' };
     seen.set(eventId, data);
-    received.push({ ...from, event: element });
+    lastSeq += 1;
+    received.push({ riderId, deviceId, via, receivedSeq: lastSeq, event: element });
     received.splice(0, received.length - KEPT_EVENTS);
     return { id: eventId, status: 'RECEIVED', reason: null, data };
   }

@@ -101,3 +101,38 @@ describe('the gateway pass checks', () => {
     expect(await post(pass())).toEqual({ status: 403, reason });
   });
 });
+
+const event = (n: number) => ({
+  id: `7c1d2e3f-4a5b-4c6d-8e9f-${String(n).padStart(12, '0')}`,
+  type: 'SOS_LOCATION',
+  sequence: n,
+  schemaVersion: 1,
+  createdAt: '2026-12-30T03:00:00.000Z',
+  payload: { sosId: 's1', lat: -6.2, lng: 106.8 },
+});
+describe('the store the gateway lets riders read', () => {
+  let standIn: StandIn;
+  beforeEach(async () => {
+    standIn = await startStandIn({ log: () => undefined, gateway: { key: KEY, requirePass: false } });
+  });
+  afterEach(() => standIn.close());
+
+  const page = async (since: number) => {
+    const target = `/gw/v1/events?since=${since}`;
+    return (await call(standIn, 'GET', target, { headers: sealed('GET', target) })).json as { events: { receivedSeq: number; via: string }[]; next: number };
+  };
+
+  it('pages its records after "since" by their running number, 50 at a time, with how each came', async () => {
+    const from = { riderId: 'u', deviceId: 'd' };
+    standIn.gateway.events.take(Array.from({ length: 51 }, (_, i) => event(i)), from);
+    standIn.gateway.events.take([event(0), event(99)], { ...from, via: 'ble' });
+    const first = await page(0);
+    expect([first.events.length, first.events[0], first.next]).toEqual([50, expect.objectContaining({ receivedSeq: 1, via: 'http' }), 50]);
+    const second = await page(first.next);
+    expect(second.events.map(({ receivedSeq, via }) => [receivedSeq, via])).toEqual([
+      [51, 'http'],
+      [52, 'ble'],
+    ]);
+    expect(await page(second.next)).toEqual({ events: [], next: 52 });
+  });
+});

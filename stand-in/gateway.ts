@@ -30,6 +30,7 @@ export interface GatewayStandIn {
 }
 
 const BODY_LIMIT = '256kb';
+const EVENTS_PAGE = 50;
 const NONCE = /^[A-Za-z0-9_-]{22}$/;
 
 const bodyOf = (req: Request): Buffer => (Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0));
@@ -106,11 +107,15 @@ export function createGateway(options: GatewayOptions): { router: Router; standI
     answer(req, res, 200, { results: events.take(batch, { riderId, deviceId }) });
   });
 
+  // Pages of its store after the running number "since"; "next" is the number to ask from next.
   router.get('/events', passHolder, (req, res) => {
     const since = Number.parseInt(String(req.query.since ?? '0'), 10);
-    const from = Number.isInteger(since) && since > 0 ? since : 0;
-    const page = events.received.slice(from, from + 50).map((held) => held.event);
-    answer(req, res, 200, { events: page, next: from + page.length });
+    const after = Number.isInteger(since) && since > 0 ? since : 0;
+    const page = events.received.filter((held) => held.receivedSeq > after).slice(0, EVENTS_PAGE);
+    answer(req, res, 200, {
+      events: page.map(({ receivedSeq, via, event }) => ({ receivedSeq, via, ...event })),
+      next: page.at(-1)?.receivedSeq ?? after,
+    });
   });
 
   router.use((req, res) => answer(req, res, 404, { message: 'Tidak ditemukan' }));

@@ -70,7 +70,7 @@ export class GatewayPeripheral implements FakePeripheral {
   /** Frames carry no sequence or device id: the counter and the sender stand in for them. */
   private stored(event: EventFrame, sender: number, counter: number): FrameAckStatus {
     const wire = { id: event.id, type: event.type, sequence: counter, schemaVersion: 1, createdAt: new Date(event.createdAt).toISOString(), payload: event.payload };
-    const [answer] = this.gateway.events.take([wire], { riderId: '', deviceId: `ble:${sender.toString(16)}` });
+    const [answer] = this.gateway.events.take([wire], { riderId: '', deviceId: `ble:${sender.toString(16)}`, via: 'ble' });
     return answer?.status ?? 'RETRY';
   }
 }

@@ -38,6 +38,9 @@ beforeEach(async () => {
 
 afterEach(async () => {
   await server.close();
+  // The refresh slot is process-wide and empties on a zero-delay timer after each refresh;
+  // a timer set now fires after it, so no test inherits the previous test's refresh.
+  await new Promise((resolve) => setTimeout(resolve, 0));
 });
 
 describe('request hook', () => {

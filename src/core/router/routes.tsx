@@ -4,6 +4,8 @@ import { AiPlannerPage } from '../../features/ai/presentation/AiPlannerPage';
 import { OfflineMapsPage } from '../../features/offline_maps/presentation/OfflineMapsPage';
 import { LoginPage } from '../../features/auth/presentation/LoginPage';
 import { TermsUpdatePage } from '../../features/auth/presentation/TermsUpdatePage';
+import { GatewayInboxPage } from '../../features/readiness/presentation/GatewayInboxPage';
+import { ReadinessPage } from '../../features/readiness/presentation/ReadinessPage';
 import { journalOf } from '../../features/ride/data/rideJournal';
 import { ActiveRidePage } from '../../features/ride/presentation/ActiveRidePage';
 import { PlaceDetailPage } from '../../features/places/presentation/PlaceDetailPage';
@@ -48,8 +50,8 @@ export const singleRoutes: RouteObject[] = [
   { path: '/nearby', element: <Screens.NearbyPage /> },
   route('/stories/:riderId', ({ path }) => <Screens.StoryViewerPage riderId={path('riderId')} />),
   { path: '/offline-maps', element: <OfflineMapsPage /> },
-  { path: '/readiness', element: <Screens.ReadinessPage /> },
-  { path: '/gateway-inbox', element: <Screens.GatewayInboxPage /> },
+  { path: '/readiness', element: <ReadinessPage /> },
+  { path: '/gateway-inbox', element: <GatewayInboxPage /> },
   { path: '/ai/planner', element: <AiPlannerPage /> },
   { path: '/ai/copilot', element: <AiCopilotPage /> },
   { path: '/events', element: <Screens.EventsPage /> },

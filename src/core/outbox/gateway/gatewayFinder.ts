@@ -4,14 +4,15 @@ import { wifiHttpProvider, type WifiHttp } from '../../../platform/wifiHttp';
 import { requestDeadlineMs } from '../../network/timeouts';
 import { gatewayAdapter } from './wifiBoundAdapter';
 
-const HOSTS = ['192.168.4.1', '192.168.0.1', '192.168.1.1', '10.0.0.1'];
+/** The hosts a gateway usually takes on its own Wi-Fi. */
+export const GATEWAY_HOSTS: readonly string[] = ['192.168.4.1', '192.168.0.1', '192.168.1.1', '10.0.0.1'];
 const PORTS = [8787, 8080, 80];
 const CONNECT_MS = 1200;
 const RECEIVE_MS = 1500;
 
 /** The local addresses where a group gateway usually sits, in the order they are tried. */
 export function gatewayCandidates(): string[] {
-  return HOSTS.flatMap((host) => PORTS.map((port) => (port === 80 ? host : `${host}:${port}`)));
+  return GATEWAY_HOSTS.flatMap((host) => PORTS.map((port) => (port === 80 ? host : `${host}:${port}`)));
 }
 
 function searchClient(wifiHttp: WifiHttp): AxiosInstance {

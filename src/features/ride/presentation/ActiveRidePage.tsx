@@ -9,7 +9,7 @@ import { ConfirmDialog } from '../../../core/design/ConfirmDialog';
 import { useImpactHaptic } from '../../../core/design/haptics';
 import { useMounted } from '../../../core/design/useMounted';
 import { KeepAwake } from '../../../core/device/KeepAwake';
-import { ConnectivityChip } from '../../../core/outbox/ConnectivityChip';
+import { ConnectivityChip } from '../../readiness/presentation/ConnectivityChip';
 import { useZelkor } from '../../../core/theme/zelkor';
 import { systemSettingsProvider } from '../../../platform/systemSettings';
 import { alertCell, rideAlertsProvider } from '../../alerts/data/alertsApi';
@@ -201,7 +201,7 @@ export function ActiveRidePage({ resumeFrom }: { resumeFrom: RideJournal | null 
         }}
         map={<RideMap />}
         fuelChip={<FuelChip />}
-        connectivityChip={<ConnectivityChip compact spacing={0} recheckMs={CONNECTIVITY_RECHECK_MS} />}
+        connectivityChip={<ConnectivityChip compact every={CONNECTIVITY_RECHECK_MS} />}
       />
       <ConfirmDialog
         open={asking === 'discard'}

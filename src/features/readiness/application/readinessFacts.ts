@@ -1,0 +1,50 @@
+import { atom } from 'jotai';
+import { meshFlagsProvider } from '../../../core/config/meshFlags';
+import { connectivityMapProvider } from '../../../core/outbox/connectivityMonitor';
+import { settled } from '../../../core/state/settled';
+import { gatewayConfigProvider } from '../../../core/outbox/gateway/gatewaySettings';
+import { locationPermissionProvider, type LocationPermission } from '../../../platform/locationPermission';
+import { convoyRouteCacheProvider } from '../../convoy/data/convoyRouteCache';
+import { offlineMapsProvider, readyPacks } from '../../offline_maps/application/offlineMapsController';
+import { contactsCacheProvider } from '../../profile/data/contactsCache';
+import type { ReadinessFacts } from '../domain/readiness';
+import { openEventsProvider } from './openEvents';
+
+async function locationAllowed(permission: LocationPermission): Promise<boolean | null> {
+  try {
+    return (await permission.status()) === 'granted';
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * What the phone holds for a ride without signal. Worked out again whenever the map packs, the
+ * outbox list, the connectivity map or the gateway settings change; no source can fail the whole.
+ */
+export const readinessProvider = atom(async (get): Promise<ReadinessFacts> => {
+  get(meshFlagsProvider);
+  const packs = get(offlineMapsProvider);
+  const pending = get(openEventsProvider);
+  const health = get(connectivityMapProvider);
+  const settings = get(gatewayConfigProvider);
+  const [allowed, contacts, convoyRoute] = await Promise.all([
+    locationAllowed(get(locationPermissionProvider)),
+    get(contactsCacheProvider).load(),
+    get(convoyRouteCacheProvider).load(),
+  ]);
+  return {
+    offlineRegions: readyPacks(packs),
+    contacts: contacts.length,
+    locationAllowed: allowed,
+    convoyRoute,
+    pending,
+    gatewayWifi: settings?.hasUrl ?? false,
+    gatewayHealth: health.get('gateway') ?? null,
+    gatewayBle: settings?.ble ?? false,
+    bleHealth: health.get('ble') ?? null,
+  };
+});
+
+/** The facts as the page draws them: the last ones stay while new ones are worked out. */
+export const readinessViewProvider = settled(readinessProvider, { keepLast: true });

@@ -1,0 +1,28 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { render } from '@testing-library/react';
+import { Provider } from 'jotai';
+import { createMemoryRouter, type RouteObject } from 'react-router';
+import { RouterProvider } from 'react-router/dom';
+import { AppTheme } from '../../src/core/theme/appTheme';
+import { fakePlatform, fakeStore, type FakePlatform } from '../../src/platform/fake';
+
+/**
+ * Renders pages as the app would, under a memory router at the last of `entries`: a fresh store
+ * with fake platform adapters, the night theme. Other paths show their own name, so a test can
+ * see where a tap led.
+ */
+export function renderRoutes(routes: RouteObject[], entries: string[], platform: FakePlatform = fakePlatform()) {
+  const { store } = fakeStore(platform);
+  const router = createMemoryRouter([...routes, { path: '*', element: <p data-testid="elsewhere" /> }], {
+    initialEntries: entries,
+    initialIndex: entries.length - 1,
+  });
+  const view = render(
+    <Provider store={store}>
+      <ThemeProvider theme={AppTheme.night}>
+        <RouterProvider router={router} />
+      </ThemeProvider>
+    </Provider>,
+  );
+  return { ...view, store, platform, router };
+}
