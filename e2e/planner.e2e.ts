@@ -131,7 +131,7 @@ describe('route starters', () => {
   it('opens the planner with a loop from the rider position', async () => {
     const page = await signIn();
     await navigateInApp(page, '/ride');
-    await page.getByRole('button', { name: 'Rute keliling' }).click();
+    await page.getByRole('button', { name: 'Rute keliling: pergi dan pulang, pilih jaraknya' }).click();
     await page.getByRole('button', { name: '80 km' }).click();
     await page.getByRole('button', { name: 'Indah' }).click();
     await shot(page, 'starter-loop');
@@ -143,13 +143,14 @@ describe('route starters', () => {
     await page.getByRole('button', { name: /^Indah — .*kilometer/, pressed: true }).waitFor();
     // Out and back to the rider's own position: start, three turning points, the way home.
     expect(await stopsPanel(page).getByRole('button', { name: 'Hapus titik singgah' }).count()).toBe(3);
+    expect(new URL(page.url()).pathname).toBe('/routes/plan');
     await shot(page, 'starter-loop-planned');
   });
 
   it('opens the planner with the places of a shared maps link', async () => {
     const page = await signIn();
     await navigateInApp(page, '/ride');
-    await page.getByRole('button', { name: 'Rute dari Google Maps' }).click();
+    await page.getByRole('button', { name: 'Rute dari link Google Maps grup WhatsApp' }).click();
     await page.getByLabel('Tautan peta').fill('https://www.google.com/maps/dir/Alun-alun+Bandung/Tangkuban+Parahu');
     await shot(page, 'starter-link');
     await page.getByRole('button', { name: 'Buka di planner' }).click();
@@ -159,12 +160,13 @@ describe('route starters', () => {
     await summary(page).waitFor();
     // Two places of the link: start and destination, no stop between.
     expect(await stopsPanel(page).getByRole('button', { name: 'Hapus titik singgah' }).count()).toBe(0);
+    expect(new URL(page.url()).pathname).toBe('/routes/plan');
   });
 
   it('keeps the sheet open with the unresolved names of a link', async () => {
     const page = await signIn();
     await navigateInApp(page, '/ride');
-    await page.getByRole('button', { name: 'Rute dari Google Maps' }).click();
+    await page.getByRole('button', { name: 'Rute dari link Google Maps grup WhatsApp' }).click();
     await page.getByLabel('Tautan peta').fill('https://www.google.com/maps/dir/Warung+Abah+Ojo');
     await page.getByRole('button', { name: 'Buka di planner' }).click();
     await page.getByText('Tempat di tautan tidak ditemukan: Warung Abah Ojo. Tambahkan manual di planner.').waitFor();

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { Router, type RequestHandler } from 'express';
 import { decodePolyline, distanceMeters, encodePolylineAt, GeoPoint } from '../src/features/ride/domain/geo';
+import type { SaveRoute } from './ai';
 import { HttpError } from './errors';
 import { gpxDocument, readGpx } from './gpx';
 import {
@@ -320,7 +321,7 @@ export interface RoutesStandIn {
 export function createRoutes(
   requireRider: RequestHandler,
   riders: RiderLookup,
-): { router: Router; weatherRouter: Router; geocodeRouter: Router; standIn: RoutesStandIn } {
+): { router: Router; weatherRouter: Router; geocodeRouter: Router; saveRoute: SaveRoute; standIn: RoutesStandIn } {
   const saved = new Map<string, SavedRouteRecord>();
   const budi = riders.byPhone('+6281234567890');
   if (budi !== undefined) {
@@ -484,6 +485,8 @@ export function createRoutes(
     router,
     weatherRouter,
     geocodeRouter,
+    saveRoute: (riderId, { name, profile, days }) =>
+      store(riderId, { name, profile, avoidTolls: true, isPublic: false, routed: true, days }).id,
     standIn: {
       get saved() {
         return [...saved.values()];

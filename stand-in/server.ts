@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import express, { type RequestHandler } from 'express';
 import { Server as SocketServer } from 'socket.io';
+import { createAi, type AiStandIn } from './ai';
 import { createAuth, type AuthStandIn } from './auth';
 import { createConvoys, type ConvoysStandIn } from './convoys';
 import { createRides, type RidesStandIn } from './rides';
@@ -53,6 +54,7 @@ export interface StandIn {
   io: SocketServer;
   rides: RidesStandIn;
   routes: RoutesStandIn;
+  ai: AiStandIn;
   convoys: ConvoysStandIn;
   auth: AuthStandIn;
   telemetry: TelemetryStandIn;
@@ -99,6 +101,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const telemetry = createTelemetry();
   const rides = createRides(auth.requireRider, auth.standIn.riders);
   const routes = createRoutes(auth.requireRider, auth.standIn.riders);
+  const ai = createAi(auth.requireRider, routes.saveRoute);
   const convoys = createConvoys(auth.requireRider);
   const devices = createDevices(auth.requireRider);
   const emergencyCards = createEmergencyCards(auth.requireRider, auth.standIn.riders);
@@ -131,6 +134,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   app.use('/api/telemetry', telemetry.router);
   app.use('/api/rides', rides.router);
   app.use('/api/ai/rides', rides.aiRouter);
+  app.use('/api/ai', ai.router);
   app.use('/api/routes', routes.router);
   app.use('/api/weather', routes.weatherRouter);
   app.use('/api/geocode', routes.geocodeRouter);
@@ -174,6 +178,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     telemetry: telemetry.standIn,
     rides: rides.standIn,
     routes: routes.standIn,
+    ai: ai.standIn,
     convoys: convoys.standIn,
     devices: devices.standIn,
     gateway: gateway.standIn,

@@ -34,7 +34,7 @@ export function ConfirmDialog({ open, title, content, noLabel, yesLabel, onClose
       aria-labelledby="confirm-title"
     >
       <DialogTitle id="confirm-title">{title}</DialogTitle>
-      <DialogContent sx={{ color: c.textMuted }}>{content}</DialogContent>
+      <DialogContent sx={{ color: c.textMuted, whiteSpace: 'pre-line' }}>{content}</DialogContent>
       <DialogActions>
         <Button onClick={() => onClose(false)} sx={noColor === undefined ? undefined : { color: noColor }}>
           {noLabel}

@@ -16,3 +16,10 @@ export function dayAndDate(date: Date): string {
 export function isoDay(date: Date): string {
   return `${String(date.getFullYear()).padStart(4, '0')}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
 }
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "2 Mar, 06:30": day, month and clock time in local time. */
+export function dayMonthTime(date: Date): string {
+  return `${date.getDate()} ${MONTHS[date.getMonth()]}, ${two(date.getHours())}:${two(date.getMinutes())}`;
+}

@@ -5,7 +5,8 @@ import { useLocation, useNavigate, type RouteObject } from 'react-router';
 import { ZelkorNavBar } from '../design/ZelkorNavBar';
 import { useZelkor } from '../theme/zelkor';
 import { ProfilePage } from '../../features/profile/presentation/ProfilePage';
-import { ClubPage, ConvoyPage, HomePage, RidePage } from './placeholders';
+import { RidePage } from '../../features/ride/presentation/RidePage';
+import { ClubPage, ConvoyPage, HomePage } from './placeholders';
 
 /** The branches in tab order: "Beranda", "Rute", "Konvoi", "Klub", "Profil". */
 interface ShellBranch {

@@ -4,7 +4,6 @@ import { Motorcycle } from '@phosphor-icons/react/dist/csr/Motorcycle';
 import { useNavigate } from 'react-router';
 import { RideRecoveryBanner } from '../../features/ride/presentation/RideRecoveryBanner';
 import { AppButton } from '../design/AppButton';
-import { RouteStarters } from '../../features/routes/presentation/route_starters/RouteStarterSheets';
 import { usePushRegistration } from '../push/pushRegistrar';
 
 /**
@@ -44,9 +43,6 @@ export const MessagesPage = placeholder('/messages');
 export const ThreadPage = placeholder<RiderId & { name: string | null }>('/messages/:riderId');
 export const NearbyPage = placeholder('/nearby');
 export const StoryViewerPage = placeholder<RiderId>('/stories/:riderId');
-export const OfflineMapsPage = placeholder('/offline-maps');
-export const AiPlannerPage = placeholder('/ai/planner');
-export const AiCopilotPage = placeholder('/ai/copilot');
 export const EventsPage = placeholder('/events');
 export const EventDetailPage = placeholder<Id>('/events/:id');
 export const CheckinScannerPage = placeholder<Id>('/events/:id/checkin');
@@ -84,16 +80,6 @@ export function HomePage() {
       <AppButton label="Mulai riding" icon={Motorcycle} onPress={() => void navigate('/ride/active')} />
       <HomePlaceholder />
     </Box>
-  );
-}
-const RidePlaceholder = placeholder('/ride');
-/** Until the ride tab is built, it offers the ways into the route planner. */
-export function RidePage() {
-  return (
-    <>
-      <RidePlaceholder />
-      <RouteStarters />
-    </>
   );
 }
 /** `code`: the invite code the gate handed over, or none. */

@@ -1,4 +1,7 @@
 import type { RouteObject } from 'react-router';
+import { AiCopilotPage } from '../../features/ai/presentation/AiCopilotPage';
+import { AiPlannerPage } from '../../features/ai/presentation/AiPlannerPage';
+import { OfflineMapsPage } from '../../features/offline_maps/presentation/OfflineMapsPage';
 import { LoginPage } from '../../features/auth/presentation/LoginPage';
 import { TermsUpdatePage } from '../../features/auth/presentation/TermsUpdatePage';
 import { GatewayInboxPage } from '../../features/readiness/presentation/GatewayInboxPage';
@@ -46,11 +49,11 @@ export const singleRoutes: RouteObject[] = [
   route('/messages/:riderId', ({ path, query }) => <Screens.ThreadPage riderId={path('riderId')} name={query('name')} />),
   { path: '/nearby', element: <Screens.NearbyPage /> },
   route('/stories/:riderId', ({ path }) => <Screens.StoryViewerPage riderId={path('riderId')} />),
-  { path: '/offline-maps', element: <Screens.OfflineMapsPage /> },
+  { path: '/offline-maps', element: <OfflineMapsPage /> },
   { path: '/readiness', element: <ReadinessPage /> },
   { path: '/gateway-inbox', element: <GatewayInboxPage /> },
-  { path: '/ai/planner', element: <Screens.AiPlannerPage /> },
-  { path: '/ai/copilot', element: <Screens.AiCopilotPage /> },
+  { path: '/ai/planner', element: <AiPlannerPage /> },
+  { path: '/ai/copilot', element: <AiCopilotPage /> },
   { path: '/events', element: <Screens.EventsPage /> },
   route('/events/:id', ({ path }) => <Screens.EventDetailPage id={path('id')} />),
   route('/events/:id/checkin', ({ path }) => <Screens.CheckinScannerPage id={path('id')} />),

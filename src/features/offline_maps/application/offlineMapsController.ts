@@ -76,3 +76,8 @@ export class OfflineMapsController extends StateHolder<PackStates> {
 }
 
 export const offlineMapsProvider = controllerAtom((get) => new OfflineMapsController(get(offlineMapGatewayProvider)));
+
+/** How many packs are on the phone, ready to use without signal. */
+export function readyPacks(packs: PackStates): number {
+  return [...packs.values()].filter((pack) => pack.phase === 'ready').length;
+}

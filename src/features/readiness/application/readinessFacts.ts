@@ -5,7 +5,7 @@ import { settled } from '../../../core/state/settled';
 import { gatewayConfigProvider } from '../../../core/outbox/gateway/gatewaySettings';
 import { locationPermissionProvider, type LocationPermission } from '../../../platform/locationPermission';
 import { convoyRouteCacheProvider } from '../../convoy/data/convoyRouteCache';
-import { offlineMapsProvider, readyPacks } from '../../offlineMaps/application/offlineMapsController';
+import { offlineMapsProvider, readyPacks } from '../../offline_maps/application/offlineMapsController';
 import { contactsCacheProvider } from '../../profile/data/contactsCache';
 import type { ReadinessFacts } from '../domain/readiness';
 import { openEventsProvider } from './openEvents';

@@ -221,24 +221,3 @@ function MapsLinkBody({ onDone }: { onDone: (notice: string | null) => void }) {
     </>
   );
 }
-
-/** The ways into the planner the ride tab offers: an empty plan, a loop and a shared maps link. */
-export function RouteStarters() {
-  const navigate = useNavigate();
-  const [sheet, setSheet] = useState<'loop' | 'link' | null>(null);
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px', padding: '16px' }}>
-      <Button variant="contained" onClick={() => void navigate('/routes/plan')}>
-        Rencanakan rute
-      </Button>
-      <Button variant="outlined" startIcon={<ArrowsClockwise size={18} />} onClick={() => setSheet('loop')}>
-        Rute keliling
-      </Button>
-      <Button variant="outlined" startIcon={<Link size={18} />} onClick={() => setSheet('link')}>
-        Rute dari Google Maps
-      </Button>
-      <LoopSheet open={sheet === 'loop'} onClose={() => setSheet(null)} />
-      <MapsLinkSheet open={sheet === 'link'} onClose={() => setSheet(null)} />
-    </Box>
-  );
-}

@@ -1,0 +1,156 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import Drawer from '@mui/material/Drawer';
+import TextField from '@mui/material/TextField';
+import { WarningIcon } from '@phosphor-icons/react/dist/csr/Warning';
+import { useAtomValue, useStore } from 'jotai';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useNavigate } from 'react-router';
+import { ConfirmDialog } from '../../../core/design/ConfirmDialog';
+import { noticesProvider } from '../../../core/design/notices';
+import { useZelkor } from '../../../core/theme/zelkor';
+import { ZelkorType } from '../../../core/theme/zelkorType';
+import { routeManeuversProvider } from '../../ride/application/navigationController';
+import { followedRouteProvider } from '../../ride/application/routeFollowController';
+import { SavedRouteSheet } from '../application/savedRouteSheet';
+import { myRoutesProvider, routesApiProvider } from '../data/routesApi';
+import { shareGpx } from './gpxActions';
+import { SavedRouteActions, SavedRouteDays } from './planner/savedRouteViews';
+
+const NAME_MAX = 80;
+
+function RenameDialog({ open, name, onClose }: { open: boolean; name: string; onClose: (answer: string | null) => void }) {
+  const [text, setText] = useState(name);
+  return (
+    <Dialog open={open} onClose={() => onClose(null)} aria-labelledby="rename-title">
+      <form
+        onSubmit={(event) => {
+          event.preventDefault();
+          onClose(text.trim());
+        }}
+      >
+        <DialogTitle id="rename-title">Ubah nama rute</DialogTitle>
+        <DialogContent>
+          <TextField
+            autoFocus
+            fullWidth
+            label="Nama rute"
+            value={text}
+            onChange={(event) => setText(event.target.value)}
+            slotProps={{ htmlInput: { maxLength: NAME_MAX } }}
+            sx={{ mt: '4px' }}
+          />
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => onClose(null)}>Batal</Button>
+          <Button type="submit" variant="contained" disableElevation>
+            Simpan
+          </Button>
+        </DialogActions>
+      </form>
+    </Dialog>
+  );
+}
+
+export interface RideSavedRouteSheetProps {
+  id: string;
+  /** Shown until the plan has loaded. */
+  name: string;
+  onClose: () => void;
+}
+
+/** The sheet over one saved route, over the whole app: its days to ride and the route's actions. */
+export function RideSavedRouteSheet({ id, name, onClose }: RideSavedRouteSheetProps) {
+  const c = useZelkor();
+  const store = useStore();
+  const navigate = useNavigate();
+  const notices = useAtomValue(noticesProvider.notifier);
+  const [sheet] = useState(
+    () =>
+      new SavedRouteSheet(id, {
+        routes: store.get(routesApiProvider),
+        followed: store.get(followedRouteProvider.notifier),
+        maneuvers: store.get(routeManeuversProvider.notifier),
+        refreshList: () => store.set(myRoutesProvider),
+        shareGpx: (fetch, gpxName) => shareGpx(store, fetch, gpxName),
+        say: (text) => notices.show(text),
+        close: onClose,
+        openActiveRide: () => void navigate('/ride/active'),
+      }),
+  );
+  const subscribe = useCallback((changed: () => void) => sheet.subscribe(changed), [sheet]);
+  const state = useSyncExternalStore(subscribe, () => sheet.state);
+  const [dialog, setDialog] = useState<'rename' | 'delete' | null>(null);
+
+  useEffect(() => {
+    void sheet.load();
+    return () => sheet.dispose();
+  }, [sheet]);
+
+  const { plan, loadFailed, starting, working } = state;
+  return (
+    <Drawer
+      anchor="bottom"
+      open
+      onClose={onClose}
+      slotProps={{ paper: { 'aria-label': plan?.name ?? name, sx: { maxHeight: 'calc(100dvh - env(safe-area-inset-top, 0px))' } } }}
+    >
+      <Box sx={{ p: '16px 20px calc(20px + env(safe-area-inset-bottom, 0px))' }}>
+        <Box component="h2" sx={{ ...ZelkorType.title, fontSize: 18, color: c.text, m: 0 }}>
+          {plan?.name ?? name}
+        </Box>
+        <Box sx={{ ...ZelkorType.caption, color: c.textMuted, mt: '4px', mb: '14px' }}>Pilih hari yang mau diikuti</Box>
+        {loadFailed ? (
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
+            <WarningIcon size={18} color={c.warningText} aria-hidden />
+            <Box sx={{ ...ZelkorType.body, color: c.text, flex: 1 }}>Gagal memuat rute</Box>
+            <Button onClick={() => void sheet.load()}>Coba lagi</Button>
+          </Box>
+        ) : plan === null ? (
+          <Box sx={{ display: 'flex', justifyContent: 'center', p: '24px' }}>
+            <CircularProgress aria-label="Memuat" />
+          </Box>
+        ) : (
+          <>
+            <SavedRouteDays plan={plan} onFollow={(day) => void sheet.start(day)} busy={starting} />
+            <Box sx={{ height: 4 }} />
+            <SavedRouteActions
+              plan={plan}
+              onRename={() => setDialog('rename')}
+              onTogglePublic={() => void sheet.togglePublic()}
+              onDelete={() => setDialog('delete')}
+              onExportGpx={() => void sheet.exportGpx()}
+              busy={starting || working}
+            />
+          </>
+        )}
+      </Box>
+      {plan !== null && dialog === 'rename' && (
+        <RenameDialog
+          open
+          name={plan.name}
+          onClose={(answer) => {
+            setDialog(null);
+            void sheet.rename(answer);
+          }}
+        />
+      )}
+      <ConfirmDialog
+        open={dialog === 'delete'}
+        title={`Hapus "${plan?.name ?? name}"?`}
+        content="Rute ini hilang dari daftarmu. Riding yang sudah terekam tidak terpengaruh."
+        noLabel="Batal"
+        yesLabel="Hapus"
+        onClose={(yes) => {
+          setDialog(null);
+          if (yes === true) void sheet.delete();
+        }}
+      />
+    </Drawer>
+  );
+}
