@@ -23,3 +23,13 @@ const two = (n: number) => String(n).padStart(2, '0');
 export function dayMonthTime(date: Date): string {
   return `${date.getDate()} ${MONTHS[date.getMonth()]}, ${two(date.getHours())}:${two(date.getMinutes())}`;
 }
+
+/** "06.30": the local clock time, hours and minutes with a dot. */
+export function clockTime(date: Date): string {
+  return `${two(date.getHours())}.${two(date.getMinutes())}`;
+}
+
+/** "2 Mar 06.30": day, short month and clock time in local time. */
+export function dayMonthClock(date: Date): string {
+  return `${date.getDate()} ${MONTHS[date.getMonth()]} ${clockTime(date)}`;
+}

@@ -1,63 +1,39 @@
 import type { AxiosInstance } from 'axios';
 import { atom } from 'jotai';
-import { roundHalfAwayFromZero } from '../../../core/format/round';
-import { asObject, objectList, optionalNumber, stringOr, type JsonObject } from '../../../core/json/jsonRead';
+import { asObject, listAnswer, objectList } from '../../../core/json/jsonRead';
 import { apiClientProvider } from '../../../core/network/apiClient';
+import { Hazard, HazardReportResult } from '../domain/hazard';
 
-/** What riders can report on the road, as wire codes with their Indonesian labels. */
-export const HAZARD_KINDS = [
-  ['POTHOLE', 'Jalan berlubang'],
-  ['FLOOD', 'Banjir'],
-  ['SLIPPERY', 'Jalan licin'],
-  ['LANDSLIDE', 'Longsor'],
-  ['ACCIDENT', 'Kecelakaan'],
-  ['ROADWORK', 'Perbaikan jalan'],
-] as const;
+/** The nearby query always covers this radius around the rider. */
+export const NEARBY_RADIUS_KM = 8;
 
-export type HazardKind = (typeof HAZARD_KINDS)[number][0];
-
-const KIND_LABELS: ReadonlyMap<string, string> = new Map(HAZARD_KINDS);
-
-/** A hazard another rider reported. */
-export class Hazard {
-  constructor(
-    readonly id: string,
-    /** The wire code of the kind ("FLOOD", "POTHOLE", …). */
-    readonly kind: string,
-    /** Where along the asked route it lies, or null. */
-    readonly routeKm: number | null,
-  ) {}
-
-  static fromJson(json: JsonObject): Hazard {
-    return new Hazard(stringOr(json, 'id', ''), stringOr(json, 'kind', ''), optionalNumber(json, 'routeKm'));
-  }
-
-  get label(): string {
-    return KIND_LABELS.get(this.kind) ?? 'Bahaya di jalan';
-  }
-
-  /** The first two hazards with their km along the route, and how many more there are. */
-  static summary(hazards: readonly Hazard[]): string {
-    const first = hazards
-      .slice(0, 2)
-      .map((hazard) => `${hazard.label} km ${hazard.routeKm === null ? '?' : roundHalfAwayFromZero(hazard.routeKm)}`)
-      .join(', ');
-    return hazards.length > 2 ? `${first} (+${hazards.length - 2})` : first;
-  }
-}
-
-/** Rider hazard reports. */
+/** Road hazards riders report, confirm and dismiss. Failures reach the caller as the HTTP client gives them. */
 export class HazardApi {
   constructor(private readonly http: AxiosInstance) {}
 
-  async report(kind: HazardKind, lat: number, lng: number): Promise<void> {
-    await this.http.post('/api/hazards', { kind, lat, lng });
+  /** Hazards around a point, in the server's order; no body is none. */
+  async nearby(lat: number, lng: number): Promise<Hazard[]> {
+    const { data } = await this.http.get<unknown>('/api/hazards/nearby', { params: { lat, lng, radiusKm: NEARBY_RADIUS_KM } });
+    return listAnswer(data, Hazard.fromJson);
   }
 
-  /** Reports along an encoded route line; a missing list is an empty one. */
+  /** Reports a hazard of a kind code at a point; the service may count it towards one already there. */
+  async report(type: string, lat: number, lng: number): Promise<HazardReportResult> {
+    const { data } = await this.http.post<unknown>('/api/hazards', { type, lat, lng });
+    return HazardReportResult.fromJson(data);
+  }
+
+  /** Says the hazard is still there (confirm) or gone. */
+  async vote(id: string, confirm: boolean): Promise<Hazard> {
+    const { data } = await this.http.post<unknown>(`/api/hazards/${encodeURIComponent(id)}/vote`, { vote: confirm ? 'CONFIRM' : 'DISMISS' });
+    return Hazard.fromJson(asObject(data, 'hazard'));
+  }
+
+  /** Reports along an encoded route line, each with its kilometre; a missing list is an empty one. */
   async alongRoute(polyline: string, precision: number): Promise<Hazard[]> {
     const { data } = await this.http.post<unknown>('/api/hazards/along-route', { polyline, precision });
-    return objectList(asObject(data ?? {}, 'hazards'), 'hazards', Hazard.fromJson);
+    if (data === null || data === undefined || data === '') return [];
+    return objectList(asObject(data, 'hazards'), 'hazards', Hazard.fromJson);
   }
 }
 

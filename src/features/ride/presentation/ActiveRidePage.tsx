@@ -106,7 +106,7 @@ export function ActiveRidePage({ resumeFrom }: { resumeFrom: RideJournal | null 
       // The name as it is known right now; no waiting for the profile.
       const profile = store.get(unwrap(myProfileProvider, () => null));
       const name = profile?.displayName ?? 'Rider';
-      await new Promise<void>((closed) => setOffer({ kind, contacts, message: safetyMessage(kind, name, distanceKm), closed }));
+      await new Promise<void>((closed) => setOffer({ kind, contacts, message: safetyMessage(kind, distanceKm, name), closed }));
     },
     [store, mounted],
   );
@@ -172,7 +172,11 @@ export function ActiveRidePage({ resumeFrom }: { resumeFrom: RideJournal | null 
   const navigating = route.length >= 2;
   const last = ride.points.at(-1);
   const cell = last === undefined ? null : alertCell(last.lat, last.lng);
-  const alertsAtom = useMemo(() => (cell === null ? noAlerts : unwrap(rideAlertsProvider(cell), () => null)), [cell]);
+  const [cellLat, cellLng] = [cell?.lat, cell?.lng];
+  const alertsAtom = useMemo(
+    () => (cellLat === undefined || cellLng === undefined ? noAlerts : unwrap(rideAlertsProvider({ lat: cellLat, lng: cellLng }), () => null)),
+    [cellLat, cellLng],
+  );
   const alerts = useAtomValue(alertsAtom)?.forRiding() ?? null;
   const remainingMs = nav.nextPhrase === null ? null : nav.remainingMs;
   const voiceSwitch = useAtomValue(voicePromptsProvider.notifier);

@@ -1,6 +1,17 @@
 import { controllerAtom } from '../../../core/state/controllerAtom';
+import { preferencesProvider, type Preferences } from '../../../platform/preferences';
 import { BooleanSetting } from '../../ride/application/rideSettings';
-import { preferencesProvider } from '../../../platform/preferences';
 
-/** The rider's switch for offering safety texts at the start and end of a ride; off until turned on. */
-export const safetyTextsProvider = controllerAtom((get) => new BooleanSetting(get(preferencesProvider), 'safety_texts', false));
+export const SAFETY_TEXTS_KEY = 'safety_texts';
+
+/**
+ * The rider's switch for offering safety texts at the start and finish of a ride: off until the
+ * stored choice is read; a change applies at once, and a failed write keeps it for this run.
+ */
+export class SafetyTexts extends BooleanSetting {
+  constructor(preferences: Preferences) {
+    super(preferences, SAFETY_TEXTS_KEY, false);
+  }
+}
+
+export const safetyTextsProvider = controllerAtom((get) => new SafetyTexts(get(preferencesProvider)));
