@@ -21,12 +21,19 @@ export interface TrackingNotification {
   channelName: string;
 }
 
+/** Every watch asks for high accuracy (the GPS), which is what riding needs. */
 export interface WatchSettings {
   /** Wanted time between fixes. */
   intervalMs: number;
   /** Metres the phone must move before the next fix; 0 for every fix. */
   distanceFilterM: number;
-  notification: TrackingNotification;
+  /** Keeps the watch alive with the screen off; without one it runs only while the app is in front. */
+  notification?: TrackingNotification;
+}
+
+export interface CurrentOptions {
+  /** Fails with a `LocationStreamError` when no fix came within this time. */
+  timeLimitMs?: number;
 }
 
 /** Why positions cannot be had. */
@@ -52,8 +59,8 @@ export interface LocationStream {
   requestAccess(): Promise<LocationAccess>;
   /** Starts delivering fixes; errors do not end the watch. */
   watch(settings: WatchSettings, onFix: (fix: PositionFix) => void, onError: (error: LocationStreamError) => void): PositionWatch;
-  /** A fresh high-accuracy fix. */
-  current(): Promise<PositionFix>;
+  /** A fresh high-accuracy fix, never asking for permission. */
+  current(options?: CurrentOptions): Promise<PositionFix>;
   /** The last fix the platform remembers, or null. */
   lastKnown(): Promise<PositionFix | null>;
 }

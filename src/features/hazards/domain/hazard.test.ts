@@ -37,8 +37,9 @@ describe('HazardKind.of', () => {
   });
 });
 
+const at = (type: string, routeKm: number | null) => new Hazard(type, type, 0, 0, routeKm);
+
 describe('Hazard.summary', () => {
-  const at = (type: string, routeKm: number | null) => new Hazard(type, type, 0, 0, routeKm);
   it.each([
     [[], ''],
     [[at('FLOOD', 12.4)], 'Banjir km 12'],

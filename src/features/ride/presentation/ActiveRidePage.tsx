@@ -1,4 +1,3 @@
-import Drawer from '@mui/material/Drawer';
 import Snackbar from '@mui/material/Snackbar';
 import { useAtomValue, useStore } from 'jotai';
 import { unwrap } from 'jotai/utils';
@@ -6,23 +5,23 @@ import { atom } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useBlocker, useLocation, useNavigate } from 'react-router';
 import { ConfirmDialog } from '../../../core/design/ConfirmDialog';
+import { modalSheetsProvider } from '../../../core/design/modalSheets';
 import { useImpactHaptic } from '../../../core/design/haptics';
 import { useMounted } from '../../../core/design/useMounted';
 import { KeepAwake } from '../../../core/device/KeepAwake';
 import { ConnectivityChip } from '../../readiness/presentation/ConnectivityChip';
-import { useZelkor } from '../../../core/theme/zelkor';
 import { systemSettingsProvider } from '../../../platform/systemSettings';
 import { alertCell, rideAlertsProvider } from '../../alerts/data/alertsApi';
 import { RideAlertStrip } from '../../alerts/presentation/RideAlertStrip';
-import { ReportHazardSheet } from '../../hazards/presentation/ReportHazardSheet';
+import { HazardAlertListener } from '../../hazards/presentation/HazardAlertListener';
+import { useReportHazardSheet } from '../../hazards/presentation/ReportHazardSheet';
 import { myProfileProvider } from '../../profile/data/profileApi';
 import { emergencyCardProvider } from '../../profile/data/riderApi';
-import type { EmergencyContact } from '../../profile/domain/emergencyCard';
 import { safetyTextsProvider } from '../../safety/application/safetyTexts';
 import { sosControllerProvider } from '../../safety/application/sosController';
 import { safetyMessage, type SafetyText } from '../../safety/domain/safetyText';
 import { SOS_ACTIVE_PATH } from '../../safety/presentation/CrashGuard';
-import { SafetyTextSheet } from '../../safety/presentation/SafetyTextSheet';
+import { showSafetyTextSheet } from '../../safety/presentation/SafetyTextSheet';
 import { routeManeuversProvider, navigationProvider } from '../application/navigationController';
 import { rerouteProvider } from '../application/rerouteController';
 import { rideRecorderProvider } from '../application/rideRecorder';
@@ -47,20 +46,11 @@ const emergencyCard = unwrap(
   () => null,
 );
 
-
-interface SafetyOffer {
-  kind: SafetyText;
-  contacts: readonly EmergencyContact[];
-  message: string;
-  closed: () => void;
-}
-
 /**
  * The ride being recorded (and navigated when a route is followed). It is left only by
  * finishing, which opens the recap, or by discarding; the back gesture does nothing.
  */
 export function ActiveRidePage({ resumeFrom }: { resumeFrom: RideJournal | null }) {
-  const c = useZelkor();
   const store = useStore();
   const navigate = useNavigate();
   const location = useLocation();
@@ -81,8 +71,7 @@ export function ActiveRidePage({ resumeFrom }: { resumeFrom: RideJournal | null 
 
   const [notice, setNotice] = useState<{ text: string; id: number } | null>(null);
   const [asking, setAsking] = useState<'discard' | 'forgotten' | null>(null);
-  const [hazardOpen, setHazardOpen] = useState(false);
-  const [offer, setOffer] = useState<SafetyOffer | null>(null);
+  const reportHazard = useReportHazardSheet();
   const notices = useRef(0);
   const say = useCallback((text: string) => setNotice({ text, id: ++notices.current }), []);
 
@@ -106,7 +95,7 @@ export function ActiveRidePage({ resumeFrom }: { resumeFrom: RideJournal | null 
       // The name as it is known right now; no waiting for the profile.
       const profile = store.get(unwrap(myProfileProvider, () => null));
       const name = profile?.displayName ?? 'Rider';
-      await new Promise<void>((closed) => setOffer({ kind, contacts, message: safetyMessage(kind, distanceKm, name), closed }));
+      await showSafetyTextSheet(store.get(modalSheetsProvider.notifier), { kind, contacts, message: safetyMessage(kind, distanceKm, name) });
     },
     [store, mounted],
   );
@@ -184,29 +173,31 @@ export function ActiveRidePage({ resumeFrom }: { resumeFrom: RideJournal | null 
 
   return (
     <KeepAwake enabled={!screenOff}>
-      <ActiveRideView
-        ride={ride}
-        progress={navigating ? progress : null}
-        remainingMs={remainingMs}
-        alertStrip={alerts !== null && !alerts.isEmpty ? <RideAlertStrip alerts={alerts} /> : null}
-        routeStatus={
-          navigating && (progress.offRoute || reroute.stage !== 'idle') ? (
-            <RouteStatusStrip progress={progress} stage={reroute.stage} onReplan={() => void rerouteController.replanNow()} remainingMs={remainingMs} />
-          ) : null
-        }
-        navBanner={nav.nextPhrase === null ? null : <NavBanner nav={nav} muted={!voice} onToggleVoice={() => voiceSwitch.set(!voice)} />}
-        onFixGps={() => void fixGps(ride)}
-        onDiscard={() => setAsking('discard')}
-        onFinish={ride.status === 'saving' ? undefined : () => void finish()}
-        onHazard={() => setHazardOpen(true)}
-        onSos={() => {
-          void sos?.trigger();
-          void navigate(SOS_ACTIVE_PATH);
-        }}
-        map={<RideMap />}
-        fuelChip={<FuelChip />}
-        connectivityChip={<ConnectivityChip compact every={CONNECTIVITY_RECHECK_MS} />}
-      />
+      <HazardAlertListener>
+        <ActiveRideView
+          ride={ride}
+          progress={navigating ? progress : null}
+          remainingMs={remainingMs}
+          alertStrip={alerts !== null && !alerts.isEmpty ? <RideAlertStrip alerts={alerts} /> : null}
+          routeStatus={
+            navigating && (progress.offRoute || reroute.stage !== 'idle') ? (
+              <RouteStatusStrip progress={progress} stage={reroute.stage} onReplan={() => void rerouteController.replanNow()} remainingMs={remainingMs} />
+            ) : null
+          }
+          navBanner={nav.nextPhrase === null ? null : <NavBanner nav={nav} muted={!voice} onToggleVoice={() => voiceSwitch.set(!voice)} />}
+          onFixGps={() => void fixGps(ride)}
+          onDiscard={() => setAsking('discard')}
+          onFinish={ride.status === 'saving' ? undefined : () => void finish()}
+          onHazard={() => void reportHazard()}
+          onSos={() => {
+            void sos?.trigger();
+            void navigate(SOS_ACTIVE_PATH);
+          }}
+          map={<RideMap />}
+          fuelChip={<FuelChip />}
+          connectivityChip={<ConnectivityChip compact every={CONNECTIVITY_RECHECK_MS} />}
+        />
+      </HazardAlertListener>
       <ConfirmDialog
         open={asking === 'discard'}
         title="Buang riding ini?"
@@ -224,28 +215,6 @@ export function ActiveRidePage({ resumeFrom }: { resumeFrom: RideJournal | null 
         yesLabel="Lanjutkan"
         onClose={answerForgotten}
       />
-      <ReportHazardSheet open={hazardOpen} at={last ?? null} onClose={() => setHazardOpen(false)} />
-      <Drawer
-        anchor="bottom"
-        open={offer !== null}
-        onClose={() => {
-          offer?.closed();
-          setOffer(null);
-        }}
-        slotProps={{ paper: { sx: { borderRadius: '24px 24px 0 0', backgroundColor: c.surface } } }}
-      >
-        {offer !== null && (
-          <SafetyTextSheet
-            kind={offer.kind}
-            contacts={offer.contacts}
-            message={offer.message}
-            done={() => {
-              offer.closed();
-              setOffer(null);
-            }}
-          />
-        )}
-      </Drawer>
       <Snackbar key={notice?.id} open={notice !== null} message={notice?.text ?? ''} autoHideDuration={4000} onClose={() => setNotice(null)} />
     </KeepAwake>
   );

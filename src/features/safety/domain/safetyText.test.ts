@@ -24,8 +24,9 @@ describe('safetyMessage', () => {
   });
 });
 
+const contact = (phone: string) => new EmergencyContact('Sri', 'Istri', phone, true);
+
 describe('whatsAppLink', () => {
-  const contact = (phone: string) => new EmergencyContact('Sri', 'Istri', phone, true);
   it.each([
     ['0812-9876-5432', 'Sudah sampai', 'https://wa.me/6281298765432?text=Sudah%20sampai'],
     ['+62 813 1122 3344', 'Halo', 'https://wa.me/6281311223344?text=Halo'],
