@@ -11,7 +11,7 @@ import { createRoutes, type RoutesStandIn } from './routes';
 import { cors } from './cors';
 import { createDevices, type DevicesStandIn } from './devices';
 import { errorHandler, notFound } from './errors';
-import { createAlerts } from './alerts';
+import { createAlerts, type AlertsStandIn } from './alerts';
 import { createGarage } from './garage';
 import { createHazards, type HazardsStandIn } from './hazards';
 import { createPlaceDirectory } from './placeDirectory';
@@ -62,6 +62,7 @@ export interface StandIn {
   gateway: GatewayStandIn;
   sync: SyncStandIn;
   hazards: HazardsStandIn;
+  alerts: AlertsStandIn;
   emergencyCards: EmergencyCardsStandIn;
   sos: SosStandIn;
   /** Stops answering (the port refuses connections) and comes back with everything it held. */
@@ -119,6 +120,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   if (gatewayKey !== null) log(`[stand-in] Kunci gateway rombongan: ${gatewayKey}`);
   const sync = createSync(auth.requireRider, sos.receive);
   const hazards = createHazards(auth.requireRider);
+  const alerts = createAlerts(auth.requireRider);
 
   const app = express();
   app.disable('x-powered-by');
@@ -144,7 +146,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   app.use('/api/sync', sync.router);
   app.use('/api/places', createPlaceDirectory(auth.requireRider).router);
   app.use('/api/garage', createGarage(auth.requireRider).router);
-  app.use('/api/alerts', createAlerts(auth.requireRider).router);
+  app.use('/api/alerts', alerts.router);
   app.use('/api/hazards', hazards.router);
   app.use('/api/riders/me/emergency-card', emergencyCards.router);
   app.use('/api/sos', sos.router);
@@ -184,6 +186,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     gateway: gateway.standIn,
     sync: sync.standIn,
     hazards: hazards.standIn,
+    alerts: alerts.standIn,
     emergencyCards: emergencyCards.standIn,
     sos: sos.standIn,
     async suspend() {
