@@ -90,24 +90,6 @@ describe('hazards at the service', () => {
     expect(hazard.note.length).toBe(200);
   });
 
-  it('takes each rider’s latest vote, and a hazard dismissed by three more riders than confirmed it is gone', async () => {
-    const riders = ['+6281234567890', '+6281300000002', '+6281300000071', '+6281300000072'].map(
-      (phone) => (standIn.auth.riders.byPhone(phone) ?? standIn.auth.riders.create({ phone, usernameBase: 'rider', termsAccepted: true })).id,
-    );
-    const vote = (riderId: string, v: string) =>
-      call(standIn, 'POST', '/api/hazards/hz-soetta-1/vote', { token: standIn.auth.issueTokens(riderId).accessToken, body: { vote: v } });
-    expect(((await vote(riders[0]!, 'CONFIRM')).json as { confirmations: number }).confirmations).toBe(2);
-    expect(((await vote(riders[0]!, 'DISMISS')).json as { confirmations: number; dismissals: number })).toMatchObject({ confirmations: 1, dismissals: 1 });
-    await vote(riders[1]!, 'DISMISS');
-    await vote(riders[2]!, 'DISMISS');
-    const gone = await vote(riders[3]!, 'DISMISS');
-    expect(gone.json).toMatchObject({ dismissals: 4 });
-    const near = (await call(standIn, 'GET', `/api/hazards/nearby?lat=${SOETTA.lat}&lng=${SOETTA.lng}&radiusKm=8`, { token: budi() })).json as { id: string }[];
-    expect(near.map((h) => h.id)).not.toContain('hz-soetta-1');
-    expect((await vote(riders[0]!, 'CONFIRM')).status).toBe(404);
-    expect(standIn.hazards.received.votes.map((v) => v.vote)).toEqual(['CONFIRM', 'DISMISS', 'DISMISS', 'DISMISS', 'DISMISS']);
-  });
-
   it.each([
     ['a vote that is neither', '/api/hazards/hz-soetta-1/vote', { vote: 'MAYBE' }, 400],
     ['an unknown hazard', '/api/hazards/hz-nowhere/vote', { vote: 'CONFIRM' }, 404],
@@ -124,27 +106,62 @@ describe('hazards at the service', () => {
   });
 });
 
-describe('hazards as time passes', () => {
+/** The hazards service alone, on its own clock, the rider named by a header. */
+async function serveHazards(now: () => number) {
+  const { router, standIn: hazards } = createHazards((req, res, next) => {
+    res.locals.riderId = req.get('x-rider') ?? 'rider-1';
+    next();
+  }, now);
+  const app = express().use(express.json()).use('/api/hazards', router).use(errorHandler(() => {}));
+  const server = createServer(app);
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/hazards`;
+  const send = async (method: string, path: string, body?: unknown, rider = 'rider-1') => {
+    const reply = await fetch(`${base}${path}`, { method, headers: { 'Content-Type': 'application/json', 'x-rider': rider }, body: body === undefined ? undefined : JSON.stringify(body) });
+    return { status: reply.status, json: (await reply.json()) as Record<string, unknown> & Record<string, unknown>[] };
+  };
+  return { hazards, send, close: () => new Promise((resolve) => server.close(resolve)) };
+}
+
+describe('hazards over time and votes', () => {
   it('lets a traffic jam clear after two hours while a pothole stays', async () => {
     let now = Date.parse('2026-12-30T02:00:00Z');
-    const { router } = createHazards((_req, res, next) => {
-      res.locals.riderId = 'rider-1';
-      next();
-    }, () => now);
-    const app = express().use(express.json()).use('/api/hazards', router).use(errorHandler(() => {}));
-    const server = createServer(app);
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/hazards`;
+    const service = await serveHazards(() => now);
     try {
-      const post = (type: string, lat: number) =>
-        fetch(base, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ type, lat, lng: 107.65 }) });
-      const made = await Promise.all([post('TRAFFIC', -6.95), post('POTHOLE', -6.951)].map(async (reply) => ((await (await reply).json()) as { hazard: { id: string } }).hazard.id));
-      const shown = async () => ((await (await fetch(`${base}/nearby?lat=-6.95&lng=107.65&radiusKm=8`)).json()) as { id: string; type: string }[]).filter((h) => made.includes(h.id)).map((h) => h.type);
+      const made = [
+        ((await service.send('POST', '', { type: 'TRAFFIC', lat: -6.95, lng: 107.65 })).json.hazard as { id: string }).id,
+        ((await service.send('POST', '', { type: 'POTHOLE', lat: -6.951, lng: 107.65 })).json.hazard as { id: string }).id,
+      ];
+      const shown = async () => ((await service.send('GET', '/nearby?lat=-6.95&lng=107.65&radiusKm=8')).json as unknown as { id: string; type: string }[]).filter((h) => made.includes(h.id)).map((h) => h.type);
       expect((await shown()).toSorted()).toEqual(['POTHOLE', 'TRAFFIC']);
       now += 2 * 3_600_000 + 1;
       expect(await shown()).toEqual(['POTHOLE']);
     } finally {
-      await new Promise((resolve) => server.close(resolve));
+      await service.close();
+    }
+  });
+
+  it('takes each rider’s latest vote, and a hazard dismissed by three more riders than confirmed it is gone', async () => {
+    const service = await serveHazards(Date.now);
+    try {
+      const vote = (rider: string, v: string) => service.send('POST', '/hz-soetta-1/vote', { vote: v }, rider);
+      expect((await vote('budi', 'CONFIRM')).json).toMatchObject({ confirmations: 2, dismissals: 0 });
+      expect((await vote('budi', 'DISMISS')).json).toMatchObject({ confirmations: 1, dismissals: 1 });
+      await vote('siti', 'DISMISS');
+      await vote('dewi', 'DISMISS');
+      expect((await vote('agus', 'DISMISS')).json).toMatchObject({ dismissals: 4 });
+      const near = (await service.send('GET', '/nearby?lat=-6.9418&lng=107.6266&radiusKm=8')).json as unknown as { id: string }[];
+      expect(near.map((h) => h.id)).not.toContain('hz-soetta-1');
+      expect((await vote('budi', 'CONFIRM')).status).toBe(404);
+      expect(service.hazards.received.votes.map((v) => [v.riderId, v.vote])).toEqual([
+        ['budi', 'CONFIRM'],
+        ['budi', 'DISMISS'],
+        ['siti', 'DISMISS'],
+        ['dewi', 'DISMISS'],
+        ['agus', 'DISMISS'],
+      ]);
+    } finally {
+      await service.close();
     }
   });
 });
