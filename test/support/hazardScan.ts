@@ -1,8 +1,9 @@
+import { roundHalfAwayFromZero } from '../../src/core/format/round';
 import { distanceMeters, GeoPoint } from '../../src/features/ride/domain/geo';
 import type { Hazard } from '../../src/features/hazards/domain/hazard';
 import { WARNING_RADIUS_M, type NearestHazard } from '../../src/features/hazards/domain/hazardProximity';
 
-/** The proximity check done the plain way: every hazard of the list, in list order. */
+/** The proximity check done the plain way: every hazard of the list, in list order, skipping the warned ids; whole metres. */
 export function scanNearest(hazards: readonly Hazard[], fix: GeoPoint, warned: ReadonlySet<string>): NearestHazard | null {
   let best: NearestHazard | null = null;
   for (const hazard of hazards) {
@@ -10,5 +11,5 @@ export function scanNearest(hazards: readonly Hazard[], fix: GeoPoint, warned: R
     const distanceM = distanceMeters(fix, new GeoPoint(hazard.lat, hazard.lng));
     if (distanceM <= WARNING_RADIUS_M && (best === null || distanceM < best.distanceM)) best = { hazard, distanceM };
   }
-  return best;
+  return best === null ? null : { hazard: best.hazard, distanceM: roundHalfAwayFromZero(best.distanceM) };
 }

@@ -1,4 +1,3 @@
-import { roundHalfAwayFromZero } from '../../../core/format/round';
 import { StateHolder } from '../../../core/state/controllerAtom';
 import { serviceAtom } from '../../../core/state/serviceAtom';
 import { locationPermissionProvider, type LocationPermission } from '../../../platform/locationPermission';
@@ -6,7 +5,7 @@ import { locationStreamProvider, type LocationStream, type PositionFix, type Pos
 import { distanceMeters, GeoPoint } from '../../ride/domain/geo';
 import { hazardApiProvider, type HazardApi } from '../data/hazardApi';
 import type { Hazard } from '../domain/hazard';
-import { HazardProximityIndex } from '../domain/hazardProximity';
+import { HazardProximity } from '../domain/hazardProximity';
 
 /** A hazard to warn about, and how far ahead it is in whole metres. */
 export class HazardAlert {
@@ -55,8 +54,8 @@ export class HazardWatcher extends StateHolder<HazardWatchState> {
   #lastQueryAt: GeoPoint | null = null;
   #lastQueryTime: number | null = null;
   #inFlight = false;
-  readonly #warned = new Set<string>();
-  #index = new HazardProximityIndex([]);
+  /** The list filed for the check on each fix, with the hazards warned about (or reported by this rider). */
+  readonly #proximity = new HazardProximity();
 
   constructor(services: HazardWatcherServices) {
     super(HazardWatchState.initial);
@@ -68,7 +67,7 @@ export class HazardWatcher extends StateHolder<HazardWatchState> {
   /** The rider's own report: at the front of the list at once, and never a warning to them. */
   addLocal(hazard: Hazard): void {
     if (this.#disposed) return;
-    this.#warned.add(hazard.id);
+    this.#proximity.markWarned(hazard.id);
     this.#publishList([hazard, ...this.state.hazards.filter((h) => h.id !== hazard.id)], this.state.alert);
   }
 
@@ -118,14 +117,14 @@ export class HazardWatcher extends StateHolder<HazardWatchState> {
   }
 
   #check(here: GeoPoint): void {
-    const nearest = this.#index.nearest(here, this.#warned);
+    const nearest = this.#proximity.nearest(here);
     if (nearest === null) return;
-    this.#warned.add(nearest.hazard.id);
-    this.publish(new HazardWatchState(this.state.hazards, new HazardAlert(nearest.hazard, roundHalfAwayFromZero(nearest.distanceM))));
+    this.#proximity.markWarned(nearest.hazard.id);
+    this.publish(new HazardWatchState(this.state.hazards, new HazardAlert(nearest.hazard, nearest.distanceM)));
   }
 
   #publishList(hazards: readonly Hazard[], alert: HazardAlert | null): void {
-    this.#index = new HazardProximityIndex(hazards);
+    this.#proximity.setHazards(hazards);
     this.publish(new HazardWatchState(hazards, alert));
   }
 }
