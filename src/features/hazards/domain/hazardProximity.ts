@@ -83,7 +83,7 @@ export class HazardProximity {
     const filing = fileByCell(hazards);
     this.#hazards = hazards;
     this.#filing = filing;
-    this.#points = new Array<GeoPoint>(n);
+    this.#points = Array.from(filing.placeOf, (place) => new GeoPoint(hazards[place]!.lat, hazards[place]!.lng));
     this.#x = new Float64Array(n);
     this.#y = new Float64Array(n);
     this.#z = new Float64Array(n);
@@ -94,7 +94,6 @@ export class HazardProximity {
     for (let slot = 0; slot < n; slot++) {
       const { id, lat, lng } = hazards[filing.placeOf[slot]!]!;
       const cosLat = Math.cos(lat * RADIANS);
-      this.#points[slot] = new GeoPoint(lat, lng);
       this.#x[slot] = cosLat * Math.cos(lng * RADIANS);
       this.#y[slot] = cosLat * Math.sin(lng * RADIANS);
       this.#z[slot] = Math.sin(lat * RADIANS);
