@@ -23,16 +23,17 @@ describe('Notices', () => {
   });
 });
 
+function host() {
+  const { store } = fakeStore();
+  render(
+    <Provider store={store}>
+      <ModalSheetHost />
+    </Provider>,
+  );
+  return store.get(modalSheetsProvider.notifier);
+}
+
 describe('ModalSheets', () => {
-  function host() {
-    const { store } = fakeStore();
-    render(
-      <Provider store={store}>
-        <ModalSheetHost />
-      </Provider>,
-    );
-    return store.get(modalSheetsProvider.notifier);
-  }
 
   it('shows one sheet at a time: opening another closes the first', async () => {
     const sheets = host();

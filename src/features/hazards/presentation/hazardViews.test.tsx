@@ -124,7 +124,8 @@ describe('the hazard report sheet', () => {
     platform.locationStream.last = fix(START.lat, START.lng);
     act(() => void showReportHazardSheet(store.get(modalSheetsProvider.notifier)));
     fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Banjir' }));
-    await screen.findByText('Banjir sudah dilaporkan — terima kasih sudah mengonfirmasi');
+    expect(await screen.findByText('Banjir sudah dilaporkan — terima kasih sudah mengonfirmasi')).toBeTruthy();
+    expect(screen.queryByText(/Rider di sekitar/)).toBeNull();
   });
 
   it('ignores a second tile while one is reported, and after no fix in 8 s says so and lets the rider try again', async () => {
