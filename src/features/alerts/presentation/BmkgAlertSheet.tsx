@@ -81,7 +81,8 @@ export function BmkgAlertSheet({ alerts }: { alerts: BmkgAlerts }) {
         overflow: 'hidden',
       }}
     >
-      <Box sx={{ overflowY: 'auto', padding: '20px 16px', paddingBottom: 'calc(20px + env(safe-area-inset-bottom))', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+      {/* A grid, not a flex column: its rows keep their content's height instead of shrinking to fit. */}
+      <Box sx={{ overflowY: 'auto', padding: '20px 16px', paddingBottom: 'calc(20px + env(safe-area-inset-bottom))', display: 'grid', gap: '12px' }}>
         <Box>
           <Box component="h2" sx={{ ...ZelkorType.headline, color: c.text, margin: 0 }}>
             Peringatan BMKG

@@ -6,8 +6,8 @@ import { hazardApiProvider } from '../data/hazardApi';
 import { hazardWatcherProvider, type HazardAlert, type HazardWatchState } from '../application/hazardWatcher';
 import { hazardGlyph } from './hazardGlyphs';
 
-/** Clear of the ride screen's own controls at the bottom. */
-const WARNING_LIFT_PX = 120;
+/** Notices over a ride screen float this far above the bottom, clear of its controls (the SOS button among them). */
+export const RIDE_NOTICE_LIFT_PX = 120;
 const WARNING_MS = 10_000;
 
 /**
@@ -29,7 +29,7 @@ export function HazardAlertListener({ children }: { children: ReactNode }) {
       notices.show(`${hazard.kind.label} ${distanceM} m di depan`, {
         tone: 'warning',
         icon: hazardGlyph(hazard.kind),
-        lift: WARNING_LIFT_PX,
+        lift: RIDE_NOTICE_LIFT_PX,
         durationMs: WARNING_MS,
         secondary: { label: 'Masih ada', run: () => vote(true) },
         action: { label: 'Sudah aman', run: () => vote(false) },

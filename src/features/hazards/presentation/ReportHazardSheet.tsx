@@ -14,6 +14,7 @@ import { locationStreamProvider } from '../../../platform/locationStream';
 import { hazardWatcherProvider } from '../application/hazardWatcher';
 import { hazardApiProvider } from '../data/hazardApi';
 import { HazardKind } from '../domain/hazard';
+import { RIDE_NOTICE_LIFT_PX } from './HazardAlertListener';
 import { hazardColor, HazardIcon } from './hazardGlyphs';
 
 /** The report is made where the rider is now: a fix no older than this wait, or none. */
@@ -81,9 +82,9 @@ export function ReportHazardSheet({ close }: { close: () => void }) {
       store.get(hazardWatcherProvider)?.addLocal(result.hazard);
       impact('light');
       close();
-      notices.show(reportedText(kind, result.merged));
+      notices.show(reportedText(kind, result.merged), { lift: RIDE_NOTICE_LIFT_PX });
     } catch {
-      notices.show(REPORT_FAILED);
+      notices.show(REPORT_FAILED, { lift: RIDE_NOTICE_LIFT_PX });
       if (mounted.current) setReporting(null);
     }
   }

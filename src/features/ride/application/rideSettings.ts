@@ -3,13 +3,16 @@ import { preferencesProvider, type Preferences } from '../../../platform/prefere
 
 /** A rider's on/off setting: published at once, kept in a preference. */
 export class BooleanSetting extends StateHolder<boolean> {
+  /** Settles once the stored value has been read (or could not be): a decision taken at once waits for it. */
+  readonly restored: Promise<void>;
+
   constructor(
     private readonly preferences: Preferences,
     private readonly key: string,
     initial: boolean,
   ) {
     super(initial);
-    void this.#restore();
+    this.restored = this.#restore();
   }
 
   set(value: boolean): void {

@@ -88,13 +88,14 @@ export function ActiveRidePage({ resumeFrom }: { resumeFrom: RideJournal | null 
 
   const offerSafetyText = useCallback(
     async (kind: SafetyText, distanceKm: number | null = null): Promise<void> => {
+      // The switch is read from storage on first use: the ride's start may come before that.
+      await store.get(safetyTextsProvider.notifier).restored;
       if (!store.get(safetyTextsProvider)) return;
-      const card = await store.get(emergencyCardProvider);
+      // The card decides whether there is anyone to tell; a profile that cannot be read leaves the name "Rider".
+      const [card, profile] = await Promise.all([store.get(emergencyCardProvider), store.get(myProfileProvider).catch(() => null)]);
       const contacts = card?.contacts ?? [];
       if (contacts.length === 0 || !mounted.current) return;
-      // The name as it is known right now; no waiting for the profile.
-      const profile = store.get(unwrap(myProfileProvider, () => null));
-      const name = profile?.displayName ?? 'Rider';
+      const name = profile?.displayName || 'Rider';
       await showSafetyTextSheet(store.get(modalSheetsProvider.notifier), { kind, contacts, message: safetyMessage(kind, distanceKm, name) });
     },
     [store, mounted],

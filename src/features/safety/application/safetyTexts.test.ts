@@ -31,6 +31,13 @@ describe('SafetyTexts', () => {
     expect(texts.state).toBe(true);
   });
 
+  it('tells when the stored choice has been read, so a ride starting at once sees it', async () => {
+    const texts = new SafetyTexts(new FakePreferences({ [SAFETY_TEXTS_KEY]: 'true' }));
+    expect(texts.state).toBe(false);
+    await texts.restored;
+    expect(texts.state).toBe(true);
+  });
+
   it.each([['ya'], ['1'], ['']])('ignores a stored %j', async (stored) => {
     const texts = new SafetyTexts(new FakePreferences({ [SAFETY_TEXTS_KEY]: stored }));
     await settle();
