@@ -25,9 +25,9 @@ type Theme = 'night' | 'day';
 async function signIn(theme: Theme, safetyTexts = false): Promise<Page> {
   const page = await signInOnSensors(app);
   await page.evaluate(
-    ({ theme, safetyTexts }) => {
-      localStorage.setItem('CapacitorStorage.theme_mode', theme);
-      localStorage.setItem('CapacitorStorage.safety_texts', String(safetyTexts));
+    (stored) => {
+      localStorage.setItem('CapacitorStorage.theme_mode', stored.theme);
+      localStorage.setItem('CapacitorStorage.safety_texts', String(stored.safetyTexts));
     },
     { theme, safetyTexts },
   );

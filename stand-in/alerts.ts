@@ -1,8 +1,7 @@
 import { Router, type RequestHandler } from 'express';
 import { distanceMeters, GeoPoint } from '../src/features/ride/domain/geo';
 import { kmAlong } from './alongRoute';
-import { HttpError } from './errors';
-import { jsonBody } from './input';
+import { jsonBody, queryNumber } from './input';
 import { lineOf } from './routes';
 
 interface AreaWarning {
@@ -89,12 +88,6 @@ export interface AlertsStandIn {
   readonly received: { lat: number; lng: number; withinKm: number }[];
 }
 
-function numberParam(value: unknown, name: string): number {
-  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN;
-  if (!Number.isFinite(number)) throw new HttpError(400, `Parameter "${name}" harus berupa angka`);
-  return number;
-}
-
 /** Official weather warnings and recent earthquakes near a point or a route, as the service relays them from BMKG. */
 export function createAlerts(requireRider: RequestHandler, now: () => number = Date.now): { router: Router; standIn: AlertsStandIn } {
   const started = now();
@@ -113,8 +106,8 @@ export function createAlerts(requireRider: RequestHandler, now: () => number = D
 
   const router = Router();
   router.get('/', requireRider, (req, res) => {
-    const at = new GeoPoint(numberParam(req.query.lat, 'lat'), numberParam(req.query.lng, 'lng'));
-    const withinKm = req.query.withinKm === undefined ? 200 : numberParam(req.query.withinKm, 'withinKm');
+    const at = new GeoPoint(queryNumber(req.query.lat, 'lat'), queryNumber(req.query.lng, 'lng'));
+    const withinKm = req.query.withinKm === undefined ? 200 : queryNumber(req.query.withinKm, 'withinKm');
     received.push({ lat: at.lat, lng: at.lng, withinKm });
     const km = (p: GeoPoint) => distanceMeters(at, p) / 1000;
     res.json({

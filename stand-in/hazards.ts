@@ -2,7 +2,7 @@ import { Router, type RequestHandler } from 'express';
 import { distanceMeters, GeoPoint } from '../src/features/ride/domain/geo';
 import { kmAlong } from './alongRoute';
 import { HttpError } from './errors';
-import { jsonBody, latLngOf, optionalText, requiredText } from './input';
+import { jsonBody, latLngOf, optionalText, queryNumber, requiredText } from './input';
 import { lineOf } from './routes';
 import { riderIdOf } from './session';
 
@@ -60,12 +60,6 @@ export interface HazardsStandIn {
   };
 }
 
-function numberParam(value: unknown, name: string): number {
-  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN;
-  if (!Number.isFinite(number)) throw new HttpError(400, `Parameter "${name}" harus berupa angka`);
-  return number;
-}
-
 const count = (hazard: StoredHazard, vote: Vote) => [...hazard.votes.values()].filter((v) => v === vote).length;
 
 function wireOf(hazard: StoredHazard) {
@@ -114,8 +108,8 @@ export function createHazards(requireRider: RequestHandler, now: () => number = 
   const router = Router();
 
   router.get('/nearby', requireRider, (req, res) => {
-    const at = new GeoPoint(numberParam(req.query.lat, 'lat'), numberParam(req.query.lng, 'lng'));
-    const radiusKm = req.query.radiusKm === undefined ? 8 : numberParam(req.query.radiusKm, 'radiusKm');
+    const at = new GeoPoint(queryNumber(req.query.lat, 'lat'), queryNumber(req.query.lng, 'lng'));
+    const radiusKm = req.query.radiusKm === undefined ? 8 : queryNumber(req.query.radiusKm, 'radiusKm');
     if (Math.abs(at.lat) > 90 || Math.abs(at.lng) > 180) throw new HttpError(400, 'Koordinat di luar jangkauan');
     if (radiusKm <= 0 || radiusKm > MAX_RADIUS_KM) throw new HttpError(400, `Radius harus di antara 0 dan ${MAX_RADIUS_KM} km`);
     received.nearby.push({ riderId: riderIdOf(res), lat: at.lat, lng: at.lng, radiusKm });
