@@ -60,6 +60,15 @@ describe('HazardProximity', () => {
     );
   });
 
+  it('breaks a tie between mirrored hazards by the list, whichever cell it meets first', () => {
+    const fix = new GeoPoint(-6.9175, 107.6191);
+    for (let m = 1; m <= 390; m += 7) {
+      const west = new Hazard('west', 'FLOOD', fix.lat + 0.3 * m * DEG_PER_M, fix.lng - m * DEG_PER_M);
+      const east = new Hazard('east', 'FLOOD', fix.lat + 0.3 * m * DEG_PER_M, fix.lng + m * DEG_PER_M);
+      for (const list of [[west, east], [east, west]]) expect(proximityOf(list).nearest(fix)).toEqual(scanNearest(list, fix, new Set()));
+    }
+  });
+
   it('warns at the radius and not a hair beyond it', () => {
     const fix = new GeoPoint(-6.9175, 107.6191);
     // Due north, so the distance is the latitude difference alone.

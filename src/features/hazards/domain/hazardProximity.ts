@@ -132,6 +132,8 @@ export class HazardProximity {
     const chords = this.#chords;
     let count = 0;
     let least = -1;
+    let leastSq = Number.POSITIVE_INFINITY;
+    let secondSq = Number.POSITIVE_INFINITY;
     for (let r = firstRow; r <= lastRow; r++) {
       // A row's cells are one run of slots: the columns wanted are adjacent.
       const to = starts[r * columns + lastColumn + 1]!;
@@ -144,20 +146,25 @@ export class HazardProximity {
         if (chordSq > IN_RANGE_SQ) continue;
         found[count] = slot;
         chords[count] = chordSq;
-        if (least < 0 || chordSq < chords[least]!) least = count;
+        if (chordSq < leastSq) {
+          secondSq = leastSq;
+          leastSq = chordSq;
+          least = count;
+        } else if (chordSq < secondSq) {
+          secondSq = chordSq;
+        }
         count++;
       }
     }
-    return least < 0 ? null : this.#pick(fix, count, least);
+    return least < 0 ? null : this.#pick(fix, count, least, secondSq);
   }
 
   /** The nearest of the hazards found: the straight-line nearest when nothing is too close to call, else measured exactly. */
-  #pick(fix: GeoPoint, count: number, least: number): NearestHazard | null {
+  #pick(fix: GeoPoint, count: number, least: number, secondSq: number): NearestHazard | null {
     const chords = this.#chords;
-    const bound = (Math.sqrt(chords[least]!) + TIE_SLACK) ** 2;
-    let rivals = false;
-    for (let k = 0; k < count && !rivals; k++) rivals = k !== least && chords[k]! <= bound;
-    if (!rivals) {
+    const reach = Math.sqrt(chords[least]!) + TIE_SLACK;
+    const bound = reach * reach;
+    if (secondSq > bound) {
       const metres = arcMetres(chords[least]!);
       if (Math.abs(metres - WARNING_RADIUS_M) > SLACK_M && !nearHalfMetre(metres)) {
         return metres <= WARNING_RADIUS_M ? { hazard: this.#hazards[this.#filing.placeOf[this.#found[least]!]!]!, distanceM: roundHalfAwayFromZero(metres) } : null;
