@@ -47,7 +47,8 @@ export interface RiderLookup {
 }
 
 export interface RiderStore extends RiderLookup {
-  byGoogle(sub: string, email: string): RiderRecord | undefined;
+  /** The rider of a Google account, by the account's own id only: an e-mail address proves nothing. */
+  byGoogle(sub: string): RiderRecord | undefined;
   create(rider: NewRider): RiderRecord;
   /** New terms are published: every rider has to accept them again. */
   withdrawTermsAcceptance(): void;
@@ -73,6 +74,8 @@ const SEED: Omit<RiderRecord, 'id'>[] = [
   },
   {
     email: 'dewi.lestari@example.com',
+    // The demo account chooser's id for Dewi.
+    googleSub: 'demo-google-dewi',
     username: 'dewi.lestari',
     displayName: 'Dewi Lestari',
     photoUrl: null,
@@ -120,8 +123,7 @@ export function createRiderStore(): RiderStore {
   return {
     byId: (id) => riders.get(id),
     byPhone: (phone) => find((rider) => rider.phone === phone),
-    byGoogle: (sub, email) =>
-      find((rider) => rider.googleSub === sub) ?? find((rider) => rider.email?.toLowerCase() === email.toLowerCase()),
+    byGoogle: (sub) => find((rider) => rider.googleSub === sub),
     create,
     withdrawTermsAcceptance() {
       for (const rider of riders.values()) rider.termsAccepted = false;

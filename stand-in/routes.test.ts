@@ -89,6 +89,25 @@ describe('route server stand-in', () => {
     await expect(api.importGpx('<gpx/>')).rejects.toMatchObject({ response: { status: 400 } });
   });
 
+  it('reads a hostile GPX in linear time, refusing it without holding up the SOS intake', async () => {
+    // Unclosed point tags once made the old pattern backtrack for about a minute and a half.
+    const hostile = `<gpx><trk><trkseg>${'<trkpt lat="1" '.repeat(4_100)}`;
+    expect(Buffer.byteLength(hostile)).toBeGreaterThan(59 * 1024);
+    const importing = api.importGpx(hostile).catch((error: unknown) => error);
+    const intake = await call(standIn, 'POST', '/api/sync/events', { token: standIn.auth.issueTokens(standIn.auth.riders.byPhone('+6281234567890')!.id).accessToken, body: { deviceId: 'hp', events: [] } });
+    expect(intake.status).toBe(200);
+    expect(await importing).toMatchObject({ response: { status: 400 } });
+  });
+
+  it.each([
+    ['points named with a namespace, longitude first', '<g:gpx xmlns:g="http://www.topografix.com/GPX/1/1"><g:rte><g:name> Ke Kawah </g:name><g:rtept lon="107.40" lat="-7.16"/><g:rtept lon="107.44" lat="-7.10"/></g:rte></g:gpx>', 'Ke Kawah', 2],
+    ['a point with a blank coordinate skipped', '<gpx><trk><trkseg><trkpt lat="" lon="107"/><trkpt lat="-6.9" lon="107.6"/><trkpt lat="-6.8" lon="107.6"/></trkseg></trk></gpx>', 'Rute dari GPX', 2],
+  ])('imports a GPX with %s', async (_case, gpx, name, points) => {
+    const imported = await api.importGpx(gpx);
+    expect(imported.route.name).toBe(name);
+    expect((await api.detail(imported.route.id)).days[0]!.waypoints).toHaveLength(points);
+  });
+
   it('asks for a rider on every route endpoint', async () => {
     expect((await call(standIn, 'POST', '/api/routes/plan', { body: {} })).status).toBe(401);
     expect((await call(standIn, 'GET', '/api/geocode/search?q=monas')).status).toBe(401);

@@ -321,7 +321,15 @@ export interface RoutesStandIn {
 export function createRoutes(
   requireRider: RequestHandler,
   riders: RiderLookup,
-): { router: Router; weatherRouter: Router; geocodeRouter: Router; saveRoute: SaveRoute; standIn: RoutesStandIn } {
+): {
+  router: Router;
+  weatherRouter: Router;
+  geocodeRouter: Router;
+  saveRoute: SaveRoute;
+  /** Lets a body's "routePlanId" through only when the rider may share that route: their own, or a public one. */
+  sharableRoute: RequestHandler;
+  standIn: RoutesStandIn;
+} {
   const saved = new Map<string, SavedRouteRecord>();
   const budi = riders.byPhone('+6281234567890');
   if (budi !== undefined) {
@@ -394,7 +402,9 @@ export function createRoutes(
   router.post('/import-gpx', requireRider, (req, res) => {
     const text = requiredText(jsonBody(req), 'gpx');
     if (Buffer.byteLength(text) > GPX_LIMIT) throw new HttpError(413, 'Berkas GPX lebih dari 5 MB.');
-    const { name, points } = readGpx(text);
+    const read = readGpx(text);
+    if (read === null) throw new HttpError(400, 'Berkas GPX bukan XML yang utuh.');
+    const { name, points } = read;
     if (points.length < 2) throw new HttpError(400, 'Berkas GPX tidak berisi jalur yang bisa dibaca.');
     // Long tracks are thinned to the waypoints a plan can take.
     const every = Math.max(1, Math.ceil(points.length / MAX_WAYPOINTS));
@@ -481,10 +491,19 @@ export function createRoutes(
     res.json(found.slice(0, 10));
   });
 
+  const sharableRoute: RequestHandler = (req, res, next) => {
+    const id = jsonBody(req).routePlanId;
+    const route = typeof id === 'string' ? saved.get(id) : undefined;
+    if (route === undefined) throw new HttpError(404, 'Rute tidak ditemukan');
+    if (route.riderId !== riderIdOf(res) && !route.isPublic) throw new HttpError(403, 'Rute ini milik pengendara lain dan tidak dibagikan');
+    next();
+  };
+
   return {
     router,
     weatherRouter,
     geocodeRouter,
+    sharableRoute,
     saveRoute: (riderId, { name, profile, days }) =>
       store(riderId, { name, profile, avoidTolls: true, isPublic: false, routed: true, days }).id,
     standIn: {

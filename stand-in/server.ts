@@ -105,7 +105,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const convoys = createConvoys(auth.requireRider);
   const devices = createDevices(auth.requireRider);
   const emergencyCards = createEmergencyCards(auth.requireRider, auth.standIn.riders);
-  const sos = createSos(auth.requireRider, emergencyCards.standIn, log);
+  const sos = createSos(auth.requireRider, emergencyCards.standIn, convoys.standIn, log);
   const passIssuer = createPassIssuer();
   const gatewayKey = options.gateway?.key === undefined ? randomToken(12) : options.gateway.key;
   const gateway = createGateway({
@@ -138,6 +138,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   app.use('/api/routes', routes.router);
   app.use('/api/weather', routes.weatherRouter);
   app.use('/api/geocode', routes.geocodeRouter);
+  app.put('/api/convoys/:id/route', auth.requireRider, routes.sharableRoute);
   app.use('/api/convoys', convoys.router);
   app.use('/api/devices', devices.router);
   app.use('/api/convoys', gatewayPassRouter(passIssuer, auth.requireRider));
