@@ -246,7 +246,7 @@ export function createAi(requireRider: RequestHandler, saveRoute: SaveRoute): { 
     const { lat, lng } = latLngOf(body);
     const history = objectItems(body, 'history');
     if (history.length > HISTORY_MAX) throw new HttpError(400, 'Percakapan terlalu panjang');
-    for (const turn of history) requiredText(turn, 'content');
+    for (const turn of history) requiredText(turn, 'content', 4_000);
     copilotCount.take(riderIdOf(res));
     if (REFUSED.test(message)) throw new HttpError(422, 'Permintaan ini tidak bisa dibantu');
     res.json({ reply: copilotReply(message, new GeoPoint(lat, lng)) });

@@ -4,7 +4,7 @@ import { readFakeGoogleIdToken } from './google';
 import { jsonBody, optionalBoolean, optionalText, requiredText, type JsonObject } from './input';
 import { createOtpBook } from './otp';
 import { createRateLimit } from './rateLimit';
-import { createRiderStore, publicRider, type RiderLookup, type RiderRecord } from './riders';
+import { createRiderStore, MAX_DISPLAY_NAME, publicRider, type RiderLookup, type RiderRecord } from './riders';
 import { createSessions, riderIdOf, SESSION_ENDED, type TokenPair } from './session';
 
 export { FAKE_GOOGLE_ISSUER } from './google';
@@ -89,7 +89,7 @@ export function createAuth({ accessTokenTtlSeconds, log }: AuthOptions): Auth {
     const body = jsonBody(req);
     const phone = phoneOf(body);
     const code = optionalText(body, 'code');
-    const displayName = optionalText(body, 'displayName');
+    const displayName = optionalText(body, 'displayName', MAX_DISPLAY_NAME);
     const acceptedTerms = optionalBoolean(body, 'acceptedTerms');
     if (code === undefined || !codes.consume(phone, code)) throw new HttpError(401, WRONG_CODE);
     const known = riders.byPhone(phone);
@@ -101,7 +101,7 @@ export function createAuth({ accessTokenTtlSeconds, log }: AuthOptions): Auth {
 
   router.post('/google', (req, res) => {
     const body = jsonBody(req);
-    const identity = readFakeGoogleIdToken(requiredText(body, 'idToken'));
+    const identity = readFakeGoogleIdToken(requiredText(body, 'idToken', 8_000));
     const acceptedTerms = optionalBoolean(body, 'acceptedTerms');
     if (!identity) throw new HttpError(401, BAD_GOOGLE_TOKEN);
     const known = riders.byGoogle(identity.sub);

@@ -1,7 +1,7 @@
 import { Router, type RequestHandler } from 'express';
 import { decodePolyline, distanceMeters, GeoPoint } from '../src/features/ride/domain/geo';
 import { HttpError } from './errors';
-import { jsonBody, optionalText, requiredNumber, requiredText, type JsonObject } from './input';
+import { jsonBody, optionalText, POLYLINE_MAX, requiredNumber, requiredText, type JsonObject } from './input';
 import { riderIdOf } from './session';
 
 export const COVERAGE_HEADER = 'x-places-coverage';
@@ -66,7 +66,7 @@ function numberParam(value: unknown, name: string): number {
 function routeOf(body: JsonObject): { line: GeoPoint[]; kmAt: number[] } {
   const precision = requiredNumber(body, 'precision');
   if (!Number.isInteger(precision) || precision < 1 || precision > 7) throw new HttpError(400, 'Kolom "precision" tidak valid');
-  const line = decodePolyline(requiredText(body, 'polyline'), { precision });
+  const line = decodePolyline(requiredText(body, 'polyline', POLYLINE_MAX), { precision });
   if (line.length < 2) throw new HttpError(400, 'Rute terlalu pendek');
   const kmAt = [0];
   for (let i = 1; i < line.length; i++) kmAt.push(kmAt[i - 1]! + distanceMeters(line[i - 1]!, line[i]!) / 1000);

@@ -11,6 +11,7 @@ import {
   optionalBoolean,
   optionalNumber,
   optionalText,
+  POLYLINE_MAX,
   requiredNumber,
   requiredText,
   type JsonObject,
@@ -149,7 +150,7 @@ function profileOf(body: JsonObject): string {
 export function lineOf(body: JsonObject): GeoPoint[] {
   const precision = requiredNumber(body, 'precision');
   if (!Number.isInteger(precision) || precision < 0 || precision > 7) throw new HttpError(400, 'Presisi garis tidak valid');
-  return decodePolyline(requiredText(body, 'polyline'), { precision });
+  return decodePolyline(requiredText(body, 'polyline', POLYLINE_MAX), { precision });
 }
 
 /** A made-up but smooth landscape: plains near the coast, hills and volcano flanks inland. */
@@ -400,7 +401,7 @@ export function createRoutes(
   });
 
   router.post('/import-gpx', requireRider, (req, res) => {
-    const text = requiredText(jsonBody(req), 'gpx');
+    const text = requiredText(jsonBody(req), 'gpx', GPX_LIMIT);
     if (Buffer.byteLength(text) > GPX_LIMIT) throw new HttpError(413, 'Berkas GPX lebih dari 5 MB.');
     const read = readGpx(text);
     if (read === null) throw new HttpError(400, 'Berkas GPX bukan XML yang utuh.');

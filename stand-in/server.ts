@@ -123,15 +123,15 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const app = express();
   app.disable('x-powered-by');
   app.use(cors);
-  // The gateway seals raw bytes, so it reads its own bodies.
+  // The gateway seals raw bytes and crash reports have their own size limit, so both read their own bodies.
   app.use('/gw/v1', gateway.router);
+  app.use('/api/telemetry', noStore, telemetry.router);
   app.use(express.json({ limit: BODY_LIMIT }));
   app.get('/health/live', (_req, res) => {
     res.json({ status: 'ok' });
   });
   app.use('/api', noStore);
   app.use('/api/auth', auth.router);
-  app.use('/api/telemetry', telemetry.router);
   app.use('/api/rides', rides.router);
   app.use('/api/ai/rides', rides.aiRouter);
   app.use('/api/ai', ai.router);

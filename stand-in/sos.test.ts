@@ -202,6 +202,10 @@ describe('emergency cards at the service', () => {
     ['a phone with letters', { contacts: [{ name: 'A', phone: 'javascript:1' }] }],
     ['a contact without a name', { contacts: [{ phone: '0811222333' }] }],
     ['contacts that are not a list', { contacts: { name: 'A' } }],
+    ['a contact name of a megabyte', { contacts: [{ name: 'A'.repeat(1_000_000), phone: '0811222333' }] }],
+    ['a contact name longer than the card shows', { contacts: [{ name: 'A'.repeat(61), phone: '0811222333' }] }],
+    ['allergies longer than the card takes', { allergies: 'x'.repeat(201), contacts: [] }],
+    ['an unknown blood type', { bloodType: 'Z', contacts: [] }],
   ])('refuses %s', async (_case, body) => {
     const reply = await call(standIn, 'PUT', '/api/riders/me/emergency-card', { token: siti(), body });
     expect(reply).toMatchObject({ status: 400, json: { message: expect.any(String) } });
