@@ -97,13 +97,8 @@ describe('outbox delivery under random interleavings', () => {
           fc.asyncProperty(commands, fc.boolean(), fc.nat(), async (sequence, gatewayProven, seed) => {
             vi.setSystemTime(Date.UTC(2026, 2, 1, 2, 0));
             vi.clearAllTimers();
-            let world: World | null = null;
-            await fc.asyncModelRun(() => {
-              world = new World(gatewayProven, seed);
-              return { model: {}, real: world };
-            }, sequence);
-            const ran = world as World | null;
-            if (ran === null) return;
+            const ran = new World(gatewayProven, seed);
+            await fc.asyncModelRun(() => ({ model: {}, real: ran }), sequence);
             await ran.drain();
             if (process.env.MODEL_TRACE) console.info(ran.trace());
             for (const [name, value] of Object.entries(ran.stats)) totals[name as keyof typeof totals] += value;
