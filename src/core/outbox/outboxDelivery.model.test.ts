@@ -20,6 +20,8 @@ const totals = { kills: 0, killsMidWrite: 0, failedStoreCalls: 0, legacyEvents: 
 
 type Command = fc.AsyncCommand<object, World>;
 
+const noViolations = (world: World) => expect(world.violations).toEqual([]);
+
 function command(label: string, run: (world: World) => Promise<void> | void): Command {
   return {
     check: () => true,
@@ -28,7 +30,7 @@ function command(label: string, run: (world: World) => Promise<void> | void): Co
       await run(world);
       await settle();
       world.check();
-      expect(world.violations).toEqual([]);
+      noViolations(world);
     },
     toString: () => label,
   };
@@ -102,7 +104,7 @@ describe('outbox delivery under random interleavings', () => {
             await ran.drain();
             if (process.env.MODEL_TRACE) console.info(ran.trace());
             for (const [name, value] of Object.entries(ran.stats)) totals[name as keyof typeof totals] += value;
-            expect(ran.violations).toEqual([]);
+            noViolations(ran);
           }),
           { numRuns: RUNS, ...REPLAY },
         )
