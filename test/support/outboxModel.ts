@@ -473,7 +473,7 @@ export class World {
     while (this.store.pending.length > 0) this.store.step(0, true);
     for (const transport of this.transports) while (transport.waiting.length > 0) transport.answerWaiting(0, { kind: 'acks', perEvent: ['take'] });
     await settle();
-    void this.syncer.flush({ force: true }).catch(() => {});
+    // Nothing but the syncer's own timer starts a flush now: no forced flush hides a retry that never comes.
     for (let minute = 0; minute < 30; minute++) {
       await vi.advanceTimersByTimeAsync(60_000);
       this.check();
