@@ -23,7 +23,7 @@ function clientAnswering(status: number, body: string, tamper: Tamper, flip: num
     let sent = body;
     if (tamper === 'body') {
       const bytes = Buffer.from(body.length === 0 ? ' ' : body);
-      bytes[flip % bytes.length] ^= 1 << (flip % 8);
+      bytes[flip % bytes.length] = bytes[flip % bytes.length]! ^ (1 << (flip % 8));
       sent = bytes.toString('latin1');
     }
     if (tamper === 'mac') mac = `${mac.slice(0, flip % mac.length)}${mac[flip % mac.length] === 'A' ? 'B' : 'A'}${mac.slice((flip % mac.length) + 1)}`;
@@ -64,7 +64,7 @@ describe('the gateway seal under tampering', () => {
         const mac = await seal.requestMac(method, '/gw/v1/events', nonce, new TextEncoder().encode(body));
         expect(macMatches(mac, gateway.requestMac(method, '/gw/v1/events', nonce, Buffer.from(body)))).toBe(true);
         const changed = Buffer.from(`${body}x`);
-        changed[flip % changed.length] ^= 0x20;
+        changed[flip % changed.length] = changed[flip % changed.length]! ^ 0x20;
         expect(macMatches(mac, gateway.requestMac(method, '/gw/v1/events', nonce, changed))).toBe(false);
         expect(macMatches(mac, gateway.requestMac(method, '/gw/v1/events?since=1', nonce, Buffer.from(body)))).toBe(false);
       }),
