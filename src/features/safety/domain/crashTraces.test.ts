@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { GRAVITY, normalRiding, TraceBuilder, type TraceEvent } from '../../../../test/support/ridingTraces';
+import { afterAll } from 'vitest';
+import {
+  GRAVITY,
+  joltBeforeStop,
+  normalRiding,
+  ridingWithJoltsBeforeStops,
+  TraceBuilder,
+  type JoltBeforeStop,
+  type TraceEvent,
+} from '../../../../test/support/ridingTraces';
 import { CrashDetector, type CrashPhase } from './crashDetector';
 
 interface Outcome {
@@ -69,5 +78,70 @@ describe('crash detection on synthetic traces', () => {
       }, kmh * 1000 + seed);
       expect(outcome.crashes).toEqual([]);
     }
+  });
+});
+
+/** Simulated hours of riding with jolts before stops; `npm run traces` runs 100. */
+const TRACE_HOURS = Number(process.env.TRACE_HOURS) || 10;
+const figures: string[] = [];
+const percent = (part: number, whole: number) => `${((100 * part) / whole).toFixed(1).replace('.', ',')} %`;
+
+/** Crashes reported between two times of a trace. */
+const within = (outcome: Outcome, from: number, to: number) => outcome.crashes.filter((at) => at >= from && at <= to).length;
+
+// The detector's rules stay as they are: these are the rates a rider should know, kept true here.
+describe('detection and false detection, case by case', () => {
+  afterAll(() => console.info(`crash traces:\n${figures.join('\n')}`));
+
+  it.each<[JoltBeforeStop, number]>([
+    ['speed bump before a red light', 37],
+    ['pothole before a junction', 39],
+  ])('takes a %s for a crash in %i %% of 200 stops', (kind, expectedPercent) => {
+    let falseDetections = 0;
+    for (let seed = 1; seed <= 200; seed++) {
+      let from = 0;
+      const outcome = detect((trace) => {
+        normalRiding(trace, 2 * 60_000);
+        from = trace.at;
+        joltBeforeStop(trace, kind);
+      }, seed * 7919 + kind.length);
+      if (within(outcome, from, Infinity) > 0) falseDetections += 1;
+    }
+    figures.push(`${kind}: ${falseDetections} of 200 taken for a crash (${percent(falseDetections, 200)})`);
+    expect(Math.round((100 * falseDetections) / 200)).toBe(expectedPercent);
+  });
+
+  it(`counts the false detections over ${TRACE_HOURS} hours of riding with jolts before stops`, () => {
+    const outcome = detect((trace) => ridingWithJoltsBeforeStops(trace, TRACE_HOURS * HOUR), 20270101);
+    figures.push(`riding with jolts before stops: ${outcome.crashes.length} false detections in ${TRACE_HOURS} h (${(outcome.crashes.length / TRACE_HOURS).toFixed(2).replace('.', ',')} an hour)`);
+    expect(outcome.samples).toBeGreaterThan(TRACE_HOURS * 3600 * 50 * 0.99);
+    expect(outcome.crashes.length / TRACE_HOURS).toBeGreaterThan(0.5);
+    expect(outcome.crashes.length / TRACE_HOURS).toBeLessThan(2.5);
+  });
+
+  it.each([
+    [26, 96],
+    [30, 100],
+    [40, 100],
+    [50, 100],
+    [60, 100],
+    [80, 70],
+    [100, 52],
+    [120, 29],
+  ])('detects a crash at %i km/h with the slide braking at 0,4 to 1,0 g in %i of 100 falls', (kmh, expectedCount) => {
+    let detected = 0;
+    for (let seed = 1; seed <= 100; seed++) {
+      let crashAt = 0;
+      const outcome = detect((trace) => {
+        normalRiding(trace, 2 * 60_000);
+        trace.changeSpeed(kmh, 0.3, 1);
+        trace.cruise(5_000, kmh, 1);
+        crashAt = trace.at;
+        trace.crash(trace.between(0.4, 1.0));
+      }, kmh * 7 + seed * 104729);
+      if (within(outcome, crashAt, Infinity) > 0) detected += 1;
+    }
+    figures.push(`crash at ${kmh} km/h, slide 0,4–1,0 g: ${detected} of 100 detected (${percent(detected, 100)})`);
+    expect(detected).toBe(expectedCount);
   });
 });
