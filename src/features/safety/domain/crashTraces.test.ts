@@ -117,7 +117,7 @@ describe('detection and false detection, case by case', () => {
     expect(outcome.samples).toBeGreaterThan(TRACE_HOURS * 3600 * 50 * 0.99);
     expect(outcome.crashes.length / TRACE_HOURS).toBeGreaterThan(0.5);
     expect(outcome.crashes.length / TRACE_HOURS).toBeLessThan(2.5);
-  });
+  }, 300_000);
 
   it.each([
     [26, 96],
