@@ -58,7 +58,8 @@ describe('AI stand-in', () => {
   it('plans a three-day Bali request in Bali, whatever town in Java the rider asks from', async () => {
     const plan = await ai.tripPlan('3 hari keliling Bali, lewat Kintamani', 3, BANDUNG);
     expect(plan.days).toHaveLength(3);
-    expect(plan.title).toMatch(/^3 hari /);
+    expect(plan.title).toBe('3 hari keliling Bali dari Denpasar');
+    expect(plan.days[0]!.waypoints[0]!.name).toBe('Denpasar');
     const towns = plan.days.flatMap((day) => day.waypoints.map((point) => point.name));
     expect(towns).toContain('Kintamani');
     expect(towns).not.toContain('Bandung');

@@ -54,10 +54,10 @@ const TOWNS: readonly Town[] = [
 ];
 
 /** Regions a request may name instead of towns, each with the round it is ridden in. */
-const REGIONS: readonly { words: RegExp; tour: readonly string[] }[] = [
-  { words: /\bbali\b/i, tour: ['Denpasar', 'Ubud', 'Kintamani', 'Lovina', 'Bedugul', 'Tabanan', 'Denpasar'] },
-  { words: /\b(jogja|yogya|diy)\b/i, tour: ['Yogyakarta', 'Magelang', 'Dieng', 'Wonosobo', 'Yogyakarta'] },
-  { words: /\bpriangan|jawa barat\b/i, tour: ['Bandung', 'Lembang', 'Ciwidey', 'Garut', 'Bandung'] },
+const REGIONS: readonly { name: string; words: RegExp; tour: readonly string[] }[] = [
+  { name: 'Bali', words: /\bbali\b/i, tour: ['Denpasar', 'Ubud', 'Kintamani', 'Lovina', 'Bedugul', 'Tabanan', 'Denpasar'] },
+  { name: 'Yogyakarta', words: /\b(jogja|yogya|diy)\b/i, tour: ['Yogyakarta', 'Magelang', 'Dieng', 'Wonosobo', 'Yogyakarta'] },
+  { name: 'Priangan', words: /\bpriangan|jawa barat\b/i, tour: ['Bandung', 'Lembang', 'Ciwidey', 'Garut', 'Bandung'] },
 ];
 
 const ROAD_FACTOR = 1.3;
@@ -109,21 +109,32 @@ function nearestTown(point: GeoPoint, except: readonly Town[] = []): Town {
 
 const townNamed = (name: string) => TOWNS.find((town) => town.name === name)!;
 
-/** The towns a request names, in the order it names them; a region named alone gives its round. */
-function townsIn(text: string): Town[] {
+/** What a request asks for: the towns it names in order, or the round of a region it names (a loop). */
+interface Asked {
+  towns: Town[];
+  region: string | null;
+}
+
+/** The towns a request names, in the order it names them; a region named with one town or none gives its round through that town. */
+function askedIn(text: string, home: Town | null): Asked {
   const lower = text.toLowerCase();
   const named = TOWNS.map((town) => ({ town, at: lower.indexOf(town.name.toLowerCase()) }))
     .filter(({ at }) => at >= 0)
     .toSorted((a, b) => a.at - b.at)
     .map(({ town }) => town);
   const region = REGIONS.find((candidate) => candidate.words.test(text));
-  if (region === undefined || named.length > 1) return named;
-  const tour = region.tour.map(townNamed);
-  // One town named in a region: the round starts there.
-  const first = named[0];
-  if (first === undefined || !tour.includes(first)) return tour;
-  const at = tour.indexOf(first);
-  return [...tour.slice(at, -1), ...tour.slice(0, at), first];
+  if (region === undefined || named.length > 1) return { towns: named, region: null };
+  const loop = region.tour.slice(0, -1).map(townNamed);
+  const via = named[0];
+  if (via !== undefined && !loop.includes(via)) loop.splice(loop.indexOf(nearestTownOf(loop, townPoint(via))) + 1, 0, via);
+  // The round starts and ends at home when home lies on it.
+  const at = home === null ? 0 : Math.max(0, loop.indexOf(home));
+  const rotated = [...loop.slice(at), ...loop.slice(0, at)];
+  return { towns: [...rotated, rotated[0]!], region: region.name };
+}
+
+function nearestTownOf(towns: readonly Town[], point: GeoPoint): Town {
+  return towns.reduce((best, town) => (distanceMeters(point, townPoint(town)) < distanceMeters(point, townPoint(best)) ? town : best));
 }
 
 function formatKm(km: number): string {
@@ -208,13 +219,14 @@ interface PlannedTrip {
 }
 
 function tripPlan(prompt: string, days: number, start: GeoPoint | null): PlannedTrip {
-  const named = townsIn(prompt);
+  const home = start === null ? null : nearestTown(start);
+  const asked = askedIn(prompt, home);
+  const named = asked.towns;
   if (named.length === 0) {
     throw new HttpError(422, 'Kota atau daerah itu belum kami kenal. Sebutkan kota di Jawa atau Bali, misalnya "3 hari keliling Bali" atau "Bandung ke Pangandaran".');
   }
   const stops = [...named];
   // The ride starts at home when home is on the same island as the trip; a trip over the strait starts where it is asked.
-  const home = start === null ? null : nearestTown(start);
   if (home !== null && stops[0] !== home && home.island === stops[0]!.island) stops.unshift(home);
   if (stops.length === 1) stops.push(nearestTown(townPoint(stops[0]!), stops));
   const winding = /berkelok|tikungan|pegunungan/i.test(prompt);
@@ -238,14 +250,15 @@ function tripPlan(prompt: string, days: number, start: GeoPoint | null): Planned
   });
   const first = stops[0]!;
   const last = stops.at(-1)!;
-  const title = `${days} hari ${first.name} – ${last.name}${winding ? ' lewat jalur berkelok' : ''}`;
+  const route = asked.region !== null && first === last ? `keliling ${asked.region} dari ${first.name}` : `${first.name} – ${last.name}`;
+  const title = `${days} hari ${route}${winding ? ' lewat jalur berkelok' : ''}`;
   const totalKm = Math.round(plannedDays.reduce((sum, day) => sum + day.estimatedKm, 0));
   return {
     title,
     profile: winding ? 'zelkor' : scenic ? 'scenic' : 'fastest',
     json: {
       title,
-      summary: `Perjalanan ${days} hari sekitar ${totalKm} km dari ${first.name} ke ${last.name}, tanpa jalan tol, dengan istirahat tiap dua jam${rainy ? ' dan jadwal berangkat pagi untuk menghindari hujan sore' : ''}.`,
+      summary: `Perjalanan ${days} hari sekitar ${totalKm} km ${first === last ? `keliling dari ${first.name} dan kembali ke sana` : `dari ${first.name} ke ${last.name}`}, tanpa jalan tol, dengan istirahat tiap dua jam${rainy ? ' dan jadwal berangkat pagi untuk menghindari hujan sore' : ''}.`,
       days: plannedDays.map(({ stops: _stops, ...day }) => day),
       safetyTips: [
         'Cek tekanan ban dan rem setiap pagi sebelum berangkat.',
