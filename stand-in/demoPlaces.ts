@@ -50,7 +50,7 @@ const SEEDS: Seed[] = [
   ['rest-area-cikole', 'REST', 'Rest Area Cikole', -6.7803, 107.6443, 'Jl. Raya Tangkuban Perahu, Cikole', true],
   ['rs-hasan-sadikin', 'HOSPITAL', 'RSUP Hasan Sadikin', -6.8966, 107.5984, 'Jl. Pasteur No. 38, Bandung', true, { verified: true, phone: '0222034953' }],
   ['alfamart-setiabudi', 'MINIMARKET', 'Alfamart Setiabudi', -6.8705, 107.5968, 'Jl. Dr. Setiabudi No. 118, Bandung', true],
-  ['atm-bni-braga', 'ATM', 'ATM BNI Braga', -6.9171, 107.6094, 'Jl. Braga No. 25, Bandung', true],
+  ['atm-bni-soekarno-hatta', 'ATM', 'ATM BNI Soekarno-Hatta', -6.9410, 107.6350, 'Jl. Soekarno-Hatta No. 456, Bandung', true],
   // Jakarta.
   ['spbu-kuningan', 'SPBU', 'SPBU Pertamina Kuningan', -6.2297, 106.8295, 'Jl. H.R. Rasuna Said, Jakarta Selatan', true, { verified: true, attributes: fuel(PERTAMINA) }],
   ['bengkel-ahass-tebet', 'BENGKEL', 'AHASS Tebet', -6.2262, 106.8531, 'Jl. Tebet Raya No. 40, Jakarta Selatan', false, { verified: true, phone: '0218295544' }],
