@@ -1,23 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openApp, type RunningApp } from './app';
+import { describe, expect, it } from 'vitest';
 import { ride, shot, signInOnSensors } from './riding';
-import { ACCENT, colourShare, mapIdle } from './rideMap';
+import { ACCENT, colourShare, mapIdle, rideScreenApp } from './rideMap';
 import { reaches } from './signIn';
 
-let app: RunningApp;
-
-beforeEach(async () => {
-  app = await openApp();
-  await app.page.setViewportSize({ width: 412, height: 915 });
-});
-
-afterEach(async () => {
-  await app.close();
-});
+const current = rideScreenApp();
 
 describe('the active ride screen', () => {
   it('records a ride from the home tab: map, puck and track, speed and distance, pause and resume, finish to the recap', async () => {
-    const page = await signInOnSensors(app);
+    const page = await signInOnSensors(current());
     await page.getByRole('button', { name: 'Mulai riding' }).click();
     await reaches(page, '/ride/active');
     await page.getByRole('status').filter({ hasText: 'MEREKAM' }).waitFor();
@@ -49,13 +39,13 @@ describe('the active ride screen', () => {
     await page.getByRole('button', { name: 'Selesai & simpan' }).click();
     await page.waitForURL((url) => url.pathname.startsWith('/ride/recap/'), { timeout: 20_000 });
     const id = new URL(page.url()).pathname.slice('/ride/recap/'.length);
-    expect(app.standIn.rides.rides.find((r) => r.id === decodeURIComponent(id))).toMatchObject({ distanceKm: expect.any(Number) });
+    expect(current().standIn.rides.rides.find((r) => r.id === decodeURIComponent(id))).toMatchObject({ distanceKm: expect.any(Number) });
   }, 240_000);
 
   it('draws the ride screen in the light theme too', async () => {
-    const page = await signInOnSensors(app);
+    const page = await signInOnSensors(current());
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.theme_mode', 'day'));
-    await page.goto(`${app.standIn.url}/sensors.html`);
+    await page.goto(`${current().standIn.url}/sensors.html`);
     await reaches(page, '/home');
     await page.getByRole('button', { name: 'Mulai riding' }).click();
     await page.getByRole('status').filter({ hasText: 'MEREKAM' }).waitFor();

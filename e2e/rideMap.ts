@@ -1,4 +1,23 @@
 import type { Page } from 'playwright-core';
+import { afterEach, beforeEach } from 'vitest';
+import { openApp, type RunningApp } from './app';
+
+/** A fresh app for every test of the file, at the size of a large phone. */
+export function rideScreenApp(): () => RunningApp {
+  let app: RunningApp | null = null;
+  beforeEach(async () => {
+    app = await openApp();
+    await app.page.setViewportSize({ width: 412, height: 915 });
+  });
+  afterEach(async () => {
+    await app?.close();
+    app = null;
+  });
+  return () => {
+    if (app === null) throw new Error('No app outside a test');
+    return app;
+  };
+}
 
 /** A planned route through central Bandung: north on one street, then right onto another. */
 export const ROUTE = [

@@ -1,24 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openApp, type RunningApp } from './app';
+import { describe, expect, it } from 'vitest';
 import { ride, rideThrough, shot, signInOnSensors } from './riding';
-import { colourShare, MANEUVERS, mapIdle, NIGHT_TEAL, ROUTE } from './rideMap';
+import { colourShare, MANEUVERS, mapIdle, NIGHT_TEAL, rideScreenApp, ROUTE } from './rideMap';
 import { reaches } from './signIn';
 
 // Apart from the recording tests so that the two long drives run side by side.
-let app: RunningApp;
-
-beforeEach(async () => {
-  app = await openApp();
-  await app.page.setViewportSize({ width: 412, height: 915 });
-});
-
-afterEach(async () => {
-  await app.close();
-});
+const current = rideScreenApp();
 
 describe('the active ride screen on a planned route and after a kill', () => {
   it('follows a planned route with the banner and spoken cues, shows the off-route strip and re-plans', async () => {
-    const page = await signInOnSensors(app);
+    const page = await signInOnSensors(current());
     await page.evaluate(
       ({ route, maneuvers }) => window.zelkorSensors!.followRoute(route, maneuvers),
       { route: ROUTE, maneuvers: MANEUVERS },
@@ -50,7 +40,7 @@ describe('the active ride screen on a planned route and after a kill', () => {
   }, 180_000);
 
   it('offers the interrupted ride on the home tab after the page was killed, and continues it', async () => {
-    const page = await signInOnSensors(app);
+    const page = await signInOnSensors(current());
     await page.getByRole('button', { name: 'Mulai riding' }).click();
     await page.getByRole('status').filter({ hasText: 'MEREKAM' }).waitFor();
     await ride(page, 30, 12);
@@ -58,7 +48,7 @@ describe('the active ride screen on a planned route and after a kill', () => {
     await page.goto('about:blank');
 
     const reopened = page;
-    await reopened.goto(`${app.standIn.url}/sensors.html`);
+    await reopened.goto(`${current().standIn.url}/sensors.html`);
     await reaches(reopened, '/home');
     const banner = reopened.getByRole('region', { name: 'Riding tertunda' });
     await banner.getByText(/^Riding 0,\d km belum selesai$/).waitFor({ timeout: 15_000 });

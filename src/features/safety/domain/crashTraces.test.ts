@@ -38,6 +38,16 @@ function detect(build: (trace: TraceBuilder) => void, seed: number): Outcome {
 
 const HOUR = 3_600_000;
 
+/** Rides a while, gets up to speed, and crashes with a slide braking between the two rates (g); gives the time of the impact. */
+function rideIntoCrash(trace: TraceBuilder, riddenMs: number, kmh: number, [slowest, hardest]: [number, number]): number {
+  normalRiding(trace, riddenMs);
+  trace.changeSpeed(kmh, 0.3, 1);
+  trace.cruise(5_000, kmh, 1);
+  const impactAt = trace.at;
+  trace.crash(trace.between(slowest, hardest));
+  return impactAt;
+}
+
 describe('crash detection on synthetic traces', () => {
   it('reports nothing over 40 hours of ordinary riding, though it sees impacts at speed', () => {
     const outcome = detect((trace) => normalRiding(trace, 40 * HOUR), 20261230);
@@ -54,11 +64,7 @@ describe('crash detection on synthetic traces', () => {
     for (let seed = 1; seed <= 20; seed++) {
       let crashAt = 0;
       const outcome = detect((trace) => {
-        normalRiding(trace, 10 * 60_000);
-        trace.changeSpeed(kmh, 0.3, 1);
-        trace.cruise(5_000, kmh, 1);
-        crashAt = trace.at;
-        trace.crash(trace.between(slowestSlideG, 1.0));
+        crashAt = rideIntoCrash(trace, 10 * 60_000, kmh, [slowestSlideG, 1.0]);
         normalRiding(trace, 5 * 60_000);
       }, kmh * 1000 + seed);
       expect(outcome.crashes).toHaveLength(1);
@@ -133,11 +139,7 @@ describe('detection and false detection, case by case', () => {
     for (let seed = 1; seed <= 100; seed++) {
       let crashAt = 0;
       const outcome = detect((trace) => {
-        normalRiding(trace, 2 * 60_000);
-        trace.changeSpeed(kmh, 0.3, 1);
-        trace.cruise(5_000, kmh, 1);
-        crashAt = trace.at;
-        trace.crash(trace.between(0.4, 1.0));
+        crashAt = rideIntoCrash(trace, 2 * 60_000, kmh, [0.4, 1.0]);
       }, kmh * 7 + seed * 104729);
       if (within(outcome, crashAt, Infinity) > 0) detected += 1;
     }
