@@ -9,6 +9,8 @@ export const UNREADABLE_OUTBOX_KEY = 'outbox_v1_unreadable';
 const FINISHED_MAX_AGE_MS = 72 * 3600 * 1000;
 const FINISHED_KEPT = 100;
 const READ_RETRY_MS = 5_000;
+/** A write under way this long counts as failed: an SOS must not wait on a store that hangs. */
+const STALLED_WRITE_MS = 5_000;
 
 export type Clock = () => number;
 
@@ -82,7 +84,7 @@ export class EventOutbox {
   #readRetry: ReturnType<typeof setTimeout> | null = null;
   /** The device id and counter the store last took, and those of a write under way: either may be what a restart reads. */
   #landed: { deviceId: string; next: number } | null = null;
-  #writing: { deviceId: string; next: number } | null = null;
+  #writing: { deviceId: string; next: number; since: number } | null = null;
   #lastWriteFailed = false;
   /** Ids enqueued since this outbox was made. */
   readonly #madeHere = new Set<string>();
@@ -131,14 +133,15 @@ export class EventOutbox {
    * Those of the records that may leave the phone now, under `deviceId`. A device id and a sequence
    * travel as a frame's nonce, so no record may travel under a pair a restart could hand out again:
    * a sequence at or past the counter the store holds for its device id. Such a record waits for its
-   * save; when saving fails, the outbox moves to a fresh device id that no restart can bring back.
+   * save; when saving fails or hangs, the outbox moves to a fresh device id that no restart can bring back.
    */
   sendable(records: readonly OutboxEvent[]): OutboxEvent[] {
     const stored = [this.#landed, this.#writing].filter((write) => write !== null && write.deviceId === this.#deviceId);
     if (stored.length === 0) return [...records];
     const limit = Math.min(...stored.map((write) => write!.next));
     const covered = records.filter((record) => record.sequence < limit);
-    if (covered.length === records.length || !this.#lastWriteFailed) return covered;
+    const stalled = this.#writing !== null && this.clock() - this.#writing.since >= STALLED_WRITE_MS;
+    if (covered.length === records.length || (!this.#lastWriteFailed && !stalled)) return covered;
     this.#deviceId = newEventId();
     return [...records];
   }
@@ -266,10 +269,10 @@ export class EventOutbox {
       }
     }
     const stored = { deviceId: this.#deviceId, next: this.#next, events: this.#events.map((event) => event.toJson()) };
-    this.#writing = { deviceId: stored.deviceId, next: stored.next };
+    this.#writing = { deviceId: stored.deviceId, next: stored.next, since: this.clock() };
     try {
       await this.preferences.set(OUTBOX_KEY, JSON.stringify(stored));
-      this.#landed = this.#writing;
+      this.#landed = { deviceId: stored.deviceId, next: stored.next };
       this.#lastWriteFailed = false;
     } catch {
       // The list in memory stays right; the next save writes it again.

@@ -290,6 +290,21 @@ describe('OutboxSyncer', () => {
     expect(outbox.byId(sos.id)?.state).toBe('received');
   });
 
+  it('sends a record under a fresh device id when the store hangs on its save', async () => {
+    const cloud = new FakeTransport('cloud', { respond: ack('RECEIVED') });
+    const { preferences, outbox, syncer } = setup(cloud);
+    await outbox.ready;
+    const stored = outbox.deviceId;
+    preferences.set = () => new Promise<void>(() => {});
+    void outbox.enqueue('SOS_OPEN', {});
+    await settle();
+    await syncer.flush();
+    expect(cloud.sends).toHaveLength(0);
+    // The timer brings the next pass; once the write has hung for 5 s the SOS goes under another device id.
+    await vi.advanceTimersByTimeAsync(6_000);
+    expect(cloud.sends.map((send) => send.deviceId)).toEqual([expect.not.stringMatching(stored)]);
+  });
+
   describe('cancelSos', () => {
     it('withdraws an SOS that has not left the phone', async () => {
       const { outbox, syncer } = setup(new FakeTransport('cloud'));
