@@ -3,6 +3,7 @@ import { distanceMeters, GeoPoint } from '../src/features/ride/domain/geo';
 import { kmAlong } from './alongRoute';
 import { HttpError } from './errors';
 import { jsonBody, latLngOf, optionalText, queryNumber, requiredText } from './input';
+import { createRateLimit } from './rateLimit';
 import { lineOf } from './routes';
 import { riderIdOf } from './session';
 
@@ -99,7 +100,7 @@ export function createHazards(requireRider: RequestHandler, now: () => number = 
     votes: new Map([['demo', 'CONFIRM' as const]]),
   }));
   const received: HazardsStandIn['received'] = { nearby: [], reports: [], votes: [] };
-  const reportTimes = new Map<string, number[]>();
+  const reportsPerRider = createRateLimit({ limit: REPORTS_PER_HOUR, windowMs: HOUR_MS, clock: now });
   let next = 1;
 
   const active = (hazard: StoredHazard) => hazard.expiresAt > now() && count(hazard, 'DISMISS') - count(hazard, 'CONFIRM') < GONE_AFTER_NET_DISMISSALS;
@@ -131,9 +132,7 @@ export function createHazards(requireRider: RequestHandler, now: () => number = 
     if (lifetimeH === undefined) throw new HttpError(400, 'Jenis bahaya tidak dikenal');
     const { lat, lng } = latLngOf(body);
     const note = optionalText(body, 'note')?.trim().slice(0, MAX_NOTE_CHARS) || null;
-    const recent = (reportTimes.get(riderId) ?? []).filter((time) => time > now() - HOUR_MS);
-    if (recent.length >= REPORTS_PER_HOUR) throw new HttpError(429, 'Terlalu banyak laporan. Coba lagi nanti.');
-    reportTimes.set(riderId, [...recent, now()]);
+    if (reportsPerRider.take(riderId) !== null) throw new HttpError(429, 'Terlalu banyak laporan. Coba lagi nanti.');
     const here = new GeoPoint(lat, lng);
     const expiresAt = now() + lifetimeH * HOUR_MS;
     const same = hazards.find((hazard) => active(hazard) && hazard.type === type && distanceMeters(pointOf(hazard), here) <= MERGE_WITHIN_M);
