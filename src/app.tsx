@@ -3,11 +3,11 @@ import { idID } from '@mui/material/locale';
 import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 import { RouterProvider } from 'react-router/dom';
-import { outboxSyncerProvider } from './core/outbox/outboxSyncer';
-import { NoticeHost } from './core/design/notices';
-import { appRouterProvider } from './core/router/appRouter';
-import { CrashReporter } from './core/telemetry/crashReporter';
-import { AppThemeProvider } from './core/theme/AppThemeProvider';
+import { outboxSyncerProvider } from '@/core/outbox/outboxSyncer';
+import { NoticeHost } from '@/core/design/notices';
+import { appRouterProvider } from '@/core/router/appRouter';
+import { CrashReporter } from '@/core/telemetry/crashReporter';
+import { AppThemeProvider } from '@/core/theme/AppThemeProvider';
 
 /** Indonesian texts for the material controls (pagination, pickers, labels), on top of the rider's theme. */
 const inIndonesian = (theme: Theme) => createTheme(theme, idID);

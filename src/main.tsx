@@ -1,4 +1,4 @@
-import { realPlatform } from './platform/real';
+import { realPlatform } from '@/platform/real';
 import { startApp } from './start';
 
 void startApp(realPlatform);

@@ -2,9 +2,9 @@ import { createStore, Provider } from 'jotai';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ZelkorApp } from './app';
-import { ServerConfig } from './core/config/serverConfig';
-import { installUncaughtErrorHooks, onFrameworkError } from './core/telemetry/errorHooks';
-import { installPlatform, type PlatformAdapters } from './platform/adapters';
+import { ServerConfig } from '@/core/config/serverConfig';
+import { installUncaughtErrorHooks, onFrameworkError } from '@/core/telemetry/errorHooks';
+import { installPlatform, type PlatformAdapters } from '@/platform/adapters';
 
 /** Process start, in its fixed order; answers the provider container the app runs in. */
 export async function startApp(platformFor: () => PlatformAdapters): Promise<ReturnType<typeof createStore>> {

@@ -1,10 +1,10 @@
-import { followedRouteProvider } from '../features/ride/application/routeFollowController';
-import { routeManeuversProvider } from '../features/ride/application/navigationController';
-import { GeoPoint } from '../features/ride/domain/geo';
-import { Maneuver } from '../features/routes/domain/maneuver';
-import { FakeAccelerometer, FakeLocationPermission, FakeLocationStream, FakeSpeech, fix } from '../platform/fake';
-import { realPlatform } from '../platform/real';
-import { startApp } from '../start';
+import { followedRouteProvider } from '@/features/ride/application/routeFollowController';
+import { routeManeuversProvider } from '@/features/ride/application/navigationController';
+import { GeoPoint } from '@/features/ride/domain/geo';
+import { Maneuver } from '@/features/routes/domain/maneuver';
+import { FakeAccelerometer, FakeLocationPermission, FakeLocationStream, FakeSpeech, fix } from '@/platform/fake';
+import { realPlatform } from '@/platform/real';
+import { startApp } from '@/start';
 
 /** What the page hands to whoever drives it (a browser test, a demo): the sensors it feeds by hand. */
 export interface SensorDemo {

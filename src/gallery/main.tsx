@@ -1,10 +1,10 @@
 import { createStore, Provider } from 'jotai';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { LocationGate } from '../core/device/LocationGate';
-import { AppThemeProvider } from '../core/theme/AppThemeProvider';
-import { installPlatform } from '../platform/adapters';
-import { realPlatform } from '../platform/real';
+import { LocationGate } from '@/core/device/LocationGate';
+import { AppThemeProvider } from '@/core/theme/AppThemeProvider';
+import { installPlatform } from '@/platform/adapters';
+import { realPlatform } from '@/platform/real';
 import { Gallery } from './Gallery';
 
 /** The component gallery: every shared component on one page, in the rider's chosen theme, behind the location gate. */

@@ -6,16 +6,16 @@ import Box from '@mui/material/Box';
 import { createStore, Provider, useAtomValue } from 'jotai';
 import { StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppButton } from '../core/design/AppButton';
-import { ServerConfig } from '../core/config/serverConfig';
-import { AppThemeProvider } from '../core/theme/AppThemeProvider';
-import type { Place } from '../features/places/domain/place';
-import { GeoPoint } from '../features/ride/domain/geo';
-import { routesApiProvider } from '../features/routes/data/routesApi';
-import type { PlannedRoute } from '../features/routes/domain/routeRecords';
-import { AlongRouteSheet } from '../features/routes/presentation/AlongRouteSheet';
-import { installPlatform } from '../platform/adapters';
-import { realPlatform } from '../platform/real';
+import { AppButton } from '@/core/design/AppButton';
+import { ServerConfig } from '@/core/config/serverConfig';
+import { AppThemeProvider } from '@/core/theme/AppThemeProvider';
+import type { Place } from '@/features/places/domain/place';
+import { GeoPoint } from '@/features/ride/domain/geo';
+import { routesApiProvider } from '@/features/routes/data/routesApi';
+import type { PlannedRoute } from '@/features/routes/domain/routeRecords';
+import { AlongRouteSheet } from '@/features/routes/presentation/AlongRouteSheet';
+import { installPlatform } from '@/platform/adapters';
+import { realPlatform } from '@/platform/real';
 
 // Bandung to Lembang.
 const STOPS = [new GeoPoint(-6.9175, 107.6191), new GeoPoint(-6.8125, 107.6175)];

@@ -3,12 +3,12 @@
  * and lets an end-to-end test play the producer through `window.outboxHarness`.
  */
 import { createStore } from 'jotai';
-import { ServerConfig } from '../core/config/serverConfig';
-import { outboxProvider } from '../core/outbox/eventOutbox';
-import type { JsonMap, StoredEvent } from '../core/outbox/outboxEvent';
-import { outboxSyncerProvider } from '../core/outbox/outboxSyncer';
-import { installPlatform } from '../platform/adapters';
-import { realPlatform } from '../platform/real';
+import { ServerConfig } from '@/core/config/serverConfig';
+import { outboxProvider } from '@/core/outbox/eventOutbox';
+import type { JsonMap, StoredEvent } from '@/core/outbox/outboxEvent';
+import { outboxSyncerProvider } from '@/core/outbox/outboxSyncer';
+import { installPlatform } from '@/platform/adapters';
+import { realPlatform } from '@/platform/real';
 
 export interface OutboxHarness {
   /** Enqueues an event and asks for a forced flush, as a producer does; gives the event's id. */

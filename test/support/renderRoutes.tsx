@@ -3,8 +3,8 @@ import { render } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { createMemoryRouter, type RouteObject } from 'react-router';
 import { RouterProvider } from 'react-router/dom';
-import { AppTheme } from '../../src/core/theme/appTheme';
-import { fakePlatform, fakeStore, type FakePlatform } from '../../src/platform/fake';
+import { AppTheme } from '@/core/theme/appTheme';
+import { fakePlatform, fakeStore, type FakePlatform } from '@/platform/fake';
 
 /**
  * Renders pages as the app would, under a memory router at the last of `entries`: a fresh store

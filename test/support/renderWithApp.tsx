@@ -2,8 +2,8 @@ import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { render } from '@testing-library/react';
 import { Provider } from 'jotai';
 import type { ReactElement, ReactNode } from 'react';
-import { AppTheme } from '../../src/core/theme/appTheme';
-import { fakePlatform, fakeStore, type FakePlatform } from '../../src/platform/fake';
+import { AppTheme } from '@/core/theme/appTheme';
+import { fakePlatform, fakeStore, type FakePlatform } from '@/platform/fake';
 
 export interface RenderOptions {
   theme?: Theme;

@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { atom } from 'jotai';
-import { apiClientProvider } from '../network/apiClient';
+import { apiClientProvider } from '@/core/network/apiClient';
 import { AuthResult } from './authResult';
 import { Rider } from './rider';
 

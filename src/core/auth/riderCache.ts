@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import { preferencesProvider, type Preferences } from '../../platform/preferences';
+import { preferencesProvider, type Preferences } from '@/platform/preferences';
 import { Rider } from './rider';
 
 const CACHED_RIDER_KEY = 'cached_rider';

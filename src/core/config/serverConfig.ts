@@ -1,4 +1,4 @@
-import type { Preferences } from '../../platform/preferences';
+import type { Preferences } from '@/platform/preferences';
 import { builtInApiBase, builtInMediaUrl, stripTrailingSlashes } from './buildSettings';
 
 const SERVER_URL_KEY = 'server_url';

@@ -6,8 +6,8 @@ import Tooltip from '@mui/material/Tooltip';
 import type { Icon } from '@phosphor-icons/react/dist/lib/types';
 import { ArrowLeftIcon } from '@phosphor-icons/react/dist/csr/ArrowLeft';
 import { useLocation, useNavigate } from 'react-router';
-import { useZelkor } from '../theme/zelkor';
-import { ZelkorType } from '../theme/zelkorType';
+import { useZelkor } from '@/core/theme/zelkor';
+import { ZelkorType } from '@/core/theme/zelkorType';
 import { oneLine } from './layout';
 
 /** Goes back when there is a page to go back to, otherwise home. */

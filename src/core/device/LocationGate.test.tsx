@@ -2,9 +2,9 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderWithApp } from '../../../test/support/renderWithApp';
-import { fakePlatform, type FakePlatform } from '../../platform/fake';
-import type { FakeLocationState } from '../../platform/fake/locationPermission';
+import { renderWithApp } from '@test/support/renderWithApp';
+import { fakePlatform, type FakePlatform } from '@/platform/fake';
+import type { FakeLocationState } from '@/platform/fake/locationPermission';
 import { KeepAwake } from './KeepAwake';
 import { LocationGate } from './LocationGate';
 

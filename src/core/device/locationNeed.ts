@@ -1,5 +1,5 @@
-import type { LocationPermission } from '../../platform/locationPermission';
-import type { SystemSettings } from '../../platform/systemSettings';
+import type { LocationPermission } from '@/platform/locationPermission';
+import type { SystemSettings } from '@/platform/systemSettings';
 
 /** What must be fixed before the app can use the location, in the order it is looked for. */
 export type LocationNeed = 'service' | 'permission' | 'settings' | 'precise';

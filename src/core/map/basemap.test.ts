@@ -1,6 +1,6 @@
 import type { StyleSpecification } from 'maplibre-gl';
 import { describe, expect, it } from 'vitest';
-import { FakePreferences } from '../../platform/fake';
+import { FakePreferences } from '@/platform/fake';
 import { BasemapChoice, styleAsset } from './basemap';
 import { fillStyle } from './mapStyle';
 

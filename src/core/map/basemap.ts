@@ -1,5 +1,5 @@
-import { controllerAtom, StateHolder } from '../state/controllerAtom';
-import { preferencesProvider, type Preferences } from '../../platform/preferences';
+import { controllerAtom, StateHolder } from '@/core/state/controllerAtom';
+import { preferencesProvider, type Preferences } from '@/platform/preferences';
 
 export interface BasemapInfo {
   label: string;

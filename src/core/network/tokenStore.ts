@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import { secureStorageProvider, type SecureStorage } from '../../platform/secureStorage';
+import { secureStorageProvider, type SecureStorage } from '@/platform/secureStorage';
 
 const ACCESS_KEY = 'auth_token';
 const REFRESH_KEY = 'refresh_token';

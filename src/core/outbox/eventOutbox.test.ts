@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakePreferences } from '../../platform/fake';
-import type { Preferences } from '../../platform/preferences';
+import { FakePreferences } from '@/platform/fake';
+import type { Preferences } from '@/platform/preferences';
 import { EventOutbox, OUTBOX_KEY, UNREADABLE_OUTBOX_KEY } from './eventOutbox';
 import { OutboxEvent, type OutboxState, type StoredEvent } from './outboxEvent';
 

@@ -1,5 +1,5 @@
-import { preferencesProvider, type Preferences } from '../../platform/preferences';
-import { controllerAtom } from '../state/controllerAtom';
+import { preferencesProvider, type Preferences } from '@/platform/preferences';
+import { controllerAtom } from '@/core/state/controllerAtom';
 import { newEventId, OutboxEvent, type JsonMap } from './outboxEvent';
 
 export const OUTBOX_KEY = 'outbox_v1';

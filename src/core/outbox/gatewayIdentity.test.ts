@@ -1,8 +1,8 @@
 import { ed25519 } from '@noble/curves/ed25519.js';
 import { AxiosError, AxiosHeaders } from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeSecureStorage } from '../../platform/fake';
-import { deferred } from '../../../test/support/deferred';
+import { FakeSecureStorage } from '@/platform/fake';
+import { deferred } from '@test/support/deferred';
 import { fromBase64Url, toBase64Url } from './gateway/base64url';
 import { GatewayDeviceKey } from './gateway/gatewayDeviceKey';
 import { GatewayIdentity, PASS_KEY, SEED_KEY, type PassFetch } from './gatewayIdentity';

@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import { secureStorageProvider, type SecureStorage } from '../../platform/secureStorage';
+import { secureStorageProvider, type SecureStorage } from '@/platform/secureStorage';
 import { fromBase64Url, toBase64Url } from './gateway/base64url';
 import { GatewayDeviceKey } from './gateway/gatewayDeviceKey';
 import { GatewayPass } from './gateway/gatewayPass';

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeTransport, type Send } from '../../../test/support/fakeTransport';
-import { FakePreferences } from '../../platform/fake';
+import { FakeTransport, type Send } from '@test/support/fakeTransport';
+import { FakePreferences } from '@/platform/fake';
 import { ConnectivityMonitor } from './connectivityMonitor';
 import { EventOutbox, OUTBOX_KEY, UNREADABLE_OUTBOX_KEY } from './eventOutbox';
 import { isDone, OutboxEvent, type StoredEvent } from './outboxEvent';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ack, FakeTransport } from '../../../test/support/fakeTransport';
-import { fakeStore, FakePreferences } from '../../platform/fake';
+import { ack, FakeTransport } from '@test/support/fakeTransport';
+import { fakeStore, FakePreferences } from '@/platform/fake';
 import { ConnectivityMonitor } from './connectivityMonitor';
 import { EventOutbox, OUTBOX_KEY } from './eventOutbox';
 import { OutboxEvent } from './outboxEvent';

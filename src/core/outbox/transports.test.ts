@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakePlatform, fakeStore } from '../../platform/fake';
+import { fakePlatform, fakeStore } from '@/platform/fake';
 import { BLE_KEY, gatewayConfigProvider, URL_KEY } from './gateway/gatewaySettings';
 import { transportsProvider } from './transports';
 

@@ -2,10 +2,10 @@ import Box from '@mui/material/Box';
 import { atom, useAtom } from 'jotai';
 import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { useLocation, useNavigate, type RouteObject } from 'react-router';
-import { ZelkorNavBar } from '../design/ZelkorNavBar';
-import { useZelkor } from '../theme/zelkor';
-import { ProfilePage } from '../../features/profile/presentation/ProfilePage';
-import { RidePage } from '../../features/ride/presentation/RidePage';
+import { ZelkorNavBar } from '@/core/design/ZelkorNavBar';
+import { useZelkor } from '@/core/theme/zelkor';
+import { ProfilePage } from '@/features/profile/presentation/ProfilePage';
+import { RidePage } from '@/features/ride/presentation/RidePage';
 import { ClubPage, ConvoyPage, HomePage } from './placeholders';
 
 /** The branches in tab order: "Beranda", "Rute", "Konvoi", "Klub", "Profil". */

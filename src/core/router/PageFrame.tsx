@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { CrashGuard } from '../../features/safety/presentation/CrashGuard';
-import { LocationGate } from '../device/LocationGate';
+import { CrashGuard } from '@/features/safety/presentation/CrashGuard';
+import { LocationGate } from '@/core/device/LocationGate';
 
 /** What surrounds every page the router shows: the crash guard outermost, then the location gate. */
 export function PageFrame({ children }: { children: ReactNode }) {

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
-import { ZelkorAppIcon } from '../design/brand';
-import { MadeBy } from '../design/MadeBy';
-import { useZelkor } from '../theme/zelkor';
+import { ZelkorAppIcon } from '@/core/design/brand';
+import { MadeBy } from '@/core/design/MadeBy';
+import { useZelkor } from '@/core/theme/zelkor';
 
 /** Shown while the session resolves; it has no controls. */
 export function Splash() {

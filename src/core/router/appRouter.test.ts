@@ -1,10 +1,10 @@
 import { createMemoryRouter, type DataRouter } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startRecordingServer, type RecordingServer } from '../../../test/support/recordingServer';
-import { tokenExpiringIn } from '../../../test/support/jwt';
-import { fakePlatform, fakeStore, FakePreferences, type FakePlatform } from '../../platform/fake';
-import { authControllerProvider, type AuthController } from '../auth/authController';
-import { ServerConfig } from '../config/serverConfig';
+import { startRecordingServer, type RecordingServer } from '@test/support/recordingServer';
+import { tokenExpiringIn } from '@test/support/jwt';
+import { fakePlatform, fakeStore, FakePreferences, type FakePlatform } from '@/platform/fake';
+import { authControllerProvider, type AuthController } from '@/core/auth/authController';
+import { ServerConfig } from '@/core/config/serverConfig';
 import { appRoutes, createAppRouter } from './appRouter';
 import { _resetPendingInvite } from './gateRedirect';
 

@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
 import { createBrowserRouter, Outlet, replace, type DataRouter, type RouteObject } from 'react-router';
-import { appLinksProvider, type AppLinks } from '../../platform/appLinks';
-import { authControllerProvider, type AuthController, type AuthState } from '../auth/authController';
+import { appLinksProvider, type AppLinks } from '@/platform/appLinks';
+import { authControllerProvider, type AuthController, type AuthState } from '@/core/auth/authController';
 import { gateRedirect } from './gateRedirect';
 import { HomeShell, shellRoute } from './HomeShell';
 import { InviteLink } from './inviteLink';

@@ -2,9 +2,9 @@ import type { ComponentType } from 'react';
 import Box from '@mui/material/Box';
 import { Motorcycle } from '@phosphor-icons/react/dist/csr/Motorcycle';
 import { useNavigate } from 'react-router';
-import { RideRecoveryBanner } from '../../features/ride/presentation/RideRecoveryBanner';
-import { AppButton } from '../design/AppButton';
-import { usePushRegistration } from '../push/pushRegistrar';
+import { RideRecoveryBanner } from '@/features/ride/presentation/RideRecoveryBanner';
+import { AppButton } from '@/core/design/AppButton';
+import { usePushRegistration } from '@/core/push/pushRegistrar';
 
 /**
  * Screens whose features are not built yet. Each names its path and nothing else;

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakePreferences, fakePlatform, fakeStore } from '../../platform/fake';
+import { FakePreferences, fakePlatform, fakeStore } from '@/platform/fake';
 import { THEME_MODE_KEY, ThemeModeController, themeModeProvider } from './themeMode';
 
 /** Lets the background read of the stored choice finish. */

@@ -1,5 +1,5 @@
-import { StateHolder, controllerAtom } from '../state/controllerAtom';
-import { preferencesProvider, type Preferences } from '../../platform/preferences';
+import { StateHolder, controllerAtom } from '@/core/state/controllerAtom';
+import { preferencesProvider, type Preferences } from '@/platform/preferences';
 import { isZelkorTheme, type ZelkorTheme } from './zelkorTheme';
 
 export const THEME_MODE_KEY = 'theme_mode';

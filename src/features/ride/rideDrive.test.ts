@@ -2,11 +2,11 @@
 // pause, a kill and a resume, then following a planned route with cues, leaving it,
 // re-planning, and finishing with the upload.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { offset } from '../../../test/support/lines';
+import { offset } from '@test/support/lines';
 import { startStandIn, type StandIn } from '../../../stand-in/server';
-import { ServerConfig } from '../../core/config/serverConfig';
-import { fakePlatform, fakeStore, FakePreferences, fix } from '../../platform/fake';
-import { routesApiProvider } from '../routes/data/routesApi';
+import { ServerConfig } from '@/core/config/serverConfig';
+import { fakePlatform, fakeStore, FakePreferences, fix } from '@/platform/fake';
+import { routesApiProvider } from '@/features/routes/data/routesApi';
 import { fuelGaugeProvider } from './application/fuelGauge';
 import { navigationProvider, routeManeuversProvider } from './application/navigationController';
 import { rerouteProvider } from './application/rerouteController';

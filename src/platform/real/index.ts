@@ -22,7 +22,7 @@ import { realSpeech } from './speech';
 import { realVoiceSessionChannel } from './voiceSessionChannel';
 import { realWakeLock } from './wakeLock';
 
-import { styleTileTemplates } from '../../core/map/offlineTiles';
+import { styleTileTemplates } from '@/core/map/offlineTiles';
 import { CacheStorageOfflineRegions } from './offlineRegions';
 import { realClipboard } from './clipboard';
 

@@ -1,4 +1,4 @@
-import { tileRange } from '../../core/map/tileGrid';
+import { tileRange } from '@/core/map/tileGrid';
 import type { OfflineRegionDefinition, OfflineRegionEvent, OfflineRegions, StoredOfflineRegion } from '../offlineRegions';
 
 const CACHE_NAME = 'zelkor-offline-maps-v1';

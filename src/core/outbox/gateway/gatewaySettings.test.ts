@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakePlatform, fakeStore } from '../../../platform/fake';
+import { fakePlatform, fakeStore } from '@/platform/fake';
 import { BLE_KEY, GATEWAY_KEY, gatewayConfigProvider, GatewayFormatError, URL_KEY } from './gatewaySettings';
 
 async function config(seed: Parameters<typeof fakePlatform>[0] = {}) {

@@ -1,6 +1,6 @@
-import { preferencesProvider, type Preferences } from '../../../platform/preferences';
-import { secureStorageProvider, type SecureStorage } from '../../../platform/secureStorage';
-import { controllerAtom, StateHolder } from '../../state/controllerAtom';
+import { preferencesProvider, type Preferences } from '@/platform/preferences';
+import { secureStorageProvider, type SecureStorage } from '@/platform/secureStorage';
+import { controllerAtom, StateHolder } from '@/core/state/controllerAtom';
 
 export const URL_KEY = 'gateway_url';
 export const BLE_KEY = 'gateway_ble';

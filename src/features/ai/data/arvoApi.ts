@@ -1,9 +1,9 @@
 import type { AxiosInstance } from 'axios';
 import { atom } from 'jotai';
-import { asObject, stringOr } from '../../../core/json/jsonRead';
-import { apiClientProvider } from '../../../core/network/apiClient';
-import { withDeadline } from '../../../core/network/deadline';
-import { isRequestFailure } from '../../../core/network/requestFailure';
+import { asObject, stringOr } from '@/core/json/jsonRead';
+import { apiClientProvider } from '@/core/network/apiClient';
+import { withDeadline } from '@/core/network/deadline';
+import { isRequestFailure } from '@/core/network/requestFailure';
 import { TripPlan, type CopilotTurn } from '../domain/aiRecords';
 
 /** The assistant and the planner think on the server: their answers take far longer than other calls. */

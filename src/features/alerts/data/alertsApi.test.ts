@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startRecordingServer, type RecordingServer } from '../../../../test/support/recordingServer';
-import { ServerConfig } from '../../../core/config/serverConfig';
-import { fakeStore, FakePreferences } from '../../../platform/fake';
+import { startRecordingServer, type RecordingServer } from '@test/support/recordingServer';
+import { ServerConfig } from '@/core/config/serverConfig';
+import { fakeStore, FakePreferences } from '@/platform/fake';
 import { alertCell, rideAlertsProvider } from './alertsApi';
 
 let server: RecordingServer;

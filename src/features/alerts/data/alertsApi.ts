@@ -1,8 +1,8 @@
 import type { AxiosInstance } from 'axios';
 import { atom } from 'jotai';
 import { atomFamily } from 'jotai-family';
-import { roundHalfAwayFromZero } from '../../../core/format/round';
-import { apiClientProvider } from '../../../core/network/apiClient';
+import { roundHalfAwayFromZero } from '@/core/format/round';
+import { apiClientProvider } from '@/core/network/apiClient';
 import { BmkgAlerts } from '../domain/bmkgAlerts';
 
 /** Official alerts within this distance of the asked point. */

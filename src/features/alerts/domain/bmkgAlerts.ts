@@ -1,5 +1,5 @@
-import { roundHalfAwayFromZero } from '../../../core/format/round';
-import { asObject, numberOr, objectList, optionalString, stringOr, type JsonObject } from '../../../core/json/jsonRead';
+import { roundHalfAwayFromZero } from '@/core/format/round';
+import { asObject, numberOr, objectList, optionalString, stringOr, type JsonObject } from '@/core/json/jsonRead';
 
 export type WarningLevel = 'danger' | 'warning' | 'info';
 

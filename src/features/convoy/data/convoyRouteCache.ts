@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
-import { isJsonObject, type JsonObject } from '../../../core/json/jsonRead';
-import { formatUtc, parseIsoTime } from '../../../core/outbox/isoTime';
-import { preferencesProvider, type Preferences } from '../../../platform/preferences';
+import { isJsonObject, type JsonObject } from '@/core/json/jsonRead';
+import { formatUtc, parseIsoTime } from '@/core/outbox/isoTime';
+import { preferencesProvider, type Preferences } from '@/platform/preferences';
 
 export const CONVOY_ROUTE_KEY = 'convoy_route_v1';
 

@@ -1,5 +1,5 @@
-import { roundHalfAwayFromZero } from '../../../core/format/round';
-import { formatDuration } from '../../ride/domain/rideFormats';
+import { roundHalfAwayFromZero } from '@/core/format/round';
+import { formatDuration } from '@/features/ride/domain/rideFormats';
 import { ConvoyProgressRail } from './convoyProgressRail';
 
 /** What the ride line reads of route progress. */

@@ -1,8 +1,8 @@
 import type { AxiosInstance } from 'axios';
 import { atom } from 'jotai';
-import { roundHalfAwayFromZero } from '../../../core/format/round';
-import { asObject, objectList, optionalNumber, stringOr, type JsonObject } from '../../../core/json/jsonRead';
-import { apiClientProvider } from '../../../core/network/apiClient';
+import { roundHalfAwayFromZero } from '@/core/format/round';
+import { asObject, objectList, optionalNumber, stringOr, type JsonObject } from '@/core/json/jsonRead';
+import { apiClientProvider } from '@/core/network/apiClient';
 
 /** What riders can report on the road, as wire codes with their Indonesian labels. */
 export const HAZARD_KINDS = [

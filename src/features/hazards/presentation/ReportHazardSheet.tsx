@@ -3,10 +3,10 @@ import Drawer from '@mui/material/Drawer';
 import Snackbar from '@mui/material/Snackbar';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { AppButton } from '../../../core/design/AppButton';
-import { apiErrorMessage } from '../../../core/network/apiErrorMessage';
-import { useZelkor } from '../../../core/theme/zelkor';
-import { ZelkorType } from '../../../core/theme/zelkorType';
+import { AppButton } from '@/core/design/AppButton';
+import { apiErrorMessage } from '@/core/network/apiErrorMessage';
+import { useZelkor } from '@/core/theme/zelkor';
+import { ZelkorType } from '@/core/theme/zelkorType';
 import { HAZARD_KINDS, hazardApiProvider, type HazardKind } from '../data/hazardApi';
 
 export interface ReportHazardSheetProps {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeOfflineRegions } from '../../../platform/fake/offlineRegions';
+import { FakeOfflineRegions } from '@/platform/fake/offlineRegions';
 import { MapViewOfflineGateway, OFFLINE_TILE_LIMIT } from '../data/offlineMapGateway';
 import { corridorPacks } from '../domain/offlinePack';
 import { REGIONAL_PACKS } from '../domain/regionalPacks';

@@ -2,9 +2,9 @@ import type { AxiosInstance } from 'axios';
 import { atom } from 'jotai';
 import { atomWithRefresh } from 'jotai/utils';
 import { atomFamily } from 'jotai-family';
-import { listAnswer, type JsonObject } from '../../../core/json/jsonRead';
-import { apiClientProvider } from '../../../core/network/apiClient';
-import { controllerAtom, StateHolder } from '../../../core/state/controllerAtom';
+import { listAnswer, type JsonObject } from '@/core/json/jsonRead';
+import { apiClientProvider } from '@/core/network/apiClient';
+import { controllerAtom, StateHolder } from '@/core/state/controllerAtom';
 import { FuelPlan, Place, PlaceDetail, PlaceQuery, RoutePlaces } from '../domain/place';
 
 /** The response header in which the server says how complete its data is for a searched area (1 = complete). */

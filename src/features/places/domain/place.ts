@@ -11,7 +11,7 @@ import {
   wholeOr,
   FormatError,
   type JsonObject,
-} from '../../../core/json/jsonRead';
+} from '@/core/json/jsonRead';
 
 const CATEGORY_LABELS: Readonly<Record<string, string>> = {
   SPBU: 'SPBU',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeSecureStorage } from '../../../platform/fake';
+import { FakeSecureStorage } from '@/platform/fake';
 import { EmergencyContact } from '../domain/emergencyCard';
 import { CONTACTS_KEY, ContactsCache } from './contactsCache';
 

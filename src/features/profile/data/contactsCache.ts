@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import { secureStorageProvider, type SecureStorage } from '../../../platform/secureStorage';
+import { secureStorageProvider, type SecureStorage } from '@/platform/secureStorage';
 import { EmergencyContact } from '../domain/emergencyCard';
 
 /** The key's name carries the format's version; the entry itself holds only the contacts. */

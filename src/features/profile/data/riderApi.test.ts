@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { apiClientFor } from '../../../../test/support/apiClientFor';
-import { startRecordingServer, type RecordingServer } from '../../../../test/support/recordingServer';
-import { FormatError } from '../../../core/json/jsonRead';
-import { FakeSecureStorage } from '../../../platform/fake';
+import { apiClientFor } from '@test/support/apiClientFor';
+import { startRecordingServer, type RecordingServer } from '@test/support/recordingServer';
+import { FormatError } from '@/core/json/jsonRead';
+import { FakeSecureStorage } from '@/platform/fake';
 import { EmergencyCard, EmergencyContact } from '../domain/emergencyCard';
 import { CONTACTS_KEY, ContactsCache } from './contactsCache';
 import { RiderApi } from './riderApi';

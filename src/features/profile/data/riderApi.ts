@@ -1,8 +1,8 @@
 import type { AxiosInstance } from 'axios';
 import { atom } from 'jotai';
 import { atomWithRefresh } from 'jotai/utils';
-import { asObject, isJsonObject } from '../../../core/json/jsonRead';
-import { apiClientProvider } from '../../../core/network/apiClient';
+import { asObject, isJsonObject } from '@/core/json/jsonRead';
+import { apiClientProvider } from '@/core/network/apiClient';
 import { EmergencyCard } from '../domain/emergencyCard';
 import { contactsCacheProvider, type ContactsCache } from './contactsCache';
 

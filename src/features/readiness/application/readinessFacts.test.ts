@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { connectivityProvider } from '../../../core/outbox/connectivityMonitor';
-import { outboxProvider } from '../../../core/outbox/eventOutbox';
-import { gatewayConfigProvider } from '../../../core/outbox/gateway/gatewaySettings';
-import { fakePlatform, fakeStore } from '../../../platform/fake';
-import { CONVOY_ROUTE_KEY } from '../../convoy/data/convoyRouteCache';
-import { CONTACTS_KEY } from '../../profile/data/contactsCache';
+import { connectivityProvider } from '@/core/outbox/connectivityMonitor';
+import { outboxProvider } from '@/core/outbox/eventOutbox';
+import { gatewayConfigProvider } from '@/core/outbox/gateway/gatewaySettings';
+import { fakePlatform, fakeStore } from '@/platform/fake';
+import { CONVOY_ROUTE_KEY } from '@/features/convoy/data/convoyRouteCache';
+import { CONTACTS_KEY } from '@/features/profile/data/contactsCache';
 import { readinessProvider } from './readinessFacts';
 
 const CONTACTS = JSON.stringify([

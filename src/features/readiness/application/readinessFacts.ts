@@ -1,12 +1,12 @@
 import { atom } from 'jotai';
-import { meshFlagsProvider } from '../../../core/config/meshFlags';
-import { connectivityMapProvider } from '../../../core/outbox/connectivityMonitor';
-import { settled } from '../../../core/state/settled';
-import { gatewayConfigProvider } from '../../../core/outbox/gateway/gatewaySettings';
-import { locationPermissionProvider, type LocationPermission } from '../../../platform/locationPermission';
-import { convoyRouteCacheProvider } from '../../convoy/data/convoyRouteCache';
-import { offlineMapsProvider, readyPacks } from '../../offline_maps/application/offlineMapsController';
-import { contactsCacheProvider } from '../../profile/data/contactsCache';
+import { meshFlagsProvider } from '@/core/config/meshFlags';
+import { connectivityMapProvider } from '@/core/outbox/connectivityMonitor';
+import { settled } from '@/core/state/settled';
+import { gatewayConfigProvider } from '@/core/outbox/gateway/gatewaySettings';
+import { locationPermissionProvider, type LocationPermission } from '@/platform/locationPermission';
+import { convoyRouteCacheProvider } from '@/features/convoy/data/convoyRouteCache';
+import { offlineMapsProvider, readyPacks } from '@/features/offline_maps/application/offlineMapsController';
+import { contactsCacheProvider } from '@/features/profile/data/contactsCache';
 import type { ReadinessFacts } from '../domain/readiness';
 import { openEventsProvider } from './openEvents';
 

@@ -5,12 +5,12 @@ import { ArrowClockwiseIcon } from '@phosphor-icons/react/dist/csr/ArrowClockwis
 import { TrayIcon } from '@phosphor-icons/react/dist/csr/Tray';
 import { WifiHighIcon } from '@phosphor-icons/react/dist/csr/WifiHigh';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { EmptyState } from '../../../core/design/EmptyState';
-import { ErrorState } from '../../../core/design/ErrorState';
-import { RoundIconButton } from '../../../core/design/RoundIconButton';
-import { SkeletonBox } from '../../../core/design/SkeletonBox';
-import { settled } from '../../../core/state/settled';
-import { useZelkor } from '../../../core/theme/zelkor';
+import { EmptyState } from '@/core/design/EmptyState';
+import { ErrorState } from '@/core/design/ErrorState';
+import { RoundIconButton } from '@/core/design/RoundIconButton';
+import { SkeletonBox } from '@/core/design/SkeletonBox';
+import { settled } from '@/core/state/settled';
+import { useZelkor } from '@/core/theme/zelkor';
 import { gatewayInboxProvider, GatewayInboxUnavailable, inboxProblem, reloadGatewayInbox } from '../application/gatewayInbox';
 import { IncidentCard } from './IncidentCard';
 import { PageBar } from './PageBar';

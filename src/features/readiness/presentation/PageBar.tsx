@@ -2,9 +2,9 @@ import Box from '@mui/material/Box';
 import { ArrowLeftIcon } from '@phosphor-icons/react/dist/csr/ArrowLeft';
 import type { ReactNode } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import { RoundIconButton } from '../../../core/design/RoundIconButton';
-import { useZelkor } from '../../../core/theme/zelkor';
-import { ZelkorType } from '../../../core/theme/zelkorType';
+import { RoundIconButton } from '@/core/design/RoundIconButton';
+import { useZelkor } from '@/core/theme/zelkor';
+import { ZelkorType } from '@/core/theme/zelkorType';
 
 /** The top bar of a page pushed over another: back, the title, an optional action. */
 export function PageBar({ title, action }: { title: string; action?: ReactNode }) {

@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startRecordingServer, type RecordingServer } from '../../../../test/support/recordingServer';
-import { renderRoutes } from '../../../../test/support/renderRoutes';
-import { ServerConfig } from '../../../core/config/serverConfig';
-import { outboxProvider } from '../../../core/outbox/eventOutbox';
-import { URL_KEY } from '../../../core/outbox/gateway/gatewaySettings';
-import { fakePlatform, FakePreferences, type FakePlatform } from '../../../platform/fake';
-import { WifiHttpError } from '../../../platform/wifiHttp';
+import { startRecordingServer, type RecordingServer } from '@test/support/recordingServer';
+import { renderRoutes } from '@test/support/renderRoutes';
+import { ServerConfig } from '@/core/config/serverConfig';
+import { outboxProvider } from '@/core/outbox/eventOutbox';
+import { URL_KEY } from '@/core/outbox/gateway/gatewaySettings';
+import { fakePlatform, FakePreferences, type FakePlatform } from '@/platform/fake';
+import { WifiHttpError } from '@/platform/wifiHttp';
 import { ReadinessPage } from './ReadinessPage';
 
 let server: RecordingServer;

@@ -1,5 +1,5 @@
-import { StateHolder, controllerAtom } from '../../../core/state/controllerAtom';
-import { preferencesProvider, type Preferences } from '../../../platform/preferences';
+import { StateHolder, controllerAtom } from '@/core/state/controllerAtom';
+import { preferencesProvider, type Preferences } from '@/platform/preferences';
 import type { RideState } from '../domain/ride';
 import { navigationProvider } from './navigationController';
 import { rideRecorderProvider } from './rideRecorder';

@@ -1,4 +1,4 @@
-import type { LocationStream, LocationStreamError, PositionFix, PositionWatch, WatchSettings } from '../../../platform/locationStream';
+import type { LocationStream, LocationStreamError, PositionFix, PositionWatch, WatchSettings } from '@/platform/locationStream';
 import { LocationBlock } from '../domain/ride';
 
 /** The ride recorder's window on the location service. */

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Feed } from '../../../../test/support/feeds';
-import { BANDUNG, northLine } from '../../../../test/support/lines';
-import { FakePreferences, FakeSpeech } from '../../../platform/fake';
-import { Maneuver } from '../../routes/domain/maneuver';
+import { Feed } from '@test/support/feeds';
+import { BANDUNG, northLine } from '@test/support/lines';
+import { FakePreferences, FakeSpeech } from '@/platform/fake';
+import { Maneuver } from '@/features/routes/domain/maneuver';
 import { distanceMeters } from '../domain/geo';
 import { NavState } from '../domain/navigationGuide';
 import { RouteProgress } from '../domain/routeFollow';

@@ -1,6 +1,6 @@
-import { StateHolder, controllerAtom } from '../../../core/state/controllerAtom';
-import { speechProvider, type Speech } from '../../../platform/speech';
-import type { Maneuver } from '../../routes/domain/maneuver';
+import { StateHolder, controllerAtom } from '@/core/state/controllerAtom';
+import { speechProvider, type Speech } from '@/platform/speech';
+import type { Maneuver } from '@/features/routes/domain/maneuver';
 import type { GeoPoint } from '../domain/geo';
 import { NavigationGuide, NavState } from '../domain/navigationGuide';
 import { RouteProgress } from '../domain/routeFollow';

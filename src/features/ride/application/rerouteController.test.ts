@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Feed } from '../../../../test/support/feeds';
-import { BANDUNG, northLine, offset } from '../../../../test/support/lines';
-import { Maneuver } from '../../routes/domain/maneuver';
-import { PlannedRoute } from '../../routes/domain/routeRecords';
+import { Feed } from '@test/support/feeds';
+import { BANDUNG, northLine, offset } from '@test/support/lines';
+import { Maneuver } from '@/features/routes/domain/maneuver';
+import { PlannedRoute } from '@/features/routes/domain/routeRecords';
 import type { GeoPoint } from '../domain/geo';
 import { RideState } from '../domain/ride';
 import { RouteProgress } from '../domain/routeFollow';

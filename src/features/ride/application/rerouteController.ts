@@ -1,6 +1,6 @@
-import { StateHolder, controllerAtom } from '../../../core/state/controllerAtom';
-import { routesApiProvider } from '../../routes/data/routesApi';
-import type { PlannedRoute } from '../../routes/domain/routeRecords';
+import { StateHolder, controllerAtom } from '@/core/state/controllerAtom';
+import { routesApiProvider } from '@/features/routes/data/routesApi';
+import type { PlannedRoute } from '@/features/routes/domain/routeRecords';
 import type { GeoPoint } from '../domain/geo';
 import type { RideState } from '../domain/ride';
 import type { RouteProgress } from '../domain/routeFollow';

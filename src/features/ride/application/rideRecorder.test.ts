@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeAppLifecycle, FakeLocationStream, FakePreferences, fix } from '../../../platform/fake';
-import { LocationStreamError, type PositionFix } from '../../../platform/locationStream';
+import { FakeAppLifecycle, FakeLocationStream, FakePreferences, fix } from '@/platform/fake';
+import { LocationStreamError, type PositionFix } from '@/platform/locationStream';
 import type { NewRide } from '../data/rideApi';
 import { RideJournal, RideJournalStore } from '../data/rideJournal';
 import { decodePolyline, GeoPoint } from '../domain/geo';

@@ -1,8 +1,8 @@
-import { roundToDecimals } from '../../../core/format/round';
-import { StateHolder, controllerAtom } from '../../../core/state/controllerAtom';
-import { appLifecycleProvider, type AppLifecycle } from '../../../platform/appLifecycle';
-import { locationStreamProvider, type LocationStreamError, type PositionFix, type PositionWatch } from '../../../platform/locationStream';
-import { convoyApiProvider } from '../../convoy/data/convoyApi';
+import { roundToDecimals } from '@/core/format/round';
+import { StateHolder, controllerAtom } from '@/core/state/controllerAtom';
+import { appLifecycleProvider, type AppLifecycle } from '@/platform/appLifecycle';
+import { locationStreamProvider, type LocationStreamError, type PositionFix, type PositionWatch } from '@/platform/locationStream';
+import { convoyApiProvider } from '@/features/convoy/data/convoyApi';
 import { rideApiProvider, rideListChangesProvider, type RideApi } from '../data/rideApi';
 import { RideJournal, rideJournalStoreProvider, type RideJournalStore } from '../data/rideJournal';
 import { distanceMeters, encodePolyline, GeoPoint, PolylineEncoder } from '../domain/geo';

@@ -1,5 +1,5 @@
-import { StateHolder, controllerAtom } from '../../../core/state/controllerAtom';
-import { preferencesProvider, type Preferences } from '../../../platform/preferences';
+import { StateHolder, controllerAtom } from '@/core/state/controllerAtom';
+import { preferencesProvider, type Preferences } from '@/platform/preferences';
 
 /** A rider's on/off setting: published at once, kept in a preference. */
 export class BooleanSetting extends StateHolder<boolean> {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Feed } from '../../../../test/support/feeds';
-import { BANDUNG, northLine, offset } from '../../../../test/support/lines';
+import { Feed } from '@test/support/feeds';
+import { BANDUNG, northLine, offset } from '@test/support/lines';
 import { RideState } from '../domain/ride';
 import { RouteProgress } from '../domain/routeFollow';
 import { FollowedRoute, RouteProgressController } from './routeFollowController';

@@ -1,4 +1,4 @@
-import { StateHolder, controllerAtom } from '../../../core/state/controllerAtom';
+import { StateHolder, controllerAtom } from '@/core/state/controllerAtom';
 import type { GeoPoint } from '../domain/geo';
 import type { RideState } from '../domain/ride';
 import { RouteFollower, RouteProgress } from '../domain/routeFollow';

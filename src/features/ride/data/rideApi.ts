@@ -1,10 +1,10 @@
 import type { AxiosInstance } from 'axios';
 import { atom } from 'jotai';
 import { atomWithRefresh } from 'jotai/utils';
-import { isJsonObject, listAnswer, type JsonObject } from '../../../core/json/jsonRead';
-import { apiClientProvider } from '../../../core/network/apiClient';
-import { ChangeCounter } from '../../../core/state/changeCounter';
-import { controllerAtom } from '../../../core/state/controllerAtom';
+import { isJsonObject, listAnswer, type JsonObject } from '@/core/json/jsonRead';
+import { apiClientProvider } from '@/core/network/apiClient';
+import { ChangeCounter } from '@/core/state/changeCounter';
+import { controllerAtom } from '@/core/state/controllerAtom';
 import { Ride } from '../domain/ride';
 
 export interface NewRide {

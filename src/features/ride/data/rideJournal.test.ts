@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakePreferences } from '../../../platform/fake';
+import { FakePreferences } from '@/platform/fake';
 import { encodePolyline, GeoPoint } from '../domain/geo';
 import { RideJournal, RideJournalStore } from './rideJournal';
 

@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 import { atomWithRefresh } from 'jotai/utils';
-import { localIsoString, parseLocalIso } from '../../../core/format/localDateTime';
+import { localIsoString, parseLocalIso } from '@/core/format/localDateTime';
 import {
   asObject,
   FormatError,
@@ -9,8 +9,8 @@ import {
   requiredNumber,
   requiredString,
   type JsonObject,
-} from '../../../core/json/jsonRead';
-import { preferencesProvider, type Preferences } from '../../../platform/preferences';
+} from '@/core/json/jsonRead';
+import { preferencesProvider, type Preferences } from '@/platform/preferences';
 import { decodePolyline, encodePolyline, type GeoPoint } from '../domain/geo';
 
 const IN_PROGRESS_KEY = 'ride_journal_v1';

@@ -1,4 +1,4 @@
-import { roundHalfAwayFromZero } from '../../../core/format/round';
+import { roundHalfAwayFromZero } from '@/core/format/round';
 
 /** A position in decimal degrees (WGS-84), latitude first. Compared only through its coordinates. */
 export class GeoPoint {

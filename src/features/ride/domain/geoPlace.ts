@@ -1,4 +1,4 @@
-import { requiredNumber, requiredString, optionalString, type JsonObject } from '../../../core/json/jsonRead';
+import { requiredNumber, requiredString, optionalString, type JsonObject } from '@/core/json/jsonRead';
 
 /** A named point found or chosen while planning: search results, own position, stops, imported waypoints. */
 export class GeoPlace {

@@ -1,5 +1,5 @@
-import { roundHalfAwayFromZero } from '../../../core/format/round';
-import { spokenDistance, type Maneuver } from '../../routes/domain/maneuver';
+import { roundHalfAwayFromZero } from '@/core/format/round';
+import { spokenDistance, type Maneuver } from '@/features/routes/domain/maneuver';
 import { distanceMeters, type GeoPoint } from './geo';
 
 /** The three cue distances before a turn, nearest first. */

@@ -1,4 +1,4 @@
-import { parseIsoDateTime } from '../../../core/format/localDateTime';
+import { parseIsoDateTime } from '@/core/format/localDateTime';
 import {
   asObject,
   boolOr,
@@ -7,7 +7,7 @@ import {
   optionalString,
   requiredNumber,
   requiredString,
-} from '../../../core/json/jsonRead';
+} from '@/core/json/jsonRead';
 import type { GeoPoint } from './geo';
 import { RideMath } from './rideMath';
 

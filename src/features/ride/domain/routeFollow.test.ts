@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BANDUNG, northLine, offset } from '../../../../test/support/lines';
+import { BANDUNG, northLine, offset } from '@test/support/lines';
 import { distanceMeters } from './geo';
 import { distanceToSegmentM, nearestSegment, RouteFollower, RouteProgress } from './routeFollow';
 

@@ -8,9 +8,9 @@ import { useAtomValue, useSetAtom } from 'jotai';
 import { unwrap } from 'jotai/utils';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { useMounted } from '../../../core/design/useMounted';
-import { useZelkor } from '../../../core/theme/zelkor';
-import { ZelkorType } from '../../../core/theme/zelkorType';
+import { useMounted } from '@/core/design/useMounted';
+import { useZelkor } from '@/core/theme/zelkor';
+import { ZelkorType } from '@/core/theme/zelkorType';
 import { rideRecorderProvider } from '../application/rideRecorder';
 import { pendingRideProvider, rideJournalStoreProvider, type RideJournal } from '../data/rideJournal';
 

@@ -1,6 +1,6 @@
-import { dayAndDate } from '../../../core/format/indonesianDate';
-import { roundHalfAwayFromZero } from '../../../core/format/round';
-import type { JsonObject } from '../../../core/json/jsonRead';
+import { dayAndDate } from '@/core/format/indonesianDate';
+import { roundHalfAwayFromZero } from '@/core/format/round';
+import type { JsonObject } from '@/core/json/jsonRead';
 import type { Ride } from '../domain/ride';
 import { formatDuration, formatKm } from '../domain/rideFormats';
 

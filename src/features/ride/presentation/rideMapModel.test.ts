@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeMap } from '../../../../test/support/fakeMap';
-import { RiderMarker } from '../../convoy/domain/riderMarker';
+import { FakeMap } from '@test/support/fakeMap';
+import { RiderMarker } from '@/features/convoy/domain/riderMarker';
 import { GeoPoint } from '../domain/geo';
 import { RideState } from '../domain/ride';
 import { RouteProgress } from '../domain/routeFollow';

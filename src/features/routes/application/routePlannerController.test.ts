@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { FakeLocationPermission } from '../../../platform/fake/locationPermission';
-import { FakeLocationStream, fix } from '../../../platform/fake/locationStream';
-import { BmkgAlerts } from '../../alerts/domain/bmkgAlerts';
-import { GeoPlace } from '../../ride/domain/geoPlace';
+import { FakeLocationPermission } from '@/platform/fake/locationPermission';
+import { FakeLocationStream, fix } from '@/platform/fake/locationStream';
+import { BmkgAlerts } from '@/features/alerts/domain/bmkgAlerts';
+import { GeoPlace } from '@/features/ride/domain/geoPlace';
 import { PlannedRoute, RouteWeather } from '../domain/routeRecords';
 import { PlannerStart } from '../domain/plannerStart';
 import { RoutePrefs } from '../domain/routePrefs';

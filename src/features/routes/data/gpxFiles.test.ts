@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeFilePicker, FakeShareSheet } from '../../../platform/fake';
+import { FakeFilePicker, FakeShareSheet } from '@/platform/fake';
 import { DeviceGpxFiles, GPX_MAX_BYTES, gpxFileName, GpxTooLarge } from './gpxFiles';
 
 describe('gpxFileName', () => {

@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
-import { shareBytes } from '../../../core/device/shareBytes';
-import { filePickerProvider, type FilePicker } from '../../../platform/filePicker';
-import { shareSheetProvider, type ShareSheet } from '../../../platform/shareSheet';
+import { shareBytes } from '@/core/device/shareBytes';
+import { filePickerProvider, type FilePicker } from '@/platform/filePicker';
+import { shareSheetProvider, type ShareSheet } from '@/platform/shareSheet';
 
 /** The largest GPX file the app opens: 5 MiB. */
 export const GPX_MAX_BYTES = 5 * 1024 * 1024;

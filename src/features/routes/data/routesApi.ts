@@ -1,12 +1,12 @@
 import type { AxiosInstance } from 'axios';
 import { atom } from 'jotai';
 import { atomWithRefresh } from 'jotai/utils';
-import { cutText } from '../../../core/format/cutText';
-import { asObject, FormatError, listAnswer, objectList, requiredNumber } from '../../../core/json/jsonRead';
-import { apiClientProvider } from '../../../core/network/apiClient';
-import { answerMessage, isRequestFailure } from '../../../core/network/requestFailure';
-import type { GeoPoint } from '../../ride/domain/geo';
-import { GeoPlace } from '../../ride/domain/geoPlace';
+import { cutText } from '@/core/format/cutText';
+import { asObject, FormatError, listAnswer, objectList, requiredNumber } from '@/core/json/jsonRead';
+import { apiClientProvider } from '@/core/network/apiClient';
+import { answerMessage, isRequestFailure } from '@/core/network/requestFailure';
+import type { GeoPoint } from '@/features/ride/domain/geo';
+import { GeoPlace } from '@/features/ride/domain/geoPlace';
 import {
   GpxImport,
   ImportedLink,

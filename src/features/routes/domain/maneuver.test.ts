@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FormatError } from '../../../core/json/jsonRead';
+import { FormatError } from '@/core/json/jsonRead';
 import { Maneuver, spokenDistance, undoubled } from './maneuver';
 
 const turn = (type: number, streetNames: string[] = []) => new Maneuver(type, 0, 0, 0, streetNames, '');

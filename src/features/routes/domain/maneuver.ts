@@ -1,5 +1,5 @@
-import { roundHalfAwayFromZero } from '../../../core/format/round';
-import { asObject, FormatError, stringOr, wholeOr, type JsonObject } from '../../../core/json/jsonRead';
+import { roundHalfAwayFromZero } from '@/core/format/round';
+import { asObject, FormatError, stringOr, wholeOr, type JsonObject } from '@/core/json/jsonRead';
 
 const START_TYPES = new Set([1, 2, 3]);
 const ARRIVAL_TYPES = new Set([4, 5, 6]);

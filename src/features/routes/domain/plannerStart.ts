@@ -1,5 +1,5 @@
-import { isJsonObject } from '../../../core/json/jsonRead';
-import { GeoPlace } from '../../ride/domain/geoPlace';
+import { isJsonObject } from '@/core/json/jsonRead';
+import { GeoPlace } from '@/features/ride/domain/geoPlace';
 
 const placeOf = (value: unknown): GeoPlace | null => {
   if (!isJsonObject(value)) return null;

@@ -1,6 +1,6 @@
 import type { createStore } from 'jotai';
-import { noticesProvider } from '../../../core/design/notices';
-import { isRequestFailure } from '../../../core/network/requestFailure';
+import { noticesProvider } from '@/core/design/notices';
+import { isRequestFailure } from '@/core/network/requestFailure';
 import { myRoutesProvider, routesApiProvider } from '../data/routesApi';
 import { gpxFileName, gpxFilesProvider, GpxTooLarge } from '../data/gpxFiles';
 import type { SavedRoute } from '../domain/routeRecords';

@@ -1,6 +1,6 @@
-import { controllerAtom, StateHolder } from '../../../core/state/controllerAtom';
-import { accelerometerProvider, type Accelerometer } from '../../../platform/accelerometer';
-import { rideRecorderProvider } from '../../ride/application/rideRecorder';
+import { controllerAtom, StateHolder } from '@/core/state/controllerAtom';
+import { accelerometerProvider, type Accelerometer } from '@/platform/accelerometer';
+import { rideRecorderProvider } from '@/features/ride/application/rideRecorder';
 import { CrashDetector } from '../domain/crashDetector';
 
 /** Samples asked of the accelerometer: about 50 a second. */

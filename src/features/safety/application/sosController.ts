@@ -1,14 +1,14 @@
 import { atom, type Atom } from 'jotai';
-import { authControllerProvider } from '../../../core/auth/authController';
-import { outboxProvider, type EventOutbox } from '../../../core/outbox/eventOutbox';
-import type { JsonMap, OutboxEvent } from '../../../core/outbox/outboxEvent';
-import { outboxSyncerProvider, SOS_CLOSE, type OutboxSyncer } from '../../../core/outbox/outboxSyncer';
-import { controllerAtom } from '../../../core/state/controllerAtom';
-import { serviceAtom } from '../../../core/state/serviceAtom';
-import { locationStreamProvider, type LocationStream, type PositionFix } from '../../../platform/locationStream';
-import { urlLauncherProvider, type UrlLauncher } from '../../../platform/urlLauncher';
-import { contactsCacheProvider, type ContactsCache } from '../../profile/data/contactsCache';
-import { EmergencyContact } from '../../profile/domain/emergencyCard';
+import { authControllerProvider } from '@/core/auth/authController';
+import { outboxProvider, type EventOutbox } from '@/core/outbox/eventOutbox';
+import type { JsonMap, OutboxEvent } from '@/core/outbox/outboxEvent';
+import { outboxSyncerProvider, SOS_CLOSE, type OutboxSyncer } from '@/core/outbox/outboxSyncer';
+import { controllerAtom } from '@/core/state/controllerAtom';
+import { serviceAtom } from '@/core/state/serviceAtom';
+import { locationStreamProvider, type LocationStream, type PositionFix } from '@/platform/locationStream';
+import { urlLauncherProvider, type UrlLauncher } from '@/platform/urlLauncher';
+import { contactsCacheProvider, type ContactsCache } from '@/features/profile/data/contactsCache';
+import { EmergencyContact } from '@/features/profile/domain/emergencyCard';
 import { telLink, whatsAppLink } from '../domain/links';
 import { SosState, type SosCategory, type SosDelivery } from '../domain/sos';
 

@@ -3,10 +3,10 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { createMemoryRouter } from 'react-router';
 import { RouterProvider } from 'react-router/dom';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderWithApp } from '../../../../test/support/renderWithApp';
-import { outboxProvider } from '../../../core/outbox/eventOutbox';
-import { fakePlatform, fakeStore, fix } from '../../../platform/fake';
-import { CONTACTS_KEY } from '../../profile/data/contactsCache';
+import { renderWithApp } from '@test/support/renderWithApp';
+import { outboxProvider } from '@/core/outbox/eventOutbox';
+import { fakePlatform, fakeStore, fix } from '@/platform/fake';
+import { CONTACTS_KEY } from '@/features/profile/data/contactsCache';
 import { sosControllerProvider } from '../application/sosController';
 import { SosActivePage } from './SosActivePage';
 

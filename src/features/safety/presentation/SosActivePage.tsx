@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef } from 'react';
 import { useBlocker, useLocation, useNavigate } from 'react-router';
-import { urlLauncherProvider } from '../../../platform/urlLauncher';
+import { urlLauncherProvider } from '@/platform/urlLauncher';
 import { sosControllerProvider, sosStateProvider } from '../application/sosController';
 import { SosActiveView, type SosActions } from './SosActiveView';
 

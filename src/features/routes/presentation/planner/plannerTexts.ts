@@ -1,4 +1,4 @@
-import { roundHalfAwayFromZero } from '../../../../core/format/round';
+import { roundHalfAwayFromZero } from '@/core/format/round';
 import type { RouteWeather } from '../../domain/routeRecords';
 
 const two = (n: number) => String(n).padStart(2, '0');
