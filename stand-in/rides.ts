@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { Router, type RequestHandler } from 'express';
-import { decodePolyline, distanceMeters, encodePolyline, GeoPoint } from '@/features/ride/domain/geo';
+import { decodePolyline, distanceMeters, encodePolyline, GeoPoint } from '@/core/geo/geo';
 import { HttpError } from './errors';
 import { gpxDocument } from './gpx';
 import { jsonBody, optionalNumber, optionalText, requiredNumber, requiredText } from './input';

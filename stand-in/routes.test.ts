@@ -4,8 +4,8 @@ import { apiClientFor } from '@test/support/apiClientFor';
 import { RoutesApi } from '@/features/routes/data/routesApi';
 import { RouteStartFailure } from '@/features/routes/domain/routeRecords';
 import { terrainSummary } from '@/features/routes/domain/terrain';
-import { GeoPoint } from '@/features/ride/domain/geo';
-import { GeoPlace } from '@/features/ride/domain/geoPlace';
+import { GeoPoint } from '@/core/geo/geo';
+import { GeoPlace } from '@/core/geo/geoPlace';
 import { startStandIn, type StandIn } from './server';
 import { call } from './test-client';
 

@@ -1,6 +1,6 @@
 import { followedRouteProvider } from '@/features/ride/application/routeFollowController';
 import { routeManeuversProvider } from '@/features/ride/application/navigationController';
-import { GeoPoint } from '@/features/ride/domain/geo';
+import { GeoPoint } from '@/core/geo/geo';
 import { Maneuver } from '@/features/routes/domain/maneuver';
 import { FakeAccelerometer, FakeLocationPermission, FakeLocationStream, FakeSpeech, fix } from '@/platform/fake';
 import { realPlatform } from '@/platform/real';

@@ -10,7 +10,7 @@ import { AppButton } from '@/core/design/AppButton';
 import { ServerConfig } from '@/core/config/serverConfig';
 import { AppThemeProvider } from '@/core/theme/AppThemeProvider';
 import type { Place } from '@/features/places/domain/place';
-import { GeoPoint } from '@/features/ride/domain/geo';
+import { GeoPoint } from '@/core/geo/geo';
 import { routesApiProvider } from '@/features/routes/data/routesApi';
 import type { PlannedRoute } from '@/features/routes/domain/routeRecords';
 import { AlongRouteSheet } from '@/features/routes/presentation/AlongRouteSheet';

@@ -13,7 +13,7 @@ import { rerouteProvider } from './application/rerouteController';
 import { rideRecorderProvider } from './application/rideRecorder';
 import { followedRouteProvider, routeProgressProvider } from './application/routeFollowController';
 import { rideJournalStoreProvider } from './data/rideJournal';
-import { decodePolyline, GeoPoint } from './domain/geo';
+import { decodePolyline, GeoPoint } from '@/core/geo/geo';
 
 const HOME = new GeoPoint(-6.9147, 107.6098);
 const SPEED_MPS = 10;

@@ -18,7 +18,7 @@ import { useZelkor } from '@/core/theme/zelkor';
 import { ZelkorType } from '@/core/theme/zelkorType';
 import { locationStreamProvider, type LocationStream } from '@/platform/locationStream';
 import { systemSettingsProvider } from '@/platform/systemSettings';
-import { GeoPoint } from '@/features/ride/domain/geo';
+import { GeoPoint } from '@/core/geo/geo';
 import { nearbyPlacesProvider, placesCoverageProvider } from '../data/placesApi';
 import { FUEL_TYPES, fuelTypeLabel, PlaceQuery, placeCategoryLabel } from '../domain/place';
 import { placeIcon } from './placeIcon';

@@ -3,7 +3,7 @@ import { Feed } from '@test/support/feeds';
 import { BANDUNG, northLine } from '@test/support/lines';
 import { FakePreferences, FakeSpeech } from '@/platform/fake';
 import { Maneuver } from '@/features/routes/domain/maneuver';
-import { distanceMeters } from '../domain/geo';
+import { distanceMeters } from '@/core/geo/geo';
 import { NavState } from '../domain/navigationGuide';
 import { RouteProgress } from '../domain/routeFollow';
 import { NavigationController, RouteManeuvers } from './navigationController';

@@ -1,7 +1,7 @@
 import { StateHolder, controllerAtom } from '@/core/state/controllerAtom';
 import { speechProvider, type Speech } from '@/platform/speech';
 import type { Maneuver } from '@/features/routes/domain/maneuver';
-import type { GeoPoint } from '../domain/geo';
+import type { GeoPoint } from '@/core/geo/geo';
 import { NavigationGuide, NavState } from '../domain/navigationGuide';
 import { RouteProgress } from '../domain/routeFollow';
 import { followedRouteProvider, routeProgressProvider, type FollowedRoute } from './routeFollowController';

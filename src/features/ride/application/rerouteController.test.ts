@@ -3,7 +3,7 @@ import { Feed } from '@test/support/feeds';
 import { BANDUNG, northLine, offset } from '@test/support/lines';
 import { Maneuver } from '@/features/routes/domain/maneuver';
 import { PlannedRoute } from '@/features/routes/domain/routeRecords';
-import type { GeoPoint } from '../domain/geo';
+import type { GeoPoint } from '@/core/geo/geo';
 import { RideState } from '../domain/ride';
 import { RouteProgress } from '../domain/routeFollow';
 import { RouteManeuvers } from './navigationController';

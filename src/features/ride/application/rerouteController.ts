@@ -1,7 +1,7 @@
 import { StateHolder, controllerAtom } from '@/core/state/controllerAtom';
 import { routesApiProvider } from '@/features/routes/data/routesApi';
 import type { PlannedRoute } from '@/features/routes/domain/routeRecords';
-import type { GeoPoint } from '../domain/geo';
+import type { GeoPoint } from '@/core/geo/geo';
 import type { RideState } from '../domain/ride';
 import type { RouteProgress } from '../domain/routeFollow';
 import { Reroute } from '../domain/reroute';

@@ -3,7 +3,7 @@ import { FakeAppLifecycle, FakeLocationStream, FakePreferences, fix } from '@/pl
 import { LocationStreamError, type PositionFix } from '@/platform/locationStream';
 import type { NewRide } from '../data/rideApi';
 import { RideJournal, RideJournalStore } from '../data/rideJournal';
-import { decodePolyline, GeoPoint } from '../domain/geo';
+import { decodePolyline, GeoPoint } from '@/core/geo/geo';
 import { LocationBlock, Ride } from '../domain/ride';
 import { RideMath } from '../domain/rideMath';
 import { LocationTracker } from './locationTracker';

@@ -5,7 +5,7 @@ import { locationStreamProvider, type LocationStreamError, type PositionFix, typ
 import { convoyApiProvider } from '@/features/convoy/data/convoyApi';
 import { rideApiProvider, rideListChangesProvider, type RideApi } from '../data/rideApi';
 import { RideJournal, rideJournalStoreProvider, type RideJournalStore } from '../data/rideJournal';
-import { distanceMeters, encodePolyline, GeoPoint, PolylineEncoder } from '../domain/geo';
+import { distanceMeters, encodePolyline, GeoPoint, PolylineEncoder } from '@/core/geo/geo';
 import { LocationBlock, RideState, type Ride } from '../domain/ride';
 import { RideMath } from '../domain/rideMath';
 import { LocationTracker } from './locationTracker';

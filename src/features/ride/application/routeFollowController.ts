@@ -1,5 +1,5 @@
 import { StateHolder, controllerAtom } from '@/core/state/controllerAtom';
-import type { GeoPoint } from '../domain/geo';
+import type { GeoPoint } from '@/core/geo/geo';
 import type { RideState } from '../domain/ride';
 import { RouteFollower, RouteProgress } from '../domain/routeFollow';
 import { rideRecorderProvider } from './rideRecorder';

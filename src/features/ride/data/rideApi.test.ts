@@ -5,8 +5,8 @@ import { startRecordingServer, type RecordingServer } from '@test/support/record
 import { startStandIn, type StandIn } from '../../../../stand-in/server';
 import { FormatError } from '@/core/json/jsonRead';
 import { ConvoyApi } from '@/features/convoy/data/convoyApi';
-import { encodePolyline, GeoPoint } from '../domain/geo';
-import { GeoPlace } from '../domain/geoPlace';
+import { encodePolyline, GeoPoint } from '@/core/geo/geo';
+import { GeoPlace } from '@/core/geo/geoPlace';
 import { Ride } from '../domain/ride';
 import { RideApi } from './rideApi';
 

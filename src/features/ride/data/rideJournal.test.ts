@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakePreferences } from '@/platform/fake';
-import { encodePolyline, GeoPoint } from '../domain/geo';
+import { encodePolyline, GeoPoint } from '@/core/geo/geo';
 import { RideJournal, RideJournalStore } from './rideJournal';
 
 const KEY = 'ride_journal_v1';

@@ -11,7 +11,7 @@ import {
   type JsonObject,
 } from '@/core/json/jsonRead';
 import { preferencesProvider, type Preferences } from '@/platform/preferences';
-import { decodePolyline, encodePolyline, type GeoPoint } from '../domain/geo';
+import { decodePolyline, encodePolyline, type GeoPoint } from '@/core/geo/geo';
 
 const IN_PROGRESS_KEY = 'ride_journal_v1';
 /** Finished rides that have not reached the server, kept apart so a new ride never overwrites one. */

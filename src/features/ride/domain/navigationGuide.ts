@@ -1,6 +1,6 @@
 import { roundHalfAwayFromZero } from '@/core/format/round';
 import { spokenDistance, type Maneuver } from '@/features/routes/domain/maneuver';
-import { distanceMeters, type GeoPoint } from './geo';
+import { distanceMeters, type GeoPoint } from '@/core/geo/geo';
 
 /** The three cue distances before a turn, nearest first. */
 export class NavPhase {

@@ -8,7 +8,7 @@ import {
   requiredNumber,
   requiredString,
 } from '@/core/json/jsonRead';
-import type { GeoPoint } from './geo';
+import type { GeoPoint } from '@/core/geo/geo';
 import { RideMath } from './rideMath';
 
 export type RideStatus = 'idle' | 'requesting' | 'recording' | 'saving';

@@ -25,7 +25,7 @@ import { imagePickerProvider, type ImageSource } from '@/platform/imagePicker';
 import { shareSheetProvider } from '@/platform/shareSheet';
 import { shareGpx } from '@/features/routes/presentation/gpxActions';
 import { rideApiProvider } from '../data/rideApi';
-import { decodePolyline, type GeoPoint } from '../domain/geo';
+import { decodePolyline, type GeoPoint } from '@/core/geo/geo';
 import type { Ride } from '../domain/ride';
 import { PhotoSourceSheet } from './photoSourceSheet';
 import { RecapBackdropPicker } from './RecapBackdropPicker';

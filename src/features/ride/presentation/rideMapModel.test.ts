@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeMap } from '@test/support/fakeMap';
 import { RiderMarker } from '@/features/convoy/domain/riderMarker';
-import { GeoPoint } from '../domain/geo';
+import { GeoPoint } from '@/core/geo/geo';
 import { RideState } from '../domain/ride';
 import { RouteProgress } from '../domain/routeFollow';
 import { lookAhead, RideMapModel, type OwnLocation, type RideMapGroup } from './rideMapModel';

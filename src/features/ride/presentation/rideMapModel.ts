@@ -6,7 +6,7 @@ import { StateHolder } from '@/core/state/controllerAtom';
 import { RiderMarker } from '@/features/convoy/domain/riderMarker';
 import { EdgePointer, type ScreenRect } from '@/features/convoy/presentation/edgePointer';
 import { RiderMarkers } from '@/features/convoy/presentation/riderMarkers';
-import { distanceMeters, GeoPoint } from '../domain/geo';
+import { distanceMeters, GeoPoint } from '@/core/geo/geo';
 import { NavCamera, type Bounds } from '../domain/navCamera';
 import type { RideState } from '../domain/ride';
 import type { RouteProgress } from '../domain/routeFollow';

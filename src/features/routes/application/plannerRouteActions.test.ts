@@ -10,7 +10,7 @@ import { HazardApi } from '@/features/hazards/data/hazardApi';
 import { PlacesApi } from '@/features/places/data/placesApi';
 import { RouteManeuvers } from '@/features/ride/application/navigationController';
 import { FollowedRoute } from '@/features/ride/application/routeFollowController';
-import { GeoPlace } from '@/features/ride/domain/geoPlace';
+import { GeoPlace } from '@/core/geo/geoPlace';
 import { RoutesApi } from '../data/routesApi';
 import { PlannerRouteActions, type AskName } from './plannerRouteActions';
 import { RoutePlannerController } from './routePlannerController';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FakeLocationPermission } from '@/platform/fake/locationPermission';
 import { FakeLocationStream, fix } from '@/platform/fake/locationStream';
 import { BmkgAlerts } from '@/features/alerts/domain/bmkgAlerts';
-import { GeoPlace } from '@/features/ride/domain/geoPlace';
+import { GeoPlace } from '@/core/geo/geoPlace';
 import { PlannedRoute, RouteWeather } from '../domain/routeRecords';
 import { PlannerStart } from '../domain/plannerStart';
 import { RoutePrefs } from '../domain/routePrefs';

@@ -5,8 +5,8 @@ import { cutText } from '@/core/format/cutText';
 import { asObject, FormatError, listAnswer, objectList, requiredNumber } from '@/core/json/jsonRead';
 import { apiClientProvider } from '@/core/network/apiClient';
 import { answerMessage, isRequestFailure } from '@/core/network/requestFailure';
-import type { GeoPoint } from '@/features/ride/domain/geo';
-import { GeoPlace } from '@/features/ride/domain/geoPlace';
+import type { GeoPoint } from '@/core/geo/geo';
+import { GeoPlace } from '@/core/geo/geoPlace';
 import {
   GpxImport,
   ImportedLink,

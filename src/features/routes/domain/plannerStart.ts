@@ -1,5 +1,5 @@
 import { isJsonObject } from '@/core/json/jsonRead';
-import { GeoPlace } from '@/features/ride/domain/geoPlace';
+import { GeoPlace } from '@/core/geo/geoPlace';
 
 const placeOf = (value: unknown): GeoPlace | null => {
   if (!isJsonObject(value)) return null;

@@ -15,8 +15,8 @@ import {
   wholeOr,
   type JsonObject,
 } from '@/core/json/jsonRead';
-import { decodePolyline, GeoPoint } from '@/features/ride/domain/geo';
-import { GeoPlace } from '@/features/ride/domain/geoPlace';
+import { decodePolyline, GeoPoint } from '@/core/geo/geo';
+import { GeoPlace } from '@/core/geo/geoPlace';
 import { Maneuver } from './maneuver';
 
 /** The route server writes its lines at this precision unless it says otherwise. */

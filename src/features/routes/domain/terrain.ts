@@ -9,7 +9,7 @@ import {
   wholeOr,
   type JsonObject,
 } from '@/core/json/jsonRead';
-import { distanceMeters, GeoPoint } from '@/features/ride/domain/geo';
+import { distanceMeters, GeoPoint } from '@/core/geo/geo';
 
 export class ElevationSample {
   constructor(

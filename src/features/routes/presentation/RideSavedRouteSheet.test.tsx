@@ -8,7 +8,7 @@ import { ServerConfig } from '@/core/config/serverConfig';
 import { noticesProvider } from '@/core/design/notices';
 import { FakePreferences } from '@/platform/fake';
 import { followedRouteProvider } from '@/features/ride/application/routeFollowController';
-import { encodePolylineAt, GeoPoint } from '@/features/ride/domain/geo';
+import { encodePolylineAt, GeoPoint } from '@/core/geo/geo';
 import { OFFLINE_RIDE } from '../application/savedRouteSheet';
 import { RideSavedRouteSheet } from './RideSavedRouteSheet';
 

@@ -11,8 +11,8 @@ import { oneLine } from '@/core/design/layout';
 import { Pressable } from '@/core/design/Pressable';
 import { useZelkor } from '@/core/theme/zelkor';
 import { ZelkorType } from '@/core/theme/zelkorType';
-import type { GeoPoint } from '@/features/ride/domain/geo';
-import type { GeoPlace } from '@/features/ride/domain/geoPlace';
+import type { GeoPoint } from '@/core/geo/geo';
+import type { GeoPlace } from '@/core/geo/geoPlace';
 import { myLocationChoice, PlaceSearchModel, type PlaceSearcher } from './placeSearchModel';
 
 export interface PlaceSearchProps {

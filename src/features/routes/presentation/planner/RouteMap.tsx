@@ -11,7 +11,7 @@ import type { MaplibreController } from '@/core/map/maplibreController';
 import { MapView } from '@/core/map/MapView';
 import { useZelkor } from '@/core/theme/zelkor';
 import { locationStreamProvider } from '@/platform/locationStream';
-import type { GeoPoint } from '@/features/ride/domain/geo';
+import type { GeoPoint } from '@/core/geo/geo';
 import { PLANNER_START_CAMERA, PlannerMapModel } from './plannerMapModel';
 
 /** The buttons need this much free map between the top panel and the sheet. */

@@ -32,7 +32,7 @@ import { routePacks, routePacksStatus } from '@/features/offline_maps/domain/rou
 import { placesApiProvider } from '@/features/places/data/placesApi';
 import { routeManeuversProvider } from '@/features/ride/application/navigationController';
 import { followedRouteProvider } from '@/features/ride/application/routeFollowController';
-import type { GeoPlace } from '@/features/ride/domain/geoPlace';
+import type { GeoPlace } from '@/core/geo/geoPlace';
 import { bikeRangeProvider } from '../../application/bikeRangeProvider';
 import { PlannerRouteActions, type ActionOutcome, type AskName } from '../../application/plannerRouteActions';
 import { MY_LOCATION, RoutePlannerController, type PlannerState } from '../../application/routePlannerController';

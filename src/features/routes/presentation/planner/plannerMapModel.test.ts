@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeMap } from '@test/support/fakeMap';
 import { ZelkorColors } from '@/core/theme/zelkorColors';
-import { GeoPoint } from '@/features/ride/domain/geo';
+import { GeoPoint } from '@/core/geo/geo';
 import { PlannerMapModel } from './plannerMapModel';
 
 const colors = ZelkorColors.night;
