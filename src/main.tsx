@@ -1,4 +1,4 @@
 import { realPlatform } from '@/platform/real';
-import { startApp } from './start';
+import { startApp } from '@/app/start';
 
 void startApp(realPlatform);

@@ -4,7 +4,7 @@ import { GeoPoint } from '@/core/geo/geo';
 import { Maneuver } from '@/features/routes/domain/maneuver';
 import { FakeAccelerometer, FakeLocationPermission, FakeLocationStream, FakeSpeech, fix } from '@/platform/fake';
 import { realPlatform } from '@/platform/real';
-import { startApp } from '@/start';
+import { startApp } from '@/app/start';
 
 /** What the page hands to whoever drives it (a browser test, a demo): the sensors it feeds by hand. */
 export interface SensorDemo {

@@ -1,6 +1,6 @@
 import { FakeFilePicker, FakeImagePicker, FakeLocationPermission, FakeLocationStream, FakeShareSheet, FakeUrlLauncher, fix } from '@/platform/fake';
 import { realPlatform } from '@/platform/real';
-import { startApp } from '@/start';
+import { startApp } from '@/app/start';
 
 /** What the page hands to the browser tests: the faked device services, to feed and to read. */
 export interface DevicesHarness {

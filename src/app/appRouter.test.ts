@@ -6,7 +6,7 @@ import { fakePlatform, fakeStore, FakePreferences, type FakePlatform } from '@/p
 import { authControllerProvider, type AuthController } from '@/core/auth/authController';
 import { ServerConfig } from '@/core/config/serverConfig';
 import { appRoutes, createAppRouter } from './appRouter';
-import { _resetPendingInvite } from './gateRedirect';
+import { _resetPendingInvite } from '@/core/router/gateRedirect';
 
 const RIDER = { id: 'r-1', username: 'budi.santoso', termsAccepted: true };
 

@@ -1,48 +1,12 @@
 import { atom } from 'jotai';
-import { createBrowserRouter, Outlet, replace, type DataRouter, type RouteObject } from 'react-router';
+import { createBrowserRouter, Outlet, type DataRouter, type RouteObject } from 'react-router';
 import { appLinksProvider, type AppLinks } from '@/platform/appLinks';
-import { authControllerProvider, type AuthController, type AuthState } from '@/core/auth/authController';
-import { gateRedirect } from './gateRedirect';
+import { authControllerProvider, type AuthController } from '@/core/auth/authController';
+import { gateLoader } from '@/core/router/gateLoader';
 import { HomeShell, shellRoute } from './HomeShell';
-import { InviteLink } from './inviteLink';
+import { InviteLink } from '@/core/router/inviteLink';
 import { PageFrame } from './PageFrame';
 import { singleRoutes } from './routes';
-
-/** More successive redirects than this are a fault in the gate, shown as the router's error. */
-export const REDIRECT_LIMIT = 5;
-
-export class TooManyRedirectsError extends Error {
-  override name = 'TooManyRedirectsError';
-}
-
-function gateInput(state: AuthState) {
-  const signedIn = state.status === 'signedIn';
-  return {
-    loading: state.status === 'loading',
-    signedIn,
-    termsAccepted: signedIn ? state.rider.termsAccepted : true,
-  };
-}
-
-/** The root loader: runs the gate before every navigation, and again whenever the session changes. */
-function gateLoader(session: AuthController) {
-  let successive = 0;
-  return ({ request }: { request: Request }) => {
-    const location = new URL(request.url).pathname;
-    const target = gateRedirect({ location, ...gateInput(session.state) });
-    if (target === null) {
-      successive = 0;
-      return null;
-    }
-    successive += 1;
-    if (successive > REDIRECT_LIMIT) {
-      successive = 0;
-      throw new TooManyRedirectsError(`Lebih dari ${REDIRECT_LIMIT} pengalihan berturut-turut ke ${target}`);
-    }
-    // Replacing keeps the splash and sign-in pages out of the back history.
-    throw replace(target);
-  };
-}
 
 /** Unknown paths still pass the gate (a signed-out rider goes to sign-in) before the standard not-found screen. */
 const notFound: RouteObject = {

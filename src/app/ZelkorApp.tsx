@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { RouterProvider } from 'react-router/dom';
 import { outboxSyncerProvider } from '@/core/outbox/outboxSyncer';
 import { NoticeHost } from '@/core/design/notices';
-import { appRouterProvider } from '@/core/router/appRouter';
+import { appRouterProvider } from './appRouter';
 import { CrashReporter } from '@/core/telemetry/crashReporter';
 import { AppThemeProvider } from '@/core/theme/AppThemeProvider';
 

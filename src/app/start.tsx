@@ -1,7 +1,7 @@
 import { createStore, Provider } from 'jotai';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { ZelkorApp } from './app';
+import { ZelkorApp } from './ZelkorApp';
 import { ServerConfig } from '@/core/config/serverConfig';
 import { installUncaughtErrorHooks, onFrameworkError } from '@/core/telemetry/errorHooks';
 import { installPlatform, type PlatformAdapters } from '@/platform/adapters';

@@ -13,9 +13,9 @@ import { PlacesPage } from '@/features/places/presentation/PlacesPage';
 import { RideRecapPage } from '@/features/ride/presentation/RideRecapPage';
 import { RoutePlannerPage } from '@/features/routes/presentation/planner/RoutePlannerPage';
 import { SosActivePage } from '@/features/safety/presentation/SosActivePage';
-import { LOGIN, SPLASH, TERMS_UPDATE } from './gateRedirect';
+import { LOGIN, SPLASH, TERMS_UPDATE } from '@/core/router/gateRedirect';
 import * as Screens from './placeholders';
-import { extraMap, flagOr, Routed, textOr, type RouteInput } from './routeInput';
+import { extraMap, flagOr, Routed, textOr, type RouteInput } from '@/core/router/routeInput';
 import { Splash } from './Splash';
 
 function route(path: string, build: (input: RouteInput) => React.ReactNode): RouteObject {
