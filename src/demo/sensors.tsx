@@ -3,7 +3,7 @@ import { routeManeuversProvider } from '@/features/ride/application/navigationCo
 import { GeoPoint } from '@/core/geo/geo';
 import { Maneuver } from '@/features/routes/domain/maneuver';
 import { FakeAccelerometer, FakeLocationPermission, FakeLocationStream, FakeSpeech, fix } from '@/platform/fake';
-import { realPlatform } from '@/platform/real';
+import { appPlatform } from '@/app/appPlatform';
 import { startApp } from '@/app/start';
 
 /** What the page hands to whoever drives it (a browser test, a demo): the sensors it feeds by hand. */
@@ -33,7 +33,7 @@ const location = new FakeLocationStream();
 const speech = new FakeSpeech();
 window.history.replaceState(null, '', `/${window.location.hash}`);
 
-void startApp(() => ({ ...realPlatform(), accelerometer, locationStream: location, speech, locationPermission: new FakeLocationPermission() })).then(
+void startApp(() => ({ ...appPlatform(), accelerometer, locationStream: location, speech, locationPermission: new FakeLocationPermission() })).then(
   (store) => {
     window.zelkorSensors = {
       accelerometer,

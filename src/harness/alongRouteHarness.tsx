@@ -15,7 +15,7 @@ import { routesApiProvider } from '@/features/routes/data/routesApi';
 import type { PlannedRoute } from '@/features/routes/domain/routeRecords';
 import { AlongRouteSheet } from '@/features/routes/presentation/AlongRouteSheet';
 import { installPlatform } from '@/platform/adapters';
-import { realPlatform } from '@/platform/real';
+import { appPlatform } from '@/app/appPlatform';
 
 // Bandung to Lembang.
 const STOPS = [new GeoPoint(-6.9175, 107.6191), new GeoPoint(-6.8125, 107.6175)];
@@ -45,7 +45,7 @@ function Planner() {
 }
 
 async function main(): Promise<void> {
-  const platform = realPlatform();
+  const platform = appPlatform();
   await ServerConfig.load(platform.preferences);
   const store = createStore();
   installPlatform(store, platform);
