@@ -1,5 +1,4 @@
-import { followedRouteProvider } from '@/features/ride/application/routeFollowController';
-import { routeManeuversProvider } from '@/features/ride/application/navigationController';
+import { followedRouteProvider, routeManeuversProvider } from '@/features/routes/application/followedRoute';
 import { GeoPoint } from '@/core/geo/geo';
 import { Maneuver } from '@/features/routes/domain/maneuver';
 import { FakeAccelerometer, FakeLocationPermission, FakeLocationStream, FakeSpeech, fix } from '@/platform/fake';

@@ -8,10 +8,11 @@ import { ServerConfig } from '@/core/config/serverConfig';
 import { fakePlatform, fakeStore, FakePreferences, fix } from '@/platform/fake';
 import { routesApiProvider } from '@/features/routes/data/routesApi';
 import { fuelGaugeProvider } from './application/fuelGauge';
-import { navigationProvider, routeManeuversProvider } from './application/navigationController';
+import { navigationProvider } from './application/navigationController';
+import { routeManeuversProvider, followedRouteProvider } from '@/features/routes/application/followedRoute';
 import { rerouteProvider } from './application/rerouteController';
 import { rideRecorderProvider } from './application/rideRecorder';
-import { followedRouteProvider, routeProgressProvider } from './application/routeFollowController';
+import { routeProgressProvider } from './application/routeFollowController';
 import { rideJournalStoreProvider } from './data/rideJournal';
 import { decodePolyline, GeoPoint } from '@/core/geo/geo';
 

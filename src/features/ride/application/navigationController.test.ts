@@ -6,9 +6,9 @@ import { Maneuver } from '@/features/routes/domain/maneuver';
 import { distanceMeters } from '@/core/geo/geo';
 import { NavState } from '../domain/navigationGuide';
 import { RouteProgress } from '../domain/routeFollow';
-import { NavigationController, RouteManeuvers } from './navigationController';
+import { NavigationController } from './navigationController';
+import { RouteManeuvers, FollowedRoute } from '@/features/routes/application/followedRoute';
 import { BooleanSetting } from './rideSettings';
-import { FollowedRoute } from './routeFollowController';
 
 const points = northLine(BANDUNG, 301, 10);
 const at = (metres: number) => Math.round(metres / distanceMeters(points[0]!, points[1]!));

@@ -6,9 +6,8 @@ import { PlannedRoute } from '@/features/routes/domain/routeRecords';
 import type { GeoPoint } from '@/core/geo/geo';
 import { RideState } from '../domain/ride';
 import { RouteProgress } from '../domain/routeFollow';
-import { RouteManeuvers } from './navigationController';
+import { RouteManeuvers, FollowedRoute } from '@/features/routes/application/followedRoute';
 import { RerouteController } from './rerouteController';
-import { FollowedRoute } from './routeFollowController';
 
 const route = northLine(BANDUNG, 41, 100);
 const rider = offset(BANDUNG, 500, 300);

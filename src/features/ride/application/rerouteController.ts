@@ -5,9 +5,14 @@ import type { GeoPoint } from '@/core/geo/geo';
 import type { RideState } from '../domain/ride';
 import type { RouteProgress } from '../domain/routeFollow';
 import { Reroute } from '../domain/reroute';
-import { routeManeuversProvider, type RouteManeuvers } from './navigationController';
+import {
+  routeManeuversProvider,
+  type RouteManeuvers,
+  followedRouteProvider,
+  type FollowedRoute,
+} from '@/features/routes/application/followedRoute';
 import { rideRecorderProvider } from './rideRecorder';
-import { followedRouteProvider, routeProgressProvider, type FollowedRoute } from './routeFollowController';
+import { routeProgressProvider } from './routeFollowController';
 
 export type RerouteStage = 'idle' | 'planning' | 'done' | 'failed';
 

@@ -1,8 +1,7 @@
 import Drawer from '@mui/material/Drawer';
 import Snackbar from '@mui/material/Snackbar';
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue, useStore, atom } from 'jotai';
 import { unwrap } from 'jotai/utils';
-import { atom } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useBlocker, useLocation, useNavigate } from 'react-router';
 import { ConfirmDialog } from '@/core/design/ConfirmDialog';
@@ -23,11 +22,12 @@ import { sosControllerProvider } from '@/features/safety/application/sosControll
 import { safetyMessage, type SafetyText } from '@/features/safety/domain/safetyText';
 import { SOS_ACTIVE_PATH } from '@/features/safety/presentation/CrashGuard';
 import { SafetyTextSheet } from '@/features/safety/presentation/SafetyTextSheet';
-import { routeManeuversProvider, navigationProvider } from '../application/navigationController';
+import { navigationProvider } from '../application/navigationController';
+import { routeManeuversProvider, followedRouteProvider } from '@/features/routes/application/followedRoute';
 import { rerouteProvider } from '../application/rerouteController';
 import { rideRecorderProvider } from '../application/rideRecorder';
 import { rideScreenOffProvider, voicePromptsProvider } from '../application/rideSettings';
-import { followedRouteProvider, routeProgressProvider } from '../application/routeFollowController';
+import { routeProgressProvider } from '../application/routeFollowController';
 import { RideJournal } from '../data/rideJournal';
 import type { RideState } from '../domain/ride';
 import { ActiveRideView } from './ActiveRideView';

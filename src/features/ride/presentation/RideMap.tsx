@@ -16,7 +16,8 @@ import { awayLabel } from '@/features/convoy/presentation/edgePointer';
 import { OffscreenRiderChip } from '@/features/convoy/presentation/OffscreenRiderChip';
 import { LocationTracker } from '../application/locationTracker';
 import { rideRecorderProvider } from '../application/rideRecorder';
-import { followedRouteProvider, routeProgressProvider } from '../application/routeFollowController';
+import { routeProgressProvider } from '../application/routeFollowController';
+import { followedRouteProvider } from '@/features/routes/application/followedRoute';
 import { RideMapModel, START_CAMERA, type AwayChip, type RideMapGroup } from './rideMapModel';
 
 const CHIP_WIDTH = 44;

@@ -1,8 +1,7 @@
 import type { Rider } from '@/core/auth/rider';
 import type { ConvoyApi } from '@/features/convoy/data/convoyApi';
 import type { Convoy } from '@/features/convoy/domain/convoy';
-import type { FollowedRoute } from '@/features/ride/application/routeFollowController';
-import type { RouteManeuvers } from '@/features/ride/application/navigationController';
+import type { FollowedRoute, RouteManeuvers } from './followedRoute';
 import type { RoutesApi } from '../data/routesApi';
 import type { PlannedRoute, SavedRoute } from '../domain/routeRecords';
 import type { RoutePlannerController } from './routePlannerController';

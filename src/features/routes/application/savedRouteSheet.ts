@@ -1,6 +1,5 @@
 import { StateHolder } from '@/core/state/controllerAtom';
-import type { FollowedRoute } from '@/features/ride/application/routeFollowController';
-import type { RouteManeuvers } from '@/features/ride/application/navigationController';
+import type { FollowedRoute, RouteManeuvers } from './followedRoute';
 import type { RoutesApi } from '../data/routesApi';
 import type { RouteDay, RoutePlan } from '../domain/routeRecords';
 

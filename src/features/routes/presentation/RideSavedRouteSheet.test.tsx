@@ -7,7 +7,7 @@ import { startRecordingServer, type Answer, type RecordingServer } from '@test/s
 import { ServerConfig } from '@/core/config/serverConfig';
 import { noticesProvider } from '@/core/design/notices';
 import { FakePreferences } from '@/platform/fake';
-import { followedRouteProvider } from '@/features/ride/application/routeFollowController';
+import { followedRouteProvider } from '../application/followedRoute';
 import { encodePolylineAt, GeoPoint } from '@/core/geo/geo';
 import { OFFLINE_RIDE } from '../application/savedRouteSheet';
 import { RideSavedRouteSheet } from './RideSavedRouteSheet';

@@ -30,8 +30,7 @@ import { offlineMapsProvider } from '@/features/offline_maps/application/offline
 import type { OfflinePack } from '@/features/offline_maps/domain/offlinePack';
 import { routePacks, routePacksStatus } from '@/features/offline_maps/domain/routePacks';
 import { placesApiProvider } from '@/features/places/data/placesApi';
-import { routeManeuversProvider } from '@/features/ride/application/navigationController';
-import { followedRouteProvider } from '@/features/ride/application/routeFollowController';
+import { routeManeuversProvider, followedRouteProvider } from '../../application/followedRoute';
 import type { GeoPlace } from '@/core/geo/geoPlace';
 import { bikeRangeProvider } from '../../application/bikeRangeProvider';
 import { PlannerRouteActions, type ActionOutcome, type AskName } from '../../application/plannerRouteActions';
