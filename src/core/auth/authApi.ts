@@ -35,6 +35,11 @@ export class AuthApi {
     return Rider.fromJson(data);
   }
 
+  /** Names a new account's rider; the profile's own endpoint, so the sign-in needs nothing of the profile screens. */
+  async setDisplayName(displayName: string): Promise<void> {
+    await this.client.patch('/api/riders/me', { displayName });
+  }
+
   async logout(refreshToken: string): Promise<void> {
     await this.client.post('/api/auth/logout', { refreshToken });
   }

@@ -3,9 +3,7 @@ import { preferencesProvider, type Preferences } from '@/platform/preferences';
 import type { RideState } from '../domain/ride';
 import { navigationProvider } from './navigationController';
 import { rideRecorderProvider } from './rideRecorder';
-
-const KM_KEY = 'fuel_km_since_fill';
-const TIER_KEY = 'fuel_warned';
+import { readPreference, StoredKeys, writePreference } from '@/core/storage/storedKeys';
 
 /** How far the rider has gone since the last confirmed fill-up, and the last warning given. */
 export class FuelGauge {
@@ -28,13 +26,6 @@ export class FuelGauge {
     const advice = tier > 30 ? 'Cari SPBU.' : 'Isi di SPBU terdekat.';
     return `Bensin tinggal sekitar ${tier} kilometer. ${advice}`;
   }
-}
-
-/** A strict reading of a stored number: "" and "12abc" are not numbers. */
-function storedNumber(text: string | null): number | null {
-  if (text === null || text.trim() === '') return null;
-  const value = Number(text);
-  return Number.isFinite(value) ? value : null;
 }
 
 export interface FuelGaugeDeps {
@@ -70,9 +61,9 @@ export class FuelGaugeController extends StateHolder<FuelGauge> {
 
   async #load(): Promise<void> {
     try {
-      const km = storedNumber(await this.deps.preferences.get(KM_KEY));
+      const km = await readPreference(this.deps.preferences, StoredKeys.fuelKmSinceFill);
       if (km === null) return;
-      const tier = storedNumber(await this.deps.preferences.get(TIER_KEY));
+      const tier = await readPreference(this.deps.preferences, StoredKeys.fuelWarnedTier);
       // A fill-up confirmed while reading is newer than what was stored.
       if (this.state !== FuelGauge.initial) return;
       this.publish(new FuelGauge(km, tier === null ? 0 : Math.trunc(tier)));
@@ -110,7 +101,10 @@ export class FuelGaugeController extends StateHolder<FuelGauge> {
     this.publish(gauge);
     if (gauge.kmSinceFill === null) return;
     const { preferences } = this.deps;
-    void Promise.all([preferences.set(KM_KEY, String(gauge.kmSinceFill)), preferences.set(TIER_KEY, String(gauge.warnedTier))]).catch(
+    void Promise.all([
+      writePreference(preferences, StoredKeys.fuelKmSinceFill, gauge.kmSinceFill),
+      writePreference(preferences, StoredKeys.fuelWarnedTier, gauge.warnedTier),
+    ]).catch(
       () => undefined,
     );
   }

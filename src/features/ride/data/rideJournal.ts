@@ -12,10 +12,9 @@ import {
 } from '@/core/json/jsonRead';
 import { preferencesProvider, type Preferences } from '@/platform/preferences';
 import { decodePolyline, encodePolyline, type GeoPoint } from '@/core/geo/geo';
+import { StoredKeys } from '@/core/storage/storedKeys';
 
-const IN_PROGRESS_KEY = 'ride_journal_v1';
 /** Finished rides that have not reached the server, kept apart so a new ride never overwrites one. */
-const UNSENT_KEY = 'ride_journal_unsent_v1';
 const UNFINISHED_LIFETIME_MS = 64_800 * 1000;
 
 function readTime(json: JsonObject, key: string): Date {
@@ -148,14 +147,14 @@ export class RideJournalStore {
     try {
       if (!journal.isFinished) {
         await this.moveLegacyFinished();
-        await this.preferences.set(IN_PROGRESS_KEY, JSON.stringify(journal.toJson()));
+        await this.preferences.set(StoredKeys.rideInProgress.name, JSON.stringify(journal.toJson()));
         return true;
       }
       const others = (await this.unsentTexts()).filter((text) => !this.holds(text, journal));
-      await this.preferences.set(UNSENT_KEY, JSON.stringify([...others, journal.toJson()]));
+      await this.preferences.set(StoredKeys.unsentRides.name, JSON.stringify([...others, journal.toJson()]));
       // Only now that the finished copy is stored may the in-progress copy go.
       const inProgress = await this.load();
-      if (inProgress !== null && inProgress.sameRide(journal)) await this.preferences.remove(IN_PROGRESS_KEY);
+      if (inProgress !== null && inProgress.sameRide(journal)) await this.preferences.remove(StoredKeys.rideInProgress.name);
       return true;
     } catch {
       return false;
@@ -165,11 +164,11 @@ export class RideJournalStore {
   /** The unfinished journal, or null; one older than 18 hours is removed. */
   async load(): Promise<RideJournal | null> {
     try {
-      const text = await this.preferences.get(IN_PROGRESS_KEY);
+      const text = await this.preferences.get(StoredKeys.rideInProgress.name);
       if (text === null) return null;
       const journal = RideJournal.fromJson(parseJson(text));
       if (!journal.isFinished && Date.now() - journal.startedAt.getTime() > UNFINISHED_LIFETIME_MS) {
-        await this.preferences.remove(IN_PROGRESS_KEY);
+        await this.preferences.remove(StoredKeys.rideInProgress.name);
         return null;
       }
       return journal;
@@ -201,12 +200,12 @@ export class RideJournalStore {
     try {
       const inProgress = await this.load();
       if (!journal.isFinished || (inProgress !== null && inProgress.sameRide(journal))) {
-        await this.preferences.remove(IN_PROGRESS_KEY);
+        await this.preferences.remove(StoredKeys.rideInProgress.name);
       }
       if (!journal.isFinished) return;
       const rest = (await this.unsentTexts()).filter((text) => !this.holds(text, journal));
-      if (rest.length === 0) await this.preferences.remove(UNSENT_KEY);
-      else await this.preferences.set(UNSENT_KEY, JSON.stringify(rest));
+      if (rest.length === 0) await this.preferences.remove(StoredKeys.unsentRides.name);
+      else await this.preferences.set(StoredKeys.unsentRides.name, JSON.stringify(rest));
     } catch {
       // A journal left behind is offered again; nothing is lost.
     }
@@ -214,7 +213,7 @@ export class RideJournalStore {
 
   /** Removes the unfinished journal. */
   async clearInProgress(): Promise<void> {
-    await this.preferences.remove(IN_PROGRESS_KEY).catch(() => undefined);
+    await this.preferences.remove(StoredKeys.rideInProgress.name).catch(() => undefined);
   }
 
   /** Older versions kept a finished, unsent ride in the in-progress slot: move it out before writing there. */
@@ -226,7 +225,7 @@ export class RideJournalStore {
   }
 
   private async unsentTexts(): Promise<unknown[]> {
-    const text = await this.preferences.get(UNSENT_KEY);
+    const text = await this.preferences.get(StoredKeys.unsentRides.name);
     const list = text === null ? [] : parseJson(text);
     return Array.isArray(list) ? list : [];
   }
