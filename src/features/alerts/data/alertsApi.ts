@@ -4,6 +4,7 @@ import { atomFamily } from 'jotai-family';
 import { roundHalfAwayFromZero } from '@/core/format/round';
 import { apiClientProvider } from '@/core/network/apiClient';
 import { BmkgAlerts } from '../domain/bmkgAlerts';
+import { riderQuery } from '@/core/auth/riderQuery';
 
 /** Official alerts within this distance of the asked point. */
 const WITHIN_KM = 200;
@@ -35,7 +36,7 @@ export function alertCell(lat: number, lng: number): string {
 
 /** Alerts near a point, keyed "lat,lng" of a rounded point; a failure is an empty answer, kept like any other. */
 export const rideAlertsProvider = atomFamily((key: string) =>
-  atom(async (get) => {
+  riderQuery(async (get) => {
     const [lat, lng] = key.split(',').map(Number) as [number, number];
     try {
       return await get(alertsApiProvider).near(lat, lng);

@@ -1,4 +1,3 @@
-import { atom } from 'jotai';
 import { meshFlagsProvider } from '@/core/config/meshFlags';
 import { connectivityMapProvider } from '@/core/outbox/connectivityMonitor';
 import { settled } from '@/core/state/settled';
@@ -9,6 +8,7 @@ import { offlineMapsProvider, readyPacks } from '@/features/offline_maps/applica
 import { contactsCacheProvider } from '@/features/profile/data/contactsCache';
 import type { ReadinessFacts } from '../domain/readiness';
 import { openEventsProvider } from './openEvents';
+import { riderQuery } from '@/core/auth/riderQuery';
 
 async function locationAllowed(permission: LocationPermission): Promise<boolean | null> {
   try {
@@ -22,7 +22,7 @@ async function locationAllowed(permission: LocationPermission): Promise<boolean 
  * What the phone holds for a ride without signal. Worked out again whenever the map packs, the
  * outbox list, the connectivity map or the gateway settings change; no source can fail the whole.
  */
-export const readinessProvider = atom(async (get): Promise<ReadinessFacts> => {
+export const readinessProvider = riderQuery(async (get): Promise<ReadinessFacts> => {
   get(meshFlagsProvider);
   const packs = get(offlineMapsProvider);
   const pending = get(openEventsProvider);

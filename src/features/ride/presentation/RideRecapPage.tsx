@@ -3,7 +3,7 @@ import { FileArrowDownIcon } from '@phosphor-icons/react/dist/csr/FileArrowDown'
 import { ShareNetworkIcon } from '@phosphor-icons/react/dist/csr/ShareNetwork';
 import { SparkleIcon } from '@phosphor-icons/react/dist/csr/Sparkle';
 import { XIcon } from '@phosphor-icons/react/dist/csr/X';
-import { atom, useAtomValue, useStore } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { atomFamily } from 'jotai-family';
 import { loadable } from '@/core/state/loadable';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -32,13 +32,14 @@ import { RecapBackdropPicker } from './RecapBackdropPicker';
 import { RecapCard } from './RecapCard';
 import { RECAP_ASPECT, renderRecapPng, type RecapBackdropKind, type RecapCardContent } from './recapPainter';
 import { AiRecap, recapFileName, recapShareText } from './recapTexts';
+import { riderQuery } from '@/core/auth/riderQuery';
 
 /** The shared image has three pixels for every layout pixel of the card. */
 export const SHARE_PIXEL_RATIO = 3;
 const PHOTO_MAX_WIDTH = 2000;
 const PHOTO_QUALITY = 90;
 
-const rideProvider = atomFamily((id: string) => loadable(atom((get) => get(rideApiProvider).get(id))));
+const rideProvider = atomFamily((id: string) => loadable(riderQuery((get) => get(rideApiProvider).get(id))));
 
 export function rideTrack(ride: Ride): GeoPoint[] {
   return ride.polyline === null ? [] : decodePolyline(ride.polyline);

@@ -1,6 +1,5 @@
 import type { AxiosInstance } from 'axios';
 import { atom } from 'jotai';
-import { atomWithRefresh } from 'jotai/utils';
 import { cutText } from '@/core/format/cutText';
 import { asObject, FormatError, listAnswer, objectList, requiredNumber } from '@/core/json/jsonRead';
 import { apiClientProvider } from '@/core/network/apiClient';
@@ -17,6 +16,7 @@ import {
   SavedRoute,
 } from '../domain/routeRecords';
 import { RouteTerrain } from '../domain/terrain';
+import { riderQuery } from '@/core/auth/riderQuery';
 
 export interface PlanOptions {
   profile?: string;
@@ -156,4 +156,4 @@ export class RoutesApi {
 export const routesApiProvider = atom((get) => new RoutesApi(get(apiClientProvider)));
 
 /** The rider's saved routes; refresh it after saving, importing, renaming, publishing or deleting one. */
-export const myRoutesProvider = atomWithRefresh((get) => get(routesApiProvider).mine());
+export const myRoutesProvider = riderQuery((get) => get(routesApiProvider).mine());
