@@ -1,12 +1,10 @@
 import { atom, type Getter } from 'jotai';
 import { atomWithRefresh } from 'jotai/utils';
-import { authControllerProvider } from './authController';
+import type { Controller } from '@/core/state/controllerAtom';
+import { authControllerProvider, type AuthState } from './authController';
 
 /** The signed-in rider's id, or null: what every rider-scoped cached value depends on. */
-export const signedInRiderIdProvider = atom((get) => {
-  const session = get(authControllerProvider);
-  return session.status === 'signedIn' ? session.rider.id : null;
-});
+export const signedInRiderIdProvider = atom((get) => riderIdOf(get(authControllerProvider)));
 
 /**
  * A cached query of what the server answers per rider (their rides, routes, profile, even a
@@ -18,4 +16,19 @@ export function riderQuery<T>(read: (get: Getter) => T) {
     get(signedInRiderIdProvider);
     return read(get);
   });
+}
+
+/** Calls `listener` whenever the signed-in rider changes (someone signs out, or another rider signs in); answers the unsubscribe. */
+export function onRiderChange(session: Controller<AuthState>, listener: () => void): () => void {
+  let rider = riderIdOf(session.state);
+  return session.subscribe((state) => {
+    const next = riderIdOf(state);
+    if (next === rider) return;
+    rider = next;
+    listener();
+  });
+}
+
+function riderIdOf(state: AuthState): string | null {
+  return state.status === 'signedIn' ? state.rider.id : null;
 }

@@ -3,8 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { FakePreferences } from '@/platform/fake';
 import { BasemapChoice, styleAsset } from './basemap';
 import { fillStyle } from './mapStyle';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { settle } from '@test/support/settle';
 
 describe('BasemapChoice', () => {
   it.each([

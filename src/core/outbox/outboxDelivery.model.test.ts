@@ -8,6 +8,7 @@ import { isDone, OutboxEvent, type StoredEvent } from './outboxEvent';
 import { OutboxSyncer } from './outboxSyncer';
 import { TransportException, type EventAck } from './transport';
 import { StoredKeys } from '@/core/storage/storedKeys';
+import { settle } from '@test/support/settle';
 
 /**
  * Random interleavings of producers, flushes, answers of every kind on every path, cancels, clock
@@ -15,7 +16,6 @@ import { StoredKeys } from '@/core/storage/storedKeys';
  * MODEL_RUNS raises the number of interleavings for a longer run.
  */
 const RUNS = Number(process.env.MODEL_RUNS ?? 1000);
-const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 const ignore = () => {};
 const clock = () => Date.now();
 

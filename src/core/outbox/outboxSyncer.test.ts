@@ -7,9 +7,9 @@ import { OutboxEvent } from './outboxEvent';
 import { NOT_PROCESSED, OutboxSyncer, outboxSyncerProvider } from './outboxSyncer';
 import { TransportException } from './transport';
 import { StoredKeys } from '@/core/storage/storedKeys';
+import { settle } from '@test/support/settle';
 
 const START = Date.UTC(2026, 2, 1, 2, 0);
-const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], now: START });

@@ -2,9 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { FakePreferences, fakePlatform, fakeStore } from '@/platform/fake';
 import { ThemeModeController, themeModeProvider } from './themeMode';
 import { StoredKeys } from '@/core/storage/storedKeys';
+import { settle } from '@test/support/settle';
 
 /** Lets the background read of the stored choice finish. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('ThemeModeController', () => {
   it.each([

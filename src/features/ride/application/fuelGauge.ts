@@ -1,3 +1,5 @@
+import { authControllerProvider } from '@/core/auth/authController';
+import { onRiderChange } from '@/core/auth/riderQuery';
 import { StateHolder, controllerAtom } from '@/core/state/controllerAtom';
 import { preferencesProvider, type Preferences } from '@/platform/preferences';
 import type { RideState } from '../domain/ride';
@@ -32,6 +34,8 @@ export interface FuelGaugeDeps {
   ride: StateHolder<RideState>;
   preferences: Preferences;
   announce: (text: string) => Promise<void>;
+  /** Subscribes to changes of the signed-in rider: the counters are the rider's, so a new rider starts uncounted. */
+  onRiderChange?: (listener: () => void) => () => void;
 }
 
 /** Counts recorded kilometres since the last fill-up and warns at about 60 and 30 km left. */
@@ -40,14 +44,17 @@ export class FuelGaugeController extends StateHolder<FuelGauge> {
   rangeKm: number | null = null;
   /** The ride distance the next step is measured from. */
   #lastDistanceM: number;
-  readonly #unsubscribe: () => void;
+  readonly #unsubscribe: (() => void)[];
 
   constructor(private readonly deps: FuelGaugeDeps) {
     super(FuelGauge.initial);
     // Whatever the ride had already covered was counted before (or belongs to a restored ride).
     this.#lastDistanceM = deps.ride.state.distanceM;
     void this.#load();
-    this.#unsubscribe = deps.ride.subscribe((state, previous) => this.#onRide(state, previous));
+    this.#unsubscribe = [
+      deps.ride.subscribe((state, previous) => this.#onRide(state, previous)),
+      deps.onRiderChange?.(() => this.#reload()) ?? (() => undefined),
+    ];
   }
 
   /** The rider has just filled up. */
@@ -56,7 +63,13 @@ export class FuelGaugeController extends StateHolder<FuelGauge> {
   }
 
   dispose(): void {
-    this.#unsubscribe();
+    for (const unsubscribe of this.#unsubscribe) unsubscribe();
+  }
+
+  /** Another rider's counters (none, once the last rider's were cleared at sign-out). */
+  #reload(): void {
+    this.publish(FuelGauge.initial);
+    void this.#load();
   }
 
   async #load(): Promise<void> {
@@ -112,9 +125,11 @@ export class FuelGaugeController extends StateHolder<FuelGauge> {
 
 export const fuelGaugeProvider = controllerAtom((get) => {
   const navigation = get(navigationProvider.notifier);
+  const session = get(authControllerProvider.notifier);
   return new FuelGaugeController({
     ride: get(rideRecorderProvider.notifier),
     preferences: get(preferencesProvider),
     announce: (text) => navigation.announce(text),
+    onRiderChange: (listener) => onRiderChange(session, listener),
   });
 });

@@ -38,6 +38,7 @@ function makeRecorder(convoyId: string | null = null) {
       },
     },
     activeConvoyId: async () => convoyId,
+    riderId: () => null,
     lifecycle,
     onUploaded: () => {
       uploads += 1;

@@ -1,5 +1,4 @@
 import { atom } from 'jotai';
-import { atomWithRefresh } from 'jotai/utils';
 import { localIsoString, parseLocalIso } from '@/core/format/localDateTime';
 import {
   asObject,
@@ -12,7 +11,8 @@ import {
 } from '@/core/json/jsonRead';
 import { preferencesProvider, type Preferences } from '@/platform/preferences';
 import { decodePolyline, encodePolyline, type GeoPoint } from '@/core/geo/geo';
-import { StoredKeys } from '@/core/storage/storedKeys';
+import { readPreference, StoredKeys, writePreference } from '@/core/storage/storedKeys';
+import { riderQuery, signedInRiderIdProvider } from '@/core/auth/riderQuery';
 
 /** Finished rides that have not reached the server, kept apart so a new ride never overwrites one. */
 const UNFINISHED_LIFETIME_MS = 64_800 * 1000;
@@ -39,6 +39,8 @@ export interface RideJournalFields {
   writtenAt?: Date | null;
   /** The track already encoded (the recorder extends its text write by write). */
   encodedTrack?: string;
+  /** Whose ride it is: only that rider's session may send it. None in journals written before riders were noted. */
+  riderId?: string | null;
 }
 
 /** The crash-recovery record of a ride, kept in the preferences. Durations are milliseconds. */
@@ -51,6 +53,7 @@ export class RideJournal {
   readonly finishedAt: Date | null;
   readonly convoyId: string | null;
   readonly writtenAt: Date | null;
+  readonly riderId: string | null;
   readonly #encodedTrack: string | undefined;
 
   constructor(fields: RideJournalFields) {
@@ -62,6 +65,7 @@ export class RideJournal {
     this.finishedAt = fields.finishedAt ?? null;
     this.convoyId = fields.convoyId ?? null;
     this.writtenAt = fields.writtenAt ?? null;
+    this.riderId = fields.riderId ?? null;
     this.#encodedTrack = fields.encodedTrack;
   }
 
@@ -84,6 +88,16 @@ export class RideJournal {
     return new RideJournal({ ...this.fields(), finishedAt: new Date() });
   }
 
+  /** The ride ended where it was last written (else where it started): for a ride that can no longer go on. */
+  finishedAtLastWrite(): RideJournal {
+    return new RideJournal({ ...this.fields(), finishedAt: this.writtenAt ?? this.startedAt });
+  }
+
+  /** Whether the rider (null: nobody signed in) may see and send it; a journal naming nobody is anyone's. */
+  belongsTo(riderId: string | null): boolean {
+    return this.riderId === null || this.riderId === riderId;
+  }
+
   toJson(): JsonObject {
     const json: JsonObject = {
       startedAt: localIsoString(this.startedAt),
@@ -95,6 +109,7 @@ export class RideJournal {
       convoyId: this.convoyId,
     };
     if (this.writtenAt !== null) json.writtenAt = localIsoString(this.writtenAt);
+    if (this.riderId !== null) json.riderId = this.riderId;
     return json;
   }
 
@@ -109,8 +124,9 @@ export class RideJournal {
       maxSpeedKmh: requiredNumber(json, 'maxSpeedKmh'),
       finishedAt: optionalTime(json, 'finishedAt'),
       convoyId: optionalString(json, 'convoyId'),
-      // Journals written before this key existed still load.
+      // Journals written before these keys existed still load.
       writtenAt: optionalTime(json, 'writtenAt'),
+      riderId: optionalString(json, 'riderId'),
     });
   }
 
@@ -120,25 +136,18 @@ export class RideJournal {
   }
 
   private fields(): RideJournalFields {
-    const { startedAt, polyline, distanceM, maxSpeedKmh, movingSeconds, finishedAt, convoyId, writtenAt } = this;
-    return { startedAt, polyline, distanceM, maxSpeedKmh, movingSeconds, finishedAt, convoyId, writtenAt, encodedTrack: this.#encodedTrack };
-  }
-}
-
-function parseJson(text: string): unknown {
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return undefined;
+    const { startedAt, polyline, distanceM, maxSpeedKmh, movingSeconds, finishedAt, convoyId, writtenAt, riderId } = this;
+    return { startedAt, polyline, distanceM, maxSpeedKmh, movingSeconds, finishedAt, convoyId, writtenAt, riderId, encodedTrack: this.#encodedTrack };
   }
 }
 
 /**
  * Where journals live: one slot for the ride in progress (rewritten every tenth second)
  * and a list of finished rides waiting to be sent. Storage failures never reach callers.
+ * Journals of every rider who used the phone wait here; each is offered only to its own.
  */
 export class RideJournalStore {
-  #legacyChecked = false;
+  #slotChecked = false;
 
   constructor(private readonly preferences: Preferences) {}
 
@@ -146,12 +155,12 @@ export class RideJournalStore {
   async save(journal: RideJournal): Promise<boolean> {
     try {
       if (!journal.isFinished) {
-        await this.moveLegacyFinished();
-        await this.preferences.set(StoredKeys.rideInProgress.name, JSON.stringify(journal.toJson()));
+        await this.keepWhatTheSlotHolds(journal);
+        await writePreference(this.preferences, StoredKeys.rideInProgress, journal.toJson());
         return true;
       }
       const others = (await this.unsentTexts()).filter((text) => !this.holds(text, journal));
-      await this.preferences.set(StoredKeys.unsentRides.name, JSON.stringify([...others, journal.toJson()]));
+      await writePreference(this.preferences, StoredKeys.unsentRides, [...others, journal.toJson()]);
       // Only now that the finished copy is stored may the in-progress copy go.
       const inProgress = await this.load();
       if (inProgress !== null && inProgress.sameRide(journal)) await this.preferences.remove(StoredKeys.rideInProgress.name);
@@ -164,9 +173,9 @@ export class RideJournalStore {
   /** The unfinished journal, or null; one older than 18 hours is removed. */
   async load(): Promise<RideJournal | null> {
     try {
-      const text = await this.preferences.get(StoredKeys.rideInProgress.name);
-      if (text === null) return null;
-      const journal = RideJournal.fromJson(parseJson(text));
+      const stored = await readPreference(this.preferences, StoredKeys.rideInProgress);
+      if (stored === null) return null;
+      const journal = RideJournal.fromJson(stored);
       if (!journal.isFinished && Date.now() - journal.startedAt.getTime() > UNFINISHED_LIFETIME_MS) {
         await this.preferences.remove(StoredKeys.rideInProgress.name);
         return null;
@@ -190,9 +199,12 @@ export class RideJournalStore {
     return journals;
   }
 
-  /** What the recovery banner offers: a finished unsent ride first, else the unfinished one. */
-  async pending(): Promise<RideJournal | null> {
-    return (await this.unsent())[0] ?? (await this.load());
+  /** What the recovery banner offers the rider: their finished unsent ride first, else their unfinished one. */
+  async pending(riderId: string | null = null): Promise<RideJournal | null> {
+    const unsent = (await this.unsent()).find((journal) => journal.belongsTo(riderId));
+    if (unsent !== undefined) return unsent;
+    const inProgress = await this.load();
+    return inProgress !== null && inProgress.belongsTo(riderId) ? inProgress : null;
   }
 
   /** Removes a journal that was sent or thrown away. */
@@ -205,7 +217,7 @@ export class RideJournalStore {
       if (!journal.isFinished) return;
       const rest = (await this.unsentTexts()).filter((text) => !this.holds(text, journal));
       if (rest.length === 0) await this.preferences.remove(StoredKeys.unsentRides.name);
-      else await this.preferences.set(StoredKeys.unsentRides.name, JSON.stringify(rest));
+      else await writePreference(this.preferences, StoredKeys.unsentRides, rest);
     } catch {
       // A journal left behind is offered again; nothing is lost.
     }
@@ -216,17 +228,23 @@ export class RideJournalStore {
     await this.preferences.remove(StoredKeys.rideInProgress.name).catch(() => undefined);
   }
 
-  /** Older versions kept a finished, unsent ride in the in-progress slot: move it out before writing there. */
-  private async moveLegacyFinished(): Promise<void> {
-    if (this.#legacyChecked) return;
+  /**
+   * Before the first write to the in-progress slot, what it holds that is not this ride moves
+   * to the unsent list: a finished ride older versions kept there, or the interrupted ride of
+   * another rider, which ends where it was last written and waits for that rider.
+   */
+  private async keepWhatTheSlotHolds(next: RideJournal): Promise<void> {
+    if (this.#slotChecked) return;
     const stored = await this.load();
     if (stored !== null && stored.isFinished) await this.save(stored);
-    this.#legacyChecked = true;
+    else if (stored !== null && !stored.sameRide(next) && stored.riderId !== null && stored.riderId !== next.riderId) {
+      await this.save(stored.finishedAtLastWrite());
+    }
+    this.#slotChecked = true;
   }
 
   private async unsentTexts(): Promise<unknown[]> {
-    const text = await this.preferences.get(StoredKeys.unsentRides.name);
-    const list = text === null ? [] : parseJson(text);
+    const list = await readPreference(this.preferences, StoredKeys.unsentRides);
     return Array.isArray(list) ? list : [];
   }
 
@@ -241,8 +259,8 @@ export class RideJournalStore {
 
 export const rideJournalStoreProvider = atom((get) => new RideJournalStore(get(preferencesProvider)));
 
-/** The journal the recovery banner offers; refresh it whenever a journal changes. */
-export const pendingRideProvider = atomWithRefresh((get) => get(rideJournalStoreProvider).pending());
+/** The journal the recovery banner offers the signed-in rider; refresh it whenever a journal changes. */
+export const pendingRideProvider = riderQuery((get) => get(rideJournalStoreProvider).pending(get(signedInRiderIdProvider)));
 
 /** The journal handed to the ride screen in its stored form; none for anything else. */
 export function journalOf(extra: unknown): RideJournal | null {
