@@ -1,8 +1,8 @@
 // Two riders on one phone, against the stand-in: what Budi leaves behind when he signs out
 // never reaches Siti, and his ride saved on the phone waits for him.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { offset } from '@test/support/lines';
-import { settle } from '@test/support/settle';
+import { offset } from './support/lines';
+import { settle } from './support/settle';
 import { startStandIn, type StandIn } from '../stand-in/server';
 import { authControllerProvider } from '@/core/auth/authController';
 import { ServerConfig } from '@/core/config/serverConfig';
@@ -15,7 +15,7 @@ import { EmergencyContact } from '@/features/profile/domain/emergencyCard';
 import { fuelGaugeProvider } from '@/features/ride/application/fuelGauge';
 import { NOTHING_TO_SEND_TEXT, OTHER_RIDERS_RIDE_TEXT, rideRecorderProvider, SAVED_ON_PHONE_TEXT } from '@/features/ride/application/rideRecorder';
 import { myRidesProvider } from '@/features/ride/data/rideApi';
-import { pendingRideProvider } from '@/features/ride/data/rideJournal';
+import { pendingRideProvider } from '@/features/ride/data/rideJournalStore';
 import { myRoutesProvider } from '@/features/routes/data/routesApi';
 import { fakePlatform, fakeStore, FakePreferences, fix } from '@/platform/fake';
 

@@ -6,7 +6,7 @@ import { LoginPage } from '@/features/auth/presentation/LoginPage';
 import { TermsUpdatePage } from '@/features/auth/presentation/TermsUpdatePage';
 import { GatewayInboxPage } from '@/features/readiness/presentation/GatewayInboxPage';
 import { ReadinessPage } from '@/features/readiness/presentation/ReadinessPage';
-import { journalOf } from '@/features/ride/data/rideJournal';
+import { journalOf } from '@/features/ride/domain/rideJournal';
 import { ActiveRidePage } from '@/features/ride/presentation/ActiveRidePage';
 import { PlaceDetailPage } from '@/features/places/presentation/PlaceDetailPage';
 import { PlacesPage } from '@/features/places/presentation/PlacesPage';

@@ -1,5 +1,5 @@
 import { replace } from 'react-router';
-import type { AuthController, AuthState } from '../auth/authController';
+import type { AuthController, AuthState } from '@/core/auth/authController';
 import { gateRedirect } from './gateRedirect';
 
 /** More successive redirects than this are a fault in the gate, shown as the router's error. */

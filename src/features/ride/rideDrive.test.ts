@@ -14,7 +14,7 @@ import { routeManeuversProvider, followedRouteProvider } from '@/features/routes
 import { rerouteProvider } from './application/rerouteController';
 import { rideRecorderProvider } from './application/rideRecorder';
 import { routeProgressProvider } from './application/routeFollowController';
-import { rideJournalStoreProvider } from './data/rideJournal';
+import { rideJournalStoreProvider } from './data/rideJournalStore';
 import { decodePolyline, GeoPoint } from '@/core/geo/geo';
 
 const HOME = new GeoPoint(-6.9147, 107.6098);

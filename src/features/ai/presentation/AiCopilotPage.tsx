@@ -13,7 +13,8 @@ import { ZelkorType } from '@/core/theme/zelkorType';
 import { locationPermissionProvider } from '@/platform/locationPermission';
 import { locationStreamProvider } from '@/platform/locationStream';
 import { riderPosition } from '../application/riderPosition';
-import { AiFailure, arvoApiProvider } from '../data/arvoApi';
+import { arvoApiProvider } from '../data/arvoApi';
+import { AiFailure } from '../domain/aiFailure';
 import { CopilotTurn } from '../domain/aiRecords';
 import { AiFailureCard } from './AiFailureCard';
 

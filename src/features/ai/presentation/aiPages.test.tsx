@@ -6,7 +6,7 @@ import { renderWithApp } from '@test/support/renderWithApp';
 import { startRecordingServer, type Answer, type RecordingServer } from '@test/support/recordingServer';
 import { ServerConfig } from '@/core/config/serverConfig';
 import { FakePreferences, fakePlatform, fix, type FakePlatform } from '@/platform/fake';
-import { AiFailure } from '../data/arvoApi';
+import { AiFailure } from '../domain/aiFailure';
 import { AiCopilotPage, NEEDS_LOCATION } from './AiCopilotPage';
 import { AiPlannerPage } from './AiPlannerPage';
 

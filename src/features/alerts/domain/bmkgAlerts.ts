@@ -76,3 +76,10 @@ export class BmkgAlerts {
     );
   }
 }
+
+const tenth = (x: number) => roundHalfAwayFromZero(x * 10) / 10;
+
+/** The alert key of a point: its tenth-degree cell (about 11 km), so a ride asks once per cell. */
+export function alertCell(lat: number, lng: number): string {
+  return `${tenth(lat)},${tenth(lng)}`;
+}

@@ -7,7 +7,8 @@ import { AppButton } from '@/core/design/AppButton';
 import { apiErrorMessage } from '@/core/network/apiErrorMessage';
 import { useZelkor } from '@/core/theme/zelkor';
 import { ZelkorType } from '@/core/theme/zelkorType';
-import { HAZARD_KINDS, hazardApiProvider, type HazardKind } from '../data/hazardApi';
+import { hazardApiProvider } from '../data/hazardApi';
+import { HAZARD_KINDS, type HazardKind } from '../domain/hazard';
 
 export interface ReportHazardSheetProps {
   open: boolean;

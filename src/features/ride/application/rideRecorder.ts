@@ -6,7 +6,8 @@ import { locationStreamProvider, type LocationStreamError, type PositionFix, typ
 import { convoyApiProvider } from '@/features/convoy/data/convoyApi';
 import { crashWatcherProvider } from '@/features/safety/application/crashWatcher';
 import { rideApiProvider, rideListChangesProvider, type RideApi } from '../data/rideApi';
-import { RideJournal, rideJournalStoreProvider, type RideJournalStore } from '../data/rideJournal';
+import { rideJournalStoreProvider, type RideJournalStore } from '../data/rideJournalStore';
+import { RideJournal } from '../domain/rideJournal';
 import { distanceMeters, encodePolyline, GeoPoint, PolylineEncoder } from '@/core/geo/geo';
 import { LocationBlock, RideState, type Ride } from '../domain/ride';
 import { RideMath } from '../domain/rideMath';

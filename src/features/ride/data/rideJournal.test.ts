@@ -2,7 +2,8 @@ import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakePreferences } from '@/platform/fake';
 import { encodePolyline, GeoPoint } from '@/core/geo/geo';
-import { RideJournal, RideJournalStore } from './rideJournal';
+import { RideJournalStore } from './rideJournalStore';
+import { RideJournal } from '../domain/rideJournal';
 
 const KEY = 'ride_journal_v1';
 const UNSENT = 'ride_journal_unsent_v1';

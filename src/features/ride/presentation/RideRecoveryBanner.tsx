@@ -12,7 +12,8 @@ import { useMounted } from '@/core/design/useMounted';
 import { useZelkor } from '@/core/theme/zelkor';
 import { ZelkorType } from '@/core/theme/zelkorType';
 import { rideRecorderProvider } from '../application/rideRecorder';
-import { pendingRideProvider, rideJournalStoreProvider, type RideJournal } from '../data/rideJournal';
+import { pendingRideProvider, rideJournalStoreProvider } from '../data/rideJournalStore';
+import { type RideJournal } from '../domain/rideJournal';
 
 const pendingRide = unwrap(pendingRideProvider, () => null);
 

@@ -4,7 +4,7 @@ import { startStandIn, type StandIn } from '../../../../stand-in/server';
 import { noticesProvider } from '@/core/design/notices';
 import type { FakeFile } from '@/platform/fake/filePicker';
 import type { SavedRoute } from '../domain/routeRecords';
-import { GPX_MAX_BYTES } from '../data/gpxFiles';
+import { GPX_MAX_BYTES } from '../domain/gpxFile';
 import { GPX_SHARE_FAILED, importGpx, shareGpx } from './gpxActions';
 
 let standIn: StandIn;
