@@ -1,5 +1,6 @@
 import { roundHalfAwayFromZero } from '@/core/format/round';
 import { asObject, numberOr, objectList, optionalString, stringOr, type JsonObject } from '@/core/json/jsonRead';
+import { decimalText } from '@/core/format/distance';
 
 export type WarningLevel = 'danger' | 'warning' | 'info';
 
@@ -40,7 +41,7 @@ export class QuakeAlert {
 
   /** "M5,2". */
   get magnitudeLabel(): string {
-    return `M${this.magnitude.toFixed(1).replace('.', ',')}`;
+    return `M${decimalText(this.magnitude, 1)}`;
   }
 }
 

@@ -20,11 +20,12 @@ import { ZelkorType } from '@/core/theme/zelkorType';
 import { offlineMapsProvider } from '../application/offlineMapsController';
 import { PACK_ABSENT, type OfflinePack, type PackState } from '../domain/offlinePack';
 import { REGIONAL_PACKS } from '../domain/regionalPacks';
+import { decimalText } from '@/core/format/distance';
 
 /** The estimated download: "sekitar 7.3 MB" below 10 MB (a decimal point), "sekitar 88 MB" from there. */
 export function sizeLabel(pack: OfflinePack): string {
   const mb = pack.estimatedSizeMb;
-  return `sekitar ${mb < 10 ? mb.toFixed(1) : roundHalfAwayFromZero(mb)} MB`;
+  return `sekitar ${decimalText(mb, mb < 10 ? 1 : 0, '.')} MB`;
 }
 
 function PackAction({ title, icon: Glyph, onTap }: { title: string; icon: Icon; onTap: () => void }) {

@@ -14,12 +14,13 @@ import { ZelkorType } from '@/core/theme/zelkorType';
 import { rideRecorderProvider } from '../application/rideRecorder';
 import { pendingRideProvider, rideJournalStoreProvider } from '../data/rideJournalStore';
 import { type RideJournal } from '../domain/rideJournal';
+import { decimalText } from '@/core/format/distance';
 
 const pendingRide = unwrap(pendingRideProvider, () => null);
 
 /** "12,3": the journal's distance in km with one decimal and a decimal comma. */
 export function journalKm(distanceM: number): string {
-  return (distanceM / 1000).toFixed(1).replace('.', ',');
+  return decimalText(distanceM / 1000, 1);
 }
 
 /**

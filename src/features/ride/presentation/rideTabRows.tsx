@@ -18,7 +18,8 @@ import { routeProfileOf } from '@/features/routes/domain/routePrefs';
 import type { SavedRoute } from '@/features/routes/domain/routeRecords';
 import { PROFILE_ICONS } from '@/features/routes/presentation/planner/plannerViews';
 import type { Ride } from '../domain/ride';
-import { formatDuration, formatKm } from '../domain/rideFormats';
+import { formatKm } from '../domain/rideFormats';
+import { formatDuration } from '@/core/format/duration';
 
 /** The 44-pixel tinted square a list row starts with. */
 function RowBadge({ icon: Glyph, tint, ink }: { icon: Icon; tint: string; ink: string }) {

@@ -1,5 +1,5 @@
-import { roundHalfAwayFromZero } from '@/core/format/round';
 import { asObject, FormatError, stringOr, wholeOr, type JsonObject } from '@/core/json/jsonRead';
+import { distanceText } from '@/core/format/distance';
 
 const START_TYPES = new Set([1, 2, 3]);
 const ARRIVAL_TYPES = new Set([4, 5, 6]);
@@ -47,18 +47,9 @@ export function undoubled(name: string): string {
   return name.slice(0, half) === name.slice(half) ? name.slice(0, half) : name;
 }
 
-function roundTo(metres: number, step: number): number {
-  return roundHalfAwayFromZero(metres / step) * step;
-}
-
 /** A distance as spoken words: "1,5 kilometer", "300 meter". */
 export function spokenDistance(metres: number): string {
-  if (metres >= 1000) {
-    const km = metres / 1000;
-    return `${km.toFixed(km < 10 ? 1 : 0).replace('.', ',')} kilometer`;
-  }
-  const step = metres >= 300 ? 100 : metres >= 100 ? 50 : 10;
-  return `${roundTo(metres, step)} meter`;
+  return distanceText(metres, { wholeKmFrom: 10, words: 'spoken', metreStep: (m) => (m >= 300 ? 100 : m >= 100 ? 50 : 10) });
 }
 
 /** One turn instruction of a planned route. */
