@@ -13,6 +13,7 @@ export type Rule =
   | 'core imports features or app'
   | 'platform imports above it'
   | 'deep cross-feature import'
+  | 'feature imports its own index'
   | 'impure domain import'
   | 'stand-in imports features or app'
   | 'import cycle';
@@ -21,6 +22,7 @@ export const RULES: readonly Rule[] = [
   'core imports features or app',
   'platform imports above it',
   'deep cross-feature import',
+  'feature imports its own index',
   'impure domain import',
   'stand-in imports features or app',
   'import cycle',
@@ -171,6 +173,7 @@ export function checkLayers(root: string): Violation[] {
       if (here.area === 'platform' && there.area !== 'platform' && to.startsWith('src/')) flag('platform imports above it');
       if (here.area === 'stand-in' && (there.area === 'feature' || there.area === 'app')) flag('stand-in imports features or app');
       if (there.area === 'feature' && here.feature !== there.feature && !isFeatureIndex(to)) flag('deep cross-feature import');
+      if (there.area === 'feature' && here.feature === there.feature && isFeatureIndex(to)) flag('feature imports its own index');
       if (
         here.layer === 'domain' &&
         (there.area === 'platform' || (there.area === 'feature' && there.layer !== 'domain' && there.layer !== '') || there.area === 'app')

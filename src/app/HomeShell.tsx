@@ -4,8 +4,8 @@ import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { useLocation, useNavigate, type RouteObject } from 'react-router';
 import { ZelkorNavBar } from '@/core/design/ZelkorNavBar';
 import { useZelkor } from '@/core/theme/zelkor';
-import { ProfilePage } from '@/features/profile/presentation/ProfilePage';
-import { RidePage } from '@/features/ride/presentation/RidePage';
+import { ProfilePage } from '@/features/profile';
+import { RidePage } from '@/features/ride';
 import { ClubPage, ConvoyPage, HomePage } from './placeholders';
 
 /** The branches in tab order: "Beranda", "Rute", "Konvoi", "Klub", "Profil". */

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { CrashGuard } from '@/features/safety/presentation/CrashGuard';
+import { CrashGuard } from '@/features/safety';
 import { LocationGate } from '@/core/device/LocationGate';
 
 /** What surrounds every page the router shows: the crash guard outermost, then the location gate. */

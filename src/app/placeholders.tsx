@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import Box from '@mui/material/Box';
 import { Motorcycle } from '@phosphor-icons/react/dist/csr/Motorcycle';
 import { useNavigate } from 'react-router';
-import { RideRecoveryBanner } from '@/features/ride/presentation/RideRecoveryBanner';
+import { RideRecoveryBanner } from '@/features/ride';
 import { AppButton } from '@/core/design/AppButton';
 import { usePushRegistration } from '@/core/push/pushRegistrar';
 

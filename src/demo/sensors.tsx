@@ -1,6 +1,5 @@
-import { followedRouteProvider, routeManeuversProvider } from '@/features/routes/application/followedRoute';
+import { followedRouteProvider, routeManeuversProvider, Maneuver } from '@/features/routes';
 import { GeoPoint } from '@/core/geo/geo';
-import { Maneuver } from '@/features/routes/domain/maneuver';
 import { FakeAccelerometer, FakeLocationPermission, FakeLocationStream, FakeSpeech, fix } from '@/platform/fake';
 import { appPlatform } from '@/app/appPlatform';
 import { startApp } from '@/app/start';

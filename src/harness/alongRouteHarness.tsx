@@ -9,11 +9,9 @@ import { createRoot } from 'react-dom/client';
 import { AppButton } from '@/core/design/AppButton';
 import { ServerConfig } from '@/core/config/serverConfig';
 import { AppThemeProvider } from '@/core/theme/AppThemeProvider';
-import type { Place } from '@/features/places/domain/place';
+import type { Place } from '@/features/places';
 import { GeoPoint } from '@/core/geo/geo';
-import { routesApiProvider } from '@/features/routes/data/routesApi';
-import type { PlannedRoute } from '@/features/routes/domain/routeRecords';
-import { AlongRouteSheet } from '@/features/routes/presentation/AlongRouteSheet';
+import { routesApiProvider, type PlannedRoute, AlongRouteSheet } from '@/features/routes';
 import { installPlatform } from '@/platform/adapters';
 import { appPlatform } from '@/app/appPlatform';
 

@@ -30,3 +30,8 @@ export function distanceText(metres: number, style: DistanceStyle = {}): string 
   const step = typeof metreStep === 'function' ? metreStep(metres) : metreStep;
   return `${roundHalfAwayFromZero(metres / step) * step} ${style.words === 'spoken' ? 'meter' : 'm'}`;
 }
+
+/** A distance as spoken words: "1,5 kilometer", "300 meter". */
+export function spokenDistance(metres: number): string {
+  return distanceText(metres, { wholeKmFrom: 10, words: 'spoken', metreStep: (m) => (m >= 300 ? 100 : m >= 100 ? 50 : 10) });
+}

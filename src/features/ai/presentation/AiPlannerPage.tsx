@@ -14,7 +14,7 @@ import { useZelkor } from '@/core/theme/zelkor';
 import { ZelkorType } from '@/core/theme/zelkorType';
 import { locationPermissionProvider } from '@/platform/locationPermission';
 import { locationStreamProvider } from '@/platform/locationStream';
-import { myRoutesProvider } from '@/features/routes/data/routesApi';
+import { myRoutesProvider } from '@/features/routes';
 import { riderPosition } from '../application/riderPosition';
 import { arvoApiProvider } from '../data/arvoApi';
 import { AiFailure } from '../domain/aiFailure';

@@ -5,7 +5,7 @@ import { authControllerProvider } from '@/core/auth/authController';
 import { AppButton } from '@/core/design/AppButton';
 import { useZelkor } from '@/core/theme/zelkor';
 import { ZelkorType } from '@/core/theme/zelkorType';
-import { LegalLink } from '@/features/auth/presentation/legal';
+import { LegalLink } from '@/features/auth';
 
 /** The profile tab. For now it holds what every rider needs from it: signing out and the privacy policy. */
 export function ProfilePage() {

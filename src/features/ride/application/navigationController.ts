@@ -3,7 +3,7 @@ import { speechProvider, type Speech } from '@/platform/speech';
 import type { GeoPoint } from '@/core/geo/geo';
 import { NavigationGuide, NavState } from '../domain/navigationGuide';
 import { RouteProgress } from '../domain/routeFollow';
-import { followedRouteProvider, routeManeuversProvider, type FollowedRoute, type RouteManeuvers } from '@/features/routes/application/followedRoute';
+import { followedRouteProvider, routeManeuversProvider, type FollowedRoute, type RouteManeuvers } from '@/features/routes';
 import { routeProgressProvider } from './routeFollowController';
 import { voicePromptsProvider } from './rideSettings';
 

@@ -1,16 +1,16 @@
 import { StateHolder, controllerAtom } from '@/core/state/controllerAtom';
-import { routesApiProvider } from '@/features/routes/data/routesApi';
-import type { PlannedRoute } from '@/features/routes/domain/routeRecords';
-import type { GeoPoint } from '@/core/geo/geo';
-import type { RideState } from '../domain/ride';
-import type { RouteProgress } from '../domain/routeFollow';
-import { Reroute } from '../domain/reroute';
 import {
+  routesApiProvider,
+  type PlannedRoute,
   routeManeuversProvider,
   type RouteManeuvers,
   followedRouteProvider,
   type FollowedRoute,
-} from '@/features/routes/application/followedRoute';
+} from '@/features/routes';
+import type { GeoPoint } from '@/core/geo/geo';
+import type { RideState } from '../domain/ride';
+import type { RouteProgress } from '../domain/routeFollow';
+import { Reroute } from '../domain/reroute';
 import { rideRecorderProvider } from './rideRecorder';
 import { routeProgressProvider } from './routeFollowController';
 

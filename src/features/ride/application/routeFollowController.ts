@@ -1,5 +1,5 @@
 import { StateHolder, controllerAtom } from '@/core/state/controllerAtom';
-import { followedRouteProvider, type FollowedRoute } from '@/features/routes/application/followedRoute';
+import { followedRouteProvider, type FollowedRoute } from '@/features/routes';
 import type { GeoPoint } from '@/core/geo/geo';
 import type { RideState } from '../domain/ride';
 import { RouteFollower, RouteProgress } from '../domain/routeFollow';

@@ -1,5 +1,6 @@
 import { roundHalfAwayFromZero } from '@/core/format/round';
-import { spokenDistance, type Maneuver } from '@/features/routes/domain/maneuver';
+import { spokenDistance } from '@/core/format/distance';
+import type { Maneuver } from '@/features/routes';
 import { distanceMeters, type GeoPoint } from '@/core/geo/geo';
 
 /** The three cue distances before a turn, nearest first. */

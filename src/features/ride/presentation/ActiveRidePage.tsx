@@ -8,23 +8,22 @@ import { ConfirmDialog } from '@/core/design/ConfirmDialog';
 import { useImpactHaptic } from '@/core/design/haptics';
 import { useMounted } from '@/core/design/useMounted';
 import { KeepAwake } from '@/core/device/KeepAwake';
-import { ConnectivityChip } from '@/features/readiness/presentation/ConnectivityChip';
+import { ConnectivityChip } from '@/features/readiness';
 import { useZelkor } from '@/core/theme/zelkor';
 import { systemSettingsProvider } from '@/platform/systemSettings';
-import { rideAlertsProvider } from '@/features/alerts/data/alertsApi';
-import { alertCell } from '@/features/alerts/domain/bmkgAlerts';
-import { RideAlertStrip } from '@/features/alerts/presentation/RideAlertStrip';
-import { ReportHazardSheet } from '@/features/hazards/presentation/ReportHazardSheet';
-import { myProfileProvider } from '@/features/profile/data/profileApi';
-import { emergencyCardProvider } from '@/features/profile/data/riderApi';
-import type { EmergencyContact } from '@/features/profile/domain/emergencyCard';
-import { safetyTextsProvider } from '@/features/safety/application/safetyTexts';
-import { sosControllerProvider } from '@/features/safety/application/sosController';
-import { safetyMessage, type SafetyText } from '@/features/safety/domain/safetyText';
-import { SOS_ACTIVE_PATH } from '@/features/safety/presentation/CrashGuard';
-import { SafetyTextSheet } from '@/features/safety/presentation/SafetyTextSheet';
+import { rideAlertsProvider, alertCell, RideAlertStrip } from '@/features/alerts';
+import { ReportHazardSheet } from '@/features/hazards';
+import { myProfileProvider, emergencyCardProvider, type EmergencyContact } from '@/features/profile';
+import {
+  safetyTextsProvider,
+  sosControllerProvider,
+  safetyMessage,
+  type SafetyText,
+  SOS_ACTIVE_PATH,
+  SafetyTextSheet,
+} from '@/features/safety';
 import { navigationProvider } from '../application/navigationController';
-import { routeManeuversProvider, followedRouteProvider } from '@/features/routes/application/followedRoute';
+import { routeManeuversProvider, followedRouteProvider } from '@/features/routes';
 import { rerouteProvider } from '../application/rerouteController';
 import { rideRecorderProvider } from '../application/rideRecorder';
 import { rideScreenOffProvider, voicePromptsProvider } from '../application/rideSettings';

@@ -12,12 +12,11 @@ import { MapControl, MapControlColumn, MapLayersControl } from '@/core/map/mapCo
 import { MapView } from '@/core/map/MapView';
 import { useZelkor } from '@/core/theme/zelkor';
 import { locationStreamProvider } from '@/platform/locationStream';
-import { awayLabel } from '@/features/convoy/presentation/edgePointer';
-import { OffscreenRiderChip } from '@/features/convoy/presentation/OffscreenRiderChip';
+import { awayLabel, OffscreenRiderChip } from '@/features/convoy';
 import { LocationTracker } from '../application/locationTracker';
 import { rideRecorderProvider } from '../application/rideRecorder';
 import { routeProgressProvider } from '../application/routeFollowController';
-import { followedRouteProvider } from '@/features/routes/application/followedRoute';
+import { followedRouteProvider } from '@/features/routes';
 import { RideMapModel, START_CAMERA, type AwayChip, type RideMapGroup } from './rideMapModel';
 
 const CHIP_WIDTH = 44;

@@ -23,7 +23,7 @@ import { useZelkor } from '@/core/theme/zelkor';
 import { ZelkorType } from '@/core/theme/zelkorType';
 import { imagePickerProvider, type ImageSource } from '@/platform/imagePicker';
 import { shareSheetProvider } from '@/platform/shareSheet';
-import { shareGpx } from '@/features/routes/presentation/gpxActions';
+import { shareGpx } from '@/features/routes';
 import { rideApiProvider } from '../data/rideApi';
 import { decodePolyline, type GeoPoint } from '@/core/geo/geo';
 import type { Ride } from '../domain/ride';

@@ -1,6 +1,5 @@
 import type { Rider } from '@/core/auth/rider';
-import type { ConvoyApi } from '@/features/convoy/data/convoyApi';
-import type { Convoy } from '@/features/convoy/domain/convoy';
+import type { ConvoyApi, Convoy } from '@/features/convoy';
 import type { FollowedRoute, RouteManeuvers } from './followedRoute';
 import type { RoutesApi } from '../data/routesApi';
 import type { PlannedRoute, SavedRoute } from '../domain/routeRecords';

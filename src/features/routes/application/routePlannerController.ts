@@ -1,12 +1,10 @@
 import { StateHolder } from '@/core/state/controllerAtom';
 import type { LocationPermission } from '@/platform/locationPermission';
 import type { LocationStream } from '@/platform/locationStream';
-import type { AlertsApi } from '@/features/alerts/data/alertsApi';
-import type { BmkgAlerts } from '@/features/alerts/domain/bmkgAlerts';
-import type { HazardApi } from '@/features/hazards/data/hazardApi';
-import type { Hazard } from '@/features/hazards/domain/hazard';
-import type { OfflinePack } from '@/features/offline_maps/domain/offlinePack';
-import type { PlacesApi } from '@/features/places/data/placesApi';
+import type { AlertsApi, BmkgAlerts } from '@/features/alerts';
+import type { HazardApi, Hazard } from '@/features/hazards';
+import type { OfflinePack } from '@/features/offline_maps';
+import type { PlacesApi } from '@/features/places';
 import { GeoPoint } from '@/core/geo/geo';
 import { GeoPlace } from '@/core/geo/geoPlace';
 import type { RoutesApi } from '../data/routesApi';

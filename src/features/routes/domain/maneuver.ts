@@ -1,5 +1,4 @@
 import { asObject, FormatError, stringOr, wholeOr, type JsonObject } from '@/core/json/jsonRead';
-import { distanceText } from '@/core/format/distance';
 
 const START_TYPES = new Set([1, 2, 3]);
 const ARRIVAL_TYPES = new Set([4, 5, 6]);
@@ -45,11 +44,6 @@ export function undoubled(name: string): string {
   if (name.length === 0 || name.length % 2 === 1) return name;
   const half = name.length / 2;
   return name.slice(0, half) === name.slice(half) ? name.slice(0, half) : name;
-}
-
-/** A distance as spoken words: "1,5 kilometer", "300 meter". */
-export function spokenDistance(metres: number): string {
-  return distanceText(metres, { wholeKmFrom: 10, words: 'spoken', metreStep: (m) => (m >= 300 ? 100 : m >= 100 ? 50 : 10) });
 }
 
 /** One turn instruction of a planned route. */

@@ -12,10 +12,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import { useZelkor } from '@/core/theme/zelkor';
 import { ZelkorType } from '@/core/theme/zelkorType';
-import { placesApiProvider } from '@/features/places/data/placesApi';
-import { placeCategoryLabel, type Place } from '@/features/places/domain/place';
-import { PlaceGlyph } from '@/features/places/presentation/placeIcon';
-import { alongRouteLine } from '@/features/places/presentation/placeTexts';
+import { placesApiProvider, placeCategoryLabel, type Place, PlaceGlyph, alongRouteLine } from '@/features/places';
 import { ALONG_ROUTE_CATEGORIES, AlongRouteSearch } from '../application/alongRouteSearch';
 
 export interface AlongRouteSheetProps {

@@ -7,8 +7,7 @@ import { controllerAtom } from '@/core/state/controllerAtom';
 import { serviceAtom } from '@/core/state/serviceAtom';
 import { locationStreamProvider, type LocationStream, type PositionFix } from '@/platform/locationStream';
 import { urlLauncherProvider, type UrlLauncher } from '@/platform/urlLauncher';
-import { contactsCacheProvider, type ContactsCache } from '@/features/profile/data/contactsCache';
-import { EmergencyContact } from '@/features/profile/domain/emergencyCard';
+import { contactsCacheProvider, type ContactsCache, EmergencyContact } from '@/features/profile';
 import { telLink, whatsAppLink } from '../domain/links';
 import { SosState, type SosCategory, type SosDelivery } from '../domain/sos';
 

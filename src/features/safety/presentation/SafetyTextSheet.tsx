@@ -6,7 +6,7 @@ import { AppButton } from '@/core/design/AppButton';
 import { useZelkor } from '@/core/theme/zelkor';
 import { ZelkorType } from '@/core/theme/zelkorType';
 import { urlLauncherProvider } from '@/platform/urlLauncher';
-import type { EmergencyContact } from '@/features/profile/domain/emergencyCard';
+import type { EmergencyContact } from '@/features/profile';
 import { whatsAppLink } from '../domain/links';
 import type { SafetyText } from '../domain/safetyText';
 

@@ -16,7 +16,7 @@ import { Pressable } from '@/core/design/Pressable';
 import { RoundIconButton } from '@/core/design/RoundIconButton';
 import { useZelkor } from '@/core/theme/zelkor';
 import { ZelkorType } from '@/core/theme/zelkorType';
-import type { EmergencyContact } from '@/features/profile/domain/emergencyCard';
+import type { EmergencyContact } from '@/features/profile';
 import { SosCategory, type SosState } from '../domain/sos';
 import { deliverySteps, detailsLine, sosWords } from './sosWords';
 
