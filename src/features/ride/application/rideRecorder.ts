@@ -2,6 +2,7 @@ import { authControllerProvider } from '@/core/auth/authController';
 import { roundToDecimals } from '@/core/format/round';
 import { StateHolder, controllerAtom } from '@/core/state/controllerAtom';
 import { appLifecycleProvider, type AppLifecycle } from '@/platform/appLifecycle';
+import { locationPermissionProvider } from '@/platform/locationPermission';
 import { locationStreamProvider, type LocationStreamError, type PositionFix, type PositionWatch } from '@/platform/locationStream';
 import { convoyApiProvider } from '@/features/convoy';
 import { crashWatcherProvider } from '@/features/safety';
@@ -311,7 +312,7 @@ export const rideRecorderProvider = controllerAtom((get) => {
   const rideList = get(rideListChangesProvider.notifier);
   const session = get(authControllerProvider.notifier);
   const recorder = new RideRecorder({
-    tracker: new LocationTracker(get(locationStreamProvider)),
+    tracker: new LocationTracker(get(locationStreamProvider), get(locationPermissionProvider)),
     journals: get(rideJournalStoreProvider),
     rides: get(rideApiProvider),
     activeConvoyId: activeConvoyIdWithin(() => convoys.active()),
