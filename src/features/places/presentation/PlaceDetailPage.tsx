@@ -6,7 +6,7 @@ import { PencilSimpleIcon } from '@phosphor-icons/react/dist/csr/PencilSimple';
 import { PhoneIcon } from '@phosphor-icons/react/dist/csr/Phone';
 import { SealCheckIcon } from '@phosphor-icons/react/dist/csr/SealCheck';
 import { useAtomValue, useStore } from 'jotai';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { AppButton } from '@/core/design/AppButton';
 import { ErrorState } from '@/core/design/ErrorState';
 import { loadingSpinnerBuilder } from '@/core/design/loadingSpinner';
@@ -111,7 +111,7 @@ export function PlaceDetailPage({ id }: { id: string }) {
   const c = useZelkor();
   const store = useStore();
   const mounted = useMounted();
-  const detail = useAtomValue(useMemo(() => loadable(placeProvider(id)), [id]));
+  const detail = useAtomValue(loadable(placeProvider(id)));
   const [reviewing, setReviewing] = useState(false);
 
   async function navigateThere(place: Place): Promise<void> {

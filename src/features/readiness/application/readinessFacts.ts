@@ -1,6 +1,6 @@
 import { meshFlagsProvider } from '@/core/config/meshFlags';
 import { connectivityMapProvider } from '@/core/outbox/connectivityMonitor';
-import { settled } from '@/core/state/settled';
+import { loadable } from '@/core/state/loadable';
 import { gatewayConfigProvider } from '@/core/outbox/gateway/gatewaySettings';
 import { locationPermissionProvider, type LocationPermission } from '@/platform/locationPermission';
 import { convoyRouteCacheProvider } from '@/features/convoy';
@@ -47,4 +47,4 @@ export const readinessProvider = riderQuery(async (get): Promise<ReadinessFacts>
 });
 
 /** The facts as the page draws them: the last ones stay while new ones are worked out. */
-export const readinessViewProvider = settled(readinessProvider, { keepLast: true });
+export const readinessViewProvider = loadable(readinessProvider, { keepLast: true });

@@ -9,18 +9,18 @@ import { EmptyState } from '@/core/design/EmptyState';
 import { ErrorState } from '@/core/design/ErrorState';
 import { RoundIconButton } from '@/core/design/RoundIconButton';
 import { SkeletonBox } from '@/core/design/SkeletonBox';
-import { settled } from '@/core/state/settled';
+import { loadable } from '@/core/state/loadable';
 import { useZelkor } from '@/core/theme/zelkor';
 import { gatewayInboxProvider, GatewayInboxUnavailable, inboxProblem, reloadGatewayInbox } from '../application/gatewayInbox';
 import { IncidentCard } from './IncidentCard';
 import { PageBar } from './PageBar';
 import { usePullToRefresh } from './usePullToRefresh';
 
-const inboxView = settled(gatewayInboxProvider);
+const inboxView = loadable(gatewayInboxProvider);
 
 function InboxBody({ reload }: { reload: () => void }) {
   const inbox = useAtomValue(inboxView);
-  if (inbox === null) {
+  if (inbox.state === 'loading') {
     return (
       <Box aria-label="Memuat" sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
         <SkeletonBox height={112} radius={16} />
@@ -28,7 +28,7 @@ function InboxBody({ reload }: { reload: () => void }) {
       </Box>
     );
   }
-  if ('error' in inbox) {
+  if (inbox.state === 'hasError') {
     if (inbox.error instanceof GatewayInboxUnavailable) {
       return (
         <EmptyState

@@ -132,8 +132,8 @@ function ItemRow({ item }: { item: ReadinessItem }) {
 function Checklist() {
   const c = useZelkor();
   const view = useAtomValue(readinessViewProvider);
-  if (view === null) return <SkeletonBox height={14} radius={7} />;
-  if ('error' in view) {
+  if (view.state === 'loading') return <SkeletonBox height={14} radius={7} />;
+  if (view.state === 'hasError') {
     return (
       <Box component="p" sx={{ ...ZelkorType.body, color: c.textFaint, m: 0 }}>
         Gagal membaca isi HP.
