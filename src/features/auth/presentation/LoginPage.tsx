@@ -23,7 +23,7 @@ import { useZelkor } from '@/core/theme/zelkor';
 import { ZelkorType } from '@/core/theme/zelkorType';
 import { Phone, resendLabel } from '../domain/phone';
 import { LegalLine } from './legal';
-import { useAskDisplayName } from './NameDialog';
+import { useAskDisplayName } from './askDisplayName';
 
 const RESEND_WAIT_S = 60;
 const CODE_LENGTH = 6;

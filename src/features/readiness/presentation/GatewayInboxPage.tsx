@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import LinearProgress from '@mui/material/LinearProgress';
 import Tooltip from '@mui/material/Tooltip';
 import { ArrowClockwiseIcon } from '@phosphor-icons/react/dist/csr/ArrowClockwise';
 import { TrayIcon } from '@phosphor-icons/react/dist/csr/Tray';
@@ -14,7 +13,7 @@ import { useZelkor } from '@/core/theme/zelkor';
 import { gatewayInboxProvider, GatewayInboxUnavailable, inboxProblem, reloadGatewayInbox } from '../application/gatewayInbox';
 import { IncidentCard } from './IncidentCard';
 import { PageBar } from './PageBar';
-import { usePullToRefresh } from './usePullToRefresh';
+import { PullToRefresh } from '@/core/design/PullToRefresh';
 
 const inboxView = loadable(gatewayInboxProvider);
 
@@ -64,9 +63,8 @@ export function GatewayInboxPage() {
   const c = useZelkor();
   const refresh = useSetAtom(gatewayInboxProvider);
   const reloadAndWait = useSetAtom(reloadGatewayInbox);
-  const { handlers, refreshing } = usePullToRefresh(reloadAndWait);
   return (
-    <Box sx={{ minHeight: '100dvh', backgroundColor: c.background }} {...handlers}>
+    <Box sx={{ minHeight: '100dvh', backgroundColor: c.background }}>
       <PageBar
         title="Diterima gateway"
         action={
@@ -77,10 +75,11 @@ export function GatewayInboxPage() {
           </Tooltip>
         }
       />
-      {refreshing && <LinearProgress aria-label="Memuat ulang" />}
-      <Box component="main" sx={{ px: '16px', pb: 'calc(env(safe-area-inset-bottom) + 24px)' }}>
-        <InboxBody reload={() => refresh()} />
-      </Box>
+      <PullToRefresh onRefresh={reloadAndWait}>
+        <Box component="main" sx={{ px: '16px', pb: 'calc(env(safe-area-inset-bottom) + 24px)' }}>
+          <InboxBody reload={() => refresh()} />
+        </Box>
+      </PullToRefresh>
     </Box>
   );
 }

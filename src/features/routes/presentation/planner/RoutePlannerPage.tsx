@@ -36,7 +36,7 @@ import { pointAtKm, terrainSummary } from '../../domain/terrain';
 import { TouringPlan } from '../../domain/touringPlan';
 import { AlongRouteSheet } from '../AlongRouteSheet';
 import { ElevationCard } from './ElevationCard';
-import { NameDialog, type NameQuestion } from './NameDialog';
+import { NameDialog, type NameQuestion } from '@/core/design/NameDialog';
 import { myLocationChoice } from './placeSearchModel';
 import { PlaceSearch } from './PlaceSearch';
 import { LocationInput, NavigationActionBar, RoutePreferences, RouteProfilePicker, TripSummary, WeatherAlert } from './plannerViews';
