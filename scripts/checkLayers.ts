@@ -30,7 +30,7 @@ export const RULES: readonly Rule[] = [
 
 export interface Violation {
   rule: Rule;
-  /** Repository-relative path of the importing file (for a cycle, its members joined by " → "). */
+  /** Repository-relative path of the importing file (for a cycle, the files or features in it, joined by " ⇄ "). */
   file: string;
   /** The import as written (empty for a cycle). */
   specifier: string;
@@ -151,6 +151,8 @@ export function checkLayers(root: string): Violation[] {
   const files = [...walk(path.join(root, 'src')), ...walk(path.join(root, 'stand-in'))];
   const scanned = new Set(files);
   const graph = new Map<string, Set<string>>();
+  // Features as one node each: two features that import each other form a cycle even when no file does.
+  const features = new Map<string, Set<string>>();
   const violations: Violation[] = [];
   const rel = (file: string) => path.relative(root, file).split(path.sep).join('/');
 
@@ -169,6 +171,11 @@ export function checkLayers(root: string): Violation[] {
       const to = rel(target);
       if (scanned.has(target)) edges.add(to);
       const there = placeOf(to);
+      if (here.area === 'feature' && there.area === 'feature' && here.feature !== there.feature) {
+        const reached = features.get(`src/features/${here.feature}`) ?? new Set<string>();
+        reached.add(`src/features/${there.feature}`);
+        features.set(`src/features/${here.feature}`, reached);
+      }
       if (here.area === 'core' && (there.area === 'feature' || there.area === 'app')) flag('core imports features or app');
       if (here.area === 'platform' && there.area !== 'platform' && to.startsWith('src/')) flag('platform imports above it');
       if (here.area === 'stand-in' && (there.area === 'feature' || there.area === 'app')) flag('stand-in imports features or app');
@@ -182,7 +189,7 @@ export function checkLayers(root: string): Violation[] {
       }
     }
   }
-  for (const group of cyclesOf(graph)) violations.push({ rule: 'import cycle', file: group.join(' → '), specifier: '' });
+  for (const group of [...cyclesOf(graph), ...cyclesOf(features)]) violations.push({ rule: 'import cycle', file: group.join(' ⇄ '), specifier: '' });
   return violations;
 }
 

@@ -49,7 +49,8 @@ describe('checkLayers', () => {
     ['a domain file using a data file', { 'src/features/routes/data/api.ts': 'export const api = 1;', 'src/features/routes/domain/route.ts': "import type { api } from '../data/api';\nexport const route: typeof api = 1;" }, 'impure domain import', 'src/features/routes/domain/route.ts'],
     ['a domain file using the platform', { 'src/features/routes/domain/route.ts': "import { speech } from '@/platform/speech';\nexport const route = speech;" }, 'impure domain import', 'src/features/routes/domain/route.ts'],
     ['the stand-in using a feature', { 'stand-in/rides.ts': "import { route } from '../src/features/routes';\nexport const rides = route;" }, 'stand-in imports features or app', 'stand-in/rides.ts'],
-    ['a cycle through an index', { 'src/features/routes/domain/route.ts': "import { page } from '@/features/ride';\nexport const route = page;" }, 'import cycle', 'src/features/ride/index.ts → src/features/ride/presentation/RidePage.tsx → src/features/routes/domain/route.ts → src/features/routes/index.ts'],
+    ['a cycle through an index', { 'src/features/routes/domain/route.ts': "import { page } from '@/features/ride';\nexport const route = page;" }, 'import cycle', 'src/features/ride/index.ts ⇄ src/features/ride/presentation/RidePage.tsx ⇄ src/features/routes/domain/route.ts ⇄ src/features/routes/index.ts'],
+    ['two features that need each other, though no file cycles', { 'src/features/routes/domain/extra.ts': "import { page } from '@/features/ride';\nexport const extra = page;" }, 'import cycle', 'src/features/ride ⇄ src/features/routes'],
   ])('fails on %s', (_, change, rule, file) => {
     expect(broken({ ...SOUND, ...change })).toContainEqual([rule, file]);
   });
