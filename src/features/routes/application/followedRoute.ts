@@ -2,35 +2,26 @@ import type { GeoPoint } from '@/core/geo/geo';
 import { StateHolder, controllerAtom } from '@/core/state/controllerAtom';
 import type { Maneuver } from '../domain/maneuver';
 
-/** The route being followed, app-wide. */
-export class FollowedRoute extends StateHolder<readonly GeoPoint[]> {
+/** A list that is set and cleared as a whole. */
+class HeldList<T> extends StateHolder<readonly T[]> {
   constructor() {
     super([]);
   }
 
-  set(points: readonly GeoPoint[]): void {
-    this.publish(points);
+  set(items: readonly T[]): void {
+    this.publish(items);
   }
 
   clear(): void {
     this.publish([]);
   }
 }
+
+/** The route being followed, app-wide. */
+export class FollowedRoute extends HeldList<GeoPoint> {}
 
 /** The followed route's manoeuvres, app-wide; written together with the followed route. */
-export class RouteManeuvers extends StateHolder<readonly Maneuver[]> {
-  constructor() {
-    super([]);
-  }
-
-  set(maneuvers: readonly Maneuver[]): void {
-    this.publish(maneuvers);
-  }
-
-  clear(): void {
-    this.publish([]);
-  }
-}
+export class RouteManeuvers extends HeldList<Maneuver> {}
 
 export const followedRouteProvider = controllerAtom(() => new FollowedRoute());
 
