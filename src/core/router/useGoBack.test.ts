@@ -7,7 +7,8 @@ describe('canGoBack', () => {
     ['a later entry of the browser router', 'k2', { idx: 2, key: 'k2' }, true],
     ['the first entry of a memory router', 'default', null, false],
     ['a later entry of a memory router', 'x7', null, true],
-  ])('on %s: %s', (_, key, state, expected) => {
+    ['an entry pushed past the router, which numbered the next one NaN', 'k3', { idx: Number.NaN, key: 'k3' }, true],
+  ])('on %s', (_, key, state, expected) => {
     expect(canGoBack(key, state)).toBe(expected);
   });
 });
