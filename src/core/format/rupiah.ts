@@ -1,5 +1,5 @@
-import { groupThousands } from '@/core/format/groupThousands';
-import { roundHalfAwayFromZero } from '@/core/format/round';
+import { groupThousands } from './groupThousands';
+import { roundHalfAwayFromZero } from './round';
 
 /**
  * An amount of money as riders read it: "Rp " with a plain space, whole rupiah with "." between
