@@ -7,5 +7,6 @@ export default defineConfig({
     environment: 'node',
     include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.ts', 'stand-in/**/*.test.ts'],
     restoreMocks: true,
+    setupFiles: ['test/support/vitestSetup.ts'],
   },
 });
