@@ -1,7 +1,7 @@
-import { roundHalfAwayFromZero } from '../../src/core/format/round';
-import { distanceMeters, GeoPoint } from '../../src/features/ride/domain/geo';
-import type { Hazard } from '../../src/features/hazards/domain/hazard';
-import { WARNING_RADIUS_M, type NearestHazard } from '../../src/features/hazards/domain/hazardProximity';
+import { roundHalfAwayFromZero } from '@/core/format/round';
+import { distanceMeters, GeoPoint } from '@/core/geo/geo';
+import type { Hazard } from '@/features/hazards/domain/hazard';
+import { WARNING_RADIUS_M, type NearestHazard } from '@/features/hazards/domain/hazardProximity';
 
 /** The proximity check done the plain way: every hazard of the list, in list order, skipping the warned ids; whole metres. */
 export function scanNearest(hazards: readonly Hazard[], fix: GeoPoint, warned: ReadonlySet<string>): NearestHazard | null {

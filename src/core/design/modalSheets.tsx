@@ -2,8 +2,8 @@ import Box from '@mui/material/Box';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { useAtomValue } from 'jotai';
 import { useEffect, type ReactNode } from 'react';
-import { controllerAtom, StateHolder } from '../state/controllerAtom';
-import { useZelkor } from '../theme/zelkor';
+import { controllerAtom, StateHolder } from '@/core/state/controllerAtom';
+import { useZelkor } from '@/core/theme/zelkor';
 
 export interface SheetOptions {
   /** The sheet's accessible name. */

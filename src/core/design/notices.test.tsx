@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { afterEach, describe, expect, it } from 'vitest';
-import { fakeStore } from '../../platform/fake';
+import { fakeStore } from '@/platform/fake';
 import { ModalSheetHost, modalSheetsProvider } from './modalSheets';
 import { NOTICE_MS, Notices } from './notices';
 

@@ -3,8 +3,8 @@ import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import type { Icon } from '@phosphor-icons/react/dist/lib/types';
 import { useAtomValue } from 'jotai';
-import { controllerAtom, StateHolder } from '../state/controllerAtom';
-import { useZelkor } from '../theme/zelkor';
+import { controllerAtom, StateHolder } from '@/core/state/controllerAtom';
+import { useZelkor } from '@/core/theme/zelkor';
 
 /** Notices show this long unless a caller says otherwise. */
 export const NOTICE_MS = 4000;

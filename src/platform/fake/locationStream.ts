@@ -2,7 +2,6 @@ import { DistanceFilter } from '../distanceFilter';
 import {
   LocationStreamError,
   type CurrentOptions,
-  type LocationAccess,
   type LocationStream,
   type PositionFix,
   type PositionWatch,
@@ -23,8 +22,6 @@ export function fix(lat: number, lng: number, extra: Partial<PositionFix> = {}):
 
 /** Location that tests feed fix by fix. */
 export class FakeLocationStream implements LocationStream {
-  access: LocationAccess = 'granted';
-  accessRequests = 0;
   last: PositionFix | null = null;
   /** When set, `current` never gets a fix: it fails at its time limit, or waits for ever without one. */
   stalled = false;
@@ -39,11 +36,6 @@ export class FakeLocationStream implements LocationStream {
   /** The settings of the newest open watch, or null. */
   get settings(): WatchSettings | null {
     return [...this.#watchers].at(-1)?.settings ?? null;
-  }
-
-  async requestAccess(): Promise<LocationAccess> {
-    this.accessRequests += 1;
-    return this.access;
   }
 
   watch(settings: WatchSettings, onFix: Watcher['onFix'], onError: Watcher['onError']): PositionWatch {

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startRecordingServer, type RecordingServer } from '../../../../test/support/recordingServer';
-import { ServerConfig } from '../../../core/config/serverConfig';
-import { fakeStore, FakePreferences } from '../../../platform/fake';
-import { alertCell, FAILED_ALERTS_KEPT_MS, rideAlertsProvider } from './alertsApi';
+import { startRecordingServer, type RecordingServer } from '@test/support/recordingServer';
+import { ServerConfig } from '@/core/config/serverConfig';
+import { fakeStore, FakePreferences } from '@/platform/fake';
+import { alertCell } from '../domain/alertCell';
+import { FAILED_ALERTS_KEPT_MS, rideAlertsProvider } from './alertsApi';
 
 let server: RecordingServer;
 

@@ -1,8 +1,8 @@
 import type { AxiosInstance } from 'axios';
 import { atom } from 'jotai';
 import { atomFamily } from 'jotai-family';
-import { roundHalfAwayFromZero } from '../../../core/format/round';
-import { apiClientProvider } from '../../../core/network/apiClient';
+import { apiClientProvider } from '@/core/network/apiClient';
+import type { AlertCell } from '../domain/alertCell';
 import { BmkgAlerts } from '../domain/bmkgAlerts';
 
 /** Official alerts within this distance of the asked point. */
@@ -28,18 +28,6 @@ export class AlertsApi {
 }
 
 export const alertsApiProvider = atom((get) => new AlertsApi(get(apiClientProvider)));
-
-/** A point rounded to a tenth of a degree: a cell of about 11 km, asked once per ride. */
-export interface AlertCell {
-  readonly lat: number;
-  readonly lng: number;
-}
-
-const tenth = (x: number) => roundHalfAwayFromZero(x * 10) / 10;
-
-export function alertCell(lat: number, lng: number): AlertCell {
-  return { lat: tenth(lat), lng: tenth(lng) };
-}
 
 /**
  * Official alerts of a cell, kept for the app's life once asked. A failure is no alerts for a

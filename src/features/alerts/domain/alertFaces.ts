@@ -1,5 +1,5 @@
-import { clockTime } from '../../../core/format/indonesianDate';
-import { timeAgo } from '../../../core/format/timeAgo';
+import { clockTime } from '@/core/format/indonesianDate';
+import { timeAgo } from '@/core/format/timeAgo';
 import type { AlertLevel, BmkgAlerts, QuakeAlert, WeatherWarning } from './bmkgAlerts';
 
 /** Fill-weight glyphs of the alert faces, as icon-font code points. */

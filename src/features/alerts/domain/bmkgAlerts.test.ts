@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FormatError } from '../../../core/json/jsonRead';
+import { FormatError } from '@/core/json/jsonRead';
 import { BmkgAlerts, QuakeAlert, WeatherWarning } from './bmkgAlerts';
 
 const NOW = new Date(2026, 11, 30, 15, 0);

@@ -1,6 +1,6 @@
-import { roundHalfAwayFromZero } from '../../../core/format/round';
-import { asObject, numberOr, objectList, optionalString, stringOr, type JsonObject } from '../../../core/json/jsonRead';
-import { parseLocalDate } from './parseLocalDate';
+import { roundHalfAwayFromZero } from '@/core/format/round';
+import { asObject, numberOr, objectList, optionalString, stringOr, type JsonObject } from '@/core/json/jsonRead';
+import { parseLocalDate } from '@/core/format/parseLocalDate';
 
 /** How serious an official alert is, in rising order. */
 export type AlertLevel = 'info' | 'warning' | 'danger';

@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import { useAtomValue } from 'jotai';
-import { FloatingSurface } from '../../../core/design/FloatingSurface';
-import { oneLine } from '../../../core/design/layout';
-import { modalSheetsProvider } from '../../../core/design/modalSheets';
-import { Pressable } from '../../../core/design/Pressable';
-import { useZelkor } from '../../../core/theme/zelkor';
-import { ZelkorType } from '../../../core/theme/zelkorType';
+import { FloatingSurface } from '@/core/design/FloatingSurface';
+import { oneLine } from '@/core/design/layout';
+import { modalSheetsProvider } from '@/core/design/modalSheets';
+import { Pressable } from '@/core/design/Pressable';
+import { useZelkor } from '@/core/theme/zelkor';
+import { ZelkorType } from '@/core/theme/zelkorType';
 import { alertFaces } from '../domain/alertFaces';
 import type { BmkgAlerts } from '../domain/bmkgAlerts';
 import { FaceIcon } from './alertLooks';

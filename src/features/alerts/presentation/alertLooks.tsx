@@ -4,8 +4,8 @@ import { CloudLightning } from '@phosphor-icons/react/dist/csr/CloudLightning';
 import { CloudRain } from '@phosphor-icons/react/dist/csr/CloudRain';
 import { GlobeHemisphereWest } from '@phosphor-icons/react/dist/csr/GlobeHemisphereWest';
 import { Waves } from '@phosphor-icons/react/dist/csr/Waves';
-import { useZelkor } from '../../../core/theme/zelkor';
-import type { ZelkorColors } from '../../../core/theme/zelkorColors';
+import { useZelkor } from '@/core/theme/zelkor';
+import type { ZelkorColors } from '@/core/theme/zelkorColors';
 import { FACE_GLYPH, type AlertFace, type FaceGlyph } from '../domain/alertFaces';
 import type { AlertLevel } from '../domain/bmkgAlerts';
 

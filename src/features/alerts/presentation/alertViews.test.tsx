@@ -1,10 +1,9 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderWithApp } from '../../../../test/support/renderWithApp';
-import { ModalSheetHost } from '../../../core/design/modalSheets';
-import { AppTheme } from '../../../core/theme/appTheme';
-import { ZelkorColors } from '../../../core/theme/zelkorColors';
+import { renderWithApp } from '@test/support/renderWithApp';
+import { AppTheme } from '@/core/theme/appTheme';
+import { ZelkorColors } from '@/core/theme/zelkorColors';
 import { BmkgAlerts, QuakeAlert, WeatherWarning } from '../domain/bmkgAlerts';
 import { BmkgAlertBanner } from './BmkgAlertBanner';
 import { RideAlertStrip } from './RideAlertStrip';
@@ -18,13 +17,7 @@ const tsunami = new QuakeAlert(new Date(Date.now() - 2 * HOUR), 6.8, 12.4, 180, 
 const farQuake = new QuakeAlert(new Date(Date.now() - 5 * HOUR), 5.3, 24.5, 164, 'Laut 98 km BaratDaya Kab. Sukabumi', null, false);
 
 function show(view: React.ReactElement, theme = AppTheme.night) {
-  return renderWithApp(
-    <>
-      {view}
-      <ModalSheetHost />
-    </>,
-    { theme },
-  );
+  return renderWithApp(view, { theme });
 }
 
 describe('BmkgAlertBanner', () => {

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FormatError } from '../../../core/json/jsonRead';
-import { FakeLocationPermission, FakeLocationStream, fix } from '../../../platform/fake';
-import type { LocationPermissionStatus } from '../../../platform/locationPermission';
+import { settle } from '@test/support/settle';
+import { FormatError } from '@/core/json/jsonRead';
+import { FakeLocationPermission, FakeLocationStream, fix } from '@/platform/fake';
+import type { LocationPermissionStatus } from '@/platform/locationPermission';
 import { Hazard } from '../domain/hazard';
 import { HAZARD_WATCH, HazardWatcher, REQUERY_AFTER_MS } from './hazardWatcher';
 
@@ -24,8 +25,6 @@ let permission: FakeLocationPermission;
 let queries: Query[];
 let clock: number;
 let watcher: HazardWatcher;
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function start(status: LocationPermissionStatus = 'granted'): HazardWatcher {
   permission = new FakeLocationPermission({ status });

@@ -1,8 +1,8 @@
-import { StateHolder } from '../../../core/state/controllerAtom';
-import { serviceAtom } from '../../../core/state/serviceAtom';
-import { locationPermissionProvider, type LocationPermission } from '../../../platform/locationPermission';
-import { locationStreamProvider, type LocationStream, type PositionFix, type PositionWatch, type WatchSettings } from '../../../platform/locationStream';
-import { distanceMeters, GeoPoint } from '../../ride/domain/geo';
+import { StateHolder } from '@/core/state/controllerAtom';
+import { serviceAtom } from '@/core/state/serviceAtom';
+import { locationPermissionProvider, type LocationPermission } from '@/platform/locationPermission';
+import { locationStreamProvider, type LocationStream, type PositionFix, type PositionWatch, type WatchSettings } from '@/platform/locationStream';
+import { distanceMeters, GeoPoint } from '@/core/geo/geo';
 import { hazardApiProvider, type HazardApi } from '../data/hazardApi';
 import type { Hazard } from '../domain/hazard';
 import { HazardProximity } from '../domain/hazardProximity';

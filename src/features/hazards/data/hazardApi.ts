@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { atom } from 'jotai';
-import { asObject, listAnswer, objectList } from '../../../core/json/jsonRead';
-import { apiClientProvider } from '../../../core/network/apiClient';
+import { asObject, listAnswer, objectList } from '@/core/json/jsonRead';
+import { apiClientProvider } from '@/core/network/apiClient';
 import { Hazard, HazardReportResult } from '../domain/hazard';
 
 /** The nearby query always covers this radius around the rider. */

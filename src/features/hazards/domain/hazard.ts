@@ -1,4 +1,4 @@
-import { roundHalfAwayFromZero } from '../../../core/format/round';
+import { roundHalfAwayFromZero } from '@/core/format/round';
 import {
   asObject,
   boolOr,
@@ -8,8 +8,8 @@ import {
   requiredNumber,
   requiredString,
   type JsonObject,
-} from '../../../core/json/jsonRead';
-import { parseLocalDate } from '../../alerts/domain/parseLocalDate';
+} from '@/core/json/jsonRead';
+import { parseLocalDate } from '@/core/format/parseLocalDate';
 
 /** One kind of road hazard: its wire code, names, glyph (a regular-weight icon-font code point) and ARGB colour. */
 export class HazardKind {

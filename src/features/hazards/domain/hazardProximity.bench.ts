@@ -4,8 +4,8 @@
 // not per fix. A few hazards are already warned about; the check itself changes nothing, so
 // every run sees the same city.
 import { bench, describe } from 'vitest';
-import { scanNearest } from '../../../../test/support/hazardScan';
-import { GeoPoint } from '../../ride/domain/geo';
+import { scanNearest } from '@test/support/hazardScan';
+import { GeoPoint } from '@/core/geo/geo';
 import { Hazard, HazardKind } from './hazard';
 import { HazardProximity } from './hazardProximity';
 

@@ -1,8 +1,8 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { PROPERTY_RUNS } from '../../../../test/support/properties';
-import { scanNearest } from '../../../../test/support/hazardScan';
-import { distanceMeters, GeoPoint } from '../../ride/domain/geo';
+import { PROPERTY_RUNS } from '@test/support/properties';
+import { scanNearest } from '@test/support/hazardScan';
+import { distanceMeters, GeoPoint } from '@/core/geo/geo';
 import { Hazard } from './hazard';
 import { HazardProximity } from './hazardProximity';
 

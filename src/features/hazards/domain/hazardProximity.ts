@@ -1,5 +1,5 @@
-import { roundHalfAwayFromZero } from '../../../core/format/round';
-import { distanceMeters, GeoPoint } from '../../ride/domain/geo';
+import { roundHalfAwayFromZero } from '@/core/format/round';
+import { distanceMeters, GeoPoint } from '@/core/geo/geo';
 import type { Hazard } from './hazard';
 
 /** A hazard this close to the rider warns. */

@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, type ReactNode } from 'react';
-import { useImpactHaptic } from '../../../core/design/haptics';
-import { noticesProvider } from '../../../core/design/notices';
+import { useImpactHaptic } from '@/core/design/haptics';
+import { noticesProvider } from '@/core/design/notices';
 import { hazardApiProvider } from '../data/hazardApi';
 import { hazardWatcherProvider, type HazardAlert, type HazardWatchState } from '../application/hazardWatcher';
 import { hazardGlyph } from './hazardGlyphs';

@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { tokenExpiringIn } from '../../../../test/support/jwt';
-import { renderWithApp } from '../../../../test/support/renderWithApp';
-import { startRecordingServer, type Answer, type RecordedRequest, type RecordingServer } from '../../../../test/support/recordingServer';
-import { ServerConfig } from '../../../core/config/serverConfig';
-import { ModalSheetHost, modalSheetsProvider } from '../../../core/design/modalSheets';
-import { NoticeHost, noticesProvider } from '../../../core/design/notices';
-import { fakePlatform, FakePreferences, fix } from '../../../platform/fake';
+import { tokenExpiringIn } from '@test/support/jwt';
+import { renderWithApp } from '@test/support/renderWithApp';
+import { startRecordingServer, type Answer, type RecordedRequest, type RecordingServer } from '@test/support/recordingServer';
+import { ServerConfig } from '@/core/config/serverConfig';
+import { modalSheetsProvider } from '@/core/design/modalSheets';
+import { noticesProvider } from '@/core/design/notices';
+import { fakePlatform, FakePreferences, fix } from '@/platform/fake';
 import { hazardWatcherProvider } from '../application/hazardWatcher';
 import { HazardAlertListener } from './HazardAlertListener';
 import { REPORT_FAILED, REPORT_FIX_LIMIT_MS, showReportHazardSheet } from './ReportHazardSheet';
@@ -34,13 +34,9 @@ afterEach(async () => {
 function rideScreen() {
   const platform = fakePlatform({ secureStorage: { auth_token: tokenExpiringIn(600) } });
   const view = renderWithApp(
-    <>
-      <HazardAlertListener>
-        <p>Layar riding</p>
-      </HazardAlertListener>
-      <ModalSheetHost />
-      <NoticeHost />
-    </>,
+    <HazardAlertListener>
+      <p>Layar riding</p>
+    </HazardAlertListener>,
     { platform },
   );
   return { ...view, platform };

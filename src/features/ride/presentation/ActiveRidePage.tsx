@@ -1,59 +1,46 @@
-import Snackbar from '@mui/material/Snackbar';
-import { useAtomValue, useStore } from 'jotai';
-import { unwrap } from 'jotai/utils';
-import { atom } from 'jotai';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useBlocker, useLocation, useNavigate } from 'react-router';
-import { ConfirmDialog } from '../../../core/design/ConfirmDialog';
-import { modalSheetsProvider } from '../../../core/design/modalSheets';
-import { useImpactHaptic } from '../../../core/design/haptics';
-import { useMounted } from '../../../core/design/useMounted';
-import { KeepAwake } from '../../../core/device/KeepAwake';
-import { ConnectivityChip } from '../../readiness/presentation/ConnectivityChip';
-import { systemSettingsProvider } from '../../../platform/systemSettings';
-import { alertCell, rideAlertsProvider } from '../../alerts/data/alertsApi';
-import { RideAlertStrip } from '../../alerts/presentation/RideAlertStrip';
-import { HazardAlertListener } from '../../hazards/presentation/HazardAlertListener';
-import { useReportHazardSheet } from '../../hazards/presentation/ReportHazardSheet';
-import { myProfileProvider } from '../../profile/data/profileApi';
-import { emergencyCardProvider } from '../../profile/data/riderApi';
-import { safetyTextsProvider } from '../../safety/application/safetyTexts';
-import { sosControllerProvider } from '../../safety/application/sosController';
-import { safetyMessage, type SafetyText } from '../../safety/domain/safetyText';
-import { SOS_ACTIVE_PATH } from '../../safety/presentation/CrashGuard';
-import { showSafetyTextSheet } from '../../safety/presentation/SafetyTextSheet';
-import { routeManeuversProvider, navigationProvider } from '../application/navigationController';
+import { atom, useAtomValue, useSetAtom } from 'jotai';
+import { dataOf, loadable, type Loadable } from '@/core/state/loadable';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useBlocker, useNavigate } from 'react-router';
+import { useGoBack } from '@/core/router/useGoBack';
+import { ConfirmDialog } from '@/core/design/ConfirmDialog';
+import { useImpactHaptic } from '@/core/design/haptics';
+import { useMounted } from '@/core/design/useMounted';
+import { KeepAwake } from '@/core/device/KeepAwake';
+import { ConnectivityChip } from '@/features/readiness';
+import { systemSettingsProvider } from '@/platform/systemSettings';
+import { rideAlertsProvider, alertCell, RideAlertStrip, type BmkgAlerts } from '@/features/alerts';
+import { HazardAlertListener, useReportHazardSheet } from '@/features/hazards';
+import { emergencyCardProvider } from '@/features/profile';
+import { showSafetyTextSheet, sosControllerProvider, SOS_ACTIVE_PATH } from '@/features/safety';
+import { navigationProvider } from '../application/navigationController';
+import { followedRouteProvider } from '@/features/routes';
 import { rerouteProvider } from '../application/rerouteController';
+import { clearFollowedRouteProvider, safetyTextOfferProvider, startRideProvider, type SafetyTextOffer } from '../application/activeRide';
 import { rideRecorderProvider } from '../application/rideRecorder';
 import { rideScreenOffProvider, voicePromptsProvider } from '../application/rideSettings';
-import { followedRouteProvider, routeProgressProvider } from '../application/routeFollowController';
-import { RideJournal } from '../data/rideJournal';
+import { routeProgressProvider } from '../application/routeFollowController';
+import { RideJournal } from '../domain/rideJournal';
 import type { RideState } from '../domain/ride';
 import { ActiveRideView } from './ActiveRideView';
 import { finishRide } from './finishRide';
 import { RideMap } from './RideMap';
 import { FuelChip, NavBanner, RouteStatusStrip } from './rideOverlays';
+import { modalSheetsProvider } from '@/core/design/modalSheets';
+import { noticesProvider } from '@/core/design/notices';
 
-const HOME = '/home';
 const SAVE_FAILED = 'Gagal menyimpan riding. Coba lagi.';
 const CONNECTIVITY_RECHECK_MS = 30_000;
 
-const noAlerts = atom(null);
-
-/** Reading the card refreshes the contacts kept on the phone; offline, the kept ones stay. */
-const emergencyCard = unwrap(
-  atom((get) => get(emergencyCardProvider).catch(() => null)),
-  () => null,
-);
+const noAlerts = atom<Loadable<BmkgAlerts>>({ state: 'loading' });
 
 /**
  * The ride being recorded (and navigated when a route is followed). It is left only by
  * finishing, which opens the recap, or by discarding; the back gesture does nothing.
  */
 export function ActiveRidePage({ resumeFrom }: { resumeFrom: RideJournal | null }) {
-  const store = useStore();
   const navigate = useNavigate();
-  const location = useLocation();
+  const goBack = useGoBack();
   const mounted = useMounted();
   const impact = useImpactHaptic();
 
@@ -67,13 +54,17 @@ export function ActiveRidePage({ resumeFrom }: { resumeFrom: RideJournal | null 
   const voice = useAtomValue(voicePromptsProvider);
   const sos = useAtomValue(sosControllerProvider);
   const systemSettings = useAtomValue(systemSettingsProvider);
-  useAtomValue(emergencyCard);
+  // Reading the card refreshes the contacts kept on the phone; offline, the kept ones stay.
+  useAtomValue(loadable(emergencyCardProvider));
+  const findSafetyText = useSetAtom(safetyTextOfferProvider);
+  const startRide = useSetAtom(startRideProvider);
+  const clearRoute = useSetAtom(clearFollowedRouteProvider);
 
-  const [notice, setNotice] = useState<{ text: string; id: number } | null>(null);
   const [asking, setAsking] = useState<'discard' | 'forgotten' | null>(null);
   const reportHazard = useReportHazardSheet();
-  const notices = useRef(0);
-  const say = useCallback((text: string) => setNotice({ text, id: ++notices.current }), []);
+  const sheets = useAtomValue(modalSheetsProvider.notifier);
+  const notices = useAtomValue(noticesProvider.notifier);
+  const say = useCallback((text: string) => notices.show(text), [notices]);
 
   // The system back gesture never leaves the ride; finishing and discarding do.
   const blocker = useBlocker(({ historyAction }) => historyAction === 'POP');
@@ -81,24 +72,10 @@ export function ActiveRidePage({ resumeFrom }: { resumeFrom: RideJournal | null 
     if (blocker.state === 'blocked') blocker.reset();
   }, [blocker]);
 
-  const clearRoute = useCallback(() => {
-    store.get(followedRouteProvider.notifier).clear();
-    store.get(routeManeuversProvider.notifier).clear();
-  }, [store]);
-
-  const offerSafetyText = useCallback(
-    async (kind: SafetyText, distanceKm: number | null = null): Promise<void> => {
-      // The switch is read from storage on first use: the ride's start may come before that.
-      await store.get(safetyTextsProvider.notifier).restored;
-      if (!store.get(safetyTextsProvider)) return;
-      // The card decides whether there is anyone to tell; a profile that cannot be read leaves the name "Rider".
-      const [card, profile] = await Promise.all([store.get(emergencyCardProvider), store.get(myProfileProvider).catch(() => null)]);
-      const contacts = card?.contacts ?? [];
-      if (contacts.length === 0 || !mounted.current) return;
-      const name = profile?.displayName || 'Rider';
-      await showSafetyTextSheet(store.get(modalSheetsProvider.notifier), { kind, contacts, message: safetyMessage(kind, distanceKm, name) });
-    },
-    [store, mounted],
+  const showOffer = useCallback(
+    (found: SafetyTextOffer | null): Promise<void> =>
+      found === null || !mounted.current ? Promise.resolve() : showSafetyTextSheet(sheets, found),
+    [mounted, sheets],
   );
 
   // Start (or continue) recording once; a new ride is offered the start message.
@@ -106,25 +83,21 @@ export function ActiveRidePage({ resumeFrom }: { resumeFrom: RideJournal | null 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void (async () => {
-      await recorder.start({ resumeFrom });
-      // Recording runs whatever happens to the offer (no connection for the card, for one).
-      if (resumeFrom === null) await offerSafetyText('start').catch(() => {});
-    })();
-  }, [recorder, resumeFrom, offerSafetyText]);
+    void startRide(resumeFrom).then(showOffer);
+  }, [startRide, resumeFrom, showOffer]);
 
   const finish = useCallback(async () => {
     try {
       const saved = await finishRide(recorder.state.distanceM, {
         stopAndSave: () => recorder.stopAndSave(),
-        offerFinishText: (km) => offerSafetyText('finish', km),
+        offerFinishText: async (km) => showOffer(await findSafetyText('finish', km)),
         clearRoute,
       });
       if (mounted.current) await navigate(`/ride/recap/${encodeURIComponent(saved.id)}`, { replace: true });
     } catch {
       if (mounted.current) say(SAVE_FAILED);
     }
-  }, [recorder, offerSafetyText, clearRoute, mounted, navigate, say]);
+  }, [recorder, findSafetyText, showOffer, clearRoute, mounted, navigate, say]);
 
   // The ride state's own moments: a forgotten ride asks, a new message shows.
   const previous = useRef<RideState | null>(null);
@@ -149,8 +122,7 @@ export function ActiveRidePage({ resumeFrom }: { resumeFrom: RideJournal | null 
     if (yes !== true || !mounted.current) return;
     recorder.discard();
     clearRoute();
-    if (location.key === 'default') await navigate(HOME, { replace: true });
-    else await navigate(-1);
+    await goBack();
   }
 
   function answerForgotten(keepRiding: boolean | null): void {
@@ -162,12 +134,7 @@ export function ActiveRidePage({ resumeFrom }: { resumeFrom: RideJournal | null 
   const navigating = route.length >= 2;
   const last = ride.points.at(-1);
   const cell = last === undefined ? null : alertCell(last.lat, last.lng);
-  const [cellLat, cellLng] = [cell?.lat, cell?.lng];
-  const alertsAtom = useMemo(
-    () => (cellLat === undefined || cellLng === undefined ? noAlerts : unwrap(rideAlertsProvider({ lat: cellLat, lng: cellLng }), () => null)),
-    [cellLat, cellLng],
-  );
-  const alerts = useAtomValue(alertsAtom)?.forRiding() ?? null;
+  const alerts = dataOf(useAtomValue(cell === null ? noAlerts : loadable(rideAlertsProvider(cell))))?.forRiding() ?? null;
   const remainingMs = nav.nextPhrase === null ? null : nav.remainingMs;
   const voiceSwitch = useAtomValue(voicePromptsProvider.notifier);
   const rerouteController = useAtomValue(rerouteProvider.notifier);
@@ -216,7 +183,6 @@ export function ActiveRidePage({ resumeFrom }: { resumeFrom: RideJournal | null 
         yesLabel="Lanjutkan"
         onClose={answerForgotten}
       />
-      <Snackbar key={notice?.id} open={notice !== null} message={notice?.text ?? ''} autoHideDuration={4000} onClose={() => setNotice(null)} />
     </KeepAwake>
   );
 }

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { FakePreferences } from '../../../platform/fake';
-import { SAFETY_TEXTS_KEY, SafetyTexts } from './safetyTexts';
+import { settle } from '@test/support/settle';
+import { FakePreferences } from '@/platform/fake';
+import { StoredKeys } from '@/core/storage/storedKeys';
+import { SafetyTexts } from './safetyTexts';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const SAFETY_TEXTS_KEY = StoredKeys.safetyTexts.name;
 
 describe('SafetyTexts', () => {
   it('starts off on a fresh phone, and is on after a restart once turned on', async () => {

@@ -1,8 +1,7 @@
-import { controllerAtom } from '../../../core/state/controllerAtom';
-import { preferencesProvider, type Preferences } from '../../../platform/preferences';
-import { BooleanSetting } from '../../ride/application/rideSettings';
-
-export const SAFETY_TEXTS_KEY = 'safety_texts';
+import { controllerAtom } from '@/core/state/controllerAtom';
+import { BooleanSetting } from '@/core/storage/booleanSetting';
+import { StoredKeys } from '@/core/storage/storedKeys';
+import { preferencesProvider, type Preferences } from '@/platform/preferences';
 
 /**
  * The rider's switch for offering safety texts at the start and finish of a ride: off until the
@@ -10,7 +9,7 @@ export const SAFETY_TEXTS_KEY = 'safety_texts';
  */
 export class SafetyTexts extends BooleanSetting {
   constructor(preferences: Preferences) {
-    super(preferences, SAFETY_TEXTS_KEY, false);
+    super(preferences, StoredKeys.safetyTexts, false);
   }
 }
 

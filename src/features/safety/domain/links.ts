@@ -1,4 +1,4 @@
-import type { EmergencyContact } from '../../profile/domain/emergencyCard';
+import type { EmergencyContact } from '@/features/profile';
 
 /**
  * A "tel:" link made only of the number's digits and a leading "+", so text from a

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { EmergencyContact } from '../../profile/domain/emergencyCard';
+import { EmergencyContact } from '@/features/profile/domain/emergencyCard';
 import { whatsAppLink } from './links';
 import { safetyMessage } from './safetyText';
 

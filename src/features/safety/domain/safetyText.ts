@@ -1,11 +1,12 @@
+import { kmText } from '@/core/format/distance';
+
 /** The two safety messages: setting off, and arrived. */
 export type SafetyText = 'start' | 'finish';
 
 /** " setelah 42,4 km": one decimal below 100 km, none from 100 km on; nothing without a distance. */
 function distancePart(distanceKm: number | null): string {
   if (distanceKm === null || !(distanceKm > 0)) return '';
-  const text = distanceKm < 100 ? distanceKm.toFixed(1) : distanceKm.toFixed(0);
-  return ` setelah ${text.replace('.', ',')} km`;
+  return ` setelah ${kmText(distanceKm, { wholeKmFrom: 100 })}`;
 }
 
 /** The message to the emergency contacts, in the rider's words; the start ignores the distance. */

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { deferred } from '../../../../test/support/deferred';
-import { renderWithApp } from '../../../../test/support/renderWithApp';
-import { ModalSheetHost, modalSheetsProvider } from '../../../core/design/modalSheets';
-import { fakePlatform } from '../../../platform/fake';
-import { EmergencyContact } from '../../profile/domain/emergencyCard';
+import { deferred } from '@test/support/deferred';
+import { renderWithApp } from '@test/support/renderWithApp';
+import { modalSheetsProvider } from '@/core/design/modalSheets';
+import { fakePlatform } from '@/platform/fake';
+import { EmergencyContact } from '@/features/profile/domain/emergencyCard';
 import { safetyMessage } from '../domain/safetyText';
 import { showSafetyTextSheet } from './SafetyTextSheet';
 
@@ -16,7 +16,7 @@ const AGUS = new EmergencyContact('Agus Santoso', 'Kakak', '+62 813 1122 3344', 
 
 function offer(kind: 'start' | 'finish', contacts: readonly EmergencyContact[]) {
   const platform = fakePlatform();
-  const view = renderWithApp(<ModalSheetHost />, { platform });
+  const view = renderWithApp(<></>, { platform });
   const message = safetyMessage(kind, 42.36, 'Budi Santoso');
   let closed = false;
   act(() => void showSafetyTextSheet(view.store.get(modalSheetsProvider.notifier), { kind, contacts, message }).then(() => (closed = true)));
