@@ -1,3 +1,4 @@
+import { decimalText } from '@/core/format/distance';
 import { roundHalfAwayFromZero } from '@/core/format/round';
 import { asObject, numberOr, objectList, optionalString, stringOr, type JsonObject } from '@/core/json/jsonRead';
 import { parseLocalDate } from '@/core/format/parseLocalDate';
@@ -73,7 +74,7 @@ export class QuakeAlert {
 
   /** "M5,2". */
   get magnitudeLabel(): string {
-    return `M${this.magnitude.toFixed(1).replace('.', ',')}`;
+    return `M${decimalText(this.magnitude, 1)}`;
   }
 }
 
