@@ -4,11 +4,20 @@ import { PROPERTY_RUNS } from '../../../test/support/properties';
 import { FormatError } from './jsonRead';
 import { numberSource, parseJsonKeepingNumbers } from './jsonSource';
 
-function outcome(read: () => unknown): { value: unknown } | 'fails' {
+function outcome(read: () => unknown): { value: unknown } | 'fails' | 'fails otherwise' {
   try {
     return { value: read() };
-  } catch {
-    return 'fails';
+  } catch (error) {
+    return error instanceof FormatError || error instanceof SyntaxError ? 'fails' : 'fails otherwise';
+  }
+}
+
+function isFormatFailure(text: string): boolean {
+  try {
+    parseJsonKeepingNumbers(text);
+    return false;
+  } catch (error) {
+    return error instanceof FormatError;
   }
 }
 
@@ -29,7 +38,7 @@ describe('parseJsonKeepingNumbers', () => {
       fc.property(fc.oneof(jsonish, fc.string()), (text) => {
         const ours = outcome(() => parseJsonKeepingNumbers(text));
         expect(ours).toStrictEqual(outcome(() => JSON.parse(text)));
-        if (ours === 'fails') expect(() => parseJsonKeepingNumbers(text)).toThrow(FormatError);
+        expect(ours === 'fails' && !isFormatFailure(text)).toBe(false);
       }),
       { numRuns: PROPERTY_RUNS },
     );

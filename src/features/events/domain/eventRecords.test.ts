@@ -182,8 +182,9 @@ describe('reading event records', () => {
   });
 });
 
+const at = (start: string, end: string) => ClubEvent.fromJson({ ...event, startAt: start, endAt: end });
+
 describe('the length of an event', () => {
-  const at = (start: string, end: string) => ClubEvent.fromJson({ ...event, startAt: start, endAt: end });
   it.each([
     ['2027-03-01T08:00:00+07:00', '2027-03-02T04:59:00+07:00', false, 'an evening past midnight: 20 h 59 min'],
     ['2027-03-01T08:00:00+07:00', '2027-03-02T05:00:00+07:00', true, 'exactly 21 h'],

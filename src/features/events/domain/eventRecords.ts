@@ -242,7 +242,7 @@ export class EventDetail {
   }
 }
 
-const distinctAscending = (days: readonly number[]) => [...new Set(days)].sort((a, b) => a - b);
+const distinctAscending = (days: readonly number[]) => [...new Set(days)].toSorted((a, b) => a - b);
 
 /** The rider's ticket for an event. */
 export class Ticket {
