@@ -23,3 +23,18 @@ const two = (n: number) => String(n).padStart(2, '0');
 export function dayMonthTime(date: Date): string {
   return `${date.getDate()} ${MONTHS[date.getMonth()]}, ${two(date.getHours())}:${two(date.getMinutes())}`;
 }
+
+/** "30 Des", in local time. */
+export function dayMonth(date: Date): string {
+  return `${date.getDate()} ${MONTHS[date.getMonth()]}`;
+}
+
+/** "Des": the month's short name, in local time. */
+export function shortMonth(date: Date): string {
+  return MONTHS[date.getMonth()]!;
+}
+
+/** "06:30", or "06.30" with the point the Indonesian style writes in running text; local time. */
+export function clockTime(date: Date, separator: ':' | '.' = ':'): string {
+  return `${two(date.getHours())}${separator}${two(date.getMinutes())}`;
+}
