@@ -156,8 +156,9 @@ describe('the registration status bar', () => {
   });
 });
 
+const inclusion = (category: string, label = category) => EventInclusion.fromJson({ id: label, category, label });
+
 describe('what the registration includes', () => {
-  const inclusion = (category: string, label = category) => EventInclusion.fromJson({ id: label, category, label });
 
   it('groups in the fixed order, an unknown category first under "Lainnya", rows in list order', () => {
     const groups = inclusionGroups([
@@ -208,8 +209,9 @@ describe('sponsors', () => {
   });
 });
 
+const merch = (extra: object) => EventMerch.fromJson({ id: 'm', ...extra });
+
 describe('the merch card', () => {
-  const merch = (extra: object) => EventMerch.fromJson({ id: 'm', ...extra });
 
   it.each([
     [{ frontUrl: 'f', backUrl: 'b' }, false, 'f', true],

@@ -212,12 +212,13 @@ export function lodgingStayLine(lodging: EventLodging): string {
   return parts.join(' · ');
 }
 
+const dayAndClock = (date: Date) => `${dayMonth(date)} ${clockTime(date, '.')}`;
+
 /** "Check-in 31 Mar 14.00 · Check-out 2 Apr 12.00", each time only when known; none without either. */
 export function lodgingTimesLine(lodging: EventLodging): string | null {
-  const at = (date: Date) => `${dayMonth(date)} ${clockTime(date, '.')}`;
   const parts: string[] = [];
-  if (lodging.checkInAt !== null) parts.push(`Check-in ${at(lodging.checkInAt)}`);
-  if (lodging.checkOutAt !== null) parts.push(`Check-out ${at(lodging.checkOutAt)}`);
+  if (lodging.checkInAt !== null) parts.push(`Check-in ${dayAndClock(lodging.checkInAt)}`);
+  if (lodging.checkOutAt !== null) parts.push(`Check-out ${dayAndClock(lodging.checkOutAt)}`);
   return parts.length === 0 ? null : parts.join(' · ');
 }
 
