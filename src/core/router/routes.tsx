@@ -4,6 +4,8 @@ import { AiPlannerPage } from '../../features/ai/presentation/AiPlannerPage';
 import { OfflineMapsPage } from '../../features/offline_maps/presentation/OfflineMapsPage';
 import { LoginPage } from '../../features/auth/presentation/LoginPage';
 import { TermsUpdatePage } from '../../features/auth/presentation/TermsUpdatePage';
+import { EventDetailPage } from '../../features/events/presentation/EventDetailPage';
+import { EventsPage } from '../../features/events/presentation/EventsPage';
 import { GatewayInboxPage } from '../../features/readiness/presentation/GatewayInboxPage';
 import { ReadinessPage } from '../../features/readiness/presentation/ReadinessPage';
 import { journalOf } from '../../features/ride/data/rideJournal';
@@ -54,8 +56,8 @@ export const singleRoutes: RouteObject[] = [
   { path: '/gateway-inbox', element: <GatewayInboxPage /> },
   { path: '/ai/planner', element: <AiPlannerPage /> },
   { path: '/ai/copilot', element: <AiCopilotPage /> },
-  { path: '/events', element: <Screens.EventsPage /> },
-  route('/events/:id', ({ path }) => <Screens.EventDetailPage id={path('id')} />),
+  { path: '/events', element: <EventsPage /> },
+  route('/events/:id', ({ path }) => <EventDetailPage id={path('id')} />),
   route('/events/:id/checkin', ({ path }) => <Screens.CheckinScannerPage id={path('id')} />),
   route('/ride/recap/:id', ({ path }) => <RideRecapPage id={path('id')} />),
   { path: '/garage', element: <Screens.GaragePage /> },
