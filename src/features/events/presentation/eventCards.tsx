@@ -60,38 +60,40 @@ export function TicketTypeTile({ type, detail, onRegister }: { type: TicketType;
   const c = useZelkor();
   const button = ticketButton(type, gateLetsRegister(detail.gate));
   return (
-    <ZelkorCard padding={14}>
-      <Box sx={{ display: 'flex', gap: '12px', alignItems: 'center' }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
-            <Box sx={{ ...ZelkorType.label, fontSize: 15, color: c.text, ...oneLine }}>{type.name}</Box>
-            {type.withPillion && <Glyph code={59022} size={16} weight="fill" color={c.textMuted} aria-label="Dengan boncenger" style={{ flexShrink: 0 }} />}
-          </Box>
-          {type.reduced && (
-            <Box component="s" sx={{ ...ZelkorType.caption, color: c.textFaint, display: 'block', mt: '2px' }}>
-              {rupiah(type.wasIdr!)}
+    <Box component="article" aria-label={type.name}>
+      <ZelkorCard padding={14}>
+        <Box sx={{ display: 'flex', gap: '12px', alignItems: 'center' }}>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
+              <Box sx={{ ...ZelkorType.label, fontSize: 15, color: c.text, ...oneLine }}>{type.name}</Box>
+              {type.withPillion && <Glyph code={59022} size={16} weight="fill" color={c.textMuted} aria-label="Dengan boncenger" style={{ flexShrink: 0 }} />}
             </Box>
-          )}
-          <Box
-            sx={{
-              ...ZelkorType.caption,
-              fontSize: 13,
-              color: type.reduced ? c.success : c.textMuted,
-              mt: '2px',
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
-          >
-            {ticketTypeInfo(type)}
+            {type.reduced && (
+              <Box component="s" sx={{ ...ZelkorType.caption, color: c.textFaint, display: 'block', mt: '2px' }}>
+                {rupiah(type.wasIdr!)}
+              </Box>
+            )}
+            <Box
+              sx={{
+                ...ZelkorType.caption,
+                fontSize: 13,
+                color: type.reduced ? c.success : c.textMuted,
+                mt: '2px',
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+              }}
+            >
+              {ticketTypeInfo(type)}
+            </Box>
+          </Box>
+          <Box sx={{ width: 96, flexShrink: 0 }}>
+            <AppButton label={button.label} height={44} onPress={button.enabled ? () => onRegister(type) : undefined} />
           </Box>
         </Box>
-        <Box sx={{ width: 104, flexShrink: 0 }}>
-          <AppButton label={button.label} height={44} onPress={button.enabled ? () => onRegister(type) : undefined} />
-        </Box>
-      </Box>
-    </ZelkorCard>
+      </ZelkorCard>
+    </Box>
   );
 }
 

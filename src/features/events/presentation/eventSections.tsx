@@ -202,7 +202,7 @@ export function LodgingCard({ lodging, onNavigate, onCall }: LodgingCardProps) {
   const times = lodgingTimesLine(lodging);
   const amenities = lodgingAmenities(lodging);
   return (
-    <Box sx={{ mb: '10px' }}>
+    <Box component="article" aria-label={lodging.name} sx={{ mb: '10px' }}>
       <ZelkorCard padding={14}>
         <Box sx={{ display: 'flex', gap: '12px', alignItems: 'center' }}>
           <Box sx={{ width: 40, height: 40, borderRadius: '12px', backgroundColor: c.surfaceRaised, display: 'grid', placeItems: 'center', flexShrink: 0 }}>
