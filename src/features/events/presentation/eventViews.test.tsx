@@ -5,11 +5,13 @@ import { renderWithApp } from '../../../../test/support/renderWithApp';
 import { noticesProvider } from '../../../core/design/notices';
 import { fakeStore } from '../../../platform/fake';
 import { dial, navigateTo } from '../application/eventActions';
-import { EventLodging, EventMerch, EventSponsor, type EventStop } from '../domain/eventContent';
+import { EventLodging, EventMerch, EventSponsor, EventStop } from '../domain/eventContent';
 import { EventDetail } from '../domain/eventRecords';
+import { hasGlyph } from './eventGlyphs';
 import { EventItinerary } from './EventItinerary';
 import { EventMerchCard } from './EventMerchCard';
 import { InclusionsSection, LodgingCard, RegistrationStatusBar, SponsorsRow } from './eventSections';
+import { PANEL_GLYPHS } from './eventTexts';
 
 afterEach(cleanup);
 
@@ -157,5 +159,13 @@ describe('EventMerchCard', () => {
     const row = screen.getAllByRole('row')[1]!;
     expect(within(row).getAllByRole('cell').map((cell) => cell.textContent)).toEqual(['L', '52.5', '72', '–']);
     expect(screen.getByText('Termasuk biaya pendaftaran')).toBeTruthy();
+  });
+});
+
+describe('glyphs', () => {
+  it('has an icon for every code point the event records and texts name', () => {
+    const stopKinds = ['GATHERING', 'START', 'CHECKPOINT', 'REST', 'FUEL', 'MEAL', 'SIGHT', 'LODGING', 'EMERGENCY', 'FINISH'];
+    const codes = [...stopKinds.map((kind) => EventStop.fromJson({ id: 's', kind }).icon), ...Object.values(PANEL_GLYPHS)];
+    expect(codes.filter((code) => !hasGlyph(code))).toEqual([]);
   });
 });
