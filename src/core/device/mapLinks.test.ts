@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeUrlLauncher } from '../../platform/fake/urlLauncher';
+import { FakeUrlLauncher } from '@/platform/fake/urlLauncher';
 import { geoLink, openMapAt, webMapLink } from './mapLinks';
 
 describe('map links', () => {

@@ -1,5 +1,5 @@
-import { mapSearchUrl } from '../config/buildSettings';
-import type { UrlLauncher } from '../../platform/urlLauncher';
+import { mapSearchUrl } from '@/core/config/buildSettings';
+import type { UrlLauncher } from '@/platform/urlLauncher';
 
 /** A named point a maps app can be opened at. */
 export interface MapPoint {

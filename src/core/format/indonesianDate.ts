@@ -38,3 +38,23 @@ export function shortMonth(date: Date): string {
 export function clockTime(date: Date, separator: ':' | '.' = ':'): string {
   return `${two(date.getHours())}${separator}${two(date.getMinutes())}`;
 }
+
+/** The Indonesian zone of an offset east of UTC in minutes; other offsets have none. */
+export function indonesiaZone(offsetMinutes: number): string {
+  switch (Math.trunc(offsetMinutes)) {
+    case 420:
+      return 'WIB';
+    case 480:
+      return 'WITA';
+    case 540:
+      return 'WIT';
+    default:
+      return '';
+  }
+}
+
+/** "07:05 WIB": the clock time with the zone of the phone's offset at that moment, when it is one of Indonesia's. */
+export function clockWithZone(at: Date): string {
+  const zone = indonesiaZone(-at.getTimezoneOffset());
+  return zone === '' ? clockTime(at) : `${clockTime(at)} ${zone}`;
+}

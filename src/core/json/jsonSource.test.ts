@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { PROPERTY_RUNS } from '../../../test/support/properties';
+import { PROPERTY_RUNS } from '@test/support/properties';
 import { FormatError } from './jsonRead';
 import { numberSource, parseJsonKeepingNumbers } from './jsonSource';
 

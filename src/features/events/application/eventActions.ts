@@ -1,10 +1,10 @@
 import type { createStore } from 'jotai';
-import { noticesProvider } from '../../../core/design/notices';
-import { openMapAt, type MapPoint } from '../../../core/device/mapLinks';
-import { asObject, requiredString } from '../../../core/json/jsonRead';
-import { apiErrorMessage } from '../../../core/network/apiErrorMessage';
-import { urlLauncherProvider } from '../../../platform/urlLauncher';
-import { telLink } from '../../safety/domain/links';
+import { noticesProvider } from '@/core/design/notices';
+import { openMapAt, type MapPoint } from '@/core/device/mapLinks';
+import { asObject, requiredString } from '@/core/json/jsonRead';
+import { apiErrorMessage } from '@/core/network/apiErrorMessage';
+import { urlLauncherProvider } from '@/platform/urlLauncher';
+import { telLink } from '@/features/safety';
 import { eventProvider, eventsApiProvider } from '../data/eventsApi';
 import type { EventDetail } from '../domain/eventRecords';
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStandIn, type StandIn } from '../../../../stand-in/server';
-import { apiClientFor } from '../../../../test/support/apiClientFor';
+import { apiClientFor } from '@test/support/apiClientFor';
 import { EventsApi } from './eventsApi';
 
 let standIn: StandIn;

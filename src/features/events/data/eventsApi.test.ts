@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { apiClientFor } from '../../../../test/support/apiClientFor';
-import { startRecordingServer, type RecordingServer } from '../../../../test/support/recordingServer';
-import { FormatError } from '../../../core/json/jsonRead';
-import { isRequestFailure } from '../../../core/network/requestFailure';
+import { apiClientFor } from '@test/support/apiClientFor';
+import { startRecordingServer, type RecordingServer } from '@test/support/recordingServer';
+import { FormatError } from '@/core/json/jsonRead';
+import { isRequestFailure } from '@/core/network/requestFailure';
 import { RegistrationDraft } from '../domain/eventRecords';
 import { EventsApi } from './eventsApi';
 

@@ -1,11 +1,11 @@
 import type { AxiosInstance } from 'axios';
 import { atom } from 'jotai';
 import { atomFamily } from 'jotai-family';
-import { asObject, FormatError, listAnswer, objectList, optionalString, wholeOr, type JsonObject } from '../../../core/json/jsonRead';
-import { parseJsonKeepingNumbers } from '../../../core/json/jsonSource';
-import { apiClientProvider } from '../../../core/network/apiClient';
-import { autoDisposeQuery } from '../../../core/state/autoDisposeQuery';
-import { isRequestFailure } from '../../../core/network/requestFailure';
+import { asObject, FormatError, listAnswer, objectList, optionalString, wholeOr, type JsonObject } from '@/core/json/jsonRead';
+import { parseJsonKeepingNumbers } from '@/core/json/jsonSource';
+import { apiClientProvider } from '@/core/network/apiClient';
+import { autoDisposeRiderQuery } from '@/core/auth/riderQuery';
+import { isRequestFailure } from '@/core/network/requestFailure';
 import { EventBankAccount, EventQuote, PaymentProof } from '../domain/eventContent';
 import {
   CancelResult,
@@ -163,14 +163,14 @@ export class EventsApi {
 export const eventsApiProvider = atom((get) => new EventsApi(get(apiClientProvider)));
 
 /** The catalogue; the list's pull-to-refresh re-runs it. */
-export const eventsProvider = autoDisposeQuery((get) => get(eventsApiProvider).list());
+export const eventsProvider = autoDisposeRiderQuery((get) => get(eventsApiProvider).list());
 
 /** One event with the rider's registration; invalidated after a registration, the convoy hand-off and a cancellation. */
-export const eventProvider = atomFamily((eventId: string) => autoDisposeQuery((get) => get(eventsApiProvider).get(eventId)));
+export const eventProvider = atomFamily((eventId: string) => autoDisposeRiderQuery((get) => get(eventsApiProvider).get(eventId)));
 
 /** The rider's ticket for an event, or none. */
-export const ticketProvider = atomFamily((eventId: string) => autoDisposeQuery((get) => get(eventsApiProvider).ticket(eventId)));
+export const ticketProvider = atomFamily((eventId: string) => autoDisposeRiderQuery((get) => get(eventsApiProvider).ticket(eventId)));
 
-export const eventStaffProvider = atomFamily((eventId: string) => autoDisposeQuery((get) => get(eventsApiProvider).staff(eventId)));
+export const eventStaffProvider = atomFamily((eventId: string) => autoDisposeRiderQuery((get) => get(eventsApiProvider).staff(eventId)));
 
-export const myStaffRoleProvider = atomFamily((eventId: string) => autoDisposeQuery((get) => get(eventsApiProvider).myStaffRole(eventId)));
+export const myStaffRoleProvider = atomFamily((eventId: string) => autoDisposeRiderQuery((get) => get(eventsApiProvider).myStaffRole(eventId)));

@@ -1,4 +1,4 @@
-import { parseLocalDate } from '../../alerts/domain/parseLocalDate';
+import { parseLocalDate } from '@/core/format/parseLocalDate';
 import {
   asObject,
   boolOr,
@@ -11,8 +11,8 @@ import {
   stringOr,
   wholeOr,
   type JsonObject,
-} from '../../../core/json/jsonRead';
-import { numberSource } from '../../../core/json/jsonSource';
+} from '@/core/json/jsonRead';
+import { numberSource } from '@/core/json/jsonSource';
 
 /** A record's fields: the class without what it derives from them. */
 export type Fields<T, Derived extends keyof T = never> = Omit<T, Derived>;

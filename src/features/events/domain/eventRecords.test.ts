@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FormatError } from '../../../core/json/jsonRead';
-import { parseJsonKeepingNumbers } from '../../../core/json/jsonSource';
+import { FormatError } from '@/core/json/jsonRead';
+import { parseJsonKeepingNumbers } from '@/core/json/jsonSource';
 import {
   EventInclusion,
   EventLodging,

@@ -10,7 +10,7 @@ import {
   stringOr,
   wholeOr,
   type JsonObject,
-} from '../../../core/json/jsonRead';
+} from '@/core/json/jsonRead';
 import {
   checkNumber,
   checkText,

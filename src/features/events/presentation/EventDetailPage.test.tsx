@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { tokenExpiringIn } from '../../../../test/support/jwt';
-import { renderRoutes } from '../../../../test/support/renderRoutes';
-import { startRecordingServer, type Answer, type RecordingServer } from '../../../../test/support/recordingServer';
-import { ServerConfig } from '../../../core/config/serverConfig';
-import { noticesProvider } from '../../../core/design/notices';
-import { fakePlatform, FakePreferences } from '../../../platform/fake';
+import { tokenExpiringIn } from '@test/support/jwt';
+import { renderRoutes } from '@test/support/renderRoutes';
+import { startRecordingServer, type Answer, type RecordingServer } from '@test/support/recordingServer';
+import { ServerConfig } from '@/core/config/serverConfig';
+import { noticesProvider } from '@/core/design/notices';
+import { fakePlatform, FakePreferences } from '@/platform/fake';
 import { EventDetailPage } from './EventDetailPage';
 
 let server: RecordingServer;

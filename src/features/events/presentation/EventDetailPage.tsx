@@ -1,18 +1,19 @@
 import Box from '@mui/material/Box';
-import { useStore } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useMemo, useState } from 'react';
-import { useLocation, useNavigate } from 'react-router';
-import { AppButton } from '../../../core/design/AppButton';
-import { CollapsibleSection } from '../../../core/design/CollapsibleSection';
-import { loadingSpinnerBuilder } from '../../../core/design/loadingSpinner';
-import { noticesProvider } from '../../../core/design/notices';
-import { RoundIconButton } from '../../../core/design/RoundIconButton';
-import { SectionLabel } from '../../../core/design/SectionLabel';
-import { useMounted } from '../../../core/design/useMounted';
-import { ZelkorChip } from '../../../core/design/ZelkorChip';
-import { useAsyncValue } from '../../../core/state/useAsyncValue';
-import { useZelkor } from '../../../core/theme/zelkor';
-import { ZelkorType } from '../../../core/theme/zelkorType';
+import { useNavigate } from 'react-router';
+import { AppButton } from '@/core/design/AppButton';
+import { CollapsibleSection } from '@/core/design/CollapsibleSection';
+import { loadingSpinnerBuilder } from '@/core/design/loadingSpinner';
+import { noticesProvider } from '@/core/design/notices';
+import { RoundIconButton } from '@/core/design/RoundIconButton';
+import { SectionLabel } from '@/core/design/SectionLabel';
+import { useMounted } from '@/core/design/useMounted';
+import { ZelkorChip } from '@/core/design/ZelkorChip';
+import { useGoBack } from '@/core/router/useGoBack';
+import { loadable } from '@/core/state/loadable';
+import { useZelkor } from '@/core/theme/zelkor';
+import { ZelkorType } from '@/core/theme/zelkorType';
 import { dial, navigateTo, openEventConvoy, type ScreenHandle } from '../application/eventActions';
 import { eventProvider, ticketProvider } from '../data/eventsApi';
 import type { EventDetail, TicketType } from '../domain/eventRecords';
@@ -26,8 +27,7 @@ import { RegisterSheet, type RegistrationOutcome } from './RegisterSheet';
 
 /** The round back button over the header: back when there is a screen behind, else the club tab. */
 function BackButton() {
-  const navigate = useNavigate();
-  const location = useLocation();
+  const goBack = useGoBack('/club');
   return (
     <Box sx={{ position: 'fixed', top: 'calc(env(safe-area-inset-top, 0px) + 8px)', left: '8px', zIndex: 2 }}>
       <RoundIconButton
@@ -35,7 +35,7 @@ function BackButton() {
         weight="bold"
         diameter={40}
         label="Kembali"
-        onTap={() => void (location.key === 'default' ? navigate('/club', { replace: true }) : navigate(-1))}
+        onTap={() => void goBack()}
       />
     </Box>
   );
@@ -64,7 +64,7 @@ function Detail({ detail, eventId }: { detail: EventDetail; eventId: string }) {
   const c = useZelkor();
   const store = useStore();
   const screen = useScreen();
-  const ticketState = useAsyncValue(ticketProvider(eventId));
+  const ticketState = useAtomValue(loadable(ticketProvider(eventId), { keepLast: true }));
   const ticket = ticketState.state === 'hasData' ? ticketState.data : null;
   const [registering, setRegistering] = useState<TicketType | null>(null);
   const [convoyBusy, setConvoyBusy] = useState(false);
@@ -210,7 +210,7 @@ function Detail({ detail, eventId }: { detail: EventDetail; eventId: string }) {
 /** One event in full: the hub for registering, paying, the ticket, the route, lodging, merchandise and the convoy. */
 export function EventDetailPage({ id }: { id: string }) {
   const c = useZelkor();
-  const detail = useAsyncValue(eventProvider(id));
+  const detail = useAtomValue(loadable(eventProvider(id), { keepLast: true }));
   if (detail.state === 'hasData') return <Detail detail={detail.data} eventId={id} />;
   return (
     <Box component="main" sx={{ minHeight: '100dvh', backgroundColor: c.background, color: c.text, display: 'grid', placeItems: 'center' }}>

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import { NavigationArrowIcon } from '@phosphor-icons/react/dist/csr/NavigationArrow';
 import { WarningDiamondIcon } from '@phosphor-icons/react/dist/csr/WarningDiamond';
-import { Pressable } from '../../../core/design/Pressable';
-import { clockTime } from '../../../core/format/indonesianDate';
-import { useZelkor } from '../../../core/theme/zelkor';
-import { ZelkorType } from '../../../core/theme/zelkorType';
+import { Pressable } from '@/core/design/Pressable';
+import { clockTime } from '@/core/format/indonesianDate';
+import { useZelkor } from '@/core/theme/zelkor';
+import { ZelkorType } from '@/core/theme/zelkorType';
 import type { EventStop } from '../domain/eventContent';
 import { Glyph } from './eventGlyphs';
 

@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import { ImageBrokenIcon } from '@phosphor-icons/react/dist/csr/ImageBroken';
 import { useState } from 'react';
-import { NetworkImage } from '../../../core/design/NetworkImage';
-import { Pressable } from '../../../core/design/Pressable';
-import { ZelkorCard } from '../../../core/design/ZelkorCard';
-import { ZelkorChip } from '../../../core/design/ZelkorChip';
-import { useZelkor } from '../../../core/theme/zelkor';
-import { ZelkorType } from '../../../core/theme/zelkorType';
+import { NetworkImage } from '@/core/design/NetworkImage';
+import { Pressable } from '@/core/design/Pressable';
+import { ZelkorCard } from '@/core/design/ZelkorCard';
+import { ZelkorChip } from '@/core/design/ZelkorChip';
+import { useZelkor } from '@/core/theme/zelkor';
+import { ZelkorType } from '@/core/theme/zelkorType';
 import type { EventMerch, MerchSize, SizeChartRow } from '../domain/eventContent';
 import { chartCell, hasBothSides, merchPicture, merchPriceLine, sizeChipLabel, sizeHint, sizesLabel } from './merchTexts';
 

@@ -1,16 +1,16 @@
 import Box from '@mui/material/Box';
-import { useStore } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useNavigate } from 'react-router';
-import { EmptyState } from '../../../core/design/EmptyState';
-import { ErrorState } from '../../../core/design/ErrorState';
-import { oneLine } from '../../../core/design/layout';
-import { loadingSpinnerBuilder } from '../../../core/design/loadingSpinner';
-import { PageAppBar } from '../../../core/design/PageAppBar';
-import { PullToRefresh } from '../../../core/design/PullToRefresh';
-import { ZelkorCard } from '../../../core/design/ZelkorCard';
-import { useAsyncValue } from '../../../core/state/useAsyncValue';
-import { useZelkor } from '../../../core/theme/zelkor';
-import { ZelkorType } from '../../../core/theme/zelkorType';
+import { EmptyState } from '@/core/design/EmptyState';
+import { ErrorState } from '@/core/design/ErrorState';
+import { oneLine } from '@/core/design/layout';
+import { loadingSpinnerBuilder } from '@/core/design/loadingSpinner';
+import { PageAppBar } from '@/core/design/PageAppBar';
+import { PullToRefresh } from '@/core/design/PullToRefresh';
+import { ZelkorCard } from '@/core/design/ZelkorCard';
+import { loadable } from '@/core/state/loadable';
+import { useZelkor } from '@/core/theme/zelkor';
+import { ZelkorType } from '@/core/theme/zelkorType';
 import { eventsProvider } from '../data/eventsApi';
 import type { ClubEvent } from '../domain/eventRecords';
 import { Glyph, glyph } from './eventGlyphs';
@@ -41,7 +41,7 @@ export function EventsPage() {
   const c = useZelkor();
   const store = useStore();
   const navigate = useNavigate();
-  const events = useAsyncValue(eventsProvider);
+  const events = useAtomValue(loadable(eventsProvider, { keepLast: true }));
 
   let body;
   if (events.state === 'loading') body = loadingSpinnerBuilder();

@@ -14,14 +14,14 @@ import { PlusCircleIcon } from '@phosphor-icons/react/dist/csr/PlusCircle';
 import { ShieldCheckIcon } from '@phosphor-icons/react/dist/csr/ShieldCheck';
 import { WalletIcon } from '@phosphor-icons/react/dist/csr/Wallet';
 import { XCircleIcon } from '@phosphor-icons/react/dist/csr/XCircle';
-import { AppButton } from '../../../core/design/AppButton';
-import { oneLine } from '../../../core/design/layout';
-import { NetworkImage } from '../../../core/design/NetworkImage';
-import { ZelkorCard } from '../../../core/design/ZelkorCard';
-import { ZelkorChip } from '../../../core/design/ZelkorChip';
-import { useZelkor } from '../../../core/theme/zelkor';
-import type { ZelkorPalette } from '../../../core/theme/zelkorColors';
-import { ZelkorType } from '../../../core/theme/zelkorType';
+import { AppButton } from '@/core/design/AppButton';
+import { oneLine } from '@/core/design/layout';
+import { NetworkImage } from '@/core/design/NetworkImage';
+import { ZelkorCard } from '@/core/design/ZelkorCard';
+import { ZelkorChip } from '@/core/design/ZelkorChip';
+import { useZelkor } from '@/core/theme/zelkor';
+import type { ZelkorPalette } from '@/core/theme/zelkorColors';
+import { ZelkorType } from '@/core/theme/zelkorType';
 import type { EventInclusion, EventLodging, EventMeal, EventSponsor, RegistrationGate } from '../domain/eventContent';
 import {
   closingLine,

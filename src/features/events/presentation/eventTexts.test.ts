@@ -23,7 +23,6 @@ import {
   ticketButton,
   ticketChip,
   ticketTypeInfo,
-  zoneWord,
 } from './eventTexts';
 import { chartCell, hasBothSides, merchPicture, merchPriceLine, sizeChipLabel, sizeHint, sizesLabel } from './merchTexts';
 
@@ -50,15 +49,16 @@ describe('the date line', () => {
 
 describe('the meeting line', () => {
   it.each([
-    [-420, 'WIB'],
-    [-480, 'WITA'],
-    [-540, 'WIT'],
-    [-450, null],
-    [0, null],
-  ])('a phone at offset %i minutes names the zone %j', (offset, word) => {
+    [-420, 'Titik kumpul · 19:30 WIB'],
+    [-480, 'Titik kumpul · 19:30 WITA'],
+    [-540, 'Titik kumpul · 19:30 WIT'],
+    [-450, 'Titik kumpul · 19:30'],
+    [0, 'Titik kumpul · 19:30'],
+  ])('a phone at offset %i minutes reads "%s"', (offset, line) => {
+    // The clock stays the runner's; only the zone the phone reports changes.
     const at = new Date('2027-01-06T12:30:00Z');
     vi.spyOn(at, 'getTimezoneOffset').mockReturnValue(offset);
-    expect(zoneWord(at)).toBe(word);
+    expect(meetingLine(at)).toBe(line);
   });
 
   it('writes the start time with the zone of Western Indonesia here', () => {

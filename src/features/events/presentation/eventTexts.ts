@@ -1,5 +1,5 @@
-import { clockTime, dayAndDate, dayMonth, shortDate, shortMonth } from '../../../core/format/indonesianDate';
-import { rupiah } from '../../club/domain/rupiah';
+import { clockTime, clockWithZone, dayAndDate, dayMonth, shortDate, shortMonth } from '@/core/format/indonesianDate';
+import { rupiah } from '@/core/format/rupiah';
 import type { EventInclusion, EventLodging, EventMeal, EventSponsor, PayState, RegistrationGate } from '../domain/eventContent';
 import type { ClubEvent, EventDetail, TicketType } from '../domain/eventRecords';
 
@@ -21,24 +21,9 @@ export function eventDateLine(event: ClubEvent): string {
   return event.multiDay ? dateRange(event.startAt, event.endAt) : `${dayAndDate(event.startAt)} · ${clockTime(event.startAt)}`;
 }
 
-/** The name of Indonesia's time zone the phone was in at that moment; none outside the three. */
-export function zoneWord(at: Date): string | null {
-  switch (-at.getTimezoneOffset()) {
-    case 420:
-      return 'WIB';
-    case 480:
-      return 'WITA';
-    case 540:
-      return 'WIT';
-    default:
-      return null;
-  }
-}
-
 /** "Titik kumpul · 19:30 WIB", the zone named only when the phone is in one of Indonesia's. */
 export function meetingLine(start: Date): string {
-  const zone = zoneWord(start);
-  return `Titik kumpul · ${clockTime(start)}${zone === null ? '' : ` ${zone}`}`;
+  return `Titik kumpul · ${clockWithZone(start)}`;
 }
 
 /** The catalogue row's detail line: type, then the length or the start time, then the meeting point. */

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderWithApp } from '../../../../test/support/renderWithApp';
-import { noticesProvider } from '../../../core/design/notices';
-import { fakeStore } from '../../../platform/fake';
+import { renderWithApp } from '@test/support/renderWithApp';
+import { noticesProvider } from '@/core/design/notices';
+import { fakeStore } from '@/platform/fake';
 import { dial, navigateTo } from '../application/eventActions';
 import { EventLodging, EventMerch, EventSponsor, EventStop } from '../domain/eventContent';
 import { EventDetail } from '../domain/eventRecords';

@@ -1,4 +1,4 @@
-import { rupiah } from '../../club/domain/rupiah';
+import { rupiah } from '@/core/format/rupiah';
 import type { EventMerch, MerchSize } from '../domain/eventContent';
 
 /** The picture the merch card shows: the side asked for, else whichever the organiser gave. */
