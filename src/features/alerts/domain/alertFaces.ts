@@ -29,7 +29,7 @@ export function weatherFace(warning: WeatherWarning): AlertFace {
     icon: warning.level === 'danger' ? FACE_GLYPH.storm : FACE_GLYPH.rain,
     level: warning.level,
     title: warning.headline === '' ? warning.event : warning.headline,
-    detail: joined([warning.areaDesc, warning.expires === null ? null : `sampai ${clockTime(warning.expires)}`]),
+    detail: joined([warning.areaDesc, warning.expires === null ? null : `sampai ${clockTime(warning.expires, '.')}`]),
   };
 }
 
