@@ -1,8 +1,6 @@
-import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openApp, type RunningApp } from './app';
-import { rideThrough, shot, signInWithSettings } from './riding';
-import { reaches } from './signIn';
+import { rideThrough, shot, signInWithSettings, startRideFromHome, type Theme } from './riding';
 
 let app: RunningApp;
 
@@ -15,20 +13,13 @@ afterEach(async () => {
   await app.close();
 });
 
-type Theme = 'night' | 'day';
-
-async function startRiding(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Mulai riding' }).click();
-  await reaches(page, '/ride/active');
-  await page.getByRole('status').filter({ hasText: 'MEREKAM' }).waitFor();
-}
 
 const M_EAST = 1 / (111_320 * Math.cos((6.93 * Math.PI) / 180));
 
 describe.each<Theme>(['night', 'day'])('the hazard report on the ride screen (%s)', (theme) => {
   it('reports a flood from the hazard button, thanks for a second report there, and warns the reporter about neither', async () => {
     const page = await signInWithSettings(app, { theme, safetyTexts: false });
-    await startRiding(page);
+    await startRideFromHome(page);
     const here = { lat: -6.9302, lng: 107.6455 };
     await page.evaluate((p) => window.zelkorSensors!.location.emit(window.zelkorSensors!.fix(p.lat, p.lng, { accuracyM: 5, speedMps: 0, time: Date.now() })), here);
 

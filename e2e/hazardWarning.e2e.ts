@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openApp, type RunningApp } from './app';
-import { rideThrough, shot, signInWithSettings } from './riding';
-import { reaches } from './signIn';
+import { rideThrough, shot, signInWithSettings, startRideFromHome, type Theme } from './riding';
 
 let app: RunningApp;
 
@@ -15,13 +14,6 @@ afterEach(async () => {
   await app.close();
 });
 
-type Theme = 'night' | 'day';
-
-async function startRiding(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Mulai riding' }).click();
-  await reaches(page, '/ride/active');
-  await page.getByRole('status').filter({ hasText: 'MEREKAM' }).waitFor();
-}
 
 // Jalan Soekarno-Hatta, eastbound towards the pothole riders reported there (hz-soetta-1 at 107.6329).
 const SOETTA = (lng: number) => ({ lat: -6.9418, lng });
@@ -32,7 +24,7 @@ const warning = (page: Page) => page.getByText(/^Jalan berlubang \d+ m di depan$
 describe.each<Theme>(['night', 'day'])('the hazard warning on the ride screen (%s)', (theme) => {
   it('warns about the pothole ahead, takes "Sudah aman" as a dismissal and never warns about it again', async () => {
     const page = await signInWithSettings(app, { theme, safetyTexts: false });
-    await startRiding(page);
+    await startRideFromHome(page);
     const start = SOETTA(107.6329 - 700 * M_EAST);
     // About 300 m at 72 km/h, stopping short of the warning radius.
     await rideThrough(page, [start, SOETTA(107.6329 - 420 * M_EAST)], 72);

@@ -1,8 +1,6 @@
-import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openApp, type RunningApp } from './app';
-import { rideThrough, shot, signInWithSettings } from './riding';
-import { reaches } from './signIn';
+import { rideThrough, shot, signInWithSettings, startRideFromHome, type Theme } from './riding';
 
 let app: RunningApp;
 
@@ -15,20 +13,13 @@ afterEach(async () => {
   await app.close();
 });
 
-type Theme = 'night' | 'day';
-
-async function startRiding(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Mulai riding' }).click();
-  await reaches(page, '/ride/active');
-  await page.getByRole('status').filter({ hasText: 'MEREKAM' }).waitFor();
-}
 
 const BANDUNG = (lng: number) => ({ lat: -6.9418, lng });
 
 describe.each<Theme>(['night', 'day'])('official alerts on the ride screen (%s)', (theme) => {
   it('shows the official alerts near Bandung as a strip that opens every alert', async () => {
     const page = await signInWithSettings(app, { theme, safetyTexts: false });
-    await startRiding(page);
+    await startRideFromHome(page);
     await rideThrough(page, [BANDUNG(107.6), BANDUNG(107.6005)], 30);
     const strip = page.getByRole('button', { name: /Gempa M6,8 — potensi tsunami/ });
     await strip.waitFor({ timeout: 20_000 });
