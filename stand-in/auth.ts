@@ -3,7 +3,7 @@ import { HttpError } from './errors';
 import { readFakeGoogleIdToken } from './google';
 import { jsonBody, optionalBoolean, optionalText, requiredText, type JsonObject } from './input';
 import { createOtpBook } from './otp';
-import { createRiderStore, publicRider, type RiderLookup, type RiderRecord } from './riders';
+import { createRiderStore, publicRider, type RiderRecord, type RiderStore } from './riders';
 import { createSessions, riderIdOf, SESSION_ENDED, type TokenPair } from './session';
 
 export { FAKE_GOOGLE_ISSUER } from './google';
@@ -17,7 +17,7 @@ export interface AuthStandIn {
   /** Signs a rider in directly, skipping the code exchange. */
   issueTokens(riderId: string): TokenPair;
   revokeAllRefreshTokens(): void;
-  readonly riders: RiderLookup;
+  readonly riders: RiderStore;
   /** Lifetime of access tokens issued from now on. */
   setAccessTokenTtl(seconds: number): void;
   /** Publishes new terms: signed-in riders see the terms page at their next start. */

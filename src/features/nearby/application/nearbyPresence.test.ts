@@ -6,7 +6,7 @@ import { NearbyPresence, REFRESH_MS, type PresenceApi } from './nearbyPresence';
 import { PositionRefused, type LatLng } from './ownPosition';
 
 const AGUS = new NearbyRider('agus.pratama', 'Agus Pratama', 3, 'Yamaha NMAX 155');
-const RINA = new NearbyRider('rina.w', 'Rina Wulandari', 12, null);
+const RINA = new NearbyRider('rina.kartika', 'Rina Kartika', 12, null);
 
 function refused(status: number, message: string): AxiosError {
   const headers = new AxiosHeaders();

@@ -85,8 +85,8 @@ describe('SocialApi answers', () => {
   });
 
   it('builds follow requests from their four keys', async () => {
-    server.handle(() => ({ body: [{ riderId: 'r2', displayName: 'Rina', username: 'rina.w', photoUrl: null, extra: 1 }] }));
-    expect(await api.followRequests()).toEqual([{ riderId: 'r2', displayName: 'Rina', username: 'rina.w', photoUrl: null }]);
+    server.handle(() => ({ body: [{ riderId: 'r2', displayName: 'Rina', username: 'rina.kartika', photoUrl: null, extra: 1 }] }));
+    expect(await api.followRequests()).toEqual([{ riderId: 'r2', displayName: 'Rina', username: 'rina.kartika', photoUrl: null }]);
   });
 });
 
