@@ -119,7 +119,8 @@ describe('ThreadPage', () => {
     await screen.findByText('Siap');
     // The list runs bottom-up: its first item is drawn lowest.
     expect(bubbles()).toEqual(['Siap', 'Jadi!', 'Jadi ke Ciwidey?']);
-    expect(screen.getByText('Jadi!').getAttribute('data-own')).toBe('true');
+    // Once the session is known.
+    await vi.waitFor(() => expect(screen.getByText('Jadi!').getAttribute('data-own')).toBe('true'));
     expect(screen.getByText('Siap').getAttribute('data-own')).toBe('false');
   });
 
