@@ -13,6 +13,11 @@ import { PlacesPage } from '../../features/places/presentation/PlacesPage';
 import { RideRecapPage } from '../../features/ride/presentation/RideRecapPage';
 import { RoutePlannerPage } from '../../features/routes/presentation/planner/RoutePlannerPage';
 import { SosActivePage } from '../../features/safety/presentation/SosActivePage';
+import { MessagesPage } from '../../features/messages/presentation/MessagesPage';
+import { ThreadPage } from '../../features/messages/presentation/ThreadPage';
+import { NearbyPage } from '../../features/nearby/presentation/NearbyPage';
+import { ConnectionsPage } from '../../features/social/presentation/ConnectionsPage';
+import { RiderProfilePage } from '../../features/social/presentation/RiderProfilePage';
 import { LOGIN, SPLASH, TERMS_UPDATE } from './gateRedirect';
 import * as Screens from './placeholders';
 import { extraMap, flagOr, Routed, textOr, type RouteInput } from './routeInput';
@@ -45,9 +50,9 @@ export const singleRoutes: RouteObject[] = [
   route('/club/treasury/:unitId', ({ path }) => <Screens.TreasuryPage unitId={path('unitId')} />),
   route('/club/documents/:orgId', ({ path }) => <Screens.DocumentsPage orgId={path('orgId')} />),
   { path: '/inbox', element: <Screens.InboxPage /> },
-  { path: '/messages', element: <Screens.MessagesPage /> },
-  route('/messages/:riderId', ({ path, query }) => <Screens.ThreadPage riderId={path('riderId')} name={query('name')} />),
-  { path: '/nearby', element: <Screens.NearbyPage /> },
+  { path: '/messages', element: <MessagesPage /> },
+  route('/messages/:riderId', ({ path, query }) => <ThreadPage riderId={path('riderId')} name={query('name')} />),
+  { path: '/nearby', element: <NearbyPage /> },
   route('/stories/:riderId', ({ path }) => <Screens.StoryViewerPage riderId={path('riderId')} />),
   { path: '/offline-maps', element: <OfflineMapsPage /> },
   { path: '/readiness', element: <ReadinessPage /> },
@@ -62,11 +67,11 @@ export const singleRoutes: RouteObject[] = [
   { path: '/places', element: <PlacesPage /> },
   route('/leaderboards', ({ query }) => <Screens.LeaderboardPage unitId={query('unitId')} />),
   { path: '/nusantara', element: <Screens.NusantaraPage /> },
-  route('/u/:username', ({ path }) => <Screens.RiderProfilePage username={path('username')} />),
+  route('/u/:username', ({ path }) => <RiderProfilePage username={path('username')} />),
   route('/connections/:riderId', ({ path, extra }) => {
     const options = extraMap(extra);
     return (
-      <Screens.ConnectionsPage
+      <ConnectionsPage
         riderId={path('riderId')}
         title={textOr(options.name, 'Koneksi')}
         followers={flagOr(options.followers, true)}

@@ -120,7 +120,7 @@ export function ThreadPage({ riderId, name }: ThreadPageProps) {
           minRows={1}
           maxRows={4}
           inputProps={{ maxLength: MAX_MESSAGE, enterKeyHint: 'send', 'aria-label': 'Tulis pesan' }}
-          sx={{ flex: 1, ...ZelkorType.body, color: c.text, backgroundColor: c.surfaceRaised, borderRadius: '20px', px: '14px', py: '10px' }}
+          sx={{ flex: 1, minHeight: 48, boxSizing: 'border-box', ...ZelkorType.body, color: c.text, backgroundColor: c.surfaceRaised, borderRadius: '24px', px: '16px', py: '12px' }}
         />
         <Tooltip title="Kirim">
           <span>
