@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
 import { noticesProvider } from '../../../core/design/notices';
-import { connectionsProvider, followRequestsProvider, riderProfileProvider, socialApiProvider } from '../data/socialApi';
-import type { Connection, FollowRequest } from '../domain/connection';
+import { connectionsProvider, riderProfileProvider, socialApiProvider } from '../data/socialApi';
+import type { Connection } from '../domain/connection';
 import type { RiderProfile } from '../domain/riderProfile';
 
 export interface FollowChange {
@@ -47,10 +47,4 @@ export const removeFollowerAction = atom(null, async (get, set, { riderId, follo
   } catch {
     notices.show('Gagal mengeluarkan pengikut');
   }
-});
-
-/** Accepts or refuses a request to follow the signed-in rider, then reloads the waiting list. */
-export const answerFollowRequestAction = atom(null, async (get, set, { request, accept }: { request: FollowRequest; accept: boolean }) => {
-  await get(socialApiProvider).answerFollowRequest(request.riderId, accept);
-  set(followRequestsProvider);
 });
