@@ -6,6 +6,7 @@ import { PaperPlaneRightIcon } from '@phosphor-icons/react/dist/csr/PaperPlaneRi
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { authControllerProvider } from '../../../core/auth/authController';
+import { CentredText } from '../../../core/design/CentredText';
 import { loadingSpinnerBuilder } from '../../../core/design/loadingSpinner';
 import { noticesProvider } from '../../../core/design/notices';
 import { PageAppBar } from '../../../core/design/PageAppBar';
@@ -25,15 +26,6 @@ export interface ThreadPageProps {
   riderId: string;
   /** The other rider's name from the link; none from a notification. */
   name: string | null;
-}
-
-function CentredText({ text }: { text: string }) {
-  const c = useZelkor();
-  return (
-    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: '32px', textAlign: 'center', ...ZelkorType.body, color: c.textMuted }}>
-      {text}
-    </Box>
-  );
 }
 
 /** The messages with one rider, newest just above the input, reloaded every 5 seconds. */
@@ -68,8 +60,8 @@ export function ThreadPage({ riderId, name }: ThreadPageProps) {
   const me = session.status === 'signedIn' ? session.rider.id : null;
   let body;
   if (thread.state === 'loading') body = loadingSpinnerBuilder();
-  else if (thread.state === 'hasError') body = <CentredText text={apiErrorMessage(thread.error, { fallback: 'Gagal memuat percakapan.' })} />;
-  else if (thread.data.length === 0) body = <CentredText text="Belum ada pesan. Sapa duluan!" />;
+  else if (thread.state === 'hasError') body = <CentredText text={apiErrorMessage(thread.error, { fallback: 'Gagal memuat percakapan.' })} color={c.textMuted} />;
+  else if (thread.data.length === 0) body = <CentredText text="Belum ada pesan. Sapa duluan!" color={c.textMuted} />;
   else {
     body = (
       // Reversed, so the list opens at its bottom, where the newest message sits.

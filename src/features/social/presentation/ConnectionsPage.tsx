@@ -3,13 +3,13 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { useSetAtom, useStore } from 'jotai';
 import { useState } from 'react';
+import { CentredText } from '../../../core/design/CentredText';
 import { ConfirmDialog } from '../../../core/design/ConfirmDialog';
 import { loadingSpinnerBuilder } from '../../../core/design/loadingSpinner';
 import { PageAppBar } from '../../../core/design/PageAppBar';
 import { PullToRefresh } from '../../../core/design/PullToRefresh';
 import { useAsyncValue } from '../../../core/state/useAsyncValue';
 import { useZelkor } from '../../../core/theme/zelkor';
-import { ZelkorType } from '../../../core/theme/zelkorType';
 import { removeFollowerAction } from '../application/followActions';
 import { connectionsProvider } from '../data/socialApi';
 import type { Connection } from '../domain/connection';
@@ -23,14 +23,6 @@ export interface ConnectionsPageProps {
   followers: boolean;
   /** The lists are the signed-in rider's own: followers can be removed. */
   isMe: boolean;
-}
-
-function CentredText({ text, color }: { text: string; color: string }) {
-  return (
-    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: '32px', textAlign: 'center', ...ZelkorType.body, color }}>
-      {text}
-    </Box>
-  );
 }
 
 function ConnectionsTab({ riderId, followers, onRemove }: { riderId: string; followers: boolean; onRemove?: (connection: Connection) => void }) {

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { LockSimpleIcon } from '@phosphor-icons/react/dist/csr/LockSimple';
 import { useSetAtom, useStore } from 'jotai';
 import { useRef, useState } from 'react';
+import { CentredText } from '../../../core/design/CentredText';
 import { ConfirmDialog } from '../../../core/design/ConfirmDialog';
 import { loadingSpinnerBuilder } from '../../../core/design/loadingSpinner';
 import { PageAppBar } from '../../../core/design/PageAppBar';
@@ -66,11 +67,7 @@ export function RiderProfilePage({ username }: { username: string }) {
   let body;
   if (profile.state === 'loading') body = loadingSpinnerBuilder();
   else if (profile.state === 'hasError') {
-    body = (
-      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: '32px', textAlign: 'center', ...ZelkorType.body, color: c.textFaint }}>
-        Profil tidak ditemukan, atau rider ini tidak ingin ditemukan.
-      </Box>
-    );
+    body = <CentredText text="Profil tidak ditemukan, atau rider ini tidak ingin ditemukan." color={c.textFaint} />;
   } else {
     const shown = profile.data;
     title = shown.displayName;
