@@ -177,8 +177,8 @@ describe('community', () => {
     const { page, standIn } = app();
     await budiInBandung(page, standIn, 'day');
     await switchOnNearby(page);
-    // The day page background.
-    expect(await page.locator('main').evaluate((main) => getComputedStyle(main.parentElement!).backgroundColor)).toBe('rgb(246, 247, 249)');
+    // The day page background, once the theme's blend has settled.
+    await expect.poll(() => page.locator('main').evaluate((main) => getComputedStyle(main.parentElement!).backgroundColor)).toBe('rgb(246, 247, 249)');
     await shot(page, 'community-day-1-nearby');
     await nearbyList(page).getByRole('button', { name: /^Agus Pratama,/ }).click();
     await page.getByRole('button', { name: 'Kirim pesan' }).waitFor();

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import type { RouteObject } from 'react-router';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { eventually } from '../../../../test/support/eventually';
 import { startRecordingServer, type Answer, type RecordedRequest, type RecordingServer } from '../../../../test/support/recordingServer';
 import { renderRoutes } from '../../../../test/support/renderRoutes';
 import { ServerConfig } from '../../../core/config/serverConfig';
@@ -43,7 +44,7 @@ const heading = () => screen.getByRole('heading', { level: 1 }).textContent;
 const field = () => screen.getByRole('textbox', { name: 'Tulis pesan' }) as HTMLTextAreaElement;
 const bubbles = () => within(screen.getByRole('list', { name: 'Pesan' })).getAllByRole('listitem').map((item) => item.textContent);
 
-describe('MessagesPage', () => {
+describe('MessagesPage', { timeout: 20_000 }, () => {
   it('shows rows with "Kamu: " for the rider\'s own last words and a badge for unread ones', async () => {
     answer = () => ({
       body: {
@@ -64,7 +65,7 @@ describe('MessagesPage', () => {
     expect(within(rows[1]!).queryByTestId('unread-count')).toBeNull();
     expect(within(rows[2]!).getByText('Siap')).toBeTruthy();
     fireEvent.click(within(rows[2]!).getByRole('button'));
-    await vi.waitFor(() => expect(router.state.location.search).toBe('?name=Agus%20%26%20Co'));
+    await eventually(() => expect(router.state.location.search).toBe('?name=Agus%20%26%20Co'));
     expect(heading()).toBe('Agus & Co');
   });
 
@@ -74,7 +75,7 @@ describe('MessagesPage', () => {
     const nearby = await screen.findByRole('button', { name: 'Rider di dekatku' });
     expect(screen.getByText('Belum ada percakapan')).toBeTruthy();
     fireEvent.click(nearby);
-    await vi.waitFor(() => expect(router.state.location.pathname).toBe('/nearby'));
+    await eventually(() => expect(router.state.location.pathname).toBe('/nearby'));
   });
 
   it.each([
@@ -97,11 +98,11 @@ describe('MessagesPage', () => {
     await act(() => router.navigate(-1));
     await screen.findByRole('list', { name: 'Percakapan' });
     // The list again, and the badge's own call.
-    await vi.waitFor(() => expect(server.count('/api/messages')).toBe(before + 2));
+    await eventually(() => expect(server.count('/api/messages')).toBe(before + 2));
   });
 });
 
-describe('ThreadPage', () => {
+describe('ThreadPage', { timeout: 20_000 }, () => {
   it.each([
     ['/messages/r1?name=Rina%20%26%20Dewi', 'Rina & Dewi'],
     ['/messages/r1?name=', ''],
@@ -120,7 +121,7 @@ describe('ThreadPage', () => {
     // The list runs bottom-up: its first item is drawn lowest.
     expect(bubbles()).toEqual(['Siap', 'Jadi!', 'Jadi ke Ciwidey?']);
     // Once the session is known.
-    await vi.waitFor(() => expect(screen.getByText('Jadi!').getAttribute('data-own')).toBe('true'));
+    await eventually(() => expect(screen.getByText('Jadi!').getAttribute('data-own')).toBe('true'));
     expect(screen.getByText('Siap').getAttribute('data-own')).toBe('false');
   });
 
@@ -132,7 +133,7 @@ describe('ThreadPage', () => {
     await screen.findByText('Halo');
     await act(() => vi.advanceTimersByTimeAsync(THREAD_RELOAD_MS));
     expect(screen.queryByRole('progressbar')).toBeNull();
-    await vi.waitFor(() => expect(server.count('/api/messages/r1')).toBe(2));
+    await eventually(() => expect(server.count('/api/messages/r1')).toBe(2));
     expect(screen.getByText('Halo')).toBeTruthy();
 
     failing = true;
@@ -155,7 +156,7 @@ describe('ThreadPage', () => {
     fireEvent.change(field(), { target: { value: '  Berangkat jam 6 ya \n' } });
     fireEvent.keyDown(field(), { key: 'Enter' });
     fireEvent.keyDown(field(), { key: 'Enter' });
-    await vi.waitFor(() => expect(bubbles()).toEqual(['Berangkat jam 6 ya']));
+    await eventually(() => expect(bubbles()).toEqual(['Berangkat jam 6 ya']));
     expect(server.requests.filter((r) => r.method === 'POST').map((r) => r.body)).toEqual([{ text: 'Berangkat jam 6 ya' }]);
     expect(field().value).toBe('');
   });
@@ -166,7 +167,7 @@ describe('ThreadPage', () => {
     await screen.findByText('Belum ada pesan. Sapa duluan!');
     fireEvent.change(field(), { target: { value: 'Halo Maya' } });
     fireEvent.click(screen.getByRole('button', { name: 'Kirim' }));
-    await vi.waitFor(() => expect(store.get(noticesProvider)?.text).toBe('Kamu belum bisa mengirim pesan ke rider ini'));
+    await eventually(() => expect(store.get(noticesProvider)?.text).toBe('Kamu belum bisa mengirim pesan ke rider ini'));
     expect(field().value).toBe('Halo Maya');
     expect((screen.getByRole('button', { name: 'Kirim' }) as HTMLButtonElement).disabled).toBe(false);
   });

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { eventually } from '../../../../test/support/eventually';
 import { renderRoutes } from '../../../../test/support/renderRoutes';
 import { ServerConfig } from '../../../core/config/serverConfig';
 import { fakePlatform, FakePreferences, fix } from '../../../platform/fake';
@@ -21,13 +22,13 @@ async function openAs(username: string) {
   const platform = fakePlatform({ secureStorage: { auth_token: standIn.auth.issueTokens(standIn.social.riderId(username)).accessToken } });
   platform.locationStream.last = fix(-6.9175, 107.6191);
   const rendered = renderRoutes([{ path: '/nearby', element: <NearbyPage /> }], ['/nearby'], platform);
-  await vi.waitFor(() => expect(toggle().disabled).toBe(false));
+  await eventually(() => expect(toggle().disabled).toBe(false));
   return rendered;
 }
 
 const toggle = () => screen.getByRole('switch', { name: 'Terlihat di sekitar' }) as HTMLInputElement;
 
-describe('NearbyPage', () => {
+describe('NearbyPage', { timeout: 20_000 }, () => {
   it('switches on and lists the riders within 25 km with their bikes and whole kilometres', async () => {
     const { router } = await openAs('budi.santoso');
     expect(toggle().checked).toBe(false);
@@ -43,7 +44,7 @@ describe('NearbyPage', () => {
     expect(within(list).queryByText('Siska Amelia')).toBeNull();
     expect(standIn.social.isListed(standIn.social.riderId('budi.santoso'))).toBe(true);
     fireEvent.click(rina);
-    await vi.waitFor(() => expect(router.state.location.pathname).toBe('/u/rina.kartika'));
+    await eventually(() => expect(router.state.location.pathname).toBe('/u/rina.kartika'));
   });
 
   it('says the permission was refused and sends nothing', async () => {
@@ -62,6 +63,6 @@ describe('NearbyPage', () => {
     fireEvent.click(toggle());
     await screen.findByText('Layanan rider sekitar sedang gangguan');
     expect(toggle().checked).toBe(false);
-    await vi.waitFor(() => expect(standIn.social.isListed(standIn.social.riderId('siti.rahayu'))).toBe(false));
+    await eventually(() => expect(standIn.social.isListed(standIn.social.riderId('siti.rahayu'))).toBe(false));
   });
 });

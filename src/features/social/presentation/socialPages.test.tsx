@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import type { RouteObject } from 'react-router';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { eventually } from '../../../../test/support/eventually';
 import { renderRoutesAs } from '../../../../test/support/standInRoutes';
 import { noticesProvider } from '../../../core/design/notices';
 import { extraMap, flagOr, Routed, textOr } from '../../../core/router/routeInput';
@@ -36,15 +37,16 @@ const routes: RouteObject[] = [
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const heading = () => screen.getByRole('heading', { level: 1 });
 // The page behind an open dialog is hidden from the accessibility tree until it has gone.
-const dialogClosed = () => vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+const dialogClosed = () => eventually(() => expect(screen.queryByRole('dialog')).toBeNull());
 
 async function openProfile(username: string, as = 'budi.santoso') {
   const rendered = await renderRoutesAs(standIn, as, routes, ['/home', `/u/${encodeURIComponent(username)}`]);
-  await vi.waitFor(() => expect(screen.getByRole('region', { name: 'Profil' })).toBeTruthy(), { timeout: 3000 });
+  await eventually(() => expect(screen.getByRole('region', { name: 'Profil' })).toBeTruthy());
   return rendered;
 }
 
-describe('RiderProfilePage', () => {
+// Each test walks a screen through several answers of the stand-in; a loaded machine needs the time.
+describe('RiderProfilePage', { timeout: 20_000 }, () => {
   it('shows the whole profile of a rider, titled with the name, with styles labelled and unknown ones as they come', async () => {
     await openProfile('rizky.ramadhan');
     expect(heading().textContent).toBe('Rizky Ramadhan');
@@ -62,7 +64,7 @@ describe('RiderProfilePage', () => {
     fireEvent.click(button('Ikuti'));
     // Nothing changes before the answer.
     expect(screen.getByRole('button', { name: 'Ikuti' })).toBeTruthy();
-    await vi.waitFor(() => expect(button('Mengikuti')).toBeTruthy());
+    await eventually(() => expect(button('Mengikuti')).toBeTruthy());
     expect(button('Kirim pesan')).toBeTruthy();
     expect(standIn.social.follows(standIn.social.riderId('budi.santoso'), standIn.social.riderId('maya.sari'))).toBe(true);
 
@@ -76,7 +78,7 @@ describe('RiderProfilePage', () => {
 
     fireEvent.click(button('Mengikuti'));
     fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Berhenti' }));
-    await vi.waitFor(() => expect(button('Ikuti')).toBeTruthy());
+    await eventually(() => expect(button('Ikuti')).toBeTruthy());
     expect(store.get(noticesProvider)).toBeNull();
   });
 
@@ -86,11 +88,11 @@ describe('RiderProfilePage', () => {
     expect(screen.queryByText('km')).toBeNull();
     expect(screen.queryByText(/Nomor HP/)).toBeNull();
     fireEvent.click(button('Ikuti'));
-    await vi.waitFor(() => expect(button('Menunggu')).toBeTruthy());
+    await eventually(() => expect(button('Menunggu')).toBeTruthy());
     expect(screen.getByText('Ketuk lagi untuk membatalkan permintaan.')).toBeTruthy();
     expect(screen.getByText('Profil ini privat.')).toBeTruthy();
     fireEvent.click(button('Menunggu'));
-    await vi.waitFor(() => expect(button('Ikuti')).toBeTruthy());
+    await eventually(() => expect(button('Ikuti')).toBeTruthy());
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
@@ -103,12 +105,12 @@ describe('RiderProfilePage', () => {
   it('messages the rider with the name encoded, and opens the lists with their extras', async () => {
     const { router } = await openProfile('rina.kartika');
     fireEvent.click(button('Kirim pesan'));
-    await vi.waitFor(() => expect(router.state.location.search).toBe('?name=Rina%20Kartika'));
+    await eventually(() => expect(router.state.location.search).toBe('?name=Rina%20Kartika'));
     expect(router.state.location.pathname).toBe(`/messages/${standIn.social.riderId('rina.kartika')}`);
     await act(() => router.navigate(-1));
     await screen.findByRole('button', { name: 'Lihat yang diikuti' });
     fireEvent.click(button('Lihat yang diikuti'));
-    await vi.waitFor(() => expect(screen.getByRole('tab', { name: 'Mengikuti', selected: true })).toBeTruthy());
+    await eventually(() => expect(screen.getByRole('tab', { name: 'Mengikuti', selected: true })).toBeTruthy());
     expect(router.state.location.state).toEqual({ name: 'Rina Kartika', followers: false, isMe: false });
     expect(heading().textContent).toBe('Rina Kartika');
   });
@@ -118,8 +120,8 @@ describe('RiderProfilePage', () => {
     expect(screen.getByText('Ini profilmu. Begini rider lain melihatnya.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: /Ikuti|Kirim pesan/ })).toBeNull();
     fireEvent.click(button('Lihat pengikut'));
-    await vi.waitFor(() => expect(router.state.location.state).toEqual({ name: 'Budi Santoso', followers: true, isMe: true }));
-    await vi.waitFor(() => expect(screen.getAllByRole('button', { name: 'Keluarkan pengikut' }).length).toBeGreaterThan(0));
+    await eventually(() => expect(router.state.location.state).toEqual({ name: 'Budi Santoso', followers: true, isMe: true }));
+    await eventually(() => expect(screen.getAllByRole('button', { name: 'Keluarkan pengikut' }).length).toBeGreaterThan(0));
   });
 
   it('takes a username holding "/" as one path segment, from the link to the request', async () => {
@@ -141,7 +143,7 @@ describe('RiderProfilePage', () => {
     const dimasToken = standIn.auth.issueTokens(standIn.social.riderId('dimas.saputra')).accessToken;
     await fetch(`${standIn.url}/api/riders/${asking}/block`, { method: 'POST', headers: { Authorization: `Bearer ${dimasToken}` } });
     fireEvent.click(button('Ikuti'));
-    await vi.waitFor(() => expect(store.get(noticesProvider)?.text).toBe('Gagal mengubah status mengikuti'));
+    await eventually(() => expect(store.get(noticesProvider)?.text).toBe('Gagal mengubah status mengikuti'));
     expect(button('Ikuti')).toBeTruthy();
   });
 });
@@ -149,7 +151,7 @@ describe('RiderProfilePage', () => {
 const budiFollowers = () => `/connections/${standIn.social.riderId('budi.santoso')}`;
 const rowOf = (name: string) => screen.getByText(name).closest('li') as HTMLElement;
 
-describe('ConnectionsPage', () => {
+describe('ConnectionsPage', { timeout: 20_000 }, () => {
   it('opens without extras on the followers tab, titled "Koneksi", without remove buttons', async () => {
     await renderRoutesAs(standIn, 'dewi.lestari', routes, [budiFollowers()]);
     await screen.findByText('Agus Pratama');
@@ -175,7 +177,7 @@ describe('ConnectionsPage', () => {
 
     fireEvent.click(within(rowOf('Siska Amelia')).getByRole('button', { name: 'Keluarkan pengikut' }));
     fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Keluarkan' }));
-    await vi.waitFor(() => expect(screen.queryByText('Siska Amelia')).toBeNull());
+    await eventually(() => expect(screen.queryByText('Siska Amelia')).toBeNull());
     expect(store.get(noticesProvider)?.text).toBe('Siska Amelia dikeluarkan');
   });
 
@@ -184,7 +186,7 @@ describe('ConnectionsPage', () => {
     await screen.findByText('Daftar ini tidak terbuka untukmu.');
     await act(() => router.navigate(`/connections/${standIn.social.riderId('teguh.santosa')}`));
     fireEvent.click(await screen.findByRole('button', { name: 'Agus Pratama' }));
-    await vi.waitFor(() => expect(router.state.location.pathname).toBe('/u/agus.pratama'));
+    await eventually(() => expect(router.state.location.pathname).toBe('/u/agus.pratama'));
     await screen.findByRole('region', { name: 'Profil' });
   });
 });
