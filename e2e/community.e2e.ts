@@ -67,7 +67,7 @@ describe('community', () => {
     // "Kirim pesan" opens the thread titled with her name; Enter pressed twice sends once.
     await page.getByRole('button', { name: 'Kirim pesan' }).click();
     await reaches(page, `/messages/${standIn.social.riderId('maya.sari')}?name=Maya%20Sari`);
-    await page.getByRole('heading', { name: 'Maya Sari' }).waitFor();
+    await page.getByRole('heading', { level: 1, name: 'Maya Sari' }).waitFor();
     await page.getByText('Belum ada pesan. Sapa duluan!').waitFor();
     const field = page.getByRole('textbox', { name: 'Tulis pesan' });
     await field.fill('Halo Maya, ikut touring ke Ciwidey Sabtu?');
@@ -184,7 +184,8 @@ describe('community', () => {
     await page.getByRole('button', { name: 'Kirim pesan' }).waitFor();
     await shot(page, 'community-day-2-profile');
     await page.getByRole('button', { name: 'Kirim pesan' }).click();
-    await page.getByRole('heading', { name: 'Agus Pratama' }).waitFor();
+    await page.getByRole('textbox', { name: 'Tulis pesan' }).waitFor();
+    await page.getByRole('heading', { level: 1, name: 'Agus Pratama' }).waitFor();
     await page.getByRole('textbox', { name: 'Tulis pesan' }).fill('Pagi, Kang Agus! Jadi ke Lembang?');
     await page.getByRole('button', { name: 'Kirim', exact: true }).click();
     standIn.social.reply('agus.pratama', standIn.social.riderId('budi.santoso'), 'Jadi, jam 6 di Dago.');
