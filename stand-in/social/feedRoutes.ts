@@ -4,6 +4,7 @@ import { riderIdOf } from '../session';
 import { person, riderFor, type Community, type CommunityRoutes } from './community';
 import type { PostVisibility, StoredPost } from './posts';
 
+/** As long as the compose sheet lets a post be. */
 const MAX_POST = 2000;
 const AUDIENCES: readonly PostVisibility[] = ['PUBLIC', 'FOLLOWERS', 'CLUB'];
 const SCOPES = ['following', 'club', 'public'] as const;
@@ -51,11 +52,10 @@ export const feedRoutes: CommunityRoutes = (router, community, requireRider) => 
   router.post('/posts', requireRider, (req, res) => {
     const viewer = riderIdOf(res);
     const body = jsonBody(req);
-    const text = (optionalText(body, 'text') ?? '').trim();
+    const text = (optionalText(body, 'text', MAX_POST) ?? '').trim();
     const visibility = AUDIENCES.find((v) => v === body.visibility);
     if (visibility === undefined) throw new HttpError(400, 'Kolom "visibility" harus PUBLIC, FOLLOWERS, atau CLUB');
     if (text === '') throw new HttpError(400, 'Tulis sesuatu dulu');
-    if (text.length > MAX_POST) throw new HttpError(400, `Kiriman paling banyak ${MAX_POST} karakter`);
     const post = posts.add({ authorId: viewer, visibility, text, ride: null, createdAt: new Date(community.now()) });
     res.status(201).json(postJson(community, viewer, post));
   });

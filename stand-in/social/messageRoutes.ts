@@ -4,6 +4,7 @@ import { riderIdOf } from '../session';
 import { person, riderFor, type CommunityRoutes } from './community';
 import type { StoredMessage } from './messages';
 
+/** As long as the thread's field lets a message be. */
 const MAX_MESSAGE = 1000;
 
 const messageJson = ({ id, fromId, text, createdAt, readAt }: StoredMessage) => ({
@@ -51,8 +52,7 @@ export const messageRoutes: CommunityRoutes = (router, community, requireRider) 
   router.post('/messages/:riderId', requireRider, (req, res) => {
     const viewer = riderIdOf(res);
     const other = riderFor(community, viewer, req.params.riderId as string);
-    const text = requiredText(jsonBody(req), 'text').trim();
-    if (text.length > MAX_MESSAGE) throw new HttpError(400, `Pesan paling banyak ${MAX_MESSAGE} karakter`);
+    const text = requiredText(jsonBody(req), 'text', MAX_MESSAGE).trim();
     if (!rules.messageable(viewer, other.id)) throw new HttpError(403, 'Kamu belum bisa mengirim pesan ke rider ini');
     res.status(201).json(messageJson(messages.send(viewer, other.id, text)));
   });
