@@ -1,4 +1,4 @@
-import { distanceMeters, GeoPoint } from '../../src/features/ride/domain/geo';
+import { distanceMeters, GeoPoint } from '@/core/geo/geo';
 
 /** The server forgets a rider who has not sent a position for this long. */
 export const PRESENCE_TTL_MS = 15 * 60_000;

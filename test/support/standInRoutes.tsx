@@ -1,6 +1,6 @@
 import type { RouteObject } from 'react-router';
-import { ServerConfig } from '../../src/core/config/serverConfig';
-import { fakePlatform, FakePreferences } from '../../src/platform/fake';
+import { ServerConfig } from '@/core/config/serverConfig';
+import { fakePlatform, FakePreferences } from '@/platform/fake';
 import type { StandIn } from '../../stand-in/server';
 import { renderRoutes } from './renderRoutes';
 

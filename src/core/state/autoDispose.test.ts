@@ -1,11 +1,12 @@
 import { createStore } from 'jotai';
+import { atomWithRefresh } from 'jotai/utils';
 import { describe, expect, it } from 'vitest';
-import { autoDisposeQuery } from './autoDispose';
+import { autoDispose } from './autoDispose';
 
-describe('autoDisposeQuery', () => {
+describe('autoDispose', () => {
   it('keeps its answer while watched, asks again after a refresh, and forgets it when the last watcher leaves', async () => {
     let asked = 0;
-    const query = autoDisposeQuery(async () => ++asked);
+    const query = autoDispose(atomWithRefresh(async () => ++asked));
     const store = createStore();
     const stop = store.sub(query, () => {});
     expect(await store.get(query)).toBe(1);

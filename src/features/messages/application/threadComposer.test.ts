@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AxiosError, AxiosHeaders } from 'axios';
-import { deferred } from '../../../../test/support/deferred';
+import { deferred } from '@test/support/deferred';
 import { ThreadComposer } from './threadComposer';
 
 function composer(send: (text: string) => Promise<unknown>) {

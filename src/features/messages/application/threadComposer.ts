@@ -1,5 +1,5 @@
-import { apiErrorMessage } from '../../../core/network/apiErrorMessage';
-import { StateHolder } from '../../../core/state/controllerAtom';
+import { apiErrorMessage } from '@/core/network/apiErrorMessage';
+import { StateHolder } from '@/core/state/controllerAtom';
 
 export interface ComposerState {
   draft: string;

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { apiClientFor } from '../../../../test/support/apiClientFor';
-import { startRecordingServer, type RecordingServer } from '../../../../test/support/recordingServer';
-import { ServerConfig } from '../../../core/config/serverConfig';
-import { FormatError } from '../../../core/json/jsonRead';
-import { fakeStore, FakePreferences } from '../../../platform/fake';
+import { apiClientFor } from '@test/support/apiClientFor';
+import { startRecordingServer, type RecordingServer } from '@test/support/recordingServer';
+import { ServerConfig } from '@/core/config/serverConfig';
+import { FormatError } from '@/core/json/jsonRead';
+import { fakeStore, FakePreferences } from '@/platform/fake';
 import { MessagesApi, unreadMessagesProvider } from './messagesApi';
 
 let server: RecordingServer;

@@ -1,9 +1,10 @@
 import type { AxiosInstance } from 'axios';
 import { atom } from 'jotai';
 import { atomFamily } from 'jotai-family';
-import { listAnswer } from '../../../core/json/jsonRead';
-import { apiClientProvider } from '../../../core/network/apiClient';
-import { autoDisposeQuery } from '../../../core/state/autoDispose';
+import { listAnswer } from '@/core/json/jsonRead';
+import { apiClientProvider } from '@/core/network/apiClient';
+import { riderQuery } from '@/core/auth/riderQuery';
+import { autoDispose } from '@/core/state/autoDispose';
 import { Conversations, DirectMessage } from '../domain/directMessages';
 
 /** Direct messages between two riders; there is no socket for them, screens reload. */
@@ -30,16 +31,16 @@ export class MessagesApi {
 
 export const messagesApiProvider = atom((get) => new MessagesApi(get(apiClientProvider)));
 
-export const conversationsProvider = autoDisposeQuery((get) => get(messagesApiProvider).conversations());
+export const conversationsProvider = autoDispose(riderQuery((get) => get(messagesApiProvider).conversations()));
 
 /** The thread with one rider. */
-export const threadProvider = atomFamily((riderId: string) => autoDisposeQuery((get) => get(messagesApiProvider).thread(riderId)));
+export const threadProvider = atomFamily((riderId: string) => autoDispose(riderQuery((get) => get(messagesApiProvider).thread(riderId))));
 
 /** The unread total for a badge: its own call, and 0 when that fails. */
-export const unreadMessagesProvider = autoDisposeQuery(async (get) => {
+export const unreadMessagesProvider = autoDispose(riderQuery(async (get) => {
   try {
     return (await get(messagesApiProvider).conversations()).unread;
   } catch {
     return 0;
   }
-});
+}));

@@ -1,5 +1,5 @@
-import { asObject, FormatError, objectList, optionalString, requiredString, stringOr, trueOnly, wholeOr, type JsonObject } from '../../../core/json/jsonRead';
-import { parseLocalDate } from '../../alerts/domain/parseLocalDate';
+import { asObject, FormatError, objectList, optionalString, requiredString, stringOr, trueOnly, wholeOr, type JsonObject } from '@/core/json/jsonRead';
+import { parseLocalDate } from '@/core/format/parseLocalDate';
 
 /** One conversation row: the other rider and the last message between the two. */
 export class Conversation {

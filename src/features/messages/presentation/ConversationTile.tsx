@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
-import { oneLine } from '../../../core/design/layout';
-import { ZelkorAvatar } from '../../../core/design/ZelkorAvatar';
-import { ZelkorCard } from '../../../core/design/ZelkorCard';
-import { timeAgo } from '../../../core/format/timeAgo';
-import { useZelkor } from '../../../core/theme/zelkor';
-import { ZelkorType } from '../../../core/theme/zelkorType';
+import { oneLine } from '@/core/design/layout';
+import { ZelkorAvatar } from '@/core/design/ZelkorAvatar';
+import { ZelkorCard } from '@/core/design/ZelkorCard';
+import { timeAgo } from '@/core/format/timeAgo';
+import { useZelkor } from '@/core/theme/zelkor';
+import { ZelkorType } from '@/core/theme/zelkorType';
 import type { Conversation } from '../domain/directMessages';
 
 export interface ConversationTileProps {

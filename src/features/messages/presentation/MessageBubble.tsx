@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
-import { useZelkor } from '../../../core/theme/zelkor';
-import { ZelkorType } from '../../../core/theme/zelkorType';
+import { useZelkor } from '@/core/theme/zelkor';
+import { ZelkorType } from '@/core/theme/zelkorType';
 import type { DirectMessage } from '../domain/directMessages';
 
 /** One message: the rider's own on the right in the accent colour, the other rider's on the left. */

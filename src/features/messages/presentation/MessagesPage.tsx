@@ -1,15 +1,15 @@
 import Box from '@mui/material/Box';
 import { ChatsCircleIcon } from '@phosphor-icons/react/dist/csr/ChatsCircle';
-import { useStore } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useNavigate } from 'react-router';
-import { EmptyState } from '../../../core/design/EmptyState';
-import { ErrorState } from '../../../core/design/ErrorState';
-import { loadingSpinnerBuilder } from '../../../core/design/loadingSpinner';
-import { PageAppBar } from '../../../core/design/PageAppBar';
-import { PullToRefresh } from '../../../core/design/PullToRefresh';
-import { useNow } from '../../../core/design/useNow';
-import { useAsyncValue } from '../../../core/state/useAsyncValue';
-import { useZelkor } from '../../../core/theme/zelkor';
+import { EmptyState } from '@/core/design/EmptyState';
+import { ErrorState } from '@/core/design/ErrorState';
+import { loadingSpinnerBuilder } from '@/core/design/loadingSpinner';
+import { PageAppBar } from '@/core/design/PageAppBar';
+import { PullToRefresh } from '@/core/design/PullToRefresh';
+import { useNow } from '@/core/design/useNow';
+import { loadable } from '@/core/state/loadable';
+import { useZelkor } from '@/core/theme/zelkor';
 import { conversationsProvider, unreadMessagesProvider } from '../data/messagesApi';
 import { threadPath } from '../domain/threadPath';
 import { ConversationTile } from './ConversationTile';
@@ -23,7 +23,7 @@ export function MessagesPage() {
   const store = useStore();
   const navigate = useNavigate();
   const now = useNow(60_000);
-  const conversations = useAsyncValue(conversationsProvider);
+  const conversations = useAtomValue(loadable(conversationsProvider, { keepLast: true }));
 
   let body;
   if (conversations.state === 'loading') body = loadingSpinnerBuilder();

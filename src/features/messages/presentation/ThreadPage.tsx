@@ -5,15 +5,15 @@ import Tooltip from '@mui/material/Tooltip';
 import { PaperPlaneRightIcon } from '@phosphor-icons/react/dist/csr/PaperPlaneRight';
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { authControllerProvider } from '../../../core/auth/authController';
-import { CentredText } from '../../../core/design/CentredText';
-import { loadingSpinnerBuilder } from '../../../core/design/loadingSpinner';
-import { noticesProvider } from '../../../core/design/notices';
-import { PageAppBar } from '../../../core/design/PageAppBar';
-import { apiErrorMessage } from '../../../core/network/apiErrorMessage';
-import { useAsyncValue } from '../../../core/state/useAsyncValue';
-import { useZelkor } from '../../../core/theme/zelkor';
-import { ZelkorType } from '../../../core/theme/zelkorType';
+import { signedInRiderIdProvider } from '@/core/auth/riderQuery';
+import { CentredText } from '@/core/design/CentredText';
+import { loadingSpinnerBuilder } from '@/core/design/loadingSpinner';
+import { noticesProvider } from '@/core/design/notices';
+import { PageAppBar } from '@/core/design/PageAppBar';
+import { apiErrorMessage } from '@/core/network/apiErrorMessage';
+import { loadable } from '@/core/state/loadable';
+import { useZelkor } from '@/core/theme/zelkor';
+import { ZelkorType } from '@/core/theme/zelkorType';
 import { ThreadComposer } from '../application/threadComposer';
 import { conversationsProvider, messagesApiProvider, threadProvider, unreadMessagesProvider } from '../data/messagesApi';
 import { MessageBubble } from './MessageBubble';
@@ -32,9 +32,9 @@ export interface ThreadPageProps {
 export function ThreadPage({ riderId, name }: ThreadPageProps) {
   const c = useZelkor();
   const store = useStore();
-  const session = useAtomValue(authControllerProvider);
+  const me = useAtomValue(signedInRiderIdProvider);
   const query = threadProvider(riderId);
-  const thread = useAsyncValue(query);
+  const thread = useAtomValue(loadable(query, { keepLast: true }));
   const [composer] = useState(
     () =>
       new ThreadComposer({
@@ -57,7 +57,6 @@ export function ThreadPage({ riderId, name }: ThreadPageProps) {
     };
   }, [store, riderId, composer]);
 
-  const me = session.status === 'signedIn' ? session.rider.id : null;
   let body;
   if (thread.state === 'loading') body = loadingSpinnerBuilder();
   else if (thread.state === 'hasError') body = <CentredText text={apiErrorMessage(thread.error, { fallback: 'Gagal memuat percakapan.' })} color={c.textMuted} />;

@@ -1,14 +1,14 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { RouteObject } from 'react-router';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { eventually } from '../../../../test/support/eventually';
-import { startRecordingServer, type Answer, type RecordedRequest, type RecordingServer } from '../../../../test/support/recordingServer';
-import { renderRoutes } from '../../../../test/support/renderRoutes';
-import { ServerConfig } from '../../../core/config/serverConfig';
-import { noticesProvider } from '../../../core/design/notices';
-import { Routed } from '../../../core/router/routeInput';
-import { fakePlatform, FakePreferences } from '../../../platform/fake';
+import { startRecordingServer, type Answer, type RecordedRequest, type RecordingServer } from '@test/support/recordingServer';
+import { renderRoutes } from '@test/support/renderRoutes';
+import { signedInRiderIdProvider } from '@/core/auth/riderQuery';
+import { ServerConfig } from '@/core/config/serverConfig';
+import { noticesProvider } from '@/core/design/notices';
+import { Routed } from '@/core/router/routeInput';
+import { fakePlatform, FakePreferences } from '@/platform/fake';
 import { MessagesPage } from './MessagesPage';
 import { THREAD_RELOAD_MS, ThreadPage } from './ThreadPage';
 
@@ -65,7 +65,7 @@ describe('MessagesPage', { timeout: 20_000 }, () => {
     expect(within(rows[1]!).queryByTestId('unread-count')).toBeNull();
     expect(within(rows[2]!).getByText('Siap')).toBeTruthy();
     fireEvent.click(within(rows[2]!).getByRole('button'));
-    await eventually(() => expect(router.state.location.search).toBe('?name=Agus%20%26%20Co'));
+    await waitFor(() => expect(router.state.location.search).toBe('?name=Agus%20%26%20Co'));
     expect(heading()).toBe('Agus & Co');
   });
 
@@ -75,7 +75,7 @@ describe('MessagesPage', { timeout: 20_000 }, () => {
     const nearby = await screen.findByRole('button', { name: 'Rider di dekatku' });
     expect(screen.getByText('Belum ada percakapan')).toBeTruthy();
     fireEvent.click(nearby);
-    await eventually(() => expect(router.state.location.pathname).toBe('/nearby'));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/nearby'));
   });
 
   it.each([
@@ -83,7 +83,9 @@ describe('MessagesPage', { timeout: 20_000 }, () => {
     ['a row that breaks the list', { body: { unread: 1, items: [{ displayName: 'Tanpa id' }] } }],
   ])('shows the failure view on %s', async (_case, failure) => {
     answer = () => failure;
-    open(['/messages']);
+    const { store } = open(['/messages']);
+    // Once the session is known the list is asked again, for this rider.
+    await waitFor(() => expect(store.get(signedInRiderIdProvider)).toBe('me'));
     await screen.findByText('Gagal memuat pesan.');
     expect(screen.getByText('Periksa koneksi, lalu coba lagi.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Coba lagi' })).toBeNull();
@@ -98,7 +100,7 @@ describe('MessagesPage', { timeout: 20_000 }, () => {
     await act(() => router.navigate(-1));
     await screen.findByRole('list', { name: 'Percakapan' });
     // The list again, and the badge's own call.
-    await eventually(() => expect(server.count('/api/messages')).toBe(before + 2));
+    await waitFor(() => expect(server.count('/api/messages')).toBe(before + 2));
   });
 });
 
@@ -121,7 +123,7 @@ describe('ThreadPage', { timeout: 20_000 }, () => {
     // The list runs bottom-up: its first item is drawn lowest.
     expect(bubbles()).toEqual(['Siap', 'Jadi!', 'Jadi ke Ciwidey?']);
     // Once the session is known.
-    await eventually(() => expect(screen.getByText('Jadi!').getAttribute('data-own')).toBe('true'));
+    await waitFor(() => expect(screen.getByText('Jadi!').getAttribute('data-own')).toBe('true'));
     expect(screen.getByText('Siap').getAttribute('data-own')).toBe('false');
   });
 
@@ -133,7 +135,7 @@ describe('ThreadPage', { timeout: 20_000 }, () => {
     await screen.findByText('Halo');
     await act(() => vi.advanceTimersByTimeAsync(THREAD_RELOAD_MS));
     expect(screen.queryByRole('progressbar')).toBeNull();
-    await eventually(() => expect(server.count('/api/messages/r1')).toBe(2));
+    await waitFor(() => expect(server.count('/api/messages/r1')).toBe(2));
     expect(screen.getByText('Halo')).toBeTruthy();
 
     failing = true;
@@ -156,7 +158,7 @@ describe('ThreadPage', { timeout: 20_000 }, () => {
     fireEvent.change(field(), { target: { value: '  Berangkat jam 6 ya \n' } });
     fireEvent.keyDown(field(), { key: 'Enter' });
     fireEvent.keyDown(field(), { key: 'Enter' });
-    await eventually(() => expect(bubbles()).toEqual(['Berangkat jam 6 ya']));
+    await waitFor(() => expect(bubbles()).toEqual(['Berangkat jam 6 ya']));
     expect(server.requests.filter((r) => r.method === 'POST').map((r) => r.body)).toEqual([{ text: 'Berangkat jam 6 ya' }]);
     expect(field().value).toBe('');
   });
@@ -167,7 +169,7 @@ describe('ThreadPage', { timeout: 20_000 }, () => {
     await screen.findByText('Belum ada pesan. Sapa duluan!');
     fireEvent.change(field(), { target: { value: 'Halo Maya' } });
     fireEvent.click(screen.getByRole('button', { name: 'Kirim' }));
-    await eventually(() => expect(store.get(noticesProvider)?.text).toBe('Kamu belum bisa mengirim pesan ke rider ini'));
+    await waitFor(() => expect(store.get(noticesProvider)?.text).toBe('Kamu belum bisa mengirim pesan ke rider ini'));
     expect(field().value).toBe('Halo Maya');
     expect((screen.getByRole('button', { name: 'Kirim' }) as HTMLButtonElement).disabled).toBe(false);
   });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AxiosError, AxiosHeaders } from 'axios';
-import { deferred } from '../../../../test/support/deferred';
+import { deferred } from '@test/support/deferred';
 import { NearbyRider } from '../domain/nearbyRider';
 import { NearbyPresence, REFRESH_MS, type PresenceApi } from './nearbyPresence';
 import { PositionRefused, type LatLng } from './ownPosition';

@@ -1,5 +1,5 @@
-import { apiErrorMessage } from '../../../core/network/apiErrorMessage';
-import { StateHolder } from '../../../core/state/controllerAtom';
+import { apiErrorMessage } from '@/core/network/apiErrorMessage';
+import { StateHolder } from '@/core/state/controllerAtom';
 import type { NearbyApi } from '../data/nearbyApi';
 
 export type PresenceApi = Pick<NearbyApi, 'riders' | 'show' | 'hide' | 'visible'>;

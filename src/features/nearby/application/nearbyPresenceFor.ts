@@ -1,6 +1,6 @@
 import type { Getter } from 'jotai';
-import { locationPermissionProvider } from '../../../platform/locationPermission';
-import { locationStreamProvider } from '../../../platform/locationStream';
+import { locationPermissionProvider } from '@/platform/locationPermission';
+import { locationStreamProvider } from '@/platform/locationStream';
 import { nearbyApiProvider } from '../data/nearbyApi';
 import { NearbyPresence } from './nearbyPresence';
 import { ownPosition } from './ownPosition';

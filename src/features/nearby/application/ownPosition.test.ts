@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FakeLocationPermission, FakeLocationStream, fix } from '../../../platform/fake';
-import type { LocationPermissionStatus } from '../../../platform/locationPermission';
+import { FakeLocationPermission, FakeLocationStream, fix } from '@/platform/fake';
+import type { LocationPermissionStatus } from '@/platform/locationPermission';
 import { ownPosition } from './ownPosition';
 
 describe('ownPosition', () => {

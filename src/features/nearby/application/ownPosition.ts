@@ -1,5 +1,5 @@
-import type { LocationPermission } from '../../../platform/locationPermission';
-import type { LocationStream } from '../../../platform/locationStream';
+import type { LocationPermission } from '@/platform/locationPermission';
+import type { LocationStream } from '@/platform/locationStream';
 
 /** Why the own position could not be had, in words the rider reads. */
 export class PositionRefused extends Error {

@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { atom } from 'jotai';
-import { asObject, objectList, trueOnly } from '../../../core/json/jsonRead';
-import { apiClientProvider } from '../../../core/network/apiClient';
+import { asObject, objectList, trueOnly } from '@/core/json/jsonRead';
+import { apiClientProvider } from '@/core/network/apiClient';
 import { NearbyRider } from '../domain/nearbyRider';
 
 /** Riders are listed within this many kilometres. */

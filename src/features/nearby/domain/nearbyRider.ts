@@ -1,4 +1,4 @@
-import { asObject, optionalNumber, optionalString, requiredString, stringOr } from '../../../core/json/jsonRead';
+import { asObject, optionalNumber, optionalString, requiredString, stringOr } from '@/core/json/jsonRead';
 
 /** The farthest distance a rider is shown at; the server lists within 25 km anyway. */
 const MAX_KM = 1000;

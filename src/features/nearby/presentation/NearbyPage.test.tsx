@@ -1,10 +1,9 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { eventually } from '../../../../test/support/eventually';
-import { renderRoutes } from '../../../../test/support/renderRoutes';
-import { ServerConfig } from '../../../core/config/serverConfig';
-import { fakePlatform, FakePreferences, fix } from '../../../platform/fake';
+import { renderRoutes } from '@test/support/renderRoutes';
+import { ServerConfig } from '@/core/config/serverConfig';
+import { fakePlatform, FakePreferences, fix } from '@/platform/fake';
 import { startStandIn, type StandIn } from '../../../../stand-in/server';
 import { NearbyPage } from './NearbyPage';
 
@@ -22,7 +21,7 @@ async function openAs(username: string) {
   const platform = fakePlatform({ secureStorage: { auth_token: standIn.auth.issueTokens(standIn.social.riderId(username)).accessToken } });
   platform.locationStream.last = fix(-6.9175, 107.6191);
   const rendered = renderRoutes([{ path: '/nearby', element: <NearbyPage /> }], ['/nearby'], platform);
-  await eventually(() => expect(toggle().disabled).toBe(false));
+  await waitFor(() => expect(toggle().disabled).toBe(false));
   return rendered;
 }
 
@@ -44,7 +43,7 @@ describe('NearbyPage', { timeout: 20_000 }, () => {
     expect(within(list).queryByText('Siska Amelia')).toBeNull();
     expect(standIn.social.isListed(standIn.social.riderId('budi.santoso'))).toBe(true);
     fireEvent.click(rina);
-    await eventually(() => expect(router.state.location.pathname).toBe('/u/rina.kartika'));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/u/rina.kartika'));
   });
 
   it('says the permission was refused and sends nothing', async () => {
@@ -63,6 +62,6 @@ describe('NearbyPage', { timeout: 20_000 }, () => {
     fireEvent.click(toggle());
     await screen.findByText('Layanan rider sekitar sedang gangguan');
     expect(toggle().checked).toBe(false);
-    await eventually(() => expect(standIn.social.isListed(standIn.social.riderId('siti.rahayu'))).toBe(false));
+    await waitFor(() => expect(standIn.social.isListed(standIn.social.riderId('siti.rahayu'))).toBe(false));
   });
 });

@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import { MapPinIcon } from '@phosphor-icons/react/dist/csr/MapPin';
-import { oneLine } from '../../../core/design/layout';
-import { ZelkorAvatar } from '../../../core/design/ZelkorAvatar';
-import { ZelkorCard } from '../../../core/design/ZelkorCard';
-import { ZelkorChip } from '../../../core/design/ZelkorChip';
-import { useZelkor } from '../../../core/theme/zelkor';
-import { ZelkorType } from '../../../core/theme/zelkorType';
+import { oneLine } from '@/core/design/layout';
+import { ZelkorAvatar } from '@/core/design/ZelkorAvatar';
+import { ZelkorCard } from '@/core/design/ZelkorCard';
+import { ZelkorChip } from '@/core/design/ZelkorChip';
+import { useZelkor } from '@/core/theme/zelkor';
+import { ZelkorType } from '@/core/theme/zelkorType';
 import { distanceLabel, type NearbyRider } from '../domain/nearbyRider';
 
 /** One rider nearby: name, bike (or username) and whole kilometres, never where they are. */

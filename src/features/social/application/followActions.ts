@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import { noticesProvider } from '../../../core/design/notices';
+import { noticesProvider } from '@/core/design/notices';
 import { connectionsProvider, riderProfileProvider, socialApiProvider } from '../data/socialApi';
 import type { Connection } from '../domain/connection';
 import type { RiderProfile } from '../domain/riderProfile';

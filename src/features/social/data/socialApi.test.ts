@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { apiClientFor } from '../../../../test/support/apiClientFor';
-import { startRecordingServer, type RecordingServer } from '../../../../test/support/recordingServer';
-import { FormatError } from '../../../core/json/jsonRead';
-import { ServerConfig } from '../../../core/config/serverConfig';
-import { fakeStore, FakePreferences } from '../../../platform/fake';
+import { apiClientFor } from '@test/support/apiClientFor';
+import { startRecordingServer, type RecordingServer } from '@test/support/recordingServer';
+import { FormatError } from '@/core/json/jsonRead';
+import { ServerConfig } from '@/core/config/serverConfig';
+import { fakeStore, FakePreferences } from '@/platform/fake';
 import { FeedScope } from '../domain/post';
 import { connectionsProvider, SocialApi } from './socialApi';
 

@@ -1,5 +1,5 @@
-import { asObject, optionalString, requiredString, stringOr, textForm, wholeOr, type JsonObject } from '../../../core/json/jsonRead';
-import { parseLocalDate } from '../../alerts/domain/parseLocalDate';
+import { asObject, optionalString, requiredString, stringOr, textForm, wholeOr, type JsonObject } from '@/core/json/jsonRead';
+import { parseLocalDate } from '@/core/format/parseLocalDate';
 
 /** One row of a follower or following list; without a username the row cannot open a profile. */
 export class Connection {

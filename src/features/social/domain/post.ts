@@ -1,5 +1,5 @@
-import { asObject, numberOr, optionalObject, optionalString, requiredString, stringOr, textList, trueOnly, wholeOr, type JsonObject } from '../../../core/json/jsonRead';
-import { parseLocalDate } from '../../alerts/domain/parseLocalDate';
+import { asObject, numberOr, optionalObject, optionalString, requiredString, stringOr, textList, trueOnly, wholeOr, type JsonObject } from '@/core/json/jsonRead';
+import { parseLocalDate } from '@/core/format/parseLocalDate';
 
 /** Which feed to load; `wire` is the feed's "scope" query value. */
 export class FeedScope {

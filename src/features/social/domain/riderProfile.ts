@@ -1,4 +1,4 @@
-import { roundHalfAwayFromZero } from '../../../core/format/round';
+import { roundHalfAwayFromZero } from '@/core/format/round';
 import {
   asObject,
   numberOr,
@@ -12,7 +12,7 @@ import {
   trueOnly,
   wholeOr,
   type JsonObject,
-} from '../../../core/json/jsonRead';
+} from '@/core/json/jsonRead';
 
 /** The signed-in rider's relation to a profile. */
 export type FollowState = 'none' | 'pending' | 'following' | 'self';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FormatError } from '../../../core/json/jsonRead';
+import { FormatError } from '@/core/json/jsonRead';
 import { Connection, Connections, followRequestOf } from './connection';
 import { Post, PostComment, PostRide } from './post';
 import { followStateOf, RiderProfile } from './riderProfile';

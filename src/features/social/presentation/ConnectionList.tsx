@@ -4,12 +4,12 @@ import Tooltip from '@mui/material/Tooltip';
 import { CaretRightIcon } from '@phosphor-icons/react/dist/csr/CaretRight';
 import { UserMinusIcon } from '@phosphor-icons/react/dist/csr/UserMinus';
 import { useNavigate } from 'react-router';
-import { oneLine } from '../../../core/design/layout';
-import { Pressable } from '../../../core/design/Pressable';
-import { ZelkorAvatar } from '../../../core/design/ZelkorAvatar';
-import { ZelkorCard } from '../../../core/design/ZelkorCard';
-import { useZelkor } from '../../../core/theme/zelkor';
-import { ZelkorType } from '../../../core/theme/zelkorType';
+import { oneLine } from '@/core/design/layout';
+import { Pressable } from '@/core/design/Pressable';
+import { ZelkorAvatar } from '@/core/design/ZelkorAvatar';
+import { ZelkorCard } from '@/core/design/ZelkorCard';
+import { useZelkor } from '@/core/theme/zelkor';
+import { ZelkorType } from '@/core/theme/zelkorType';
 import type { Connection } from '../domain/connection';
 import { profilePath } from '../domain/socialPaths';
 

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderWithApp } from '../../../../test/support/renderWithApp';
+import { renderWithApp } from '@test/support/renderWithApp';
 import { FollowRequest } from '../domain/connection';
 import { FollowRequestList } from './FollowRequestList';
 

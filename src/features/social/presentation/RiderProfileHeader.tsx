@@ -6,12 +6,12 @@ import { UserCheckIcon } from '@phosphor-icons/react/dist/csr/UserCheck';
 import { UserPlusIcon } from '@phosphor-icons/react/dist/csr/UserPlus';
 import type { Icon } from '@phosphor-icons/react/dist/lib/types';
 import { useNavigate } from 'react-router';
-import { AppButton } from '../../../core/design/AppButton';
-import { oneLine } from '../../../core/design/layout';
-import { ZelkorAvatar } from '../../../core/design/ZelkorAvatar';
-import { useZelkor } from '../../../core/theme/zelkor';
-import { ZelkorType } from '../../../core/theme/zelkorType';
-import { threadPath } from '../../messages/domain/threadPath';
+import { AppButton } from '@/core/design/AppButton';
+import { oneLine } from '@/core/design/layout';
+import { ZelkorAvatar } from '@/core/design/ZelkorAvatar';
+import { useZelkor } from '@/core/theme/zelkor';
+import { ZelkorType } from '@/core/theme/zelkorType';
+import { threadPath } from '@/features/messages';
 import { headerActions, SELF_NOTE, type FollowButton } from '../domain/profileTexts';
 import type { RiderProfile } from '../domain/riderProfile';
 

@@ -1,17 +1,17 @@
 import Box from '@mui/material/Box';
 import { LockSimpleIcon } from '@phosphor-icons/react/dist/csr/LockSimple';
-import { useSetAtom, useStore } from 'jotai';
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useRef, useState } from 'react';
-import { CentredText } from '../../../core/design/CentredText';
-import { ConfirmDialog } from '../../../core/design/ConfirmDialog';
-import { loadingSpinnerBuilder } from '../../../core/design/loadingSpinner';
-import { PageAppBar } from '../../../core/design/PageAppBar';
-import { PullToRefresh } from '../../../core/design/PullToRefresh';
-import { useMounted } from '../../../core/design/useMounted';
-import { ZelkorCard } from '../../../core/design/ZelkorCard';
-import { useAsyncValue } from '../../../core/state/useAsyncValue';
-import { useZelkor } from '../../../core/theme/zelkor';
-import { ZelkorType } from '../../../core/theme/zelkorType';
+import { CentredText } from '@/core/design/CentredText';
+import { ConfirmDialog } from '@/core/design/ConfirmDialog';
+import { loadingSpinnerBuilder } from '@/core/design/loadingSpinner';
+import { PageAppBar } from '@/core/design/PageAppBar';
+import { PullToRefresh } from '@/core/design/PullToRefresh';
+import { useMounted } from '@/core/design/useMounted';
+import { ZelkorCard } from '@/core/design/ZelkorCard';
+import { loadable } from '@/core/state/loadable';
+import { useZelkor } from '@/core/theme/zelkor';
+import { ZelkorType } from '@/core/theme/zelkorType';
 import { followProfileAction } from '../application/followActions';
 import { riderProfileProvider } from '../data/socialApi';
 import type { RiderProfile } from '../domain/riderProfile';
@@ -40,7 +40,7 @@ export function RiderProfilePage({ username }: { username: string }) {
   const store = useStore();
   const mounted = useMounted();
   const query = riderProfileProvider(username);
-  const profile = useAsyncValue(query);
+  const profile = useAtomValue(loadable(query, { keepLast: true }));
   const changeFollow = useSetAtom(followProfileAction);
   const [busy, setBusy] = useState(false);
   // The name asked about stays in the dialog while it closes.

@@ -1,11 +1,10 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { RouteObject } from 'react-router';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { eventually } from '../../../../test/support/eventually';
-import { renderRoutesAs } from '../../../../test/support/standInRoutes';
-import { noticesProvider } from '../../../core/design/notices';
-import { extraMap, flagOr, Routed, textOr } from '../../../core/router/routeInput';
+import { renderRoutesAs } from '@test/support/standInRoutes';
+import { noticesProvider } from '@/core/design/notices';
+import { extraMap, flagOr, Routed, textOr } from '@/core/router/routeInput';
 import { startStandIn, type StandIn } from '../../../../stand-in/server';
 import { profilePath } from '../domain/socialPaths';
 import { ConnectionsPage } from './ConnectionsPage';
@@ -37,11 +36,11 @@ const routes: RouteObject[] = [
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const heading = () => screen.getByRole('heading', { level: 1 });
 // The page behind an open dialog is hidden from the accessibility tree until it has gone.
-const dialogClosed = () => eventually(() => expect(screen.queryByRole('dialog')).toBeNull());
+const dialogClosed = () => waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 
 async function openProfile(username: string, as = 'budi.santoso') {
   const rendered = await renderRoutesAs(standIn, as, routes, ['/home', `/u/${encodeURIComponent(username)}`]);
-  await eventually(() => expect(screen.getByRole('region', { name: 'Profil' })).toBeTruthy());
+  await waitFor(() => expect(screen.getByRole('region', { name: 'Profil' })).toBeTruthy());
   return rendered;
 }
 
@@ -64,7 +63,7 @@ describe('RiderProfilePage', { timeout: 20_000 }, () => {
     fireEvent.click(button('Ikuti'));
     // Nothing changes before the answer.
     expect(screen.getByRole('button', { name: 'Ikuti' })).toBeTruthy();
-    await eventually(() => expect(button('Mengikuti')).toBeTruthy());
+    await waitFor(() => expect(button('Mengikuti')).toBeTruthy());
     expect(button('Kirim pesan')).toBeTruthy();
     expect(standIn.social.follows(standIn.social.riderId('budi.santoso'), standIn.social.riderId('maya.sari'))).toBe(true);
 
@@ -78,7 +77,7 @@ describe('RiderProfilePage', { timeout: 20_000 }, () => {
 
     fireEvent.click(button('Mengikuti'));
     fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Berhenti' }));
-    await eventually(() => expect(button('Ikuti')).toBeTruthy());
+    await waitFor(() => expect(button('Ikuti')).toBeTruthy());
     expect(store.get(noticesProvider)).toBeNull();
   });
 
@@ -88,11 +87,11 @@ describe('RiderProfilePage', { timeout: 20_000 }, () => {
     expect(screen.queryByText('km')).toBeNull();
     expect(screen.queryByText(/Nomor HP/)).toBeNull();
     fireEvent.click(button('Ikuti'));
-    await eventually(() => expect(button('Menunggu')).toBeTruthy());
+    await waitFor(() => expect(button('Menunggu')).toBeTruthy());
     expect(screen.getByText('Ketuk lagi untuk membatalkan permintaan.')).toBeTruthy();
     expect(screen.getByText('Profil ini privat.')).toBeTruthy();
     fireEvent.click(button('Menunggu'));
-    await eventually(() => expect(button('Ikuti')).toBeTruthy());
+    await waitFor(() => expect(button('Ikuti')).toBeTruthy());
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
@@ -105,12 +104,12 @@ describe('RiderProfilePage', { timeout: 20_000 }, () => {
   it('messages the rider with the name encoded, and opens the lists with their extras', async () => {
     const { router } = await openProfile('rina.kartika');
     fireEvent.click(button('Kirim pesan'));
-    await eventually(() => expect(router.state.location.search).toBe('?name=Rina%20Kartika'));
+    await waitFor(() => expect(router.state.location.search).toBe('?name=Rina%20Kartika'));
     expect(router.state.location.pathname).toBe(`/messages/${standIn.social.riderId('rina.kartika')}`);
     await act(() => router.navigate(-1));
     await screen.findByRole('button', { name: 'Lihat yang diikuti' });
     fireEvent.click(button('Lihat yang diikuti'));
-    await eventually(() => expect(screen.getByRole('tab', { name: 'Mengikuti', selected: true })).toBeTruthy());
+    await waitFor(() => expect(screen.getByRole('tab', { name: 'Mengikuti', selected: true })).toBeTruthy());
     expect(router.state.location.state).toEqual({ name: 'Rina Kartika', followers: false, isMe: false });
     expect(heading().textContent).toBe('Rina Kartika');
   });
@@ -120,8 +119,8 @@ describe('RiderProfilePage', { timeout: 20_000 }, () => {
     expect(screen.getByText('Ini profilmu. Begini rider lain melihatnya.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: /Ikuti|Kirim pesan/ })).toBeNull();
     fireEvent.click(button('Lihat pengikut'));
-    await eventually(() => expect(router.state.location.state).toEqual({ name: 'Budi Santoso', followers: true, isMe: true }));
-    await eventually(() => expect(screen.getAllByRole('button', { name: 'Keluarkan pengikut' }).length).toBeGreaterThan(0));
+    await waitFor(() => expect(router.state.location.state).toEqual({ name: 'Budi Santoso', followers: true, isMe: true }));
+    await waitFor(() => expect(screen.getAllByRole('button', { name: 'Keluarkan pengikut' }).length).toBeGreaterThan(0));
   });
 
   it('takes a username holding "/" as one path segment, from the link to the request', async () => {
@@ -143,7 +142,7 @@ describe('RiderProfilePage', { timeout: 20_000 }, () => {
     const dimasToken = standIn.auth.issueTokens(standIn.social.riderId('dimas.saputra')).accessToken;
     await fetch(`${standIn.url}/api/riders/${asking}/block`, { method: 'POST', headers: { Authorization: `Bearer ${dimasToken}` } });
     fireEvent.click(button('Ikuti'));
-    await eventually(() => expect(store.get(noticesProvider)?.text).toBe('Gagal mengubah status mengikuti'));
+    await waitFor(() => expect(store.get(noticesProvider)?.text).toBe('Gagal mengubah status mengikuti'));
     expect(button('Ikuti')).toBeTruthy();
   });
 });
@@ -177,7 +176,7 @@ describe('ConnectionsPage', { timeout: 20_000 }, () => {
 
     fireEvent.click(within(rowOf('Siska Amelia')).getByRole('button', { name: 'Keluarkan pengikut' }));
     fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Keluarkan' }));
-    await eventually(() => expect(screen.queryByText('Siska Amelia')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Siska Amelia')).toBeNull());
     expect(store.get(noticesProvider)?.text).toBe('Siska Amelia dikeluarkan');
   });
 
@@ -186,7 +185,7 @@ describe('ConnectionsPage', { timeout: 20_000 }, () => {
     await screen.findByText('Daftar ini tidak terbuka untukmu.');
     await act(() => router.navigate(`/connections/${standIn.social.riderId('teguh.santosa')}`));
     fireEvent.click(await screen.findByRole('button', { name: 'Agus Pratama' }));
-    await eventually(() => expect(router.state.location.pathname).toBe('/u/agus.pratama'));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/u/agus.pratama'));
     await screen.findByRole('region', { name: 'Profil' });
   });
 });
