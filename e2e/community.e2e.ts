@@ -132,6 +132,22 @@ describe('community', () => {
     await expect.poll(() => page.getByRole('button', { name: 'Keluarkan pengikut' }).count()).toBe(5);
     await shot(page, 'community-8-followers');
 
+    // The profile tab holds the two requests waiting for Budi; accepting one makes a follower.
+    await navigateInApp(page, '/home');
+    await page.getByRole('navigation', { name: 'Navigasi utama' }).getByRole('button', { name: 'Profil' }).click();
+    await reaches(page, '/profile');
+    await page.getByRole('region', { name: 'Permintaan mengikuti' }).waitFor();
+    await shot(page, 'community-9-requests');
+    await page.getByRole('button', { name: 'Terima Dimas Saputra' }).click();
+    await page.getByText('Dimas Saputra sekarang mengikutimu').waitFor();
+    expect(standIn.social.follows(standIn.social.riderId('dimas.saputra'), budi)).toBe(true);
+    await page.getByRole('button', { name: 'Tolak Hendra Gunawan' }).click();
+    await page.getByText('Permintaan ditolak').waitFor();
+    await page.getByRole('region', { name: 'Permintaan mengikuti' }).waitFor({ state: 'detached' });
+    await navigateInApp(page, '/u/budi.santoso');
+    await page.getByRole('button', { name: 'Lihat pengikut' }).click();
+    await page.getByRole('listitem').filter({ hasText: 'Agus Pratama' }).waitFor();
+
     // Another rider's lists show no remove button.
     await page.getByRole('listitem').filter({ hasText: 'Agus Pratama' }).getByRole('button').first().click();
     await reaches(page, '/u/agus.pratama');
@@ -151,7 +167,7 @@ describe('community', () => {
     await page.getByRole('alert').filter({ hasText: 'Layanan rider sekitar sedang gangguan' }).waitFor();
     expect(await visibleSwitch(page).isChecked()).toBe(false);
     expect(standIn.social.isListed(standIn.social.riderId('budi.santoso'))).toBe(false);
-    await shot(page, 'community-9-nearby-failed');
+    await shot(page, 'community-10-nearby-failed');
   }, 60_000);
 
   it('says "Izin lokasi ditolak" and sends nothing when location is refused', async () => {
@@ -170,7 +186,7 @@ describe('community', () => {
     expect(await visibleSwitch(page).isChecked()).toBe(false);
     expect(standIn.social.isListed(standIn.social.riderId('budi.santoso'))).toBe(false);
     expect(await page.evaluate(() => window.zelkorDevices!.locationPermission.requests)).toBe(1);
-    await shot(page, 'community-10-permission-refused');
+    await shot(page, 'community-11-permission-refused');
   }, 60_000);
 
   it('draws the community screens in the day theme', async () => {

@@ -23,14 +23,14 @@ export function FollowRequestList({ requests, onAnswer }: FollowRequestListProps
       <SectionLabel text="Permintaan mengikuti" />
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px', mt: '4px' }}>
         {requests.map((request) => (
-          <ZelkorCard key={request.riderId} padding={12}>
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
+          <ZelkorCard key={request.riderId} padding={10}>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
               <ZelkorAvatar name={request.displayName} diameter={36} />
-              <Box sx={{ ...ZelkorType.label, fontSize: 15, color: c.text, flex: 1, ...oneLine }}>{request.displayName}</Box>
-              <Button variant="text" aria-label={`Tolak ${request.displayName}`} onClick={() => onAnswer(request, false)} sx={{ color: c.textFaint, minHeight: 36 }}>
+              <Box sx={{ ...ZelkorType.label, fontSize: 14, color: c.text, flex: 1, ...oneLine }}>{request.displayName}</Box>
+              <Button variant="text" aria-label={`Tolak ${request.displayName}`} onClick={() => onAnswer(request, false)} sx={{ color: c.textFaint, minHeight: 36, minWidth: 0, px: '8px', flexShrink: 0 }}>
                 Tolak
               </Button>
-              <Button variant="contained" disableElevation aria-label={`Terima ${request.displayName}`} onClick={() => onAnswer(request, true)} sx={{ width: 96, height: 36, flexShrink: 0 }}>
+              <Button variant="contained" disableElevation aria-label={`Terima ${request.displayName}`} onClick={() => onAnswer(request, true)} sx={{ width: 96, height: 36, minHeight: 36, fontSize: 14, borderRadius: '10px', flexShrink: 0 }}>
                 Terima
               </Button>
             </Box>
