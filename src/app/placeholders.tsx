@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import Box from '@mui/material/Box';
+import { CalendarIcon } from '@phosphor-icons/react/dist/csr/Calendar';
 import { ChatsCircleIcon } from '@phosphor-icons/react/dist/csr/ChatsCircle';
 import { Motorcycle } from '@phosphor-icons/react/dist/csr/Motorcycle';
 import { UserCircleIcon } from '@phosphor-icons/react/dist/csr/UserCircle';
@@ -46,8 +47,6 @@ export const TreasuryPage = placeholder<UnitId>('/club/treasury/:unitId');
 export const DocumentsPage = placeholder<OrgId>('/club/documents/:orgId');
 export const InboxPage = placeholder('/inbox');
 export const StoryViewerPage = placeholder<RiderId>('/stories/:riderId');
-export const EventsPage = placeholder('/events');
-export const EventDetailPage = placeholder<Id>('/events/:id');
 export const CheckinScannerPage = placeholder<Id>('/events/:id/checkin');
 export const GaragePage = placeholder('/garage');
 export const LeaderboardPage = placeholder<{ unitId: string | null }>('/leaderboards');
@@ -92,4 +91,14 @@ export function HomePage() {
 }
 /** `code`: the invite code the gate handed over, or none. */
 export const ConvoyPage = placeholder<{ code: string | null }>('/convoy');
-export const ClubPage = placeholder('/club');
+const ClubPlaceholder = placeholder('/club');
+/** Until the clubs are built, the club tab leads to the club events. */
+export function ClubPage() {
+  const navigate = useNavigate();
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', padding: '16px' }}>
+      <AppButton label="Acara klub" icon={CalendarIcon} onPress={() => void navigate('/events')} />
+      <ClubPlaceholder />
+    </Box>
+  );
+}
