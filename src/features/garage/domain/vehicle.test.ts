@@ -4,6 +4,7 @@ import { DueItem, FuelLog, FuelStats, ServiceEntry, Vehicle, VehicleDetail } fro
 
 const NOW = new Date(2025, 5, 15, 10, 0);
 const HOUR = 3_600_000;
+const ahead = (hours: number) => new Date(NOW.getTime() + hours * HOUR).toISOString();
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -137,7 +138,6 @@ describe('DueItem', () => {
     expect(DueItem.fromJson({ remainingKm: sent }).remainingKm).toBe(kept);
   });
 
-  const ahead = (hours: number) => new Date(NOW.getTime() + hours * HOUR).toISOString();
   it.each([
     [{ status: 'NO_RECORD', remainingKm: 500 }, 'Belum ada catatan'],
     [{ status: 'SOON', remainingKm: 420, dueDate: ahead(-200) }, '420 km lagi'],
