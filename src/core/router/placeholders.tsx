@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import Box from '@mui/material/Box';
 import { Motorcycle } from '@phosphor-icons/react/dist/csr/Motorcycle';
+import { Wrench } from '@phosphor-icons/react/dist/csr/Wrench';
 import { useNavigate } from 'react-router';
 import { RideRecoveryBanner } from '../../features/ride/presentation/RideRecoveryBanner';
 import { AppButton } from '../design/AppButton';
@@ -46,7 +47,6 @@ export const StoryViewerPage = placeholder<RiderId>('/stories/:riderId');
 export const EventsPage = placeholder('/events');
 export const EventDetailPage = placeholder<Id>('/events/:id');
 export const CheckinScannerPage = placeholder<Id>('/events/:id/checkin');
-export const GaragePage = placeholder('/garage');
 export const LeaderboardPage = placeholder<{ unitId: string | null }>('/leaderboards');
 export const NusantaraPage = placeholder('/nusantara');
 export const RiderProfilePage = placeholder<{ username: string }>('/u/:username');
@@ -59,7 +59,6 @@ export const FeedPage = placeholder('/feed');
 export const PacksPage = placeholder('/packs');
 export const PackDetailPage = placeholder<Id>('/packs/:id');
 export const MerchPage = placeholder<UnitId>('/club/merch/:unitId');
-export const VehiclePage = placeholder<Id>('/garage/vehicle/:id');
 export const EmergencyCardPage = placeholder('/profile/emergency-card');
 export const RiderCardPage = placeholder('/profile/rider-card');
 export const EditProfilePage = placeholder('/profile/edit');
@@ -78,6 +77,7 @@ export function HomePage() {
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', padding: '16px' }}>
       <RideRecoveryBanner />
       <AppButton label="Mulai riding" icon={Motorcycle} onPress={() => void navigate('/ride/active')} />
+      <AppButton secondary label="Garasi" icon={Wrench} onPress={() => void navigate('/garage')} />
       <HomePlaceholder />
     </Box>
   );

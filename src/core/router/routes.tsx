@@ -4,6 +4,8 @@ import { AiPlannerPage } from '../../features/ai/presentation/AiPlannerPage';
 import { OfflineMapsPage } from '../../features/offline_maps/presentation/OfflineMapsPage';
 import { LoginPage } from '../../features/auth/presentation/LoginPage';
 import { TermsUpdatePage } from '../../features/auth/presentation/TermsUpdatePage';
+import { GaragePage } from '../../features/garage/presentation/GaragePage';
+import { VehiclePage } from '../../features/garage/presentation/VehiclePage';
 import { GatewayInboxPage } from '../../features/readiness/presentation/GatewayInboxPage';
 import { ReadinessPage } from '../../features/readiness/presentation/ReadinessPage';
 import { journalOf } from '../../features/ride/data/rideJournal';
@@ -58,7 +60,7 @@ export const singleRoutes: RouteObject[] = [
   route('/events/:id', ({ path }) => <Screens.EventDetailPage id={path('id')} />),
   route('/events/:id/checkin', ({ path }) => <Screens.CheckinScannerPage id={path('id')} />),
   route('/ride/recap/:id', ({ path }) => <RideRecapPage id={path('id')} />),
-  { path: '/garage', element: <Screens.GaragePage /> },
+  { path: '/garage', element: <GaragePage /> },
   { path: '/places', element: <PlacesPage /> },
   route('/leaderboards', ({ query }) => <Screens.LeaderboardPage unitId={query('unitId')} />),
   { path: '/nusantara', element: <Screens.NusantaraPage /> },
@@ -81,7 +83,7 @@ export const singleRoutes: RouteObject[] = [
   route('/packs/:id', ({ path }) => <Screens.PackDetailPage id={path('id')} />),
   route('/club/merch/:unitId', ({ path }) => <Screens.MerchPage unitId={path('unitId')} />),
   route('/places/:id', ({ path }) => <PlaceDetailPage id={path('id')} />),
-  route('/garage/vehicle/:id', ({ path }) => <Screens.VehiclePage id={path('id')} />),
+  route('/garage/vehicle/:id', ({ path }) => <VehiclePage id={path('id')} />),
   { path: '/profile/emergency-card', element: <Screens.EmergencyCardPage /> },
   { path: '/profile/rider-card', element: <Screens.RiderCardPage /> },
   { path: '/profile/edit', element: <Screens.EditProfilePage /> },

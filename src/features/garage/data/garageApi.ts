@@ -155,3 +155,29 @@ export const gearProvider = garageQuery((get) => get(garageApiProvider).gear());
 export const garageAttentionProvider = garageQuery((get) => get(garageApiProvider).attention());
 export const vehicleDetailProvider = atomFamily((id: string) => garageQuery((get) => get(garageApiProvider).vehicle(id)));
 export const partsProvider = atomFamily((id: string) => garageQuery((get) => get(garageApiProvider).parts(id)));
+
+/** After a bike or gear was added, or the garage pulled down: every list of the garage screen. */
+export const reloadGarage = atom(null, (_get, set) => {
+  set(vehiclesProvider);
+  set(garageAttentionProvider);
+  set(gearProvider);
+});
+
+/** After a fill-up or service: the bike, the list (its odometer) and the reminders. */
+export const reloadAfterLog = atom(null, (_get, set, vehicleId: string) => {
+  set(vehicleDetailProvider(vehicleId));
+  set(vehiclesProvider);
+  set(garageAttentionProvider);
+});
+
+/** After a part was fitted or taken off: the bike's parts and the tyre reminders. */
+export const reloadParts = atom(null, (_get, set, vehicleId: string) => {
+  set(partsProvider(vehicleId));
+  set(garageAttentionProvider);
+});
+
+/** After the bike was reported stolen or found. */
+export const reloadVehicle = atom(null, (_get, set, vehicleId: string) => {
+  set(vehicleDetailProvider(vehicleId));
+  set(vehiclesProvider);
+});
