@@ -143,6 +143,10 @@ export function budiGarage(riderId: string, now: Date): RiderGarage {
     service(vario.id, now, 'GENERAL', 1000, 398, 0, ahass, 'Servis gratis KPB 1'),
     service(xsr.id, now, 'OIL', 27_100, 60, 75_000, 'Yamaha Flagship Shop Bogor'),
     service(xsr.id, now, 'CHAIN', 25_020, 150, 420_000, 'Yamaha Flagship Shop Bogor'),
+    service(xsr.id, now, 'BRAKE_PADS', 24_800, 162, 95_000, 'Bengkel Jaya Motor Cawang'),
+    service(xsr.id, now, 'SPARK_PLUG', 22_300, 300, 45_000, 'Yamaha Flagship Shop Bogor'),
+    service(xsr.id, now, 'AIR_FILTER', 22_300, 300, 90_000, 'Yamaha Flagship Shop Bogor'),
+    service(xsr.id, now, 'BRAKE_FLUID', 19_800, 505, 45_000, 'Yamaha Flagship Shop Bogor'),
   ];
   const today = riderDay(now);
   const fittedAt = (daysAgo: number) => `${riderDay(new Date(now.getTime() - daysAgo * DAY_MS))}T10:00:00.000`;
