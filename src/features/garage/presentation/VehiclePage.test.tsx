@@ -5,7 +5,7 @@ import { renderRoutes } from '../../../../test/support/renderRoutes';
 import { startRecordingServer, type Answer, type RecordedRequest, type RecordingServer } from '../../../../test/support/recordingServer';
 import { ServerConfig } from '../../../core/config/serverConfig';
 import { noticesProvider } from '../../../core/design/notices';
-import { fakePlatform, FakePreferences, FakeShareSheet } from '../../../platform/fake';
+import { fakePlatform, FakePreferences } from '../../../platform/fake';
 import { VehiclePage } from './VehiclePage';
 
 type Route = (request: RecordedRequest) => Answer;
@@ -44,8 +44,8 @@ afterEach(async () => {
   await server.close();
 });
 
-function open(shareSheet = new FakeShareSheet()) {
-  return renderRoutes([{ path: '/garage/vehicle/:id', element: <VehiclePage id="v1" /> }], ['/garage/vehicle/v1'], fakePlatform({ shareSheet }));
+function open() {
+  return renderRoutes([{ path: '/garage/vehicle/:id', element: <VehiclePage id="v1" /> }], ['/garage/vehicle/v1'], fakePlatform());
 }
 
 const posts = (path: string) => server.requests.filter((r) => r.method === 'POST' && r.path === path);
@@ -107,11 +107,10 @@ describe('VehiclePage', () => {
   });
 
   it('says the report failed when its date does not read, and shares nothing', async () => {
-    const sheet = new FakeShareSheet();
-    const { store } = open(sheet);
+    const { store, platform } = open();
     await menu('Bagikan riwayat servis');
     await waitFor(() => expect(noticeOf(store)).toBe('Gagal membuat laporan'));
-    expect(sheet.sharedTexts).toEqual([]);
+    expect(platform.shareSheet.sharedTexts).toEqual([]);
   });
 
   it('starts the service sheet on the first item needing attention', async () => {
