@@ -1,11 +1,10 @@
+import { lazy, Suspense } from 'react';
 import type { RouteObject } from 'react-router';
 import { AiCopilotPage } from '../../features/ai/presentation/AiCopilotPage';
 import { AiPlannerPage } from '../../features/ai/presentation/AiPlannerPage';
 import { OfflineMapsPage } from '../../features/offline_maps/presentation/OfflineMapsPage';
 import { LoginPage } from '../../features/auth/presentation/LoginPage';
 import { TermsUpdatePage } from '../../features/auth/presentation/TermsUpdatePage';
-import { GaragePage } from '../../features/garage/presentation/GaragePage';
-import { VehiclePage } from '../../features/garage/presentation/VehiclePage';
 import { GatewayInboxPage } from '../../features/readiness/presentation/GatewayInboxPage';
 import { ReadinessPage } from '../../features/readiness/presentation/ReadinessPage';
 import { journalOf } from '../../features/ride/data/rideJournal';
@@ -15,10 +14,19 @@ import { PlacesPage } from '../../features/places/presentation/PlacesPage';
 import { RideRecapPage } from '../../features/ride/presentation/RideRecapPage';
 import { RoutePlannerPage } from '../../features/routes/presentation/planner/RoutePlannerPage';
 import { SosActivePage } from '../../features/safety/presentation/SosActivePage';
+import { loadingSpinnerBuilder } from '../design/loadingSpinner';
 import { LOGIN, SPLASH, TERMS_UPDATE } from './gateRedirect';
 import * as Screens from './placeholders';
 import { extraMap, flagOr, Routed, textOr, type RouteInput } from './routeInput';
 import { Splash } from './Splash';
+
+// The garage's screens, sheets and form widgets load when the garage is first opened, not at start-up.
+const GaragePage = lazy(() => import('../../features/garage/presentation/GaragePage').then((module) => ({ default: module.GaragePage })));
+const VehiclePage = lazy(() => import('../../features/garage/presentation/VehiclePage').then((module) => ({ default: module.VehiclePage })));
+
+function loaded(screen: React.ReactNode): React.ReactNode {
+  return <Suspense fallback={loadingSpinnerBuilder()}>{screen}</Suspense>;
+}
 
 function route(path: string, build: (input: RouteInput) => React.ReactNode): RouteObject {
   return { path, element: <Routed build={build} /> };
@@ -60,7 +68,7 @@ export const singleRoutes: RouteObject[] = [
   route('/events/:id', ({ path }) => <Screens.EventDetailPage id={path('id')} />),
   route('/events/:id/checkin', ({ path }) => <Screens.CheckinScannerPage id={path('id')} />),
   route('/ride/recap/:id', ({ path }) => <RideRecapPage id={path('id')} />),
-  { path: '/garage', element: <GaragePage /> },
+  { path: '/garage', element: loaded(<GaragePage />) },
   { path: '/places', element: <PlacesPage /> },
   route('/leaderboards', ({ query }) => <Screens.LeaderboardPage unitId={query('unitId')} />),
   { path: '/nusantara', element: <Screens.NusantaraPage /> },
@@ -83,7 +91,7 @@ export const singleRoutes: RouteObject[] = [
   route('/packs/:id', ({ path }) => <Screens.PackDetailPage id={path('id')} />),
   route('/club/merch/:unitId', ({ path }) => <Screens.MerchPage unitId={path('unitId')} />),
   route('/places/:id', ({ path }) => <PlaceDetailPage id={path('id')} />),
-  route('/garage/vehicle/:id', ({ path }) => <VehiclePage id={path('id')} />),
+  route('/garage/vehicle/:id', ({ path }) => loaded(<VehiclePage id={path('id')} />)),
   { path: '/profile/emergency-card', element: <Screens.EmergencyCardPage /> },
   { path: '/profile/rider-card', element: <Screens.RiderCardPage /> },
   { path: '/profile/edit', element: <Screens.EditProfilePage /> },
