@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred } from '../../../../test/support/deferred';
 import { renderRoutes } from '../../../../test/support/renderRoutes';
-import { startRecordingServer, type Answer, type RecordedRequest, type RecordingServer } from '../../../../test/support/recordingServer';
+import { routedHandler, startRecordingServer, type Answer, type RecordingServer, type RouteTable } from '../../../../test/support/recordingServer';
 import { ServerConfig } from '../../../core/config/serverConfig';
 import { noticesProvider } from '../../../core/design/notices';
 import { pickersProvider } from '../../../core/design/pickers';
@@ -12,8 +12,6 @@ import { FakePreferences } from '../../../platform/fake';
 import { reloadGarage } from '../data/garageApi';
 import { GaragePage } from './GaragePage';
 
-type Route = (request: RecordedRequest) => Answer | Promise<Answer>;
-
 const vario = { id: 'v1', brand: 'Honda', model: 'Vario 160', odometerKm: 12345.6, isPrimary: true, plate: 'B 4521 KZA' };
 const attention = {
   total: 2,
@@ -21,7 +19,7 @@ const attention = {
   helmets: [{ id: 'h1', helmet: 'KYT TT Course', replaceBy: '2025-03-01' }],
 };
 let server: RecordingServer;
-let routes: Record<string, Route>;
+let routes: RouteTable;
 
 beforeEach(async () => {
   routes = {
@@ -31,7 +29,7 @@ beforeEach(async () => {
     'POST /api/garage/vehicles': () => ({ status: 201, body: { id: 'v2', brand: 'Yamaha', model: 'NMAX' } }),
     'POST /api/garage/gear': () => ({ status: 201, body: {} }),
   };
-  server = await startRecordingServer((request) => (routes[`${request.method} ${request.path}`] ?? (() => ({ status: 404, body: {} })))(request));
+  server = await startRecordingServer(routedHandler(() => routes));
   await ServerConfig.load(new FakePreferences({ server_url: server.url }));
 });
 

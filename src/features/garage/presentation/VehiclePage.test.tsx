@@ -2,19 +2,17 @@
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { renderRoutes } from '../../../../test/support/renderRoutes';
-import { startRecordingServer, type Answer, type RecordedRequest, type RecordingServer } from '../../../../test/support/recordingServer';
+import { routedHandler, startRecordingServer, type RecordingServer, type RouteTable } from '../../../../test/support/recordingServer';
 import { ServerConfig } from '../../../core/config/serverConfig';
 import { noticesProvider } from '../../../core/design/notices';
 import { fakePlatform, FakePreferences } from '../../../platform/fake';
 import { VehiclePage } from './VehiclePage';
 
-type Route = (request: RecordedRequest) => Answer;
-
 const service = (n: number) => ({ id: `s${n}`, type: n === 0 ? 'OIL' : 'GENERAL', odometerKm: 12000 - n * 100, date: '2026-12-01T03:00:00Z', costIdr: n === 0 ? 68000 : 0 });
 const fill = (n: number) => ({ id: `f${n}`, liters: 3.75, priceIdr: 45500, odometerKm: 12000 - n * 150, date: '2026-12-20T03:00:00Z' });
 let detail: Record<string, unknown>;
 let server: RecordingServer;
-let routes: Record<string, Route>;
+let routes: RouteTable;
 
 beforeEach(async () => {
   detail = {
@@ -35,7 +33,7 @@ beforeEach(async () => {
     },
     'GET /api/garage/vehicles/v1/report': () => ({ body: { vehicle: { brand: 'Honda', model: 'Vario 160', odometerKm: 12345.6 }, services: [{ date: 'kemarin', type: 'OIL', odometerKm: 1 }] } }),
   };
-  server = await startRecordingServer((request) => (routes[`${request.method} ${request.path}`] ?? (() => ({ status: 404, body: {} })))(request));
+  server = await startRecordingServer(routedHandler(() => routes));
   await ServerConfig.load(new FakePreferences({ server_url: server.url }));
 });
 
