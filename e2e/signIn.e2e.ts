@@ -32,6 +32,8 @@ describe('signing in', () => {
     await prompt.getByRole('button', { name: 'Simpan' }).click();
     await reaches(page, '/home');
     const nav = page.getByRole('navigation');
+    // The shell draws its tabs just after the address changes; a loaded machine shows the gap.
+    await nav.getByRole('button', { name: TABS[0] }).waitFor();
     expect(await nav.getByRole('button').allTextContents()).toEqual(TABS);
     expect(standIn.auth.riders.byPhone('+6281298765432')?.displayName).toBe('Rina Wati');
 
