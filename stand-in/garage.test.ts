@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { apiClientFor } from '../test/support/apiClientFor';
-import { GarageApi } from '../src/features/garage/data/garageApi';
+import { apiClientFor } from '@test/support/apiClientFor';
+import { GarageApi } from '@/features/garage';
 import { dueItems, fuelStats, tyreAge } from './garageFigures';
 import { startStandIn, type StandIn } from './server';
 import { call } from './test-client';

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startRecordingServer, type RecordingServer } from '../../../../test/support/recordingServer';
-import { ServerConfig } from '../../../core/config/serverConfig';
-import { FormatError } from '../../../core/json/jsonRead';
-import { fakeStore, FakePreferences } from '../../../platform/fake';
+import { startRecordingServer, type RecordingServer } from '@test/support/recordingServer';
+import { ServerConfig } from '@/core/config/serverConfig';
+import { FormatError } from '@/core/json/jsonRead';
+import { fakeStore, FakePreferences } from '@/platform/fake';
 import { garageApiProvider, vehicleDetailProvider, vehiclesProvider } from './garageApi';
 
 let server: RecordingServer;

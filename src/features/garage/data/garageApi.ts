@@ -1,10 +1,10 @@
 import type { AxiosInstance } from 'axios';
 import { atom, type Getter } from 'jotai';
-import { atomWithRefresh } from 'jotai/utils';
 import { atomFamily } from 'jotai-family';
-import { localIsoString } from '../../../core/format/localDateTime';
-import { asObject, listAnswer, type JsonObject } from '../../../core/json/jsonRead';
-import { apiClientProvider } from '../../../core/network/apiClient';
+import { localIsoString } from '@/core/format/localDateTime';
+import { asObject, listAnswer, type JsonObject } from '@/core/json/jsonRead';
+import { riderQuery } from '@/core/auth/riderQuery';
+import { apiClientProvider } from '@/core/network/apiClient';
 import { GarageAttention } from '../domain/attention';
 import { GearItem } from '../domain/gear';
 import { Vehicle, VehicleDetail } from '../domain/vehicle';
@@ -143,9 +143,9 @@ const vehiclePath = (id: string) => `/api/garage/vehicles/${encodeURIComponent(i
 
 export const garageApiProvider = atom((get) => new GarageApi(get(apiClientProvider)));
 
-/** A cached query that is dropped once no screen watches it, so the next screen fetches afresh. */
+/** A rider's cached query that is dropped once no screen watches it, so the next screen fetches afresh. */
 function garageQuery<T>(read: (get: Getter) => Promise<T>) {
-  const query = atomWithRefresh(read);
+  const query = riderQuery(read);
   query.onMount = (refresh) => () => refresh();
   return query;
 }

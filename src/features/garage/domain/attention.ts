@@ -1,4 +1,4 @@
-import { asObject, objectList, optionalString, requiredString, stringOr, wholeOr, type JsonObject } from '../../../core/json/jsonRead';
+import { asObject, objectList, optionalString, requiredString, stringOr, wholeOr, type JsonObject } from '@/core/json/jsonRead';
 import { checkNumbers, checkTexts, dateOrNow, trueOnly } from './garageJson';
 import { DueItem } from './vehicle';
 

@@ -1,4 +1,4 @@
-import { shortDate } from '../../../core/format/indonesianDate';
+import { shortDate } from '@/core/format/indonesianDate';
 import type { GarageAttention } from './attention';
 import { documentTitle } from './vehicleKinds';
 

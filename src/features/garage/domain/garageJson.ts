@@ -1,6 +1,6 @@
-import { parseLocalDate } from '../../alerts/domain/parseLocalDate';
-import { FormatError, isJsonObject, optionalNumber, optionalString, type JsonObject } from '../../../core/json/jsonRead';
-import { roundHalfAwayFromZero } from '../../../core/format/round';
+import { parseLocalDate } from '@/core/format/parseLocalDate';
+import { FormatError, isJsonObject, optionalNumber, optionalString, type JsonObject } from '@/core/json/jsonRead';
+import { roundHalfAwayFromZero } from '@/core/format/round';
 
 /** A whole-number field: the number with its fraction dropped, or null. */
 export function optionalWhole(json: JsonObject, key: string): number | null {

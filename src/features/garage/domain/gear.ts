@@ -1,4 +1,4 @@
-import { optionalString, requiredString, stringOr, type JsonObject } from '../../../core/json/jsonRead';
+import { optionalString, requiredString, stringOr, type JsonObject } from '@/core/json/jsonRead';
 import { checkTexts, lenientDate } from './garageJson';
 
 /** The gear kinds, in the order the add-gear sheet offers them. */

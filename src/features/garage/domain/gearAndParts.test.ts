@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FormatError } from '../../../core/json/jsonRead';
+import { FormatError } from '@/core/json/jsonRead';
 import { GearItem, gearLabel } from './gear';
 import { serviceLabel } from './serviceKinds';
 import { dotCodeToDate, isTyre, VehiclePart } from './vehiclePart';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FormatError } from '../../../core/json/jsonRead';
+import { FormatError } from '@/core/json/jsonRead';
 import { historyReportText } from './historyReport';
 
 const vehicle = { brand: 'Honda', model: 'Vario 160', year: 2023, odometerKm: 12345.6 };

@@ -1,11 +1,8 @@
-import { groupThousands } from '../../../core/format/groupThousands';
-import { shortDate } from '../../../core/format/indonesianDate';
-import { roundHalfAwayFromZero } from '../../../core/format/round';
-import { asObject, objectList, requiredNumber, requiredString, FormatError, type JsonObject } from '../../../core/json/jsonRead';
-import { parseLocalDate } from '../../alerts/domain/parseLocalDate';
+import { shortDate } from '@/core/format/indonesianDate';
+import { asObject, objectList, requiredNumber, requiredString, FormatError, type JsonObject } from '@/core/json/jsonRead';
+import { parseLocalDate } from '@/core/format/parseLocalDate';
+import { odometerText } from './odometerText';
 import { serviceLabel } from './serviceKinds';
-
-const km = (value: number) => `${groupThousands(roundHalfAwayFromZero(value))} km`;
 
 function present(json: JsonObject, key: string): boolean {
   return json[key] !== undefined && json[key] !== null;
@@ -21,7 +18,7 @@ function yearText(value: unknown): string {
 function serviceLine(service: JsonObject): string {
   const day = parseLocalDate(requiredString(service, 'date'));
   if (day === null) throw new FormatError('"date" is not an ISO-8601 date');
-  const parts = [`- ${shortDate(day)}`, serviceLabel(requiredString(service, 'type')), km(requiredNumber(service, 'odometerKm'))];
+  const parts = [`- ${shortDate(day)}`, serviceLabel(requiredString(service, 'type')), odometerText(requiredNumber(service, 'odometerKm'))];
   if (present(service, 'workshop')) parts.push(requiredString(service, 'workshop'));
   return parts.join(' · ');
 }
@@ -35,7 +32,7 @@ export function historyReportText(report: JsonObject): string {
   const year = present(vehicle, 'year') ? ` (${yearText(vehicle.year)})` : '';
   return [
     `Riwayat servis ${requiredString(vehicle, 'brand')} ${requiredString(vehicle, 'model')}${year}`,
-    `Odometer: ${km(requiredNumber(vehicle, 'odometerKm'))}`,
+    `Odometer: ${odometerText(requiredNumber(vehicle, 'odometerKm'))}`,
     '',
     ...objectList(report, 'services', serviceLine),
     '',

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FormatError } from '../../../core/json/jsonRead';
+import { FormatError } from '@/core/json/jsonRead';
 import { DueItem, FuelLog, FuelStats, ServiceEntry, Vehicle, VehicleDetail } from './vehicle';
 
 const NOW = new Date(2025, 5, 15, 10, 0);

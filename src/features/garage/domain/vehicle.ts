@@ -9,7 +9,7 @@ import {
   stringOr,
   wholeOr,
   type JsonObject,
-} from '../../../core/json/jsonRead';
+} from '@/core/json/jsonRead';
 import { checkNumbers, checkTexts, dateOrNow, lenientDate, optionalObject, optionalRounded, optionalWhole, trueOnly } from './garageJson';
 import { serviceLabel } from './serviceKinds';
 

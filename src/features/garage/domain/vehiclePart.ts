@@ -1,4 +1,4 @@
-import { optionalString, stringOr, type JsonObject } from '../../../core/json/jsonRead';
+import { optionalString, stringOr, type JsonObject } from '@/core/json/jsonRead';
 import { checkNumbers, dateOrNowStrict, optionalObject, optionalWhole, strictDate } from './garageJson';
 
 /** The part kinds with their labels, in the order the add-part sheet offers them. */

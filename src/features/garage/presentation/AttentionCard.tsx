@@ -5,9 +5,9 @@ import { HardHatIcon } from '@phosphor-icons/react/dist/csr/HardHat';
 import { IdentificationCardIcon } from '@phosphor-icons/react/dist/csr/IdentificationCard';
 import { WrenchIcon } from '@phosphor-icons/react/dist/csr/Wrench';
 import type { Icon } from '@phosphor-icons/react/dist/lib/types';
-import { oneLine } from '../../../core/design/layout';
-import { useZelkor } from '../../../core/theme/zelkor';
-import { ZelkorType } from '../../../core/theme/zelkorType';
+import { oneLine } from '@/core/design/layout';
+import { useZelkor } from '@/core/theme/zelkor';
+import { ZelkorType } from '@/core/theme/zelkorType';
 import type { AttentionCardModel, AttentionRowKind } from '../domain/attentionRows';
 
 const ROW_ICONS: Record<AttentionRowKind, Icon> = { maintenance: WrenchIcon, document: IdentificationCardIcon, helmet: HardHatIcon };

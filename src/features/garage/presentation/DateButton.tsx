@@ -1,8 +1,8 @@
 import { CalendarBlankIcon } from '@phosphor-icons/react/dist/csr/CalendarBlank';
 import { useStore } from 'jotai';
-import { AppButton } from '../../../core/design/AppButton';
-import { pickersProvider } from '../../../core/design/pickers';
-import { useMounted } from '../../../core/design/useMounted';
+import { AppButton } from '@/core/design/AppButton';
+import { pickersProvider } from '@/core/design/pickers';
+import { useMounted } from '@/core/design/useMounted';
 
 export interface DateButtonProps {
   label: string;

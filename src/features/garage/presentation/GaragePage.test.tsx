@@ -1,14 +1,14 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { deferred } from '../../../../test/support/deferred';
-import { renderRoutes } from '../../../../test/support/renderRoutes';
-import { routedHandler, startRecordingServer, type Answer, type RecordingServer, type RouteTable } from '../../../../test/support/recordingServer';
-import { ServerConfig } from '../../../core/config/serverConfig';
-import { noticesProvider } from '../../../core/design/notices';
-import { pickersProvider } from '../../../core/design/pickers';
-import { CrashReporter } from '../../../core/telemetry/crashReporter';
-import { FakePreferences } from '../../../platform/fake';
+import { deferred } from '@test/support/deferred';
+import { renderRoutes } from '@test/support/renderRoutes';
+import { routedHandler, startRecordingServer, type Answer, type RecordingServer, type RouteTable } from '@test/support/recordingServer';
+import { ServerConfig } from '@/core/config/serverConfig';
+import { noticesProvider } from '@/core/design/notices';
+import { pickersProvider } from '@/core/design/pickers';
+import { CrashReporter } from '@/core/telemetry/crashReporter';
+import { FakePreferences } from '@/platform/fake';
 import { reloadGarage } from '../data/garageApi';
 import { GaragePage } from './GaragePage';
 

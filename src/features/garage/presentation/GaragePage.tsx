@@ -3,18 +3,18 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { MotorcycleIcon } from '@phosphor-icons/react/dist/csr/Motorcycle';
 import { PlusIcon } from '@phosphor-icons/react/dist/csr/Plus';
-import { useStore } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
-import { AppButton } from '../../../core/design/AppButton';
-import { loadingSpinnerBuilder } from '../../../core/design/loadingSpinner';
-import { PageAppBar } from '../../../core/design/PageAppBar';
-import { PullToRefresh } from '../../../core/design/PullToRefresh';
-import { SectionLabel } from '../../../core/design/SectionLabel';
-import { useNow } from '../../../core/design/useNow';
-import { useAsyncValue } from '../../../core/state/useAsyncValue';
-import { useZelkor } from '../../../core/theme/zelkor';
-import { ZelkorType } from '../../../core/theme/zelkorType';
+import { AppButton } from '@/core/design/AppButton';
+import { loadingSpinnerBuilder } from '@/core/design/loadingSpinner';
+import { PageAppBar } from '@/core/design/PageAppBar';
+import { PullToRefresh } from '@/core/design/PullToRefresh';
+import { SectionLabel } from '@/core/design/SectionLabel';
+import { useNow } from '@/core/design/useNow';
+import { loadable } from '@/core/state/loadable';
+import { useZelkor } from '@/core/theme/zelkor';
+import { ZelkorType } from '@/core/theme/zelkorType';
 import { garageAttentionProvider, gearProvider, reloadGarage, vehiclesProvider } from '../data/garageApi';
 import { attentionCard } from '../domain/attentionRows';
 import type { Vehicle } from '../domain/vehicle';
@@ -91,7 +91,7 @@ function Attention() {
 function Vehicles({ onAdd }: { onAdd: () => void }) {
   const c = useZelkor();
   const navigate = useNavigate();
-  const vehicles = useAsyncValue(vehiclesProvider);
+  const vehicles = useAtomValue(loadable(vehiclesProvider, { keepLast: true }));
   if (vehicles.state === 'loading') return loadingSpinnerBuilder();
   if (vehicles.state === 'hasError') return <Box sx={{ ...ZelkorType.body, color: c.textMuted, py: '16px' }}>Gagal memuat garasi.</Box>;
   if (vehicles.data.length === 0) return <EmptyGarage onAdd={onAdd} />;
@@ -128,7 +128,7 @@ function EmptyGarage({ onAdd }: { onAdd: () => void }) {
 function Gear() {
   const c = useZelkor();
   const now = useNow(60_000);
-  const gear = useAsyncValue(gearProvider);
+  const gear = useAtomValue(loadable(gearProvider, { keepLast: true }));
   if (gear.state === 'loading') return <Box sx={{ height: 40 }} />;
   if (gear.state === 'hasError') return null;
   if (gear.data.length === 0) {

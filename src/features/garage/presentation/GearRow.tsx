@@ -5,14 +5,16 @@ import { HandPalmIcon } from '@phosphor-icons/react/dist/csr/HandPalm';
 import { HardHatIcon } from '@phosphor-icons/react/dist/csr/HardHat';
 import { HeadsetIcon } from '@phosphor-icons/react/dist/csr/Headset';
 import type { Icon } from '@phosphor-icons/react/dist/lib/types';
-import { oneLine } from '../../../core/design/layout';
-import { shortDate } from '../../../core/format/indonesianDate';
-import { useZelkor } from '../../../core/theme/zelkor';
-import { ZelkorType } from '../../../core/theme/zelkorType';
+import { oneLine } from '@/core/design/layout';
+import { shortDate } from '@/core/format/indonesianDate';
+import { useZelkor } from '@/core/theme/zelkor';
+import { ZelkorType } from '@/core/theme/zelkorType';
 import type { GearItem } from '../domain/gear';
-import { DUE_SOON_MS } from './garageFormats';
 
 const GEAR_ICONS: Readonly<Record<string, Icon>> = { HELMET: HardHatIcon, JACKET: CoatHangerIcon, GLOVES: HandPalmIcon, INTERCOM: HeadsetIcon };
+
+/** Until this close, a replacement date reads as due. */
+const DUE_SOON_MS = 30 * 86_400_000;
 
 /** Whether gear is due for replacement within 30 days (or already past it). */
 export function gearDueSoon(item: GearItem, now: Date): boolean {

@@ -4,14 +4,14 @@ import { IdentificationBadgeIcon } from '@phosphor-icons/react/dist/csr/Identifi
 import { MotorcycleIcon } from '@phosphor-icons/react/dist/csr/Motorcycle';
 import { ShieldWarningIcon } from '@phosphor-icons/react/dist/csr/ShieldWarning';
 import { StarIcon } from '@phosphor-icons/react/dist/csr/Star';
-import { oneLine } from '../../../core/design/layout';
-import { ZelkorCard } from '../../../core/design/ZelkorCard';
-import { ZelkorChip } from '../../../core/design/ZelkorChip';
-import { shortDate } from '../../../core/format/indonesianDate';
-import { useZelkor } from '../../../core/theme/zelkor';
-import { ZelkorType } from '../../../core/theme/zelkorType';
+import { oneLine } from '@/core/design/layout';
+import { ZelkorCard } from '@/core/design/ZelkorCard';
+import { ZelkorChip } from '@/core/design/ZelkorChip';
+import { shortDate } from '@/core/format/indonesianDate';
+import { useZelkor } from '@/core/theme/zelkor';
+import { ZelkorType } from '@/core/theme/zelkorType';
 import type { Vehicle } from '../domain/vehicle';
-import { kmText } from './garageFormats';
+import { odometerText } from '../domain/odometerText';
 
 /** One bike of the garage list; a tap opens it. */
 export function VehicleCard({ vehicle, onOpen }: { vehicle: Vehicle; onOpen: () => void }) {
@@ -34,7 +34,7 @@ export function VehicleCard({ vehicle, onOpen }: { vehicle: Vehicle; onOpen: () 
           {vehicle.specs !== '' && <Box sx={{ ...ZelkorType.caption, fontSize: 12, color: c.textMuted, mt: '2px', ...oneLine }}>{vehicle.specs}</Box>}
           <Box sx={{ mt: '6px', display: 'flex', alignItems: 'center', gap: '8px', flexWrap: 'wrap' }}>
             <Box component="span" sx={{ ...ZelkorType.title, fontSize: 15, color: c.teal, fontVariantNumeric: 'tabular-nums' }}>
-              {kmText(vehicle.odometerKm)}
+              {odometerText(vehicle.odometerKm)}
             </Box>
             {plate !== '' && <ZelkorChip label={plate} icon={IdentificationBadgeIcon} />}
           </Box>

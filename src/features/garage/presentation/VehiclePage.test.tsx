@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { renderRoutes } from '../../../../test/support/renderRoutes';
-import { routedHandler, startRecordingServer, type RecordingServer, type RouteTable } from '../../../../test/support/recordingServer';
-import { ServerConfig } from '../../../core/config/serverConfig';
-import { noticesProvider } from '../../../core/design/notices';
-import { fakePlatform, FakePreferences } from '../../../platform/fake';
+import { renderRoutes } from '@test/support/renderRoutes';
+import { routedHandler, startRecordingServer, type RecordingServer, type RouteTable } from '@test/support/recordingServer';
+import { ServerConfig } from '@/core/config/serverConfig';
+import { noticesProvider } from '@/core/design/notices';
+import { fakePlatform, FakePreferences } from '@/platform/fake';
 import { VehiclePage } from './VehiclePage';
 
 const service = (n: number) => ({ id: `s${n}`, type: n === 0 ? 'OIL' : 'GENERAL', odometerKm: 12000 - n * 100, date: '2026-12-01T03:00:00Z', costIdr: n === 0 ? 68000 : 0 });

@@ -1,8 +1,8 @@
 import { useStore } from 'jotai';
 import { useRef, useState } from 'react';
-import { noticesProvider } from '../../../core/design/notices';
-import { useMounted } from '../../../core/design/useMounted';
-import { answerMessage, isRequestFailure } from '../../../core/network/requestFailure';
+import { noticesProvider } from '@/core/design/notices';
+import { useMounted } from '@/core/design/useMounted';
+import { answerMessage, isRequestFailure } from '@/core/network/requestFailure';
 
 export interface SheetSave {
   /** True while a save runs: "Simpan" is disabled, so one press makes one record. */

@@ -4,17 +4,18 @@ import { GasPumpIcon } from '@phosphor-icons/react/dist/csr/GasPump';
 import { GaugeIcon } from '@phosphor-icons/react/dist/csr/Gauge';
 import { ShieldWarningIcon } from '@phosphor-icons/react/dist/csr/ShieldWarning';
 import { WrenchIcon } from '@phosphor-icons/react/dist/csr/Wrench';
-import { oneLine } from '../../../core/design/layout';
-import { ShrinkToFit } from '../../../core/design/ShrinkToFit';
-import { StatBox } from '../../../core/design/StatBox';
-import { ZelkorCard } from '../../../core/design/ZelkorCard';
-import { shortDate } from '../../../core/format/indonesianDate';
-import type { ZelkorColors } from '../../../core/theme/zelkorColors';
-import { useZelkor } from '../../../core/theme/zelkor';
-import { ZelkorType } from '../../../core/theme/zelkorType';
-import { rupiah } from '../../club/domain/rupiah';
+import { oneLine } from '@/core/design/layout';
+import { ShrinkToFit } from '@/core/design/ShrinkToFit';
+import { StatBox } from '@/core/design/StatBox';
+import { ZelkorCard } from '@/core/design/ZelkorCard';
+import { shortDate } from '@/core/format/indonesianDate';
+import type { ZelkorColors } from '@/core/theme/zelkorColors';
+import { useZelkor } from '@/core/theme/zelkor';
+import { ZelkorType } from '@/core/theme/zelkorType';
+import { rupiah } from '@/core/format/rupiah';
 import type { DueItem, DueStatus, FuelLog, FuelStats, ServiceEntry, Vehicle } from '../domain/vehicle';
-import { decimalText, kmText } from './garageFormats';
+import { decimalText } from '@/core/format/distance';
+import { odometerText } from '../domain/odometerText';
 
 export const FUEL_GLYPH = GasPumpIcon;
 export const SERVICE_GLYPH = WrenchIcon;
@@ -48,7 +49,7 @@ export function OdometerHeader({ vehicle }: { vehicle: Vehicle }) {
           <Box sx={{ ...ZelkorType.overline, color: c.textFaint }}>ODOMETER</Box>
           <ShrinkToFit align="start">
             <Box component="span" sx={{ ...ZelkorType.display, fontSize: 36, color: c.text, fontVariantNumeric: 'tabular-nums', whiteSpace: 'nowrap' }}>
-              {kmText(vehicle.odometerKm)}
+              {odometerText(vehicle.odometerKm)}
             </Box>
           </ShrinkToFit>
           {vehicle.specs !== '' && <Box sx={{ ...ZelkorType.caption, fontSize: 13, color: c.textMuted, ...oneLine }}>{vehicle.specs}</Box>}
@@ -133,7 +134,7 @@ export function ServiceRow({ entry }: { entry: ServiceEntry }) {
     <HistoryRow
       glyph={<SERVICE_GLYPH size={20} color={c.textMuted} aria-hidden style={{ flexShrink: 0 }} />}
       title={entry.label}
-      details={joined(shortDate(entry.date), kmText(entry.odometerKm), entry.workshop)}
+      details={joined(shortDate(entry.date), odometerText(entry.odometerKm), entry.workshop)}
       amount={entry.costIdr > 0 ? rupiah(entry.costIdr) : null}
     />
   );
@@ -145,7 +146,7 @@ export function FuelRow({ log }: { log: FuelLog }) {
     <HistoryRow
       glyph={<FUEL_GLYPH size={20} weight={log.fullTank ? 'fill' : 'regular'} color={c.textMuted} aria-hidden style={{ flexShrink: 0 }} />}
       title={`${decimalText(log.liters, 2)} L${log.fullTank ? ' · penuh' : ''}`}
-      details={joined(shortDate(log.date), kmText(log.odometerKm), log.station)}
+      details={joined(shortDate(log.date), odometerText(log.odometerKm), log.station)}
       amount={rupiah(log.priceIdr)}
     />
   );

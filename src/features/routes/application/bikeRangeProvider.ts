@@ -1,6 +1,5 @@
 import { atom } from 'jotai';
-import { GarageApi, garageApiProvider, vehiclesProvider } from '../../garage/data/garageApi';
-import type { Vehicle } from '../../garage/domain/vehicle';
+import { GarageApi, garageApiProvider, vehiclesProvider, type Vehicle } from '@/features/garage';
 import { estimatedRangeKm } from '../domain/bikeRange';
 
 export interface BikeRange {
