@@ -129,6 +129,7 @@ describe('garage', () => {
     const { page, standIn } = app();
     await signIn(page, standIn, 'day');
     await openVario(page);
+    await page.getByRole('region', { name: 'Part & modifikasi' }).getByText('Givi E43NTL').waitFor();
     await shot(page, 'vehicle-day');
 
     // A fill-up: the figures come back from the server with one more full tank.
