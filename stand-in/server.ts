@@ -10,6 +10,7 @@ import { createRides, type RidesStandIn } from './rides';
 import { createRoutes, type RoutesStandIn } from './routes';
 import { cors } from './cors';
 import { createDevices, type DevicesStandIn } from './devices';
+import { createEvents, type EventsStandIn } from './events';
 import { errorHandler, notFound } from './errors';
 import { createAlerts } from './alerts';
 import { createGarage, type GarageStandIn } from './garage';
@@ -56,6 +57,7 @@ export interface StandIn {
   routes: RoutesStandIn;
   ai: AiStandIn;
   convoys: ConvoysStandIn;
+  events: EventsStandIn;
   auth: AuthStandIn;
   telemetry: TelemetryStandIn;
   devices: DevicesStandIn;
@@ -106,6 +108,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const ai = createAi(auth.requireRider, routes.saveRoute);
   const convoys = createConvoys(auth.requireRider);
   const devices = createDevices(auth.requireRider);
+  const events = createEvents(auth.requireRider, auth.standIn.riders, convoys.standIn);
   const emergencyCards = createEmergencyCards(auth.requireRider, auth.standIn.riders);
   const sos = createSos(auth.requireRider, emergencyCards.standIn, convoys.standIn, log);
   const passIssuer = createPassIssuer();
@@ -151,6 +154,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   app.use('/api/hazards', hazards.router);
   app.use('/api/riders/me/emergency-card', emergencyCards.router);
   app.use('/api/sos', sos.router);
+  app.use('/api/events', events.router);
   app.use('/api/riders', createRidersRouter(auth.standIn.riders, auth.requireRider));
   app.use('/api', notFound);
   app.use('/tiles/streets', createStreetTiles());
@@ -183,6 +187,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     routes: routes.standIn,
     ai: ai.standIn,
     convoys: convoys.standIn,
+    events: events.standIn,
     devices: devices.standIn,
     gateway: gateway.standIn,
     sync: sync.standIn,

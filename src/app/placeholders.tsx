@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import Box from '@mui/material/Box';
+import { CalendarIcon } from '@phosphor-icons/react/dist/csr/Calendar';
 import { Motorcycle } from '@phosphor-icons/react/dist/csr/Motorcycle';
 import { Wrench } from '@phosphor-icons/react/dist/csr/Wrench';
 import { useNavigate } from 'react-router';
@@ -44,8 +45,6 @@ export const MessagesPage = placeholder('/messages');
 export const ThreadPage = placeholder<RiderId & { name: string | null }>('/messages/:riderId');
 export const NearbyPage = placeholder('/nearby');
 export const StoryViewerPage = placeholder<RiderId>('/stories/:riderId');
-export const EventsPage = placeholder('/events');
-export const EventDetailPage = placeholder<Id>('/events/:id');
 export const CheckinScannerPage = placeholder<Id>('/events/:id/checkin');
 export const LeaderboardPage = placeholder<{ unitId: string | null }>('/leaderboards');
 export const NusantaraPage = placeholder('/nusantara');
@@ -84,4 +83,14 @@ export function HomePage() {
 }
 /** `code`: the invite code the gate handed over, or none. */
 export const ConvoyPage = placeholder<{ code: string | null }>('/convoy');
-export const ClubPage = placeholder('/club');
+const ClubPlaceholder = placeholder('/club');
+/** Until the clubs are built, the club tab leads to the club events. */
+export function ClubPage() {
+  const navigate = useNavigate();
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', padding: '16px' }}>
+      <AppButton label="Acara klub" icon={CalendarIcon} onPress={() => void navigate('/events')} />
+      <ClubPlaceholder />
+    </Box>
+  );
+}
