@@ -13,7 +13,7 @@ import { createDevices, type DevicesStandIn } from './devices';
 import { createEvents, type EventsStandIn } from './events';
 import { errorHandler, notFound } from './errors';
 import { createAlerts, type AlertsStandIn } from './alerts';
-import { createGarage } from './garage';
+import { createGarage, type GarageStandIn } from './garage';
 import { createHazards, type HazardsStandIn } from './hazards';
 import { createPlaceDirectory } from './placeDirectory';
 import { createGateway, type GatewayStandIn } from './gateway';
@@ -25,6 +25,7 @@ import { randomToken } from './secrets';
 import { createSync, type SyncStandIn } from './sync';
 import { createLegalRouter } from './legal';
 import { createRidersRouter } from './riders';
+import { createSocial, type SocialStandIn } from './social';
 import { createTelemetry, type TelemetryStandIn } from './telemetry';
 import { createStreetTiles } from './streetTiles';
 import { createTiles } from './tiles';
@@ -67,6 +68,8 @@ export interface StandIn {
   alerts: AlertsStandIn;
   emergencyCards: EmergencyCardsStandIn;
   sos: SosStandIn;
+  social: SocialStandIn;
+  garage: GarageStandIn;
   /** Stops answering (the port refuses connections) and comes back with everything it held. */
   suspend(): Promise<void>;
   resume(): Promise<void>;
@@ -102,7 +105,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
 
   const auth = createAuth({ accessTokenTtlSeconds, log });
   const telemetry = createTelemetry();
-  const rides = createRides(auth.requireRider, auth.standIn.riders);
+  const garage = createGarage(auth.requireRider, auth.standIn.riders);
+  const rides = createRides(auth.requireRider, auth.standIn.riders, garage.standIn.rideRecorded);
   const routes = createRoutes(auth.requireRider, auth.standIn.riders);
   const ai = createAi(auth.requireRider, routes.saveRoute);
   const convoys = createConvoys(auth.requireRider);
@@ -124,6 +128,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const sync = createSync(auth.requireRider, sos.receive);
   const hazards = createHazards(auth.requireRider);
   const alerts = createAlerts(auth.requireRider);
+  const social = createSocial(auth.requireRider, auth.standIn.riders);
 
   const app = express();
   app.disable('x-powered-by');
@@ -149,13 +154,15 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   app.use('/api/convoys', gatewayPassRouter(passIssuer, auth.requireRider));
   app.use('/api/sync', sync.router);
   app.use('/api/places', createPlaceDirectory(auth.requireRider).router);
-  app.use('/api/garage', createGarage(auth.requireRider).router);
+  app.use('/api/garage', garage.router);
   app.use('/api/alerts', alerts.router);
   app.use('/api/hazards', hazards.router);
   app.use('/api/riders/me/emergency-card', emergencyCards.router);
   app.use('/api/sos', sos.router);
   app.use('/api/events', events.router);
   app.use('/api/riders', createRidersRouter(auth.standIn.riders, auth.requireRider));
+  // Feed, follow graph, messages and nearby presence, under several top-level paths.
+  app.use('/api', social.router);
   app.use('/api', notFound);
   app.use('/tiles/streets', createStreetTiles());
   app.use('/tiles', createTiles());
@@ -195,6 +202,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     alerts: alerts.standIn,
     emergencyCards: emergencyCards.standIn,
     sos: sos.standIn,
+    social: social.standIn,
+    garage: garage.standIn,
     async suspend() {
       const closed = new Promise<void>((resolve) => server.close(() => resolve()));
       server.closeAllConnections();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dayMonthClock, dayMonthTime } from './indonesianDate';
+import { dayMonthClock, dayMonthTime, monthAndYear } from './indonesianDate';
 
 // The tests run in Asia/Jakarta (UTC+7), as the riders do.
 describe('dayMonthTime and dayMonthClock', () => {
@@ -15,5 +15,15 @@ describe('dayMonthTime and dayMonthClock', () => {
   ])('writes %s as %s and %s', (iso, text, clock) => {
     expect(dayMonthTime(new Date(iso))).toBe(text);
     expect(dayMonthClock(new Date(iso))).toBe(clock);
+  });
+});
+
+describe('monthAndYear', () => {
+  it.each([
+    ['2019-06-11T00:00:00Z', 'Jun 2019'],
+    ['2020-12-31T17:00:00Z', 'Jan 2021'],
+    ['2024-08-01T00:00:00', 'Agu 2024'],
+  ])('writes %s as %s', (iso, text) => {
+    expect(monthAndYear(new Date(iso))).toBe(text);
   });
 });
