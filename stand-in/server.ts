@@ -126,8 +126,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   // Stands in for the key the group leader hands out with the gateway.
   if (gatewayKey !== null) log(`[stand-in] Kunci gateway rombongan: ${gatewayKey}`);
   const sync = createSync(auth.requireRider, sos.receive);
-  const hazards = createHazards(auth.requireRider);
   const alerts = createAlerts(auth.requireRider);
+  const hazards = createHazards(auth.requireRider);
   const social = createSocial(auth.requireRider, auth.standIn.riders);
 
   const app = express();
