@@ -1,6 +1,8 @@
 import { atom } from 'jotai';
 import { isJsonObject, type JsonObject } from '../../../core/json/jsonRead';
 import { formatUtc, parseIsoTime } from '../../../core/outbox/isoTime';
+import { ChangeCounter } from '../../../core/state/changeCounter';
+import { controllerAtom } from '../../../core/state/controllerAtom';
 import { preferencesProvider, type Preferences } from '../../../platform/preferences';
 
 export const CONVOY_ROUTE_KEY = 'convoy_route_v1';
@@ -32,6 +34,8 @@ export class ConvoyRouteCache {
   constructor(
     private readonly preferences: Preferences,
     private readonly clock: () => number = Date.now,
+    /** Told after each kept route, so what reads the cache can look again. */
+    private readonly saved: () => void = () => undefined,
   ) {}
 
   async save(convoyId: string, route: JsonObject): Promise<void> {
@@ -39,7 +43,9 @@ export class ConvoyRouteCache {
       await this.preferences.set(CONVOY_ROUTE_KEY, JSON.stringify({ convoyId, savedAt: formatUtc(this.clock()), route }));
     } catch {
       // The route kept before stays.
+      return;
     }
+    this.saved();
   }
 
   /** The kept route, only when it belongs to `convoyId` if one is named; null for anything unreadable. */
@@ -59,4 +65,10 @@ export class ConvoyRouteCache {
   }
 }
 
-export const convoyRouteCacheProvider = atom((get) => new ConvoyRouteCache(get(preferencesProvider)));
+/** Counts the routes kept, so the readiness facts are worked out again when one arrives. */
+export const convoyRouteChangesProvider = controllerAtom(() => new ChangeCounter());
+
+export const convoyRouteCacheProvider = atom((get) => {
+  const changes = get(convoyRouteChangesProvider.notifier);
+  return new ConvoyRouteCache(get(preferencesProvider), Date.now, () => changes.changed());
+});

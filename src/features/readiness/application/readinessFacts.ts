@@ -4,7 +4,7 @@ import { connectivityMapProvider } from '../../../core/outbox/connectivityMonito
 import { settled } from '../../../core/state/settled';
 import { gatewayConfigProvider } from '../../../core/outbox/gateway/gatewaySettings';
 import { locationPermissionProvider, type LocationPermission } from '../../../platform/locationPermission';
-import { convoyRouteCacheProvider } from '../../convoy/data/convoyRouteCache';
+import { convoyRouteCacheProvider, convoyRouteChangesProvider } from '../../convoy/data/convoyRouteCache';
 import { offlineMapsProvider, readyPacks } from '../../offline_maps/application/offlineMapsController';
 import { contactsCacheProvider } from '../../profile/data/contactsCache';
 import type { ReadinessFacts } from '../domain/readiness';
@@ -20,10 +20,11 @@ async function locationAllowed(permission: LocationPermission): Promise<boolean 
 
 /**
  * What the phone holds for a ride without signal. Worked out again whenever the map packs, the
- * outbox list, the connectivity map or the gateway settings change; no source can fail the whole.
+ * outbox list, the connectivity map, the gateway settings or the kept convoy route change; no source can fail the whole.
  */
 export const readinessProvider = atom(async (get): Promise<ReadinessFacts> => {
   get(meshFlagsProvider);
+  get(convoyRouteChangesProvider);
   const packs = get(offlineMapsProvider);
   const pending = get(openEventsProvider);
   const health = get(connectivityMapProvider);
