@@ -44,6 +44,7 @@ export interface NewRider {
 export interface RiderLookup {
   byId(id: string): RiderRecord | undefined;
   byPhone(phone: string): RiderRecord | undefined;
+  byUsername(username: string): RiderRecord | undefined;
 }
 
 export interface RiderStore extends RiderLookup {
@@ -120,6 +121,7 @@ export function createRiderStore(): RiderStore {
   return {
     byId: (id) => riders.get(id),
     byPhone: (phone) => find((rider) => rider.phone === phone),
+    byUsername: (username) => find((rider) => rider.username === username),
     byGoogle: (sub, email) =>
       find((rider) => rider.googleSub === sub) ?? find((rider) => rider.email?.toLowerCase() === email.toLowerCase()),
     create,

@@ -275,6 +275,26 @@ function routeDetail(route: SavedRouteRecord) {
   };
 }
 
+/** One day of a saved route as a convoy rides it: its line, turns and named stops after the start. */
+function convoyDay(route: SavedRouteRecord, dayIndex: number) {
+  const day = route.days[dayIndex];
+  if (day === undefined) return null;
+  const points = day.waypoints.map((w) => new GeoPoint(w.lat, w.lng));
+  const plan = points.length < 2 ? null : plannedRoute(points, route.profile, { tolls: route.avoidTolls });
+  return {
+    routePlanId: route.id,
+    name: route.name,
+    title: route.days.length > 1 ? day.title : null,
+    day: dayIndex,
+    polyline: plan?.polyline ?? '',
+    precision: PRECISION,
+    distanceKm: plan?.distanceKm ?? 0,
+    durationMin: plan === null ? 0 : Math.round(plan.durationMin),
+    maneuvers: plan?.maneuvers ?? [],
+    stops: day.waypoints.slice(1).flatMap((w) => (w.name === null ? [] : [{ name: w.name, lat: w.lat, lng: w.lng }])),
+  };
+}
+
 const SELF_WORDS = /^(my\+location|my location|current\+location|lokasi\+saya|lokasi saya|lokasi\+anda)$/i;
 const COORDINATE = /^@?(-?\d{1,2}(?:\.\d+)?),\s*(-?\d{1,3}(?:\.\d+)?)/;
 
@@ -314,6 +334,12 @@ function linkStops(text: string) {
   return { waypoints, fromHere, unresolved };
 }
 
+/** What convoys read of saved routes: a rider's own or public route as a convoy route, and a rider's route ids. */
+export interface ConvoyRouteSource {
+  routeOf(riderId: string, routePlanId: string, day: number): Record<string, unknown> | null;
+  savedBy(riderId: string): string[];
+}
+
 export interface RoutesStandIn {
   readonly saved: readonly SavedRouteRecord[];
 }
@@ -321,7 +347,7 @@ export interface RoutesStandIn {
 export function createRoutes(
   requireRider: RequestHandler,
   riders: RiderLookup,
-): { router: Router; weatherRouter: Router; geocodeRouter: Router; saveRoute: SaveRoute; standIn: RoutesStandIn } {
+): { router: Router; weatherRouter: Router; geocodeRouter: Router; saveRoute: SaveRoute; convoyRoutes: ConvoyRouteSource; standIn: RoutesStandIn } {
   const saved = new Map<string, SavedRouteRecord>();
   const budi = riders.byPhone('+6281234567890');
   if (budi !== undefined) {
@@ -487,6 +513,15 @@ export function createRoutes(
     geocodeRouter,
     saveRoute: (riderId, { name, profile, days }) =>
       store(riderId, { name, profile, avoidTolls: true, isPublic: false, routed: true, days }).id,
+    convoyRoutes: {
+      routeOf(riderId, routePlanId, day) {
+        const route = saved.get(routePlanId);
+        // Another rider's private route is not the leader's to hand out.
+        if (route === undefined || (route.riderId !== riderId && !route.isPublic)) return null;
+        return convoyDay(route, day);
+      },
+      savedBy: (riderId) => [...saved.values()].filter((r) => r.riderId === riderId).map((r) => r.id),
+    },
     standIn: {
       get saved() {
         return [...saved.values()];

@@ -3,9 +3,10 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import express, { type RequestHandler } from 'express';
 import { Server as SocketServer } from 'socket.io';
+import { SOCKET_MESSAGE_LIMIT } from './realtime';
 import { createAi, type AiStandIn } from './ai';
 import { createAuth, type AuthStandIn } from './auth';
-import { createConvoys, type ConvoysStandIn } from './convoys';
+import { createConvoys, type ConvoysStandIn } from './convoy';
 import { createRides, type RidesStandIn } from './rides';
 import { createRoutes, type RoutesStandIn } from './routes';
 import { cors } from './cors';
@@ -36,6 +37,8 @@ export interface StandInOptions {
   appDir?: string;
   accessTokenTtlSeconds?: number;
   log?: (line: string) => void;
+  /** How often the demo convoy's simulated riders move (2 s); 0 moves them only when a test asks. */
+  simulationEveryMs?: number;
   gateway?: {
     /** The group's gateway key; by default a fresh one, printed at start. Null runs it unsealed. */
     key?: string | null;
@@ -102,7 +105,6 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const rides = createRides(auth.requireRider, auth.standIn.riders);
   const routes = createRoutes(auth.requireRider, auth.standIn.riders);
   const ai = createAi(auth.requireRider, routes.saveRoute);
-  const convoys = createConvoys(auth.requireRider);
   const devices = createDevices(auth.requireRider);
   const emergencyCards = createEmergencyCards(auth.requireRider, auth.standIn.riders);
   const sos = createSos(auth.requireRider, emergencyCards.standIn, log);
@@ -119,6 +121,18 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   if (gatewayKey !== null) log(`[stand-in] Kunci gateway rombongan: ${gatewayKey}`);
   const sync = createSync(auth.requireRider, sos.receive);
   const hazards = createHazards(auth.requireRider);
+  const server = createServer();
+  const io = new SocketServer(server, { cors: { origin: true }, maxHttpBufferSize: SOCKET_MESSAGE_LIMIT });
+  const convoys = createConvoys({
+    io,
+    requireRider: auth.requireRider,
+    riderOfToken: auth.riderOfToken,
+    riders: auth.standIn.riders,
+    routes: routes.convoyRoutes,
+    log,
+    demoConvoyId: DEMO_GATEWAY_CONVOY,
+    simulationEveryMs: options.simulationEveryMs,
+  });
 
   const app = express();
   app.disable('x-powered-by');
@@ -140,7 +154,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   app.use('/api/geocode', routes.geocodeRouter);
   app.use('/api/convoys', convoys.router);
   app.use('/api/devices', devices.router);
-  app.use('/api/convoys', gatewayPassRouter(passIssuer, auth.requireRider));
+  app.use('/api/convoys', gatewayPassRouter(passIssuer, auth.requireRider, convoys.standIn.isMember));
   app.use('/api/sync', sync.router);
   app.use('/api/places', createPlaceDirectory(auth.requireRider).router);
   app.use('/api/garage', createGarage(auth.requireRider).router);
@@ -156,8 +170,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   if (appDir !== undefined) app.use(webApp(appDir));
   app.use(errorHandler(log));
 
-  const server = createServer(app);
-  const io = new SocketServer(server, { cors: { origin: true } });
+  server.on('request', app);
 
   const listen = (onPort: number) =>
     new Promise<void>((resolve, reject) => {
@@ -193,6 +206,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     },
     resume: () => listen(actualPort),
     async close() {
+      convoys.close();
       await io.close();
       // A stopped stand-in refuses everything at once, as a server gone off the network would.
       server.closeAllConnections();

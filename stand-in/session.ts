@@ -19,6 +19,8 @@ export interface Sessions {
   setAccessTokenTtl(seconds: number): void;
   /** Lets a request through only with a live bearer access token; see riderIdOf. */
   requireRider: RequestHandler;
+  /** The rider a live access token belongs to, as requireRider judges it; undefined for anything else. */
+  riderOfToken(token: string): string | undefined;
 }
 
 const BEARER = /^Bearer\s+(\S+)$/i;
@@ -26,6 +28,11 @@ const BEARER = /^Bearer\s+(\S+)$/i;
 export function createSessions(accessTokenTtlSeconds: number, riderExists: (id: string) => boolean): Sessions {
   let ttlSeconds = accessTokenTtlSeconds;
   const refreshTokens = new Map<string, string>(); // refresh token -> rider id
+
+  function riderOfToken(token: string): string | undefined {
+    const claims = verifyJwt(token);
+    return claims && riderExists(claims.sub) ? claims.sub : undefined;
+  }
 
   function issue(riderId: string): TokenPair {
     const refreshToken = randomToken();
@@ -48,11 +55,12 @@ export function createSessions(accessTokenTtlSeconds: number, riderExists: (id: 
     },
     requireRider(req, res, next) {
       const token = BEARER.exec(req.get('authorization') ?? '')?.[1];
-      const claims = token === undefined ? undefined : verifyJwt(token);
-      if (!claims || !riderExists(claims.sub)) throw new HttpError(401, SESSION_ENDED);
-      res.locals.riderId = claims.sub;
+      const riderId = token === undefined ? undefined : riderOfToken(token);
+      if (riderId === undefined) throw new HttpError(401, SESSION_ENDED);
+      res.locals.riderId = riderId;
       next();
     },
+    riderOfToken,
   };
 }
 

@@ -42,8 +42,8 @@ export const REFUSED_RETRY_MS = 2_000;
 export const REFUSED_RETRY_MAX_MS = 30_000;
 
 export interface SocketServiceOptions {
-  /** Makes the client socket; tests may wrap it. */
-  connectTo?: typeof io;
+  /** The first wait after a refused handshake. */
+  refusedRetryMs?: number;
 }
 
 /**
@@ -63,10 +63,10 @@ export class SocketService {
   #disposed = false;
   #retryTimer: ReturnType<typeof setTimeout> | null = null;
   #refusals = 0;
-  readonly #connectTo: typeof io;
+  readonly #refusedRetryMs: number;
 
-  constructor({ connectTo = io }: SocketServiceOptions = {}) {
-    this.#connectTo = connectTo;
+  constructor({ refusedRetryMs = REFUSED_RETRY_MS }: SocketServiceOptions = {}) {
+    this.#refusedRetryMs = refusedRetryMs;
   }
 
   get socket(): Socket | null {
@@ -85,7 +85,7 @@ export class SocketService {
     this.disconnect();
     if (this.#disposed) return;
     let refused = false;
-    const socket = this.#connectTo(url, {
+    const socket = io(url, {
       transports: ['websocket'],
       forceNew: true,
       autoConnect: false,
@@ -171,7 +171,7 @@ export class SocketService {
   #scheduleRetry(socket: Socket): void {
     this.#clearRetry();
     this.#refusals += 1;
-    const wait = Math.min(REFUSED_RETRY_MAX_MS, REFUSED_RETRY_MS * 2 ** (this.#refusals - 1));
+    const wait = Math.min(REFUSED_RETRY_MAX_MS, this.#refusedRetryMs * 2 ** (this.#refusals - 1));
     this.#retryTimer = setTimeout(() => {
       this.#retryTimer = null;
       if (this.#socket === socket && !socket.connected) socket.connect();
