@@ -82,6 +82,8 @@ export function seedDemoConvoy({ store, live, riders, routes }: ConvoyContext, i
   });
   live.setSimulated(convoy.id, moving.map((r) => r.riderId));
 
+  // Each step is 2 s of riding, also when a test takes the steps itself.
+  const stepMs = everyMs > 0 ? everyMs : SIMULATION_EVERY_MS;
   let tick = 0;
   function step(): void {
     if (convoy.status !== 'ACTIVE') return;
@@ -89,7 +91,7 @@ export function seedDemoConvoy({ store, live, riders, routes }: ConvoyContext, i
     for (const [index, rider] of moving.entries()) {
       // A little unevenness, as riders never hold one speed.
       const kmh = rider.kmh + 4 * Math.sin(tick / 7 + index * 1.7);
-      rider.at += (rider.direction * kmh * everyMs) / 3600;
+      rider.at += (rider.direction * kmh * stepMs) / 3600;
       if (rider.at >= lineM || rider.at <= 0) {
         rider.direction = rider.direction === 1 ? -1 : 1;
         rider.at = Math.min(lineM, Math.max(0, rider.at));
