@@ -70,7 +70,8 @@ describe('the convoy REST endpoints', () => {
   ])('%s', async (_case, method, path, who, body, status) => {
     const reply = await call(standIn, method, path, { token: who() || undefined, body });
     expect(reply.status).toBe(status);
-    if (status === 403) expect(typeof (reply.json as { message?: unknown }).message).toBe('string');
+    // A refusal says why.
+    expect(status !== 403 || typeof (reply.json as { message?: unknown }).message === 'string').toBe(true);
   });
 
   it('refuses a rider outside the convoy everything but joining', async () => {

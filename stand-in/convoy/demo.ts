@@ -21,6 +21,8 @@ const DEMO_MEMBERS: readonly { username: string; role: Role }[] = [
   { username: 'dewi.lestari', role: 'SAFETY' },
 ];
 
+const member = (riderId: string, role: Role, name: string, username: string | null): Member => ({ riderId, role, name, username });
+
 /** Where along a line a distance lies, with the direction of travel there in degrees. */
 export function pointAlong(points: readonly GeoPoint[], metres: number): { point: GeoPoint; bearing: number } {
   let left = Math.max(0, metres);
@@ -59,7 +61,6 @@ export function seedDemoConvoy({ store, live, riders, routes }: ConvoyContext, i
   const line = decodePolyline(route.polyline, { precision: typeof route.precision === 'number' ? route.precision : 6 });
   const lineM = line.slice(1).reduce((sum, p, i) => sum + distanceMeters(line[i]!, p), 0);
 
-  const member = (riderId: string, role: Role, name: string, username: string | null): Member => ({ riderId, role, name, username });
   const convoy = store.create({
     id,
     name: 'Sunmori Jakarta – Puncak',

@@ -57,7 +57,7 @@ export function addLifecycle({ store, live, riders, requireRider }: ConvoyContex
       .filter((c) => c.status === 'ACTIVE' && c.visibility === 'PUBLIC' && c.meetingPoint !== null)
       .map((c) => ({ convoy: c, km: distanceMeters(here, new GeoPoint(c.meetingPoint!.lat, c.meetingPoint!.lng)) / 1000 }))
       .filter(({ km }) => km <= radiusKm)
-      .sort((a, b) => a.km - b.km)
+      .toSorted((a, b) => a.km - b.km)
       .map(({ convoy, km }) => ({
         id: convoy.id,
         name: convoy.name,

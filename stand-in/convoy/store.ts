@@ -123,7 +123,7 @@ export class ConvoyStore {
   activeOf(riderId: string): ConvoyRecord | undefined {
     return this.all
       .filter((c) => c.status === 'ACTIVE' && memberOf(c, riderId) !== undefined)
-      .sort((a, b) => b.sequence - a.sequence)[0];
+      .toSorted((a, b) => b.sequence - a.sequence)[0];
   }
 
   create({ id = randomUUID(), name, leader, visibility = 'PRIVATE', requireApproval = false, maxDistanceKm = null, inviteCode, meetingPoint = null }: NewConvoy): ConvoyRecord {

@@ -18,7 +18,7 @@ afterEach(() => {
 
 afterAll(() => standIn.close());
 
-function service(options?: ConstructorParameters<typeof SocketService>[0]): SocketService {
+function makeService(options?: ConstructorParameters<typeof SocketService>[0]): SocketService {
   const made = new SocketService(options);
   services.push(made);
   return made;
@@ -40,7 +40,7 @@ const named = (name: string) => (event: NamedEvent) => event[0] === name;
 
 describe('SocketService against the stand-in', () => {
   it('keeps exactly one socket when connected twice', async () => {
-    const socket = service();
+    const socket = makeService();
     socket.connect(async () => budi, standIn.url);
     const first = socket.socket;
     socket.connect(async () => budi, standIn.url);
@@ -51,7 +51,7 @@ describe('SocketService against the stand-in', () => {
   });
 
   it('joins a convoy and hears its snapshot and presence', async () => {
-    const socket = service();
+    const socket = makeService();
     const snapshot = next(socket.onEvent, named('convoy:location_snapshot'));
     socket.connect(async () => budi, standIn.url);
     await connected(socket);
@@ -64,7 +64,7 @@ describe('SocketService against the stand-in', () => {
   });
 
   it('drops pushed payloads that are not objects, and sorts the rest into their streams', async () => {
-    const socket = service();
+    const socket = makeService();
     socket.connect(async () => budi, standIn.url);
     await connected(socket);
     const locations: JsonObject[] = [];
@@ -83,7 +83,7 @@ describe('SocketService against the stand-in', () => {
   });
 
   it('sends nothing and throws nothing before connecting or after being disposed', async () => {
-    const socket = service();
+    const socket = makeService();
     expect(() => socket.emit('chat:send', { convoyId: DEMO_GATEWAY_CONVOY, text: 'halo' })).not.toThrow();
     socket.connect(async () => budi, standIn.url);
     await connected(socket);
@@ -96,7 +96,7 @@ describe('SocketService against the stand-in', () => {
   });
 
   it('tries a refused handshake again with a renewed token', async () => {
-    const socket = service({ refusedRetryMs: 50 });
+    const socket = makeService({ refusedRetryMs: 50 });
     const asked: boolean[] = [];
     socket.connect(async (afterRefusal) => {
       asked.push(afterRefusal);
@@ -107,14 +107,14 @@ describe('SocketService against the stand-in', () => {
   });
 
   it('tries again without a token and tells "session:duplicate" to the older of two sessions', async () => {
-    const older = service({ refusedRetryMs: 20 });
+    const older = makeService({ refusedRetryMs: 20 });
     let tokens = 0;
     older.connect(async () => (++tokens < 3 ? null : budi), standIn.url);
     await connected(older);
     expect(tokens).toBe(3);
     const told = next(older.onEvent, named('session:duplicate'));
     const dropped = next(older.onConnected, (up) => !up);
-    const newer = service();
+    const newer = makeService();
     newer.connect(async () => budi, standIn.url);
     await connected(newer);
     expect((await told)[0]).toBe('session:duplicate');

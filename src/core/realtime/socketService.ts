@@ -37,6 +37,14 @@ export const CONVOY_EVENTS = [
   'session:duplicate',
 ] as const;
 
+/** Pushed payloads go on as copies; anything but a JSON object is dropped. */
+const pass = (stream: Broadcast<JsonObject>) => (payload: unknown) => {
+  if (isJsonObject(payload)) stream.add({ ...payload });
+};
+const named = (stream: Broadcast<NamedEvent>, name: string) => (payload: unknown) => {
+  if (isJsonObject(payload)) stream.add([name, { ...payload }]);
+};
+
 /** The first wait after a refused handshake; it doubles with each refusal in a row. */
 export const REFUSED_RETRY_MS = 2_000;
 export const REFUSED_RETRY_MAX_MS = 30_000;
@@ -109,12 +117,6 @@ export class SocketService {
       refused = true;
       this.#scheduleRetry(socket);
     });
-    const pass = (stream: Broadcast<JsonObject>) => (payload: unknown) => {
-      if (isJsonObject(payload)) stream.add({ ...payload });
-    };
-    const named = (stream: Broadcast<NamedEvent>, name: string) => (payload: unknown) => {
-      if (isJsonObject(payload)) stream.add([name, { ...payload }]);
-    };
     socket.on('location:broadcast', pass(this.onLocation));
     socket.on('convoy:member_update', pass(this.onMemberUpdate));
     socket.on('convoy:alert', pass(this.onAlert));

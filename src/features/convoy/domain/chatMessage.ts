@@ -95,7 +95,7 @@ export class ChatMessage {
 
   /** Emoji with their riders, most riders first; ties keep their order. */
   get reactionList(): [string, ReadonlySet<string>][] {
-    return [...this.reactions.entries()].sort((a, b) => b[1].size - a[1].size);
+    return [...this.reactions.entries()].toSorted((a, b) => b[1].size - a[1].size);
   }
 
   get statusLabel(): string | null {

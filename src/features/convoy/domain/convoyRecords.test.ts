@@ -15,6 +15,7 @@ import { SharedMusic } from './sharedMusic';
 
 const LINE = [new GeoPoint(-6.1754, 106.8272), new GeoPoint(-6.5976, 106.7996), new GeoPoint(-6.7025, 106.9942)];
 const noName = () => null;
+const budiOnly = (id: string) => (id === 'r1' ? 'Budi Santoso' : null);
 
 describe('readings that fail', () => {
   it.each<[string, () => unknown]>([
@@ -147,7 +148,6 @@ describe('defaults', () => {
   });
 
   it('reads a help call, names from the roster first, skipping helpers and responders that are not objects', () => {
-    const roster = (id: string) => (id === 'r1' ? 'Budi Santoso' : null);
     const help = HelpRequest.fromJson(
       {
         helpId: 'h1',
@@ -156,7 +156,7 @@ describe('defaults', () => {
         helpers: [{ id: 'a', name: 'Andi' }, 'x', { id: 'j' }, { id: 'a', name: 'Andi P.' }],
         responders: [{ id: 'm1' }, 3],
       },
-      { nameOf: roster },
+      { nameOf: budiOnly },
     );
     expect(help).toMatchObject({ type: 'BREAKDOWN', requesterName: 'Budi Santoso', lat: null, lng: null });
     expect([...help.helpers]).toEqual([

@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { convoyCodeFromScan } from './convoyCode';
 import { MusicLink, musicHosts } from './musicLink';
 
-describe('MusicLink.parse', () => {
-  const long = (length: number) => `https://open.spotify.com/track/${'a'.repeat(length - 'https://open.spotify.com/track/'.length)}`;
+const long = (length: number) => `https://open.spotify.com/track/${'a'.repeat(length - 'https://open.spotify.com/track/'.length)}`;
 
+describe('MusicLink.parse', () => {
   it.each<[string, string | null | undefined, string | null]>([
     ['a Spotify track', 'https://open.spotify.com/track/4uLU6hMCjMI75M1A2tKUQC', 'spotify'],
     ['a YouTube Music playlist', 'https://music.youtube.com/playlist?list=PL1', 'youtube-music'],
