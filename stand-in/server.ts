@@ -1,5 +1,5 @@
 import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket as NetSocket } from 'node:net';
 import path from 'node:path';
 import express, { type RequestHandler } from 'express';
 import { Server as SocketServer } from 'socket.io';
@@ -171,6 +171,16 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   app.use(errorHandler(log));
 
   server.on('request', app);
+  // Upgraded (websocket) connections leave the server's own list, so they are tracked here to be cut too.
+  const sockets = new Set<NetSocket>();
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.once('close', () => sockets.delete(socket));
+  });
+  const cutEverything = () => {
+    server.closeAllConnections();
+    for (const socket of sockets) socket.destroy();
+  };
 
   const listen = (onPort: number) =>
     new Promise<void>((resolve, reject) => {
@@ -201,7 +211,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     sos: sos.standIn,
     async suspend() {
       const closed = new Promise<void>((resolve) => server.close(() => resolve()));
-      server.closeAllConnections();
+      cutEverything();
       await closed;
     },
     resume: () => listen(actualPort),
@@ -209,7 +219,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       convoys.close();
       await io.close();
       // A stopped stand-in refuses everything at once, as a server gone off the network would.
-      server.closeAllConnections();
+      cutEverything();
     },
   };
 }

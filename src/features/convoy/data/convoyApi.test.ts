@@ -26,7 +26,7 @@ describe('ConvoyApi requests', () => {
 
   beforeEach(async () => {
     server.requests.length = 0;
-    server.handle(() => ({ body: { id: 'c1', name: 'Sunmori', pass: 'p', token: 't', ...ROUTE } }));
+    server.handle(() => ({ body: { ...ROUTE, id: 'c1', name: 'Sunmori', pass: 'p', token: 't' } }));
     preferences = new FakePreferences();
     cache = new ConvoyRouteCache(preferences);
     api = new ConvoyApi(await apiClientFor(server.url, 'token-1'), cache);
