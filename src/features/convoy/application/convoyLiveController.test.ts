@@ -21,7 +21,7 @@ beforeAll(async () => {
 });
 
 afterEach(() => {
-  for (const cleanup of cleanups.splice(0).reverse()) cleanup();
+  for (const cleanup of cleanups.splice(0).toReversed()) cleanup();
 });
 
 afterAll(() => standIn.close());
@@ -159,49 +159,50 @@ describe('ConvoyLiveController against the stand-in', () => {
   });
 });
 
-describe('ConvoyLiveController without a connection', () => {
-  function offline(overrides: Partial<ConvoyLiveDeps> = {}) {
-    const socket = new SocketService();
-    const sent: string[] = [];
-    const emit = socket.emit.bind(socket);
-    socket.emit = (name, payload) => {
-      sent.push(name);
-      emit(name, payload);
-    };
-    const deps: ConvoyLiveDeps = {
-      convoyId: 'c1',
-      api: () => {
-        throw new Error('no service');
-      },
-      routeCache: () => {
-        throw new Error('no cache');
-      },
-      tokens: () => ({ readAccess: async () => null }) as never,
-      rider: () => ({ id: 'budi', displayName: 'Budi Santoso' }),
-      crash: () => ({ engage: () => undefined, release: () => undefined, feedSpeed: () => undefined }),
-      followedRoute: () => ({ set: () => undefined }),
-      maneuvers: () => ({ set: () => undefined }),
-      progress: () => null,
-      locations: () => {
-        throw new Error('not asked');
-      },
-      permission: () => {
-        throw new Error('not asked');
-      },
-      identity: () => {
-        throw new Error('not asked');
-      },
-      relay: () => null,
-      socketUrl: () => 'http://127.0.0.1:1',
-      socket,
-      clock: () => Date.UTC(2026, 11, 30, 2),
-      ...overrides,
-    };
-    const controller = new ConvoyLiveController(deps);
-    cleanups.push(() => controller.dispose());
-    return { controller, sent };
-  }
+/** A session whose service never answers, with the events it hands its socket. */
+function offline(overrides: Partial<ConvoyLiveDeps> = {}) {
+  const socket = new SocketService();
+  const sent: string[] = [];
+  const emit = socket.emit.bind(socket);
+  socket.emit = (name, payload) => {
+    sent.push(name);
+    emit(name, payload);
+  };
+  const deps: ConvoyLiveDeps = {
+    convoyId: 'c1',
+    api: () => {
+      throw new Error('no service');
+    },
+    routeCache: () => {
+      throw new Error('no cache');
+    },
+    tokens: () => ({ readAccess: async () => null }) as never,
+    rider: () => ({ id: 'budi', displayName: 'Budi Santoso' }),
+    crash: () => ({ engage: () => undefined, release: () => undefined, feedSpeed: () => undefined }),
+    followedRoute: () => ({ set: () => undefined }),
+    maneuvers: () => ({ set: () => undefined }),
+    progress: () => null,
+    locations: () => {
+      throw new Error('not asked');
+    },
+    permission: () => {
+      throw new Error('not asked');
+    },
+    identity: () => {
+      throw new Error('not asked');
+    },
+    relay: () => null,
+    socketUrl: () => 'http://127.0.0.1:1',
+    socket,
+    clock: () => Date.UTC(2026, 11, 30, 2),
+    ...overrides,
+  };
+  const controller = new ConvoyLiveController(deps);
+  cleanups.push(() => controller.dispose());
+  return { controller, sent };
+}
 
+describe('ConvoyLiveController without a connection', () => {
   it('does not start without a stored access token', async () => {
     const { controller } = offline();
     await Promise.resolve();
