@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { RouterProvider } from 'react-router/dom';
 import { outboxSyncerProvider } from './core/outbox/outboxSyncer';
 import { NoticeHost } from './core/design/notices';
+import { PickerHost } from './core/design/PickerHost';
 import { appRouterProvider } from './core/router/appRouter';
 import { CrashReporter } from './core/telemetry/crashReporter';
 import { AppThemeProvider } from './core/theme/AppThemeProvider';
@@ -25,6 +26,7 @@ export function ZelkorApp() {
       <ThemeProvider theme={inIndonesian}>
         <RouterProvider router={router} />
         <NoticeHost />
+        <PickerHost />
       </ThemeProvider>
     </AppThemeProvider>
   );

@@ -17,6 +17,11 @@ export interface ShareMessage {
 export interface ShareSheet {
   /** Completes when the sheet has been handled; rejects when sharing failed. */
   shareFiles(files: readonly SharedFile[], message?: ShareMessage): Promise<void>;
+  /**
+   * Shares plain text (a link, a report). Where the phone has no share sheet for text,
+   * the text goes to the clipboard instead and the answer says so, for the caller to tell the rider.
+   */
+  shareText(text: string, subject?: string): Promise<'shared' | 'copied'>;
 }
 
 export const shareSheetProvider = platformFacility<ShareSheet>('shareSheet');

@@ -8,5 +8,8 @@ export function realClipboard(): Clipboard {
       const { type, value } = await CapacitorClipboard.read();
       return type.startsWith('text') && typeof value === 'string' ? value : null;
     },
+    async writeText(text) {
+      await CapacitorClipboard.write({ string: text });
+    },
   };
 }

@@ -30,6 +30,14 @@ const nativeShareSheet: ShareSheet = {
       if (!isCancel(error)) throw error;
     }
   },
+  async shareText(text, subject) {
+    try {
+      await Share.share({ text, title: subject });
+    } catch (error) {
+      if (!isCancel(error)) throw error;
+    }
+    return 'shared';
+  },
 };
 
 /**
@@ -57,6 +65,18 @@ function browserShareSheet(nav: Navigator, doc: Document): ShareSheet {
         return;
       }
       files.forEach(download);
+    },
+    async shareText(text, subject) {
+      if (typeof nav.share === 'function' && (nav.canShare?.({ text }) ?? true)) {
+        try {
+          await nav.share({ text, title: subject });
+        } catch (error) {
+          if (!isCancel(error)) throw error;
+        }
+        return 'shared';
+      }
+      await nav.clipboard.writeText(text);
+      return 'copied';
     },
   };
 }
