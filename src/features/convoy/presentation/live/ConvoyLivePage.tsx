@@ -1,0 +1,210 @@
+import Box from '@mui/material/Box';
+import { alpha } from '@mui/material/styles';
+import { useAtom, useAtomValue, useStore } from 'jotai';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useLocation, useNavigate } from 'react-router';
+import { authControllerProvider } from '../../../../core/auth/authController';
+import { ConfirmDialog } from '../../../../core/design/ConfirmDialog';
+import { noticesProvider } from '../../../../core/design/notices';
+import { useMounted } from '../../../../core/design/useMounted';
+import { KeepAwake } from '../../../../core/device/KeepAwake';
+import { useZelkor } from '../../../../core/theme/zelkor';
+import { clipboardProvider } from '../../../../platform/clipboard';
+import { ConnectivityChip } from '../../../readiness/presentation/ConnectivityChip';
+import { navigationProvider, routeManeuversProvider } from '../../../ride/application/navigationController';
+import { rideRecorderProvider } from '../../../ride/application/rideRecorder';
+import { rideScreenOffProvider, voicePromptsProvider } from '../../../ride/application/rideSettings';
+import { followedRouteProvider } from '../../../ride/application/routeFollowController';
+import { FuelChip, NavBanner } from '../../../ride/presentation/rideOverlays';
+import { sosControllerProvider } from '../../../safety/application/sosController';
+import { SOS_ACTIVE_PATH } from '../../../safety/presentation/CrashGuard';
+import { convoyLiveControllerProvider } from '../../application/convoyLiveController';
+import { activeConvoyProvider, convoyApiProvider } from '../../data/convoyApi';
+import type { ConvoyLiveState } from '../../domain/convoyLiveState';
+import { roleLabel } from '../../domain/roles';
+import { ConvoyMapHost } from './ConvoyMapHost';
+import { finishConvoyRide, leaveConvoy } from './liveExit';
+import { headerOpenProvider, LiveHeader } from './LiveHeader';
+import { LivePanel } from './LivePanel';
+import { reactionTo } from './liveReactions';
+import { NoRoute } from './NoRoute';
+import { useRideKeeper } from './useRideKeeper';
+
+const CONNECTIVITY_RECHECK_MS = 30_000;
+const BACK_TO = '/convoy';
+
+/** The guidance of a followed convoy route: the next turn, when there is one. */
+function RouteGuidance() {
+  const nav = useAtomValue(navigationProvider);
+  const voice = useAtomValue(voicePromptsProvider);
+  const voiceSwitch = useAtomValue(voicePromptsProvider.notifier);
+  if (nav.nextPhrase === null) return null;
+  return <NavBanner nav={nav} muted={!voice} onToggleVoice={() => voiceSwitch.set(!voice)} />;
+}
+
+/**
+ * The screen of a live group ride: the convoy map under a floating header with the link status, the
+ * route prompt and the SOS bar. It records the ride while open and finishes it when the rider leaves
+ * or the convoy closes; going back leaves neither the convoy nor the recording.
+ */
+export function ConvoyLivePage({ id }: { id: string; openInvite: boolean }) {
+  const c = useZelkor();
+  const store = useStore();
+  const navigate = useNavigate();
+  const location = useLocation();
+  const mounted = useMounted();
+  const provider = convoyLiveControllerProvider(id);
+  const live = useAtomValue(provider);
+  const auth = useAtomValue(authControllerProvider);
+  const ride = useAtomValue(rideRecorderProvider);
+  const screenOff = useAtomValue(rideScreenOffProvider);
+  const [open, setOpen] = useAtom(headerOpenProvider);
+  const sos = useAtomValue(sosControllerProvider);
+  const notices = useAtomValue(noticesProvider.notifier);
+  const [asking, setAsking] = useState<((yes: boolean) => void) | null>(null);
+  useRideKeeper(id);
+
+  const me = auth.status === 'signedIn' ? auth.rider.id : null;
+  const convoy = live.convoy;
+  const leader = convoy !== null && convoy.leaderId === me;
+  const role = me === null ? 'MEMBER' : live.roleOf(me);
+  const say = useCallback((text: string) => notices.show(text), [notices]);
+
+  const leaveScreen = useCallback(() => {
+    if (location.key === 'default') void navigate(BACK_TO, { replace: true });
+    else void navigate(-1);
+  }, [location.key, navigate]);
+
+  const finishRide = useCallback(() => {
+    const recorder = store.get(rideRecorderProvider.notifier);
+    return finishConvoyRide({
+      recording: () => recorder.state.status === 'recording',
+      distanceM: () => recorder.state.distanceM,
+      clearRoute: () => {
+        store.get(followedRouteProvider.notifier).clear();
+        store.get(routeManeuversProvider.notifier).clear();
+      },
+      discard: () => recorder.discard(),
+      stopAndSave: () => recorder.stopAndSave(),
+      message: () => recorder.state.message,
+      shown: () => mounted.current,
+      leaveScreen,
+      openRecap: (rideId) => void navigate(`/ride/recap/${encodeURIComponent(rideId)}`, { replace: true }),
+      say,
+    });
+  }, [store, mounted, leaveScreen, navigate, say]);
+
+  const leave = useCallback(
+    () =>
+      leaveConvoy({
+        ask: () => new Promise<boolean>((answer) => setAsking(() => answer)),
+        leave: () => store.get(convoyApiProvider).leave(id),
+        refreshActive: () => store.set(activeConvoyProvider),
+        shown: () => mounted.current,
+        say,
+        finish: finishRide,
+      }),
+    [store, id, mounted, say, finishRide],
+  );
+
+  // Each new error once, and the closing once.
+  const previous = useRef<ConvoyLiveState | null>(null);
+  useEffect(() => {
+    const reaction = reactionTo(previous.current, live);
+    previous.current = live;
+    for (const text of reaction.say) say(text);
+    if (reaction.closed) {
+      store.set(activeConvoyProvider);
+      if (mounted.current) void finishRide();
+    }
+  }, [live, say, store, mounted, finishRide]);
+
+  const copyCode = (code: string) => {
+    store
+      .get(clipboardProvider)
+      .writeText(code)
+      .then(
+        () => say(`Kode ${code} disalin`),
+        () => say(`Kode ${code} tidak bisa disalin`),
+      );
+  };
+
+  return (
+    <KeepAwake enabled={!screenOff}>
+      <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: c.background, color: c.text }}>
+        <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+          <ConvoyMapHost state={live} me={me} />
+          <Box
+            aria-hidden
+            sx={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              right: 0,
+              height: 'calc(env(safe-area-inset-top) + 140px)',
+              pointerEvents: 'none',
+              background: `linear-gradient(${alpha(c.background, 0.9)}, ${alpha(c.background, 0)})`,
+            }}
+          />
+          <Box
+            sx={{
+              position: 'absolute',
+              left: 12,
+              right: 12,
+              top: 'calc(env(safe-area-inset-top) + 8px)',
+              display: 'flex',
+              flexDirection: 'column',
+              gap: '8px',
+              maxHeight: 'calc(100% - 96px)',
+              pointerEvents: 'none',
+              '& > *': { pointerEvents: 'auto' },
+            }}
+          >
+            <LiveHeader
+              name={convoy?.name ?? 'Konvoi'}
+              loading={convoy === null}
+              connecting={!live.everConnected}
+              isPublic={convoy?.isPublic ?? false}
+              inviteCode={convoy?.inviteCode ?? ''}
+              memberCount={convoy?.members.length ?? 0}
+              onlineCount={live.online.size}
+              connected={live.connected}
+              roleLabel={roleLabel(role)}
+              onLeave={() => void leave()}
+              recording={ride.status === 'recording'}
+              open={open}
+              onToggle={() => setOpen(!open)}
+              onCopyCode={copyCode}
+            />
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', flexWrap: 'wrap', pointerEvents: 'none', '& > *': { pointerEvents: 'auto' } }}>
+              <ConnectivityChip compact every={CONNECTIVITY_RECHECK_MS} />
+              <FuelChip />
+            </Box>
+            {live.route.isSet ? (
+              <RouteGuidance />
+            ) : convoy !== null ? (
+              <NoRoute onSetRoute={leader ? () => void navigate(`/routes/plan?convoy=${encodeURIComponent(id)}`) : null} />
+            ) : null}
+          </Box>
+        </Box>
+        <LivePanel
+          onSos={() => {
+            void sos?.trigger({ convoyId: id });
+            void navigate(SOS_ACTIVE_PATH);
+          }}
+        />
+      </Box>
+      <ConfirmDialog
+        open={asking !== null}
+        title="Keluar dari konvoi?"
+        content="Kalau kamu leader, konvoi berakhir untuk semua."
+        noLabel="Batal"
+        yesLabel="Keluar"
+        onClose={(answer) => {
+          asking?.(answer === true);
+          setAsking(null);
+        }}
+      />
+    </KeepAwake>
+  );
+}
