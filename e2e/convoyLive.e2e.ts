@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_GATEWAY_CONVOY } from '../stand-in/server';
+import { deferred } from '../test/support/deferred';
 import { openApp, type RunningApp } from './app';
 import { BUDI, rideThrough, shot } from './riding';
 import { navigateInApp, reaches, signInByCode } from './signIn';
@@ -53,8 +54,7 @@ describe('the live convoy screen, as Budi and Siti ride the demo convoy', () => 
 
     // Siti, in the day theme; her phone's first connection is held back a moment.
     siti = await phone('light');
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
+    const { promise: held, resolve: release } = deferred<void>();
     await siti.routeWebSocket(/socket\.io/, async (socket) => {
       await held;
       socket.connectToServer();

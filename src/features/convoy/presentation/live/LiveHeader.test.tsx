@@ -15,11 +15,11 @@ const props = (overrides: Partial<LiveHeaderProps> = {}): LiveHeaderProps => ({
   onlineCount: 5,
   connected: true,
   roleLabel: 'Sweeper',
-  onLeave: vi.fn(),
+  onLeave: vi.fn<() => void>(),
   recording: true,
   open: true,
-  onToggle: vi.fn(),
-  onCopyCode: vi.fn(),
+  onToggle: vi.fn<() => void>(),
+  onCopyCode: vi.fn<(code: string) => void>(),
   ...overrides,
 });
 
@@ -72,7 +72,7 @@ describe('LiveHeader', () => {
 
 describe('NoRoute', () => {
   it('asks the leader to set the route, and only the leader may press it', () => {
-    const set = vi.fn();
+    const set = vi.fn<() => void>();
     const { rerender } = renderWithApp(<NoRoute onSetRoute={set} />);
     fireEvent.click(screen.getByRole('button', { name: 'Belum ada rute ke finish. Atur rute' }));
     expect(set).toHaveBeenCalledOnce();

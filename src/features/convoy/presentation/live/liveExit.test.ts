@@ -58,20 +58,20 @@ describe('finishConvoyRide', () => {
   });
 });
 
+function leaveSteps(overrides: Partial<LeaveSteps>) {
+  const done: string[] = [];
+  const steps: LeaveSteps = {
+    ask: async () => true,
+    leave: async () => false,
+    refreshActive: () => void done.push('refresh'),
+    shown: () => true,
+    say: (text) => void done.push(`say ${text}`),
+    finish: async () => void done.push('finish'),
+    ...overrides,
+  };
+  return { steps, done };
+}
 describe('leaveConvoy', () => {
-  function leaveSteps(overrides: Partial<LeaveSteps>) {
-    const done: string[] = [];
-    const steps: LeaveSteps = {
-      ask: async () => true,
-      leave: async () => false,
-      refreshActive: () => void done.push('refresh'),
-      shown: () => true,
-      say: (text) => void done.push(`say ${text}`),
-      finish: async () => void done.push('finish'),
-      ...overrides,
-    };
-    return { steps, done };
-  }
   const refused = new AxiosError('refused', 'ERR_BAD_REQUEST', undefined, undefined, {
     status: 403,
     statusText: 'Forbidden',
