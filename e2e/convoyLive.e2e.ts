@@ -68,7 +68,13 @@ describe('the live convoy screen, as Budi and Siti ride the demo convoy', () => 
     await budi.evaluate(({ lat, lng }) => window.zelkorSensors!.location.emit(window.zelkorSensors!.fix(lat, lng, { accuracyM: 5, speedMps: 0, time: Date.now() })), MEETING);
     await status(budi).filter({ hasText: 'LIVE 6' }).waitFor({ timeout: 20_000 });
 
-    await navigateInApp(siti, LIVE);
+    // Siti finds the convoy on her convoy tab.
+    await siti.getByRole('button', { name: 'Konvoi', exact: true }).click();
+    await reaches(siti, '/convoy');
+    await siti.getByText('8 rider · leader Budi Santoso').waitFor();
+    await shot(siti, 'convoy-tab-day');
+    await siti.getByRole('button', { name: 'Buka konvoi Sunmori Jakarta – Puncak' }).click();
+    await reaches(siti, LIVE);
     await status(siti).filter({ hasText: 'MENYAMBUNG…' }).waitFor();
     await shot(siti, 'convoy-live-connecting-day');
     release();
