@@ -3,7 +3,7 @@ import { connectivityProvider } from '../../../core/outbox/connectivityMonitor';
 import { outboxProvider } from '../../../core/outbox/eventOutbox';
 import { gatewayConfigProvider } from '../../../core/outbox/gateway/gatewaySettings';
 import { fakePlatform, fakeStore } from '../../../platform/fake';
-import { CONVOY_ROUTE_KEY } from '../../convoy/data/convoyRouteCache';
+import { CONVOY_ROUTE_KEY, convoyRouteCacheProvider } from '../../convoy/data/convoyRouteCache';
 import { CONTACTS_KEY } from '../../profile/data/contactsCache';
 import { readinessProvider } from './readinessFacts';
 
@@ -43,6 +43,15 @@ describe('readinessProvider', () => {
       gatewayHealth: { link: 'down' },
       bleHealth: null,
     });
+    unwatch();
+  });
+
+  it('is worked out again when a convoy route is kept', async () => {
+    const { store } = fakeStore();
+    const unwatch = store.sub(readinessProvider, () => undefined);
+    expect((await store.get(readinessProvider)).convoyRoute).toBeNull();
+    await store.get(convoyRouteCacheProvider).save('c1', { routePlanId: 'r1', name: 'Jakarta – Puncak', distanceKm: 84 });
+    expect((await store.get(readinessProvider)).convoyRoute?.name).toBe('Jakarta – Puncak');
     unwatch();
   });
 });
