@@ -1,24 +1,15 @@
-import { atomFamily } from 'jotai-family';
-import { ServerConfig } from '../../../core/config/serverConfig';
 import type { JsonObject } from '../../../core/json/jsonRead';
 import { renewedAccessToken, validAccessToken } from '../../../core/network/apiClient';
-import { tokenStoreProvider, type TokenStore } from '../../../core/network/tokenStore';
-import { gatewayIdentityProvider, type GatewayIdentity } from '../../../core/outbox/gatewayIdentity';
+import type { TokenStore } from '../../../core/network/tokenStore';
+import type { GatewayIdentity } from '../../../core/outbox/gatewayIdentity';
 import { newEventId } from '../../../core/outbox/outboxEvent';
 import { SocketService, type NamedEvent } from '../../../core/realtime/socketService';
 import { StateHolder } from '../../../core/state/controllerAtom';
-import { mountedControllerAtom } from '../../../core/state/mountedControllerAtom';
-import type { ProviderRef } from '../../../core/state/serviceAtom';
-import { authControllerProvider } from '../../../core/auth/authController';
-import { locationPermissionProvider, type LocationPermission } from '../../../platform/locationPermission';
-import { locationStreamProvider, type LocationStream, type PositionFix, type PositionWatch } from '../../../platform/locationStream';
-import { LocationTracker } from '../../ride/application/locationTracker';
-import { routeManeuversProvider, type RouteManeuvers } from '../../ride/application/navigationController';
-import { followedRouteProvider, routeProgressProvider, type FollowedRoute } from '../../ride/application/routeFollowController';
+import type { LocationPermission } from '../../../platform/locationPermission';
+import type { LocationStream, PositionFix, PositionWatch, WatchSettings } from '../../../platform/locationStream';
 import { GeoPoint } from '../../ride/domain/geo';
-import { crashWatcherProvider } from '../../safety/application/crashWatcher';
-import { convoyApiProvider, type ConvoyApi } from '../data/convoyApi';
-import { convoyRouteCacheProvider, type ConvoyRouteCache } from '../data/convoyRouteCache';
+import type { ConvoyApi } from '../data/convoyApi';
+import type { ConvoyRouteCache } from '../data/convoyRouteCache';
 import { ChatMessage } from '../domain/chatMessage';
 import { ConvoyLiveState } from '../domain/convoyLiveState';
 import { ConvoyRoute } from '../domain/convoyRoute';
@@ -26,7 +17,7 @@ import { LiveLocation } from '../domain/liveLocation';
 import { MusicLink } from '../domain/musicLink';
 import { OwnFixFilter } from '../domain/ownFixFilter';
 import { foldAlert, foldEvent, foldHelp, foldLocation, foldMemberUpdate, foldSos, type Folded } from './convoyEventFolding';
-import { gatewayRelayProvider, type GatewayRelay } from './gatewayRelay';
+import type { GatewayRelay } from './gatewayRelay';
 
 export const GATEWAY_POLL_EVERY_MS = 5_000;
 export const LOCATION_OFF_TEXT = 'Lokasi di perangkat mati, jadi posisimu tidak ikut dibagikan ke konvoi.';
@@ -47,10 +38,13 @@ export interface ConvoyLiveDeps {
   tokens(): TokenStore;
   rider(): SessionRider | null;
   crash(): { engage(key: 'convoy'): void; release(key: 'convoy'): void; feedSpeed(kmh: number): void };
-  followedRoute(): Pick<FollowedRoute, 'set'>;
-  maneuvers(): Pick<RouteManeuvers, 'set'>;
+  /** The line the rider follows, with its turns: the ride screens' guidance works on it. */
+  followedRoute(): { set(points: readonly GeoPoint[]): void };
+  maneuvers(): { set(maneuvers: ConvoyRoute['maneuvers']): void };
   progress(): { offer(point: GeoPoint): void } | null;
   locations(): LocationStream;
+  /** How the position stream runs during a convoy (every 2 s, with its notification). */
+  watchSettings: WatchSettings;
   permission(): LocationPermission;
   identity(): GatewayIdentity;
   relay(): GatewayRelay | null;
@@ -237,7 +231,7 @@ export class ConvoyLiveController extends StateHolder<ConvoyLiveState> {
     }
     if (status !== 'granted' || this.#disposed) return;
     this.#positionWatch = this.deps.locations().watch(
-      LocationTracker.convoySettings,
+      this.deps.watchSettings,
       (fix) => this.#onFix(fix),
       () => this.#change({ error: LOCATION_OFF_TEXT }),
     );
@@ -448,30 +442,3 @@ export class ConvoyLiveController extends StateHolder<ConvoyLiveState> {
     if (open) this.#change({ unread: 0 });
   }
 }
-
-function depsFrom(ref: ProviderRef, convoyId: string): ConvoyLiveDeps {
-  return {
-    convoyId,
-    api: () => ref.get(convoyApiProvider),
-    routeCache: () => ref.get(convoyRouteCacheProvider),
-    tokens: () => ref.get(tokenStoreProvider),
-    rider: () => {
-      const session = ref.get(authControllerProvider);
-      return session.status === 'signedIn' ? session.rider : null;
-    },
-    crash: () => ref.get(crashWatcherProvider.notifier),
-    followedRoute: () => ref.get(followedRouteProvider.notifier),
-    maneuvers: () => ref.get(routeManeuversProvider.notifier),
-    progress: () => ref.get(routeProgressProvider.notifier),
-    locations: () => ref.get(locationStreamProvider),
-    permission: () => ref.get(locationPermissionProvider),
-    identity: () => ref.get(gatewayIdentityProvider),
-    relay: () => ref.get(gatewayRelayProvider(convoyId)),
-    socketUrl: () => ServerConfig.socketUrl,
-  };
-}
-
-/** One live session per convoy id, for as long as a convoy screen watches it. */
-export const convoyLiveControllerProvider = atomFamily((convoyId: string) =>
-  mountedControllerAtom((ref) => new ConvoyLiveController(depsFrom(ref, convoyId)), ConvoyLiveState.initial),
-);

@@ -1,7 +1,7 @@
 import { useStore } from 'jotai';
 import { useEffect, useRef } from 'react';
-import { rideRecorderProvider } from '../../../ride/application/rideRecorder';
-import { pendingRideProvider, rideJournalStoreProvider } from '../../../ride/data/rideJournal';
+import { rideRecorderProvider } from '../../ride/application/rideRecorder';
+import { pendingRideProvider, rideJournalStoreProvider } from '../../ride/data/rideJournal';
 
 /**
  * Records the ride while the live screen is open: an unfinished ride of this very convoy is resumed,

@@ -1,0 +1,46 @@
+import { atomFamily } from 'jotai-family';
+import { authControllerProvider } from '../../../core/auth/authController';
+import { ServerConfig } from '../../../core/config/serverConfig';
+import { tokenStoreProvider } from '../../../core/network/tokenStore';
+import { gatewayIdentityProvider } from '../../../core/outbox/gatewayIdentity';
+import { mountedControllerAtom } from '../../../core/state/mountedControllerAtom';
+import type { ProviderRef } from '../../../core/state/serviceAtom';
+import { locationPermissionProvider } from '../../../platform/locationPermission';
+import { locationStreamProvider } from '../../../platform/locationStream';
+import { LocationTracker } from '../../ride/application/locationTracker';
+import { routeManeuversProvider } from '../../ride/application/navigationController';
+import { followedRouteProvider, routeProgressProvider } from '../../ride/application/routeFollowController';
+import { crashWatcherProvider } from '../../safety/application/crashWatcher';
+import { ConvoyLiveController, type ConvoyLiveDeps } from '../../convoy/application/convoyLiveController';
+import { gatewayRelayProvider } from '../../convoy/application/gatewayRelay';
+import { convoyApiProvider } from '../../convoy/data/convoyApi';
+import { convoyRouteCacheProvider } from '../../convoy/data/convoyRouteCache';
+import { ConvoyLiveState } from '../../convoy/domain/convoyLiveState';
+
+function depsFrom(ref: ProviderRef, convoyId: string): ConvoyLiveDeps {
+  return {
+    convoyId,
+    api: () => ref.get(convoyApiProvider),
+    routeCache: () => ref.get(convoyRouteCacheProvider),
+    tokens: () => ref.get(tokenStoreProvider),
+    rider: () => {
+      const session = ref.get(authControllerProvider);
+      return session.status === 'signedIn' ? session.rider : null;
+    },
+    crash: () => ref.get(crashWatcherProvider.notifier),
+    followedRoute: () => ref.get(followedRouteProvider.notifier),
+    maneuvers: () => ref.get(routeManeuversProvider.notifier),
+    progress: () => ref.get(routeProgressProvider.notifier),
+    locations: () => ref.get(locationStreamProvider),
+    watchSettings: LocationTracker.convoySettings,
+    permission: () => ref.get(locationPermissionProvider),
+    identity: () => ref.get(gatewayIdentityProvider),
+    relay: () => ref.get(gatewayRelayProvider(convoyId)),
+    socketUrl: () => ServerConfig.socketUrl,
+  };
+}
+
+/** One live session per convoy id, for as long as a convoy screen watches it. */
+export const convoyLiveControllerProvider = atomFamily((convoyId: string) =>
+  mountedControllerAtom((ref) => new ConvoyLiveController(depsFrom(ref, convoyId)), ConvoyLiveState.initial),
+);
