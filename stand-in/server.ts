@@ -105,9 +105,21 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const rides = createRides(auth.requireRider, auth.standIn.riders);
   const routes = createRoutes(auth.requireRider, auth.standIn.riders);
   const ai = createAi(auth.requireRider, routes.saveRoute);
+  const server = createServer();
+  const io = new SocketServer(server, { cors: { origin: true }, maxHttpBufferSize: SOCKET_MESSAGE_LIMIT });
+  const convoys = createConvoys({
+    io,
+    requireRider: auth.requireRider,
+    riderOfToken: auth.riderOfToken,
+    riders: auth.standIn.riders,
+    routes: routes.convoyRoutes,
+    log,
+    demoConvoyId: DEMO_GATEWAY_CONVOY,
+    simulationEveryMs: options.simulationEveryMs,
+  });
   const devices = createDevices(auth.requireRider);
   const emergencyCards = createEmergencyCards(auth.requireRider, auth.standIn.riders);
-  const sos = createSos(auth.requireRider, emergencyCards.standIn, log);
+  const sos = createSos(auth.requireRider, emergencyCards.standIn, convoys.standIn, log);
   const passIssuer = createPassIssuer();
   const gatewayKey = options.gateway?.key === undefined ? randomToken(12) : options.gateway.key;
   const gateway = createGateway({
@@ -121,37 +133,26 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   if (gatewayKey !== null) log(`[stand-in] Kunci gateway rombongan: ${gatewayKey}`);
   const sync = createSync(auth.requireRider, sos.receive);
   const hazards = createHazards(auth.requireRider);
-  const server = createServer();
-  const io = new SocketServer(server, { cors: { origin: true }, maxHttpBufferSize: SOCKET_MESSAGE_LIMIT });
-  const convoys = createConvoys({
-    io,
-    requireRider: auth.requireRider,
-    riderOfToken: auth.riderOfToken,
-    riders: auth.standIn.riders,
-    routes: routes.convoyRoutes,
-    log,
-    demoConvoyId: DEMO_GATEWAY_CONVOY,
-    simulationEveryMs: options.simulationEveryMs,
-  });
 
   const app = express();
   app.disable('x-powered-by');
   app.use(cors);
-  // The gateway seals raw bytes, so it reads its own bodies.
+  // The gateway seals raw bytes and crash reports have their own size limit, so both read their own bodies.
   app.use('/gw/v1', gateway.router);
+  app.use('/api/telemetry', noStore, telemetry.router);
   app.use(express.json({ limit: BODY_LIMIT }));
   app.get('/health/live', (_req, res) => {
     res.json({ status: 'ok' });
   });
   app.use('/api', noStore);
   app.use('/api/auth', auth.router);
-  app.use('/api/telemetry', telemetry.router);
   app.use('/api/rides', rides.router);
   app.use('/api/ai/rides', rides.aiRouter);
   app.use('/api/ai', ai.router);
   app.use('/api/routes', routes.router);
   app.use('/api/weather', routes.weatherRouter);
   app.use('/api/geocode', routes.geocodeRouter);
+  app.put('/api/convoys/:id/route', auth.requireRider, routes.sharableRoute);
   app.use('/api/convoys', convoys.router);
   app.use('/api/devices', devices.router);
   app.use('/api/convoys', gatewayPassRouter(passIssuer, auth.requireRider, convoys.standIn.isMember));

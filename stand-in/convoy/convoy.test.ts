@@ -57,7 +57,6 @@ async function silent(socket: Socket, event: string): Promise<boolean> {
 describe('the convoy REST endpoints', () => {
   it.each<[string, string, string, () => string, unknown, number]>([
     ['a member reads the convoy', 'GET', `/api/convoys/${CONVOY}`, () => token('dewi.lestari'), undefined, 200],
-    ['a member who is not the leader sets the route', 'PUT', `/api/convoys/${CONVOY}/route`, siti, { routePlanId: 'x', day: 0 }, 403],
     ['a member who is not the leader publishes a briefing', 'PUT', `/api/convoys/${CONVOY}/briefing`, siti, { formation: 'Zig-zag' }, 403],
     ['a member who is not the leader gives a role', 'PATCH', `/api/convoys/${CONVOY}/members/x/role`, siti, { role: 'MEDIC' }, 403],
     ['a member who is not the leader removes a rider', 'POST', `/api/convoys/${CONVOY}/members/x/kick`, siti, undefined, 403],
@@ -118,7 +117,11 @@ describe('the convoy REST endpoints', () => {
     expect((await told).routePlanId).toBe(own.id);
     const created = await call(standIn, 'POST', '/api/routes', { token: siti(), body: { name: 'Rute Siti', days: [{ waypoints: [{ lat: -6.2, lng: 106.8 }, { lat: -6.3, lng: 106.9 }] }] } });
     const foreign = (created.json as { id: string }).id;
-    expect((await call(standIn, 'PUT', `/api/convoys/${CONVOY}/route`, { token: leader, body: { routePlanId: foreign, day: 0 } })).status).toBe(404);
+    expect((await call(standIn, 'PUT', `/api/convoys/${CONVOY}/route`, { token: leader, body: { routePlanId: foreign, day: 0 } })).status).toBe(403);
+    expect(await call(standIn, 'PUT', `/api/convoys/${CONVOY}/route`, { token: siti(), body: { routePlanId: foreign, day: 0 } })).toMatchObject({
+      status: 403,
+      json: { message: 'Hanya leader konvoi yang bisa mengganti rute' },
+    });
     expect((await call(standIn, 'PUT', `/api/convoys/${CONVOY}/route`, { token: leader, body: { routePlanId: own.id, day: 3 } })).status).toBe(404);
   });
 

@@ -13,7 +13,7 @@ import { addMedia } from './media';
 import { addPlan } from './plan';
 import { addRoster } from './roster';
 import { addSignals } from './signals';
-import { ConvoyStore, memberOf, removeMember, type Role } from './store';
+import { ConvoyStore, isModerator, memberOf, removeMember, type Role } from './store';
 
 export interface ConvoySummary {
   id: string;
@@ -30,8 +30,12 @@ export interface ConvoysStandIn {
   setActive(riderId: string, convoy: ConvoySummary | null): void;
   /** The rider's active convoy with its route. */
   activeOf(riderId: string): (ConvoySummary & { route: { routePlanId: string; day: number } | null }) | undefined;
-  /** Whether the rider belongs to the convoy (gateway passes are for members only). */
+  /** Puts a rider in a convoy with a role ("MEMBER" unless said); a convoy not known yet is made, led by nobody. */
+  join(convoyId: string, riderId: string, role?: Role): void;
+  /** Whether the rider belongs to the riding convoy (gateway passes are for members only). */
   isMember(convoyId: string, riderId: string): boolean;
+  /** Whether the rider leads the convoy or holds an officer's role. */
+  moderates(convoyId: string, riderId: string): boolean;
 }
 
 export interface ConvoysOptions {
@@ -90,9 +94,25 @@ export function createConvoys(options: ConvoysOptions): { router: Router; standI
       const route = typeof convoy.route?.routePlanId === 'string' ? { routePlanId: convoy.route.routePlanId, day: Number(convoy.route.day ?? 0) } : null;
       return { id: convoy.id, name: convoy.name, leaderId: convoy.leaderId, route };
     },
+    join(convoyId, riderId, role = 'MEMBER') {
+      const joining = { riderId, role, name: nameOf(riderId), username: riders.byId(riderId)?.username ?? null };
+      let convoy = store.byId(convoyId);
+      if (convoy === undefined) {
+        // Made for this rider alone; its leader is nobody unless the rider leads it.
+        convoy = store.create({ id: convoyId, name: 'Konvoi', leader: joining });
+        if (role !== 'LEADER') convoy.leaderId = '';
+      }
+      const member = memberOf(convoy, riderId);
+      if (member === undefined) store.addMember(convoy, joining);
+      else member.role = role;
+    },
     isMember: (convoyId, riderId) => {
       const convoy = store.byId(convoyId);
       return convoy !== undefined && convoy.status === 'ACTIVE' && memberOf(convoy, riderId) !== undefined;
+    },
+    moderates: (convoyId, riderId) => {
+      const convoy = store.byId(convoyId);
+      return convoy !== undefined && isModerator(convoy, riderId);
     },
   };
   return {
