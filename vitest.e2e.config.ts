@@ -1,5 +1,6 @@
 import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
+import { aliases } from './aliases.ts';
 
 /**
  * Browser files run side by side, each in its own worker with its own stand-in on a free port
@@ -9,6 +10,7 @@ import { defineConfig } from 'vitest/config';
 const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)));
 
 export default defineConfig({
+  resolve: { alias: aliases },
   test: {
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],

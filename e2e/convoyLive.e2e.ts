@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_GATEWAY_CONVOY } from '../stand-in/server';
-import { deferred } from '../test/support/deferred';
+import { deferred } from '@test/support/deferred';
 import { openApp, type RunningApp } from './app';
 import { BUDI, rideThrough, shot } from './riding';
 import { navigateInApp, reaches, signInByCode } from './signIn';
@@ -95,7 +95,8 @@ describe('the live convoy screen, as Budi and Siti ride the demo convoy', () => 
     await siti.getByRole('button', { name: 'Tampilkan info konvoi' }).click();
     await siti.getByRole('button', { name: 'Konvoi publik, kode PUNCAK26. Ketuk untuk menyalin.' }).click();
     await siti.getByText('Kode PUNCAK26 disalin').waitFor();
-    expect(await siti.evaluate(() => navigator.clipboard.readText())).toBe('PUNCAK26');
+    // Read in the page, as a paste there would.
+    expect(await siti.evaluate('navigator.clipboard.readText()')).toBe('PUNCAK26');
     await shot(siti, 'convoy-live-header-open-day');
 
     // The service goes away: both go OFFLINE, and leaving fails without pretending to have left.

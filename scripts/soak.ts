@@ -2,7 +2,7 @@
  * Throws hostile Bluetooth frames, chunk streams and sealed gateway answers at the phone's decoders
  * and prints what it ran and what it found. SOAK_CASES sets how many of each (100 000 by default).
  */
-import { runSoak } from '../test/support/soak';
+import { runSoak } from '@test/support/soak';
 
 const cases = Number(process.env.SOAK_CASES) || 100_000;
 const started = performance.now();

@@ -1,9 +1,10 @@
 import { Router, type RequestHandler } from 'express';
-import { distanceMeters, GeoPoint } from '../src/features/ride/domain/geo';
+import { distanceMeters, GeoPoint } from '@/core/geo/geo';
 import { HttpError } from './errors';
 import { jsonBody, latLngOf, objectItems, optionalBoolean, requiredNumber, requiredText, type JsonObject } from './input';
 import { DEMO_PLACES } from './demoPlaces';
 import { riderIdOf } from './session';
+import { decimalText } from '@/core/format/distance';
 
 /** Towns the stand-in's assistant and planner know, west to east across Java and Bali. */
 interface Town {
@@ -138,7 +139,7 @@ function nearestTownOf(towns: readonly Town[], point: GeoPoint): Town {
 }
 
 function formatKm(km: number): string {
-  return km < 10 ? km.toFixed(1).replace('.', ',') : String(Math.round(km));
+  return decimalText(km, km < 10 ? 1 : 0);
 }
 
 /** The nearest fuel station of the demo directory, with its road distance from here. */

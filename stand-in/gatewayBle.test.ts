@@ -1,7 +1,7 @@
 import { createHash, generateKeyPairSync, randomBytes, randomUUID, sign } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { GATEWAY_CHARACTERISTICS } from '../src/core/outbox/gateway/ble/gatewayGatt';
-import { GatewayLabels } from '../src/core/outbox/gateway/labels';
+import { GATEWAY_CHARACTERISTICS } from '@/core/outbox/gateway/ble/gatewayGatt';
+import { GatewayLabels } from '@/core/outbox/gateway/labels';
 import { GatewayPeripheral } from './gatewayBle';
 import { chunksOf, eventBody, frameKeyOf, KIND, openFrame, readAckBody, sealFrame, senderOfDevice, type GatewayEvent } from './gatewayFrames';
 import { gatewaySealKey } from './gatewaySeal';

@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
-import { GATEWAY_CHARACTERISTICS, GATEWAY_SERVICE } from '../src/core/outbox/gateway/ble/gatewayGatt';
-import type { FakePeripheral } from '../src/platform/fake/bluetoothLe';
+import { GATEWAY_CHARACTERISTICS, GATEWAY_SERVICE } from '@/core/outbox/gateway/ble/gatewayGatt';
+import type { FakePeripheral } from '@/platform/fake/bluetoothLe';
 import type { GatewayStandIn } from './gateway';
 import { ID_TAKEN } from './eventIntake';
 import {

@@ -1,5 +1,5 @@
 import { createCipheriv, createDecipheriv, createHash, hkdfSync } from 'node:crypto';
-import { GatewayLabels } from '../src/core/outbox/gateway/labels';
+import { GatewayLabels } from '@/core/outbox/gateway/labels';
 
 /*
  * The gateway's side of the Bluetooth frames and chunks, written apart from the app's codec on

@@ -201,6 +201,20 @@ describe('the convoy rooms of the realtime socket', () => {
     expect((await snapshot).positions.map((p) => p.uid)).toContain(riderId('budi.santoso'));
   });
 
+  it('takes a position sent right behind the join', async () => {
+    const listener = await joined(siti());
+    const passed = heard(listener, 'location:broadcast');
+    const socket = connectTo(standIn.url, { transports: ['websocket'], forceNew: true, auth: { token: budi() } });
+    sockets.push(socket);
+    const refused: unknown[] = [];
+    socket.on('convoy:error', (error: unknown) => refused.push(error));
+    await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
+    socket.emit('convoy:join', { convoyId: CONVOY });
+    socket.emit('location:update', { convoyId: CONVOY, lat: -6.18, lng: 106.83 });
+    expect(await passed).toMatchObject({ uid: riderId('budi.santoso'), lat: -6.18 });
+    expect(refused).toEqual([]);
+  });
+
   it('chats: messages to everyone, reactions, deletion only by the author or a moderator', async () => {
     const budiSocket = await joined(budi());
     const sitiSocket = await joined(siti());

@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { decodePolyline, distanceMeters, GeoPoint } from '../../src/features/ride/domain/geo';
+import { decodePolyline, distanceMeters, GeoPoint } from '@/core/geo/geo';
 import type { ConvoyContext } from './context';
 import type { ConvoyRecord, Member, Role } from './store';
 

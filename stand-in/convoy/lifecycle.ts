@@ -1,5 +1,5 @@
 import { Router } from 'express';
-import { distanceMeters, GeoPoint } from '../../src/features/ride/domain/geo';
+import { distanceMeters, GeoPoint } from '@/core/geo/geo';
 import { HttpError } from '../errors';
 import { jsonBody, optionalBoolean, optionalNumber, optionalText, requiredText } from '../input';
 import { riderIdOf } from '../session';

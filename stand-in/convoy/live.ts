@@ -35,7 +35,7 @@ export class ConvoyLive {
     realtime.io.on('connection', (socket) => this.#connected(socket));
   }
 
-  /** Adds the answer to an event a rider sends for a convoy they joined. */
+  /** Adds the answer to an event a rider sends for a convoy they joined; every module adds its events at start. */
   on(event: string, handler: LiveHandler): void {
     if (this.#handlers.has(event)) throw new Error(`${event} is answered twice`);
     this.#handlers.set(event, handler);
@@ -103,15 +103,17 @@ export class ConvoyLive {
     socket.on('disconnecting', () => {
       for (const name of socket.rooms) if (name.startsWith('convoy:')) this.#leave(socket, riderId, name.slice('convoy:'.length));
     });
-    socket.onAny((event: string, payload: unknown) => {
-      const handler = this.#handlers.get(event);
-      if (handler === undefined) return;
-      this.#guard(socket, payload, (convoy) => {
-        const member = memberOf(convoy, riderId);
-        if (member === undefined || !socket.rooms.has(room(convoy.id))) throw new HttpError(403, 'Gabung ke konvoi dulu');
-        handler({ riderId, socket, convoy, member }, payload as JsonObject);
-      });
-    });
+    // One listener per event, never onAny: onAny runs ahead of the events still queued, so a position
+    // sent right after "convoy:join" would be judged before the join.
+    for (const [event, handler] of this.#handlers) {
+      socket.on(event, (payload: unknown) =>
+        this.#guard(socket, payload, (convoy) => {
+          const member = memberOf(convoy, riderId);
+          if (member === undefined || !socket.rooms.has(room(convoy.id))) throw new HttpError(403, 'Gabung ke konvoi dulu');
+          handler({ riderId, socket, convoy, member }, payload as JsonObject);
+        }),
+      );
+    }
   }
 
   /** Runs a rider's event for the convoy it names; a refusal goes back to that rider as "convoy:error". */

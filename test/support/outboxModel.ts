@@ -5,14 +5,15 @@
  * checked against the receivers, not against the phone's own list.
  */
 import { vi } from 'vitest';
-import type { Preferences } from '../../src/platform/preferences';
-import { ConnectivityMonitor } from '../../src/core/outbox/connectivityMonitor';
-import { EventOutbox, OUTBOX_KEY } from '../../src/core/outbox/eventOutbox';
-import { isDone, newEventId, OutboxEvent, type StoredEvent } from '../../src/core/outbox/outboxEvent';
-import { OutboxSyncer, SOS_CLOSE } from '../../src/core/outbox/outboxSyncer';
-import { TransportException, type EventAck, type EventTransport, type TransportId } from '../../src/core/outbox/transport';
+import type { Preferences } from '@/platform/preferences';
+import { ConnectivityMonitor } from '@/core/outbox/connectivityMonitor';
+import { EventOutbox } from '@/core/outbox/eventOutbox';
+import { isDone, newEventId, OutboxEvent, type StoredEvent } from '@/core/outbox/outboxEvent';
+import { OutboxSyncer, SOS_CLOSE } from '@/core/outbox/outboxSyncer';
+import { TransportException, type EventAck, type EventTransport, type TransportId } from '@/core/outbox/transport';
+import { StoredKeys } from '@/core/storage/storedKeys';
+import { settle } from './settle';
 
-const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 const clock = () => Date.now();
 
 interface StoreCall {
@@ -232,7 +233,7 @@ export class World {
     const store = new HeldStore(values);
     // Writes of an outbox of a dead process reach only its own store object, never the live one.
     store.onWrite = (key, value) => {
-      if (key === OUTBOX_KEY && store === this.store) this.wrote(value);
+      if (key === StoredKeys.outbox.name && store === this.store) this.wrote(value);
     };
     return store;
   }
@@ -365,7 +366,7 @@ export class World {
       this.stats.killsMidWrite += 1;
       if (writeLands) {
         this.store.values.set(underWay.key, underWay.value);
-        if (underWay.key === OUTBOX_KEY) this.wrote(underWay.value);
+        if (underWay.key === StoredKeys.outbox.name) this.wrote(underWay.value);
       }
     }
     // A withdrawal the store never took dies with the process: after the restart the SOS is the rider's again.
@@ -380,8 +381,8 @@ export class World {
       if (this.outbox.byId(id)?.open === true) this.stats.lostUnwritten += 1;
     }
     const values = new Map(this.store.values);
-    const text = values.get(OUTBOX_KEY);
-    if (text !== undefined) values.set(OUTBOX_KEY, this.changed(text, damage, legacy));
+    const text = values.get(StoredKeys.outbox.name);
+    if (text !== undefined) values.set(StoredKeys.outbox.name, this.changed(text, damage, legacy));
     this.store = this.newStore(values);
     this.recovering = [...this.durable].filter((id) => !this.durablySettled.has(id) && !this.forgotten.has(id));
     this.start();

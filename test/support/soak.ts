@@ -5,11 +5,11 @@
  * that decodes though it was never sealed as it is, two frames mixed into one, or a changed answer taken.
  */
 import axios, { AxiosHeaders, type AxiosAdapter, type AxiosResponse } from 'axios';
-import { chunkFrame, FrameAssembler } from '../../src/core/outbox/gateway/ble/chunks';
-import { FrameKey } from '../../src/core/outbox/gateway/ble/frameKey';
-import { decodeFrame, encodeEventFrame, peekFrame } from '../../src/core/outbox/gateway/ble/frames';
-import { GatewaySeal } from '../../src/core/outbox/gateway/gatewaySeal';
-import { GatewaySealInterceptor, isGatewayNotProven } from '../../src/core/outbox/gateway/gatewaySealInterceptor';
+import { chunkFrame, FrameAssembler } from '@/core/outbox/gateway/ble/chunks';
+import { FrameKey } from '@/core/outbox/gateway/ble/frameKey';
+import { decodeFrame, encodeEventFrame, peekFrame } from '@/core/outbox/gateway/ble/frames';
+import { GatewaySeal } from '@/core/outbox/gateway/gatewaySeal';
+import { GatewaySealInterceptor, isGatewayNotProven } from '@/core/outbox/gateway/gatewaySealInterceptor';
 import { gatewaySealKey } from '../../stand-in/gatewaySeal';
 import { seededRandom } from './ridingTraces';
 

@@ -2,7 +2,7 @@ import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import { atom, useAtomValue, useSetAtom } from 'jotai';
 import { useLayoutEffect, type RefObject } from 'react';
-import { controllerAtom, StateHolder } from '../state/controllerAtom';
+import { controllerAtom, StateHolder } from '@/core/state/controllerAtom';
 
 /** Notices show this long unless a caller says otherwise. */
 export const NOTICE_MS = 4000;

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startRecordingServer, type RecordingServer } from '../../../test/support/recordingServer';
-import { tokenExpiringIn } from '../../../test/support/jwt';
-import { FakePreferences, FakeSecureStorage } from '../../platform/fake';
-import { ServerConfig } from '../config/serverConfig';
+import { startRecordingServer, type RecordingServer } from '@test/support/recordingServer';
+import { tokenExpiringIn } from '@test/support/jwt';
+import { FakePreferences, FakeSecureStorage } from '@/platform/fake';
+import { ServerConfig } from '@/core/config/serverConfig';
 import { createApiClient } from './apiClient';
 import { TokenStore } from './tokenStore';
 

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { World, type AckKind, type Answer, type Damage } from '../../../test/support/outboxModel';
+import { World, type AckKind, type Answer, type Damage } from '@test/support/outboxModel';
+import { settle } from '@test/support/settle';
 
 /**
  * Random interleavings of producers, flushes, answers of every kind on every path, store calls that
@@ -12,7 +13,6 @@ import { World, type AckKind, type Answer, type Damage } from '../../../test/sup
 const RUNS = Number(process.env.MODEL_RUNS ?? 1000);
 /** A failure prints its seed, path and replay path; MODEL_SEED, MODEL_PATH and MODEL_REPLAY run that interleaving again. */
 const REPLAY = process.env.MODEL_SEED === undefined ? {} : { seed: Number(process.env.MODEL_SEED), path: process.env.MODEL_PATH, endOnFailure: true };
-const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 let stepsRun = 0;
 let failures = 0;

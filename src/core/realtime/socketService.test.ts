@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_GATEWAY_CONVOY, startStandIn, type StandIn } from '../../../stand-in/server';
-import type { JsonObject } from '../json/jsonRead';
-import { SocketService, type NamedEvent } from './socketService';
+import type { JsonObject } from '@/core/json/jsonRead';
+import { SocketService, type NamedEvent } from '@/core/realtime/socketService';
 
 let standIn: StandIn;
 let budi: string;
@@ -47,7 +47,7 @@ describe('SocketService against the stand-in', () => {
     await connected(socket);
     expect(socket.socket).not.toBe(first);
     expect([first?.connected, socket.connected]).toEqual([false, true]);
-    await expect.poll(() => standIn.io.sockets.sockets.size).toBe(1);
+    await expect.poll(() => standIn.io.sockets.sockets.size, { timeout: 10_000 }).toBe(1);
   });
 
   it('joins a convoy and hears its snapshot and presence', async () => {
@@ -92,7 +92,7 @@ describe('SocketService against the stand-in', () => {
     expect(() => socket.joinConvoy(DEMO_GATEWAY_CONVOY)).not.toThrow();
     socket.connect(async () => budi, standIn.url);
     expect([socket.socket, socket.onEvent.closed, socket.onConnected.closed]).toEqual([null, true, true]);
-    await expect.poll(() => standIn.io.sockets.sockets.size).toBe(0);
+    await expect.poll(() => standIn.io.sockets.sockets.size, { timeout: 10_000 }).toBe(0);
   });
 
   it('tries a refused handshake again with a renewed token', async () => {

@@ -1,6 +1,6 @@
 import { io, type Socket } from 'socket.io-client';
-import { isJsonObject, type JsonObject } from '../json/jsonRead';
-import { Broadcast } from './broadcast';
+import { isJsonObject, type JsonObject } from '@/core/json/jsonRead';
+import { Broadcast } from '@/core/realtime/broadcast';
 
 /** An event name with its payload. */
 export type NamedEvent = readonly [name: string, payload: JsonObject];

@@ -1,6 +1,6 @@
 import { atom, type Atom } from 'jotai';
-import type { Controller } from './controllerAtom';
-import type { ProviderRef } from './serviceAtom';
+import type { Controller } from '@/core/state/controllerAtom';
+import type { ProviderRef } from '@/core/state/serviceAtom';
 
 interface Disposable {
   dispose(): void;

@@ -1,7 +1,7 @@
 import axios, { AxiosHeaders, type AxiosAdapter, type AxiosResponse } from 'axios';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { PROPERTY_RUNS } from '../../../../test/support/properties';
+import { PROPERTY_RUNS } from '@test/support/properties';
 import { gatewaySealKey, macMatches } from '../../../../stand-in/gatewaySeal';
 import { isGatewayNotProven } from './gatewaySealInterceptor';
 import { GatewaySeal } from './gatewaySeal';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { runSoak } from '../../../../test/support/soak';
+import { runSoak } from '@test/support/soak';
 
 // A short run of `npm run soak`, so that the soak keeps working between its long runs.
 describe('the soak of hostile radio and network input', () => {

@@ -1,5 +1,5 @@
-import type { LocationPermission } from '../../../platform/locationPermission';
-import type { LocationStream, PositionFix } from '../../../platform/locationStream';
+import type { LocationPermission } from '@/platform/locationPermission';
+import type { LocationStream, PositionFix } from '@/platform/locationStream';
 
 /**
  * The rider's position for an AI question, or null when location is off or not allowed.

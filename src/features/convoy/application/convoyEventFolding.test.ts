@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FormatError, type JsonObject } from '../../../core/json/jsonRead';
-import { encodePolylineAt, GeoPoint } from '../../ride/domain/geo';
+import { FormatError, type JsonObject } from '@/core/json/jsonRead';
+import { encodePolylineAt, GeoPoint } from '@/core/geo/geo';
 import { Briefing } from '../domain/briefing';
 import { ChatMessage } from '../domain/chatMessage';
 import { Convoy, ConvoyMember } from '../domain/convoy';

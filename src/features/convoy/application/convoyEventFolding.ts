@@ -1,5 +1,5 @@
-import { optionalString, requiredNumber, requiredString, type JsonObject } from '../../../core/json/jsonRead';
-import { GeoPoint } from '../../ride/domain/geo';
+import { optionalString, requiredNumber, requiredString, type JsonObject } from '@/core/json/jsonRead';
+import { GeoPoint } from '@/core/geo/geo';
 import { ChatMessage } from '../domain/chatMessage';
 import { ConvoyAlert } from '../domain/convoyAlert';
 import type { ConvoyLiveState } from '../domain/convoyLiveState';

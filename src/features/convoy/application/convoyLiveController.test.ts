@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { SocketService } from '../../../core/realtime/socketService';
+import { SocketService } from '@/core/realtime/socketService';
 import { ConvoyLiveController, NO_PATH_FOR_CHAT_TEXT, NOT_CONNECTED_TEXT, type ConvoyLiveDeps } from './convoyLiveController';
 import type { GatewayRelay } from './gatewayRelay';
 

@@ -1,12 +1,12 @@
 import { isAxiosError } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_GATEWAY_CONVOY, startStandIn, type StandIn } from '../../../../stand-in/server';
-import { apiClientFor } from '../../../../test/support/apiClientFor';
-import { startRecordingServer, type RecordingServer } from '../../../../test/support/recordingServer';
-import { FormatError } from '../../../core/json/jsonRead';
-import { apiErrorMessage } from '../../../core/network/apiErrorMessage';
-import { FakePreferences } from '../../../platform/fake';
-import { encodePolylineAt, GeoPoint } from '../../ride/domain/geo';
+import { apiClientFor } from '@test/support/apiClientFor';
+import { startRecordingServer, type RecordingServer } from '@test/support/recordingServer';
+import { FormatError } from '@/core/json/jsonRead';
+import { apiErrorMessage } from '@/core/network/apiErrorMessage';
+import { FakePreferences } from '@/platform/fake';
+import { encodePolylineAt, GeoPoint } from '@/core/geo/geo';
 import { ConvoyApi } from './convoyApi';
 import { ConvoyRouteCache } from './convoyRouteCache';
 

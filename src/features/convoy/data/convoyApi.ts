@@ -1,8 +1,9 @@
 import type { AxiosInstance } from 'axios';
 import { atom } from 'jotai';
 import { atomWithRefresh } from 'jotai/utils';
-import { asObject, FormatError, isJsonObject, listAnswer, objectList, requiredString, type JsonObject } from '../../../core/json/jsonRead';
-import { apiClientProvider } from '../../../core/network/apiClient';
+import { riderQuery } from '@/core/auth/riderQuery';
+import { asObject, FormatError, isJsonObject, listAnswer, objectList, requiredString, type JsonObject } from '@/core/json/jsonRead';
+import { apiClientProvider } from '@/core/network/apiClient';
 import { Briefing } from '../domain/briefing';
 import { Convoy, JoinResult, NearbyConvoy } from '../domain/convoy';
 import { ConvoyRoute } from '../domain/convoyRoute';
@@ -169,7 +170,7 @@ export class ConvoyApi {
 
 export const convoyApiProvider = atom((get) => new ConvoyApi(get(apiClientProvider), get(convoyRouteCacheProvider)));
 
-/** The rider's active convoy; refreshed after creating, joining and leaving one. */
-export const activeConvoyProvider = atomWithRefresh((get) => get(convoyApiProvider).active());
+/** The rider's active convoy; refreshed after creating, joining and leaving one, and for each new rider. */
+export const activeConvoyProvider = riderQuery((get) => get(convoyApiProvider).active());
 
 export const roleRulesProvider = atomWithRefresh((get) => get(convoyApiProvider).roleRules());

@@ -1,5 +1,5 @@
-import { asObject, objectList, optionalString, requiredString, type JsonObject } from '../../../core/json/jsonRead';
-import { parseIsoTime } from '../../../core/outbox/isoTime';
+import { asObject, objectList, optionalString, requiredString, type JsonObject } from '@/core/json/jsonRead';
+import { parseIsoTime } from '@/core/outbox/isoTime';
 import { optionalWhole, textList } from './jsonFields';
 
 /** The pre-ride briefing: what the leader tells the riders before the start, and who has read it. */

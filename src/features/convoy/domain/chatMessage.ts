@@ -1,5 +1,5 @@
-import { asObject, FormatError, isJsonObject, requiredString, stringOr, wholeOr } from '../../../core/json/jsonRead';
-import { parseIsoTime } from '../../../core/outbox/isoTime';
+import { asObject, FormatError, isJsonObject, requiredString, stringOr, wholeOr } from '@/core/json/jsonRead';
+import { parseIsoTime } from '@/core/outbox/isoTime';
 import { textForm } from './jsonFields';
 
 /** Where an own message sent through the group gateway has got to. */

@@ -1,4 +1,4 @@
-import { asObject, FormatError, isJsonObject, objectList, optionalString, requiredString, stringOr, wholeOr, boolOr, type JsonObject } from '../../../core/json/jsonRead';
+import { asObject, boolOr, FormatError, isJsonObject, objectList, optionalString, requiredString, stringOr, wholeOr, type JsonObject } from '@/core/json/jsonRead';
 
 const present = (value: unknown) => value !== undefined && value !== null;
 

@@ -1,4 +1,4 @@
-import { asObject, optionalNumber, stringOr, wholeOr } from '../../../core/json/jsonRead';
+import { asObject, optionalNumber, stringOr, wholeOr } from '@/core/json/jsonRead';
 import type { MemberName } from './helpRequest';
 
 /** A signal one rider sends the whole convoy ("SLOW_DOWN", "STOP", "REGROUP", "FUEL", "HAZARD", …). */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FormatError } from '../../../core/json/jsonRead';
-import { encodePolylineAt, GeoPoint } from '../../ride/domain/geo';
+import { FormatError } from '@/core/json/jsonRead';
+import { encodePolylineAt, GeoPoint } from '@/core/geo/geo';
 import { Briefing } from './briefing';
 import { ChatMessage } from './chatMessage';
 import { Convoy, ConvoyMember, JoinResult, NearbyConvoy } from './convoy';

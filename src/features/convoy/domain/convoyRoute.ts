@@ -1,6 +1,6 @@
-import { asObject, objectList, optionalNumber, optionalString, requiredNumber, requiredString, stringOr, wholeOr, numberOr } from '../../../core/json/jsonRead';
-import { decodePolyline, type GeoPoint } from '../../ride/domain/geo';
-import { Maneuver } from '../../routes/domain/maneuver';
+import { asObject, objectList, optionalNumber, optionalString, requiredNumber, requiredString, stringOr, wholeOr, numberOr } from '@/core/json/jsonRead';
+import { decodePolyline, type GeoPoint } from '@/core/geo/geo';
+import { Maneuver } from '@/core/geo/maneuver';
 
 /** A named stop along the convoy route. */
 export class RouteStop {

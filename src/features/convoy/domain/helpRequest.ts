@@ -1,4 +1,4 @@
-import { asObject, optionalNumber, requiredString, stringOr } from '../../../core/json/jsonRead';
+import { asObject, optionalNumber, requiredString, stringOr } from '@/core/json/jsonRead';
 import { objectsIn } from './jsonFields';
 
 /** A rider a help call was routed to. */

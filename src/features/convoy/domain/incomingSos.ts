@@ -1,5 +1,5 @@
-import { mapSearchUrl } from '../../../core/config/buildSettings';
-import { asObject, isJsonObject, optionalString, requiredNumber, requiredString, stringOr } from '../../../core/json/jsonRead';
+import { mapSearchUrl } from '@/core/config/buildSettings';
+import { asObject, isJsonObject, optionalString, requiredNumber, requiredString, stringOr } from '@/core/json/jsonRead';
 
 interface SosFields {
   sosId: string;

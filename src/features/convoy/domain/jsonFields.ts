@@ -1,4 +1,4 @@
-import { FormatError, optionalNumber, type JsonObject } from '../../../core/json/jsonRead';
+import { FormatError, optionalNumber, type JsonObject } from '@/core/json/jsonRead';
 
 /** A list of texts; absent or null gives the empty list. */
 export function textList(json: JsonObject, key: string): string[] {

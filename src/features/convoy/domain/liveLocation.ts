@@ -1,4 +1,4 @@
-import { asObject, numberOr, requiredNumber, requiredString, wholeOr } from '../../../core/json/jsonRead';
+import { asObject, numberOr, requiredNumber, requiredString, wholeOr } from '@/core/json/jsonRead';
 
 /** A rider's position as the convoy shares it. */
 export class LiveLocation {

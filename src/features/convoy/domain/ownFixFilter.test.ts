@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GeoPoint } from '../../ride/domain/geo';
+import { GeoPoint } from '@/core/geo/geo';
 import { OwnFixFilter } from './ownFixFilter';
 
 const START = new GeoPoint(-6.2, 106.8);

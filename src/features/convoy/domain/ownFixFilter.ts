@@ -1,4 +1,4 @@
-import { distanceMeters, type GeoPoint } from '../../ride/domain/geo';
+import { distanceMeters, type GeoPoint } from '@/core/geo/geo';
 
 /** Fixes less accurate than this are not used. */
 export const MAX_ACCURACY_M = 35;

@@ -1,4 +1,4 @@
-import { asObject, isJsonObject, optionalString, requiredString, stringOr } from '../../../core/json/jsonRead';
+import { asObject, isJsonObject, optionalString, requiredString, stringOr } from '@/core/json/jsonRead';
 import { anyTextList } from './jsonFields';
 
 /** What a convoy role may and may not do, as the service explains it. */

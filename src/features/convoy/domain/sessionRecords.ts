@@ -1,4 +1,4 @@
-import { asObject, requiredString, stringOr, wholeOr } from '../../../core/json/jsonRead';
+import { asObject, requiredString, stringOr, wholeOr } from '@/core/json/jsonRead';
 import { textList } from './jsonFields';
 
 /** A roll call in progress. */

@@ -1,4 +1,4 @@
-import { isJsonObject, optionalNumber, optionalString } from '../../../core/json/jsonRead';
+import { isJsonObject, optionalNumber, optionalString } from '@/core/json/jsonRead';
 import { MusicLink } from './musicLink';
 
 /** The music link a moderator shared with the convoy. */

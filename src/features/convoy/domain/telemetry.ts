@@ -1,4 +1,4 @@
-import { distanceMeters, GeoPoint } from '../../ride/domain/geo';
+import { distanceMeters, GeoPoint } from '@/core/geo/geo';
 import type { LiveLocation } from './liveLocation';
 
 /** Speeds from this many km/h count as moving. */

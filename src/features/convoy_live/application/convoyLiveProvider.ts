@@ -1,21 +1,16 @@
 import { atomFamily } from 'jotai-family';
-import { authControllerProvider } from '../../../core/auth/authController';
-import { ServerConfig } from '../../../core/config/serverConfig';
-import { tokenStoreProvider } from '../../../core/network/tokenStore';
-import { gatewayIdentityProvider } from '../../../core/outbox/gatewayIdentity';
-import { mountedControllerAtom } from '../../../core/state/mountedControllerAtom';
-import type { ProviderRef } from '../../../core/state/serviceAtom';
-import { locationPermissionProvider } from '../../../platform/locationPermission';
-import { locationStreamProvider } from '../../../platform/locationStream';
-import { LocationTracker } from '../../ride/application/locationTracker';
-import { routeManeuversProvider } from '../../ride/application/navigationController';
-import { followedRouteProvider, routeProgressProvider } from '../../ride/application/routeFollowController';
-import { crashWatcherProvider } from '../../safety/application/crashWatcher';
-import { ConvoyLiveController, type ConvoyLiveDeps } from '../../convoy/application/convoyLiveController';
-import { gatewayRelayProvider } from '../../convoy/application/gatewayRelay';
-import { convoyApiProvider } from '../../convoy/data/convoyApi';
-import { convoyRouteCacheProvider } from '../../convoy/data/convoyRouteCache';
-import { ConvoyLiveState } from '../../convoy/domain/convoyLiveState';
+import { authControllerProvider } from '@/core/auth/authController';
+import { ServerConfig } from '@/core/config/serverConfig';
+import { tokenStoreProvider } from '@/core/network/tokenStore';
+import { gatewayIdentityProvider } from '@/core/outbox/gatewayIdentity';
+import { mountedControllerAtom } from '@/core/state/mountedControllerAtom';
+import type { ProviderRef } from '@/core/state/serviceAtom';
+import { locationPermissionProvider } from '@/platform/locationPermission';
+import { locationStreamProvider } from '@/platform/locationStream';
+import { LocationTracker, routeProgressProvider } from '@/features/ride';
+import { routeManeuversProvider, followedRouteProvider } from '@/features/routes';
+import { crashWatcherProvider } from '@/features/safety';
+import { ConvoyLiveController, type ConvoyLiveDeps, gatewayRelayProvider, convoyApiProvider, convoyRouteCacheProvider, ConvoyLiveState } from '@/features/convoy';
 
 function depsFrom(ref: ProviderRef, convoyId: string): ConvoyLiveDeps {
   return {

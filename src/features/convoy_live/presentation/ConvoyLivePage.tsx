@@ -1,27 +1,23 @@
 import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
 import { useAtom, useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { useLocation, useNavigate } from 'react-router';
-import { authControllerProvider } from '../../../core/auth/authController';
-import { ConfirmDialog } from '../../../core/design/ConfirmDialog';
-import { noticesProvider } from '../../../core/design/notices';
-import { useMounted } from '../../../core/design/useMounted';
-import { KeepAwake } from '../../../core/device/KeepAwake';
-import { useZelkor } from '../../../core/theme/zelkor';
-import { clipboardProvider } from '../../../platform/clipboard';
-import { ConnectivityChip } from '../../readiness/presentation/ConnectivityChip';
-import { navigationProvider, routeManeuversProvider } from '../../ride/application/navigationController';
-import { rideRecorderProvider } from '../../ride/application/rideRecorder';
-import { rideScreenOffProvider, voicePromptsProvider } from '../../ride/application/rideSettings';
-import { followedRouteProvider } from '../../ride/application/routeFollowController';
-import { FuelChip, NavBanner } from '../../ride/presentation/rideOverlays';
-import { sosControllerProvider } from '../../safety/application/sosController';
-import { SOS_ACTIVE_PATH } from '../../safety/presentation/CrashGuard';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { useGoBack } from '@/core/router/useGoBack';
+import { authControllerProvider } from '@/core/auth/authController';
+import { ConfirmDialog } from '@/core/design/ConfirmDialog';
+import { noticesProvider } from '@/core/design/notices';
+import { useMounted } from '@/core/design/useMounted';
+import { KeepAwake } from '@/core/device/KeepAwake';
+import { useZelkor } from '@/core/theme/zelkor';
+import { clipboardProvider } from '@/platform/clipboard';
+import { ConnectivityChip } from '@/features/readiness';
+import { navigationProvider, rideRecorderProvider, rideScreenOffProvider, voicePromptsProvider, FuelChip, NavBanner } from '@/features/ride';
+import { routeManeuversProvider, followedRouteProvider } from '@/features/routes';
+import { sosControllerProvider, SOS_ACTIVE_PATH } from '@/features/safety';
 import { convoyLiveControllerProvider } from '../application/convoyLiveProvider';
-import { activeConvoyProvider, convoyApiProvider } from '../../convoy/data/convoyApi';
-import type { ConvoyLiveState } from '../../convoy/domain/convoyLiveState';
-import { roleLabel } from '../../convoy/domain/roles';
+import { activeConvoyProvider, convoyApiProvider, roleLabel } from '@/features/convoy';
+import type { ConvoyLiveState } from '@/features/convoy';
 import { ConvoyMapHost } from './ConvoyMapHost';
 import { finishConvoyRide, leaveConvoy } from './liveExit';
 import { headerOpenProvider, LiveHeader } from './LiveHeader';
@@ -51,7 +47,6 @@ export function ConvoyLivePage({ id }: { id: string; openInvite: boolean }) {
   const c = useZelkor();
   const store = useStore();
   const navigate = useNavigate();
-  const location = useLocation();
   const mounted = useMounted();
   const provider = convoyLiveControllerProvider(id);
   const live = useAtomValue(provider);
@@ -70,10 +65,13 @@ export function ConvoyLivePage({ id }: { id: string; openInvite: boolean }) {
   const role = me === null ? 'MEMBER' : live.roleOf(me);
   const say = useCallback((text: string) => notices.show(text), [notices]);
 
-  const leaveScreen = useCallback(() => {
-    if (location.key === 'default') void navigate(BACK_TO, { replace: true });
-    else void navigate(-1);
-  }, [location.key, navigate]);
+  // The latest go-back, so the finish keeps one identity across renders.
+  const back = useGoBack(BACK_TO);
+  const goBack = useRef(back);
+  useLayoutEffect(() => {
+    goBack.current = back;
+  });
+  const leaveScreen = useCallback(() => void goBack.current(), []);
 
   const finishRide = useCallback(() => {
     const recorder = store.get(rideRecorderProvider.notifier);

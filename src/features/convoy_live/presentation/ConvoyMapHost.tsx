@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
-import { useNow } from '../../../core/design/useNow';
-import { GeoPoint } from '../../ride/domain/geo';
-import { RideMap } from '../../ride/presentation/RideMap';
-import type { RideMapGroup } from '../../ride/presentation/rideMapModel';
-import type { ConvoyLiveState } from '../../convoy/domain/convoyLiveState';
-import { RiderMarker } from '../../convoy/domain/riderMarker';
+import { useNow } from '@/core/design/useNow';
+import { GeoPoint } from '@/core/geo/geo';
+import { RideMap } from '@/features/ride';
+import type { RideMapGroup } from '@/features/ride';
+import type { ConvoyLiveState } from '@/features/convoy';
+import { RiderMarker } from '@/features/convoy';
 
 /** Markers grow stale after a minute without news; the map is drawn again this often. */
 const REDRAW_MS = 30_000;

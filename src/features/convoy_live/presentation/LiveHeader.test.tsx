@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderWithApp } from '../../../../test/support/renderWithApp';
+import { renderWithApp } from '@test/support/renderWithApp';
 import { LiveHeader, linkLabel, type LiveHeaderProps } from './LiveHeader';
 import { NoRoute } from './NoRoute';
 

@@ -7,14 +7,14 @@ import { LockSimple } from '@phosphor-icons/react/dist/csr/LockSimple';
 import { SignOut } from '@phosphor-icons/react/dist/csr/SignOut';
 import { UsersThree } from '@phosphor-icons/react/dist/csr/UsersThree';
 import { atom } from 'jotai';
-import { FloatingSurface } from '../../../core/design/FloatingSurface';
-import { LiveDot } from '../../../core/design/LiveDot';
-import { Pressable } from '../../../core/design/Pressable';
-import { RoundIconButton } from '../../../core/design/RoundIconButton';
-import { SkeletonBox } from '../../../core/design/SkeletonBox';
-import { ZelkorChip } from '../../../core/design/ZelkorChip';
-import { useZelkor } from '../../../core/theme/zelkor';
-import { ZelkorType } from '../../../core/theme/zelkorType';
+import { FloatingSurface } from '@/core/design/FloatingSurface';
+import { LiveDot } from '@/core/design/LiveDot';
+import { Pressable } from '@/core/design/Pressable';
+import { RoundIconButton } from '@/core/design/RoundIconButton';
+import { SkeletonBox } from '@/core/design/SkeletonBox';
+import { ZelkorChip } from '@/core/design/ZelkorChip';
+import { useZelkor } from '@/core/theme/zelkor';
+import { ZelkorType } from '@/core/theme/zelkorType';
 
 /** Whether the header shows its second line; kept for the app's life, so the next live screen opens the same way. */
 export const headerOpenProvider = atom(false);

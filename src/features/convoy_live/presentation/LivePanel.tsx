@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import { useRef } from 'react';
-import { useNoticesAbove } from '../../../core/design/notices';
-import { useZelkor } from '../../../core/theme/zelkor';
-import { SosHoldButton } from '../../safety/presentation/SosHoldButton';
+import { useNoticesAbove } from '@/core/design/notices';
+import { useZelkor } from '@/core/theme/zelkor';
+import { SosHoldButton } from '@/features/safety';
 
 /** The bottom bar of the live screen: held for 3 seconds, the SOS goes to the convoy and the contacts. */
 export function LivePanel({ onSos }: { onSos: () => void }) {

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import { FlagCheckered } from '@phosphor-icons/react/dist/csr/FlagCheckered';
-import { Pressable } from '../../../core/design/Pressable';
-import { useZelkor } from '../../../core/theme/zelkor';
-import { ZelkorType } from '../../../core/theme/zelkorType';
+import { Pressable } from '@/core/design/Pressable';
+import { useZelkor } from '@/core/theme/zelkor';
+import { ZelkorType } from '@/core/theme/zelkorType';
 
 /** The prompt under the header while the convoy has no route; only the leader may press it. */
 export function NoRoute({ onSetRoute }: { onSetRoute: (() => void) | null }) {

@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 import { describe, expect, it } from 'vitest';
-import { deferred } from '../../../../test/support/deferred';
+import { deferred } from '@test/support/deferred';
 import { finishConvoyRide, leaveConvoy, LEAVE_FAILED_TEXT, type FinishSteps, type LeaveSteps } from './liveExit';
 
 function finishSteps(overrides: Partial<FinishSteps> = {}) {

@@ -1,4 +1,4 @@
-import { apiErrorMessage } from '../../../core/network/apiErrorMessage';
+import { apiErrorMessage } from '@/core/network/apiErrorMessage';
 
 /** A ride shorter than this is not kept. */
 export const KEPT_RIDE_KM = 0.3;

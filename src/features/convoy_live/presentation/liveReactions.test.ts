@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ConvoyLiveState } from '../../convoy/domain/convoyLiveState';
+import { ConvoyLiveState } from '@/features/convoy';
 import { reactionTo } from './liveReactions';
 
 const base = ConvoyLiveState.initial;

@@ -1,4 +1,4 @@
-import type { ClosedReason, ConvoyLiveState } from '../../convoy/domain/convoyLiveState';
+import type { ClosedReason, ConvoyLiveState } from '@/features/convoy';
 
 export function closedText(reason: ClosedReason): string {
   switch (reason) {

@@ -1,7 +1,6 @@
 import { useStore } from 'jotai';
 import { useEffect, useRef } from 'react';
-import { rideRecorderProvider } from '../../ride/application/rideRecorder';
-import { pendingRideProvider, rideJournalStoreProvider } from '../../ride/data/rideJournal';
+import { rideRecorderProvider, pendingRideProvider, rideJournalStoreProvider } from '@/features/ride';
 
 /**
  * Records the ride while the live screen is open: an unfinished ride of this very convoy is resumed,

@@ -1,7 +1,8 @@
 import type { AxiosInstance } from 'axios';
 import { atom } from 'jotai';
-import { asObject, type JsonObject } from '../../../core/json/jsonRead';
-import { apiClientProvider } from '../../../core/network/apiClient';
+import { asObject, type JsonObject } from '@/core/json/jsonRead';
+import { apiClientProvider } from '@/core/network/apiClient';
+import { riderQuery } from '@/core/auth/riderQuery';
 
 export interface ProfileDetails {
   roadName?: string;
@@ -45,4 +46,4 @@ export class ProfileApi {
 export const profileApiProvider = atom((get) => new ProfileApi(get(apiClientProvider)));
 
 /** The rider's profile summary. */
-export const myProfileProvider = atom((get) => get(profileApiProvider).summary());
+export const myProfileProvider = riderQuery((get) => get(profileApiProvider).summary());

@@ -1,10 +1,10 @@
 import type { AxiosInstance } from 'axios';
 import { atom } from 'jotai';
-import { atomWithRefresh } from 'jotai/utils';
-import { asObject, isJsonObject } from '../../../core/json/jsonRead';
-import { apiClientProvider } from '../../../core/network/apiClient';
+import { asObject, isJsonObject } from '@/core/json/jsonRead';
+import { apiClientProvider } from '@/core/network/apiClient';
 import { EmergencyCard } from '../domain/emergencyCard';
 import { contactsCacheProvider, type ContactsCache } from './contactsCache';
+import { riderQuery } from '@/core/auth/riderQuery';
 
 const CARD_PATH = '/api/riders/me/emergency-card';
 
@@ -40,4 +40,4 @@ export class RiderApi {
 export const riderApiProvider = atom((get) => new RiderApi(get(apiClientProvider), get(contactsCacheProvider)));
 
 /** The rider's emergency card, or null; reading it refreshes the contacts kept on the phone. */
-export const emergencyCardProvider = atomWithRefresh((get) => get(riderApiProvider).getEmergencyCard());
+export const emergencyCardProvider = riderQuery((get) => get(riderApiProvider).getEmergencyCard());

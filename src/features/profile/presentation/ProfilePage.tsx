@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import { SignOutIcon } from '@phosphor-icons/react/dist/csr/SignOut';
 import { useAtomValue } from 'jotai';
-import { authControllerProvider } from '../../../core/auth/authController';
-import { AppButton } from '../../../core/design/AppButton';
-import { useZelkor } from '../../../core/theme/zelkor';
-import { ZelkorType } from '../../../core/theme/zelkorType';
-import { LegalLink } from '../../auth/presentation/legal';
+import { authControllerProvider } from '@/core/auth/authController';
+import { AppButton } from '@/core/design/AppButton';
+import { useZelkor } from '@/core/theme/zelkor';
+import { ZelkorType } from '@/core/theme/zelkorType';
+import { LegalLink } from '@/features/auth';
 
 /** The profile tab. For now it holds what every rider needs from it: signing out and the privacy policy. */
 export function ProfilePage() {

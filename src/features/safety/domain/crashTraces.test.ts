@@ -8,7 +8,7 @@ import {
   TraceBuilder,
   type JoltBeforeStop,
   type TraceEvent,
-} from '../../../../test/support/ridingTraces';
+} from '@test/support/ridingTraces';
 import { CrashDetector, type CrashPhase } from './crashDetector';
 
 interface Outcome {

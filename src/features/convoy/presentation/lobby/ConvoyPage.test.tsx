@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { renderRoutes } from '../../../../../test/support/renderRoutes';
-import { startRecordingServer, type Answer, type RecordingServer } from '../../../../../test/support/recordingServer';
-import { ServerConfig } from '../../../../core/config/serverConfig';
-import { FakePreferences } from '../../../../platform/fake';
+import { renderRoutes } from '@test/support/renderRoutes';
+import { startRecordingServer, type Answer, type RecordingServer } from '@test/support/recordingServer';
+import { ServerConfig } from '@/core/config/serverConfig';
+import { FakePreferences } from '@/platform/fake';
 import { Convoy, ConvoyMember } from '../../domain/convoy';
 import { ConvoyPage, memberLine } from './ConvoyPage';
 

@@ -6,21 +6,21 @@ import { ShareNetwork } from '@phosphor-icons/react/dist/csr/ShareNetwork';
 import { UsersThree } from '@phosphor-icons/react/dist/csr/UsersThree';
 import { useAtomValue, useStore } from 'jotai';
 import { useNavigate } from 'react-router';
-import { noticesProvider } from '../../../../core/design/notices';
-import { Pressable } from '../../../../core/design/Pressable';
-import { PullToRefresh } from '../../../../core/design/PullToRefresh';
-import { RoundIconButton } from '../../../../core/design/RoundIconButton';
-import { SkeletonBox } from '../../../../core/design/SkeletonBox';
-import { ZelkorAvatar } from '../../../../core/design/ZelkorAvatar';
-import { ZelkorCard } from '../../../../core/design/ZelkorCard';
-import { ZelkorChip } from '../../../../core/design/ZelkorChip';
-import { shareText } from '../../../../core/device/shareText';
-import { InviteLink } from '../../../../core/router/inviteLink';
-import { useAsyncValue } from '../../../../core/state/useAsyncValue';
-import { useZelkor } from '../../../../core/theme/zelkor';
-import { ZelkorType } from '../../../../core/theme/zelkorType';
-import { clipboardProvider } from '../../../../platform/clipboard';
-import { shareSheetProvider } from '../../../../platform/shareSheet';
+import { noticesProvider } from '@/core/design/notices';
+import { Pressable } from '@/core/design/Pressable';
+import { PullToRefresh } from '@/core/design/PullToRefresh';
+import { RoundIconButton } from '@/core/design/RoundIconButton';
+import { SkeletonBox } from '@/core/design/SkeletonBox';
+import { ZelkorAvatar } from '@/core/design/ZelkorAvatar';
+import { ZelkorCard } from '@/core/design/ZelkorCard';
+import { ZelkorChip } from '@/core/design/ZelkorChip';
+import { shareText } from '@/core/device/shareText';
+import { InviteLink } from '@/core/router/inviteLink';
+import { loadable } from '@/core/state/loadable';
+import { useZelkor } from '@/core/theme/zelkor';
+import { ZelkorType } from '@/core/theme/zelkorType';
+import { clipboardProvider } from '@/platform/clipboard';
+import { shareSheetProvider } from '@/platform/shareSheet';
 import { activeConvoyProvider } from '../../data/convoyApi';
 import type { Convoy } from '../../domain/convoy';
 
@@ -101,7 +101,7 @@ function ActiveCard({ convoy }: { convoy: Convoy }) {
 export function ConvoyPage(_props: { code: string | null }) {
   const c = useZelkor();
   const store = useStore();
-  const active = useAsyncValue(activeConvoyProvider);
+  const active = useAtomValue(loadable(activeConvoyProvider, { keepLast: true }));
   const refresh = async () => {
     store.set(activeConvoyProvider);
     await store.get(activeConvoyProvider).catch(() => undefined);
