@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
-import { useAtom, useAtomValue, useStore } from 'jotai';
+import { useAtom, useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useGoBack } from '@/core/router/useGoBack';
@@ -13,18 +13,16 @@ import { useZelkor } from '@/core/theme/zelkor';
 import { clipboardProvider } from '@/platform/clipboard';
 import { ConnectivityChip } from '@/features/readiness';
 import { navigationProvider, rideRecorderProvider, rideScreenOffProvider, voicePromptsProvider, FuelChip, NavBanner } from '@/features/ride';
-import { routeManeuversProvider, followedRouteProvider } from '@/features/routes';
 import { sosControllerProvider, SOS_ACTIVE_PATH } from '@/features/safety';
+import { activeConvoyProvider, roleLabel, type ConvoyLiveState } from '@/features/convoy';
 import { convoyLiveControllerProvider } from '../application/convoyLiveProvider';
-import { activeConvoyProvider, convoyApiProvider, roleLabel } from '@/features/convoy';
-import type { ConvoyLiveState } from '@/features/convoy';
+import { finishConvoyRideProvider, leaveConvoyProvider } from '../application/liveExit';
+import { keepConvoyRideProvider } from '../application/rideKeeper';
 import { ConvoyMapHost } from './ConvoyMapHost';
-import { finishConvoyRide, leaveConvoy } from './liveExit';
 import { headerOpenProvider, LiveHeader } from './LiveHeader';
 import { LivePanel } from './LivePanel';
 import { reactionTo } from './liveReactions';
 import { NoRoute } from './NoRoute';
-import { useRideKeeper } from './useRideKeeper';
 
 const CONNECTIVITY_RECHECK_MS = 30_000;
 const BACK_TO = '/convoy';
@@ -57,7 +55,9 @@ export function ConvoyLivePage({ id }: { id: string; openInvite: boolean }) {
   const sos = useAtomValue(sosControllerProvider);
   const notices = useAtomValue(noticesProvider.notifier);
   const [asking, setAsking] = useState<((yes: boolean) => void) | null>(null);
-  useRideKeeper(id);
+  // Recording starts once, after the first frame.
+  const keepRide = useSetAtom(keepConvoyRideProvider);
+  useEffect(() => void keepRide(id), [keepRide, id]);
 
   const me = auth.status === 'signedIn' ? auth.rider.id : null;
   const convoy = live.convoy;
@@ -73,36 +73,28 @@ export function ConvoyLivePage({ id }: { id: string; openInvite: boolean }) {
   });
   const leaveScreen = useCallback(() => void goBack.current(), []);
 
-  const finishRide = useCallback(() => {
-    const recorder = store.get(rideRecorderProvider.notifier);
-    return finishConvoyRide({
-      recording: () => recorder.state.status === 'recording',
-      distanceM: () => recorder.state.distanceM,
-      clearRoute: () => {
-        store.get(followedRouteProvider.notifier).clear();
-        store.get(routeManeuversProvider.notifier).clear();
-      },
-      discard: () => recorder.discard(),
-      stopAndSave: () => recorder.stopAndSave(),
-      message: () => recorder.state.message,
-      shown: () => mounted.current,
-      leaveScreen,
-      openRecap: (rideId) => void navigate(`/ride/recap/${encodeURIComponent(rideId)}`, { replace: true }),
-      say,
-    });
-  }, [store, mounted, leaveScreen, navigate, say]);
+  const finishWith = useSetAtom(finishConvoyRideProvider);
+  const finishRide = useCallback(
+    () =>
+      finishWith({
+        shown: () => mounted.current,
+        leaveScreen,
+        openRecap: (rideId) => void navigate(`/ride/recap/${encodeURIComponent(rideId)}`, { replace: true }),
+        say,
+      }),
+    [finishWith, mounted, leaveScreen, navigate, say],
+  );
 
+  const leaveWith = useSetAtom(leaveConvoyProvider);
   const leave = useCallback(
     () =>
-      leaveConvoy({
+      leaveWith(id, {
         ask: () => new Promise<boolean>((answer) => setAsking(() => answer)),
-        leave: () => store.get(convoyApiProvider).leave(id),
-        refreshActive: () => store.set(activeConvoyProvider),
         shown: () => mounted.current,
         say,
         finish: finishRide,
       }),
-    [store, id, mounted, say, finishRide],
+    [leaveWith, id, mounted, say, finishRide],
   );
 
   // Each new error once, and the closing once.

@@ -1,4 +1,8 @@
+import { atom } from 'jotai';
 import { apiErrorMessage } from '@/core/network/apiErrorMessage';
+import { activeConvoyProvider, convoyApiProvider } from '@/features/convoy';
+import { rideRecorderProvider } from '@/features/ride';
+import { followedRouteProvider, routeManeuversProvider } from '@/features/routes';
 
 /** A ride shorter than this is not kept. */
 export const KEPT_RIDE_KM = 0.3;
@@ -80,3 +84,32 @@ export async function leaveConvoy(steps: LeaveSteps): Promise<void> {
   steps.say(ended ? 'Konvoi diakhiri' : 'Kamu keluar dari konvoi');
   await steps.finish();
 }
+
+/** What the screen does for a finish: whether it is still shown, and how it leaves, shows the recap and tells. */
+export type FinishScreen = Pick<FinishSteps, 'shown' | 'leaveScreen' | 'openRecap' | 'say'>;
+
+/** Finishes the ride of the live screen with the recorder and the followed route. */
+export const finishConvoyRideProvider = atom(null, (get, _set, screen: FinishScreen): Promise<void> => {
+  const recorder = get(rideRecorderProvider.notifier);
+  return finishConvoyRide({
+    ...screen,
+    recording: () => recorder.state.status === 'recording',
+    distanceM: () => recorder.state.distanceM,
+    clearRoute: () => {
+      get(followedRouteProvider.notifier).clear();
+      get(routeManeuversProvider.notifier).clear();
+    },
+    discard: () => recorder.discard(),
+    stopAndSave: () => recorder.stopAndSave(),
+    message: () => recorder.state.message,
+  });
+});
+
+/** Leaves the convoy for the live screen, which asks, tells and finishes the ride. */
+export const leaveConvoyProvider = atom(null, (get, set, convoyId: string, screen: Pick<LeaveSteps, 'ask' | 'shown' | 'say' | 'finish'>): Promise<void> =>
+  leaveConvoy({
+    ...screen,
+    leave: () => get(convoyApiProvider).leave(convoyId),
+    refreshActive: () => set(activeConvoyProvider),
+  }),
+);
