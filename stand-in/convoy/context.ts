@@ -40,14 +40,6 @@ export function requireModerator(convoy: ConvoyRecord, riderId: string, what: st
   if (!isModerator(convoy, riderId)) throw new HttpError(403, `Hanya pengurus konvoi yang bisa ${what}`);
 }
 
-/** A text of a body or payload, trimmed and at most `max` characters. */
-export function limitedText(value: unknown, field: string, max: number): string {
-  if (typeof value !== 'string') throw new HttpError(400, `Kolom "${field}" harus berupa teks`);
-  const text = value.trim();
-  if (text.length > max) throw new HttpError(413, `Kolom "${field}" terlalu panjang (maksimal ${max} karakter)`);
-  return text;
-}
-
 export function coordinate(value: unknown, limit: 90 | 180): number | null {
   return typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit ? value : null;
 }

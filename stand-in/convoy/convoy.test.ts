@@ -163,7 +163,7 @@ describe('the convoy REST endpoints', () => {
     expect((published.json as { waiting: string[] }).waiting).toContain(riderId('siti.rahayu'));
     const read = await call(standIn, 'POST', `/api/convoys/${CONVOY}/briefing/ack`, { token: siti() });
     expect((read.json as { waiting: string[] }).waiting).not.toContain(riderId('siti.rahayu'));
-    expect((await call(standIn, 'PUT', `/api/convoys/${CONVOY}/briefing`, { token: budi(), body: { notes: 'x'.repeat(501) } })).status).toBe(413);
+    expect((await call(standIn, 'PUT', `/api/convoys/${CONVOY}/briefing`, { token: budi(), body: { notes: 'x'.repeat(501) } })).status).toBe(400);
   });
 });
 

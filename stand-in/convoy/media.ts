@@ -1,11 +1,12 @@
 import { HttpError } from '../errors';
-import { limitedText, requireModerator, type ConvoyContext } from './context';
+import { optionalText, requiredText, type JsonObject } from '../input';
+import { requireModerator, type ConvoyContext } from './context';
 
 /** The music services a convoy may share links of (the app accepts the same hosts). */
 const MUSIC_HOSTS = new Set(['open.spotify.com', 'music.youtube.com', 'youtube.com', 'www.youtube.com', 'm.youtube.com', 'youtu.be']);
 
-function musicUrl(value: unknown): string {
-  const text = limitedText(value, 'url', 300);
+function musicUrl(payload: JsonObject): string {
+  const text = requiredText(payload, 'url', 300).trim();
   let url: URL;
   try {
     url = new URL(text);
@@ -20,8 +21,8 @@ function musicUrl(value: unknown): string {
 export function addMedia({ live }: ConvoyContext): void {
   live.on('convoy:music', ({ riderId, convoy, member }, payload) => {
     requireModerator(convoy, riderId, 'membagikan musik');
-    const title = payload.title === undefined || payload.title === null ? '' : limitedText(payload.title, 'title', 120);
-    convoy.music = { url: musicUrl(payload.url), title, name: member.name, at: Date.now() };
+    const title = (optionalText(payload, 'title', 120) ?? '').trim();
+    convoy.music = { url: musicUrl(payload), title, name: member.name, at: Date.now() };
     live.broadcast(convoy.id, 'convoy:music', convoy.music);
   });
 

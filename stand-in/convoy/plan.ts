@@ -1,7 +1,7 @@
 import { Router } from 'express';
 import { HttpError } from '../errors';
-import { jsonBody, optionalNumber, requiredText, type JsonObject } from '../input';
-import { limitedText, memberConvoy, requireLeader, type ConvoyContext } from './context';
+import { jsonBody, optionalNumber, optionalText, requiredText, type JsonObject } from '../input';
+import { memberConvoy, requireLeader, type ConvoyContext } from './context';
 import { briefingJson, type BriefingRecord } from './store';
 
 const TEXT_MAX = 500;
@@ -10,17 +10,15 @@ const STOPS_MAX = 20;
 function briefingOf(body: JsonObject): BriefingRecord {
   const briefing: BriefingRecord = {};
   for (const field of ['route', 'formation', 'emergencyPlan', 'notes'] as const) {
-    const value = body[field];
-    if (value === undefined || value === null) continue;
-    const text = limitedText(value, field, TEXT_MAX);
-    if (text !== '') briefing[field] = text;
+    const text = optionalText(body, field, TEXT_MAX)?.trim();
+    if (text) briefing[field] = text;
   }
   const stops = body.stops;
   if (stops !== undefined && stops !== null) {
     if (!Array.isArray(stops) || stops.length > STOPS_MAX) throw new HttpError(400, `Kolom "stops" harus berupa daftar sampai ${STOPS_MAX} titik`);
     briefing.stops = stops.map((stop: unknown) => {
       if (typeof stop !== 'object' || stop === null) throw new HttpError(400, 'Titik berhenti harus berupa objek');
-      return { name: limitedText((stop as JsonObject).name, 'name', 120) };
+      return { name: requiredText(stop as JsonObject, 'name', 120).trim() };
     });
   }
   const maxSpeed = optionalNumber(body, 'maxSpeed');

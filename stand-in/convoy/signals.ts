@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { HttpError } from '../errors';
-import { coordinate, limitedText, requireModerator, type ConvoyContext } from './context';
+import { optionalText, requiredText, type JsonObject } from '../input';
+import { coordinate, requireModerator, type ConvoyContext } from './context';
 import { helpJson, isModerator, type ConvoyRecord, type Role } from './store';
 
 const ALERT_TYPES = new Set(['SLOW_DOWN', 'STOP', 'REGROUP', 'FUEL', 'CHECKPOINT', 'HAZARD', 'TAIL_CLEAR', 'EMERGENCY', 'MEMBER_TOO_FAR', 'SEPARATED', 'CUSTOM']);
@@ -9,14 +10,14 @@ const HELP_TYPES = new Set(['BREAKDOWN', 'FLAT_TYRE', 'NO_FUEL', 'MEDICAL', 'LOS
 const ROUTED_TO: Readonly<Record<string, Role>> = { MEDICAL: 'MEDIC', BREAKDOWN: 'MECHANIC', FLAT_TYRE: 'MECHANIC' };
 const MESSAGE_MAX = 200;
 
-function knownType(value: unknown, known: ReadonlySet<string>, field: string): string {
-  const type = limitedText(value, field, 32);
+function knownType(payload: JsonObject, known: ReadonlySet<string>): string {
+  const type = requiredText(payload, 'type', 32);
   if (!known.has(type)) throw new HttpError(400, `Jenis "${type}" tidak dikenal`);
   return type;
 }
 
-function helpOf(convoy: ConvoyRecord, value: unknown) {
-  const help = convoy.helps.get(limitedText(value, 'helpId', 64));
+function helpOf(convoy: ConvoyRecord, payload: JsonObject) {
+  const help = convoy.helps.get(requiredText(payload, 'helpId', 64));
   if (help === undefined) throw new HttpError(404, 'Permintaan bantuan sudah selesai');
   return help;
 }
@@ -24,8 +25,8 @@ function helpOf(convoy: ConvoyRecord, value: unknown) {
 /** Alerts, help calls (routed to medics or mechanics by kind) and roll calls. */
 export function addSignals({ live }: ConvoyContext): void {
   live.on('convoy:alert', ({ riderId, convoy, member }, payload) => {
-    const type = knownType(payload.type, ALERT_TYPES, 'type');
-    const message = payload.message === undefined || payload.message === null ? '' : limitedText(payload.message, 'message', MESSAGE_MAX);
+    const type = knownType(payload, ALERT_TYPES);
+    const message = (optionalText(payload, 'message', MESSAGE_MAX) ?? '').trim();
     const lat = coordinate(payload.lat, 90);
     const lng = coordinate(payload.lng, 180);
     const at = lat !== null && lng !== null ? { lat, lng } : {};
@@ -33,7 +34,7 @@ export function addSignals({ live }: ConvoyContext): void {
   });
 
   live.on('convoy:help', ({ riderId, convoy, member }, payload) => {
-    const type = knownType(payload.type, HELP_TYPES, 'type');
+    const type = knownType(payload, HELP_TYPES);
     const role = ROUTED_TO[type];
     const position = convoy.positions.get(riderId);
     const help = {
@@ -51,14 +52,14 @@ export function addSignals({ live }: ConvoyContext): void {
   });
 
   live.on('convoy:help_ack', ({ riderId, convoy, member }, payload) => {
-    const help = helpOf(convoy, payload.helpId);
+    const help = helpOf(convoy, payload);
     if (help.requesterId === riderId) throw new HttpError(400, 'Kamu yang meminta bantuan ini');
     help.helpers.set(riderId, member.name);
     live.broadcast(convoy.id, 'convoy:help_ack', { helpId: help.helpId, helperId: riderId, helperName: member.name });
   });
 
   live.on('convoy:help_resolved', ({ riderId, convoy }, payload) => {
-    const help = helpOf(convoy, payload.helpId);
+    const help = helpOf(convoy, payload);
     if (help.requesterId !== riderId && !help.helpers.has(riderId) && !isModerator(convoy, riderId)) {
       throw new HttpError(403, 'Hanya peminta, penolong atau pengurus yang bisa menutup bantuan');
     }
