@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import { alpha } from '@mui/material/styles';
 import { useAtom, useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
@@ -9,6 +8,7 @@ import { ConfirmDialog } from '@/core/design/ConfirmDialog';
 import { noticesProvider } from '@/core/design/notices';
 import { useMounted } from '@/core/design/useMounted';
 import { KeepAwake } from '@/core/device/KeepAwake';
+import { MapTopShade } from '@/core/design/mapScreen';
 import { useZelkor } from '@/core/theme/zelkor';
 import { clipboardProvider } from '@/platform/clipboard';
 import { ConnectivityChip } from '@/features/readiness';
@@ -124,18 +124,7 @@ export function ConvoyLivePage({ id }: { id: string; openInvite: boolean }) {
       <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: c.background, color: c.text }}>
         <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
           <ConvoyMapHost state={live} me={me} />
-          <Box
-            aria-hidden
-            sx={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              right: 0,
-              height: 'calc(env(safe-area-inset-top) + 140px)',
-              pointerEvents: 'none',
-              background: `linear-gradient(${alpha(c.background, 0.9)}, ${alpha(c.background, 0)})`,
-            }}
-          />
+          <MapTopShade height={140} />
           <Box
             sx={{
               position: 'absolute',
