@@ -2,7 +2,8 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import type { Icon } from '@phosphor-icons/react/dist/lib/types';
-import { useAtomValue } from 'jotai';
+import { atom, useAtomValue, useSetAtom } from 'jotai';
+import { useLayoutEffect, type RefObject } from 'react';
 import { controllerAtom, StateHolder } from '@/core/state/controllerAtom';
 import { useZelkor } from '@/core/theme/zelkor';
 
@@ -71,16 +72,40 @@ export class Notices extends StateHolder<Notice | null> {
 
 export const noticesProvider = controllerAtom(() => new Notices());
 
+/** How far above the bottom edge the notice shows, so it never covers a screen's bottom bar. */
+const noticeLiftProvider = atom(0);
+
+/** Keeps the notice above the element (a screen's bottom bar, with its SOS button) while it is shown. */
+export function useNoticesAbove(bar: RefObject<HTMLElement | null>): void {
+  const setLift = useSetAtom(noticeLiftProvider);
+  useLayoutEffect(() => {
+    const element = bar.current;
+    if (element === null) return;
+    const measure = () => setLift(element.getBoundingClientRect().height);
+    measure();
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    observer?.observe(element);
+    return () => {
+      observer?.disconnect();
+      setLift(0);
+    };
+  }, [bar, setLift]);
+}
+
 /** Draws the current notice; the root app holds one. */
 export function NoticeHost() {
   const c = useZelkor();
   const notice = useAtomValue(noticesProvider);
   const notices = useAtomValue(noticesProvider.notifier);
+  const lift = useAtomValue(noticeLiftProvider);
   if (notice === null) return null;
   const close = () => notices.dismiss(notice.id);
   const warning = notice.tone === 'warning';
   const ink = warning ? c.onWarning : undefined;
   const Glyph = notice.icon;
+  // The higher of the notice's own lift and the screen's bottom bar wins, so neither covers the other.
+  const barLift = lift > 0 ? lift + 8 : 0;
+  const bottom = notice.lift === null && barLift === 0 ? null : Math.max(notice.lift ?? 0, barLift);
   return (
     <Snackbar
       key={notice.id}
@@ -99,7 +124,7 @@ export function NoticeHost() {
       onClose={(_event, reason) => {
         if (reason !== 'clickaway') close();
       }}
-      sx={notice.lift === null ? undefined : { bottom: { xs: notice.lift, sm: notice.lift } }}
+      sx={bottom === null ? undefined : { bottom: `${bottom}px !important` }}
       slotProps={warning ? { content: { sx: { backgroundColor: c.warning, color: c.onWarning } } } : undefined}
       action={
         (notice.secondary !== null || notice.action !== null) && (
