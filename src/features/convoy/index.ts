@@ -11,7 +11,10 @@ export { ConvoyLiveController, type ConvoyLiveDeps } from './application/convoyL
 export { gatewayRelayProvider } from './application/gatewayRelay';
 export { OffscreenRiderChip } from './presentation/OffscreenRiderChip';
 export { ConvoyProgressRail } from './presentation/convoyProgressRail';
+export { ConvoyRouteBar, ProgressRail } from './presentation/ProgressRail';
+export { dist, groupPill } from './presentation/groupPillTexts';
 export { ConvoyRideLine } from './presentation/convoyRideLine';
+export { ConvoyRideLineView } from './presentation/ConvoyRideLineView';
 export { awayLabel, EdgePointer, type ScreenRect } from './presentation/edgePointer';
 export { RiderMarkers } from './presentation/riderMarkers';
 export { openRiderSheet, riderSheetFor } from './presentation/openRiderSheet';

@@ -1,10 +1,11 @@
 // What the rest of the app may use of this feature; everything else is its own.
 export { routeProfileOf } from './domain/routePrefs';
-export type { PlannedRoute, SavedRoute } from './domain/routeRecords';
-export { myRoutesProvider, routesApiProvider } from './data/routesApi';
+export type { PlannedRoute, RouteDay, RoutePlan, SavedRoute } from './domain/routeRecords';
+export { myRoutesProvider, routesApiProvider, type RoutesApi } from './data/routesApi';
 export { bikeRangeProvider } from './application/bikeRangeProvider';
 export { followedRouteProvider, routeManeuversProvider, type FollowedRoute, type RouteManeuvers } from './application/followedRoute';
 export { AlongRouteSheet } from './presentation/AlongRouteSheet';
+export { SavedRouteDays } from './presentation/planner/savedRouteViews';
 export { RideSavedRouteSheet } from './presentation/RideSavedRouteSheet';
 export { importGpx, shareGpx } from './presentation/gpxActions';
 export { RoutePlannerPage } from './presentation/planner/RoutePlannerPage';
