@@ -5,7 +5,7 @@ export { ConvoyLiveState, type ClosedReason } from './domain/convoyLiveState';
 export { roleLabel } from './domain/roles';
 export { RiderMarker } from './domain/riderMarker';
 export { Checkpoint, ConvoyOrder, RiderPlace } from './domain/convoyOrder';
-export { activeConvoyProvider, convoyApiProvider, type ConvoyApi } from './data/convoyApi';
+export { activeConvoyProvider, ConvoyApi, convoyApiProvider } from './data/convoyApi';
 export { convoyRouteCacheProvider, convoyRouteChangesProvider } from './data/convoyRouteCache';
 export { ConvoyLiveController, type ConvoyLiveDeps } from './application/convoyLiveController';
 export { gatewayRelayProvider } from './application/gatewayRelay';

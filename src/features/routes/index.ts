@@ -1,7 +1,7 @@
 // What the rest of the app may use of this feature; everything else is its own.
 export { routeProfileOf } from './domain/routePrefs';
 export type { PlannedRoute, RouteDay, RoutePlan, SavedRoute } from './domain/routeRecords';
-export { myRoutesProvider, routesApiProvider, type RoutesApi } from './data/routesApi';
+export { myRoutesProvider, RoutesApi, routesApiProvider } from './data/routesApi';
 export { bikeRangeProvider } from './application/bikeRangeProvider';
 export { followedRouteProvider, routeManeuversProvider, type FollowedRoute, type RouteManeuvers } from './application/followedRoute';
 export { AlongRouteSheet } from './presentation/AlongRouteSheet';
