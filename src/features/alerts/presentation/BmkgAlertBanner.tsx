@@ -11,6 +11,7 @@ import { Pressable } from '@/core/design/Pressable';
 import { useZelkor } from '@/core/theme/zelkor';
 import { ZelkorType } from '@/core/theme/zelkorType';
 import type { BmkgAlerts } from '../domain/bmkgAlerts';
+import { wholeText } from '@/core/format/distance';
 
 type Severity = 'danger' | 'warning' | 'info';
 
@@ -27,7 +28,7 @@ const rank: Record<Severity, number> = { danger: 2, warning: 1, info: 0 };
 export function alertLines(alerts: BmkgAlerts): AlertLine[] {
   const quakes = alerts.quakes.map((q): AlertLine => ({
     title: `Gempa ${q.magnitudeLabel} ${q.area}`.trim(),
-    detail: q.tsunamiRisk ? 'Berpotensi tsunami' : `±${q.distanceKm} km dari rute`,
+    detail: q.tsunamiRisk ? 'Berpotensi tsunami' : `±${wholeText(q.distanceKm)} km dari rute`,
     severity: q.tsunamiRisk ? 'danger' : q.magnitude >= 5 ? 'warning' : 'info',
     quake: true,
   }));

@@ -1,5 +1,5 @@
-import { roundHalfAwayFromZero } from '@/core/format/round';
 import { optionalNumber, stringOr, type JsonObject } from '@/core/json/jsonRead';
+import { wholeText } from '@/core/format/distance';
 
 /** What riders can report on the road, as wire codes with their Indonesian labels. */
 export const HAZARD_KINDS = [
@@ -37,7 +37,7 @@ export class Hazard {
   static summary(hazards: readonly Hazard[]): string {
     const first = hazards
       .slice(0, 2)
-      .map((hazard) => `${hazard.label} km ${hazard.routeKm === null ? '?' : roundHalfAwayFromZero(hazard.routeKm)}`)
+      .map((hazard) => `${hazard.label} km ${hazard.routeKm === null ? '?' : wholeText(hazard.routeKm)}`)
       .join(', ');
     return hazards.length > 2 ? `${first} (+${hazards.length - 2})` : first;
   }

@@ -25,7 +25,7 @@ import { decimalText } from '@/core/format/distance';
 /** The estimated download: "sekitar 7.3 MB" below 10 MB (a decimal point), "sekitar 88 MB" from there. */
 export function sizeLabel(pack: OfflinePack): string {
   const mb = pack.estimatedSizeMb;
-  return `sekitar ${decimalText(mb, mb < 10 ? 1 : 0, '.')} MB`;
+  return `sekitar ${decimalText(mb, mb < 10 ? 1 : 0)} MB`;
 }
 
 function PackAction({ title, icon: Glyph, onTap }: { title: string; icon: Icon; onTap: () => void }) {

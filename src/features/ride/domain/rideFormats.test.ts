@@ -8,7 +8,7 @@ describe('ride formats', () => {
   it.each([
     [44, '40 m'],
     [45, '50 m'],
-    [995, '1000 m'],
+    [995, '1.000 m'],
     [1000, '1,0 km'],
     [1260, '1,3 km'],
   ])('distanceToTurn(%d) is "%s"', (m, text) => {
@@ -16,10 +16,10 @@ describe('ride formats', () => {
   });
 
   it.each([
-    [12.34, '12.3 km'],
-    [99.96, '100.0 km'],
+    [12.34, '12,3 km'],
+    [99.96, '100,0 km'],
     [100, '100 km'],
-    [0, '0.0 km'],
+    [0, '0,0 km'],
   ])('formatKm(%d) is "%s"', (km, text) => {
     expect(formatKm(km)).toBe(text);
   });

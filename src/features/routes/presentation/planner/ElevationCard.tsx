@@ -12,11 +12,11 @@ import { useRef, useState, type PointerEvent } from 'react';
 import { ZelkorCard } from '@/core/design/ZelkorCard';
 import { oneLine } from '@/core/design/layout';
 import { groupThousands } from '@/core/format/groupThousands';
-import { roundHalfAwayFromZero } from '@/core/format/round';
 import { useZelkor } from '@/core/theme/zelkor';
 import { ZelkorType } from '@/core/theme/zelkorType';
 import { urlLauncherProvider } from '@/platform/urlLauncher';
 import { climbsOf, gradientAt, sampleNear, type Climb, type ElevationSample, type RouteTerrain } from '../../domain/terrain';
+import { wholeText } from '@/core/format/distance';
 
 const CHART_HEIGHT = 132;
 const PLOT_LEFT = 36;
@@ -37,9 +37,9 @@ export function longestClimbs(samples: readonly ElevationSample[]): Climb[] {
 }
 
 function readout(samples: readonly ElevationSample[], km: number): string {
-  const parts = [`km ${roundHalfAwayFromZero(km)}`];
+  const parts = [`km ${wholeText(km)}`];
   const sample = sampleNear(samples, km);
-  if (sample !== null) parts.push(`${groupThousands(roundHalfAwayFromZero(sample.m))} m`);
+  if (sample !== null) parts.push(`${wholeText(sample.m)} m`);
   const gradient = gradientAt(samples, km);
   if (gradient !== null) parts.push(`${gradient >= 0 ? '+' : '\u2212'}${Math.round(Math.abs(gradient))}%`);
   return parts.join(' · ');
@@ -90,11 +90,11 @@ function Chart({ samples, climbs, scrubKm, onScrub }: { samples: readonly Elevat
         ))}
         <polygon points={`${line} ${width},${bottom} ${PLOT_LEFT},${bottom}`} fill={alpha(c.teal, 0.16)} />
         <polyline points={line} fill="none" stroke={c.teal} strokeWidth={2} strokeLinejoin="round" />
-        <text x={30} y={14} textAnchor="end" style={label}>{`${Math.round(high)} m`}</text>
-        <text x={30} y={bottom - 6} textAnchor="end" style={label}>{`${Math.round(low)} m`}</text>
+        <text x={30} y={14} textAnchor="end" style={label}>{`${wholeText(high)} m`}</text>
+        <text x={30} y={bottom - 6} textAnchor="end" style={label}>{`${wholeText(low)} m`}</text>
         <text x={PLOT_LEFT} y={bottom + 13} style={label}>0 km</text>
-        <text x={x(total / 2)} y={bottom + 13} textAnchor="middle" style={label}>{`${roundHalfAwayFromZero(total / 2)} km`}</text>
-        <text x={width} y={bottom + 13} textAnchor="end" style={label}>{`${roundHalfAwayFromZero(total)} km`}</text>
+        <text x={x(total / 2)} y={bottom + 13} textAnchor="middle" style={label}>{`${wholeText(total / 2)} km`}</text>
+        <text x={width} y={bottom + 13} textAnchor="end" style={label}>{`${wholeText(total)} km`}</text>
         {marker !== null && (
           <>
             <line x1={markerX} x2={markerX} y1={PLOT_TOP} y2={bottom} stroke={alpha(c.text, 0.6)} strokeWidth={1} />
@@ -163,7 +163,7 @@ export function ElevationCard({ terrain, onScrub }: { terrain: RouteTerrain; onS
                   const average = length > 0 ? (climb.riseM / (length * 1000)) * 100 : 0;
                   return (
                     <Box key={climb.startKm} sx={{ ...ZelkorType.caption, fontWeight: 400, color: c.textMuted, marginBottom: '4px' }}>
-                      {`km ${roundHalfAwayFromZero(climb.startKm)}–${roundHalfAwayFromZero(climb.endKm)} · naik ${groupThousands(roundHalfAwayFromZero(climb.riseM))} m · rata-rata ${Math.round(average)}%`}
+                      {`km ${wholeText(climb.startKm)}–${wholeText(climb.endKm)} · naik ${wholeText(climb.riseM)} m · rata-rata ${Math.round(average)}%`}
                     </Box>
                   );
                 })}
@@ -183,7 +183,7 @@ export function ElevationCard({ terrain, onScrub }: { terrain: RouteTerrain; onS
                 <Box sx={{ ...ZelkorType.label, color: c.text, flex: 1, ...oneLine }}>
                   {leg.crossing !== null ? `${leg.crossing.from} → ${leg.crossing.to}` : (leg.name ?? 'Penyeberangan')}
                 </Box>
-                <Box sx={{ ...ZelkorType.caption, color: c.textMuted }}>{`km ${Math.round(leg.fromKm)} · ${leg.crossing?.sailMin ?? leg.durationMin} menit`}</Box>
+                <Box sx={{ ...ZelkorType.caption, color: c.textMuted }}>{`km ${wholeText(leg.fromKm)} · ${leg.crossing?.sailMin ?? leg.durationMin} menit`}</Box>
               </Box>
             ))}
             {terrain.ferries.flatMap((leg) => (leg.crossing === null ? [] : [leg.crossing])).map((crossing) => (

@@ -34,6 +34,7 @@ import type { PlannedRoute, RouteWeather } from '../../domain/routeRecords';
 import { ROUTE_PROFILES, type RoutePrefs } from '../../domain/routePrefs';
 import { arrivalLabel, tripDuration } from '../../domain/tripFormats';
 import { rainText, styleDuration } from './plannerTexts';
+import { wholeText } from '@/core/format/distance';
 
 export const PROFILE_ICONS: Record<string, Icon> = { fastest: Lightning, zelkor: Path, scenic: Tree };
 
@@ -167,7 +168,7 @@ export function RouteProfilePicker({ selected, onChange, times }: { selected: st
       {ROUTE_PROFILES.map((profile) => {
         const time = times.get(profile.wire);
         const caption = time === undefined ? profile.hint : styleDuration(time.minutes);
-        const detail = time === undefined ? profile.hint : `${caption}, ${roundHalfAwayFromZero(time.km)} kilometer`;
+        const detail = time === undefined ? profile.hint : `${caption}, ${wholeText(time.km)} kilometer`;
         const on = profile.wire === selected;
         const Glyph = PROFILE_ICONS[profile.wire] ?? Motorcycle;
         return (
