@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fakePlatform, fakeStore } from '@/platform/fake';
 import { gatewayConfigProvider, GatewayFormatError, type GatewayConfig } from './gatewaySettings';
 import { StoredKeys } from '@/core/storage/storedKeys';
+import { deferred } from '@test/support/deferred';
 
 async function config(seed: Parameters<typeof fakePlatform>[0] = {}) {
   const { store, platform } = fakeStore(fakePlatform(seed));
@@ -82,16 +83,15 @@ describe('GatewayConfig load and clear', () => {
       secureStorage: { [StoredKeys.gatewayKey.name]: 'kunci-lama' },
     });
     // The secure store answers late, as a phone's keystore does at start.
-    let unlock = () => {};
-    const unlocked = new Promise<void>((resolve) => (unlock = resolve));
+    const unlocked = deferred<void>();
     const read = platform.secureStorage.read.bind(platform.secureStorage);
     platform.secureStorage.read = async (key) => {
-      await unlocked;
+      await unlocked.promise;
       return read(key);
     };
     const controller = fakeStore(platform).store.get(gatewayConfigProvider.notifier);
     await change(controller);
-    unlock();
+    unlocked.resolve();
     await controller.loaded;
     expect(controller.state === null ? null : { ...controller.state }).toEqual(expected);
   });
