@@ -86,8 +86,9 @@ export function ToolCard({ icon: Glyph, title, description, onTap }: { icon: Ico
   const c = useZelkor();
   return (
     <Box sx={{ flex: 1, minWidth: 0, display: 'flex', '& > *': { flex: 1, minWidth: 0 }, '& > * > *': { height: '100%' } }}>
-      <ZelkorCard padding={12} onTap={onTap} label={description}>
-        <Box aria-hidden sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '6px' }}>
+      <ZelkorCard padding={0} onTap={onTap} label={description}>
+        {/* Narrow sides: four tiles share a phone's width, and "Link Maps" must still fit on its line. */}
+        <Box aria-hidden sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '6px', p: '12px 4px' }}>
           <Glyph size={24} color={c.accentText} />
           <Box sx={{ ...ZelkorType.caption, fontWeight: 700, color: c.text, textAlign: 'center', width: '100%', ...oneLine }}>{title}</Box>
         </Box>

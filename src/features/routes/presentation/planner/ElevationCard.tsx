@@ -10,7 +10,7 @@ import { TrendUp } from '@phosphor-icons/react/dist/csr/TrendUp';
 import { useAtomValue } from 'jotai';
 import { useRef, useState, type PointerEvent } from 'react';
 import { ZelkorCard } from '@/core/design/ZelkorCard';
-import { oneLine } from '@/core/design/layout';
+import { oneLine, twoLines } from '@/core/design/layout';
 import { groupThousands } from '@/core/format/groupThousands';
 import { useZelkor } from '@/core/theme/zelkor';
 import { ZelkorType } from '@/core/theme/zelkorType';
@@ -178,12 +178,13 @@ export function ElevationCard({ terrain, onScrub }: { terrain: RouteTerrain; onS
           <Box sx={{ marginTop: '12px' }}>
             <Box sx={{ ...ZelkorType.overline, color: c.textFaint, marginBottom: '6px' }}>Penyeberangan</Box>
             {terrain.ferries.map((leg) => (
-              <Box key={`${leg.fromKm}-${leg.name}`} sx={{ display: 'flex', alignItems: 'center', gap: '8px', marginBottom: '6px' }}>
-                <Boat size={16} color={c.infoText} aria-hidden />
-                <Box sx={{ ...ZelkorType.label, color: c.text, flex: 1, ...oneLine }}>
+              <Box key={`${leg.fromKm}-${leg.name}`} sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px', marginBottom: '6px' }}>
+                <Boat size={16} color={c.infoText} aria-hidden style={{ flexShrink: 0, marginTop: '1px' }} />
+                {/* Both ports' names take two lines at a phone's width rather than losing the second. */}
+                <Box sx={{ ...ZelkorType.label, color: c.text, flex: 1, ...twoLines }}>
                   {leg.crossing !== null ? `${leg.crossing.from} → ${leg.crossing.to}` : (leg.name ?? 'Penyeberangan')}
                 </Box>
-                <Box sx={{ ...ZelkorType.caption, color: c.textMuted }}>{`km ${wholeText(leg.fromKm)} · ${leg.crossing?.sailMin ?? leg.durationMin} menit`}</Box>
+                <Box sx={{ ...ZelkorType.caption, color: c.textMuted, flexShrink: 0, whiteSpace: 'nowrap' }}>{`km ${wholeText(leg.fromKm)} · ${leg.crossing?.sailMin ?? leg.durationMin} menit`}</Box>
               </Box>
             ))}
             {terrain.ferries.flatMap((leg) => (leg.crossing === null ? [] : [leg.crossing])).map((crossing) => (

@@ -35,6 +35,7 @@ import { ROUTE_PROFILES, type RoutePrefs } from '../../domain/routePrefs';
 import { arrivalLabel, tripDuration } from '../../domain/tripFormats';
 import { rainText, styleDuration } from './plannerTexts';
 import { wholeText } from '@/core/format/distance';
+import { useKeepsNoticesAbove } from '@/core/design/notices';
 
 export const PROFILE_ICONS: Record<string, Icon> = { fastest: Lightning, zelkor: Path, scenic: Tree };
 
@@ -264,8 +265,10 @@ export interface NavigationActionBarProps {
 /** The bar under a planned route: save, the main action and, outside a convoy, riding together. */
 export function NavigationActionBar({ onSave, onMain, onInvite, mainLabel }: NavigationActionBarProps) {
   const c = useZelkor();
+  const keepsNoticesAbove = useKeepsNoticesAbove<HTMLDivElement>();
   return (
     <Box
+      ref={keepsNoticesAbove}
       sx={{
         backgroundColor: c.surface,
         borderTop: `1px solid ${c.border}`,
