@@ -71,9 +71,11 @@ describe('what a rider sees at 390 px', () => {
     expect(await page.getByText('78,4 km', { exact: true }).count()).toBe(1);
     expect(await page.getByText('42,1 km', { exact: true }).count()).toBe(1);
     expect(await page.getByText(/\d\.\d km/).count()).toBe(0);
+    const cutTitles: string[] = [];
     for (const title of ['Keliling', 'Link Maps', 'Offline', 'Asisten']) {
-      expect(await cut(page.getByText(title, { exact: true })), title).toBe(false);
+      if (await cut(page.getByText(title, { exact: true }))) cutTitles.push(title);
     }
+    expect(cutTitles).toEqual([]);
     await shot(page, `rider-numbers-ride-tab-${theme}`);
 
     await page.getByRole('button', { name: /^Riding 78,4 km/ }).click();
@@ -147,6 +149,20 @@ describe('what a rider sees at 390 px', () => {
     expect(await overlaps(saved, page.getByRole('button', { name: 'Simpan', exact: true }))).toBe(false);
     expect(await overlaps(saved, page.getByRole('button', { name: 'Mulai Riding' }))).toBe(false);
     await shot(page, `rider-notice-planner-${theme}`);
+  });
+
+  it.each(['night', 'day'] as const)('names the places on the map from the app’s own glyphs, in the %s theme', async (theme) => {
+    const glyphs: { url: string; status: number; type: string }[] = [];
+    const { page: opened } = app();
+    opened.on('response', (response) => {
+      if (response.url().includes('/assets/map/fonts/')) glyphs.push({ url: response.url(), status: response.status(), type: response.headers()['content-type'] ?? '' });
+    });
+    const page = await signIn(theme);
+    await navigateInApp(page, '/routes/plan');
+    await page.locator('[aria-label="Peta rute"][data-map-idle]').waitFor({ timeout: 30_000 });
+    expect(glyphs.length).toBeGreaterThan(0);
+    expect(glyphs.filter((glyph) => glyph.status !== 200 || glyph.type.includes('text/html'))).toEqual([]);
+    await shot(page, `rider-map-labels-${theme}`);
   });
 
   it('closes a tooltip when its button is tapped, and shows it again on the next hover', async () => {
