@@ -109,6 +109,22 @@ describe('what a rider sees at 390 px', () => {
     await shot(page, 'rider-card-map');
   });
 
+  it('leaves a recap’s map failure behind on the recap', async () => {
+    const page = await signIn('night');
+    await page.getByRole('navigation').getByRole('button', { name: 'Rute' }).click();
+    await page.getByRole('button', { name: /^Riding 42,1 km/ }).click();
+    // The satellite service cannot be reached (a later route goes before the stand-in's).
+    await page.route('https://server.arcgisonline.com/**', (route) => route.abort());
+    await page.getByRole('button', { name: 'Latar Peta' }).click();
+    const failed = page.getByText('Tidak bisa memuat peta — kartu pakai latar polos');
+    await failed.waitFor();
+    await page.goBack();
+    await page.getByRole('button', { name: /^Riding 42,1 km/ }).waitFor();
+    await page.waitForTimeout(300);
+    expect(await failed.count()).toBe(0);
+    await shot(page, 'rider-map-error-left-behind');
+  });
+
   it.each(['night', 'day'] as const)('keeps notices above the tabs and the planner’s buttons, and both ports of a ferry on screen, in the %s theme', async (theme) => {
     const page = await signIn(theme, BANYUWANGI);
     await page.getByRole('navigation').getByRole('button', { name: 'Rute' }).click();

@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { controllerAtom, StateHolder } from '@/core/state/controllerAtom';
 
 /** Notices show this long unless a caller says otherwise. */
@@ -34,9 +34,11 @@ export class Notices extends StateHolder<Notice | null> {
     super(null);
   }
 
-  /** A notice with an action stays until it is dismissed or used. */
-  show(text: string, { action, durationMs = NOTICE_MS }: { action?: NoticeAction; durationMs?: number } = {}): void {
-    this.publish({ id: this.#next++, text, action: action ?? null, durationMs: action ? null : durationMs });
+  /** A notice with an action stays until it is dismissed or used. Gives the notice's id. */
+  show(text: string, { action, durationMs = NOTICE_MS }: { action?: NoticeAction; durationMs?: number } = {}): number {
+    const id = this.#next++;
+    this.publish({ id, text, action: action ?? null, durationMs: action ? null : durationMs });
+    return id;
   }
 
   dismiss(id: number): void {
@@ -76,6 +78,32 @@ export class Notices extends StateHolder<Notice | null> {
 }
 
 export const noticesProvider = controllerAtom(() => new Notices());
+
+/**
+ * Shows notices about what this screen draws (its map could not load, its photo could not be taken):
+ * they go when the screen does, since on another page they would speak of something not there.
+ */
+export function useScreenNotices(): Pick<Notices, 'show'> {
+  const notices = useAtomValue(noticesProvider.notifier);
+  const [shown] = useState(() => new Set<number>());
+  useEffect(
+    () => () => {
+      for (const id of shown) notices.dismiss(id);
+      shown.clear();
+    },
+    [notices, shown],
+  );
+  return useMemo(
+    () => ({
+      show(text, options) {
+        const id = notices.show(text, options);
+        shown.add(id);
+        return id;
+      },
+    }),
+    [notices, shown],
+  );
+}
 
 /** A ref for a bar along the bottom of the screen: notices stand above it, never over its buttons. */
 export function useKeepsNoticesAbove<T extends HTMLElement>(): (bar: T | null) => void {

@@ -10,7 +10,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { authControllerProvider } from '@/core/auth/authController';
 import { AppButton } from '@/core/design/AppButton';
 import { loadingSpinnerBuilder } from '@/core/design/loadingSpinner';
-import { noticesProvider } from '@/core/design/notices';
+import { useScreenNotices } from '@/core/design/notices';
 import { ScreenAppBar } from '@/core/design/ScreenAppBar';
 import { useMounted } from '@/core/design/useMounted';
 import { ZelkorChip } from '@/core/design/ZelkorChip';
@@ -71,7 +71,7 @@ function RecapBody({ ride }: { ride: Ride }) {
   const store = useStore();
   const mounted = useMounted();
   const auth = useAtomValue(authControllerProvider);
-  const notices = useAtomValue(noticesProvider.notifier);
+  const notices = useScreenNotices();
   const riderName = auth.status === 'signedIn' ? auth.rider.displayName : 'Rider';
   const track = useMemo(() => rideTrack(ride), [ride]);
 
