@@ -181,6 +181,37 @@ describe('what a rider sees at 390 px', () => {
     await shot(page, `rider-map-labels-${theme}`);
   });
 
+  it.each(['night', 'day'] as const)('shows the elevation axis whole on a climb above a thousand metres, in the %s theme', async (theme) => {
+    const page = await signIn(theme);
+    await navigateInApp(page, '/routes/plan');
+    await page.getByRole('group', { name: 'Titik rute' }).getByRole('button', { name: 'Mau ke mana?', exact: true }).click();
+    await page.getByLabel('Cari tempat').fill('Tangkuban');
+    await page.getByRole('button', { name: /Tangkuban Parahu/ }).click();
+    await page.getByRole('group', { name: /^Jarak \d+ kilometer/ }).waitFor({ timeout: 30_000 });
+    await page.getByRole('button', { name: 'Ubah tinggi panel' }).click();
+    await page.waitForTimeout(600);
+    const section = page.getByRole('button', { name: /Tanjakan & kapal/ });
+    if ((await section.getAttribute('aria-expanded')) === 'false') await section.click();
+    const chart = page.getByTestId('elevation-chart');
+    await chart.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+    await page.waitForTimeout(300);
+    // Each axis text inside the chart's box, drawn at its own proportions (the drawing as wide as the box).
+    const outside = await chart.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const svg = element.querySelector('svg')!;
+      const drawnWidth = svg.viewBox.baseVal.width;
+      return [...element.querySelectorAll('text')]
+        .filter((text) => {
+          const at = text.getBoundingClientRect();
+          return at.left < box.left - 0.5 || at.right > box.right + 0.5 || Math.abs(drawnWidth - box.width) > 1;
+        })
+        .map((text) => text.textContent);
+    });
+    expect(await chart.locator('text', { hasText: /^\d\.\d{3} m$/ }).count()).toBeGreaterThan(0);
+    expect(outside).toEqual([]);
+    await shot(page, `rider-elevation-axis-${theme}`);
+  });
+
   it('closes a tooltip when its button is tapped, and shows it again on the next hover', async () => {
     const page = await signIn('night');
     await navigateInApp(page, '/ai/planner');

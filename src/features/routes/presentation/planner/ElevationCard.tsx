@@ -8,7 +8,7 @@ import { Mountains } from '@phosphor-icons/react/dist/csr/Mountains';
 import { Ticket } from '@phosphor-icons/react/dist/csr/Ticket';
 import { TrendUp } from '@phosphor-icons/react/dist/csr/TrendUp';
 import { useAtomValue } from 'jotai';
-import { useRef, useState, type PointerEvent } from 'react';
+import { useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
 import { ZelkorCard } from '@/core/design/ZelkorCard';
 import { oneLine, twoLines } from '@/core/design/layout';
 import { groupThousands } from '@/core/format/groupThousands';
@@ -19,13 +19,16 @@ import { climbsOf, gradientAt, sampleNear, type Climb, type ElevationSample, typ
 import { wholeText } from '@/core/format/distance';
 
 const CHART_HEIGHT = 132;
+/** The narrowest left gutter, and the room each character of a height label takes at the axis's 10 px. */
 const PLOT_LEFT = 36;
+const LABEL_CHAR_PX = 6.2;
+const LABEL_GAP = 6;
 const PLOT_TOP = 10;
 const MIN_SPAN_M = 40;
 
 /** The distance under a finger at `x` on a chart `width` wide. */
-export function scrubKmAt(x: number, width: number, totalKm: number): number {
-  const fraction = Math.min(1, Math.max(0, (x - PLOT_LEFT) / (width - PLOT_LEFT)));
+export function scrubKmAt(x: number, width: number, totalKm: number, plotLeft = PLOT_LEFT): number {
+  const fraction = Math.min(1, Math.max(0, (x - plotLeft) / (width - plotLeft)));
   return fraction * totalKm;
 }
 
@@ -49,6 +52,20 @@ function Chart({ samples, climbs, scrubKm, onScrub }: { samples: readonly Elevat
   const c = useZelkor();
   const box = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(300);
+  // The drawing is as wide as its box, so its texts keep their proportions at every phone width.
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (element === null) return;
+    const measure = () => {
+      const measured = element.getBoundingClientRect().width;
+      if (measured > 0) setWidth(measured);
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
   const last = samples[samples.length - 1]!;
   const total = last.km > 0 ? last.km : 1;
   const heights = samples.map((s) => s.m);
@@ -57,13 +74,16 @@ function Chart({ samples, climbs, scrubKm, onScrub }: { samples: readonly Elevat
   const span = Math.max(MIN_SPAN_M, high - low);
   const plot = CHART_HEIGHT - 26;
   const bottom = PLOT_TOP + plot;
-  const x = (km: number) => PLOT_LEFT + (km / total) * (width - PLOT_LEFT);
+  const highLabel = `${wholeText(high)} m`;
+  const lowLabel = `${wholeText(low)} m`;
+  // Room for the longer height label ("1.830 m" needs more than "65 m").
+  const plotLeft = Math.max(PLOT_LEFT, Math.ceil(Math.max(highLabel.length, lowLabel.length) * LABEL_CHAR_PX) + LABEL_GAP);
+  const x = (km: number) => plotLeft + (km / total) * (width - plotLeft);
   const y = (m: number) => PLOT_TOP + plot - ((m - low) / span) * plot;
   const line = samples.map((s) => `${x(s.km)},${y(s.m)}`).join(' ');
   const scrubAt = (event: PointerEvent<HTMLDivElement>) => {
     const rect = event.currentTarget.getBoundingClientRect();
-    if (rect.width > 0 && rect.width !== width) setWidth(rect.width);
-    onScrub(scrubKmAt(event.clientX - rect.left, rect.width || width, total));
+    onScrub(scrubKmAt(event.clientX - rect.left, rect.width || width, total, plotLeft));
   };
   const marker = scrubKm === null ? null : sampleNear(samples, scrubKm);
   const markerX = scrubKm === null ? 0 : x(Math.min(total, Math.max(0, scrubKm)));
@@ -83,16 +103,16 @@ function Chart({ samples, climbs, scrubKm, onScrub }: { samples: readonly Elevat
     >
       <svg width="100%" height={CHART_HEIGHT} viewBox={`0 0 ${width} ${CHART_HEIGHT}`} preserveAspectRatio="none" aria-hidden>
         {[PLOT_TOP, PLOT_TOP + plot / 2, bottom].map((gy) => (
-          <line key={gy} x1={PLOT_LEFT} x2={width} y1={gy} y2={gy} stroke={c.border} strokeWidth={1} />
+          <line key={gy} x1={plotLeft} x2={width} y1={gy} y2={gy} stroke={c.border} strokeWidth={1} />
         ))}
         {climbs.map((climb) => (
           <rect key={climb.startKm} x={x(climb.startKm)} y={PLOT_TOP} width={Math.max(0, x(climb.endKm) - x(climb.startKm))} height={plot} fill={alpha(c.accent, 0.12)} />
         ))}
-        <polygon points={`${line} ${width},${bottom} ${PLOT_LEFT},${bottom}`} fill={alpha(c.teal, 0.16)} />
+        <polygon points={`${line} ${width},${bottom} ${plotLeft},${bottom}`} fill={alpha(c.teal, 0.16)} />
         <polyline points={line} fill="none" stroke={c.teal} strokeWidth={2} strokeLinejoin="round" />
-        <text x={30} y={14} textAnchor="end" style={label}>{`${wholeText(high)} m`}</text>
-        <text x={30} y={bottom - 6} textAnchor="end" style={label}>{`${wholeText(low)} m`}</text>
-        <text x={PLOT_LEFT} y={bottom + 13} style={label}>0 km</text>
+        <text x={plotLeft - LABEL_GAP} y={14} textAnchor="end" style={label}>{highLabel}</text>
+        <text x={plotLeft - LABEL_GAP} y={bottom - 6} textAnchor="end" style={label}>{lowLabel}</text>
+        <text x={plotLeft} y={bottom + 13} style={label}>0 km</text>
         <text x={x(total / 2)} y={bottom + 13} textAnchor="middle" style={label}>{`${wholeText(total / 2)} km`}</text>
         <text x={width} y={bottom + 13} textAnchor="end" style={label}>{`${wholeText(total)} km`}</text>
         {marker !== null && (
