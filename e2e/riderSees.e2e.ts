@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appPerTest, shot, tilesFromStandIn } from './devices';
+import { ride, startRide } from './riding';
 import { navigateInApp, reaches, signInByCode } from './signIn';
 
 // What a rider reads and taps on a 390 px phone: numbers in the Indonesian form, nothing cut or
@@ -41,6 +42,15 @@ async function box(element: Locator): Promise<{ x: number; y: number; width: num
 async function overlaps(a: Locator, b: Locator): Promise<boolean> {
   const [p, q] = [await box(a), await box(b)];
   return p.x < q.x + q.width && q.x < p.x + p.width && p.y < q.y + q.height && q.y < p.y + p.height;
+}
+
+/** Whether the element is what a tap at its centre reaches: nothing stands over it. */
+async function uncovered(element: Locator): Promise<boolean> {
+  return element.evaluate((e) => {
+    const at = e.getBoundingClientRect();
+    const top = document.elementFromPoint(at.x + at.width / 2, at.y + at.height / 2);
+    return top !== null && (top === e || e.contains(top));
+  });
 }
 
 /** Pixels of the track's teal line (not the green of the "Terverifikasi" chip) in the card's badge row, from a screenshot of the card. */
@@ -210,6 +220,34 @@ describe('what a rider sees at 390 px', () => {
     expect(await chart.locator('text', { hasText: /^\d\.\d{3} m$/ }).count()).toBeGreaterThan(0);
     expect(outside).toEqual([]);
     await shot(page, `rider-elevation-axis-${theme}`);
+  });
+
+  it('keeps the map’s credit clear of the map buttons and out from under the planner’s sheet', async () => {
+    const page = await startRide(app());
+    await ride(page, 30, 3);
+    const map = page.getByRole('region', { name: 'Peta perjalanan' });
+    const at = await box(map);
+    // A drag frees the camera, which brings the button back to the rider's position.
+    await page.mouse.move(at.x + at.width / 2, at.y + at.height / 3);
+    await page.mouse.down();
+    await page.mouse.move(at.x + at.width / 2 + 60, at.y + at.height / 3 + 40, { steps: 8 });
+    await page.mouse.up();
+    const recenter = page.getByRole('button', { name: 'Pusatkan ke posisiku' });
+    await recenter.waitFor();
+    const credit = page.locator('.maplibregl-ctrl-attrib');
+    expect(await overlaps(credit, recenter)).toBe(false);
+    expect(await uncovered(credit)).toBe(true);
+    await shot(page, 'rider-credit-ride');
+
+    await navigateInApp(page, '/routes/plan');
+    await page.locator('[aria-label="Peta rute"][data-map-idle]').waitFor({ timeout: 30_000 });
+    const plannerMap = page.getByRole('region', { name: 'Peta rute' });
+    const plannerCredit = plannerMap.locator('.maplibregl-ctrl-attrib');
+    expect(await uncovered(plannerCredit)).toBe(true);
+    // The map's own button, beside the map in the planner's map box (the first stop is named the same).
+    const myLocation = plannerMap.locator('xpath=../..').getByRole('button', { name: 'Lokasi saya' });
+    expect(await overlaps(plannerCredit, myLocation)).toBe(false);
+    await shot(page, 'rider-credit-planner');
   });
 
   it('closes a tooltip when its button is tapped, and shows it again on the next hover', async () => {
