@@ -36,7 +36,7 @@ describe('kmText and distanceText', () => {
     [kmText(0), 'nothing yet', '0,0 km'],
     [distanceText(44), 'to ten metres', '40 m'],
     [distanceText(45), 'a half going up', '50 m'],
-    [distanceText(995), 'metres below a kilometre', '1.000 m'],
+    [distanceText(995), 'metres below a kilometre', '1000 m'],
     [kmText(1234.5, { wholeKmFrom: 100 }), 'thousands grouped', '1.235 km'],
     [distanceText(1260), 'kilometres from one', '1,3 km'],
     [distanceText(850, { metreStep: 1 }), 'to the metre', '850 m'],

@@ -37,7 +37,8 @@ export function distanceText(metres: number, style: DistanceStyle = {}): string 
   if (metres >= 1000) return kmText(metres / 1000, style);
   const { metreStep = 10 } = style;
   const step = typeof metreStep === 'function' ? metreStep(metres) : metreStep;
-  return `${wholeText(roundHalfAwayFromZero(metres / step) * step)} ${style.words === 'spoken' ? 'meter' : 'm'}`;
+  // At most "1000": a distance just short of a kilometre keeps its metres, written as the figure it is.
+  return `${roundHalfAwayFromZero(metres / step) * step} ${style.words === 'spoken' ? 'meter' : 'm'}`;
 }
 
 /** A distance as spoken words: "1,5 kilometer", "300 meter". */

@@ -8,7 +8,7 @@ describe('ride formats', () => {
   it.each([
     [44, '40 m'],
     [45, '50 m'],
-    [995, '1.000 m'],
+    [995, '1000 m'],
     [1000, '1,0 km'],
     [1260, '1,3 km'],
   ])('distanceToTurn(%d) is "%s"', (m, text) => {

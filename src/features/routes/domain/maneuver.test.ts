@@ -42,7 +42,7 @@ describe('undoubled', () => {
 
 describe('spokenDistance', () => {
   it.each([
-    [999.9, '1.000 meter'],
+    [999.9, '1000 meter'],
     [1000, '1,0 kilometer'],
     [1500, '1,5 kilometer'],
     [9960, '10,0 kilometer'],
