@@ -66,11 +66,11 @@ function settledEarlier(count: number, state: OutboxState = 'received'): StoredE
 describe('an outbox in a store as full as a browser’s', () => {
   it('keeps of an answer only what the app reads, so a large one never fills the store', async () => {
     const preferences = browserStore();
-    const cloud = new FakeTransport('cloud', { respond: ack('RECEIVED', { contacts: CONTACTS, contactsAlerted: 1, log: 'z'.repeat(6_000_000) }) });
+    const cloud = new FakeTransport('cloud', { respond: ack('RECEIVED', { sosId: 'sos-1', contacts: CONTACTS, contactsAlerted: 1, log: 'z'.repeat(6_000_000) }) });
     const { outbox, syncer } = phone(preferences, cloud);
     const first = await outbox.enqueue('SOS_OPEN', { lat: -6.9, lng: 107.6 });
     await syncer.flush();
-    expect(outbox.byId(first.id)?.result).toEqual({ contacts: CONTACTS, contactsAlerted: 1 });
+    expect(outbox.byId(first.id)?.result).toEqual({ sosId: 'sos-1', contacts: CONTACTS, contactsAlerted: 1 });
 
     cloud.respond = noSignal;
     const second = await outbox.enqueue('SOS_OPEN', { lat: -6.91, lng: 107.61 });

@@ -20,10 +20,10 @@ function keptContact(value: unknown): JsonMap | null {
 }
 
 /**
- * What the app reads of a receiver's answer to an event, and nothing else: the emergency contacts
- * alerted and how many, whether the SOS was open already, its acknowledgement and its state. The
- * answer is kept in the phone's store with the event, and a receiver's whole answer could fill it:
- * every later save would then fail, an SOS queued with no signal among them.
+ * What the app keeps of a receiver's answer to an event, and nothing else: the emergency contacts
+ * alerted and how many, whether the SOS was open already, its acknowledgement, its state and the
+ * service's id of it. The answer is kept in the phone's store with the event, and a receiver's whole
+ * answer could fill it: every later save would then fail, an SOS queued with no signal among them.
  */
 export function keptAnswer(data: JsonMap | null): JsonMap | null {
   if (data === null) return null;
@@ -37,5 +37,8 @@ export function keptAnswer(data: JsonMap | null): JsonMap | null {
   if (data.ackedAt !== undefined) kept.ackedAt = data.ackedAt === null ? null : (text(data.ackedAt) ?? true);
   const status = text(data.status);
   if (status !== undefined) kept.status = status;
+  // The service's own name for the SOS, which its later events and the rider's history refer to.
+  const sosId = text(data.sosId);
+  if (sosId !== undefined) kept.sosId = sosId;
   return kept;
 }
