@@ -207,13 +207,13 @@ describe('what a rider sees at 390 px', () => {
     await page.waitForTimeout(300);
     // Each axis text inside the chart's box, drawn at its own proportions (the drawing as wide as the box).
     const outside = await chart.evaluate((element) => {
-      const box = element.getBoundingClientRect();
+      const frame = element.getBoundingClientRect();
       const svg = element.querySelector('svg')!;
       const drawnWidth = svg.viewBox.baseVal.width;
       return [...element.querySelectorAll('text')]
         .filter((text) => {
           const at = text.getBoundingClientRect();
-          return at.left < box.left - 0.5 || at.right > box.right + 0.5 || Math.abs(drawnWidth - box.width) > 1;
+          return at.left < frame.left - 0.5 || at.right > frame.right + 0.5 || Math.abs(drawnWidth - frame.width) > 1;
         })
         .map((text) => text.textContent);
     });
