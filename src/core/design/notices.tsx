@@ -1,8 +1,11 @@
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
+import type { Icon } from '@phosphor-icons/react/dist/lib/types';
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { controllerAtom, StateHolder } from '@/core/state/controllerAtom';
+import { useZelkor } from '@/core/theme/zelkor';
 
 /** Notices show this long unless a caller says otherwise. */
 export const NOTICE_MS = 4000;
@@ -12,13 +15,33 @@ export interface NoticeAction {
   run: () => void;
 }
 
+/** `warning`: the warning colours and bold text, for a danger ahead. */
+export type NoticeTone = 'plain' | 'warning';
+
+export interface NoticeOptions {
+  /** Used, it closes the notice. */
+  action?: NoticeAction;
+  /** A second button, before the action; the notice stays after it. */
+  secondary?: NoticeAction;
+  /** By default 4 s, or kept until dismissed or used when there is an action. */
+  durationMs?: number;
+  tone?: NoticeTone;
+  /** Pixels above the bottom edge, to clear a screen's own controls. */
+  lift?: number;
+  icon?: Icon;
+}
+
 export interface Notice {
   /** Each notice is new, so the same text twice shows twice. */
   id: number;
   text: string;
   action: NoticeAction | null;
+  secondary: NoticeAction | null;
   /** Null: kept until dismissed or used. */
   durationMs: number | null;
+  tone: NoticeTone;
+  lift: number | null;
+  icon: Icon | null;
 }
 
 /** Space left between a notice and what it stands above. */
@@ -34,10 +57,19 @@ export class Notices extends StateHolder<Notice | null> {
     super(null);
   }
 
-  /** A notice with an action stays until it is dismissed or used. Gives the notice's id. */
-  show(text: string, { action, durationMs = NOTICE_MS }: { action?: NoticeAction; durationMs?: number } = {}): number {
+  /** Gives the notice's id. */
+  show(text: string, { action, secondary, durationMs, tone = 'plain', lift, icon }: NoticeOptions = {}): number {
     const id = this.#next++;
-    this.publish({ id, text, action: action ?? null, durationMs: action ? null : durationMs });
+    this.publish({
+      id,
+      text,
+      action: action ?? null,
+      secondary: secondary ?? null,
+      durationMs: durationMs ?? (action ? null : NOTICE_MS),
+      tone,
+      lift: lift ?? null,
+      icon: icon ?? null,
+    });
     return id;
   }
 
@@ -55,7 +87,7 @@ export class Notices extends StateHolder<Notice | null> {
     };
   }
 
-  /** How far above the bottom of a window `height` high a notice stands: over every bar on the screen now. */
+  /** How far above the bottom of a window `height` high the bars on the screen now reach; 0 without any. */
   clearance(height: number): number {
     let top = height;
     for (const bar of this.#bars) {
@@ -119,8 +151,8 @@ export function useKeepsNoticesAbove<T extends HTMLElement>(): (bar: T | null) =
   );
 }
 
-/** Where the notice stands: above the bars on the screen, measured again when the bars or the window change. */
-function useNoticeBottom(): number {
+/** How far up the bars on the screen reach, measured again when the bars or the window change. */
+function useBarClearance(): number {
   const notices = useAtomValue(noticesProvider.notifier);
   const subscribe = useCallback(
     (changed: () => void) => {
@@ -133,38 +165,65 @@ function useNoticeBottom(): number {
     },
     [notices],
   );
-  return useSyncExternalStore(subscribe, () => notices.clearance(window.innerHeight) + NOTICE_GAP);
+  return useSyncExternalStore(subscribe, () => notices.clearance(window.innerHeight));
 }
 
 /** Draws the current notice; the root app holds one. */
 export function NoticeHost() {
+  const c = useZelkor();
   const notice = useAtomValue(noticesProvider);
   const notices = useAtomValue(noticesProvider.notifier);
-  const bottom = useNoticeBottom();
+  const clearance = useBarClearance();
   if (notice === null) return null;
   const close = () => notices.dismiss(notice.id);
+  const warning = notice.tone === 'warning';
+  const ink = warning ? c.onWarning : undefined;
+  const Glyph = notice.icon;
+  // The higher of the notice's own lift and the screen's bottom bar wins, so neither covers the other.
+  const barLift = clearance > 0 ? clearance + NOTICE_GAP : 0;
+  const bottom = notice.lift === null && barLift === 0 ? null : Math.max(notice.lift ?? 0, barLift);
   return (
     <Snackbar
       key={notice.id}
       open
-      message={notice.text}
-      sx={{ bottom: `${bottom}px` }}
+      message={
+        Glyph === null && !warning ? (
+          notice.text
+        ) : (
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', fontWeight: warning ? 700 : undefined }}>
+            {Glyph !== null && <Glyph size={22} aria-hidden style={{ flexShrink: 0 }} />}
+            {notice.text}
+          </Box>
+        )
+      }
       autoHideDuration={notice.durationMs}
       onClose={(_event, reason) => {
         if (reason !== 'clickaway') close();
       }}
+      sx={bottom === null ? undefined : { bottom: `${bottom}px !important` }}
+      slotProps={warning ? { content: { sx: { backgroundColor: c.warning, color: c.onWarning } } } : undefined}
       action={
-        notice.action && (
-          <Button
-            color="primary"
-            size="small"
-            onClick={() => {
-              close();
-              notice.action?.run();
-            }}
-          >
-            {notice.action.label}
-          </Button>
+        (notice.secondary !== null || notice.action !== null) && (
+          <>
+            {notice.secondary && (
+              <Button size="small" sx={{ color: ink }} onClick={() => notice.secondary?.run()}>
+                {notice.secondary.label}
+              </Button>
+            )}
+            {notice.action && (
+              <Button
+                color="primary"
+                size="small"
+                sx={{ color: ink, fontWeight: warning ? 700 : undefined }}
+                onClick={() => {
+                  close();
+                  notice.action?.run();
+                }}
+              >
+                {notice.action.label}
+              </Button>
+            )}
+          </>
         )
       }
     />
