@@ -21,4 +21,6 @@ interface ImportMetaEnv {
   readonly VITE_GOOGLE_CLIENT_ID?: string;
   /** Web map search link taking "lat,lng" appended as its query; empty = a public one. */
   readonly VITE_MAP_SEARCH_URL?: string;
+  /** The product's public web address, on which family live links are built when the server sends none. */
+  readonly VITE_PUBLIC_WEB_URL?: string;
 }

@@ -3,7 +3,7 @@ import { HttpError } from './errors';
 import { readFakeGoogleIdToken } from './google';
 import { jsonBody, optionalBoolean, optionalText, requiredText, type JsonObject } from './input';
 import { createOtpBook } from './otp';
-import { createRiderStore, publicRider, type RiderLookup, type RiderRecord } from './riders';
+import { createRiderStore, publicRider, type RiderLookup, type RiderRecord, type RiderStore } from './riders';
 import { createSessions, riderIdOf, SESSION_ENDED, type TokenPair } from './session';
 
 export { FAKE_GOOGLE_ISSUER } from './google';
@@ -33,6 +33,8 @@ export interface Auth {
   router: Router;
   requireRider: RequestHandler;
   standIn: AuthStandIn;
+  /** The accounts themselves, for the modules that change or remove them. */
+  riders: RiderStore;
 }
 
 const E164 = /^\+\d{8,15}$/;
@@ -146,5 +148,5 @@ export function createAuth({ accessTokenTtlSeconds, log }: AuthOptions): Auth {
     publishNewTerms: () => riders.withdrawTermsAcceptance(),
   };
 
-  return { router, requireRider: sessions.requireRider, standIn };
+  return { router, requireRider: sessions.requireRider, standIn, riders };
 }

@@ -19,6 +19,11 @@ import { createGateway, type GatewayStandIn } from './gateway';
 import { createPassIssuer, gatewayPassRouter } from './gatewayPass';
 import { BODY_LIMIT } from './input';
 import { createEmergencyCards, type EmergencyCardsStandIn } from './emergencyCards';
+import { createAccountData, type AccountDataStandIn } from './accountData';
+import { createEtaGuards, type EtaGuardsStandIn } from './etaGuards';
+import { createLiveShares, type LiveSharesStandIn } from './liveShares';
+import { createRiderStats } from './riderStats';
+import { createSocial, type SocialStandIn } from './social';
 import { createSos, type SosStandIn } from './sos';
 import { randomToken } from './secrets';
 import { createSync, type SyncStandIn } from './sync';
@@ -64,6 +69,10 @@ export interface StandIn {
   hazards: HazardsStandIn;
   emergencyCards: EmergencyCardsStandIn;
   sos: SosStandIn;
+  etaGuards: EtaGuardsStandIn;
+  liveShares: LiveSharesStandIn;
+  social: SocialStandIn;
+  account: AccountDataStandIn;
   /** Stops answering (the port refuses connections) and comes back with everything it held. */
   suspend(): Promise<void>;
   resume(): Promise<void>;
@@ -119,6 +128,18 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   if (gatewayKey !== null) log(`[stand-in] Kunci gateway rombongan: ${gatewayKey}`);
   const sync = createSync(auth.requireRider, sos.receive);
   const hazards = createHazards(auth.requireRider);
+  const riderStats = createRiderStats(auth.requireRider, auth.riders, emergencyCards.standIn);
+  const liveShares = createLiveShares(auth.requireRider);
+  const etaGuards = createEtaGuards(auth.requireRider, log);
+  const social = createSocial(auth.requireRider, auth.riders);
+  const account = createAccountData(auth.requireRider, {
+    riders: auth.riders,
+    cards: emergencyCards.standIn,
+    stats: riderStats.standIn,
+    rides: rides.standIn,
+    liveShares: liveShares.standIn,
+    forgetters: [etaGuards.standIn.forget, social.standIn.forget],
+  });
 
   const app = express();
   app.disable('x-powered-by');
@@ -148,7 +169,12 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   app.use('/api/hazards', hazards.router);
   app.use('/api/riders/me/emergency-card', emergencyCards.router);
   app.use('/api/sos', sos.router);
+  app.use('/api/riders', account.router);
   app.use('/api/riders', createRidersRouter(auth.standIn.riders, auth.requireRider));
+  app.use('/api/me', riderStats.router);
+  app.use('/api/live-shares', liveShares.router);
+  app.use('/api/safety/eta-guard', etaGuards.router);
+  app.use('/api', social.router);
   app.use('/api', notFound);
   app.use('/tiles/streets', createStreetTiles());
   app.use('/tiles', createTiles());
@@ -186,6 +212,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     hazards: hazards.standIn,
     emergencyCards: emergencyCards.standIn,
     sos: sos.standIn,
+    etaGuards: etaGuards.standIn,
+    liveShares: liveShares.standIn,
+    social: social.standIn,
+    account: account.standIn,
     async suspend() {
       const closed = new Promise<void>((resolve) => server.close(() => resolve()));
       server.closeAllConnections();
