@@ -100,9 +100,9 @@ describe('live links', () => {
   });
 });
 
-describe('the arrival guard', () => {
-  const inTwoHours = () => new Date(Date.now() + 2 * 3_600_000).toISOString();
+const inTwoHours = () => new Date(Date.now() + 2 * 3_600_000).toISOString();
 
+describe('the arrival guard', () => {
   it('runs from start to alerted to arrived, one at a time', async () => {
     const started = await call(standIn, 'POST', '/api/safety/eta-guard', { token: budi.token, body: { dueAt: inTwoHours(), destination: ' Dieng ' } });
     expect(started.json).toMatchObject({ status: 'ACTIVE', destination: 'Dieng' });
