@@ -47,3 +47,7 @@ export function zonesWith(summary: ProfileSummary, here: { lat: number; lng: num
   });
   return [...kept, { lat: here.lat, lng: here.lng, radiusM: ZONE_RADIUS_M }].slice(0, MAX_ZONES);
 }
+
+export const ZONES_FULL = 'Maksimal 5 zona privasi. Hapus semua zona dulu untuk menambah lokasi baru.';
+export const NO_LOCATION = 'Nyalakan GPS dan beri izin lokasi untuk menambah zona di tempatmu berdiri.';
+export const PRIVACY_FAILED = 'Gagal menyimpan';
