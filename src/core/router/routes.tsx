@@ -13,6 +13,9 @@ import { PlacesPage } from '../../features/places/presentation/PlacesPage';
 import { RideRecapPage } from '../../features/ride/presentation/RideRecapPage';
 import { RoutePlannerPage } from '../../features/routes/presentation/planner/RoutePlannerPage';
 import { SosActivePage } from '../../features/safety/presentation/SosActivePage';
+import { EditProfilePage } from '../../features/profile/presentation/EditProfilePage';
+import { EmergencyCardPage } from '../../features/profile/presentation/EmergencyCardPage';
+import { RiderCardPage } from '../../features/profile/presentation/RiderCardPage';
 import { LOGIN, SPLASH, TERMS_UPDATE } from './gateRedirect';
 import * as Screens from './placeholders';
 import { extraMap, flagOr, Routed, textOr, type RouteInput } from './routeInput';
@@ -82,9 +85,9 @@ export const singleRoutes: RouteObject[] = [
   route('/club/merch/:unitId', ({ path }) => <Screens.MerchPage unitId={path('unitId')} />),
   route('/places/:id', ({ path }) => <PlaceDetailPage id={path('id')} />),
   route('/garage/vehicle/:id', ({ path }) => <Screens.VehiclePage id={path('id')} />),
-  { path: '/profile/emergency-card', element: <Screens.EmergencyCardPage /> },
-  { path: '/profile/rider-card', element: <Screens.RiderCardPage /> },
-  { path: '/profile/edit', element: <Screens.EditProfilePage /> },
+  { path: '/profile/emergency-card', element: <EmergencyCardPage /> },
+  { path: '/profile/rider-card', element: <RiderCardPage /> },
+  { path: '/profile/edit', element: <EditProfilePage /> },
   { path: '/convoy/scan', element: <Screens.ConvoyQrScanPage /> },
   { path: '/convoy/nearby', element: <Screens.ConvoyNearbyPage /> },
   route('/events/:id/staff', ({ path }) => <Screens.EventStaffPage id={path('id')} />),

@@ -119,6 +119,8 @@ function ProfileEditor({ initial }: { initial: ProfileForm }) {
         value={form.bio}
         multiline
         maxRows={3}
+        // The text lines up with the single-line fields above it.
+        sx={{ '& .MuiInputBase-multiline': { padding: '10px 0 0' } }}
         onChange={(event) => change({ bio: event.target.value.slice(0, MAX_BIO) })}
         helperText={`${form.bio.length}/${MAX_BIO}`}
         slotProps={{ htmlInput: { maxLength: MAX_BIO, autoCapitalize: 'sentences' }, formHelperText: { sx: { textAlign: 'right' } } }}

@@ -132,7 +132,7 @@ function DestinationDialog({ onClose }: { onClose: (destination: string | null) 
       </DialogContent>
       <DialogActions>
         <Button onClick={() => onClose(null)}>Batal</Button>
-        <Button variant="contained" disableElevation onClick={() => onClose(text)}>
+        <Button variant="contained" disableElevation onClick={() => onClose(text)} sx={{ width: 'auto' }}>
           Aktifkan
         </Button>
       </DialogActions>
@@ -173,7 +173,7 @@ export function EtaGuardTile() {
       <Button variant="text" onClick={finish(false)} sx={{ color: c.textMuted, minWidth: 0 }}>
         Batal
       </Button>
-      <Button variant="contained" disableElevation onClick={finish(true)} sx={{ minHeight: 40 }}>
+      <Button variant="contained" disableElevation onClick={finish(true)} sx={{ width: 'auto', minHeight: 40, height: 40, px: '14px', fontSize: 14, borderRadius: '10px' }}>
         Sampai
       </Button>
     </Box>

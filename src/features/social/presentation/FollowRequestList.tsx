@@ -30,7 +30,7 @@ export function FollowRequestList({ requests, onAnswer }: FollowRequestListProps
               <Button variant="text" onClick={() => onAnswer(request, false)} sx={{ color: c.textFaint, minWidth: 0 }} aria-label={`Tolak ${request.displayName}`}>
                 Tolak
               </Button>
-              <Button variant="contained" onClick={() => onAnswer(request, true)} sx={{ width: 96, height: 36, flexShrink: 0 }} aria-label={`Terima ${request.displayName}`}>
+              <Button variant="contained" onClick={() => onAnswer(request, true)} sx={{ width: 96, minHeight: 36, height: 36, fontSize: 14, borderRadius: '10px', flexShrink: 0 }} aria-label={`Terima ${request.displayName}`}>
                 Terima
               </Button>
             </Box>
