@@ -192,7 +192,8 @@ describe('the profile tab', () => {
       await setTheme(page, theme);
       await tile(page, 'Kartu rider').click();
       await reaches(page, '/profile/rider-card');
-      const expected = { Kartu: ['zelkor-wallet.png', 960, 606], 'Layar kunci': ['zelkor-lockScreen.png', 660, 1173], Stiker: ['zelkor-stickers.png', 900, null] } as const;
+      // The sticker sheet is as tall as its three rows of stickers.
+      const expected = { Kartu: ['zelkor-wallet.png', 960, 606], 'Layar kunci': ['zelkor-lockScreen.png', 660, 1173], Stiker: ['zelkor-stickers.png', 900, 795] } as const;
       for (const [label, [name, width, height]] of Object.entries(expected)) {
         await page.getByRole('button', { name: label, exact: true }).click();
         await page.locator('canvas[data-fonts-ready]').waitFor();
@@ -201,9 +202,8 @@ describe('the profile tab', () => {
         await page.getByRole('button', { name: 'Simpan / bagikan gambar' }).click();
         await page.waitForFunction((n) => window.zelkorDevices!.shareSheet.shared.length === n + 1, count);
         const image = await lastSharedImage(page);
-        expect([image.name, image.mime, image.width]).toEqual([name, 'image/png', width]);
-        if (height !== null) expect(image.height).toBe(height);
-        if (name !== 'zelkor-stickers.png') expect(image.corner).toBe(0);
+        // Outside the rounded corners the image is clear.
+        expect([image.name, image.mime, image.width, image.height, image.corner]).toEqual([name, 'image/png', width, height, 0]);
         expect(jsQR(Uint8ClampedArray.from(image.code.rgba), image.code.width, image.code.height)?.data).toBe(link);
       }
       await page.getByRole('button', { name: 'Kembali' }).click();

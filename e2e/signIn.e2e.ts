@@ -32,12 +32,14 @@ describe('signing in', () => {
     await prompt.getByRole('button', { name: 'Simpan' }).click();
     await reaches(page, '/home');
     const nav = page.getByRole('navigation');
+    // The address changes a moment before the shell is drawn.
+    await nav.getByRole('button').first().waitFor();
     expect(await nav.getByRole('button').allTextContents()).toEqual(TABS);
     expect(standIn.auth.riders.byPhone('+6281298765432')?.displayName).toBe('Rina Wati');
 
     await nav.getByRole('button', { name: 'Profil' }).click();
     await reaches(page, '/profile');
-    await page.getByRole('button', { name: 'Keluar' }).click();
+    await page.getByRole('button', { name: 'Keluar', exact: true }).click();
     await reaches(page, '/auth/login');
 
     await page.getByRole('button', { name: 'Masuk dengan Google' }).click();
