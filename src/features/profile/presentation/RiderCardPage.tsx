@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import { DownloadSimpleIcon } from '@phosphor-icons/react/dist/csr/DownloadSimple';
+import { IconContext } from '@phosphor-icons/react/dist/lib/context';
 import { useStore } from 'jotai';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { AppButton } from '../../../core/design/AppButton';
@@ -18,6 +19,8 @@ import { myProfileProvider } from '../data/profileApi';
 import { emergencyCardProvider } from '../data/riderApi';
 import { CARD_FORMATS, cardFactsOf, cardFileName, CardFormat } from '../domain/riderCard';
 import { paintRiderCard, RIDER_CARD_FONTS, riderCardPng, riderCardSize, type RiderCardContent } from './riderCardPainter';
+
+const FILLED = { weight: 'fill' } as const;
 
 /** Image pixels per layout pixel of the shared card. */
 const SHARE_PIXEL_RATIO = 3;
@@ -110,7 +113,9 @@ export function RiderCardPage() {
           </ToggleButtonGroup>
           <Box sx={{ ...ZelkorType.caption, fontWeight: 400, color: c.textFaint }}>{CardFormat[format].description}</Box>
           <CardCanvas content={content} />
-          <AppButton label={busy ? 'Menyiapkan…' : 'Simpan / bagikan gambar'} icon={DownloadSimpleIcon} height={56} onPress={busy ? undefined : () => void share()} />
+          <IconContext.Provider value={FILLED}>
+            <AppButton label={busy ? 'Menyiapkan…' : 'Simpan / bagikan gambar'} icon={DownloadSimpleIcon} height={56} onPress={busy ? undefined : () => void share()} />
+          </IconContext.Provider>
           <Box sx={{ ...ZelkorType.caption, fontWeight: 400, color: c.textFaint }}>
             Gambar ini hanya memuat yang dilihat penolong saat memindai: nama depan, golongan darah, alergi, dan kontak darurat. Riwayat medis lain tetap tersembunyi sampai SOS aktif.
           </Box>

@@ -11,6 +11,7 @@ import { HeartbeatIcon } from '@phosphor-icons/react/dist/csr/Heartbeat';
 import { QrCodeIcon } from '@phosphor-icons/react/dist/csr/QrCode';
 import { ShareNetworkIcon } from '@phosphor-icons/react/dist/csr/ShareNetwork';
 import { TimerIcon } from '@phosphor-icons/react/dist/csr/Timer';
+import { IconContext } from '@phosphor-icons/react/dist/lib/context';
 import { useSetAtom, useStore } from 'jotai';
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
@@ -32,6 +33,8 @@ import type { ProfileSummary } from '../domain/profileSummary';
 import { emergencyTileText, guardTileTexts, HELMET_SHARE_PREFIX, helmetQrSubtitle, liveLinkTexts } from '../domain/profileTexts';
 import { guardDueTime, guardPickerStart } from '../domain/safetyLinks';
 import { SafetyTile } from './SafetyTile';
+
+const FILLED = { weight: 'fill' } as const;
 
 /** The emergency card's state: green once it has a blood type and a contact. */
 export function EmergencyCardTile() {
@@ -79,7 +82,9 @@ function HelmetQrSheet({ link, onClose }: { link: string; onClose: () => void })
       </Box>
       <Box sx={{ display: 'flex', gap: '10px', width: '100%' }}>
         <Box sx={{ flex: 1 }}>
-          <AppButton label="Bagikan" icon={ShareNetworkIcon} onPress={share} />
+          <IconContext.Provider value={FILLED}>
+            <AppButton label="Bagikan" icon={ShareNetworkIcon} onPress={share} />
+          </IconContext.Provider>
         </Box>
         <Box sx={{ flex: 1 }}>
           <AppButton label="Ganti kode" secondary onPress={() => void rotateCode()} />
