@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import path from 'node:path';
 import { defineConfig } from 'vite';
+import { aliases } from './aliases.ts';
 
 const page = (name: string) => path.resolve(import.meta.dirname, name);
 
@@ -15,6 +16,7 @@ const TEST_PAGES = {
 
 export default defineConfig({
   plugins: [react()],
+  resolve: { alias: aliases },
   build: {
     outDir: 'dist',
     sourcemap: true,

@@ -1,7 +1,7 @@
-import { createMap } from '../src/core/map/maplibreMap';
-import { MaplibreController } from '../src/core/map/maplibreController';
-import { RouteLine, RouteLineStyle } from '../src/core/map/routeLine';
-import { TrackLine } from '../src/core/map/trackLine';
+import { createMap } from '@/core/map/maplibreMap';
+import { MaplibreController } from '@/core/map/maplibreController';
+import { RouteLine, RouteLineStyle } from '@/core/map/routeLine';
+import { TrackLine } from '@/core/map/trackLine';
 
 export type DrawMode = 'whole' | 'pieces';
 

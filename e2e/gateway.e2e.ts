@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { toBase64Url } from '../src/core/outbox/gateway/base64url';
-import { GatewayDeviceKey } from '../src/core/outbox/gateway/gatewayDeviceKey';
-import type { StoredEvent } from '../src/core/outbox/outboxEvent';
+import { toBase64Url } from '@/core/outbox/gateway/base64url';
+import { GatewayDeviceKey } from '@/core/outbox/gateway/gatewayDeviceKey';
+import type { StoredEvent } from '@/core/outbox/outboxEvent';
 import { DEMO_GATEWAY_CONVOY, startStandIn, type StandIn } from '../stand-in/server';
-import { passFetchFor, riderToken } from '../test/support/gatewayPass';
+import { passFetchFor, riderToken } from '@test/support/gatewayPass';
 import { openApp, type RunningApp } from './app';
 
 const GROUP_KEY = 'kunci-rombongan-2026';

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { StoredEvent } from '../src/core/outbox/outboxEvent';
+import type { StoredEvent } from '@/core/outbox/outboxEvent';
 import { startStandIn, type StandIn } from '../stand-in/server';
 import { openApp, type RunningApp } from './app';
 

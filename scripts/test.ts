@@ -1,5 +1,5 @@
 /**
- * Every check of the project, in one run: type-check, lint, unit and component
+ * Every check of the project, in one run: type-check, lint, the layer check, unit and component
  * tests, the build, then the end-to-end tests against the built app. Ends with
  * one "N passed, N failed" line for the whole run.
  */
@@ -50,6 +50,8 @@ mkdirSync(results, { recursive: true });
 
 check('type-check', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
 check('lint', bin('oxlint'), ['--deny-warnings', 'src', 'test', 'stand-in', 'e2e', 'scripts']);
+// The import rules of docs/engineering.md that the linter cannot express.
+check('layers', bin('tsx'), ['scripts/checkLayers.ts']);
 suite('unit and component tests', 'vitest.config.ts', 'unit');
 if (check('build', bin('vite'), ['build', '--logLevel', 'warn'])) {
   suite('end-to-end tests', 'vitest.e2e.config.ts', 'e2e');

@@ -1,4 +1,4 @@
-import { realPlatform } from './platform/real';
-import { startApp } from './start';
+import { appPlatform } from '@/app/appPlatform';
+import { startApp } from '@/app/start';
 
-void startApp(realPlatform);
+void startApp(appPlatform);

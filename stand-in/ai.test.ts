@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { apiClientFor } from '../test/support/apiClientFor';
-import { AiFailure, ArvoApi } from '../src/features/ai/data/arvoApi';
-import { RoutesApi } from '../src/features/routes/data/routesApi';
+import { apiClientFor } from '@test/support/apiClientFor';
+import { ArvoApi } from '@/features/ai/data/arvoApi';
+import { AiFailure } from '@/features/ai/domain/aiFailure';
+import { RoutesApi } from '@/features/routes/data/routesApi';
 import { startStandIn, type StandIn } from './server';
 import { call } from './test-client';
 

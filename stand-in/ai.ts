@@ -1,8 +1,9 @@
 import { Router, type RequestHandler } from 'express';
-import { distanceMeters, GeoPoint } from '../src/features/ride/domain/geo';
+import { distanceMeters, GeoPoint } from '@/core/geo/geo';
 import { HttpError } from './errors';
 import { jsonBody, latLngOf, objectItems, optionalBoolean, requiredNumber, requiredText, type JsonObject } from './input';
 import { riderIdOf } from './session';
+import { decimalText } from '@/core/format/distance';
 
 /** Towns the stand-in's assistant and planner know, west to east across Java and Bali. */
 interface Town {
@@ -79,7 +80,7 @@ function townsIn(text: string): Town[] {
 }
 
 function formatKm(km: number): string {
-  return km < 10 ? km.toFixed(1).replace('.', ',') : String(Math.round(km));
+  return decimalText(km, km < 10 ? 1 : 0);
 }
 
 /** A canned but local answer: the topic from the question's words, the places from the rider's position. */

@@ -1,4 +1,4 @@
-import { distanceMeters, GeoPoint } from '../src/features/ride/domain/geo';
+import { distanceMeters, GeoPoint } from '@/core/geo/geo';
 
 /** Where along a line a point lies (km from its start), when it lies within `withinM` of it. */
 export function kmAlong(line: readonly GeoPoint[], point: GeoPoint, withinM: number): number | null {

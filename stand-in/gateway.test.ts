@@ -2,7 +2,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import express from 'express';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { GatewayPass } from '../src/core/outbox/gateway/gatewayPass';
+import { GatewayPass } from '@/core/outbox/gateway/gatewayPass';
 import { createGateway } from './gateway';
 import { createPassIssuer, type PassIssuer } from './gatewayPass';
 import { gatewaySealKey } from './gatewaySeal';

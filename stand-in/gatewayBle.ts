@@ -1,8 +1,8 @@
-import { chunkFrame, FrameAssembler } from '../src/core/outbox/gateway/ble/chunks';
-import { FrameKey } from '../src/core/outbox/gateway/ble/frameKey';
-import { ackBody, decodeFrame, EventFrame, FrameAck, FrameKind, peekFrame, sealFrame, type FrameAckStatus } from '../src/core/outbox/gateway/ble/frames';
-import { GATEWAY_CHARACTERISTICS, GATEWAY_SERVICE } from '../src/core/outbox/gateway/ble/gatewayGatt';
-import type { FakePeripheral } from '../src/platform/fake/bluetoothLe';
+import { chunkFrame, FrameAssembler } from '@/core/outbox/gateway/ble/chunks';
+import { FrameKey } from '@/core/outbox/gateway/ble/frameKey';
+import { ackBody, decodeFrame, EventFrame, FrameAck, FrameKind, peekFrame, sealFrame, type FrameAckStatus } from '@/core/outbox/gateway/ble/frames';
+import { GATEWAY_CHARACTERISTICS, GATEWAY_SERVICE } from '@/core/outbox/gateway/ble/gatewayGatt';
+import type { FakePeripheral } from '@/platform/fake/bluetoothLe';
 import type { GatewayStandIn } from './gateway';
 
 /** The gateway's own sender id on its frames. */

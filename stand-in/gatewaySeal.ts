@@ -1,5 +1,5 @@
 import { createHash, createHmac, createPublicKey, hkdfSync, verify } from 'node:crypto';
-import { GatewayLabels } from '../src/core/outbox/gateway/labels';
+import { GatewayLabels } from '@/core/outbox/gateway/labels';
 import { constantTimeEqual } from './secrets';
 
 /*

@@ -1,4 +1,4 @@
-import type { GeoPoint } from '../src/features/ride/domain/geo';
+import type { GeoPoint } from '@/core/geo/geo';
 
 const escapeXml = (text: string) =>
   text.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c]!);

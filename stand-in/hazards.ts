@@ -1,5 +1,5 @@
 import { Router, type RequestHandler } from 'express';
-import { GeoPoint } from '../src/features/ride/domain/geo';
+import { GeoPoint } from '@/core/geo/geo';
 import { kmAlong } from './alongRoute';
 import { HttpError } from './errors';
 import { jsonBody, latLngOf, requiredText } from './input';

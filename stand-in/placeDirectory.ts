@@ -1,5 +1,5 @@
 import { Router, type RequestHandler } from 'express';
-import { decodePolyline, distanceMeters, GeoPoint } from '../src/features/ride/domain/geo';
+import { decodePolyline, distanceMeters, GeoPoint } from '@/core/geo/geo';
 import { HttpError } from './errors';
 import { jsonBody, optionalText, requiredNumber, requiredText, type JsonObject } from './input';
 import { riderIdOf } from './session';

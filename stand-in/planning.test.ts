@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { encodePolylineAt, GeoPoint } from '../src/features/ride/domain/geo';
+import { encodePolylineAt, GeoPoint } from '@/core/geo/geo';
 import { startStandIn, type StandIn } from './server';
 import { call } from './test-client';
 

@@ -1,11 +1,12 @@
 import { randomUUID } from 'node:crypto';
 import { Router, type RequestHandler } from 'express';
-import { decodePolyline, distanceMeters, encodePolyline, GeoPoint } from '../src/features/ride/domain/geo';
+import { decodePolyline, distanceMeters, encodePolyline, GeoPoint } from '@/core/geo/geo';
 import { HttpError } from './errors';
 import { gpxDocument } from './gpx';
 import { jsonBody, optionalNumber, optionalText, requiredNumber, requiredText } from './input';
 import type { RiderLookup } from './riders';
 import { riderIdOf } from './session';
+import { decimalText } from '@/core/format/distance';
 
 export interface RideRecord {
   id: string;
@@ -114,7 +115,7 @@ export function createRides(requireRider: RequestHandler, riders: RiderLookup): 
 
   router.get('/:id/gpx', requireRider, (req, res) => {
     const ride = ownRide(riderIdOf(res), req.params.id as string);
-    const name = `Riding ${ride.distanceKm.toFixed(1).replace('.', ',')} km`;
+    const name = `Riding ${decimalText(ride.distanceKm, 1)} km`;
     res.type('application/gpx+xml').send(gpxDocument(name, decodePolyline(ride.polyline ?? ''), new Date(ride.startedAt)));
   });
 
@@ -122,7 +123,7 @@ export function createRides(requireRider: RequestHandler, riders: RiderLookup): 
 
   aiRouter.post('/:id/recap', requireRider, (req, res) => {
     const ride = ownRide(riderIdOf(res), req.params.id as string);
-    const km = ride.distanceKm.toFixed(1).replace('.', ',');
+    const km = decimalText(ride.distanceKm, 1);
     const hours = Math.floor(ride.durationSec / 3600);
     const minutes = Math.floor((ride.durationSec % 3600) / 60);
     const duration = hours > 0 ? `${hours} jam ${minutes} menit` : `${minutes} menit`;

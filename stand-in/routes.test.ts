@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { apiClientFor } from '../test/support/apiClientFor';
-import { RoutesApi } from '../src/features/routes/data/routesApi';
-import { RouteStartFailure } from '../src/features/routes/domain/routeRecords';
-import { terrainSummary } from '../src/features/routes/domain/terrain';
-import { GeoPoint } from '../src/features/ride/domain/geo';
-import { GeoPlace } from '../src/features/ride/domain/geoPlace';
+import { apiClientFor } from '@test/support/apiClientFor';
+import { RoutesApi } from '@/features/routes/data/routesApi';
+import { RouteStartFailure } from '@/features/routes/domain/routeRecords';
+import { terrainSummary } from '@/features/routes/domain/terrain';
+import { GeoPoint } from '@/core/geo/geo';
+import { GeoPlace } from '@/core/geo/geoPlace';
 import { startStandIn, type StandIn } from './server';
 import { call } from './test-client';
 

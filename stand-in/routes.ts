@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { Router, type RequestHandler } from 'express';
-import { decodePolyline, distanceMeters, encodePolylineAt, GeoPoint } from '../src/features/ride/domain/geo';
+import { decodePolyline, distanceMeters, encodePolylineAt, GeoPoint } from '@/core/geo/geo';
 import type { SaveRoute } from './ai';
 import { HttpError } from './errors';
 import { gpxDocument, readGpx } from './gpx';

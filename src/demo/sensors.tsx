@@ -1,10 +1,8 @@
-import { followedRouteProvider } from '../features/ride/application/routeFollowController';
-import { routeManeuversProvider } from '../features/ride/application/navigationController';
-import { GeoPoint } from '../features/ride/domain/geo';
-import { Maneuver } from '../features/routes/domain/maneuver';
-import { FakeAccelerometer, FakeLocationPermission, FakeLocationStream, FakeSpeech, fix } from '../platform/fake';
-import { realPlatform } from '../platform/real';
-import { startApp } from '../start';
+import { followedRouteProvider, routeManeuversProvider, Maneuver } from '@/features/routes';
+import { GeoPoint } from '@/core/geo/geo';
+import { FakeAccelerometer, FakeLocationPermission, FakeLocationStream, FakeSpeech, fix } from '@/platform/fake';
+import { appPlatform } from '@/app/appPlatform';
+import { startApp } from '@/app/start';
 
 /** What the page hands to whoever drives it (a browser test, a demo): the sensors it feeds by hand. */
 export interface SensorDemo {
@@ -33,7 +31,7 @@ const location = new FakeLocationStream();
 const speech = new FakeSpeech();
 window.history.replaceState(null, '', `/${window.location.hash}`);
 
-void startApp(() => ({ ...realPlatform(), accelerometer, locationStream: location, speech, locationPermission: new FakeLocationPermission() })).then(
+void startApp(() => ({ ...appPlatform(), accelerometer, locationStream: location, speech, locationPermission: new FakeLocationPermission() })).then(
   (store) => {
     window.zelkorSensors = {
       accelerometer,

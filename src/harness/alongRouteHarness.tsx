@@ -6,16 +6,14 @@ import Box from '@mui/material/Box';
 import { createStore, Provider, useAtomValue } from 'jotai';
 import { StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppButton } from '../core/design/AppButton';
-import { ServerConfig } from '../core/config/serverConfig';
-import { AppThemeProvider } from '../core/theme/AppThemeProvider';
-import type { Place } from '../features/places/domain/place';
-import { GeoPoint } from '../features/ride/domain/geo';
-import { routesApiProvider } from '../features/routes/data/routesApi';
-import type { PlannedRoute } from '../features/routes/domain/routeRecords';
-import { AlongRouteSheet } from '../features/routes/presentation/AlongRouteSheet';
-import { installPlatform } from '../platform/adapters';
-import { realPlatform } from '../platform/real';
+import { AppButton } from '@/core/design/AppButton';
+import { ServerConfig } from '@/core/config/serverConfig';
+import { AppThemeProvider } from '@/core/theme/AppThemeProvider';
+import type { Place } from '@/features/places';
+import { GeoPoint } from '@/core/geo/geo';
+import { routesApiProvider, type PlannedRoute, AlongRouteSheet } from '@/features/routes';
+import { installPlatform } from '@/platform/adapters';
+import { appPlatform } from '@/app/appPlatform';
 
 // Bandung to Lembang.
 const STOPS = [new GeoPoint(-6.9175, 107.6191), new GeoPoint(-6.8125, 107.6175)];
@@ -45,7 +43,7 @@ function Planner() {
 }
 
 async function main(): Promise<void> {
-  const platform = realPlatform();
+  const platform = appPlatform();
   await ServerConfig.load(platform.preferences);
   const store = createStore();
   installPlatform(store, platform);

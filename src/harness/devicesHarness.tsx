@@ -1,6 +1,6 @@
-import { FakeFilePicker, FakeImagePicker, FakeLocationPermission, FakeLocationStream, FakeShareSheet, FakeUrlLauncher, fix } from '../platform/fake';
-import { realPlatform } from '../platform/real';
-import { startApp } from '../start';
+import { FakeFilePicker, FakeImagePicker, FakeLocationPermission, FakeLocationStream, FakeShareSheet, FakeUrlLauncher, fix } from '@/platform/fake';
+import { appPlatform } from '@/app/appPlatform';
+import { startApp } from '@/app/start';
 
 /** What the page hands to the browser tests: the faked device services, to feed and to read. */
 export interface DevicesHarness {
@@ -31,7 +31,7 @@ window.zelkorDevices = harness;
 window.history.replaceState(null, '', `/${window.location.hash}`);
 
 void startApp(() => ({
-  ...realPlatform(),
+  ...appPlatform(),
   shareSheet: harness.shareSheet,
   filePicker: harness.filePicker,
   imagePicker: harness.imagePicker,

@@ -3,12 +3,12 @@
  * and lets an end-to-end test play the producer through `window.outboxHarness`.
  */
 import { createStore } from 'jotai';
-import { ServerConfig } from '../core/config/serverConfig';
-import { outboxProvider } from '../core/outbox/eventOutbox';
-import type { JsonMap, StoredEvent } from '../core/outbox/outboxEvent';
-import { outboxSyncerProvider } from '../core/outbox/outboxSyncer';
-import { installPlatform } from '../platform/adapters';
-import { realPlatform } from '../platform/real';
+import { ServerConfig } from '@/core/config/serverConfig';
+import { outboxProvider } from '@/core/outbox/eventOutbox';
+import type { JsonMap, StoredEvent } from '@/core/outbox/outboxEvent';
+import { outboxSyncerProvider } from '@/core/outbox/outboxSyncer';
+import { installPlatform } from '@/platform/adapters';
+import { appPlatform } from '@/app/appPlatform';
 
 export interface OutboxHarness {
   /** Enqueues an event and asks for a forced flush, as a producer does; gives the event's id. */
@@ -23,7 +23,7 @@ declare global {
 }
 
 async function main(): Promise<void> {
-  const platform = realPlatform();
+  const platform = appPlatform();
   await ServerConfig.load(platform.preferences);
   const store = createStore();
   installPlatform(store, platform);

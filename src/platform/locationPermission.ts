@@ -3,6 +3,9 @@ import { platformFacility } from './facility';
 /** Whether the app may read the location: `denied` can still be asked; `deniedForever` only in the system settings. */
 export type LocationPermissionStatus = 'granted' | 'denied' | 'deniedForever';
 
+/** Whether positions can be had, and if not, why. */
+export type LocationAccess = 'granted' | 'serviceOff' | 'denied' | 'deniedForever';
+
 /** How exactly the rider lets the app see them: the phone can allow only an approximate area. */
 export type LocationAccuracy = 'precise' | 'approximate';
 

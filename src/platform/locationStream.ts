@@ -29,9 +29,6 @@ export interface WatchSettings {
   notification: TrackingNotification;
 }
 
-/** Why positions cannot be had. */
-export type LocationAccess = 'granted' | 'serviceOff' | 'denied' | 'deniedForever';
-
 /** A stream failure: the service was turned off, permission was taken away, or anything else. */
 export class LocationStreamError extends Error {
   override readonly name = 'LocationStreamError';
@@ -48,8 +45,6 @@ export interface PositionWatch {
 }
 
 export interface LocationStream {
-  /** The access needed to watch positions, asking the rider once when it was not yet given. */
-  requestAccess(): Promise<LocationAccess>;
   /** Starts delivering fixes; errors do not end the watch. */
   watch(settings: WatchSettings, onFix: (fix: PositionFix) => void, onError: (error: LocationStreamError) => void): PositionWatch;
   /** A fresh high-accuracy fix. */

@@ -1,8 +1,8 @@
 import type { AxiosInstance } from 'axios';
-import { ServerConfig } from '../../src/core/config/serverConfig';
-import { createApiClient } from '../../src/core/network/apiClient';
-import { TokenStore } from '../../src/core/network/tokenStore';
-import { FakePreferences, FakeSecureStorage } from '../../src/platform/fake';
+import { ServerConfig } from '@/core/config/serverConfig';
+import { createApiClient } from '@/core/network/apiClient';
+import { TokenStore } from '@/core/network/tokenStore';
+import { FakePreferences, FakeSecureStorage } from '@/platform/fake';
 
 /** The real shared HTTP client pointed at a local server, signed in with the access token given. */
 export async function apiClientFor(url: string, accessToken?: string): Promise<AxiosInstance> {

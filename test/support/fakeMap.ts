@@ -1,4 +1,4 @@
-import type { AppLayer, CameraTarget, GeoBounds, GeoJsonData, GeoJsonDiff, Insets, MapController, ScreenXY } from '../../src/core/map/mapController';
+import type { AppLayer, CameraTarget, GeoBounds, GeoJsonData, GeoJsonDiff, Insets, MapController, ScreenXY } from '@/core/map/mapController';
 
 export type MapCall = [operation: string, id: string];
 

@@ -1,5 +1,5 @@
-import type { OutboxEvent } from '../../src/core/outbox/outboxEvent';
-import type { EventAck, EventTransport, TransportId } from '../../src/core/outbox/transport';
+import type { OutboxEvent } from '@/core/outbox/outboxEvent';
+import type { EventAck, EventTransport, TransportId } from '@/core/outbox/transport';
 
 export interface Send {
   deviceId: string;

@@ -1,4 +1,4 @@
-import { StateHolder } from '../../src/core/state/controllerAtom';
+import { StateHolder } from '@/core/state/controllerAtom';
 
 /** A state holder a test publishes into, standing in for a controller another one follows. */
 export class Feed<S> extends StateHolder<S> {

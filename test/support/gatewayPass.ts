@@ -1,6 +1,6 @@
 import axios from 'axios';
 import type { StandIn } from '../../stand-in/server';
-import type { PassFetch } from '../../src/core/outbox/gatewayIdentity';
+import type { PassFetch } from '@/core/outbox/gatewayIdentity';
 
 /** Stands in for the convoy client's gateway-pass call: the stand-in service issues the pass. */
 export function passFetchFor(standIn: StandIn, convoyId: string, accessToken: string): PassFetch {

@@ -1,4 +1,4 @@
-import { GeoPoint } from '../../src/features/ride/domain/geo';
+import { GeoPoint } from '@/core/geo/geo';
 
 /** Metres per degree of the flat projection route matching uses. */
 const FLAT = 111_320;

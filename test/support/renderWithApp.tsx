@@ -2,8 +2,9 @@ import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { render } from '@testing-library/react';
 import { Provider } from 'jotai';
 import type { ReactElement, ReactNode } from 'react';
-import { AppTheme } from '../../src/core/theme/appTheme';
-import { fakePlatform, fakeStore, type FakePlatform } from '../../src/platform/fake';
+import { NoticeHost } from '@/core/design/notices';
+import { AppTheme } from '@/core/theme/appTheme';
+import { fakePlatform, fakeStore, type FakePlatform } from '@/platform/fake';
 
 export interface RenderOptions {
   theme?: Theme;
@@ -12,14 +13,17 @@ export interface RenderOptions {
   app?: ReturnType<typeof fakeStore>;
 }
 
-/** Renders a view as the app would: a fresh store with fake platform adapters, under a theme. */
+/** Renders a view as the app would: a fresh store with fake platform adapters, under a theme, with the app's notice host. */
 export function renderWithApp(view: ReactElement, options: RenderOptions = {}) {
   const { store, platform } = options.app ?? fakeStore(options.platform ?? fakePlatform());
   const theme = options.theme ?? AppTheme.night;
   // A wrapper, so that a rerender keeps the store and the theme.
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={store}>
-      <ThemeProvider theme={theme}>{children}</ThemeProvider>
+      <ThemeProvider theme={theme}>
+        {children}
+        <NoticeHost />
+      </ThemeProvider>
     </Provider>
   );
   return { ...render(view, { wrapper }), store, platform };

@@ -1,5 +1,5 @@
-import { ServerConfig } from '../../src/core/config/serverConfig';
-import { FakePreferences, fakePlatform, fakeStore } from '../../src/platform/fake';
+import { ServerConfig } from '@/core/config/serverConfig';
+import { FakePreferences, fakePlatform, fakeStore } from '@/platform/fake';
 import type { StandIn } from '../../stand-in/server';
 
 export const BUDI_PHONE = '+6281234567890';

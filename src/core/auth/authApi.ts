@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { atom } from 'jotai';
-import { apiClientProvider } from '../network/apiClient';
+import { apiClientProvider } from '@/core/network/apiClient';
 import { AuthResult } from './authResult';
 import { Rider } from './rider';
 
@@ -33,6 +33,11 @@ export class AuthApi {
   async acceptTerms(): Promise<Rider> {
     const { data } = await this.client.post<unknown>('/api/auth/terms/accept');
     return Rider.fromJson(data);
+  }
+
+  /** Names a new account's rider; the profile's own endpoint, so the sign-in needs nothing of the profile screens. */
+  async setDisplayName(displayName: string): Promise<void> {
+    await this.client.patch('/api/riders/me', { displayName });
   }
 
   async logout(refreshToken: string): Promise<void> {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startRecordingServer, type Handler, type RecordingServer } from '../../../test/support/recordingServer';
-import { tokenExpiringIn } from '../../../test/support/jwt';
-import { fakePlatform, fakeStore, FakePreferences, type FakePlatform } from '../../platform/fake';
-import { ServerConfig } from '../config/serverConfig';
-import { CrashReporter } from '../telemetry/crashReporter';
+import { startRecordingServer, type Handler, type RecordingServer } from '@test/support/recordingServer';
+import { tokenExpiringIn } from '@test/support/jwt';
+import { fakePlatform, fakeStore, FakePreferences, type FakePlatform } from '@/platform/fake';
+import { ServerConfig } from '@/core/config/serverConfig';
+import { CrashReporter } from '@/core/telemetry/crashReporter';
 import { authControllerProvider, isGoogleCancelled, type AuthController, type AuthState, type NamePrompt } from './authController';
 import { Rider } from './rider';
 

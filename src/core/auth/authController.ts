@@ -1,12 +1,13 @@
 import { isAxiosError } from 'axios';
-import { googleClientId } from '../config/buildSettings';
-import { gatewayIdentityProvider, type GatewayIdentity } from '../outbox/gatewayIdentity';
-import { controllerAtom, StateHolder } from '../state/controllerAtom';
-import { CrashReporter } from '../telemetry/crashReporter';
-import { tokenStoreProvider, type TokenStore } from '../network/tokenStore';
-import { contactsCacheProvider, type ContactsCache } from '../../features/profile/data/contactsCache';
-import { profileApiProvider, type ProfileApi } from '../../features/profile/data/profileApi';
-import { googleSignInProvider, type GoogleSignIn } from '../../platform/googleSignIn';
+import { googleClientId } from '@/core/config/buildSettings';
+import { gatewayIdentityProvider, type GatewayIdentity } from '@/core/outbox/gatewayIdentity';
+import { controllerAtom, StateHolder } from '@/core/state/controllerAtom';
+import { CrashReporter } from '@/core/telemetry/crashReporter';
+import { tokenStoreProvider, type TokenStore } from '@/core/network/tokenStore';
+import { clearRiderKeys, readPreference, StoredKeys, writePreference, type KeyStores } from '@/core/storage/storedKeys';
+import { googleSignInProvider, type GoogleSignIn } from '@/platform/googleSignIn';
+import { preferencesProvider } from '@/platform/preferences';
+import { secureStorageProvider } from '@/platform/secureStorage';
 import { authApiProvider, type AuthApi } from './authApi';
 import type { Rider } from './rider';
 import { riderCacheProvider, type RiderCache } from './riderCache';
@@ -44,19 +45,21 @@ export interface AuthDependencies {
   api: AuthApi;
   tokens: TokenStore;
   riderCache: RiderCache;
-  contacts: ContactsCache;
+  /** Where every rider-scoped key lives, cleared as one list. */
+  stores: KeyStores;
   gateway: GatewayIdentity;
-  profile: ProfileApi;
   google: GoogleSignIn;
   googleClientId: string;
 }
+
+const report = (error: unknown): void => void CrashReporter.report(error, error instanceof Error ? error.stack : null);
 
 /** Runs one local clearing step; a failing store is reported and the next step still runs. */
 async function clearStep(step: () => Promise<void>): Promise<void> {
   try {
     await step();
   } catch (error) {
-    void CrashReporter.report(error, error instanceof Error ? error.stack : null);
+    report(error);
   }
 }
 
@@ -71,7 +74,7 @@ export class AuthController extends StateHolder<AuthState> {
 
   /** Resolves the session at start: the server first, the cached rider when the server cannot be reached. */
   async build(): Promise<void> {
-    const { api, tokens, riderCache, gateway } = this.deps;
+    const { api, tokens, riderCache } = this.deps;
     let token: string | null;
     try {
       token = await tokens.readAccess();
@@ -84,14 +87,13 @@ export class AuthController extends StateHolder<AuthState> {
     }
     try {
       const rider = await api.me();
+      await this.#claimRiderData(rider.id);
       await riderCache.save(rider);
       this.publish(signedIn(rider));
     } catch (error) {
       if (endedAtServer(error)) {
-        // The contacts stay: the rider is likely to sign straight back in.
-        await clearStep(() => tokens.clear());
-        await clearStep(() => riderCache.clear());
-        await clearStep(() => gateway.forgetPass());
+        // What is kept on expiry (the contacts) stays: the rider is likely to sign straight back in.
+        await this.#forgetRider({ expired: true });
         this.publish(SIGNED_OUT);
         return;
       }
@@ -109,6 +111,7 @@ export class AuthController extends StateHolder<AuthState> {
     this.publish(LOADING);
     try {
       const result = await this.deps.api.verifyOtp(phone, code, displayName);
+      await this.#claimRiderData(result.rider.id);
       await this.deps.tokens.save(result.accessToken, result.refreshToken);
       const rider = result.isNew && displayName == null ? await this.#named(result.rider, namePrompt) : result.rider;
       await this.#signIn(rider);
@@ -122,7 +125,7 @@ export class AuthController extends StateHolder<AuthState> {
     try {
       const name = (await namePrompt())?.trim();
       if (!name) return rider;
-      await this.deps.profile.updateProfile(name);
+      await this.deps.api.setDisplayName(name);
       return await this.deps.api.me();
     } catch {
       return rider;
@@ -136,6 +139,7 @@ export class AuthController extends StateHolder<AuthState> {
       if (account === null) throw new AuthStateError(GOOGLE_CANCELLED);
       if (!account.idToken) throw new AuthStateError(NO_GOOGLE_TOKEN);
       const result = await this.deps.api.googleLogin(account.idToken);
+      await this.#claimRiderData(result.rider.id);
       await this.deps.tokens.save(result.accessToken, result.refreshToken);
       await this.#signIn(result.rider);
     } catch (error) {
@@ -168,12 +172,32 @@ export class AuthController extends StateHolder<AuthState> {
 
   /** Forgets the session on this phone only. Every step runs on its own, and the rider always ends signed out. */
   async forgetSession(): Promise<void> {
-    const { tokens, riderCache, contacts, gateway } = this.deps;
-    await clearStep(() => tokens.clear());
-    await clearStep(() => riderCache.clear());
-    await clearStep(() => contacts.clear());
-    await clearStep(() => gateway.forgetPass());
+    await this.#forgetRider({ expired: false });
     this.publish(SIGNED_OUT);
+  }
+
+  /** Clears every rider-scoped key (all but those kept on expiry when the session merely ran out). */
+  async #forgetRider({ expired }: { expired: boolean }): Promise<void> {
+    await clearRiderKeys(this.deps.stores, { expired, onFailure: report });
+    // The pass is also held in memory.
+    await clearStep(() => this.deps.gateway.forgetPass());
+  }
+
+  /**
+   * Before a rider's session starts: values another rider left (kept when that session
+   * ran out) go, and the rider's own stay. Values stored before their owner was noted
+   * are taken to be this rider's.
+   */
+  async #claimRiderData(riderId: string): Promise<void> {
+    const { preferences } = this.deps.stores;
+    let owner: string | null = null;
+    try {
+      owner = await readPreference(preferences, StoredKeys.riderDataOwner);
+    } catch (error) {
+      report(error);
+    }
+    if (owner !== null && owner !== riderId) await this.#forgetRider({ expired: false });
+    if (owner !== riderId) await clearStep(() => writePreference(preferences, StoredKeys.riderDataOwner, riderId));
   }
 
   async #signIn(rider: Rider): Promise<void> {
@@ -188,9 +212,8 @@ export const authControllerProvider = controllerAtom((get) => {
     api: get(authApiProvider),
     tokens: get(tokenStoreProvider),
     riderCache: get(riderCacheProvider),
-    contacts: get(contactsCacheProvider),
+    stores: { preferences: get(preferencesProvider), secureStorage: get(secureStorageProvider) },
     gateway: get(gatewayIdentityProvider),
-    profile: get(profileApiProvider),
     google: get(googleSignInProvider),
     googleClientId,
   });

@@ -1,4 +1,4 @@
-import { jsonObject, optionalText, requiredText } from '../network/answerFormat';
+import { jsonObject, optionalText, requiredText } from '@/core/network/answerFormat';
 import { Rider } from './rider';
 
 /** The answer of a sign-in. */

@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useCallback } from 'react';
-import { urlLauncherProvider } from '../../platform/urlLauncher';
-import { builtInApiBase, stripTrailingSlashes } from '../config/buildSettings';
+import { urlLauncherProvider } from '@/platform/urlLauncher';
+import { builtInApiBase, stripTrailingSlashes } from '@/core/config/buildSettings';
 
 /** The service's two legal documents, published as web pages on the API host. */
 export type LegalSlug = 'terms' | 'privacy';

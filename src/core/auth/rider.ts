@@ -1,4 +1,4 @@
-import { jsonObject, optionalText, requiredText, type JsonObject } from '../network/answerFormat';
+import { jsonObject, optionalText, requiredText, type JsonObject } from '@/core/network/answerFormat';
 
 /** The signed-in rider. */
 export class Rider {

@@ -1,8 +1,7 @@
 import { atom } from 'jotai';
-import { preferencesProvider, type Preferences } from '../../platform/preferences';
+import { preferencesProvider, type Preferences } from '@/platform/preferences';
 import { Rider } from './rider';
-
-const CACHED_RIDER_KEY = 'cached_rider';
+import { readPreference, StoredKeys, writePreference } from '@/core/storage/storedKeys';
 
 /** The last known rider, so a start without network still signs in. None of its operations fails. */
 export class RiderCache {
@@ -10,7 +9,7 @@ export class RiderCache {
 
   async save(rider: Rider): Promise<void> {
     try {
-      await this.preferences.set(CACHED_RIDER_KEY, JSON.stringify(rider.toJson()));
+      await writePreference(this.preferences, StoredKeys.cachedRider, rider.toJson());
     } catch {
       // A rider that is not cached only costs the offline start.
     }
@@ -18,18 +17,10 @@ export class RiderCache {
 
   async read(): Promise<Rider | null> {
     try {
-      const text = await this.preferences.get(CACHED_RIDER_KEY);
-      return text === null ? null : Rider.fromJson(JSON.parse(text));
+      const stored = await readPreference(this.preferences, StoredKeys.cachedRider);
+      return stored === null ? null : Rider.fromJson(stored);
     } catch {
       return null;
-    }
-  }
-
-  async clear(): Promise<void> {
-    try {
-      await this.preferences.remove(CACHED_RIDER_KEY);
-    } catch {
-      // Nothing more to do: the next sign-in overwrites it.
     }
   }
 }

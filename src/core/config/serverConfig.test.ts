@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakePreferences } from '../../platform/fake';
+import { FakePreferences } from '@/platform/fake';
 
 const BUILT_IN_API = 'https://api.zelkor.test';
 const BUILT_IN_MEDIA = 'wss://media.zelkor.test';

@@ -1,7 +1,7 @@
-import type { Preferences } from '../../platform/preferences';
+import type { Preferences } from '@/platform/preferences';
 import { builtInApiBase, builtInMediaUrl, stripTrailingSlashes } from './buildSettings';
+import { readPreference, StoredKeys } from '@/core/storage/storedKeys';
 
-const SERVER_URL_KEY = 'server_url';
 const MEDIA_PORT = 7880;
 
 /** A base URL the HTTP client can use: http or https, nothing else. */
@@ -43,7 +43,7 @@ export class ServerConfig {
   /** Reads "server_url"; never fails: a missing, empty, unusable or unreadable value keeps the built-in base. */
   static async load(preferences: Preferences): Promise<void> {
     try {
-      const stored: unknown = await preferences.get(SERVER_URL_KEY);
+      const stored: unknown = await readPreference(preferences, StoredKeys.serverUrl);
       if (typeof stored !== 'string') return;
       const api = parseServerUrl(stored);
       if (api !== null) ServerConfig.#api = api;

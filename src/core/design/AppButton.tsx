@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import type { Icon } from '@phosphor-icons/react/dist/lib/types';
 import { useState } from 'react';
-import { useZelkor } from '../theme/zelkor';
-import { ZelkorType } from '../theme/zelkorType';
+import { useZelkor } from '@/core/theme/zelkor';
+import { ZelkorType } from '@/core/theme/zelkorType';
 import { transition, useReduceMotion } from './motion';
 import { Pressable } from './Pressable';
 import { MIN_TOUCH, oneLine } from './layout';

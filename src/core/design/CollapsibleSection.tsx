@@ -2,14 +2,14 @@ import Box from '@mui/material/Box';
 import { CaretDownIcon } from '@phosphor-icons/react/dist/csr/CaretDown';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { preferencesProvider } from '../../platform/preferences';
-import { useZelkor } from '../theme/zelkor';
-import { ZelkorType } from '../theme/zelkorType';
+import { preferencesProvider } from '@/platform/preferences';
+import { useZelkor } from '@/core/theme/zelkor';
+import { ZelkorType } from '@/core/theme/zelkorType';
 import { oneLine } from './layout';
 import { transition, useReduceMotion } from './motion';
 import { Pressable } from './Pressable';
+import { readPreference, StoredKeys, writePreference } from '@/core/storage/storedKeys';
 
-export const SECTION_OPEN_PREFIX = 'section_open_';
 export const SECTION_MOVE_MS = 200;
 
 export interface CollapsibleSectionProps {
@@ -38,12 +38,9 @@ export function CollapsibleSection({ title, children, summary, count, initiallyO
   useEffect(() => {
     if (preferenceKey === undefined) return;
     let shown = true;
-    preferences
-      .get(SECTION_OPEN_PREFIX + preferenceKey)
+    readPreference(preferences, StoredKeys.sectionOpen.at(preferenceKey))
       .then((stored) => {
-        if (shown && (stored === 'true' || stored === 'false')) {
-          if (!touched.current) setOpen(stored === 'true');
-        }
+        if (shown && stored !== null && !touched.current) setOpen(stored);
       })
       .catch(() => {});
     return () => {
@@ -62,7 +59,7 @@ export function CollapsibleSection({ title, children, summary, count, initiallyO
     touched.current = true;
     setOpen(next);
     setClosing(!next && !reduceMotion);
-    if (preferenceKey !== undefined) preferences.set(SECTION_OPEN_PREFIX + preferenceKey, String(next)).catch(() => {});
+    if (preferenceKey !== undefined) writePreference(preferences, StoredKeys.sectionOpen.at(preferenceKey), next).catch(() => {});
   }
 
   const header = count === undefined ? title : `${title} · ${count}`;

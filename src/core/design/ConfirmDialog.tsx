@@ -3,7 +3,7 @@ import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import { useZelkor } from '../theme/zelkor';
+import { useZelkor } from '@/core/theme/zelkor';
 
 export interface ConfirmDialogProps {
   open: boolean;

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { useZelkor } from '../theme/zelkor';
+import { useZelkor } from '@/core/theme/zelkor';
 
 export interface FloatingSurfaceProps {
   children: ReactNode;

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
-import { useZelkor } from '../theme/zelkor';
-import { ZelkorType } from '../theme/zelkorType';
+import { useZelkor } from '@/core/theme/zelkor';
+import { ZelkorType } from '@/core/theme/zelkorType';
 
 export const MADE_BY = 'Dibuat oleh rider, untuk rider Indonesia';
 

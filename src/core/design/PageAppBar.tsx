@@ -4,9 +4,9 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import { ArrowLeftIcon } from '@phosphor-icons/react/dist/csr/ArrowLeft';
 import type { ReactNode } from 'react';
-import { useNavigate } from 'react-router';
-import { useZelkor } from '../theme/zelkor';
-import { ZelkorType } from '../theme/zelkorType';
+import { useGoBack } from '@/core/router/useGoBack';
+import { useZelkor } from '@/core/theme/zelkor';
+import { ZelkorType } from '@/core/theme/zelkorType';
 import { oneLine } from './layout';
 
 export interface PageAppBarProps {
@@ -20,17 +20,11 @@ export interface PageAppBarProps {
 /** The bar at the top of a page shown over the tabs: back, the title, and the page's own actions. */
 export function PageAppBar({ title, actions, fallback = '/home' }: PageAppBarProps) {
   const c = useZelkor();
-  const navigate = useNavigate();
-  function back(): void {
-    // The router numbers its history entries; the first one has nothing to go back to.
-    const index = (window.history.state as { idx?: number } | null)?.idx ?? 0;
-    if (index > 0) void navigate(-1);
-    else void navigate(fallback, { replace: true });
-  }
+  const goBack = useGoBack(fallback);
   return (
     <AppBar position="sticky" sx={{ pt: 'env(safe-area-inset-top, 0px)' }}>
       <Toolbar disableGutters sx={{ px: '4px', gap: '4px' }}>
-        <IconButton aria-label="Kembali" onClick={back}>
+        <IconButton aria-label="Kembali" onClick={() => void goBack()}>
           <ArrowLeftIcon size={22} color={c.text} aria-hidden />
         </IconButton>
         <Box component="h1" sx={{ ...ZelkorType.title, fontSize: 20, color: c.text, m: 0, flex: 1, ...oneLine }}>

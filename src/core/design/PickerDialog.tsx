@@ -7,9 +7,9 @@ import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { MultiSectionDigitalClock } from '@mui/x-date-pickers/MultiSectionDigitalClock';
 import { id } from 'date-fns/locale/id';
 import { useState } from 'react';
-import { dayAndDate } from '../format/indonesianDate';
-import { useZelkor } from '../theme/zelkor';
-import { ZelkorType } from '../theme/zelkorType';
+import { dayAndDate } from '@/core/format/indonesianDate';
+import { useZelkor } from '@/core/theme/zelkor';
+import { ZelkorType } from '@/core/theme/zelkorType';
 import type { PickRequest, TimeOfDay } from './pickers';
 
 /** The pickers' own texts in Indonesian (the picker library ships none). */

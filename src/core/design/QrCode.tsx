@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { QR_INK, qrMatrix, type QrLevel } from '../qr/qrMatrix';
+import { QR_INK, qrMatrix, type QrLevel } from '@/core/qr/qrMatrix';
 
 export interface QrCodeProps {
   /** What the code holds. */

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { Icon, IconWeight } from '@phosphor-icons/react/dist/lib/types';
-import { useZelkor } from '../theme/zelkor';
+import { useZelkor } from '@/core/theme/zelkor';
 import { MIN_TOUCH } from './layout';
 import { Pressable } from './Pressable';
 

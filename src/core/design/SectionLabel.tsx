@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { useZelkor } from '../theme/zelkor';
-import { ZelkorType } from '../theme/zelkorType';
+import { useZelkor } from '@/core/theme/zelkor';
+import { ZelkorType } from '@/core/theme/zelkorType';
 
 export interface SectionLabelProps {
   text: string;

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useZelkor } from '../theme/zelkor';
+import { useZelkor } from '@/core/theme/zelkor';
 
 export interface SkeletonBoxProps {
   height: number;

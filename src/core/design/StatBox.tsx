@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
-import { useZelkor } from '../theme/zelkor';
-import { ZelkorType } from '../theme/zelkorType';
+import { useZelkor } from '@/core/theme/zelkor';
+import { ZelkorType } from '@/core/theme/zelkorType';
 import { oneLine } from './layout';
 import { ShrinkToFit } from './ShrinkToFit';
 

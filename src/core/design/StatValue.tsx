@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
-import { useZelkor } from '../theme/zelkor';
-import { ZelkorType, type TextStyle } from '../theme/zelkorType';
+import { useZelkor } from '@/core/theme/zelkor';
+import { ZelkorType, type TextStyle } from '@/core/theme/zelkorType';
 import { oneLine } from './layout';
 
 export interface StatValueProps {

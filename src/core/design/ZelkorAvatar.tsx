@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
-import { useZelkor } from '../theme/zelkor';
-import { ZelkorType } from '../theme/zelkorType';
+import { useZelkor } from '@/core/theme/zelkor';
+import { ZelkorType } from '@/core/theme/zelkorType';
 
 /** Ink on a colour given by the caller, which is always a light tint. */
 const INK_ON_GIVEN_FILL = '#0D1014';

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { useZelkor } from '../theme/zelkor';
+import { useZelkor } from '@/core/theme/zelkor';
 import { Pressable } from './Pressable';
 
 export interface ZelkorCardProps {

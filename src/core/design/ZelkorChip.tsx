@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import type { Icon } from '@phosphor-icons/react/dist/lib/types';
-import { useZelkor } from '../theme/zelkor';
-import { ZelkorType } from '../theme/zelkorType';
+import { useZelkor } from '@/core/theme/zelkor';
+import { ZelkorType } from '@/core/theme/zelkorType';
 import { oneLine } from './layout';
 
 export interface ZelkorChipProps {

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useId } from 'react';
-import { useZelkor } from '../theme/zelkor';
+import { useZelkor } from '@/core/theme/zelkor';
 
 /** The backgrounds the mark is drawn for. */
 export const MarkOn = { orange: 'orange' } as const;

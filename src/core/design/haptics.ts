@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useCallback } from 'react';
-import { hapticsProvider, type ImpactStrength } from '../../platform/haptics';
+import { hapticsProvider, type ImpactStrength } from '@/platform/haptics';
 
 /** The light selection tick every tappable custom control gives; a phone without haptics stays silent. */
 export function useSelectionHaptic(): () => void {

@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useCallback, useSyncExternalStore } from 'react';
-import { displaySettingsProvider } from '../../platform/displaySettings';
+import { displaySettingsProvider } from '@/platform/displaySettings';
 
 /** True while the phone asks apps to reduce animations; follows the setting live. */
 export function useReduceMotion(): boolean {

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderWithApp } from '../../../test/support/renderWithApp';
-import { fakePlatform } from '../../platform/fake';
+import { renderWithApp } from '@test/support/renderWithApp';
+import { fakePlatform } from '@/platform/fake';
 import { AppBottomSheet, AppBottomSheetController } from './AppBottomSheet';
 import { CollapsibleSection } from './CollapsibleSection';
 import { ZelkorNavBar } from './ZelkorNavBar';

@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import { useAtomValue } from 'jotai';
-import { controllerAtom, StateHolder } from '../state/controllerAtom';
+import { controllerAtom, StateHolder } from '@/core/state/controllerAtom';
 
 /** Notices show this long unless a caller says otherwise. */
 export const NOTICE_MS = 4000;

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderWithApp } from '../../../test/support/renderWithApp';
+import { renderWithApp } from '@test/support/renderWithApp';
 import { PickerHost } from './PickerHost';
 import { clampDay, Pickers, pickersProvider } from './pickers';
 

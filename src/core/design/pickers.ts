@@ -1,4 +1,4 @@
-import { controllerAtom, StateHolder } from '../state/controllerAtom';
+import { controllerAtom, StateHolder } from '@/core/state/controllerAtom';
 
 /** A time of day on the 24-hour clock. */
 export interface TimeOfDay {

@@ -1,6 +1,6 @@
 import { atom, useAtomValue } from 'jotai';
 import { useEffect, type ReactNode } from 'react';
-import { wakeLockProvider, type WakeLock } from '../../platform/wakeLock';
+import { wakeLockProvider, type WakeLock } from '@/platform/wakeLock';
 
 /**
  * The one process-wide count of screens that want the display kept on. The wake lock

@@ -2,11 +2,12 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderWithApp } from '../../../test/support/renderWithApp';
-import { fakePlatform, type FakePlatform } from '../../platform/fake';
-import type { FakeLocationState } from '../../platform/fake/locationPermission';
+import { renderWithApp } from '@test/support/renderWithApp';
+import { fakePlatform, type FakePlatform } from '@/platform/fake';
+import type { FakeLocationState } from '@/platform/fake/locationPermission';
 import { KeepAwake } from './KeepAwake';
 import { LocationGate } from './LocationGate';
+import { settle } from '@test/support/settle';
 
 afterEach(cleanup);
 
@@ -30,7 +31,7 @@ function renderGate(location: Partial<FakeLocationState>, platform: FakePlatform
 
 const notice = () => screen.queryByRole('dialog');
 /** Lets the checks under way finish. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+const settled = () => act(settle);
 
 describe('LocationGate', () => {
   it.each([
@@ -51,7 +52,7 @@ describe('LocationGate', () => {
     const platform = fakePlatform({ location: { status: 'denied' } });
     platform.locationPermission.failure = new Error('plugin missing');
     renderGate({}, platform);
-    await settle();
+    await settled();
     expect(notice()).toBeNull();
     expect(screen.getByRole('button', { name: 'Ketukan 0' })).toBeTruthy();
   });
@@ -59,7 +60,7 @@ describe('LocationGate', () => {
   it('lifts the notice by itself when the rider returns from the settings with it fixed, keeping the page state', async () => {
     const platform = fakePlatform();
     renderGate({}, platform);
-    await settle();
+    await settled();
     fireEvent.click(screen.getByRole('button', { name: 'Ketukan 0' }));
     platform.locationPermission.set({ serviceEnabled: false });
     act(() => platform.appLifecycle.resume());
@@ -119,7 +120,7 @@ describe('KeepAwake', () => {
     const { platform, rerender } = renderWithApp(<Screens first second />);
     await waitFor(() => expect(platform.wakeLock.on).toBe(true));
     rerender(<Screens first={false} second />);
-    await settle();
+    await settled();
     expect(platform.wakeLock.on).toBe(true);
     rerender(<Screens first={false} second={false} />);
     await waitFor(() => expect(platform.wakeLock.on).toBe(false));
@@ -127,7 +128,7 @@ describe('KeepAwake', () => {
 
   it('switches the lock on at the moment a disabled hold becomes enabled', async () => {
     const { platform, rerender } = renderWithApp(<Screens first={false} second secondEnabled={false} />);
-    await settle();
+    await settled();
     expect(platform.wakeLock.switches).toEqual([]);
     rerender(<Screens first={false} second secondEnabled />);
     await waitFor(() => expect(platform.wakeLock.on).toBe(true));

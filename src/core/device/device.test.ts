@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeShareSheet, FakeVoiceSessionChannel, FakeWakeLock } from '../../platform/fake';
+import { FakeShareSheet, FakeVoiceSessionChannel, FakeWakeLock } from '@/platform/fake';
 import { ScreenWakeHolds } from './KeepAwake';
 import { safeFileName, shareBytes } from './shareBytes';
 import { VoiceSession } from './voiceSession';

@@ -1,5 +1,5 @@
-import type { LocationPermission } from '../../platform/locationPermission';
-import type { SystemSettings } from '../../platform/systemSettings';
+import type { LocationAccess, LocationPermission } from '@/platform/locationPermission';
+import type { SystemSettings } from '@/platform/systemSettings';
 
 /** What must be fixed before the app can use the location, in the order it is looked for. */
 export type LocationNeed = 'service' | 'permission' | 'settings' | 'precise';
@@ -19,6 +19,13 @@ export async function checkLocation(location: LocationPermission): Promise<Locat
   } catch {
     return null;
   }
+}
+
+/** The access the position stream needs, asking the rider once while that can still be asked. Failures reach the caller. */
+export async function requestLocationAccess(location: LocationPermission): Promise<LocationAccess> {
+  if (!(await location.serviceEnabled())) return 'serviceOff';
+  const status = await location.status();
+  return status === 'denied' ? location.request() : status;
 }
 
 /** Does what the notice's button promises; the caller checks again afterwards. */

@@ -1,4 +1,4 @@
-import type { ShareMessage, ShareSheet } from '../../platform/shareSheet';
+import type { ShareMessage, ShareSheet } from '@/platform/shareSheet';
 
 const FALLBACK_NAME = 'zelkor-file';
 

@@ -1,5 +1,5 @@
-import type { Notices } from '../design/notices';
-import type { ShareSheet } from '../../platform/shareSheet';
+import type { Notices } from '@/core/design/notices';
+import type { ShareSheet } from '@/platform/shareSheet';
 
 /** What the rider reads when the phone had no share sheet for text and the text was copied instead. */
 export const COPIED_INSTEAD = 'Teks disalin. Tempel di aplikasi lain untuk membagikannya.';

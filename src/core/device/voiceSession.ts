@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import { voiceSessionChannelProvider, type VoiceSessionChannel } from '../../platform/voiceSessionChannel';
+import { voiceSessionChannelProvider, type VoiceSessionChannel } from '@/platform/voiceSessionChannel';
 
 export const VOICE_SESSION_TITLE = 'Suara konvoi tersambung';
 

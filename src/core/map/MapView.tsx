@@ -4,7 +4,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { MaplibreController } from './maplibreController';
 import type { StartCamera } from './maplibreMap';
 import { useAtomValue } from 'jotai';
-import { offlineRegionsProvider } from '../../platform/offlineRegions';
+import { offlineRegionsProvider } from '@/platform/offlineRegions';
 import { loadStyle } from './mapStyle';
 import { throughOfflinePacks } from './offlineTiles';
 

@@ -1,10 +1,9 @@
 import type { StyleSpecification } from 'maplibre-gl';
 import { describe, expect, it } from 'vitest';
-import { FakePreferences } from '../../platform/fake';
+import { FakePreferences } from '@/platform/fake';
 import { BasemapChoice, styleAsset } from './basemap';
 import { fillStyle } from './mapStyle';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { settle } from '@test/support/settle';
 
 describe('BasemapChoice', () => {
   it.each([

@@ -1,5 +1,6 @@
-import { controllerAtom, StateHolder } from '../state/controllerAtom';
-import { preferencesProvider, type Preferences } from '../../platform/preferences';
+import { controllerAtom, StateHolder } from '@/core/state/controllerAtom';
+import { preferencesProvider, type Preferences } from '@/platform/preferences';
+import { readPreference, StoredKeys, writePreference } from '@/core/storage/storedKeys';
 
 export interface BasemapInfo {
   label: string;
@@ -34,8 +35,6 @@ export function styleAsset(basemap: Basemap, dark: boolean): string {
   }
 }
 
-export const BASEMAP_PREFERENCE = 'basemap';
-
 /** The rider's base map: the street map until the stored choice has been read. */
 export class BasemapChoice extends StateHolder<Basemap> {
   #chosen = false;
@@ -47,7 +46,7 @@ export class BasemapChoice extends StateHolder<Basemap> {
 
   async #restore(): Promise<void> {
     try {
-      const stored = await this.preferences.get(BASEMAP_PREFERENCE);
+      const stored = await readPreference(this.preferences, StoredKeys.basemap);
       // A choice made meanwhile wins over the stored one.
       if (isBasemap(stored) && !this.#chosen) this.publish(stored);
     } catch {
@@ -60,7 +59,7 @@ export class BasemapChoice extends StateHolder<Basemap> {
     this.#chosen = true;
     this.publish(basemap);
     try {
-      await this.preferences.set(BASEMAP_PREFERENCE, basemap);
+      await writePreference(this.preferences, StoredKeys.basemap, basemap);
     } catch {
       // Kept for this run.
     }

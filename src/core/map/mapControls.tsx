@@ -12,9 +12,9 @@ import { SunDim } from '@phosphor-icons/react/dist/csr/SunDim';
 import type { Icon } from '@phosphor-icons/react/dist/lib/types';
 import { useAtomValue } from 'jotai';
 import { useState, type ReactNode } from 'react';
-import { Pressable } from '../design/Pressable';
-import { useZelkor } from '../theme/zelkor';
-import { ZelkorType } from '../theme/zelkorType';
+import { Pressable } from '@/core/design/Pressable';
+import { useZelkor } from '@/core/theme/zelkor';
+import { ZelkorType } from '@/core/theme/zelkorType';
 import { Basemap, BASEMAPS, basemapProvider } from './basemap';
 
 export const BASEMAP_ICONS: Record<Basemap, Icon> = { jalan: MapTrifold, kontras: SunDim, satelit: Globe, topografi: Mountains };

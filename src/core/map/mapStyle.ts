@@ -1,5 +1,5 @@
 import type { StyleSpecification } from 'maplibre-gl';
-import { stripTrailingSlashes } from '../config/buildSettings';
+import { stripTrailingSlashes } from '@/core/config/buildSettings';
 
 /** Where the map styles' tiles and fonts come from; an empty text means "none". Build settings (see README). */
 export interface MapTileSettings {

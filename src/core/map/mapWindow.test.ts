@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GeoPoint } from '../../features/ride/domain/geo';
+import { GeoPoint } from '@/core/geo/geo';
 import { MapWindow, TileMath, trackBounds } from './mapWindow';
 
 const CARD_W = 350;

@@ -1,4 +1,4 @@
-import { paddedBounds, type Bounds, type GeoPoint } from '../../features/ride/domain/geo';
+import { paddedBounds, type Bounds, type GeoPoint } from '@/core/geo/geo';
 
 export const TILE_SIZE = 256;
 const MAX_LATITUDE = 85.05112878;

@@ -1,7 +1,7 @@
 import 'maplibre-gl/dist/maplibre-gl.css';
 import { addProtocol, AttributionControl, Map as MapLibreMap, setWorkerUrl, type StyleSpecification } from 'maplibre-gl';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
-import type { OfflineRegions } from '../../platform/offlineRegions';
+import type { OfflineRegions } from '@/platform/offlineRegions';
 import { installOfflineTiles, throughOfflinePacks } from './offlineTiles';
 
 setWorkerUrl(workerUrl);

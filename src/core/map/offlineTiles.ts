@@ -1,5 +1,5 @@
 import type { StyleSpecification } from 'maplibre-gl';
-import type { OfflineRegions } from '../../platform/offlineRegions';
+import type { OfflineRegions } from '@/platform/offlineRegions';
 import { loadStyle } from './mapStyle';
 
 /**

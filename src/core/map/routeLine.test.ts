@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeMap } from '../../../test/support/fakeMap';
+import { FakeMap } from '@test/support/fakeMap';
 import { CASING_WIDTHS, hexOf, LINE_WIDTHS, lineGeoJson, RouteHighlight, RouteLine, RouteLineStyle, zoomInterpolate } from './routeLine';
 
 const style = new RouteLineStyle('#2DD4BF', '#164E48');

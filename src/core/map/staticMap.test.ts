@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { startRecordingServer, type RecordingServer } from '../../../test/support/recordingServer';
+import { startRecordingServer, type RecordingServer } from '@test/support/recordingServer';
 import { MapWindow } from './mapWindow';
 import { DEFAULT_SATELLITE_TEMPLATE, StaticMap, type TileImage } from './staticMap';
 

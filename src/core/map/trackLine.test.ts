@@ -1,6 +1,6 @@
 import type { FeatureCollection, LineString } from 'geojson';
 import { describe, expect, it } from 'vitest';
-import { FakeMap } from '../../../test/support/fakeMap';
+import { FakeMap } from '@test/support/fakeMap';
 import { RouteLineStyle } from './routeLine';
 import { STRETCH_POINTS, TrackLine } from './trackLine';
 

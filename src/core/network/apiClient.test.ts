@@ -1,9 +1,9 @@
 import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startRecordingServer, type RecordingServer } from '../../../test/support/recordingServer';
-import { tokenExpiringIn, tokenWithPayload } from '../../../test/support/jwt';
-import { FakePreferences, FakeSecureStorage } from '../../platform/fake';
-import { ServerConfig } from '../config/serverConfig';
+import { startRecordingServer, type RecordingServer } from '@test/support/recordingServer';
+import { tokenExpiringIn, tokenWithPayload } from '@test/support/jwt';
+import { FakePreferences, FakeSecureStorage } from '@/platform/fake';
+import { ServerConfig } from '@/core/config/serverConfig';
 import { createApiClient, validAccessToken, _sessionless } from './apiClient';
 import { TokenStore } from './tokenStore';
 

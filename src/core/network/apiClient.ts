@@ -1,6 +1,6 @@
 import axios, { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { atom } from 'jotai';
-import { ServerConfig } from '../config/serverConfig';
+import { ServerConfig } from '@/core/config/serverConfig';
 import { jwtExpired } from './jwt';
 import { API_DEADLINE_MS } from './timeouts';
 import { _refreshOnce } from './tokenRefresh';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { tokenExpiringIn, tokenWithPayload } from '../../../test/support/jwt';
+import { tokenExpiringIn, tokenWithPayload } from '@test/support/jwt';
 import { jwtExpired } from './jwt';
 
 const NOW = Date.UTC(2026, 11, 30, 5, 0, 0);

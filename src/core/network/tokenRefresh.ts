@@ -1,5 +1,5 @@
 import axios from 'axios';
-import { ServerConfig } from '../config/serverConfig';
+import { ServerConfig } from '@/core/config/serverConfig';
 import { API_DEADLINE_MS } from './timeouts';
 import type { TokenStore } from './tokenStore';
 

@@ -1,8 +1,6 @@
 import { atom } from 'jotai';
-import { secureStorageProvider, type SecureStorage } from '../../platform/secureStorage';
-
-const ACCESS_KEY = 'auth_token';
-const REFRESH_KEY = 'refresh_token';
+import { secureStorageProvider, type SecureStorage } from '@/platform/secureStorage';
+import { readSecret, StoredKeys, writeSecret } from '@/core/storage/storedKeys';
 
 /** The session's tokens, kept only in secure storage. */
 export class TokenStore {
@@ -10,21 +8,16 @@ export class TokenStore {
 
   /** Without a refresh token the stored one stays: a refresh may answer only a new access token. */
   async save(accessToken: string, refreshToken?: string | null): Promise<void> {
-    await this.storage.write(ACCESS_KEY, accessToken);
-    if (refreshToken != null) await this.storage.write(REFRESH_KEY, refreshToken);
+    await writeSecret(this.storage, StoredKeys.accessToken, accessToken);
+    if (refreshToken != null) await writeSecret(this.storage, StoredKeys.refreshToken, refreshToken);
   }
 
   readAccess(): Promise<string | null> {
-    return this.storage.read(ACCESS_KEY);
+    return readSecret(this.storage, StoredKeys.accessToken);
   }
 
   readRefresh(): Promise<string | null> {
-    return this.storage.read(REFRESH_KEY);
-  }
-
-  async clear(): Promise<void> {
-    await this.storage.delete(ACCESS_KEY);
-    await this.storage.delete(REFRESH_KEY);
+    return readSecret(this.storage, StoredKeys.refreshToken);
   }
 }
 

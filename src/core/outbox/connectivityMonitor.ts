@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import { controllerAtom } from '../state/controllerAtom';
+import { controllerAtom } from '@/core/state/controllerAtom';
 import type { GatewayInfo } from './gateway/gatewayInfo';
 import type { Clock } from './eventOutbox';
 import type { EventTransport } from './transport';

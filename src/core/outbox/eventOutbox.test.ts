@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakePreferences } from '../../platform/fake';
-import type { Preferences } from '../../platform/preferences';
-import { EventOutbox, OUTBOX_KEY, UNREADABLE_OUTBOX_KEY } from './eventOutbox';
+import { FakePreferences } from '@/platform/fake';
+import type { Preferences } from '@/platform/preferences';
+import { EventOutbox } from './eventOutbox';
 import { OutboxEvent, type OutboxState, type StoredEvent } from './outboxEvent';
+import { StoredKeys } from '@/core/storage/storedKeys';
 
 const NOW = Date.UTC(2026, 2, 1, 2, 0);
 const HOUR = 3600 * 1000;
@@ -20,11 +21,11 @@ function storedEvent(state: OutboxState, extra: Partial<StoredEvent> = {}): Stor
 }
 
 function seeded(value: unknown): FakePreferences {
-  return new FakePreferences({ [OUTBOX_KEY]: typeof value === 'string' ? value : JSON.stringify(value) });
+  return new FakePreferences({ [StoredKeys.outbox.name]: typeof value === 'string' ? value : JSON.stringify(value) });
 }
 
 function storedOutbox(preferences: FakePreferences): { deviceId: string; next: number; events: StoredEvent[] } {
-  return JSON.parse(preferences.values.get(OUTBOX_KEY) ?? 'null');
+  return JSON.parse(preferences.values.get(StoredKeys.outbox.name) ?? 'null');
 }
 
 async function loaded(preferences: Preferences): Promise<EventOutbox> {
@@ -95,7 +96,7 @@ describe('EventOutbox', () => {
     expect(outbox.state.map((event) => event.id)).toEqual([good.id]);
     expect(outbox.deviceId).toBe(DEVICE);
     await outbox.enqueue('SOS_CLOSE', { sosId: good.id });
-    expect(preferences.values.get(UNREADABLE_OUTBOX_KEY)).toBe(text);
+    expect(preferences.values.get(StoredKeys.unreadableOutbox.name)).toBe(text);
     expect(storedOutbox(preferences).events.map((event) => event.id)).toContain(good.id);
   });
 
@@ -114,7 +115,7 @@ describe('EventOutbox', () => {
     const outbox = await loaded(preferences);
     expect(outbox.deviceId).not.toBe(DEVICE);
     expect(outbox.deviceId).toHaveLength(36);
-    expect(preferences.values.get(UNREADABLE_OUTBOX_KEY) ?? text).toBe(text);
+    expect(preferences.values.get(StoredKeys.unreadableOutbox.name) ?? text).toBe(text);
     expect(storedOutbox(preferences).deviceId).toBe(outbox.deviceId);
   });
 
@@ -153,7 +154,7 @@ describe('EventOutbox', () => {
     };
     const outbox = new EventOutbox(slowFirst, () => NOW);
     const [a, b] = await Promise.all([outbox.enqueue('SOS_OPEN', {}), outbox.enqueue('SOS_LOCATION', {})]);
-    const stored = JSON.parse(values.get(OUTBOX_KEY) ?? '{}') as { events: { id: string }[] };
+    const stored = JSON.parse(values.get(StoredKeys.outbox.name) ?? '{}') as { events: { id: string }[] };
     expect(stored.events.map((event) => event.id)).toEqual([a.id, b.id]);
   });
 });

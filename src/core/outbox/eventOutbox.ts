@@ -1,11 +1,9 @@
-import { preferencesProvider, type Preferences } from '../../platform/preferences';
-import { controllerAtom } from '../state/controllerAtom';
+import { preferencesProvider, type Preferences } from '@/platform/preferences';
+import { controllerAtom } from '@/core/state/controllerAtom';
 import { newEventId, OutboxEvent, type JsonMap } from './outboxEvent';
+import { readPreference, StoredKeys, writePreference } from '@/core/storage/storedKeys';
 
-export const OUTBOX_KEY = 'outbox_v1';
 /** Where stored text that could not be read in full is kept before the first save replaces it. */
-export const UNREADABLE_OUTBOX_KEY = 'outbox_v1_unreadable';
-
 const FINISHED_MAX_AGE_MS = 72 * 3600 * 1000;
 const FINISHED_KEPT = 100;
 const READ_RETRY_MS = 5_000;
@@ -160,7 +158,7 @@ export class EventOutbox {
   async #load(): Promise<void> {
     let trusted = false;
     try {
-      trusted = await this.#adopt(await this.preferences.get(OUTBOX_KEY));
+      trusted = await this.#adopt(await readPreference(this.preferences, StoredKeys.outbox));
       this.#storeReadNow(false);
     } catch {
       // Not readable now: it is read again before every save until it can be, so no save buries it.
@@ -199,7 +197,7 @@ export class EventOutbox {
 
   async #keepAside(text: string): Promise<void> {
     try {
-      await this.preferences.set(UNREADABLE_OUTBOX_KEY, text);
+      await writePreference(this.preferences, StoredKeys.unreadableOutbox, text);
     } catch {
       // Nothing more can be done for it.
     }
@@ -223,7 +221,7 @@ export class EventOutbox {
   async #write(): Promise<void> {
     if (this.#unread) {
       try {
-        await this.#adopt(await this.preferences.get(OUTBOX_KEY));
+        await this.#adopt(await readPreference(this.preferences, StoredKeys.outbox));
         this.#unread = false;
         this.#storeReadNow(true);
       } catch {
@@ -235,7 +233,7 @@ export class EventOutbox {
     }
     const stored = { deviceId: this.#deviceId, next: this.#next, events: this.#events.map((event) => event.toJson()) };
     try {
-      await this.preferences.set(OUTBOX_KEY, JSON.stringify(stored));
+      await writePreference(this.preferences, StoredKeys.outbox, JSON.stringify(stored));
     } catch {
       // The list in memory stays right; the next save writes it again.
     }

@@ -1,13 +1,14 @@
 import { ed25519 } from '@noble/curves/ed25519.js';
 import { AxiosError, AxiosHeaders } from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeSecureStorage } from '../../platform/fake';
-import { deferred } from '../../../test/support/deferred';
+import { FakeSecureStorage } from '@/platform/fake';
+import { deferred } from '@test/support/deferred';
 import { fromBase64Url, toBase64Url } from './gateway/base64url';
 import { GatewayDeviceKey } from './gateway/gatewayDeviceKey';
-import { GatewayIdentity, PASS_KEY, SEED_KEY, type PassFetch } from './gatewayIdentity';
+import { GatewayIdentity, type PassFetch } from './gatewayIdentity';
 import { GatewayPass } from './gateway/gatewayPass';
 import { passRefusalText } from './gateway/passRefusal';
+import { StoredKeys } from '@/core/storage/storedKeys';
 
 const HOUR = 3600_000;
 const NOW = Date.UTC(2026, 11, 30, 5, 0, 0);
@@ -60,7 +61,7 @@ describe('GatewayIdentity', () => {
   let identity: GatewayIdentity;
 
   beforeEach(() => {
-    storage = new FakeSecureStorage({ [SEED_KEY]: SEED });
+    storage = new FakeSecureStorage({ [StoredKeys.gatewayDeviceSeed.name]: SEED });
     now = NOW;
     identity = new GatewayIdentity(storage, () => now);
   });
@@ -69,7 +70,7 @@ describe('GatewayIdentity', () => {
     [13, 0],
     [12, 1],
   ])('with %i hours left on a fitting pass, ensure fetches %i time(s)', async (hoursLeft, fetches) => {
-    await storage.write(PASS_KEY, await passFor(identity, hoursLeft));
+    await storage.write(StoredKeys.gatewayPass.name, await passFor(identity, hoursLeft));
     const fetch = vi.fn<PassFetch>(() => passFor(identity, 48));
     await identity.ensure('cv-1', 'rider-1', fetch);
     expect(fetch).toHaveBeenCalledTimes(fetches);
@@ -81,13 +82,13 @@ describe('GatewayIdentity', () => {
       expect(publicKey).toBe((await identity.deviceKey()).publicKey);
       return fresh;
     });
-    expect(storage.values.get(PASS_KEY)).toBe(fresh);
+    expect(storage.values.get(StoredKeys.gatewayPass.name)).toBe(fresh);
     expect((await identity.credential())?.pass.token).toBe(fresh);
   });
 
   it('offers no credential for a pass issued to another device key, and fetches a new one', async () => {
     const other = GatewayDeviceKey.fromSeed(new Uint8Array(32).fill(9)).publicKey;
-    await storage.write(PASS_KEY, token({ cid: 'cv-1', uid: 'rider-1', dpk: other, exp: NOW / 1000 + 48 * 3600 }));
+    await storage.write(StoredKeys.gatewayPass.name, token({ cid: 'cv-1', uid: 'rider-1', dpk: other, exp: NOW / 1000 + 48 * 3600 }));
     expect(await identity.credential()).toBeNull();
     const fetch = vi.fn<PassFetch>(() => passFor(identity, 48));
     await identity.ensure('cv-1', 'rider-1', fetch);
@@ -99,7 +100,7 @@ describe('GatewayIdentity', () => {
     ['returns a pass for another convoy', (self: GatewayIdentity) => passFor(self, 48, 'cv-other')],
   ])('after a fetch that %s, waits 600 s before the next try and keeps the old pass', async (_case, failing) => {
     const old = await passFor(identity, 1);
-    await storage.write(PASS_KEY, old);
+    await storage.write(StoredKeys.gatewayPass.name, old);
     await identity.ensure('cv-1', 'rider-1', () => failing(identity));
     const fetch = vi.fn<PassFetch>(() => passFor(identity, 48));
     now += 5 * 60_000;
@@ -112,7 +113,7 @@ describe('GatewayIdentity', () => {
   });
 
   it('forgets the pass at once, clears the failure pause and never fails on a broken store', async () => {
-    await storage.write(PASS_KEY, await passFor(identity, 48));
+    await storage.write(StoredKeys.gatewayPass.name, await passFor(identity, 48));
     await identity.ensure('cv-1', 'rider-1', () => Promise.reject(new Error('offline')));
     storage.failure = new Error('locked');
     await expect(identity.forgetPass()).resolves.toBeUndefined();
@@ -141,10 +142,10 @@ describe('GatewayIdentity', () => {
 
   it('replaces a stored seed of 31 bytes by a new device identity', async () => {
     const earlier = GatewayDeviceKey.fromSeed(new Uint8Array(32).fill(7)).publicKey;
-    storage.values.set(SEED_KEY, toBase64Url(new Uint8Array(31)));
+    storage.values.set(StoredKeys.gatewayDeviceSeed.name, toBase64Url(new Uint8Array(31)));
     const key = await identity.deviceKey();
     expect(key.publicKey).not.toBe(earlier);
-    expect(fromBase64Url(storage.values.get(SEED_KEY) ?? '')).toHaveLength(32);
+    expect(fromBase64Url(storage.values.get(StoredKeys.gatewayDeviceSeed.name) ?? '')).toHaveLength(32);
   });
 
   it('keeps one device key across calls and restarts', async () => {

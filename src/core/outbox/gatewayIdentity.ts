@@ -1,11 +1,9 @@
 import { atom } from 'jotai';
-import { secureStorageProvider, type SecureStorage } from '../../platform/secureStorage';
+import { secureStorageProvider, type SecureStorage } from '@/platform/secureStorage';
 import { fromBase64Url, toBase64Url } from './gateway/base64url';
 import { GatewayDeviceKey } from './gateway/gatewayDeviceKey';
 import { GatewayPass } from './gateway/gatewayPass';
-
-export const PASS_KEY = 'gateway_pass_v1';
-export const SEED_KEY = 'gateway_device_seed_v1';
+import { readSecret, StoredKeys, writeSecret } from '@/core/storage/storedKeys';
 
 /** A held pass with this much time left or less is renewed. */
 const RENEW_WITHIN_MS = 12 * 60 * 60 * 1000;
@@ -71,7 +69,7 @@ export class GatewayIdentity {
       }
       this.lastFailure = null;
       this.heldLoad = Promise.resolve(fresh);
-      await this.storage.write(PASS_KEY, fresh.token).catch(() => undefined);
+      await writeSecret(this.storage, StoredKeys.gatewayPass, fresh.token).catch(() => undefined);
     } catch {
       this.lastFailure = now;
     } finally {
@@ -83,12 +81,12 @@ export class GatewayIdentity {
   async forgetPass(): Promise<void> {
     this.heldLoad = Promise.resolve(null);
     this.lastFailure = null;
-    await this.storage.delete(PASS_KEY).catch(() => undefined);
+    await this.storage.delete(StoredKeys.gatewayPass.name).catch(() => undefined);
   }
 
   private async loadKey(): Promise<GatewayDeviceKey> {
     try {
-      const stored = await this.storage.read(SEED_KEY);
+      const stored = await readSecret(this.storage, StoredKeys.gatewayDeviceSeed);
       if (stored !== null) {
         const seed = fromBase64Url(stored);
         if (seed.length === 32) return GatewayDeviceKey.fromSeed(seed);
@@ -97,13 +95,13 @@ export class GatewayIdentity {
       // Any unreadable seed means a new device identity, below.
     }
     const seed = GatewayDeviceKey.newSeed();
-    await this.storage.write(SEED_KEY, toBase64Url(seed)).catch(() => undefined);
+    await writeSecret(this.storage, StoredKeys.gatewayDeviceSeed, toBase64Url(seed)).catch(() => undefined);
     return GatewayDeviceKey.fromSeed(seed);
   }
 
   private async loadPass(): Promise<GatewayPass | null> {
     try {
-      const token = await this.storage.read(PASS_KEY);
+      const token = await readSecret(this.storage, StoredKeys.gatewayPass);
       return token === null ? null : GatewayPass.parse(token);
     } catch {
       return null;

@@ -1,9 +1,9 @@
 import axios from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startRecordingServer, type RecordingServer } from '../../../test/support/recordingServer';
-import { tokenExpiringIn } from '../../../test/support/jwt';
-import { fakePlatform, fakeStore, FakePreferences } from '../../platform/fake';
-import { ServerConfig } from '../config/serverConfig';
+import { startRecordingServer, type RecordingServer } from '@test/support/recordingServer';
+import { tokenExpiringIn } from '@test/support/jwt';
+import { fakePlatform, fakeStore, FakePreferences } from '@/platform/fake';
+import { ServerConfig } from '@/core/config/serverConfig';
 import { connectivityProvider, probeConnectivity } from './connectivityMonitor';
 import type { GatewayInfo } from './gateway/gatewayInfo';
 import { HttpEventTransport } from './httpEventTransport';

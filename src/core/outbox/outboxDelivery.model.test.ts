@@ -1,12 +1,14 @@
 import fc from 'fast-check';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeTransport, type Send } from '../../../test/support/fakeTransport';
-import { FakePreferences } from '../../platform/fake';
+import { FakeTransport, type Send } from '@test/support/fakeTransport';
+import { FakePreferences } from '@/platform/fake';
 import { ConnectivityMonitor } from './connectivityMonitor';
-import { EventOutbox, OUTBOX_KEY, UNREADABLE_OUTBOX_KEY } from './eventOutbox';
+import { EventOutbox } from './eventOutbox';
 import { isDone, OutboxEvent, type StoredEvent } from './outboxEvent';
 import { OutboxSyncer } from './outboxSyncer';
 import { TransportException, type EventAck } from './transport';
+import { StoredKeys } from '@/core/storage/storedKeys';
+import { settle } from '@test/support/settle';
 
 /**
  * Random interleavings of producers, flushes, answers of every kind on every path, cancels, clock
@@ -14,7 +16,6 @@ import { TransportException, type EventAck } from './transport';
  * MODEL_RUNS raises the number of interleavings for a longer run.
  */
 const RUNS = Number(process.env.MODEL_RUNS ?? 1000);
-const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 const ignore = () => {};
 const clock = () => Date.now();
 
@@ -122,12 +123,12 @@ class World {
       for (const id of openInMemory) if (!storedOpen.includes(id)) this.forgotten.add(id);
     }
     const values = Object.fromEntries(this.preferences.values);
-    const damaged = damage === null ? null : this.damaged(values[OUTBOX_KEY], damage);
-    if (damaged !== null) values[OUTBOX_KEY] = damaged.text;
+    const damaged = damage === null ? null : this.damaged(values[StoredKeys.outbox.name], damage);
+    if (damaged !== null) values[StoredKeys.outbox.name] = damaged.text;
     this.preferences = new LockedForAWhile(values, damage?.lockedCalls ?? 0);
     this.start();
     this.afterRecovery = () => {
-      if (damaged?.unreadable === true && this.preferences.values.get(UNREADABLE_OUTBOX_KEY) !== damaged.text) {
+      if (damaged?.unreadable === true && this.preferences.values.get(StoredKeys.unreadableOutbox.name) !== damaged.text) {
         this.violations.push('unreadable stored text was not kept aside');
       }
       for (const id of new Set([...storedOpen, ...openInMemory])) {
@@ -165,7 +166,7 @@ class World {
   }
 
   storedOpenIds(): string[] {
-    const text = this.preferences.values.get(OUTBOX_KEY);
+    const text = this.preferences.values.get(StoredKeys.outbox.name);
     if (text === undefined) return [];
     let stored: { events: unknown[] };
     try {

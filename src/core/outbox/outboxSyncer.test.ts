@@ -1,14 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ack, FakeTransport } from '../../../test/support/fakeTransport';
-import { fakeStore, FakePreferences } from '../../platform/fake';
+import { ack, FakeTransport } from '@test/support/fakeTransport';
+import { fakeStore, FakePreferences } from '@/platform/fake';
 import { ConnectivityMonitor } from './connectivityMonitor';
-import { EventOutbox, OUTBOX_KEY } from './eventOutbox';
+import { EventOutbox } from './eventOutbox';
 import { OutboxEvent } from './outboxEvent';
 import { NOT_PROCESSED, OutboxSyncer, outboxSyncerProvider } from './outboxSyncer';
 import { TransportException } from './transport';
+import { StoredKeys } from '@/core/storage/storedKeys';
+import { settle } from '@test/support/settle';
 
 const START = Date.UTC(2026, 2, 1, 2, 0);
-const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], now: START });
@@ -246,7 +247,7 @@ describe('OutboxSyncer', () => {
       state: 'queued', attempts: 0, lastAttemptAt: null, nextAttemptAt: null, lastTransport: null, error: null, result: null,
     });
     const preferences = new FakePreferences({
-      [OUTBOX_KEY]: JSON.stringify({ deviceId: 'd', next: 1, events: [stored.toJson()] }),
+      [StoredKeys.outbox.name]: JSON.stringify({ deviceId: 'd', next: 1, events: [stored.toJson()] }),
     });
     const outbox = new EventOutbox(preferences);
     const cloud = new FakeTransport('cloud', { respond: failure('Tidak tersambung', false) });
@@ -322,7 +323,7 @@ describe('outboxSyncerProvider', () => {
     expect(syncer).toBeInstanceOf(OutboxSyncer);
     await settle();
     // The first flush waited for the outbox's load, which stored a new device id.
-    expect(JSON.parse(platform.preferences.values.get(OUTBOX_KEY) ?? '{}').deviceId).toHaveLength(36);
+    expect(JSON.parse(platform.preferences.values.get(StoredKeys.outbox.name) ?? '{}').deviceId).toHaveLength(36);
     unwatch();
     expect(store.get(outboxSyncerProvider)).toBeNull();
   });

@@ -1,4 +1,4 @@
-import { serviceAtom } from '../state/serviceAtom';
+import { serviceAtom } from '@/core/state/serviceAtom';
 import { connectivityProvider, type ConnectivityMonitor } from './connectivityMonitor';
 import { outboxProvider, type Clock, type EventOutbox } from './eventOutbox';
 import { retryDelay, type OutboxEvent, type OutboxState } from './outboxEvent';

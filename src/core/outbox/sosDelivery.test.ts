@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GatewayPeripheral } from '../../../stand-in/gatewayBle';
 import { DEMO_GATEWAY_CONVOY, startStandIn, type StandIn } from '../../../stand-in/server';
-import { passFetchFor, riderToken } from '../../../test/support/gatewayPass';
-import { fakePlatform, fakeStore, FakePreferences } from '../../platform/fake';
-import { ServerConfig } from '../config/serverConfig';
+import { passFetchFor, riderToken } from '@test/support/gatewayPass';
+import { fakePlatform, fakeStore, FakePreferences } from '@/platform/fake';
+import { ServerConfig } from '@/core/config/serverConfig';
 import { outboxProvider } from './eventOutbox';
 import { gatewayIdentityProvider } from './gatewayIdentity';
 import { gatewayConfigProvider } from './gateway/gatewaySettings';

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { fakePlatform, fakeStore } from '../../platform/fake';
-import { BLE_KEY, gatewayConfigProvider, URL_KEY } from './gateway/gatewaySettings';
+import { fakePlatform, fakeStore } from '@/platform/fake';
+import { gatewayConfigProvider } from './gateway/gatewaySettings';
 import { transportsProvider } from './transports';
+import { StoredKeys } from '@/core/storage/storedKeys';
 
 async function listFor(settings: [url: string, ble: boolean, key: string] | null) {
   const { store } = fakeStore();
@@ -24,7 +25,7 @@ describe('the gateway entries of transportsProvider', () => {
   });
 
   it('lists no Bluetooth path for a stored setting with Bluetooth on but no key', async () => {
-    const { store } = fakeStore(fakePlatform({ preferences: { [URL_KEY]: 'http://192.168.4.1:8787', [BLE_KEY]: 'true' } }));
+    const { store } = fakeStore(fakePlatform({ preferences: { [StoredKeys.gatewayUrl.name]: 'http://192.168.4.1:8787', [StoredKeys.gatewayBle.name]: 'true' } }));
     await store.get(gatewayConfigProvider.notifier).loaded;
     expect(store.get(transportsProvider).map((path) => path.id)).toEqual(['cloud', 'gateway']);
   });

@@ -1,8 +1,8 @@
 import { atom } from 'jotai';
-import { wifiHttpProvider } from '../../platform/wifiHttp';
-import { meshFlagsProvider } from '../config/meshFlags';
-import { apiClientProvider } from '../network/apiClient';
-import { requestDeadlineMs } from '../network/timeouts';
+import { wifiHttpProvider } from '@/platform/wifiHttp';
+import { meshFlagsProvider } from '@/core/config/meshFlags';
+import { apiClientProvider } from '@/core/network/apiClient';
+import { requestDeadlineMs } from '@/core/network/timeouts';
 import { BleEventTransport } from './gateway/ble/bleEventTransport';
 import { bleLinkProvider } from './gateway/ble/bleLink';
 import { gatewayHttpClient } from './gateway/gatewayHttpClient';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startRecordingServer, type RecordingServer } from '../../../test/support/recordingServer';
-import { fakeStore, FakePreferences } from '../../platform/fake';
-import { ServerConfig } from '../config/serverConfig';
+import { startRecordingServer, type RecordingServer } from '@test/support/recordingServer';
+import { fakeStore, FakePreferences } from '@/platform/fake';
+import { ServerConfig } from '@/core/config/serverConfig';
 import { foregroundPushCountProvider, pushRegistrarProvider } from './pushRegistrar';
 
 let server: RecordingServer;

@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { atom, useAtomValue } from 'jotai';
-import { pushProvider, type PushMessaging, type Unsubscribe } from '../../platform/push';
-import { apiClientProvider } from '../network/apiClient';
+import { pushProvider, type PushMessaging, type Unsubscribe } from '@/platform/push';
+import { apiClientProvider } from '@/core/network/apiClient';
 
 const PLATFORM = 'ANDROID';
 const MIN_TOKEN_LENGTH = 10;

@@ -1,4 +1,4 @@
-import { builtInApiBase } from '../config/buildSettings';
+import { builtInApiBase } from '@/core/config/buildSettings';
 
 const INVITE_PATH = /^\/c\/([A-Za-z0-9]{4,12})\/?$/;
 

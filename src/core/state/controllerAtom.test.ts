@@ -1,7 +1,7 @@
 import { atom, createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
-import { fakeStore } from '../../platform/fake';
-import { outboxEventsProvider, outboxProvider } from '../outbox/eventOutbox';
+import { fakeStore } from '@/platform/fake';
+import { outboxEventsProvider, outboxProvider } from '@/core/outbox/eventOutbox';
 import { controllerAtom, StateHolder } from './controllerAtom';
 
 class Counter extends StateHolder<number> {

@@ -2,8 +2,7 @@ import { atom, createStore } from 'jotai';
 import { atomWithRefresh } from 'jotai/utils';
 import { describe, expect, it } from 'vitest';
 import { loadable } from './loadable';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { settle } from '@test/support/settle';
 
 describe('loadable', () => {
   it('reads loading, then the data, and loading again after a refresh', async () => {

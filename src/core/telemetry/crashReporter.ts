@@ -1,6 +1,6 @@
 import axios from 'axios';
-import { ServerConfig } from '../config/serverConfig';
-import { requestDeadlineMs } from '../network/timeouts';
+import { ServerConfig } from '@/core/config/serverConfig';
+import { requestDeadlineMs } from '@/core/network/timeouts';
 import { isNetworkNoise } from './networkNoise';
 
 const MAX_REPORTS = 5;

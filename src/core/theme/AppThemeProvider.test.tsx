@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { afterEach, describe, expect, it } from 'vitest';
-import { fakePlatform, fakeStore } from '../../platform/fake';
+import { fakePlatform, fakeStore } from '@/platform/fake';
 import { AppThemeProvider, brightnessOf } from './AppThemeProvider';
 import { themeModeProvider } from './themeMode';
 import { useZelkor } from './zelkor';

@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakePreferences, fakePlatform, fakeStore } from '../../platform/fake';
-import { THEME_MODE_KEY, ThemeModeController, themeModeProvider } from './themeMode';
+import { FakePreferences, fakePlatform, fakeStore } from '@/platform/fake';
+import { ThemeModeController, themeModeProvider } from './themeMode';
+import { StoredKeys } from '@/core/storage/storedKeys';
+import { settle } from '@test/support/settle';
 
 /** Lets the background read of the stored choice finish. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('ThemeModeController', () => {
   it.each([
@@ -14,14 +15,14 @@ describe('ThemeModeController', () => {
     ['Siang', 'night'],
     ['', 'night'],
   ])('with "theme_mode" %j starts at %s', async (stored, expected) => {
-    const preferences = new FakePreferences(stored === undefined ? {} : { [THEME_MODE_KEY]: stored });
+    const preferences = new FakePreferences(stored === undefined ? {} : { [StoredKeys.themeMode.name]: stored });
     const controller = new ThemeModeController(preferences);
     expect(controller.state).toBe('night');
     await vi.waitFor(() => expect(controller.state).toBe(expected));
   });
 
   it('stays at night when the preference store fails', async () => {
-    const preferences = new FakePreferences({ [THEME_MODE_KEY]: 'day' });
+    const preferences = new FakePreferences({ [StoredKeys.themeMode.name]: 'day' });
     preferences.failure = new Error('store locked');
     const controller = new ThemeModeController(preferences);
     await settle();
@@ -34,7 +35,7 @@ describe('ThemeModeController', () => {
     const stored = controller.set('system');
     expect(controller.state).toBe('system');
     await stored;
-    expect(preferences.values.get(THEME_MODE_KEY)).toBe('system');
+    expect(preferences.values.get(StoredKeys.themeMode.name)).toBe('system');
   });
 
   it('keeps a choice for this run when it cannot be stored', async () => {
@@ -46,7 +47,7 @@ describe('ThemeModeController', () => {
   });
 
   it('lets a choice made while the stored one is still being read win', async () => {
-    const preferences = new FakePreferences({ [THEME_MODE_KEY]: 'day' });
+    const preferences = new FakePreferences({ [StoredKeys.themeMode.name]: 'day' });
     const controller = new ThemeModeController(preferences);
     await controller.set('system');
     await settle();
@@ -56,7 +57,7 @@ describe('ThemeModeController', () => {
 
 describe('themeModeProvider', () => {
   it('follows the controller for a watching view', async () => {
-    const { store } = fakeStore(fakePlatform({ preferences: { [THEME_MODE_KEY]: 'day' } }));
+    const { store } = fakeStore(fakePlatform({ preferences: { [StoredKeys.themeMode.name]: 'day' } }));
     const seen: string[] = [];
     const unsubscribe = store.sub(themeModeProvider, () => seen.push(store.get(themeModeProvider)));
     await vi.waitFor(() => expect(store.get(themeModeProvider)).toBe('day'));

@@ -1,8 +1,7 @@
-import { StateHolder, controllerAtom } from '../state/controllerAtom';
-import { preferencesProvider, type Preferences } from '../../platform/preferences';
+import { StateHolder, controllerAtom } from '@/core/state/controllerAtom';
+import { preferencesProvider, type Preferences } from '@/platform/preferences';
 import { isZelkorTheme, type ZelkorTheme } from './zelkorTheme';
-
-export const THEME_MODE_KEY = 'theme_mode';
+import { readPreference, StoredKeys, writePreference } from '@/core/storage/storedKeys';
 
 /**
  * The rider's theme choice. It is night until the stored choice has been read;
@@ -18,7 +17,7 @@ export class ThemeModeController extends StateHolder<ZelkorTheme> {
 
   private async restore(): Promise<void> {
     try {
-      const stored = await this.preferences.get(THEME_MODE_KEY);
+      const stored = await readPreference(this.preferences, StoredKeys.themeMode);
       // A choice made while the read was under way is newer than what was stored.
       if (!this.chosen && isZelkorTheme(stored)) this.publish(stored);
     } catch {
@@ -31,7 +30,7 @@ export class ThemeModeController extends StateHolder<ZelkorTheme> {
     this.chosen = true;
     this.publish(theme);
     try {
-      await this.preferences.set(THEME_MODE_KEY, theme);
+      await writePreference(this.preferences, StoredKeys.themeMode, theme);
     } catch {
       // the choice still holds until the app ends
     }

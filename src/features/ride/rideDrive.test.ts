@@ -2,18 +2,20 @@
 // pause, a kill and a resume, then following a planned route with cues, leaving it,
 // re-planning, and finishing with the upload.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { offset } from '../../../test/support/lines';
+import { offset } from '@test/support/lines';
+import { settleRequests } from '@test/support/settle';
 import { startStandIn, type StandIn } from '../../../stand-in/server';
-import { ServerConfig } from '../../core/config/serverConfig';
-import { fakePlatform, fakeStore, FakePreferences, fix } from '../../platform/fake';
-import { routesApiProvider } from '../routes/data/routesApi';
+import { ServerConfig } from '@/core/config/serverConfig';
+import { fakePlatform, fakeStore, FakePreferences, fix } from '@/platform/fake';
+import { routesApiProvider } from '@/features/routes/data/routesApi';
 import { fuelGaugeProvider } from './application/fuelGauge';
-import { navigationProvider, routeManeuversProvider } from './application/navigationController';
+import { navigationProvider } from './application/navigationController';
+import { routeManeuversProvider, followedRouteProvider } from '@/features/routes/application/followedRoute';
 import { rerouteProvider } from './application/rerouteController';
 import { rideRecorderProvider } from './application/rideRecorder';
-import { followedRouteProvider, routeProgressProvider } from './application/routeFollowController';
-import { rideJournalStoreProvider } from './data/rideJournal';
-import { decodePolyline, GeoPoint } from './domain/geo';
+import { routeProgressProvider } from './application/routeFollowController';
+import { rideJournalStoreProvider } from './data/rideJournalStore';
+import { decodePolyline, GeoPoint } from '@/core/geo/geo';
 
 const HOME = new GeoPoint(-6.9147, 107.6098);
 const SPEED_MPS = 10;
@@ -49,12 +51,7 @@ type Phone = ReturnType<typeof phone>;
 async function second(device: Phone, at: GeoPoint, speedMps = SPEED_MPS) {
   await vi.advanceTimersByTimeAsync(1000);
   device.platform.locationStream.emit(fix(at.lat, at.lng, { speedMps }));
-  await settle();
-}
-
-/** Lets pending requests to the stand-in answer. */
-async function settle() {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
+  await settleRequests();
 }
 
 async function waitFor(check: () => boolean) {
@@ -85,7 +82,7 @@ describe('a scripted ride', () => {
   it('survives a kill through the journal', async () => {
     const before = device.store.get(rideRecorderProvider.notifier).state;
     await vi.advanceTimersByTimeAsync(10_000);
-    await settle();
+    await settleRequests();
     device.store.get(rideRecorderProvider.notifier).dispose();
 
     const stored = new FakePreferences(Object.fromEntries(device.preferences.values));

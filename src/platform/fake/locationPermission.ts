@@ -14,6 +14,8 @@ export class FakeLocationPermission implements LocationPermission {
   /** When set, every query rejects with it. */
   failure: Error | null = null;
   requests = 0;
+  /** How often the permission was read. */
+  checks = 0;
 
   constructor(state: Partial<FakeLocationState> = {}) {
     this.state = { serviceEnabled: true, status: 'granted', accuracy: 'precise', ...state };
@@ -31,6 +33,7 @@ export class FakeLocationPermission implements LocationPermission {
 
   async status(): Promise<LocationPermissionStatus> {
     this.throwIfFailing();
+    this.checks += 1;
     return this.state.status;
   }
 

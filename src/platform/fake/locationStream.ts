@@ -1,5 +1,4 @@
 import type {
-  LocationAccess,
   LocationStream,
   LocationStreamError,
   PositionFix,
@@ -20,8 +19,6 @@ export function fix(lat: number, lng: number, extra: Partial<PositionFix> = {}):
 
 /** Location that tests feed fix by fix. */
 export class FakeLocationStream implements LocationStream {
-  access: LocationAccess = 'granted';
-  accessRequests = 0;
   last: PositionFix | null = null;
   readonly #watchers = new Set<Watcher>();
 
@@ -32,11 +29,6 @@ export class FakeLocationStream implements LocationStream {
   /** The settings of the newest open watch, or null. */
   get settings(): WatchSettings | null {
     return [...this.#watchers].at(-1)?.settings ?? null;
-  }
-
-  async requestAccess(): Promise<LocationAccess> {
-    this.accessRequests += 1;
-    return this.access;
   }
 
   watch(settings: WatchSettings, onFix: Watcher['onFix'], onError: Watcher['onError']): PositionWatch {

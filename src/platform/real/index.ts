@@ -21,13 +21,11 @@ import { realLocationStream } from './locationStream';
 import { realSpeech } from './speech';
 import { realVoiceSessionChannel } from './voiceSessionChannel';
 import { realWakeLock } from './wakeLock';
-
-import { styleTileTemplates } from '../../core/map/offlineTiles';
-import { CacheStorageOfflineRegions } from './offlineRegions';
+import { CacheStorageOfflineRegions, type MapTiling } from './offlineRegions';
 import { realClipboard } from './clipboard';
 
-/** The adapters of the running phone (or browser). Only the composition root calls this. */
-export function realPlatform(): PlatformAdapters {
+/** The adapters of the running phone (or browser). Only the composition root calls this, with the map's tiling. */
+export function realPlatform(tiling: MapTiling): PlatformAdapters {
   return {
     preferences: capacitorPreferences,
     secureStorage: realSecureStorage(),
@@ -49,7 +47,7 @@ export function realPlatform(): PlatformAdapters {
     wakeLock: realWakeLock(),
     voiceSessionChannel: realVoiceSessionChannel(),
     shareSheet: realShareSheet(),
-    offlineRegions: new CacheStorageOfflineRegions(styleTileTemplates),
+    offlineRegions: new CacheStorageOfflineRegions(tiling),
     clipboard: realClipboard(),
     filePicker: realFilePicker(),
     imagePicker: realImagePicker(),

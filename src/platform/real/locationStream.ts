@@ -3,7 +3,6 @@ import { Capacitor, registerPlugin } from '@capacitor/core';
 import { Geolocation, type Position } from '@capacitor/geolocation';
 import {
   LocationStreamError,
-  type LocationAccess,
   type LocationStream,
   type PositionFix,
   type PositionWatch,
@@ -44,22 +43,6 @@ function fixOfLocation(location: Location): PositionFix {
  */
 function androidStream(): LocationStream {
   return {
-    async requestAccess(): Promise<LocationAccess> {
-      let state: PermissionState | 'prompt-with-rationale';
-      try {
-        state = (await Geolocation.checkPermissions()).location;
-        if (state === 'prompt' || state === 'prompt-with-rationale') {
-          state = (await Geolocation.requestPermissions({ permissions: ['location'] })).location;
-          if (state === 'granted') return 'granted';
-          return state === 'denied' ? 'deniedForever' : 'denied';
-        }
-      } catch {
-        // The plugin refuses to read permissions while the location service is off.
-        return 'serviceOff';
-      }
-      if (state === 'granted') return 'granted';
-      return state === 'denied' ? 'deniedForever' : 'denied';
-    },
 
     watch(settings, onFix, onError): PositionWatch {
       let stopped = false;
@@ -117,23 +100,6 @@ function browserPosition(options: PositionOptions): Promise<PositionFix> {
 /** The browser build: the Geolocation web API (no background recording). */
 function browserStream(): LocationStream {
   return {
-    async requestAccess(): Promise<LocationAccess> {
-      if (!('geolocation' in navigator)) return 'serviceOff';
-      const state = await navigator.permissions
-        ?.query({ name: 'geolocation' })
-        .then((status) => status.state)
-        .catch(() => 'prompt' as const);
-      if (state === 'granted') return 'granted';
-      if (state === 'denied') return 'deniedForever';
-      try {
-        // Asking for one position is how a page raises the permission prompt.
-        await browserPosition(REMEMBERED);
-        return 'granted';
-      } catch (error) {
-        const kind = error instanceof LocationStreamError ? error.kind : 'other';
-        return kind === 'serviceOff' ? 'serviceOff' : kind === 'denied' ? 'denied' : 'granted';
-      }
-    },
 
     watch(_settings, onFix, onError): PositionWatch {
       const id = navigator.geolocation.watchPosition(

@@ -1,3 +1,4 @@
+import { tileRange } from '@/core/map/tileGrid';
 import { describe, expect, it } from 'vitest';
 import type { OfflineRegionEvent } from '../offlineRegions';
 import { CacheStorageOfflineRegions } from './offlineRegions';
@@ -33,7 +34,7 @@ function setUp(failing = 0) {
     fetched.push(url);
     return fetched.length === failing ? new Response('', { status: 503 }) : new Response(new Uint8Array([1, 2, 3]));
   }) as unknown as typeof fetch;
-  const regions = new CacheStorageOfflineRegions(async () => ['https://tiles.example/{z}/{x}/{y}.pbf'], memoryCaches(), fetchTile);
+  const regions = new CacheStorageOfflineRegions({ templatesOf: async () => ['https://tiles.example/{z}/{x}/{y}.pbf'], tileRange }, memoryCaches(), fetchTile);
   return { regions, fetched };
 }
 

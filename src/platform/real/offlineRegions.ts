@@ -1,4 +1,3 @@
-import { tileRange } from '../../core/map/tileGrid';
 import type { OfflineRegionDefinition, OfflineRegionEvent, OfflineRegions, StoredOfflineRegion } from '../offlineRegions';
 
 const CACHE_NAME = 'zelkor-offline-maps-v1';
@@ -16,14 +15,19 @@ interface RegionRecord {
   complete: boolean;
 }
 
-/** Gives the tile address templates of a style's sources. */
-export type StyleTileTemplates = (styleUrl: string) => Promise<string[]>;
+/** What the store must be told of the map, whose code sits above the platform. */
+export interface MapTiling {
+  /** The tile address templates of a style's sources. */
+  templatesOf(styleUrl: string): Promise<string[]>;
+  /** The tile columns and rows that cover a box at one zoom. */
+  tileRange(box: OfflineRegionDefinition['bounds'], zoom: number): { x0: number; x1: number; y0: number; y1: number };
+}
 
-function tileUrls(record: Pick<RegionRecord, 'definition' | 'templates'>): string[] {
+function tileUrls(tiling: MapTiling, record: Pick<RegionRecord, 'definition' | 'templates'>): string[] {
   const urls: string[] = [];
   const { bounds, minZoom, maxZoom } = record.definition;
   for (let z = Math.ceil(minZoom); z <= Math.floor(maxZoom); z++) {
-    const { x0, x1, y0, y1 } = tileRange(bounds, z);
+    const { x0, x1, y0, y1 } = tiling.tileRange(bounds, z);
     for (let x = x0; x <= x1; x++) {
       for (let y = y0; y <= y1; y++) {
         for (const template of record.templates) urls.push(template.replace('{z}', String(z)).replace('{x}', String(x)).replace('{y}', String(y)));
@@ -50,7 +54,7 @@ export class CacheStorageOfflineRegions implements OfflineRegions {
   #indexChain: Promise<unknown> = Promise.resolve();
 
   constructor(
-    private readonly templatesOf: StyleTileTemplates,
+    private readonly tiling: MapTiling,
     private readonly storage: CacheStorage = globalThis.caches,
     private readonly fetchTile: typeof fetch = globalThis.fetch.bind(globalThis),
   ) {}
@@ -60,8 +64,8 @@ export class CacheStorageOfflineRegions implements OfflineRegions {
   }
 
   async create(definition: OfflineRegionDefinition, metadata: Record<string, unknown>, onEvent: (event: OfflineRegionEvent) => void): Promise<StoredOfflineRegion> {
-    const templates = await this.templatesOf(definition.styleUrl);
-    const urls = tileUrls({ definition, templates });
+    const templates = await this.tiling.templatesOf(definition.styleUrl);
+    const urls = tileUrls(this.tiling, { definition, templates });
     const record = await this.#editIndex((records) => {
       const stored = records.reduce((sum, r) => sum + r.tiles, 0);
       const created: RegionRecord = { id: Math.max(0, ...records.map((r) => r.id)) + 1, definition, metadata, templates, tiles: urls.length, complete: false };
@@ -83,9 +87,9 @@ export class CacheStorageOfflineRegions implements OfflineRegions {
     });
     if (removed === undefined) return;
     // Tiles shared with another region stay.
-    const stillUsed = new Set(kept.flatMap(tileUrls));
+    const stillUsed = new Set(kept.flatMap((record) => tileUrls(this.tiling, record)));
     const cache = await this.storage.open(CACHE_NAME);
-    await Promise.all(tileUrls(removed).filter((url) => !stillUsed.has(url)).map((url) => cache.delete(url)));
+    await Promise.all(tileUrls(this.tiling, removed).filter((url) => !stillUsed.has(url)).map((url) => cache.delete(url)));
   }
 
   /** A stored tile's bytes, or null when no region holds it. */

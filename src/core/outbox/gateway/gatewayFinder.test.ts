@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FakeWifiHttp } from '../../../platform/fake';
-import { WifiHttpError, type WifiHttpAnswer } from '../../../platform/wifiHttp';
+import { FakeWifiHttp } from '@/platform/fake';
+import { WifiHttpError, type WifiHttpAnswer } from '@/platform/wifiHttp';
 import { findGateways, gatewayCandidates } from './gatewayFinder';
 
 const json = (body: unknown, status = 200) => ({ status, headers: { 'content-type': 'application/json' }, body: new TextEncoder().encode(JSON.stringify(body)) });

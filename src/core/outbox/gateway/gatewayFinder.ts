@@ -1,7 +1,7 @@
 import axios, { type AxiosInstance } from 'axios';
 import { atom } from 'jotai';
-import { wifiHttpProvider, type WifiHttp } from '../../../platform/wifiHttp';
-import { requestDeadlineMs } from '../../network/timeouts';
+import { wifiHttpProvider, type WifiHttp } from '@/platform/wifiHttp';
+import { requestDeadlineMs } from '@/core/network/timeouts';
 import { gatewayAdapter } from './wifiBoundAdapter';
 
 /** The hosts a gateway usually takes on its own Wi-Fi. */

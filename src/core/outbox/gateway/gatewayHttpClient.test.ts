@@ -1,9 +1,9 @@
 import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_GATEWAY_CONVOY, startStandIn, type StandIn } from '../../../../stand-in/server';
-import { passFetchFor, riderToken } from '../../../../test/support/gatewayPass';
-import { FakeSecureStorage, FakeWifiHttp } from '../../../platform/fake';
-import type { WifiHttpAnswer } from '../../../platform/wifiHttp';
+import { passFetchFor, riderToken } from '@test/support/gatewayPass';
+import { FakeSecureStorage, FakeWifiHttp } from '@/platform/fake';
+import type { WifiHttpAnswer } from '@/platform/wifiHttp';
 import { HttpEventTransport } from '../httpEventTransport';
 import { TransportException } from '../transport';
 import { GatewayIdentity } from '../gatewayIdentity';

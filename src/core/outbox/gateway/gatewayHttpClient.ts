@@ -1,6 +1,6 @@
 import axios, { type AxiosInstance } from 'axios';
-import type { WifiHttp } from '../../../platform/wifiHttp';
-import { requestDeadlineMs } from '../../network/timeouts';
+import type { WifiHttp } from '@/platform/wifiHttp';
+import { requestDeadlineMs } from '@/core/network/timeouts';
 import type { GatewayIdentity } from '../gatewayIdentity';
 import { GatewaySeal } from './gatewaySeal';
 import { GatewaySealInterceptor } from './gatewaySealInterceptor';

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { fakePlatform, fakeStore } from '../../../platform/fake';
-import { BLE_KEY, GATEWAY_KEY, gatewayConfigProvider, GatewayFormatError, URL_KEY } from './gatewaySettings';
+import { fakePlatform, fakeStore } from '@/platform/fake';
+import { gatewayConfigProvider, GatewayFormatError } from './gatewaySettings';
+import { StoredKeys } from '@/core/storage/storedKeys';
 
 async function config(seed: Parameters<typeof fakePlatform>[0] = {}) {
   const { store, platform } = fakeStore(fakePlatform(seed));
@@ -11,12 +12,12 @@ async function config(seed: Parameters<typeof fakePlatform>[0] = {}) {
 
 describe('GatewayConfig.set', () => {
   it('stores 192.168.4.1:8080/ without a key as http://192.168.4.1:8080 and deletes the key entry', async () => {
-    const { controller, platform } = await config({ secureStorage: { [GATEWAY_KEY]: 'lama' } });
+    const { controller, platform } = await config({ secureStorage: { [StoredKeys.gatewayKey.name]: 'lama' } });
     await controller.set('192.168.4.1:8080/', false, '');
     expect(controller.state).toMatchObject({ url: 'http://192.168.4.1:8080', key: null, ble: false });
-    expect(platform.preferences.values.get(URL_KEY)).toBe('http://192.168.4.1:8080');
-    expect(platform.preferences.values.get(BLE_KEY)).toBe('false');
-    expect(platform.secureStorage.values.has(GATEWAY_KEY)).toBe(false);
+    expect(platform.preferences.values.get(StoredKeys.gatewayUrl.name)).toBe('http://192.168.4.1:8080');
+    expect(platform.preferences.values.get(StoredKeys.gatewayBle.name)).toBe('false');
+    expect(platform.secureStorage.values.has(StoredKeys.gatewayKey.name)).toBe(false);
   });
 
   it.each([
@@ -36,7 +37,7 @@ describe('GatewayConfig.set', () => {
     await controller.set('  ', true, '  kunci-rombongan ');
     expect(controller.state?.hasUrl).toBe(false);
     expect(controller.state?.key).toBe('kunci-rombongan');
-    expect(platform.secureStorage.values.get(GATEWAY_KEY)).toBe('kunci-rombongan');
+    expect(platform.secureStorage.values.get(StoredKeys.gatewayKey.name)).toBe('kunci-rombongan');
   });
 
   it('keeps https and drops the trailing slash', async () => {
@@ -64,16 +65,16 @@ describe('GatewayConfig.set', () => {
 describe('GatewayConfig load and clear', () => {
   it.each([
     ['nothing stored', {}, {}, null],
-    ['an empty URL with Bluetooth on but no key', { [URL_KEY]: '', [BLE_KEY]: 'true' }, {}, null],
-    ['an empty URL with Bluetooth on and a key', { [URL_KEY]: '', [BLE_KEY]: 'true' }, { [GATEWAY_KEY]: 'k' }, { url: '', key: 'k', ble: true }],
-    ['a URL alone', { [URL_KEY]: 'http://192.168.4.1:8787' }, {}, { url: 'http://192.168.4.1:8787', key: null, ble: false }],
+    ['an empty URL with Bluetooth on but no key', { [StoredKeys.gatewayUrl.name]: '', [StoredKeys.gatewayBle.name]: 'true' }, {}, null],
+    ['an empty URL with Bluetooth on and a key', { [StoredKeys.gatewayUrl.name]: '', [StoredKeys.gatewayBle.name]: 'true' }, { [StoredKeys.gatewayKey.name]: 'k' }, { url: '', key: 'k', ble: true }],
+    ['a URL alone', { [StoredKeys.gatewayUrl.name]: 'http://192.168.4.1:8787' }, {}, { url: 'http://192.168.4.1:8787', key: null, ble: false }],
   ])('loads %s', async (_case, preferences, secureStorage, expected) => {
     const { controller } = await config({ preferences, secureStorage });
     expect(controller.state === null ? null : { ...controller.state }).toEqual(expected);
   });
 
   it('loads nothing from a broken store', async () => {
-    const platform = fakePlatform({ preferences: { [URL_KEY]: 'http://10.0.0.1' } });
+    const platform = fakePlatform({ preferences: { [StoredKeys.gatewayUrl.name]: 'http://10.0.0.1' } });
     platform.secureStorage.failure = new Error('terkunci');
     const { store } = fakeStore(platform);
     const controller = store.get(gatewayConfigProvider.notifier);
@@ -82,7 +83,7 @@ describe('GatewayConfig load and clear', () => {
   });
 
   it('clears all three stored values and tells watchers', async () => {
-    const { controller, platform, store } = await config({ preferences: { [URL_KEY]: 'http://10.0.0.1', [BLE_KEY]: 'true' }, secureStorage: { [GATEWAY_KEY]: 'k' } });
+    const { controller, platform, store } = await config({ preferences: { [StoredKeys.gatewayUrl.name]: 'http://10.0.0.1', [StoredKeys.gatewayBle.name]: 'true' }, secureStorage: { [StoredKeys.gatewayKey.name]: 'k' } });
     const seen: unknown[] = [];
     const unsubscribe = store.sub(gatewayConfigProvider, () => seen.push(store.get(gatewayConfigProvider)));
     await controller.clear();

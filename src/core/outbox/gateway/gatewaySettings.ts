@@ -1,10 +1,7 @@
-import { preferencesProvider, type Preferences } from '../../../platform/preferences';
-import { secureStorageProvider, type SecureStorage } from '../../../platform/secureStorage';
-import { controllerAtom, StateHolder } from '../../state/controllerAtom';
-
-export const URL_KEY = 'gateway_url';
-export const BLE_KEY = 'gateway_ble';
-export const GATEWAY_KEY = 'gateway_key_v1';
+import { preferencesProvider, type Preferences } from '@/platform/preferences';
+import { secureStorageProvider, type SecureStorage } from '@/platform/secureStorage';
+import { controllerAtom, StateHolder } from '@/core/state/controllerAtom';
+import { readPreference, readSecret, StoredKeys, writePreference, writeSecret } from '@/core/storage/storedKeys';
 
 const BLE_NEEDS_KEY = 'Bluetooth butuh kunci gateway: kejadiannya dienkripsi dengan kunci itu';
 const BAD_ADDRESS = 'Alamat gateway tidak valid';
@@ -67,10 +64,10 @@ export class GatewayConfig extends StateHolder<GatewaySettings | null> {
     const address = typed !== '' || !ble ? validAddress(typed) : '';
     this.publish(new GatewaySettings(address, trimmedKey, ble));
     try {
-      await this.preferences.set(URL_KEY, address);
-      await this.preferences.set(BLE_KEY, String(ble));
-      if (trimmedKey === null) await this.secure.delete(GATEWAY_KEY);
-      else await this.secure.write(GATEWAY_KEY, trimmedKey);
+      await writePreference(this.preferences, StoredKeys.gatewayUrl, address);
+      await writePreference(this.preferences, StoredKeys.gatewayBle, ble);
+      if (trimmedKey === null) await this.secure.delete(StoredKeys.gatewayKey.name);
+      else await writeSecret(this.secure, StoredKeys.gatewayKey, trimmedKey);
     } catch {
       // The setting stays published for this run.
     }
@@ -79,17 +76,17 @@ export class GatewayConfig extends StateHolder<GatewaySettings | null> {
   async clear(): Promise<void> {
     this.publish(null);
     await Promise.all([
-      this.preferences.remove(URL_KEY).catch(() => undefined),
-      this.preferences.remove(BLE_KEY).catch(() => undefined),
-      this.secure.delete(GATEWAY_KEY).catch(() => undefined),
+      this.preferences.remove(StoredKeys.gatewayUrl.name).catch(() => undefined),
+      this.preferences.remove(StoredKeys.gatewayBle.name).catch(() => undefined),
+      this.secure.delete(StoredKeys.gatewayKey.name).catch(() => undefined),
     ]);
   }
 
   private async load(): Promise<void> {
     try {
-      const url = await this.preferences.get(URL_KEY);
-      const key = await this.secure.read(GATEWAY_KEY);
-      const ble = (await this.preferences.get(BLE_KEY)) === 'true';
+      const url = await readPreference(this.preferences, StoredKeys.gatewayUrl);
+      const key = await readSecret(this.secure, StoredKeys.gatewayKey);
+      const ble = (await readPreference(this.preferences, StoredKeys.gatewayBle)) === true;
       if (url === null || (url === '' && (!ble || key === null))) return;
       this.publish(new GatewaySettings(url, key, ble));
     } catch {

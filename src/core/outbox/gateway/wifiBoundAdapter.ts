@@ -1,5 +1,5 @@
 import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { WifiHttpCode, WifiHttpError, type WifiHttp } from '../../../platform/wifiHttp';
+import { WifiHttpCode, WifiHttpError, type WifiHttp } from '@/platform/wifiHttp';
 
 declare module 'axios' {
   interface AxiosRequestConfig {

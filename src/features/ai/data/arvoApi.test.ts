@@ -1,9 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiClientFor } from '../../../../test/support/apiClientFor';
-import { startRecordingServer, type RecordingServer } from '../../../../test/support/recordingServer';
-import { FormatError } from '../../../core/json/jsonRead';
+import { apiClientFor } from '@test/support/apiClientFor';
+import { startRecordingServer, type RecordingServer } from '@test/support/recordingServer';
+import { FormatError } from '@/core/json/jsonRead';
 import { CopilotTurn, TripPlan } from '../domain/aiRecords';
-import { AiFailure, ArvoApi } from './arvoApi';
+import { ArvoApi } from './arvoApi';
+import { AiFailure } from '../domain/aiFailure';
 
 describe('TripPlan.fromJson', () => {
   it('reads the plan under "plan" and the saved route id beside it', () => {

@@ -6,7 +6,7 @@ import {
   optionalString,
   stringOr,
   type JsonObject,
-} from '../../../core/json/jsonRead';
+} from '@/core/json/jsonRead';
 
 export type CopilotRole = 'user' | 'assistant';
 

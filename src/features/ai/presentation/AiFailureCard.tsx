@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
-import { ZelkorCard } from '../../../core/design/ZelkorCard';
-import { useZelkor } from '../../../core/theme/zelkor';
-import { ZelkorType } from '../../../core/theme/zelkorType';
-import type { AiFailure } from '../data/arvoApi';
+import { ZelkorCard } from '@/core/design/ZelkorCard';
+import { useZelkor } from '@/core/theme/zelkor';
+import { ZelkorType } from '@/core/theme/zelkorType';
+import type { AiFailure } from '../domain/aiFailure';
 
 /** Why the last AI request failed; it goes when the rider tries again. */
 export function AiFailureCard({ failure }: { failure: AiFailure }) {

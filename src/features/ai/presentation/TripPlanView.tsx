@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import { BookmarksIcon } from '@phosphor-icons/react/dist/csr/Bookmarks';
 import { useNavigate } from 'react-router';
-import { AppButton } from '../../../core/design/AppButton';
-import { SectionLabel } from '../../../core/design/SectionLabel';
-import { ZelkorCard } from '../../../core/design/ZelkorCard';
-import { roundHalfAwayFromZero } from '../../../core/format/round';
-import { useZelkor } from '../../../core/theme/zelkor';
-import { ZelkorType } from '../../../core/theme/zelkorType';
+import { AppButton } from '@/core/design/AppButton';
+import { SectionLabel } from '@/core/design/SectionLabel';
+import { ZelkorCard } from '@/core/design/ZelkorCard';
+import { roundHalfAwayFromZero } from '@/core/format/round';
+import { useZelkor } from '@/core/theme/zelkor';
+import { ZelkorType } from '@/core/theme/zelkorType';
 import type { PlanDay, TripPlan } from '../domain/aiRecords';
 
 function Bullets({ lines, muted }: { lines: readonly string[]; muted: boolean }) {

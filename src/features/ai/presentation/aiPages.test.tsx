@@ -2,11 +2,11 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { renderWithApp } from '../../../../test/support/renderWithApp';
-import { startRecordingServer, type Answer, type RecordingServer } from '../../../../test/support/recordingServer';
-import { ServerConfig } from '../../../core/config/serverConfig';
-import { FakePreferences, fakePlatform, fix, type FakePlatform } from '../../../platform/fake';
-import { AiFailure } from '../data/arvoApi';
+import { renderWithApp } from '@test/support/renderWithApp';
+import { startRecordingServer, type Answer, type RecordingServer } from '@test/support/recordingServer';
+import { ServerConfig } from '@/core/config/serverConfig';
+import { FakePreferences, fakePlatform, fix, type FakePlatform } from '@/platform/fake';
+import { AiFailure } from '../domain/aiFailure';
 import { AiCopilotPage, NEEDS_LOCATION } from './AiCopilotPage';
 import { AiPlannerPage } from './AiPlannerPage';
 

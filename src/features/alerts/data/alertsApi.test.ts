@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startRecordingServer, type RecordingServer } from '../../../../test/support/recordingServer';
-import { ServerConfig } from '../../../core/config/serverConfig';
-import { fakeStore, FakePreferences } from '../../../platform/fake';
-import { alertCell, rideAlertsProvider } from './alertsApi';
+import { startRecordingServer, type RecordingServer } from '@test/support/recordingServer';
+import { ServerConfig } from '@/core/config/serverConfig';
+import { fakeStore, FakePreferences } from '@/platform/fake';
+import { rideAlertsProvider } from './alertsApi';
+import { alertCell } from '../domain/bmkgAlerts';
 
 let server: RecordingServer;
 

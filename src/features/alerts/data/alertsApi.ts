@@ -1,9 +1,9 @@
 import type { AxiosInstance } from 'axios';
 import { atom } from 'jotai';
 import { atomFamily } from 'jotai-family';
-import { roundHalfAwayFromZero } from '../../../core/format/round';
-import { apiClientProvider } from '../../../core/network/apiClient';
+import { apiClientProvider } from '@/core/network/apiClient';
 import { BmkgAlerts } from '../domain/bmkgAlerts';
+import { riderQuery } from '@/core/auth/riderQuery';
 
 /** Official alerts within this distance of the asked point. */
 const WITHIN_KM = 200;
@@ -26,16 +26,9 @@ export class AlertsApi {
 
 export const alertsApiProvider = atom((get) => new AlertsApi(get(apiClientProvider)));
 
-const tenth = (x: number) => roundHalfAwayFromZero(x * 10) / 10;
-
-/** The alert key of a point: its tenth-degree cell (about 11 km), so a ride asks once per cell. */
-export function alertCell(lat: number, lng: number): string {
-  return `${tenth(lat)},${tenth(lng)}`;
-}
-
 /** Alerts near a point, keyed "lat,lng" of a rounded point; a failure is an empty answer, kept like any other. */
 export const rideAlertsProvider = atomFamily((key: string) =>
-  atom(async (get) => {
+  riderQuery(async (get) => {
     const [lat, lng] = key.split(',').map(Number) as [number, number];
     try {
       return await get(alertsApiProvider).near(lat, lng);

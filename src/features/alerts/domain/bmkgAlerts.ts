@@ -1,5 +1,6 @@
-import { roundHalfAwayFromZero } from '../../../core/format/round';
-import { asObject, numberOr, objectList, optionalString, stringOr, type JsonObject } from '../../../core/json/jsonRead';
+import { roundHalfAwayFromZero } from '@/core/format/round';
+import { asObject, numberOr, objectList, optionalString, stringOr, type JsonObject } from '@/core/json/jsonRead';
+import { decimalText } from '@/core/format/distance';
 
 export type WarningLevel = 'danger' | 'warning' | 'info';
 
@@ -40,7 +41,7 @@ export class QuakeAlert {
 
   /** "M5,2". */
   get magnitudeLabel(): string {
-    return `M${this.magnitude.toFixed(1).replace('.', ',')}`;
+    return `M${decimalText(this.magnitude, 1)}`;
   }
 }
 
@@ -75,4 +76,11 @@ export class BmkgAlerts {
       this.weather.filter((w) => w.level !== 'info'),
     );
   }
+}
+
+const tenth = (x: number) => roundHalfAwayFromZero(x * 10) / 10;
+
+/** The alert key of a point: its tenth-degree cell (about 11 km), so a ride asks once per cell. */
+export function alertCell(lat: number, lng: number): string {
+  return `${tenth(lat)},${tenth(lng)}`;
 }

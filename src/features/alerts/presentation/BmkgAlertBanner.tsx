@@ -6,10 +6,10 @@ import { alpha } from '@mui/material/styles';
 import { CloudLightning } from '@phosphor-icons/react/dist/csr/CloudLightning';
 import { Pulse } from '@phosphor-icons/react/dist/csr/Pulse';
 import { useState } from 'react';
-import { oneLine } from '../../../core/design/layout';
-import { Pressable } from '../../../core/design/Pressable';
-import { useZelkor } from '../../../core/theme/zelkor';
-import { ZelkorType } from '../../../core/theme/zelkorType';
+import { oneLine } from '@/core/design/layout';
+import { Pressable } from '@/core/design/Pressable';
+import { useZelkor } from '@/core/theme/zelkor';
+import { ZelkorType } from '@/core/theme/zelkorType';
 import type { BmkgAlerts } from '../domain/bmkgAlerts';
 
 type Severity = 'danger' | 'warning' | 'info';

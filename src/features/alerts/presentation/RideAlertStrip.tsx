@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import { Waves } from '@phosphor-icons/react/dist/csr/Waves';
 import { CloudLightning } from '@phosphor-icons/react/dist/csr/CloudLightning';
-import { FloatingSurface } from '../../../core/design/FloatingSurface';
-import { oneLine } from '../../../core/design/layout';
-import { useZelkor } from '../../../core/theme/zelkor';
-import { ZelkorType } from '../../../core/theme/zelkorType';
+import { FloatingSurface } from '@/core/design/FloatingSurface';
+import { oneLine } from '@/core/design/layout';
+import { useZelkor } from '@/core/theme/zelkor';
+import { ZelkorType } from '@/core/theme/zelkorType';
 import type { BmkgAlerts } from '../domain/bmkgAlerts';
 
 /** The first official alert as a pill over the ride map, with its source; nothing without alerts. */

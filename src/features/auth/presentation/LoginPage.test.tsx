@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderWithApp } from '../../../../test/support/renderWithApp';
-import { startRecordingServer, type Answer, type RecordingServer } from '../../../../test/support/recordingServer';
-import { authControllerProvider } from '../../../core/auth/authController';
-import { ServerConfig } from '../../../core/config/serverConfig';
-import { CrashReporter } from '../../../core/telemetry/crashReporter';
-import { FakePreferences } from '../../../platform/fake';
+import { renderWithApp } from '@test/support/renderWithApp';
+import { startRecordingServer, type Answer, type RecordingServer } from '@test/support/recordingServer';
+import { authControllerProvider } from '@/core/auth/authController';
+import { ServerConfig } from '@/core/config/serverConfig';
+import { CrashReporter } from '@/core/telemetry/crashReporter';
+import { FakePreferences } from '@/platform/fake';
 import { LoginPage } from './LoginPage';
 
 let server: RecordingServer;

@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { renderWithApp } from '../../../../test/support/renderWithApp';
-import { startRecordingServer, type Answer, type RecordingServer } from '../../../../test/support/recordingServer';
-import { tokenExpiringIn } from '../../../../test/support/jwt';
-import { authControllerProvider } from '../../../core/auth/authController';
-import { legalUrl } from '../../../core/auth/legal';
-import { ServerConfig } from '../../../core/config/serverConfig';
-import { fakePlatform, FakePreferences } from '../../../platform/fake';
+import { renderWithApp } from '@test/support/renderWithApp';
+import { startRecordingServer, type Answer, type RecordingServer } from '@test/support/recordingServer';
+import { tokenExpiringIn } from '@test/support/jwt';
+import { authControllerProvider } from '@/core/auth/authController';
+import { legalUrl } from '@/core/auth/legal';
+import { ServerConfig } from '@/core/config/serverConfig';
+import { fakePlatform, FakePreferences } from '@/platform/fake';
 import { TermsUpdatePage } from './TermsUpdatePage';
 
 const RIDER = { id: 'r-2', username: 'siti.rahayu', termsAccepted: false };

@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Snackbar from '@mui/material/Snackbar';
 import type { Icon } from '@phosphor-icons/react/dist/lib/types';
 import { ArrowSquareOutIcon } from '@phosphor-icons/react/dist/csr/ArrowSquareOut';
 import { CheckCircleIcon } from '@phosphor-icons/react/dist/csr/CheckCircle';
@@ -8,16 +7,16 @@ import { FileTextIcon } from '@phosphor-icons/react/dist/csr/FileText';
 import { ShieldCheckIcon } from '@phosphor-icons/react/dist/csr/ShieldCheck';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { authControllerProvider } from '../../../core/auth/authController';
-import { useOpenLegal, type LegalSlug } from '../../../core/auth/legal';
-import { AppButton } from '../../../core/design/AppButton';
-import { ZelkorCard } from '../../../core/design/ZelkorCard';
-import { useZelkor } from '../../../core/theme/zelkor';
-import { ZelkorType } from '../../../core/theme/zelkorType';
-import { useMounted } from '../../../core/design/useMounted';
+import { authControllerProvider } from '@/core/auth/authController';
+import { useOpenLegal, type LegalSlug } from '@/core/auth/legal';
+import { AppButton } from '@/core/design/AppButton';
+import { ZelkorCard } from '@/core/design/ZelkorCard';
+import { useZelkor } from '@/core/theme/zelkor';
+import { ZelkorType } from '@/core/theme/zelkorType';
+import { useMounted } from '@/core/design/useMounted';
+import { noticesProvider } from '@/core/design/notices';
 
 const SAVE_FAILED = 'Gagal menyimpan. Periksa sinyalmu, lalu coba lagi.';
-const NOTICE_MS = 4000;
 
 function DocTile({ icon: TileIcon, title, slug }: { icon: Icon; title: string; slug: LegalSlug }) {
   const c = useZelkor();
@@ -41,14 +40,14 @@ export function TermsUpdatePage() {
   const auth = useAtomValue(authControllerProvider.notifier);
   const mounted = useMounted();
   const [busy, setBusy] = useState(false);
-  const [failed, setFailed] = useState(false);
+  const notices = useAtomValue(noticesProvider.notifier);
 
   async function accept(): Promise<void> {
     setBusy(true);
     try {
       await auth.acceptTerms();
     } catch {
-      if (mounted.current) setFailed(true);
+      if (mounted.current) notices.show(SAVE_FAILED);
     } finally {
       if (mounted.current) setBusy(false);
     }
@@ -88,7 +87,6 @@ export function TermsUpdatePage() {
           Tidak setuju, keluar
         </Button>
       </Box>
-      <Snackbar open={failed} message={SAVE_FAILED} autoHideDuration={NOTICE_MS} onClose={() => setFailed(false)} />
     </Box>
   );
 }

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { useOpenLegal, type LegalSlug } from '../../../core/auth/legal';
-import { useZelkor } from '../../../core/theme/zelkor';
-import { ZelkorType } from '../../../core/theme/zelkorType';
+import { useOpenLegal, type LegalSlug } from '@/core/auth/legal';
+import { useZelkor } from '@/core/theme/zelkor';
+import { ZelkorType } from '@/core/theme/zelkorType';
 
 function DocumentLink({ slug, children }: { slug: LegalSlug; children: string }) {
   const c = useZelkor();

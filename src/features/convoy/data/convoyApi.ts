@@ -1,9 +1,9 @@
 import type { AxiosInstance } from 'axios';
 import { atom } from 'jotai';
-import { atomWithRefresh } from 'jotai/utils';
-import { isJsonObject } from '../../../core/json/jsonRead';
-import { apiClientProvider } from '../../../core/network/apiClient';
+import { isJsonObject } from '@/core/json/jsonRead';
+import { apiClientProvider } from '@/core/network/apiClient';
 import { Convoy, ConvoyRoute } from '../domain/convoy';
+import { riderQuery } from '@/core/auth/riderQuery';
 
 /** The convoy REST client. */
 export class ConvoyApi {
@@ -34,4 +34,4 @@ export class ConvoyApi {
 
 export const convoyApiProvider = atom((get) => new ConvoyApi(get(apiClientProvider)));
 
-export const activeConvoyProvider = atomWithRefresh((get) => get(convoyApiProvider).active());
+export const activeConvoyProvider = riderQuery((get) => get(convoyApiProvider).active());

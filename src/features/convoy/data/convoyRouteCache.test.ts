@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { FakePreferences } from '../../../platform/fake';
-import { CONVOY_ROUTE_KEY, ConvoyRouteCache } from './convoyRouteCache';
+import { FakePreferences } from '@/platform/fake';
+import { ConvoyRouteCache } from './convoyRouteCache';
+import { StoredKeys } from '@/core/storage/storedKeys';
 
 const cacheWith = (stored?: unknown) =>
-  new ConvoyRouteCache(new FakePreferences(stored === undefined ? {} : { [CONVOY_ROUTE_KEY]: typeof stored === 'string' ? stored : JSON.stringify(stored) }));
+  new ConvoyRouteCache(new FakePreferences(stored === undefined ? {} : { [StoredKeys.convoyRoute.name]: typeof stored === 'string' ? stored : JSON.stringify(stored) }));
 
 describe('ConvoyRouteCache', () => {
   it('keeps only the route of the convoy seen last', async () => {

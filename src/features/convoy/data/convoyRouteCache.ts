@@ -1,31 +1,9 @@
 import { atom } from 'jotai';
-import { isJsonObject, type JsonObject } from '../../../core/json/jsonRead';
-import { formatUtc, parseIsoTime } from '../../../core/outbox/isoTime';
-import { preferencesProvider, type Preferences } from '../../../platform/preferences';
-
-export const CONVOY_ROUTE_KEY = 'convoy_route_v1';
-
-/** The convoy route kept on the phone, as the server sent it, with when it was kept. */
-export class CachedConvoyRoute {
-  constructor(
-    /** Milliseconds since the epoch. */
-    readonly savedAt: number,
-    readonly route: Readonly<JsonObject>,
-  ) {}
-
-  get hasRoute(): boolean {
-    return this.route.routePlanId !== undefined && this.route.routePlanId !== null;
-  }
-
-  get name(): string | null {
-    return typeof this.route.name === 'string' ? this.route.name : null;
-  }
-
-  get distanceKm(): number | null {
-    const km = this.route.distanceKm;
-    return typeof km === 'number' && Number.isFinite(km) ? km : null;
-  }
-}
+import { isJsonObject, type JsonObject } from '@/core/json/jsonRead';
+import { formatUtc, parseIsoTime } from '@/core/outbox/isoTime';
+import { preferencesProvider, type Preferences } from '@/platform/preferences';
+import { readPreference, StoredKeys, writePreference } from '@/core/storage/storedKeys';
+import { CachedConvoyRoute } from '../domain/cachedConvoyRoute';
 
 /** The one convoy route kept on the phone, that of the convoy seen last. Never fails toward its caller. */
 export class ConvoyRouteCache {
@@ -36,7 +14,7 @@ export class ConvoyRouteCache {
 
   async save(convoyId: string, route: JsonObject): Promise<void> {
     try {
-      await this.preferences.set(CONVOY_ROUTE_KEY, JSON.stringify({ convoyId, savedAt: formatUtc(this.clock()), route }));
+      await writePreference(this.preferences, StoredKeys.convoyRoute, { convoyId, savedAt: formatUtc(this.clock()), route });
     } catch {
       // The route kept before stays.
     }
@@ -45,9 +23,7 @@ export class ConvoyRouteCache {
   /** The kept route, only when it belongs to `convoyId` if one is named; null for anything unreadable. */
   async load(convoyId?: string): Promise<CachedConvoyRoute | null> {
     try {
-      const text = await this.preferences.get(CONVOY_ROUTE_KEY);
-      if (text === null) return null;
-      const stored: unknown = JSON.parse(text);
+      const stored = await readPreference(this.preferences, StoredKeys.convoyRoute);
       if (!isJsonObject(stored)) return null;
       if (convoyId !== undefined && stored.convoyId !== convoyId) return null;
       const savedAt = typeof stored.savedAt === 'string' ? parseIsoTime(stored.savedAt) : null;

@@ -1,4 +1,4 @@
-import { asObject, requiredString, stringOr, wholeOr, type JsonObject } from '../../../core/json/jsonRead';
+import { asObject, requiredString, stringOr, wholeOr, type JsonObject } from '@/core/json/jsonRead';
 
 /** A convoy as the convoy API answers it. */
 export class Convoy {

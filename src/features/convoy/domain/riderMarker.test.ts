@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GeoPoint } from '../../ride/domain/geo';
+import { GeoPoint } from '@/core/geo/geo';
 import { RiderMarker, type MarkerLocation } from './riderMarker';
 
 const now = new Date('2026-03-10T08:00:00Z');

@@ -1,4 +1,4 @@
-import { distanceMeters, GeoPoint } from '../../ride/domain/geo';
+import { distanceMeters, GeoPoint } from '@/core/geo/geo';
 
 /** Marker colours by roster position, modulo 8; the marker layer has one arrow image per colour. */
 export const markerPalette = ['#FFD23F', '#5AA9FF', '#C77DFF', '#FF5C8A', '#9BE15D', '#FFFFFF', '#FF9F43', '#7FDBFF'] as const;

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { Pressable } from '../../../core/design/Pressable';
+import { Pressable } from '@/core/design/Pressable';
 
 export interface OffscreenRiderChipProps {
   name: string;

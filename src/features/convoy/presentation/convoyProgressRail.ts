@@ -1,10 +1,11 @@
+import { kmText } from '@/core/format/distance';
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** Distance and clock texts of the convoy's progress rail, shared with the ride screens. */
 export const ConvoyProgressRail = {
   /** One decimal below 10 km, none from 10 up (chosen before rounding: 9.96 gives "10,0 km"), decimal comma. */
   km(km: number): string {
-    return `${(km < 10 ? km.toFixed(1) : km.toFixed(0)).replace('.', ',')} km`;
+    return kmText(km, { wholeKmFrom: 10 });
   },
 
   /** The local clock time as "07.05". */

@@ -1,6 +1,7 @@
-import { roundHalfAwayFromZero } from '../../../core/format/round';
-import { formatDuration } from '../../ride/domain/rideFormats';
+import { roundHalfAwayFromZero } from '@/core/format/round';
+import { formatDuration } from '@/core/format/duration';
 import { ConvoyProgressRail } from './convoyProgressRail';
+import { kmText } from '@/core/format/distance';
 
 /** What the ride line reads of route progress. */
 export interface RideLineProgress {
@@ -38,7 +39,7 @@ export const ConvoyRideLine = {
     }
     if (!recording) return { title: 'Belum merekam', subtitle: 'Riding direkam otomatis saat GPS siap', warn: false };
     return {
-      title: `${distanceKm.toFixed(1).replace('.', ',')} km`,
+      title: kmText(distanceKm),
       subtitle: `waktu jalan ${formatDuration(movingTimeMs)}`,
       warn: false,
     };

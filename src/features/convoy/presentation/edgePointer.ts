@@ -1,4 +1,4 @@
-import { roundHalfAwayFromZero } from '../../../core/format/round';
+import { distanceText } from '@/core/format/distance';
 
 export interface ScreenPoint {
   x: number;
@@ -78,7 +78,5 @@ export class EdgePointer {
 
 /** How far away an off-screen rider is: "120 m", "2,5 km", "154 km". */
 export function awayLabel(metres: number): string {
-  if (metres < 1000) return `${roundHalfAwayFromZero(metres / 10) * 10} m`;
-  const km = metres / 1000;
-  return km >= 100 ? `${roundHalfAwayFromZero(km)} km` : `${km.toFixed(1).replace('.', ',')} km`;
+  return distanceText(metres, { wholeKmFrom: 100 });
 }

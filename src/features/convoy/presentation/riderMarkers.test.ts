@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeMap } from '../../../../test/support/fakeMap';
+import { FakeMap } from '@test/support/fakeMap';
 import { RiderMarker } from '../domain/riderMarker';
 import { RiderMarkers } from './riderMarkers';
 

@@ -1,6 +1,6 @@
 import type { FeatureCollection, Point } from 'geojson';
-import type { ImageDrawing, MapController } from '../../../core/map/mapController';
-import { SerialQueue } from '../../../core/map/serialQueue';
+import type { ImageDrawing, MapController } from '@/core/map/mapController';
+import { SerialQueue } from '@/core/map/serialQueue';
 import { markerPalette, type RiderMarker } from '../domain/riderMarker';
 
 const INK = '#0B0D10';

@@ -1,5 +1,5 @@
-import { parseLocalDate } from '../../alerts/domain/parseLocalDate';
-import { objectList, stringOr, wholeOr, type JsonObject } from '../../../core/json/jsonRead';
+import { parseLocalDate } from '@/core/format/parseLocalDate';
+import { objectList, stringOr, wholeOr, type JsonObject } from '@/core/json/jsonRead';
 
 /** One of the country's provinces, and whether the rider has ridden in it. */
 export class Province {

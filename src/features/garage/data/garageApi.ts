@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { atom } from 'jotai';
-import { listAnswer } from '../../../core/json/jsonRead';
-import { apiClientProvider } from '../../../core/network/apiClient';
+import { listAnswer } from '@/core/json/jsonRead';
+import { apiClientProvider } from '@/core/network/apiClient';
 import { Vehicle, VehicleDetail } from '../domain/vehicle';
 
 /** The garage's REST client. */

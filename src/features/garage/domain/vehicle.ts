@@ -7,7 +7,7 @@ import {
   stringOr,
   FormatError,
   type JsonObject,
-} from '../../../core/json/jsonRead';
+} from '@/core/json/jsonRead';
 
 /** A bike of the rider's garage. */
 export class Vehicle {

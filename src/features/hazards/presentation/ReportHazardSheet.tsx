@@ -1,13 +1,14 @@
 import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
-import Snackbar from '@mui/material/Snackbar';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { AppButton } from '../../../core/design/AppButton';
-import { apiErrorMessage } from '../../../core/network/apiErrorMessage';
-import { useZelkor } from '../../../core/theme/zelkor';
-import { ZelkorType } from '../../../core/theme/zelkorType';
-import { HAZARD_KINDS, hazardApiProvider, type HazardKind } from '../data/hazardApi';
+import { AppButton } from '@/core/design/AppButton';
+import { apiErrorMessage } from '@/core/network/apiErrorMessage';
+import { useZelkor } from '@/core/theme/zelkor';
+import { ZelkorType } from '@/core/theme/zelkorType';
+import { hazardApiProvider } from '../data/hazardApi';
+import { HAZARD_KINDS, type HazardKind } from '../domain/hazard';
+import { noticesProvider } from '@/core/design/notices';
 
 export interface ReportHazardSheetProps {
   open: boolean;
@@ -21,25 +22,24 @@ export function ReportHazardSheet({ open, at, onClose }: ReportHazardSheetProps)
   const c = useZelkor();
   const api = useAtomValue(hazardApiProvider);
   const [sending, setSending] = useState(false);
-  const [notice, setNotice] = useState<string | null>(null);
+  const notices = useAtomValue(noticesProvider.notifier);
 
   async function report(kind: HazardKind): Promise<void> {
     if (at === null) return;
     setSending(true);
     try {
       await api.report(kind, at.lat, at.lng);
-      setNotice('Terima kasih, laporan bahaya terkirim.');
+      notices.show('Terima kasih, laporan bahaya terkirim.');
       onClose();
     } catch (error) {
-      setNotice(apiErrorMessage(error));
+      notices.show(apiErrorMessage(error));
     } finally {
       setSending(false);
     }
   }
 
   return (
-    <>
-      <Drawer anchor="bottom" open={open} onClose={onClose} slotProps={{ paper: { sx: { borderRadius: '24px 24px 0 0', backgroundColor: c.surface } } }}>
+    <Drawer anchor="bottom" open={open} onClose={onClose} slotProps={{ paper: { sx: { borderRadius: '24px 24px 0 0', backgroundColor: c.surface } } }}>
         <Box sx={{ padding: '12px 16px', paddingBottom: 'calc(16px + env(safe-area-inset-bottom))', color: c.text }}>
           <Box aria-hidden sx={{ width: 40, height: 4, borderRadius: '999px', backgroundColor: c.surfaceHigh, margin: '0 auto 12px' }} />
           <Box component="h2" sx={{ ...ZelkorType.title, margin: '0 0 12px' }}>
@@ -52,8 +52,6 @@ export function ReportHazardSheet({ open, at, onClose }: ReportHazardSheetProps)
             ))}
           </Box>
         </Box>
-      </Drawer>
-      <Snackbar open={notice !== null} message={notice ?? ''} autoHideDuration={4000} onClose={() => setNotice(null)} />
-    </>
+    </Drawer>
   );
 }

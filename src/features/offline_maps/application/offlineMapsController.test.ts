@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { FakeOfflineRegions } from '../../../platform/fake/offlineRegions';
+import { FakeOfflineRegions } from '@/platform/fake/offlineRegions';
 import { MapViewOfflineGateway, OFFLINE_TILE_LIMIT } from '../data/offlineMapGateway';
 import { corridorPacks } from '../domain/offlinePack';
 import { REGIONAL_PACKS } from '../domain/regionalPacks';
 import { OfflineMapsController } from './offlineMapsController';
+import { settle } from '@test/support/settle';
 
 const bali = REGIONAL_PACKS.find((p) => p.packId === 'bali')!;
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function setUp(regions = new FakeOfflineRegions()) {
   const controller = new OfflineMapsController(new MapViewOfflineGateway(regions));

@@ -1,4 +1,4 @@
-import { controllerAtom, StateHolder } from '../../../core/state/controllerAtom';
+import { controllerAtom, StateHolder } from '@/core/state/controllerAtom';
 import { offlineMapGatewayProvider, type OfflineMapGateway } from '../data/offlineMapGateway';
 import { PACK_ABSENT, PACK_DOWNLOADING, type OfflinePack, type PackState } from '../domain/offlinePack';
 

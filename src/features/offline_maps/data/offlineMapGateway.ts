@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import { offlineRegionsProvider, type OfflineRegions } from '../../../platform/offlineRegions';
+import { offlineRegionsProvider, type OfflineRegions } from '@/platform/offlineRegions';
 import { normalizeProgress, PACK_MIN_ZOOM, type OfflinePack } from '../domain/offlinePack';
 
 /** The most tiles the map view may keep offline, all packs together. */

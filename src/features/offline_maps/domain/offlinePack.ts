@@ -1,6 +1,6 @@
-import { tileRange, type GeoBox } from '../../../core/map/tileGrid';
+import { tileRange, type GeoBox } from '@/core/map/tileGrid';
 
-export { tileY, type GeoBox } from '../../../core/map/tileGrid';
+export { tileY, type GeoBox } from '@/core/map/tileGrid';
 
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 

@@ -2,8 +2,8 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderWithApp } from '../../../../test/support/renderWithApp';
-import { fakePlatform } from '../../../platform/fake';
+import { renderWithApp } from '@test/support/renderWithApp';
+import { fakePlatform } from '@/platform/fake';
 import { OfflinePack } from '../domain/offlinePack';
 import { REGIONAL_PACKS } from '../domain/regionalPacks';
 import { OfflineMapsPage, sizeLabel } from './OfflineMapsPage';

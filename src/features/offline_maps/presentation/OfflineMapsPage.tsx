@@ -11,20 +11,21 @@ import { TrashIcon } from '@phosphor-icons/react/dist/csr/Trash';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
-import { ConfirmDialog } from '../../../core/design/ConfirmDialog';
-import { PageAppBar } from '../../../core/design/PageAppBar';
-import { ZelkorCard } from '../../../core/design/ZelkorCard';
-import { roundHalfAwayFromZero } from '../../../core/format/round';
-import { useZelkor } from '../../../core/theme/zelkor';
-import { ZelkorType } from '../../../core/theme/zelkorType';
+import { ConfirmDialog } from '@/core/design/ConfirmDialog';
+import { PageAppBar } from '@/core/design/PageAppBar';
+import { ZelkorCard } from '@/core/design/ZelkorCard';
+import { roundHalfAwayFromZero } from '@/core/format/round';
+import { useZelkor } from '@/core/theme/zelkor';
+import { ZelkorType } from '@/core/theme/zelkorType';
 import { offlineMapsProvider } from '../application/offlineMapsController';
 import { PACK_ABSENT, type OfflinePack, type PackState } from '../domain/offlinePack';
 import { REGIONAL_PACKS } from '../domain/regionalPacks';
+import { decimalText } from '@/core/format/distance';
 
 /** The estimated download: "sekitar 7.3 MB" below 10 MB (a decimal point), "sekitar 88 MB" from there. */
 export function sizeLabel(pack: OfflinePack): string {
   const mb = pack.estimatedSizeMb;
-  return `sekitar ${mb < 10 ? mb.toFixed(1) : roundHalfAwayFromZero(mb)} MB`;
+  return `sekitar ${decimalText(mb, mb < 10 ? 1 : 0, '.')} MB`;
 }
 
 function PackAction({ title, icon: Glyph, onTap }: { title: string; icon: Icon; onTap: () => void }) {

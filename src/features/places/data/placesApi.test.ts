@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startRecordingServer, type Answer, type RecordingServer } from '../../../../test/support/recordingServer';
-import { ServerConfig } from '../../../core/config/serverConfig';
-import { FormatError } from '../../../core/json/jsonRead';
-import { fakeStore, FakePreferences } from '../../../platform/fake';
+import { startRecordingServer, type Answer, type RecordingServer } from '@test/support/recordingServer';
+import { ServerConfig } from '@/core/config/serverConfig';
+import { FormatError } from '@/core/json/jsonRead';
+import { fakeStore, FakePreferences } from '@/platform/fake';
 import { PlaceQuery } from '../domain/place';
 import { nearbyPlacesProvider, placesApiProvider, placesCoverageProvider } from './placesApi';
 

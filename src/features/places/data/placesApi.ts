@@ -1,11 +1,11 @@
 import type { AxiosInstance } from 'axios';
 import { atom } from 'jotai';
-import { atomWithRefresh } from 'jotai/utils';
 import { atomFamily } from 'jotai-family';
-import { listAnswer, type JsonObject } from '../../../core/json/jsonRead';
-import { apiClientProvider } from '../../../core/network/apiClient';
-import { controllerAtom, StateHolder } from '../../../core/state/controllerAtom';
+import { listAnswer, type JsonObject } from '@/core/json/jsonRead';
+import { apiClientProvider } from '@/core/network/apiClient';
+import { controllerAtom, StateHolder } from '@/core/state/controllerAtom';
 import { FuelPlan, Place, PlaceDetail, PlaceQuery, RoutePlaces } from '../domain/place';
+import { riderQuery } from '@/core/auth/riderQuery';
 
 /** The response header in which the server says how complete its data is for a searched area (1 = complete). */
 export const COVERAGE_HEADER = 'x-places-coverage';
@@ -62,7 +62,7 @@ export class PlacesApi {
 export const placesApiProvider = atom((get) => new PlacesApi(get(apiClientProvider)));
 
 /** One place with its reviews; the detail screen refreshes it after a review. */
-export const placeProvider = atomFamily((id: string) => atomWithRefresh((get) => get(placesApiProvider).get(id)));
+export const placeProvider = atomFamily((id: string) => riderQuery((get) => get(placesApiProvider).get(id)));
 
 /** Holds the coverage figure of the most recent nearby search, whichever query it was; null when it gave none. */
 export class PlacesCoverage extends StateHolder<number | null> {
@@ -80,7 +80,7 @@ export const placesCoverageProvider = controllerAtom(() => new PlacesCoverage())
 /** Places near a point; each search publishes its coverage figure before giving the places. */
 export const nearbyPlacesProvider = atomFamily(
   (query: PlaceQuery) =>
-    atom(async (get) => {
+    riderQuery(async (get) => {
       const answer = await get(placesApiProvider).nearbyWithCoverage(query);
       get(placesCoverageProvider.notifier).set(answer.coverage);
       return answer.places;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FormatError } from '../../../core/json/jsonRead';
+import { FormatError } from '@/core/json/jsonRead';
 import { FuelPlan, fuelTypeLabel, Place, PlaceDetail, PlaceQuery, PlaceReview, placeCategoryLabel } from './place';
 
 describe('Place.fromJson', () => {

@@ -11,7 +11,8 @@ import {
   wholeOr,
   FormatError,
   type JsonObject,
-} from '../../../core/json/jsonRead';
+} from '@/core/json/jsonRead';
+import { decimalText } from '@/core/format/distance';
 
 const CATEGORY_LABELS: Readonly<Record<string, string>> = {
   SPBU: 'SPBU',
@@ -45,7 +46,7 @@ export function fuelTypeLabel(code: string): string {
 
 /** One decimal with a decimal comma (2.44 → "2,4", 3 → "3,0"); also used for ratings. */
 export function oneDecimal(value: number): string {
-  return value.toFixed(1).replaceAll('.', ',');
+  return decimalText(value, 1);
 }
 
 function objectOr(json: JsonObject, key: string): JsonObject {

@@ -2,12 +2,12 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { tokenExpiringIn } from '../../../../test/support/jwt';
-import { renderWithApp } from '../../../../test/support/renderWithApp';
-import { startRecordingServer, type Answer, type RecordingServer } from '../../../../test/support/recordingServer';
-import { ServerConfig } from '../../../core/config/serverConfig';
-import { noticesProvider } from '../../../core/design/notices';
-import { fakePlatform, FakePreferences } from '../../../platform/fake';
+import { tokenExpiringIn } from '@test/support/jwt';
+import { renderWithApp } from '@test/support/renderWithApp';
+import { startRecordingServer, type Answer, type RecordingServer } from '@test/support/recordingServer';
+import { ServerConfig } from '@/core/config/serverConfig';
+import { noticesProvider } from '@/core/design/notices';
+import { fakePlatform, FakePreferences } from '@/platform/fake';
 import { PlaceDetailPage } from './PlaceDetailPage';
 
 const review = (rating: number, text: string | null) => ({ id: `rv-${rating}-${text}`, rating, text, createdAt: '2026-12-01T03:00:00Z' });

@@ -6,19 +6,21 @@ import { MapPinIcon } from '@phosphor-icons/react/dist/csr/MapPin';
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { EmptyState } from '../../../core/design/EmptyState';
-import { loadingSpinnerBuilder } from '../../../core/design/loadingSpinner';
-import { Pressable } from '../../../core/design/Pressable';
-import { PullToRefresh } from '../../../core/design/PullToRefresh';
-import { ScreenAppBar } from '../../../core/design/ScreenAppBar';
-import { useMounted } from '../../../core/design/useMounted';
-import { ZelkorChip } from '../../../core/design/ZelkorChip';
-import { loadable } from '../../../core/state/loadable';
-import { useZelkor } from '../../../core/theme/zelkor';
-import { ZelkorType } from '../../../core/theme/zelkorType';
-import { locationStreamProvider, type LocationStream } from '../../../platform/locationStream';
-import { systemSettingsProvider } from '../../../platform/systemSettings';
-import { GeoPoint } from '../../ride/domain/geo';
+import { EmptyState } from '@/core/design/EmptyState';
+import { loadingSpinnerBuilder } from '@/core/design/loadingSpinner';
+import { Pressable } from '@/core/design/Pressable';
+import { PullToRefresh } from '@/core/design/PullToRefresh';
+import { ScreenAppBar } from '@/core/design/ScreenAppBar';
+import { useMounted } from '@/core/design/useMounted';
+import { ZelkorChip } from '@/core/design/ZelkorChip';
+import { loadable } from '@/core/state/loadable';
+import { useZelkor } from '@/core/theme/zelkor';
+import { ZelkorType } from '@/core/theme/zelkorType';
+import { requestLocationAccess } from '@/core/device/locationNeed';
+import { locationPermissionProvider, type LocationPermission } from '@/platform/locationPermission';
+import { locationStreamProvider, type LocationStream } from '@/platform/locationStream';
+import { systemSettingsProvider } from '@/platform/systemSettings';
+import { GeoPoint } from '@/core/geo/geo';
 import { nearbyPlacesProvider, placesCoverageProvider } from '../data/placesApi';
 import { FUEL_TYPES, fuelTypeLabel, PlaceQuery, placeCategoryLabel } from '../domain/place';
 import { placeIcon } from './placeIcon';
@@ -34,9 +36,9 @@ import {
 } from './placeTexts';
 
 /** The rider's position, or null when location is refused or cannot be had. */
-async function findPosition(location: LocationStream): Promise<GeoPoint | null> {
+async function findPosition(location: LocationStream, permission: LocationPermission): Promise<GeoPoint | null> {
   try {
-    if ((await location.requestAccess()) !== 'granted') return null;
+    if ((await requestLocationAccess(permission)) !== 'granted') return null;
     const fix = (await location.lastKnown()) ?? (await location.current());
     return new GeoPoint(fix.lat, fix.lng);
   } catch {
@@ -52,7 +54,7 @@ function useRiderPosition(): { position: GeoPoint | null; refused: boolean; retr
 
   const locate = useCallback(
     () =>
-      findPosition(store.get(locationStreamProvider)).then((found) => {
+      findPosition(store.get(locationStreamProvider), store.get(locationPermissionProvider)).then((found) => {
         if (!mounted.current) return;
         if (found === null) setRefused(true);
         else setPosition(found);

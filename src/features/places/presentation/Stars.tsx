@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { StarIcon } from '@phosphor-icons/react/dist/csr/Star';
-import { useZelkor } from '../../../core/theme/zelkor';
+import { useZelkor } from '@/core/theme/zelkor';
 
 /** Five stars, the first `filled` of them filled. */
 export function Stars({ filled, size }: { filled: number; size: number }) {

@@ -1,4 +1,4 @@
-import { mapSearchUrl } from '../../../core/config/buildSettings';
+import { mapSearchUrl } from '@/core/config/buildSettings';
 import type { Place } from '../domain/place';
 
 /** The shortest text that reads back as the number; a whole number keeps ".0". */

@@ -1,4 +1,4 @@
-import { roundHalfAwayFromZero } from '../../../core/format/round';
+import { roundHalfAwayFromZero } from '@/core/format/round';
 import { oneDecimal, type Place } from '../domain/place';
 
 /** The categories the places screen filters by, in its order. */

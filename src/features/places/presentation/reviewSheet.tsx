@@ -7,12 +7,12 @@ import { PaperPlaneTiltIcon } from '@phosphor-icons/react/dist/csr/PaperPlaneTil
 import { StarIcon } from '@phosphor-icons/react/dist/csr/Star';
 import { useStore } from 'jotai';
 import { useState } from 'react';
-import { AppButton } from '../../../core/design/AppButton';
-import { noticesProvider } from '../../../core/design/notices';
-import { useMounted } from '../../../core/design/useMounted';
-import { answerMessage, isRequestFailure } from '../../../core/network/requestFailure';
-import { useZelkor } from '../../../core/theme/zelkor';
-import { ZelkorType } from '../../../core/theme/zelkorType';
+import { AppButton } from '@/core/design/AppButton';
+import { noticesProvider } from '@/core/design/notices';
+import { useMounted } from '@/core/design/useMounted';
+import { answerMessage, isRequestFailure } from '@/core/network/requestFailure';
+import { useZelkor } from '@/core/theme/zelkor';
+import { ZelkorType } from '@/core/theme/zelkorType';
 import { placeProvider, placesApiProvider } from '../data/placesApi';
 import type { Place } from '../domain/place';
 

@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { FakeSecureStorage } from '../../../platform/fake';
+import { FakeSecureStorage } from '@/platform/fake';
 import { EmergencyContact } from '../domain/emergencyCard';
-import { CONTACTS_KEY, ContactsCache } from './contactsCache';
+import { ContactsCache } from './contactsCache';
+import { StoredKeys } from '@/core/storage/storedKeys';
 
 const ani = new EmergencyContact('Ani Wijaya', 'Istri', '0812-1111-2222');
 const joko = new EmergencyContact('Joko', 'Kakak', '+62 813 3333 4444', false);
 
 function cacheWith(stored?: string) {
-  const storage = new FakeSecureStorage(stored === undefined ? {} : { [CONTACTS_KEY]: stored });
+  const storage = new FakeSecureStorage(stored === undefined ? {} : { [StoredKeys.emergencyContacts.name]: stored });
   return { storage, cache: new ContactsCache(storage) };
 }
 
@@ -15,7 +16,7 @@ describe('ContactsCache', () => {
   it('stores the contacts as compact JSON in order and loads them back', async () => {
     const { storage, cache } = cacheWith();
     await cache.save([ani, joko]);
-    expect(storage.values.get(CONTACTS_KEY)).toBe(
+    expect(storage.values.get(StoredKeys.emergencyContacts.name)).toBe(
       '[{"name":"Ani Wijaya","relation":"Istri","phone":"0812-1111-2222","whatsapp":true},' +
         '{"name":"Joko","relation":"Kakak","phone":"+62 813 3333 4444","whatsapp":false}]',
     );

@@ -1,10 +1,9 @@
 import { atom } from 'jotai';
-import { secureStorageProvider, type SecureStorage } from '../../../platform/secureStorage';
+import { secureStorageProvider, type SecureStorage } from '@/platform/secureStorage';
 import { EmergencyContact } from '../domain/emergencyCard';
+import { readSecret, StoredKeys, writeSecret } from '@/core/storage/storedKeys';
 
 /** The key's name carries the format's version; the entry itself holds only the contacts. */
-export const CONTACTS_KEY = 'sos_contacts_v1';
-
 /**
  * The emergency contacts kept on the phone, so that an SOS raised without
  * mobile data can still show whom to call. Written after every card the server
@@ -15,15 +14,13 @@ export class ContactsCache {
 
   /** Replaces what was stored; storage failures reach the caller. */
   async save(contacts: readonly EmergencyContact[]): Promise<void> {
-    await this.storage.write(CONTACTS_KEY, JSON.stringify(contacts.map((contact) => contact.toJson())));
+    await writeSecret(this.storage, StoredKeys.emergencyContacts, contacts.map((contact) => contact.toJson()));
   }
 
   /** The stored contacts, or an empty list on any problem: all of them or none. */
   async load(): Promise<EmergencyContact[]> {
     try {
-      const text = await this.storage.read(CONTACTS_KEY);
-      if (text === null) return [];
-      const json: unknown = JSON.parse(text);
+      const json = await readSecret(this.storage, StoredKeys.emergencyContacts);
       if (!Array.isArray(json)) return [];
       return json.map((contact) => EmergencyContact.fromJson(contact));
     } catch {
@@ -33,7 +30,7 @@ export class ContactsCache {
 
   /** Storage failures reach the caller. */
   async clear(): Promise<void> {
-    await this.storage.delete(CONTACTS_KEY);
+    await this.storage.delete(StoredKeys.emergencyContacts.name);
   }
 }
 

@@ -1,11 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { apiClientFor } from '../../../../test/support/apiClientFor';
-import { startRecordingServer, type RecordingServer } from '../../../../test/support/recordingServer';
-import { FormatError } from '../../../core/json/jsonRead';
-import { FakeSecureStorage } from '../../../platform/fake';
+import { apiClientFor } from '@test/support/apiClientFor';
+import { startRecordingServer, type RecordingServer } from '@test/support/recordingServer';
+import { FormatError } from '@/core/json/jsonRead';
+import { FakeSecureStorage } from '@/platform/fake';
 import { EmergencyCard, EmergencyContact } from '../domain/emergencyCard';
-import { CONTACTS_KEY, ContactsCache } from './contactsCache';
+import { ContactsCache } from './contactsCache';
 import { RiderApi } from './riderApi';
+import { StoredKeys } from '@/core/storage/storedKeys';
 
 let server: RecordingServer;
 
@@ -21,7 +22,7 @@ const KEPT = '[{"name":"Ibu","relation":"Ibu","phone":"0811","whatsapp":true}]';
 
 async function apiWith(reply: { status?: number; body?: unknown }) {
   server.handle(() => reply);
-  const storage = new FakeSecureStorage({ [CONTACTS_KEY]: KEPT });
+  const storage = new FakeSecureStorage({ [StoredKeys.emergencyContacts.name]: KEPT });
   return { storage, api: new RiderApi(await apiClientFor(server.url, 'access-1'), new ContactsCache(storage)) };
 }
 
@@ -30,7 +31,7 @@ describe('RiderApi emergency card', () => {
     const { api, storage } = await apiWith({ body: { bloodType: 'B', contacts: [{ name: 'Sri', phone: '0812' }], helmetQrUrl: 'x' } });
     const card = await api.getEmergencyCard();
     expect(card?.bloodLabel).toBe('B');
-    expect(storage.values.get(CONTACTS_KEY)).toBe('[{"name":"Sri","relation":"","phone":"0812","whatsapp":true}]');
+    expect(storage.values.get(StoredKeys.emergencyContacts.name)).toBe('[{"name":"Sri","relation":"","phone":"0812","whatsapp":true}]');
   });
 
   it.each([
@@ -40,7 +41,7 @@ describe('RiderApi emergency card', () => {
   ])('finds no card in %s and leaves the kept contacts alone', async (_case, reply) => {
     const { api, storage } = await apiWith(reply);
     expect(await api.getEmergencyCard()).toBeNull();
-    expect(storage.values.get(CONTACTS_KEY)).toBe(KEPT);
+    expect(storage.values.get(StoredKeys.emergencyContacts.name)).toBe(KEPT);
   });
 
   it('sends the card with consent last and keeps the contacts the server echoed, not the sent ones', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FormatError } from '../../../core/json/jsonRead';
+import { FormatError } from '@/core/json/jsonRead';
 import { EmergencyCard, EmergencyContact } from './emergencyCard';
 
 describe('EmergencyCard', () => {

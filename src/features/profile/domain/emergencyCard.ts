@@ -1,4 +1,4 @@
-import { asObject, boolOr, objectList, optionalString, stringOr, type JsonObject } from '../../../core/json/jsonRead';
+import { asObject, boolOr, objectList, optionalString, stringOr, type JsonObject } from '@/core/json/jsonRead';
 
 /** An optional text that is written only when it holds something. */
 const nonEmpty = (text: string | undefined) => (text === undefined || text === '' ? undefined : text);

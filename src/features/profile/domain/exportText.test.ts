@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { PROPERTY_RUNS } from '../../../../test/support/properties';
-import { FormatError } from '../../../core/json/jsonRead';
+import { PROPERTY_RUNS } from '@test/support/properties';
+import { FormatError } from '@/core/json/jsonRead';
 import { reindentExport } from './exportText';
 
 /** Keys JSON.parse would move to the front of their object. */

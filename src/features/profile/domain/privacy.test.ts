@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FormatError } from '../../../core/json/jsonRead';
+import { FormatError } from '@/core/json/jsonRead';
 import { privacySummaryLine, zonesFull, zonesWith } from './privacy';
 import { ProfileSummary } from './profileSummary';
 

@@ -1,4 +1,4 @@
-import { asObject, requiredNumber } from '../../../core/json/jsonRead';
+import { asObject, requiredNumber } from '@/core/json/jsonRead';
 import type { PrivacyZone, ProfileSummary } from './profileSummary';
 
 export interface VisibilityChoice {

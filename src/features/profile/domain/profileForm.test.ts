@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FormatError } from '../../../core/json/jsonRead';
+import { FormatError } from '@/core/json/jsonRead';
 import { EMPTY_NAME, profileChangesOf, profileFormOf, toggled, yearInput } from './profileForm';
 
 const BUDI = {

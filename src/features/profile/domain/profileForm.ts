@@ -1,4 +1,4 @@
-import { FormatError, optionalNumber, optionalString, type JsonObject } from '../../../core/json/jsonRead';
+import { FormatError, optionalNumber, optionalString, type JsonObject } from '@/core/json/jsonRead';
 
 /** Riding styles: the key the server keeps and the label shown, in the order shown. */
 export const RIDING_STYLES: readonly { key: string; label: string }[] = [

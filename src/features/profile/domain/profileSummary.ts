@@ -10,7 +10,7 @@ import {
   stringOr,
   wholeOr,
   type JsonObject,
-} from '../../../core/json/jsonRead';
+} from '@/core/json/jsonRead';
 
 /** One badge of the rider's statistics, earned or still to earn. */
 export class RiderBadge {

@@ -11,8 +11,6 @@ import {
   liveLinkTexts,
   pointsText,
   PROVINCE_GRID,
-  rideSettingsSummary,
-  screenOffSubtitle,
 } from './profileTexts';
 
 const contact = new EmergencyContact('Sri', 'Istri', '0812');
@@ -57,18 +55,6 @@ describe('the profile tab texts', () => {
     ['no card', false, null, 'Belum diisi — isi golongan darah & kontak agar SOS berguna'],
   ])('writes the emergency tile when %s', (_case, loading, card, text) => {
     expect(emergencyTileText(loading, card)).toBe(text);
-  });
-
-  it.each([
-    [true, true, 'Kabar mulai & selesai: aktif · layar boleh mati'],
-    [false, false, 'Kabar mulai & selesai: mati · layar tetap menyala'],
-  ])('sums up the ride settings (%s, %s)', (texts, screenOff, line) => {
-    expect(rideSettingsSummary(texts, screenOff)).toBe(line);
-  });
-
-  it('tells that crash detection needs the screen on once it may turn off', () => {
-    expect(screenOffSubtitle(true)).toContain('Deteksi benturan hanya bekerja selama layar menyala');
-    expect(screenOffSubtitle(false)).toBe('Layar tetap menyala selama riding');
   });
 
   it.each([

@@ -1,6 +1,6 @@
-import { groupThousands } from '../../../core/format/groupThousands';
-import { roundHalfAwayFromZero } from '../../../core/format/round';
-import type { JsonObject } from '../../../core/json/jsonRead';
+import { groupThousands } from '@/core/format/groupThousands';
+import { roundHalfAwayFromZero } from '@/core/format/round';
+import type { JsonObject } from '@/core/json/jsonRead';
 import type { EmergencyCard } from './emergencyCard';
 import type { EtaGuard, LiveShare } from './safetyLinks';
 
@@ -41,23 +41,6 @@ export function emergencyTileText(loading: boolean, card: EmergencyCard | null):
   if (loading) return 'Memuat…';
   if (card?.isComplete) return `Darah ${card.bloodLabel} · ${card.contacts.length} kontak`;
   return 'Belum diisi — isi golongan darah & kontak agar SOS berguna';
-}
-
-export const safetyTextsSubtitle = (on: boolean) =>
-  on ? 'Ditawarkan lewat WhatsApp setiap mulai dan selesai riding' : 'Tawarkan kabar ke kontak darurat saat mulai dan selesai';
-
-/**
- * The screen-off tile's line. Crash detection reads the motion sensor through the web view,
- * which stops while the screen is off, so the tile says so rather than promise otherwise.
- */
-export const screenOffSubtitle = (on: boolean) =>
-  on
-    ? 'Layar boleh mati. Rekaman dan petunjuk belok bersuara tetap jalan. Deteksi benturan hanya bekerja selama layar menyala.'
-    : 'Layar tetap menyala selama riding';
-
-/** The closed "Pengaturan riding" section's line. */
-export function rideSettingsSummary(safetyTexts: boolean, screenOff: boolean): string {
-  return `Kabar mulai & selesai: ${safetyTexts ? 'aktif' : 'mati'} · ${screenOff ? 'layar boleh mati' : 'layar tetap menyala'}`;
 }
 
 const two = (n: number) => String(n).padStart(2, '0');

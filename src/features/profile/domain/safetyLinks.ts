@@ -1,5 +1,5 @@
-import { parseIsoDateTime } from '../../../core/format/localDateTime';
-import { asObject, FormatError, optionalString, requiredString, type JsonObject } from '../../../core/json/jsonRead';
+import { parseIsoDateTime } from '@/core/format/localDateTime';
+import { asObject, FormatError, optionalString, requiredString, type JsonObject } from '@/core/json/jsonRead';
 
 function strictTime(json: JsonObject, key: string): Date {
   const time = parseIsoDateTime(requiredString(json, key));

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
 import { CheckIcon } from '@phosphor-icons/react/dist/csr/Check';
-import { Pressable } from '../../../core/design/Pressable';
-import { useZelkor } from '../../../core/theme/zelkor';
-import { ZelkorType } from '../../../core/theme/zelkorType';
+import { Pressable } from '@/core/design/Pressable';
+import { useZelkor } from '@/core/theme/zelkor';
+import { ZelkorType } from '@/core/theme/zelkorType';
 
 /** One choice among several: accent with a mark when chosen; read out with ", dipilih" then. */
 export function ChoiceChip({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {

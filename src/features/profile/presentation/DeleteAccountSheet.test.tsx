@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { deferred } from '../../../../test/support/deferred';
-import { renderWithApp } from '../../../../test/support/renderWithApp';
+import { deferred } from '@test/support/deferred';
+import { renderWithApp } from '@test/support/renderWithApp';
 import { DeleteAccountSheet } from './DeleteAccountSheet';
 
 afterEach(cleanup);

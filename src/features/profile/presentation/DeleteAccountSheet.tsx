@@ -7,10 +7,10 @@ import { TrashIcon } from '@phosphor-icons/react/dist/csr/Trash';
 import { WarningIcon } from '@phosphor-icons/react/dist/csr/Warning';
 import type { Icon } from '@phosphor-icons/react/dist/lib/types';
 import { useState } from 'react';
-import { AppButton } from '../../../core/design/AppButton';
-import { useMounted } from '../../../core/design/useMounted';
-import { useZelkor } from '../../../core/theme/zelkor';
-import { ZelkorType } from '../../../core/theme/zelkorType';
+import { AppButton } from '@/core/design/AppButton';
+import { useMounted } from '@/core/design/useMounted';
+import { useZelkor } from '@/core/theme/zelkor';
+import { ZelkorType } from '@/core/theme/zelkorType';
 import { CONFIRM_WORD, deletionArmed } from '../domain/accountDeletion';
 
 function Point({ icon: Glyph, color, text }: { icon: Icon; color: string; text: string }) {

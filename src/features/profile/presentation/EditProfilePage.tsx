@@ -2,22 +2,22 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
-import { useSetAtom, useStore } from 'jotai';
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useMemo, useState } from 'react';
-import { AppButton } from '../../../core/design/AppButton';
-import { ErrorState } from '../../../core/design/ErrorState';
-import { oneLine } from '../../../core/design/layout';
-import { noticesProvider } from '../../../core/design/notices';
-import { PageAppBar } from '../../../core/design/PageAppBar';
-import { useLeave } from '../../../core/design/ScreenAppBar';
-import { SectionLabel } from '../../../core/design/SectionLabel';
-import { SkeletonBox } from '../../../core/design/SkeletonBox';
-import { useMounted } from '../../../core/design/useMounted';
-import { answerMessage, isRequestFailure } from '../../../core/network/requestFailure';
-import { useAsyncValue } from '../../../core/state/useAsyncValue';
-import { useZelkor } from '../../../core/theme/zelkor';
-import { ZelkorType } from '../../../core/theme/zelkorType';
-import { nusantaraProvider } from '../../gamification/data/gameApi';
+import { AppButton } from '@/core/design/AppButton';
+import { ErrorState } from '@/core/design/ErrorState';
+import { oneLine } from '@/core/design/layout';
+import { noticesProvider } from '@/core/design/notices';
+import { PageAppBar } from '@/core/design/PageAppBar';
+import { useGoBack } from '@/core/router/useGoBack';
+import { SectionLabel } from '@/core/design/SectionLabel';
+import { SkeletonBox } from '@/core/design/SkeletonBox';
+import { useMounted } from '@/core/design/useMounted';
+import { answerMessage, isRequestFailure } from '@/core/network/requestFailure';
+import { loadable } from '@/core/state/loadable';
+import { useZelkor } from '@/core/theme/zelkor';
+import { ZelkorType } from '@/core/theme/zelkorType';
+import { nusantaraProvider } from '@/features/gamification';
 import { saveProfileAction } from '../application/profileActions';
 import { myProfileProvider } from '../data/profileApi';
 import {
@@ -43,7 +43,7 @@ function Note({ children }: { children: string }) {
 /** The province drop-down, from the rider's province list sorted by name. */
 function ProvinceField({ value, onChange }: { value: string | null; onChange: (code: string) => void }) {
   const c = useZelkor();
-  const loaded = useAsyncValue(nusantaraProvider);
+  const loaded = useAtomValue(loadable(nusantaraProvider, { keepLast: true }));
   const provinces = useMemo(
     () => (loaded.state === 'hasData' ? loaded.data.provinces.toSorted((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0)) : []),
     [loaded],
@@ -70,7 +70,7 @@ function ProfileEditor({ initial }: { initial: ProfileForm }) {
   const c = useZelkor();
   const store = useStore();
   const mounted = useMounted();
-  const leave = useLeave();
+  const leave = useGoBack('/profile');
   const save = useSetAtom(saveProfileAction);
   const [form, setForm] = useState(initial);
   const [busy, setBusy] = useState(false);
@@ -87,7 +87,7 @@ function ProfileEditor({ initial }: { initial: ProfileForm }) {
     try {
       await save(changes);
       if (!mounted.current) return;
-      leave();
+      void leave();
       notices.show('Profil tersimpan');
     } catch (error) {
       // Anything but a refused request goes on to the app's error reporting.
@@ -177,7 +177,7 @@ function formOf(summary: ProfileSummary): ProfileForm | null {
 /** "/profile/edit": the public profile, sent in one save. */
 export function EditProfilePage() {
   const c = useZelkor();
-  const loaded = useAsyncValue(myProfileProvider);
+  const loaded = useAtomValue(loadable(myProfileProvider, { keepLast: true }));
   // Filled from the first profile only: later reloads never reach the form.
   const [initial, setInitial] = useState<ProfileForm | null | undefined>(undefined);
   if (initial === undefined && loaded.state === 'hasData') setInitial(formOf(loaded.data));

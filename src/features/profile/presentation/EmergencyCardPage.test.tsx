@@ -2,10 +2,10 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { renderWithApp } from '../../../../test/support/renderWithApp';
-import { signedInStore } from '../../../../test/support/signedInStore';
+import { renderWithApp } from '@test/support/renderWithApp';
+import { signedInStore } from '@test/support/signedInStore';
 import { startStandIn, type StandIn } from '../../../../stand-in/server';
-import { noticesProvider } from '../../../core/design/notices';
+import { noticesProvider } from '@/core/design/notices';
 import { emergencyCardProvider } from '../data/riderApi';
 import { EmergencyCardPage } from './EmergencyCardPage';
 

@@ -8,20 +8,20 @@ import { FirstAidIcon } from '@phosphor-icons/react/dist/csr/FirstAid';
 import { PlusIcon } from '@phosphor-icons/react/dist/csr/Plus';
 import { TrashIcon } from '@phosphor-icons/react/dist/csr/Trash';
 import { WifiSlashIcon } from '@phosphor-icons/react/dist/csr/WifiSlash';
-import { useSetAtom, useStore } from 'jotai';
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useRef, useState } from 'react';
-import { AppButton } from '../../../core/design/AppButton';
-import { EmptyState } from '../../../core/design/EmptyState';
-import { noticesProvider } from '../../../core/design/notices';
-import { PageAppBar } from '../../../core/design/PageAppBar';
-import { useLeave } from '../../../core/design/ScreenAppBar';
-import { SectionLabel } from '../../../core/design/SectionLabel';
-import { useMounted } from '../../../core/design/useMounted';
-import { ZelkorCard } from '../../../core/design/ZelkorCard';
-import { useAsyncValue } from '../../../core/state/useAsyncValue';
-import { useZelkor } from '../../../core/theme/zelkor';
-import { ZelkorType } from '../../../core/theme/zelkorType';
-import { LegalLink } from '../../auth/presentation/legal';
+import { AppButton } from '@/core/design/AppButton';
+import { EmptyState } from '@/core/design/EmptyState';
+import { noticesProvider } from '@/core/design/notices';
+import { PageAppBar } from '@/core/design/PageAppBar';
+import { useGoBack } from '@/core/router/useGoBack';
+import { SectionLabel } from '@/core/design/SectionLabel';
+import { useMounted } from '@/core/design/useMounted';
+import { ZelkorCard } from '@/core/design/ZelkorCard';
+import { loadable } from '@/core/state/loadable';
+import { useZelkor } from '@/core/theme/zelkor';
+import { ZelkorType } from '@/core/theme/zelkorType';
+import { LegalLink } from '@/features/auth';
 import { saveEmergencyCardAction } from '../application/profileActions';
 import { emergencyCardProvider } from '../data/riderApi';
 import type { EmergencyCard } from '../domain/emergencyCard';
@@ -61,7 +61,7 @@ function CardEditor({ stored }: { stored: EmergencyCard | null }) {
   const c = useZelkor();
   const store = useStore();
   const mounted = useMounted();
-  const leave = useLeave();
+  const leave = useGoBack('/profile');
   const save = useSetAtom(saveEmergencyCardAction);
   const [form, setForm] = useState<Omit<CardForm, 'rows'> & { rows: KeyedRow[] }>(() => {
     const filled = cardFormOf(stored);
@@ -87,7 +87,7 @@ function CardEditor({ stored }: { stored: EmergencyCard | null }) {
       await save(saving);
       if (!mounted.current) return;
       notices.show('Kartu darurat disimpan');
-      leave();
+      void leave();
     } catch {
       if (mounted.current) notices.show(SAVE_FAILED);
     } finally {
@@ -177,7 +177,7 @@ function CardEditor({ stored }: { stored: EmergencyCard | null }) {
 export function EmergencyCardPage() {
   const c = useZelkor();
   const store = useStore();
-  const card = useAsyncValue(emergencyCardProvider);
+  const card = useAtomValue(loadable(emergencyCardProvider, { keepLast: true }));
   return (
     <Box component="main" aria-label="Kartu darurat" sx={{ minHeight: '100dvh', backgroundColor: c.background }}>
       <PageAppBar title="Kartu darurat" fallback="/profile" />

@@ -6,18 +6,19 @@ import { PencilSimpleIcon } from '@phosphor-icons/react/dist/csr/PencilSimple';
 import { ShieldCheckIcon } from '@phosphor-icons/react/dist/csr/ShieldCheck';
 import { GhostIcon } from '@phosphor-icons/react/dist/csr/Ghost';
 import { TrophyIcon } from '@phosphor-icons/react/dist/csr/Trophy';
+import { useAtomValue } from 'jotai';
 import { useNavigate } from 'react-router';
-import { Pressable } from '../../../core/design/Pressable';
-import { SectionLabel } from '../../../core/design/SectionLabel';
-import { StatBox } from '../../../core/design/StatBox';
-import { ZelkorAvatar } from '../../../core/design/ZelkorAvatar';
-import { ZelkorCard } from '../../../core/design/ZelkorCard';
-import { ZelkorChip } from '../../../core/design/ZelkorChip';
-import type { Rider } from '../../../core/auth/rider';
-import { useAsyncValue } from '../../../core/state/useAsyncValue';
-import { useZelkor } from '../../../core/theme/zelkor';
-import { ZelkorType } from '../../../core/theme/zelkorType';
-import { myConnectionsProvider } from '../../social/data/socialApi';
+import { Pressable } from '@/core/design/Pressable';
+import { SectionLabel } from '@/core/design/SectionLabel';
+import { StatBox } from '@/core/design/StatBox';
+import { ZelkorAvatar } from '@/core/design/ZelkorAvatar';
+import { ZelkorCard } from '@/core/design/ZelkorCard';
+import { ZelkorChip } from '@/core/design/ZelkorChip';
+import type { Rider } from '@/core/auth/rider';
+import { loadable } from '@/core/state/loadable';
+import { useZelkor } from '@/core/theme/zelkor';
+import { ZelkorType } from '@/core/theme/zelkorType';
+import { myConnectionsProvider } from '@/features/social';
 import type { ProfileSummary, RiderBadge } from '../domain/profileSummary';
 import { handleLine, headerName, isVerified, kmText, pointsText, PROVINCE_GRID } from '../domain/profileTexts';
 import { BadgeGlyph } from './badgeGlyphs';
@@ -63,7 +64,7 @@ function ConnectionBox({ value, caption, label, onTap }: { value: string; captio
 /** Follower and following counts and the way to the public profile; 0 while loading or after a failure. */
 export function MyConnections({ rider }: { rider: Rider }) {
   const navigate = useNavigate();
-  const counts = useAsyncValue(myConnectionsProvider(rider.id));
+  const counts = useAtomValue(loadable(myConnectionsProvider(rider.id), { keepLast: true }));
   const known = counts.state === 'hasData' ? counts.data : null;
   const connections = (followers: boolean) =>
     void navigate(`/connections/${encodeURIComponent(rider.id)}`, { state: { name: rider.displayName, followers, isMe: true } });

@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Drawer from '@mui/material/Drawer';
-import { BatteryHighIcon } from '@phosphor-icons/react/dist/csr/BatteryHigh';
 import { CaretRightIcon } from '@phosphor-icons/react/dist/csr/CaretRight';
 import { DownloadSimpleIcon } from '@phosphor-icons/react/dist/csr/DownloadSimple';
 import { FileTextIcon } from '@phosphor-icons/react/dist/csr/FileText';
@@ -10,41 +9,35 @@ import { GarageIcon } from '@phosphor-icons/react/dist/csr/Garage';
 import { HardDrivesIcon } from '@phosphor-icons/react/dist/csr/HardDrives';
 import { IdentificationCardIcon } from '@phosphor-icons/react/dist/csr/IdentificationCard';
 import { LockKeyIcon } from '@phosphor-icons/react/dist/csr/LockKey';
-import { PaperPlaneTiltIcon } from '@phosphor-icons/react/dist/csr/PaperPlaneTilt';
 import { ShoppingCartIcon } from '@phosphor-icons/react/dist/csr/ShoppingCart';
 import { SignOutIcon } from '@phosphor-icons/react/dist/csr/SignOut';
 import { TrashIcon } from '@phosphor-icons/react/dist/csr/Trash';
 import type { Icon } from '@phosphor-icons/react/dist/lib/types';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { Fragment, useState } from 'react';
+import { Fragment, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
-import { authControllerProvider } from '../../../core/auth/authController';
-import { useOpenLegal } from '../../../core/auth/legal';
-import { ServerConfig } from '../../../core/config/serverConfig';
-import { CollapsibleSection } from '../../../core/design/CollapsibleSection';
-import { MadeBy } from '../../../core/design/MadeBy';
-import { Pressable } from '../../../core/design/Pressable';
-import { PullToRefresh } from '../../../core/design/PullToRefresh';
-import { SectionLabel } from '../../../core/design/SectionLabel';
-import { SkeletonBox } from '../../../core/design/SkeletonBox';
-import { ZelkorCard } from '../../../core/design/ZelkorCard';
-import { useAsyncValue } from '../../../core/state/useAsyncValue';
-import { themeModeProvider } from '../../../core/theme/themeMode';
-import { useZelkor } from '../../../core/theme/zelkor';
-import { ZelkorTheme } from '../../../core/theme/zelkorTheme';
-import { ZelkorType } from '../../../core/theme/zelkorType';
-import { rideScreenOffProvider } from '../../ride/application/rideSettings';
-import { safetyTextsProvider } from '../../safety/application/safetyTexts';
-import { followRequestsProvider } from '../../social/data/socialApi';
-import { FollowRequestList } from '../../social/presentation/FollowRequestList';
+import { authControllerProvider } from '@/core/auth/authController';
+import { useOpenLegal } from '@/core/auth/legal';
+import { ServerConfig } from '@/core/config/serverConfig';
+import { CollapsibleSection } from '@/core/design/CollapsibleSection';
+import { MadeBy } from '@/core/design/MadeBy';
+import { Pressable } from '@/core/design/Pressable';
+import { PullToRefresh } from '@/core/design/PullToRefresh';
+import { SectionLabel } from '@/core/design/SectionLabel';
+import { SkeletonBox } from '@/core/design/SkeletonBox';
+import { ZelkorCard } from '@/core/design/ZelkorCard';
+import { loadable } from '@/core/state/loadable';
+import { themeModeProvider } from '@/core/theme/themeMode';
+import { useZelkor } from '@/core/theme/zelkor';
+import { ZelkorTheme } from '@/core/theme/zelkorTheme';
+import { ZelkorType } from '@/core/theme/zelkorType';
+import { FollowRequestList, followRequestsProvider } from '@/features/social';
 import { answerFollowRequestAction, deleteAccountAction, exportDataAction, refreshProfileAction } from '../application/profileActions';
 import { myProfileProvider } from '../data/profileApi';
 import { privacySummaryLine } from '../domain/privacy';
-import { rideSettingsSummary, safetyTextsSubtitle, screenOffSubtitle } from '../domain/profileTexts';
 import { DeleteAccountSheet } from './DeleteAccountSheet';
 import { PrivacyCard } from './PrivacyCard';
 import { BadgeList, LeaderboardCard, MyConnections, NusantaraCard, ProfileHeader, SummaryStats } from './ProfileOverview';
-import { SwitchTile } from './SafetyTile';
 import { EmergencyCardTile, EtaGuardTile, HelmetQrTile, LiveLinkTile } from './safetyTiles';
 import { ThemePicker } from './ThemePicker';
 
@@ -72,25 +65,8 @@ function LinkTile({ icon: Glyph, title, subtitle, path }: (typeof LINKS)[number]
   );
 }
 
-/** The two riding switches that belong to other parts of the app, and their closed line. */
-function RideSettings() {
-  const c = useZelkor();
-  const safetyTexts = useAtomValue(safetyTextsProvider);
-  const screenOff = useAtomValue(rideScreenOffProvider);
-  const texts = useAtomValue(safetyTextsProvider.notifier);
-  const screen = useAtomValue(rideScreenOffProvider.notifier);
-  return (
-    <CollapsibleSection title="Pengaturan riding" preferenceKey="profile_ride_settings" summary={rideSettingsSummary(safetyTexts, screenOff)}>
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px', pb: '4px' }}>
-        <SwitchTile icon={PaperPlaneTiltIcon} color={c.infoText} title="Pesan mulai & selesai" subtitle={safetyTextsSubtitle(safetyTexts)} on={safetyTexts} onChange={(on) => texts.set(on)} />
-        <SwitchTile icon={BatteryHighIcon} color={c.success} title="Hemat baterai saat riding" subtitle={screenOffSubtitle(screenOff)} on={screenOff} onChange={(on) => screen.set(on)} />
-      </Box>
-    </CollapsibleSection>
-  );
-}
-
 function FollowRequests() {
-  const requests = useAsyncValue(followRequestsProvider);
+  const requests = useAtomValue(loadable(followRequestsProvider, { keepLast: true }));
   const answer = useSetAtom(answerFollowRequestAction);
   if (requests.state !== 'hasData') return null;
   return <FollowRequestList requests={requests.data} onAnswer={(request, accept) => void answer({ request, accept })} />;
@@ -135,12 +111,15 @@ function AccountCard({ rows }: { rows: readonly AccountRow[] }) {
   );
 }
 
-/** The fifth tab: who the rider is, the safety tiles, settings, privacy, follow requests and the account. */
-export function ProfilePage() {
+/**
+ * The fifth tab: who the rider is, the safety tiles, settings, privacy, follow requests and the
+ * account. `rideSettings` is the riding settings section, which belongs to the ride feature.
+ */
+export function ProfilePage({ rideSettings }: { rideSettings: ReactNode }) {
   const session = useAtomValue(authControllerProvider);
   const auth = useAtomValue(authControllerProvider.notifier);
   const rider = session.status === 'signedIn' ? session.rider : null;
-  const loaded = useAsyncValue(myProfileProvider);
+  const loaded = useAtomValue(loadable(myProfileProvider, { keepLast: true }));
   const summary = loaded.state === 'hasData' ? loaded.data : null;
   const theme = useAtomValue(themeModeProvider);
   const refresh = useSetAtom(refreshProfileAction);
@@ -177,7 +156,7 @@ export function ProfilePage() {
             <EtaGuardTile />
             <LiveLinkTile />
           </Box>
-          <RideSettings />
+          {rideSettings}
           <Box component="section" aria-label="Motor, kartu & koin" sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
             <SectionLabel text="Motor, kartu & koin" />
             {LINKS.map((link) => (

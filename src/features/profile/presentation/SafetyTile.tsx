@@ -4,9 +4,9 @@ import { alpha } from '@mui/material/styles';
 import { CaretRightIcon } from '@phosphor-icons/react/dist/csr/CaretRight';
 import type { Icon } from '@phosphor-icons/react/dist/lib/types';
 import type { ReactNode } from 'react';
-import { ZelkorCard } from '../../../core/design/ZelkorCard';
-import { useZelkor } from '../../../core/theme/zelkor';
-import { ZelkorType } from '../../../core/theme/zelkorType';
+import { ZelkorCard } from '@/core/design/ZelkorCard';
+import { useZelkor } from '@/core/theme/zelkor';
+import { ZelkorType } from '@/core/theme/zelkorType';
 
 export interface SafetyTileProps {
   icon: Icon;

@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import Radio from '@mui/material/Radio';
 import { useAtomValue } from 'jotai';
-import { ZelkorCard } from '../../../core/design/ZelkorCard';
-import { themeModeProvider } from '../../../core/theme/themeMode';
-import { useZelkor } from '../../../core/theme/zelkor';
-import { zelkorThemes } from '../../../core/theme/zelkorTheme';
-import { ZelkorType } from '../../../core/theme/zelkorType';
+import { ZelkorCard } from '@/core/design/ZelkorCard';
+import { themeModeProvider } from '@/core/theme/themeMode';
+import { useZelkor } from '@/core/theme/zelkor';
+import { zelkorThemes } from '@/core/theme/zelkorTheme';
+import { ZelkorType } from '@/core/theme/zelkorType';
 
 /** Night, day or the phone's setting; a choice applies at once and is kept. */
 export function ThemePicker() {

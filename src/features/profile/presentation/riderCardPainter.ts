@@ -1,7 +1,7 @@
-import { pngBytes } from '../../../core/design/canvasImage';
-import { paintQr, QR_INK, type QrMatrix } from '../../../core/qr/qrMatrix';
-import type { ZelkorPalette } from '../../../core/theme/zelkorColors';
-import { FONT_FAMILY } from '../../../core/theme/zelkorType';
+import { pngBytes } from '@/core/design/canvasImage';
+import { paintQr, QR_INK, type QrMatrix } from '@/core/qr/qrMatrix';
+import type { ZelkorPalette } from '@/core/theme/zelkorColors';
+import { FONT_FAMILY } from '@/core/theme/zelkorType';
 import type { CardFacts, CardFormat } from '../domain/riderCard';
 
 export interface RiderCardContent {

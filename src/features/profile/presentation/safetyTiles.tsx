@@ -12,20 +12,20 @@ import { QrCodeIcon } from '@phosphor-icons/react/dist/csr/QrCode';
 import { ShareNetworkIcon } from '@phosphor-icons/react/dist/csr/ShareNetwork';
 import { TimerIcon } from '@phosphor-icons/react/dist/csr/Timer';
 import { IconContext } from '@phosphor-icons/react/dist/lib/context';
-import { useSetAtom, useStore } from 'jotai';
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
-import { AppButton } from '../../../core/design/AppButton';
-import { noticesProvider } from '../../../core/design/notices';
-import { pickersProvider } from '../../../core/design/pickers';
-import { QrCode } from '../../../core/design/QrCode';
-import { useMounted } from '../../../core/design/useMounted';
-import { shareText } from '../../../core/device/shareText';
-import { answerMessage, isRequestFailure } from '../../../core/network/requestFailure';
-import { useAsyncValue } from '../../../core/state/useAsyncValue';
-import { useZelkor } from '../../../core/theme/zelkor';
-import { ZelkorType } from '../../../core/theme/zelkorType';
-import { shareSheetProvider } from '../../../platform/shareSheet';
+import { AppButton } from '@/core/design/AppButton';
+import { noticesProvider } from '@/core/design/notices';
+import { pickersProvider } from '@/core/design/pickers';
+import { QrCode } from '@/core/design/QrCode';
+import { useMounted } from '@/core/design/useMounted';
+import { shareText } from '@/core/device/shareText';
+import { answerMessage, isRequestFailure } from '@/core/network/requestFailure';
+import { dataOf, loadable } from '@/core/state/loadable';
+import { useZelkor } from '@/core/theme/zelkor';
+import { ZelkorType } from '@/core/theme/zelkorType';
+import { shareSheetProvider } from '@/platform/shareSheet';
 import { endGuardAction, rotateHelmetCodeAction, shareLiveLinkAction, startGuardAction } from '../application/profileActions';
 import { etaGuardProvider, liveSharesProvider } from '../data/profileApi';
 import { emergencyCardProvider } from '../data/riderApi';
@@ -40,14 +40,15 @@ const FILLED = { weight: 'fill' } as const;
 export function EmergencyCardTile() {
   const c = useZelkor();
   const navigate = useNavigate();
-  const card = useAsyncValue(emergencyCardProvider);
-  const atHand = card.state === 'hasData' ? card.data : null;
+  // The line reads "Memuat…" during every load; the colour keeps the card at hand meanwhile.
+  const loading = useAtomValue(loadable(emergencyCardProvider)).state === 'loading';
+  const atHand = dataOf(useAtomValue(loadable(emergencyCardProvider, { keepLast: true })));
   return (
     <SafetyTile
       icon={HeartbeatIcon}
       color={atHand?.isComplete ? c.success : c.danger}
       title="Kartu darurat"
-      subtitle={emergencyTileText(card.state === 'loading', atHand)}
+      subtitle={emergencyTileText(loading, atHand)}
       onTap={() => void navigate('/profile/emergency-card')}
     />
   );
@@ -150,7 +151,7 @@ export function EtaGuardTile() {
   const c = useZelkor();
   const store = useStore();
   const mounted = useMounted();
-  const loaded = useAsyncValue(etaGuardProvider);
+  const loaded = useAtomValue(loadable(etaGuardProvider, { keepLast: true }));
   const guard = loaded.state === 'hasData' ? loaded.data : null;
   const start = useSetAtom(startGuardAction);
   const end = useSetAtom(endGuardAction);
@@ -203,7 +204,7 @@ export function LiveLinkTile() {
   const c = useZelkor();
   const store = useStore();
   const mounted = useMounted();
-  const shares = useAsyncValue(liveSharesProvider);
+  const shares = useAtomValue(loadable(liveSharesProvider, { keepLast: true }));
   const active = shares.state === 'hasData' ? (shares.data[0] ?? null) : null;
   const share = useSetAtom(shareLiveLinkAction);
   const { title, subtitle } = liveLinkTexts(active);

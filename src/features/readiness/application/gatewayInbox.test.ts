@@ -1,11 +1,11 @@
 import axios from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startRecordingServer, type Answer, type RecordingServer } from '../../../../test/support/recordingServer';
+import { startRecordingServer, type Answer, type RecordingServer } from '@test/support/recordingServer';
 import { DEMO_GATEWAY_CONVOY, startStandIn, type StandIn } from '../../../../stand-in/server';
-import { passFetchFor, riderToken } from '../../../../test/support/gatewayPass';
-import { gatewayIdentityProvider } from '../../../core/outbox/gatewayIdentity';
-import { gatewayConfigProvider } from '../../../core/outbox/gateway/gatewaySettings';
-import { fakeStore } from '../../../platform/fake';
+import { passFetchFor, riderToken } from '@test/support/gatewayPass';
+import { gatewayIdentityProvider } from '@/core/outbox/gatewayIdentity';
+import { gatewayConfigProvider } from '@/core/outbox/gateway/gatewaySettings';
+import { fakeStore } from '@/platform/fake';
 import { gatewayInboxProvider, GatewayInboxUnavailable, inboxProblem, readGateway } from './gatewayInbox';
 
 const record = (receivedSeq: number) => ({

@@ -1,13 +1,13 @@
 import { isAxiosError, type AxiosInstance } from 'axios';
 import { atom } from 'jotai';
 import { atomWithRefresh } from 'jotai/utils';
-import { isJsonObject } from '../../../core/json/jsonRead';
-import { gatewayHttpClient } from '../../../core/outbox/gateway/gatewayHttpClient';
-import { gatewayIdentityProvider } from '../../../core/outbox/gatewayIdentity';
-import { isGatewayNotProven } from '../../../core/outbox/gateway/gatewaySealInterceptor';
-import { gatewayConfigProvider } from '../../../core/outbox/gateway/gatewaySettings';
-import { passRefusalText } from '../../../core/outbox/gateway/passRefusal';
-import { wifiHttpProvider } from '../../../platform/wifiHttp';
+import { isJsonObject } from '@/core/json/jsonRead';
+import { gatewayHttpClient } from '@/core/outbox/gateway/gatewayHttpClient';
+import { gatewayIdentityProvider } from '@/core/outbox/gatewayIdentity';
+import { isGatewayNotProven } from '@/core/outbox/gateway/gatewaySealInterceptor';
+import { gatewayConfigProvider } from '@/core/outbox/gateway/gatewaySettings';
+import { passRefusalText } from '@/core/outbox/gateway/passRefusal';
+import { wifiHttpProvider } from '@/platform/wifiHttp';
 import { GatewayRecord, incidentsOf, type SosIncident } from '../domain/gatewayInbox';
 
 const MAX_PAGES = 20;

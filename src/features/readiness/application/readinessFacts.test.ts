@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { connectivityProvider } from '../../../core/outbox/connectivityMonitor';
-import { outboxProvider } from '../../../core/outbox/eventOutbox';
-import { gatewayConfigProvider } from '../../../core/outbox/gateway/gatewaySettings';
-import { fakePlatform, fakeStore } from '../../../platform/fake';
-import { CONVOY_ROUTE_KEY } from '../../convoy/data/convoyRouteCache';
-import { CONTACTS_KEY } from '../../profile/data/contactsCache';
+import { connectivityProvider } from '@/core/outbox/connectivityMonitor';
+import { outboxProvider } from '@/core/outbox/eventOutbox';
+import { gatewayConfigProvider } from '@/core/outbox/gateway/gatewaySettings';
+import { fakePlatform, fakeStore } from '@/platform/fake';
 import { readinessProvider } from './readinessFacts';
+import { StoredKeys } from '@/core/storage/storedKeys';
 
 const CONTACTS = JSON.stringify([
   { name: 'Sri Wahyuni', relation: 'Istri', phone: '081298765432', whatsapp: true },
@@ -15,14 +14,14 @@ const ROUTE = JSON.stringify({ convoyId: 'c1', savedAt: '2026-12-30T00:05:00.000
 
 describe('readinessProvider', () => {
   it('gathers the facts from the phone', async () => {
-    const { store } = fakeStore(fakePlatform({ secureStorage: { [CONTACTS_KEY]: CONTACTS }, preferences: { [CONVOY_ROUTE_KEY]: ROUTE } }));
+    const { store } = fakeStore(fakePlatform({ secureStorage: { [StoredKeys.emergencyContacts.name]: CONTACTS }, preferences: { [StoredKeys.convoyRoute.name]: ROUTE } }));
     const facts = await store.get(readinessProvider);
     expect(facts).toMatchObject({ offlineRegions: 0, contacts: 2, locationAllowed: true, pending: 0, gatewayWifi: false, gatewayBle: false });
     expect(facts.convoyRoute?.name).toBe('Bekasi – Puncak');
   });
 
   it('reads a permission that cannot be checked as null, and unreadable stores as nothing kept', async () => {
-    const platform = fakePlatform({ secureStorage: { [CONTACTS_KEY]: CONTACTS }, preferences: { [CONVOY_ROUTE_KEY]: ROUTE } });
+    const platform = fakePlatform({ secureStorage: { [StoredKeys.emergencyContacts.name]: CONTACTS }, preferences: { [StoredKeys.convoyRoute.name]: ROUTE } });
     platform.locationPermission.failure = new Error('no location service');
     platform.secureStorage.failure = new Error('keystore locked');
     platform.preferences.failure = new Error('disk');

@@ -1,14 +1,14 @@
-import { atom } from 'jotai';
-import { meshFlagsProvider } from '../../../core/config/meshFlags';
-import { connectivityMapProvider } from '../../../core/outbox/connectivityMonitor';
-import { settled } from '../../../core/state/settled';
-import { gatewayConfigProvider } from '../../../core/outbox/gateway/gatewaySettings';
-import { locationPermissionProvider, type LocationPermission } from '../../../platform/locationPermission';
-import { convoyRouteCacheProvider } from '../../convoy/data/convoyRouteCache';
-import { offlineMapsProvider, readyPacks } from '../../offline_maps/application/offlineMapsController';
-import { contactsCacheProvider } from '../../profile/data/contactsCache';
+import { meshFlagsProvider } from '@/core/config/meshFlags';
+import { connectivityMapProvider } from '@/core/outbox/connectivityMonitor';
+import { loadable } from '@/core/state/loadable';
+import { gatewayConfigProvider } from '@/core/outbox/gateway/gatewaySettings';
+import { locationPermissionProvider, type LocationPermission } from '@/platform/locationPermission';
+import { convoyRouteCacheProvider } from '@/features/convoy';
+import { offlineMapsProvider, readyPacks } from '@/features/offline_maps';
+import { contactsCacheProvider } from '@/features/profile';
 import type { ReadinessFacts } from '../domain/readiness';
 import { openEventsProvider } from './openEvents';
+import { riderQuery } from '@/core/auth/riderQuery';
 
 async function locationAllowed(permission: LocationPermission): Promise<boolean | null> {
   try {
@@ -22,7 +22,7 @@ async function locationAllowed(permission: LocationPermission): Promise<boolean 
  * What the phone holds for a ride without signal. Worked out again whenever the map packs, the
  * outbox list, the connectivity map or the gateway settings change; no source can fail the whole.
  */
-export const readinessProvider = atom(async (get): Promise<ReadinessFacts> => {
+export const readinessProvider = riderQuery(async (get): Promise<ReadinessFacts> => {
   get(meshFlagsProvider);
   const packs = get(offlineMapsProvider);
   const pending = get(openEventsProvider);
@@ -47,4 +47,4 @@ export const readinessProvider = atom(async (get): Promise<ReadinessFacts> => {
 });
 
 /** The facts as the page draws them: the last ones stay while new ones are worked out. */
-export const readinessViewProvider = settled(readinessProvider, { keepLast: true });
+export const readinessViewProvider = loadable(readinessProvider, { keepLast: true });

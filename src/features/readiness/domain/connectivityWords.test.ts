@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { RadioStatus, Reach, TransportHealth } from '../../../core/outbox/connectivityMonitor';
+import type { RadioStatus, Reach, TransportHealth } from '@/core/outbox/connectivityMonitor';
 import { chipOf, DELIVERY_PATHS, headlineOf, pathStatusOf, radioRowOf } from './connectivityWords';
 
 describe('headlineOf', () => {

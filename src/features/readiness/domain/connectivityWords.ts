@@ -1,5 +1,5 @@
-import type { RadioStatus, Reach, TransportHealth } from '../../../core/outbox/connectivityMonitor';
-import type { ZelkorColorName } from '../../../core/theme/zelkorColors';
+import type { RadioStatus, Reach, TransportHealth } from '@/core/outbox/connectivityMonitor';
+import type { ZelkorColorName } from '@/core/theme/zelkorColors';
 import { hhmm } from './readiness';
 
 /** A status told by a colour role and words. */

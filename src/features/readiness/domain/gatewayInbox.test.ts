@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SosCategory } from '../../safety/domain/sos';
+import { SosCategory } from '@/features/safety/domain/sos';
 import { GatewayRecord, incidentsOf, viaText } from './gatewayInbox';
 import { hhmm } from './readiness';
 

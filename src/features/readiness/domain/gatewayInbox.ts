@@ -1,6 +1,6 @@
-import { isJsonObject, type JsonObject } from '../../../core/json/jsonRead';
-import { parseIsoTime } from '../../../core/outbox/isoTime';
-import { SosCategory } from '../../safety/domain/sos';
+import { isJsonObject, type JsonObject } from '@/core/json/jsonRead';
+import { parseIsoTime } from '@/core/outbox/isoTime';
+import { SosCategory } from '@/features/safety';
 
 const VIAS = ['http', 'ble', 'radio'] as const;
 const VIA_NAMES: Readonly<Record<(typeof VIAS)[number], string>> = { http: 'Wi-Fi', ble: 'Bluetooth', radio: 'radio' };

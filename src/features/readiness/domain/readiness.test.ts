@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { TransportHealth } from '../../../core/outbox/connectivityMonitor';
-import { CachedConvoyRoute } from '../../convoy/data/convoyRouteCache';
+import type { TransportHealth } from '@/core/outbox/connectivityMonitor';
+import { CachedConvoyRoute } from '@/features/convoy/domain/cachedConvoyRoute';
 import { hhmm, readinessOf, type ReadinessFacts, type ReadinessItem } from './readiness';
 
 const NONE: ReadinessFacts = {

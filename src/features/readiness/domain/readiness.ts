@@ -1,5 +1,5 @@
-import type { Link, TransportHealth } from '../../../core/outbox/connectivityMonitor';
-import type { CachedConvoyRoute } from '../../convoy/data/convoyRouteCache';
+import type { Link, TransportHealth } from '@/core/outbox/connectivityMonitor';
+import type { CachedConvoyRoute } from '@/features/convoy';
 
 /** What the phone holds for a ride without signal, gathered from the rest of the app. */
 export interface ReadinessFacts {

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startRecordingServer, type RecordingServer } from '../../../../test/support/recordingServer';
-import { renderRoutes } from '../../../../test/support/renderRoutes';
-import { ServerConfig } from '../../../core/config/serverConfig';
-import { outboxProvider } from '../../../core/outbox/eventOutbox';
-import { FakePreferences } from '../../../platform/fake';
+import { startRecordingServer, type RecordingServer } from '@test/support/recordingServer';
+import { renderRoutes } from '@test/support/renderRoutes';
+import { ServerConfig } from '@/core/config/serverConfig';
+import { outboxProvider } from '@/core/outbox/eventOutbox';
+import { FakePreferences } from '@/platform/fake';
 import { ConnectivityChip } from './ConnectivityChip';
 
 let server: RecordingServer;

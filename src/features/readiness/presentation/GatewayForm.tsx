@@ -5,14 +5,14 @@ import TextField from '@mui/material/TextField';
 import { MagnifyingGlassIcon } from '@phosphor-icons/react/dist/csr/MagnifyingGlass';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useState } from 'react';
-import { AppButton } from '../../../core/design/AppButton';
-import { useMounted } from '../../../core/design/useMounted';
-import { ZelkorCard } from '../../../core/design/ZelkorCard';
-import { probeConnectivity } from '../../../core/outbox/connectivityMonitor';
-import { GATEWAY_HOSTS, gatewayFinderProvider } from '../../../core/outbox/gateway/gatewayFinder';
-import { gatewayConfigProvider, GatewayFormatError, type GatewaySettings } from '../../../core/outbox/gateway/gatewaySettings';
-import { useZelkor } from '../../../core/theme/zelkor';
-import { ZelkorType } from '../../../core/theme/zelkorType';
+import { AppButton } from '@/core/design/AppButton';
+import { useMounted } from '@/core/design/useMounted';
+import { ZelkorCard } from '@/core/design/ZelkorCard';
+import { probeConnectivity } from '@/core/outbox/connectivityMonitor';
+import { GATEWAY_HOSTS, gatewayFinderProvider } from '@/core/outbox/gateway/gatewayFinder';
+import { gatewayConfigProvider, GatewayFormatError, type GatewaySettings } from '@/core/outbox/gateway/gatewaySettings';
+import { useZelkor } from '@/core/theme/zelkor';
+import { ZelkorType } from '@/core/theme/zelkorType';
 
 const HELP = `Tanpa https, hanya alamat bawaan ini yang dibuka: ${GATEWAY_HOSTS.join(', ')}.`;
 

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startRecordingServer, type Answer, type RecordingServer } from '../../../../test/support/recordingServer';
-import { renderRoutes } from '../../../../test/support/renderRoutes';
-import { gatewayConfigProvider } from '../../../core/outbox/gateway/gatewaySettings';
+import { startRecordingServer, type Answer, type RecordingServer } from '@test/support/recordingServer';
+import { renderRoutes } from '@test/support/renderRoutes';
+import { gatewayConfigProvider } from '@/core/outbox/gateway/gatewaySettings';
 import { GatewayInboxPage } from './GatewayInboxPage';
 
 let server: RecordingServer;

@@ -1,26 +1,25 @@
 import Box from '@mui/material/Box';
-import LinearProgress from '@mui/material/LinearProgress';
 import Tooltip from '@mui/material/Tooltip';
 import { ArrowClockwiseIcon } from '@phosphor-icons/react/dist/csr/ArrowClockwise';
 import { TrayIcon } from '@phosphor-icons/react/dist/csr/Tray';
 import { WifiHighIcon } from '@phosphor-icons/react/dist/csr/WifiHigh';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { EmptyState } from '../../../core/design/EmptyState';
-import { ErrorState } from '../../../core/design/ErrorState';
-import { RoundIconButton } from '../../../core/design/RoundIconButton';
-import { SkeletonBox } from '../../../core/design/SkeletonBox';
-import { settled } from '../../../core/state/settled';
-import { useZelkor } from '../../../core/theme/zelkor';
+import { EmptyState } from '@/core/design/EmptyState';
+import { ErrorState } from '@/core/design/ErrorState';
+import { RoundIconButton } from '@/core/design/RoundIconButton';
+import { SkeletonBox } from '@/core/design/SkeletonBox';
+import { loadable } from '@/core/state/loadable';
+import { useZelkor } from '@/core/theme/zelkor';
 import { gatewayInboxProvider, GatewayInboxUnavailable, inboxProblem, reloadGatewayInbox } from '../application/gatewayInbox';
 import { IncidentCard } from './IncidentCard';
 import { PageBar } from './PageBar';
-import { usePullToRefresh } from './usePullToRefresh';
+import { PullToRefresh } from '@/core/design/PullToRefresh';
 
-const inboxView = settled(gatewayInboxProvider);
+const inboxView = loadable(gatewayInboxProvider);
 
 function InboxBody({ reload }: { reload: () => void }) {
   const inbox = useAtomValue(inboxView);
-  if (inbox === null) {
+  if (inbox.state === 'loading') {
     return (
       <Box aria-label="Memuat" sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
         <SkeletonBox height={112} radius={16} />
@@ -28,7 +27,7 @@ function InboxBody({ reload }: { reload: () => void }) {
       </Box>
     );
   }
-  if ('error' in inbox) {
+  if (inbox.state === 'hasError') {
     if (inbox.error instanceof GatewayInboxUnavailable) {
       return (
         <EmptyState
@@ -64,9 +63,8 @@ export function GatewayInboxPage() {
   const c = useZelkor();
   const refresh = useSetAtom(gatewayInboxProvider);
   const reloadAndWait = useSetAtom(reloadGatewayInbox);
-  const { handlers, refreshing } = usePullToRefresh(reloadAndWait);
   return (
-    <Box sx={{ minHeight: '100dvh', backgroundColor: c.background }} {...handlers}>
+    <Box sx={{ minHeight: '100dvh', backgroundColor: c.background }}>
       <PageBar
         title="Diterima gateway"
         action={
@@ -77,10 +75,11 @@ export function GatewayInboxPage() {
           </Tooltip>
         }
       />
-      {refreshing && <LinearProgress aria-label="Memuat ulang" />}
-      <Box component="main" sx={{ px: '16px', pb: 'calc(env(safe-area-inset-bottom) + 24px)' }}>
-        <InboxBody reload={() => refresh()} />
-      </Box>
+      <PullToRefresh onRefresh={reloadAndWait}>
+        <Box component="main" sx={{ px: '16px', pb: 'calc(env(safe-area-inset-bottom) + 24px)' }}>
+          <InboxBody reload={() => refresh()} />
+        </Box>
+      </PullToRefresh>
     </Box>
   );
 }

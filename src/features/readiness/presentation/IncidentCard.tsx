@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import { MapPinIcon } from '@phosphor-icons/react/dist/csr/MapPin';
 import { useAtomValue } from 'jotai';
-import { AppButton } from '../../../core/design/AppButton';
-import { LiveDot } from '../../../core/design/LiveDot';
-import { ZelkorCard } from '../../../core/design/ZelkorCard';
-import { useZelkor } from '../../../core/theme/zelkor';
-import { ZelkorType } from '../../../core/theme/zelkorType';
-import { urlLauncherProvider } from '../../../platform/urlLauncher';
+import { AppButton } from '@/core/design/AppButton';
+import { LiveDot } from '@/core/design/LiveDot';
+import { ZelkorCard } from '@/core/design/ZelkorCard';
+import { useZelkor } from '@/core/theme/zelkor';
+import { ZelkorType } from '@/core/theme/zelkorType';
+import { urlLauncherProvider } from '@/platform/urlLauncher';
 import { viaText, type SosIncident } from '../domain/gatewayInbox';
 import { hhmm } from '../domain/readiness';
 

@@ -1,14 +1,14 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startRecordingServer, type RecordingServer } from '../../../../test/support/recordingServer';
-import { renderRoutes } from '../../../../test/support/renderRoutes';
-import { ServerConfig } from '../../../core/config/serverConfig';
-import { outboxProvider } from '../../../core/outbox/eventOutbox';
-import { URL_KEY } from '../../../core/outbox/gateway/gatewaySettings';
-import { fakePlatform, FakePreferences, type FakePlatform } from '../../../platform/fake';
-import { WifiHttpError } from '../../../platform/wifiHttp';
+import { startRecordingServer, type RecordingServer } from '@test/support/recordingServer';
+import { renderRoutes } from '@test/support/renderRoutes';
+import { ServerConfig } from '@/core/config/serverConfig';
+import { outboxProvider } from '@/core/outbox/eventOutbox';
+import { fakePlatform, FakePreferences, type FakePlatform } from '@/platform/fake';
+import { WifiHttpError } from '@/platform/wifiHttp';
 import { ReadinessPage } from './ReadinessPage';
+import { StoredKeys } from '@/core/storage/storedKeys';
 
 let server: RecordingServer;
 /** Whether the service takes events; it always answers its health check. */
@@ -90,14 +90,14 @@ describe('the gateway form', () => {
     fireEvent.click(button('Cari gateway'));
     await vi.waitFor(() => expect(screen.getByText('Ketemu 2: 192.168.4.1:8080, 10.0.0.1. Yang pertama diisi; Simpan untuk memakainya.')).toBeTruthy());
     expect(address().value).toBe('192.168.4.1:8080');
-    expect(await platform.preferences.get(URL_KEY)).toBeNull();
+    expect(await platform.preferences.get(StoredKeys.gatewayUrl.name)).toBeNull();
   });
 
   it('shows why an empty address cannot be saved, and stores nothing', async () => {
     const { platform } = await openPage();
     fireEvent.click(button('Simpan'));
     await vi.waitFor(() => expect(screen.getByText('Alamat gateway tidak valid')).toBeTruthy());
-    expect(await platform.preferences.get(URL_KEY)).toBeNull();
+    expect(await platform.preferences.get(StoredKeys.gatewayUrl.name)).toBeNull();
   });
 
   it('saves a gateway, which makes "Hapus" and the inbox button appear; "Hapus" empties the form and the store', async () => {
@@ -116,7 +116,7 @@ describe('the gateway form', () => {
     await vi.waitFor(() => expect(address().value).toBe(''));
     expect([address().value, (screen.getByLabelText('Kunci gateway (bila ada)') as HTMLInputElement).value]).toEqual(['', '']);
     expect((screen.getByRole('switch') as HTMLInputElement).checked).toBe(false);
-    expect(await platform.preferences.get(URL_KEY)).toBeNull();
+    expect(await platform.preferences.get(StoredKeys.gatewayUrl.name)).toBeNull();
     expect(await platform.secureStorage.read('gateway_key_v1')).toBeNull();
   });
 });

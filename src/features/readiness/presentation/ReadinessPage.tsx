@@ -12,17 +12,17 @@ import { WifiHighIcon } from '@phosphor-icons/react/dist/csr/WifiHigh';
 import type { Icon } from '@phosphor-icons/react/dist/lib/types';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useNavigate } from 'react-router';
-import { AppButton } from '../../../core/design/AppButton';
-import { LiveDot } from '../../../core/design/LiveDot';
-import { SectionLabel } from '../../../core/design/SectionLabel';
-import { SkeletonBox } from '../../../core/design/SkeletonBox';
-import { ZelkorCard } from '../../../core/design/ZelkorCard';
-import { connectivityMapProvider, probeConnectivity, radioOf, reachOf } from '../../../core/outbox/connectivityMonitor';
-import { gatewayConfigProvider } from '../../../core/outbox/gateway/gatewaySettings';
-import { outboxSyncerProvider } from '../../../core/outbox/outboxSyncer';
-import type { ZelkorColorName } from '../../../core/theme/zelkorColors';
-import { useZelkor } from '../../../core/theme/zelkor';
-import { ZelkorType } from '../../../core/theme/zelkorType';
+import { AppButton } from '@/core/design/AppButton';
+import { LiveDot } from '@/core/design/LiveDot';
+import { SectionLabel } from '@/core/design/SectionLabel';
+import { SkeletonBox } from '@/core/design/SkeletonBox';
+import { ZelkorCard } from '@/core/design/ZelkorCard';
+import { connectivityMapProvider, probeConnectivity, radioOf, reachOf } from '@/core/outbox/connectivityMonitor';
+import { gatewayConfigProvider } from '@/core/outbox/gateway/gatewaySettings';
+import { outboxSyncerProvider } from '@/core/outbox/outboxSyncer';
+import type { ZelkorColorName } from '@/core/theme/zelkorColors';
+import { useZelkor } from '@/core/theme/zelkor';
+import { ZelkorType } from '@/core/theme/zelkorType';
 import { openEventsProvider } from '../application/openEvents';
 import { readinessViewProvider } from '../application/readinessFacts';
 import { DELIVERY_PATHS, headlineOf, pathStatusOf, RADIO_TITLE, radioRowOf, type DeliveryPath } from '../domain/connectivityWords';
@@ -132,8 +132,8 @@ function ItemRow({ item }: { item: ReadinessItem }) {
 function Checklist() {
   const c = useZelkor();
   const view = useAtomValue(readinessViewProvider);
-  if (view === null) return <SkeletonBox height={14} radius={7} />;
-  if ('error' in view) {
+  if (view.state === 'loading') return <SkeletonBox height={14} radius={7} />;
+  if (view.state === 'hasError') {
     return (
       <Box component="p" sx={{ ...ZelkorType.body, color: c.textFaint, m: 0 }}>
         Gagal membaca isi HP.

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import type { Icon } from '@phosphor-icons/react/dist/lib/types';
-import { LiveDot } from '../../../core/design/LiveDot';
-import { oneLine } from '../../../core/design/layout';
-import { useZelkor } from '../../../core/theme/zelkor';
-import { ZelkorType } from '../../../core/theme/zelkorType';
+import { LiveDot } from '@/core/design/LiveDot';
+import { oneLine } from '@/core/design/layout';
+import { useZelkor } from '@/core/theme/zelkor';
+import { ZelkorType } from '@/core/theme/zelkorType';
 import type { StatusWords } from '../domain/connectivityWords';
 
 /** A delivery path (or the radio): its icon, its title and line, and at the end a dot with the status word. */

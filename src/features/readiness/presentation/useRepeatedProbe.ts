@@ -1,6 +1,6 @@
 import { useSetAtom } from 'jotai';
 import { useEffect } from 'react';
-import { probeConnectivity } from '../../../core/outbox/connectivityMonitor';
+import { probeConnectivity } from '@/core/outbox/connectivityMonitor';
 
 /**
  * Checks the delivery paths when the screen appears (over Bluetooth too when `deepFirst`) and

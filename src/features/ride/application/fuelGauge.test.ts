@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Feed } from '../../../../test/support/feeds';
-import { FakePreferences } from '../../../platform/fake';
+import { Feed } from '@test/support/feeds';
+import { FakePreferences } from '@/platform/fake';
 import { RideState } from '../domain/ride';
 import { FuelGauge, FuelGaugeController } from './fuelGauge';
 

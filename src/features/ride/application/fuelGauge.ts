@@ -1,11 +1,11 @@
-import { StateHolder, controllerAtom } from '../../../core/state/controllerAtom';
-import { preferencesProvider, type Preferences } from '../../../platform/preferences';
+import { authControllerProvider } from '@/core/auth/authController';
+import { onRiderChange } from '@/core/auth/riderQuery';
+import { StateHolder, controllerAtom } from '@/core/state/controllerAtom';
+import { preferencesProvider, type Preferences } from '@/platform/preferences';
 import type { RideState } from '../domain/ride';
 import { navigationProvider } from './navigationController';
 import { rideRecorderProvider } from './rideRecorder';
-
-const KM_KEY = 'fuel_km_since_fill';
-const TIER_KEY = 'fuel_warned';
+import { readPreference, StoredKeys, writePreference } from '@/core/storage/storedKeys';
 
 /** How far the rider has gone since the last confirmed fill-up, and the last warning given. */
 export class FuelGauge {
@@ -30,17 +30,12 @@ export class FuelGauge {
   }
 }
 
-/** A strict reading of a stored number: "" and "12abc" are not numbers. */
-function storedNumber(text: string | null): number | null {
-  if (text === null || text.trim() === '') return null;
-  const value = Number(text);
-  return Number.isFinite(value) ? value : null;
-}
-
 export interface FuelGaugeDeps {
   ride: StateHolder<RideState>;
   preferences: Preferences;
   announce: (text: string) => Promise<void>;
+  /** Subscribes to changes of the signed-in rider: the counters are the rider's, so a new rider starts uncounted. */
+  onRiderChange?: (listener: () => void) => () => void;
 }
 
 /** Counts recorded kilometres since the last fill-up and warns at about 60 and 30 km left. */
@@ -49,14 +44,17 @@ export class FuelGaugeController extends StateHolder<FuelGauge> {
   rangeKm: number | null = null;
   /** The ride distance the next step is measured from. */
   #lastDistanceM: number;
-  readonly #unsubscribe: () => void;
+  readonly #unsubscribe: (() => void)[];
 
   constructor(private readonly deps: FuelGaugeDeps) {
     super(FuelGauge.initial);
     // Whatever the ride had already covered was counted before (or belongs to a restored ride).
     this.#lastDistanceM = deps.ride.state.distanceM;
     void this.#load();
-    this.#unsubscribe = deps.ride.subscribe((state, previous) => this.#onRide(state, previous));
+    this.#unsubscribe = [
+      deps.ride.subscribe((state, previous) => this.#onRide(state, previous)),
+      deps.onRiderChange?.(() => this.#reload()) ?? (() => undefined),
+    ];
   }
 
   /** The rider has just filled up. */
@@ -65,14 +63,20 @@ export class FuelGaugeController extends StateHolder<FuelGauge> {
   }
 
   dispose(): void {
-    this.#unsubscribe();
+    for (const unsubscribe of this.#unsubscribe) unsubscribe();
+  }
+
+  /** Another rider's counters (none, once the last rider's were cleared at sign-out). */
+  #reload(): void {
+    this.publish(FuelGauge.initial);
+    void this.#load();
   }
 
   async #load(): Promise<void> {
     try {
-      const km = storedNumber(await this.deps.preferences.get(KM_KEY));
+      const km = await readPreference(this.deps.preferences, StoredKeys.fuelKmSinceFill);
       if (km === null) return;
-      const tier = storedNumber(await this.deps.preferences.get(TIER_KEY));
+      const tier = await readPreference(this.deps.preferences, StoredKeys.fuelWarnedTier);
       // A fill-up confirmed while reading is newer than what was stored.
       if (this.state !== FuelGauge.initial) return;
       this.publish(new FuelGauge(km, tier === null ? 0 : Math.trunc(tier)));
@@ -110,7 +114,10 @@ export class FuelGaugeController extends StateHolder<FuelGauge> {
     this.publish(gauge);
     if (gauge.kmSinceFill === null) return;
     const { preferences } = this.deps;
-    void Promise.all([preferences.set(KM_KEY, String(gauge.kmSinceFill)), preferences.set(TIER_KEY, String(gauge.warnedTier))]).catch(
+    void Promise.all([
+      writePreference(preferences, StoredKeys.fuelKmSinceFill, gauge.kmSinceFill),
+      writePreference(preferences, StoredKeys.fuelWarnedTier, gauge.warnedTier),
+    ]).catch(
       () => undefined,
     );
   }
@@ -118,9 +125,11 @@ export class FuelGaugeController extends StateHolder<FuelGauge> {
 
 export const fuelGaugeProvider = controllerAtom((get) => {
   const navigation = get(navigationProvider.notifier);
+  const session = get(authControllerProvider.notifier);
   return new FuelGaugeController({
     ride: get(rideRecorderProvider.notifier),
     preferences: get(preferencesProvider),
     announce: (text) => navigation.announce(text),
+    onRiderChange: (listener) => onRiderChange(session, listener),
   });
 });

@@ -1,5 +1,7 @@
-import type { LocationStream, LocationStreamError, PositionFix, PositionWatch, WatchSettings } from '../../../platform/locationStream';
+import type { LocationStream, LocationStreamError, PositionFix, PositionWatch, WatchSettings } from '@/platform/locationStream';
 import { LocationBlock } from '../domain/ride';
+import { requestLocationAccess } from '@/core/device/locationNeed';
+import type { LocationPermission } from '@/platform/locationPermission';
 
 /** The ride recorder's window on the location service. */
 export class LocationTracker {
@@ -25,7 +27,10 @@ export class LocationTracker {
     },
   };
 
-  constructor(private readonly stream: LocationStream) {}
+  constructor(
+    private readonly stream: LocationStream,
+    private readonly permission: LocationPermission,
+  ) {}
 
   positions(onFix: (fix: PositionFix) => void, onError: (error: LocationStreamError) => void): PositionWatch {
     return this.stream.watch(LocationTracker.settings, onFix, onError);
@@ -34,7 +39,7 @@ export class LocationTracker {
   /** Why recording cannot start, or `none`; asks the rider once. Never throws. */
   async ensurePermission(): Promise<LocationBlock> {
     try {
-      switch (await this.stream.requestAccess()) {
+      switch (await requestLocationAccess(this.permission)) {
         case 'granted':
           return LocationBlock.none;
         case 'serviceOff':

@@ -1,14 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Feed } from '../../../../test/support/feeds';
-import { BANDUNG, northLine } from '../../../../test/support/lines';
-import { FakePreferences, FakeSpeech } from '../../../platform/fake';
-import { Maneuver } from '../../routes/domain/maneuver';
-import { distanceMeters } from '../domain/geo';
+import { Feed } from '@test/support/feeds';
+import { BANDUNG, northLine } from '@test/support/lines';
+import { FakePreferences, FakeSpeech } from '@/platform/fake';
+import { Maneuver } from '@/features/routes/domain/maneuver';
+import { distanceMeters } from '@/core/geo/geo';
 import { NavState } from '../domain/navigationGuide';
 import { RouteProgress } from '../domain/routeFollow';
-import { NavigationController, RouteManeuvers } from './navigationController';
-import { BooleanSetting } from './rideSettings';
-import { FollowedRoute } from './routeFollowController';
+import { NavigationController } from './navigationController';
+import { RouteManeuvers, FollowedRoute } from '@/features/routes/application/followedRoute';
+import { BooleanSetting } from '@/core/storage/booleanSetting';
+import { StoredKeys } from '@/core/storage/storedKeys';
 
 const points = northLine(BANDUNG, 301, 10);
 const at = (metres: number) => Math.round(metres / distanceMeters(points[0]!, points[1]!));
@@ -30,7 +31,7 @@ beforeEach(() => {
   turns = new RouteManeuvers();
   progress = new Feed(RouteProgress.zero);
   preferences = new FakePreferences();
-  voice = new BooleanSetting(preferences, 'voice_prompts', true);
+  voice = new BooleanSetting(preferences, StoredKeys.voicePrompts, true);
   speech = new FakeSpeech();
   navigation = new NavigationController({ route, maneuvers: turns, progress, voicePrompts: voice, speech });
   route.set(points);
@@ -103,7 +104,7 @@ describe('BooleanSetting', () => {
     ['rusak', true],
   ])('stored %j restores voice prompts as %s', async (stored, expected) => {
     const prefs = new FakePreferences(stored === undefined ? {} : { voice_prompts: stored });
-    const setting = new BooleanSetting(prefs, 'voice_prompts', true);
+    const setting = new BooleanSetting(prefs, StoredKeys.voicePrompts, true);
     await vi.advanceTimersByTimeAsync(0);
     expect(setting.state).toBe(expected);
   });
@@ -111,7 +112,7 @@ describe('BooleanSetting', () => {
   it('keeps the in-memory value when the preference fails', async () => {
     const prefs = new FakePreferences();
     prefs.failure = new Error('locked');
-    const setting = new BooleanSetting(prefs, 'ride_screen_off', false);
+    const setting = new BooleanSetting(prefs, StoredKeys.rideScreenOff, false);
     setting.set(true);
     await vi.advanceTimersByTimeAsync(0);
     expect(setting.state).toBe(true);

@@ -1,29 +1,14 @@
-import { StateHolder, controllerAtom } from '../../../core/state/controllerAtom';
-import { speechProvider, type Speech } from '../../../platform/speech';
-import type { Maneuver } from '../../routes/domain/maneuver';
-import type { GeoPoint } from '../domain/geo';
+import { StateHolder, controllerAtom } from '@/core/state/controllerAtom';
+import { speechProvider, type Speech } from '@/platform/speech';
+import type { GeoPoint } from '@/core/geo/geo';
 import { NavigationGuide, NavState } from '../domain/navigationGuide';
 import { RouteProgress } from '../domain/routeFollow';
-import { followedRouteProvider, routeProgressProvider, type FollowedRoute } from './routeFollowController';
+import { followedRouteProvider, routeManeuversProvider, type FollowedRoute, type RouteManeuvers } from '@/features/routes';
+import { routeProgressProvider } from './routeFollowController';
 import { voicePromptsProvider } from './rideSettings';
 
 const LANGUAGE = 'id-ID';
 const RATE = 0.5;
-
-/** The followed route's manoeuvres, app-wide; written together with the followed route. */
-export class RouteManeuvers extends StateHolder<readonly Maneuver[]> {
-  constructor() {
-    super([]);
-  }
-
-  set(maneuvers: readonly Maneuver[]): void {
-    this.publish(maneuvers);
-  }
-
-  clear(): void {
-    this.publish([]);
-  }
-}
 
 export interface NavigationDeps {
   route: FollowedRoute;
@@ -98,8 +83,6 @@ export class NavigationController extends StateHolder<NavState> {
     if (this.#speechReady !== null) this.deps.speech.stop().catch(() => undefined);
   }
 }
-
-export const routeManeuversProvider = controllerAtom(() => new RouteManeuvers());
 
 export const navigationProvider = controllerAtom(
   (get) =>

@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Feed } from '../../../../test/support/feeds';
-import { BANDUNG, northLine, offset } from '../../../../test/support/lines';
-import { Maneuver } from '../../routes/domain/maneuver';
-import { PlannedRoute } from '../../routes/domain/routeRecords';
-import type { GeoPoint } from '../domain/geo';
+import { Feed } from '@test/support/feeds';
+import { BANDUNG, northLine, offset } from '@test/support/lines';
+import { Maneuver } from '@/features/routes/domain/maneuver';
+import { PlannedRoute } from '@/features/routes/domain/routeRecords';
+import type { GeoPoint } from '@/core/geo/geo';
 import { RideState } from '../domain/ride';
 import { RouteProgress } from '../domain/routeFollow';
-import { RouteManeuvers } from './navigationController';
+import { RouteManeuvers, FollowedRoute } from '@/features/routes/application/followedRoute';
 import { RerouteController } from './rerouteController';
-import { FollowedRoute } from './routeFollowController';
 
 const route = northLine(BANDUNG, 41, 100);
 const rider = offset(BANDUNG, 500, 300);

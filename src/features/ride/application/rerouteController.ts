@@ -1,13 +1,18 @@
-import { StateHolder, controllerAtom } from '../../../core/state/controllerAtom';
-import { routesApiProvider } from '../../routes/data/routesApi';
-import type { PlannedRoute } from '../../routes/domain/routeRecords';
-import type { GeoPoint } from '../domain/geo';
+import { StateHolder, controllerAtom } from '@/core/state/controllerAtom';
+import {
+  routesApiProvider,
+  type PlannedRoute,
+  routeManeuversProvider,
+  type RouteManeuvers,
+  followedRouteProvider,
+  type FollowedRoute,
+} from '@/features/routes';
+import type { GeoPoint } from '@/core/geo/geo';
 import type { RideState } from '../domain/ride';
 import type { RouteProgress } from '../domain/routeFollow';
 import { Reroute } from '../domain/reroute';
-import { routeManeuversProvider, type RouteManeuvers } from './navigationController';
 import { rideRecorderProvider } from './rideRecorder';
-import { followedRouteProvider, routeProgressProvider, type FollowedRoute } from './routeFollowController';
+import { routeProgressProvider } from './routeFollowController';
 
 export type RerouteStage = 'idle' | 'planning' | 'done' | 'failed';
 

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeAppLifecycle, FakeLocationStream, FakePreferences, fix } from '../../../platform/fake';
-import { LocationStreamError, type PositionFix } from '../../../platform/locationStream';
+import { FakeAppLifecycle, FakeLocationPermission, FakeLocationStream, FakePreferences, fix } from '@/platform/fake';
+import { LocationStreamError, type PositionFix } from '@/platform/locationStream';
 import type { NewRide } from '../data/rideApi';
-import { RideJournal, RideJournalStore } from '../data/rideJournal';
-import { decodePolyline, GeoPoint } from '../domain/geo';
+import { RideJournalStore } from '../data/rideJournalStore';
+import { RideJournal } from '../domain/rideJournal';
+import { decodePolyline, GeoPoint } from '@/core/geo/geo';
 import { LocationBlock, Ride } from '../domain/ride';
 import { RideMath } from '../domain/rideMath';
 import { LocationTracker } from './locationTracker';
@@ -17,7 +18,15 @@ const METRES_PER_DEGREE_LAT = 111_194.926_644_558_73;
 const north = (metres: number, extra: Partial<PositionFix> = {}) => fix(BASE.lat + metres / METRES_PER_DEGREE_LAT, BASE.lng, extra);
 const kmh = (speed: number) => speed / 3.6;
 
+/** The phone's location settings that leave the stream with `access`. */
+function refuse(access: 'serviceOff' | 'denied' | 'deniedForever'): void {
+  if (access === 'serviceOff') return permission.set({ serviceEnabled: false });
+  permission.set({ status: access });
+  permission.answer = { status: access, accuracy: 'precise' };
+}
+
 let location: FakeLocationStream;
+let permission: FakeLocationPermission;
 let preferences: FakePreferences;
 let lifecycle: FakeAppLifecycle;
 let journals: RideJournalStore;
@@ -28,7 +37,7 @@ let recorder: RideRecorder;
 
 function makeRecorder(convoyId: string | null = null) {
   return new RideRecorder({
-    tracker: new LocationTracker(location),
+    tracker: new LocationTracker(location, permission),
     journals,
     rides: {
       async create(ride) {
@@ -38,6 +47,7 @@ function makeRecorder(convoyId: string | null = null) {
       },
     },
     activeConvoyId: async () => convoyId,
+    riderId: () => null,
     lifecycle,
     onUploaded: () => {
       uploads += 1;
@@ -65,6 +75,7 @@ beforeEach(async () => {
   vi.useFakeTimers();
   vi.setSystemTime(START);
   location = new FakeLocationStream();
+  permission = new FakeLocationPermission();
   preferences = new FakePreferences();
   lifecycle = new FakeAppLifecycle();
   journals = new RideJournalStore(preferences);
@@ -85,7 +96,7 @@ describe('start', () => {
     ['denied', LocationBlock.denied],
     ['deniedForever', LocationBlock.deniedForever],
   ] as const)('ends idle with the %s block when access is refused', async (access, block) => {
-    location.access = access;
+    refuse(access);
     await recorder.start();
     expect(state().status).toBe('idle');
     expect(state().block).toBe(block);
@@ -107,7 +118,7 @@ describe('start', () => {
     await recorder.start();
     location.emit(north(0));
     await recorder.start();
-    expect(location.accessRequests).toBe(1);
+    expect(permission.checks).toBe(1);
     expect(state().points).toHaveLength(1);
   });
 });

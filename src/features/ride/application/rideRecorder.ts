@@ -1,11 +1,15 @@
-import { roundToDecimals } from '../../../core/format/round';
-import { StateHolder, controllerAtom } from '../../../core/state/controllerAtom';
-import { appLifecycleProvider, type AppLifecycle } from '../../../platform/appLifecycle';
-import { locationStreamProvider, type LocationStreamError, type PositionFix, type PositionWatch } from '../../../platform/locationStream';
-import { convoyApiProvider } from '../../convoy/data/convoyApi';
+import { authControllerProvider } from '@/core/auth/authController';
+import { roundToDecimals } from '@/core/format/round';
+import { StateHolder, controllerAtom } from '@/core/state/controllerAtom';
+import { appLifecycleProvider, type AppLifecycle } from '@/platform/appLifecycle';
+import { locationPermissionProvider } from '@/platform/locationPermission';
+import { locationStreamProvider, type LocationStreamError, type PositionFix, type PositionWatch } from '@/platform/locationStream';
+import { convoyApiProvider } from '@/features/convoy';
+import { crashWatcherProvider } from '@/features/safety';
 import { rideApiProvider, rideListChangesProvider, type RideApi } from '../data/rideApi';
-import { RideJournal, rideJournalStoreProvider, type RideJournalStore } from '../data/rideJournal';
-import { distanceMeters, encodePolyline, GeoPoint, PolylineEncoder } from '../domain/geo';
+import { rideJournalStoreProvider, type RideJournalStore } from '../data/rideJournalStore';
+import { RideJournal } from '../domain/rideJournal';
+import { distanceMeters, encodePolyline, GeoPoint, PolylineEncoder } from '@/core/geo/geo';
 import { LocationBlock, RideState, type Ride } from '../domain/ride';
 import { RideMath } from '../domain/rideMath';
 import { LocationTracker } from './locationTracker';
@@ -13,6 +17,7 @@ import { LocationTracker } from './locationTracker';
 export const SAVED_ON_PHONE_TEXT = 'Tidak ada koneksi — riding disimpan di HP dan akan dikirim otomatis.';
 export const NOT_SAVED_TEXT = 'Tidak ada koneksi — riding gagal dikirim dan tidak bisa disimpan di HP.';
 export const NOTHING_TO_SEND_TEXT = 'Tidak ada riding yang menunggu dikirim.';
+export const OTHER_RIDERS_RIDE_TEXT = 'Riding ini milik akun lain; masuk dengan akun itu untuk mengirimnya.';
 
 const TICK_MS = 1000;
 const JOURNAL_EVERY_S = 10;
@@ -35,6 +40,8 @@ export interface RideRecorderDeps {
   rides: Pick<RideApi, 'create'>;
   /** The rider's active convoy's id, or null. */
   activeConvoyId: () => Promise<string | null>;
+  /** The signed-in rider's id, or null: a ride is that rider's, and is sent only under their session. */
+  riderId: () => string | null;
   lifecycle: AppLifecycle;
   /** Called after a ride reached the server, so lists of rides refresh. */
   onUploaded: () => void;
@@ -65,6 +72,7 @@ export class RideRecorder extends StateHolder<RideState> {
   #stoppedSince: number | null = null;
   #pausedAt: number | null = null;
   #convoyId: string | null = null;
+  #riderId: string | null = null;
   #backgrounded = false;
   #encoder = new PolylineEncoder();
   #saving: Promise<Ride> | null = null;
@@ -91,6 +99,7 @@ export class RideRecorder extends StateHolder<RideState> {
     }
     this.#startedAt = resumeFrom?.startedAt ?? new Date();
     this.#convoyId = resumeFrom?.convoyId ?? (await this.deps.activeConvoyId());
+    this.#riderId = resumeFrom?.riderId ?? this.deps.riderId();
     this.#lastFixAt = null;
     this.#stoppedSince = null;
     this.#pausedAt = null;
@@ -127,8 +136,9 @@ export class RideRecorder extends StateHolder<RideState> {
     return this.#saving;
   }
 
-  /** Sends any journal; the recovery banner uses it too. */
+  /** Sends a journal of the signed-in rider; the recovery banner uses it too. Another rider's ride waits for them. */
   async upload(journal: RideJournal): Promise<Ride> {
+    if (!journal.belongsTo(this.deps.riderId())) throw new Error(OTHER_RIDERS_RIDE_TEXT);
     const moving = Math.trunc(journal.movingTimeMs / 1000);
     const km = journal.distanceM / 1000;
     const ride = await this.deps.rides.create({
@@ -173,7 +183,8 @@ export class RideRecorder extends StateHolder<RideState> {
   }
 
   async #resendUnsent(): Promise<Ride> {
-    const journal = (await this.deps.journals.unsent()).at(-1);
+    const rider = this.deps.riderId();
+    const journal = (await this.deps.journals.unsent()).findLast((unsent) => unsent.belongsTo(rider));
     if (journal === undefined) throw new Error(NOTHING_TO_SEND_TEXT);
     return this.#send(journal, true);
   }
@@ -278,6 +289,7 @@ export class RideRecorder extends StateHolder<RideState> {
       maxSpeedKmh: state.maxSpeedKmh,
       convoyId: this.#convoyId,
       writtenAt: new Date(),
+      riderId: this.#riderId,
     });
   }
 
@@ -298,12 +310,17 @@ export class RideRecorder extends StateHolder<RideState> {
 export const rideRecorderProvider = controllerAtom((get) => {
   const convoys = get(convoyApiProvider);
   const rideList = get(rideListChangesProvider.notifier);
-  return new RideRecorder({
-    tracker: new LocationTracker(get(locationStreamProvider)),
+  const session = get(authControllerProvider.notifier);
+  const recorder = new RideRecorder({
+    tracker: new LocationTracker(get(locationStreamProvider), get(locationPermissionProvider)),
     journals: get(rideJournalStoreProvider),
     rides: get(rideApiProvider),
     activeConvoyId: activeConvoyIdWithin(() => convoys.active()),
+    riderId: () => (session.state.status === 'signedIn' ? session.state.rider.id : null),
     lifecycle: get(appLifecycleProvider),
     onUploaded: () => rideList.changed(),
   });
+  // Crashes are watched for while a ride records.
+  get(crashWatcherProvider.notifier).followRide(recorder);
+  return recorder;
 });

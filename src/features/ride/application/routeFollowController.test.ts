@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { Feed } from '../../../../test/support/feeds';
-import { BANDUNG, northLine, offset } from '../../../../test/support/lines';
+import { Feed } from '@test/support/feeds';
+import { BANDUNG, northLine, offset } from '@test/support/lines';
 import { RideState } from '../domain/ride';
 import { RouteProgress } from '../domain/routeFollow';
-import { FollowedRoute, RouteProgressController } from './routeFollowController';
+import { RouteProgressController } from './routeFollowController';
+import { FollowedRoute } from '@/features/routes/application/followedRoute';
 
 function setup() {
   const route = new FollowedRoute();

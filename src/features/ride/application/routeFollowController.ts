@@ -1,23 +1,9 @@
-import { StateHolder, controllerAtom } from '../../../core/state/controllerAtom';
-import type { GeoPoint } from '../domain/geo';
+import { StateHolder, controllerAtom } from '@/core/state/controllerAtom';
+import { followedRouteProvider, type FollowedRoute } from '@/features/routes';
+import type { GeoPoint } from '@/core/geo/geo';
 import type { RideState } from '../domain/ride';
 import { RouteFollower, RouteProgress } from '../domain/routeFollow';
 import { rideRecorderProvider } from './rideRecorder';
-
-/** The route being followed, app-wide. */
-export class FollowedRoute extends StateHolder<readonly GeoPoint[]> {
-  constructor() {
-    super([]);
-  }
-
-  set(points: readonly GeoPoint[]): void {
-    this.publish(points);
-  }
-
-  clear(): void {
-    this.publish([]);
-  }
-}
 
 /** Matches the newest track point (and the convoy's own fixes) to the followed route. */
 export class RouteProgressController extends StateHolder<RouteProgress> {
@@ -53,8 +39,6 @@ export class RouteProgressController extends StateHolder<RouteProgress> {
     this.offer(state.points[count - 1]!);
   }
 }
-
-export const followedRouteProvider = controllerAtom(() => new FollowedRoute());
 
 export const routeProgressProvider = controllerAtom(
   (get) => new RouteProgressController(get(followedRouteProvider.notifier), get(rideRecorderProvider.notifier)),

@@ -1,12 +1,12 @@
 import { isAxiosError } from 'axios';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { apiClientFor } from '../../../../test/support/apiClientFor';
-import { startRecordingServer, type RecordingServer } from '../../../../test/support/recordingServer';
+import { apiClientFor } from '@test/support/apiClientFor';
+import { startRecordingServer, type RecordingServer } from '@test/support/recordingServer';
 import { startStandIn, type StandIn } from '../../../../stand-in/server';
-import { FormatError } from '../../../core/json/jsonRead';
-import { ConvoyApi } from '../../convoy/data/convoyApi';
-import { encodePolyline, GeoPoint } from '../domain/geo';
-import { GeoPlace } from '../domain/geoPlace';
+import { FormatError } from '@/core/json/jsonRead';
+import { ConvoyApi } from '@/features/convoy/data/convoyApi';
+import { encodePolyline, GeoPoint } from '@/core/geo/geo';
+import { GeoPlace } from '@/core/geo/geoPlace';
 import { Ride } from '../domain/ride';
 import { RideApi } from './rideApi';
 

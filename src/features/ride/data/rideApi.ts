@@ -1,11 +1,11 @@
 import type { AxiosInstance } from 'axios';
 import { atom } from 'jotai';
-import { atomWithRefresh } from 'jotai/utils';
-import { isJsonObject, listAnswer, type JsonObject } from '../../../core/json/jsonRead';
-import { apiClientProvider } from '../../../core/network/apiClient';
-import { ChangeCounter } from '../../../core/state/changeCounter';
-import { controllerAtom } from '../../../core/state/controllerAtom';
+import { isJsonObject, listAnswer, type JsonObject } from '@/core/json/jsonRead';
+import { apiClientProvider } from '@/core/network/apiClient';
+import { ChangeCounter } from '@/core/state/changeCounter';
+import { controllerAtom } from '@/core/state/controllerAtom';
 import { Ride } from '../domain/ride';
+import { riderQuery } from '@/core/auth/riderQuery';
 
 export interface NewRide {
   distanceKm: number;
@@ -74,7 +74,7 @@ export const rideApiProvider = atom((get) => new RideApi(get(apiClientProvider))
 export const rideListChangesProvider = controllerAtom(() => new ChangeCounter());
 
 /** The rider's rides; a new upload refreshes it, and so does setting it (the ride tab's delete). */
-export const myRidesProvider = atomWithRefresh((get) => {
+export const myRidesProvider = riderQuery((get) => {
   get(rideListChangesProvider);
   return get(rideApiProvider).listMine();
 });

@@ -2,7 +2,7 @@
 // running delta code, against encoding the whole track again; and the extension at one hour,
 // to show the cost per write does not grow with the ride's length.
 import { bench, describe } from 'vitest';
-import { encodePolyline, GeoPoint, PolylineEncoder } from '../domain/geo';
+import { encodePolyline, GeoPoint, PolylineEncoder } from '@/core/geo/geo';
 
 const POINTS_PER_WRITE = 10;
 const pool = Array.from({ length: 50_000 }, (_, i) => new GeoPoint(-6.9 + i * 0.00009, 107.6 + Math.sin(i / 50) * 0.001));

@@ -1,8 +1,9 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakePreferences } from '../../../platform/fake';
-import { encodePolyline, GeoPoint } from '../domain/geo';
-import { RideJournal, RideJournalStore } from './rideJournal';
+import { FakePreferences } from '@/platform/fake';
+import { encodePolyline, GeoPoint } from '@/core/geo/geo';
+import { RideJournalStore } from './rideJournalStore';
+import { RideJournal } from '../domain/rideJournal';
 
 const KEY = 'ride_journal_v1';
 const UNSENT = 'ride_journal_unsent_v1';
@@ -133,5 +134,47 @@ describe('hostile stored text', () => {
         expect(read === null || read instanceof RideJournal).toBe(true);
       }),
     );
+  });
+});
+
+const budi = (fields: Partial<ConstructorParameters<typeof RideJournal>[0]> = {}) => journal({ riderId: 'r-budi', ...fields });
+
+describe('journals of several riders', () => {
+  it('keeps the rider in the stored form; an older journal names nobody and is anyone\'s', async () => {
+    await store.save(budi({ writtenAt: NOW }));
+    expect(JSON.parse(preferences.values.get(KEY)!).riderId).toBe('r-budi');
+    expect((await store.load())!.riderId).toBe('r-budi');
+    preferences.values.set(KEY, JSON.stringify({ startedAt: '2026-12-30T07:00:00.000', distanceM: 5, maxSpeedKmh: 1 }));
+    expect((await store.load())!.belongsTo('r-siti')).toBe(true);
+  });
+
+  it.each([
+    ['a finished ride', budi().finished(), 'r-budi', true],
+    ['a finished ride', budi().finished(), 'r-siti', false],
+    ['a finished ride', budi().finished(), null, false],
+    ['an interrupted ride', budi({ writtenAt: NOW }), 'r-budi', true],
+    ['an interrupted ride', budi({ writtenAt: NOW }), 'r-siti', false],
+  ])('offers %s of Budi to %s: %s', async (_, saved, rider, offered) => {
+    await store.save(saved);
+    expect((await store.pending(rider))?.sameRide(saved) ?? false).toBe(offered);
+  });
+
+  it('offers each rider their own unsent ride first', async () => {
+    const siti = journal({ riderId: 'r-siti', startedAt: hoursAgo(3) }).finished();
+    await store.save(siti);
+    await store.save(budi().finished());
+    expect((await store.pending('r-budi'))!.riderId).toBe('r-budi');
+    expect((await store.pending('r-siti'))!.sameRide(siti)).toBe(true);
+  });
+
+  it('keeps the interrupted ride of another rider as a finished ride when a new one starts', async () => {
+    const interrupted = budi({ startedAt: hoursAgo(2), writtenAt: hoursAgo(1.5) });
+    await store.save(interrupted);
+    const fresh = new RideJournalStore(preferences);
+    await fresh.save(journal({ riderId: 'r-siti', writtenAt: NOW }));
+    const kept = (await fresh.unsent()).find((unsent) => unsent.sameRide(interrupted))!;
+    expect(kept.finishedAt).toEqual(hoursAgo(1.5));
+    expect(kept.riderId).toBe('r-budi');
+    expect((await fresh.load())!.riderId).toBe('r-siti');
   });
 });

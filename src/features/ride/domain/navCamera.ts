@@ -1,6 +1,6 @@
-import { paddedBounds, type Bounds, type GeoPoint } from './geo';
+import { paddedBounds, type Bounds, type GeoPoint } from '@/core/geo/geo';
 
-export type { Bounds } from './geo';
+export type { Bounds } from '@/core/geo/geo';
 
 const clamp = (value: number, min: number, max: number) => Math.min(max, Math.max(min, value));
 const padFor = (span: number) => clamp(span * 0.1, 0.002, 1.0);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { BANDUNG, northLine } from '../../../../test/support/lines';
-import { Maneuver } from '../../routes/domain/maneuver';
-import { distanceMeters, GeoPoint } from './geo';
+import { BANDUNG, northLine } from '@test/support/lines';
+import { Maneuver } from '@/features/routes/domain/maneuver';
+import { distanceMeters, GeoPoint } from '@/core/geo/geo';
 import { NavCamera } from './navCamera';
 import { NavigationGuide } from './navigationGuide';
 

@@ -1,6 +1,7 @@
-import { roundHalfAwayFromZero } from '../../../core/format/round';
-import { spokenDistance, type Maneuver } from '../../routes/domain/maneuver';
-import { distanceMeters, type GeoPoint } from './geo';
+import { roundHalfAwayFromZero } from '@/core/format/round';
+import { spokenDistance } from '@/core/format/distance';
+import type { Maneuver } from '@/features/routes';
+import { distanceMeters, type GeoPoint } from '@/core/geo/geo';
 
 /** The three cue distances before a turn, nearest first. */
 export class NavPhase {

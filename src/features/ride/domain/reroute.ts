@@ -1,5 +1,5 @@
-import type { Maneuver } from '../../routes/domain/maneuver';
-import { distanceMeters, type GeoPoint } from './geo';
+import type { Maneuver } from '@/features/routes';
+import { distanceMeters, type GeoPoint } from '@/core/geo/geo';
 
 const MIN_GAP_MS = 25_000;
 const MIN_SPEED_KMH = 3;

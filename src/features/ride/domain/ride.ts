@@ -1,4 +1,4 @@
-import { parseIsoDateTime } from '../../../core/format/localDateTime';
+import { parseIsoDateTime } from '@/core/format/localDateTime';
 import {
   asObject,
   boolOr,
@@ -7,8 +7,8 @@ import {
   optionalString,
   requiredNumber,
   requiredString,
-} from '../../../core/json/jsonRead';
-import type { GeoPoint } from './geo';
+} from '@/core/json/jsonRead';
+import type { GeoPoint } from '@/core/geo/geo';
 import { RideMath } from './rideMath';
 
 export type RideStatus = 'idle' | 'requesting' | 'recording' | 'saving';

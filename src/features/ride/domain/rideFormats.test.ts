@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { distanceToTurn, formatDuration, formatKm } from './rideFormats';
+import { distanceToTurn, formatKm } from './rideFormats';
+import { formatDuration } from '@/core/format/duration';
 
 const MIN = 60_000;
 

@@ -2,7 +2,7 @@
 // the whole route for every fix; and the same fixes on a 1 000-point route, to show the cost
 // does not grow with the route's length.
 import { bench, describe } from 'vitest';
-import { distanceMeters, GeoPoint } from './geo';
+import { distanceMeters, GeoPoint } from '@/core/geo/geo';
 import { distanceToSegmentM, RouteFollower } from './routeFollow';
 
 const STEP_M = 40;

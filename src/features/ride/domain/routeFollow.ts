@@ -1,4 +1,4 @@
-import { distanceMeters, type GeoPoint } from './geo';
+import { distanceMeters, type GeoPoint } from '@/core/geo/geo';
 
 const METRES_PER_DEGREE = 111_320;
 const RADIANS = Math.PI / 180;

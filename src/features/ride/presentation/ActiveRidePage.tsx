@@ -1,57 +1,41 @@
 import Drawer from '@mui/material/Drawer';
-import Snackbar from '@mui/material/Snackbar';
-import { useAtomValue, useStore } from 'jotai';
-import { unwrap } from 'jotai/utils';
-import { atom } from 'jotai';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useBlocker, useLocation, useNavigate } from 'react-router';
-import { ConfirmDialog } from '../../../core/design/ConfirmDialog';
-import { useImpactHaptic } from '../../../core/design/haptics';
-import { useMounted } from '../../../core/design/useMounted';
-import { KeepAwake } from '../../../core/device/KeepAwake';
-import { ConnectivityChip } from '../../readiness/presentation/ConnectivityChip';
-import { useZelkor } from '../../../core/theme/zelkor';
-import { systemSettingsProvider } from '../../../platform/systemSettings';
-import { alertCell, rideAlertsProvider } from '../../alerts/data/alertsApi';
-import { RideAlertStrip } from '../../alerts/presentation/RideAlertStrip';
-import { ReportHazardSheet } from '../../hazards/presentation/ReportHazardSheet';
-import { myProfileProvider } from '../../profile/data/profileApi';
-import { emergencyCardProvider } from '../../profile/data/riderApi';
-import type { EmergencyContact } from '../../profile/domain/emergencyCard';
-import { safetyTextsProvider } from '../../safety/application/safetyTexts';
-import { sosControllerProvider } from '../../safety/application/sosController';
-import { safetyMessage, type SafetyText } from '../../safety/domain/safetyText';
-import { SOS_ACTIVE_PATH } from '../../safety/presentation/CrashGuard';
-import { SafetyTextSheet } from '../../safety/presentation/SafetyTextSheet';
-import { routeManeuversProvider, navigationProvider } from '../application/navigationController';
+import { atom, useAtomValue, useSetAtom } from 'jotai';
+import { dataOf, loadable, type Loadable } from '@/core/state/loadable';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useBlocker, useNavigate } from 'react-router';
+import { useGoBack } from '@/core/router/useGoBack';
+import { ConfirmDialog } from '@/core/design/ConfirmDialog';
+import { useImpactHaptic } from '@/core/design/haptics';
+import { useMounted } from '@/core/design/useMounted';
+import { KeepAwake } from '@/core/device/KeepAwake';
+import { ConnectivityChip } from '@/features/readiness';
+import { useZelkor } from '@/core/theme/zelkor';
+import { systemSettingsProvider } from '@/platform/systemSettings';
+import { rideAlertsProvider, alertCell, RideAlertStrip, type BmkgAlerts } from '@/features/alerts';
+import { ReportHazardSheet } from '@/features/hazards';
+import { emergencyCardProvider } from '@/features/profile';
+import { sosControllerProvider, SOS_ACTIVE_PATH, SafetyTextSheet } from '@/features/safety';
+import { navigationProvider } from '../application/navigationController';
+import { followedRouteProvider } from '@/features/routes';
 import { rerouteProvider } from '../application/rerouteController';
+import { clearFollowedRouteProvider, safetyTextOfferProvider, startRideProvider, type SafetyTextOffer } from '../application/activeRide';
 import { rideRecorderProvider } from '../application/rideRecorder';
 import { rideScreenOffProvider, voicePromptsProvider } from '../application/rideSettings';
-import { followedRouteProvider, routeProgressProvider } from '../application/routeFollowController';
-import { RideJournal } from '../data/rideJournal';
+import { routeProgressProvider } from '../application/routeFollowController';
+import { RideJournal } from '../domain/rideJournal';
 import type { RideState } from '../domain/ride';
 import { ActiveRideView } from './ActiveRideView';
 import { finishRide } from './finishRide';
 import { RideMap } from './RideMap';
 import { FuelChip, NavBanner, RouteStatusStrip } from './rideOverlays';
+import { noticesProvider } from '@/core/design/notices';
 
-const HOME = '/home';
 const SAVE_FAILED = 'Gagal menyimpan riding. Coba lagi.';
 const CONNECTIVITY_RECHECK_MS = 30_000;
 
-const noAlerts = atom(null);
+const noAlerts = atom<Loadable<BmkgAlerts>>({ state: 'loading' });
 
-/** Reading the card refreshes the contacts kept on the phone; offline, the kept ones stay. */
-const emergencyCard = unwrap(
-  atom((get) => get(emergencyCardProvider).catch(() => null)),
-  () => null,
-);
-
-
-interface SafetyOffer {
-  kind: SafetyText;
-  contacts: readonly EmergencyContact[];
-  message: string;
+interface SafetyOffer extends SafetyTextOffer {
   closed: () => void;
 }
 
@@ -61,9 +45,8 @@ interface SafetyOffer {
  */
 export function ActiveRidePage({ resumeFrom }: { resumeFrom: RideJournal | null }) {
   const c = useZelkor();
-  const store = useStore();
   const navigate = useNavigate();
-  const location = useLocation();
+  const goBack = useGoBack();
   const mounted = useMounted();
   const impact = useImpactHaptic();
 
@@ -77,14 +60,17 @@ export function ActiveRidePage({ resumeFrom }: { resumeFrom: RideJournal | null 
   const voice = useAtomValue(voicePromptsProvider);
   const sos = useAtomValue(sosControllerProvider);
   const systemSettings = useAtomValue(systemSettingsProvider);
-  useAtomValue(emergencyCard);
+  // Reading the card refreshes the contacts kept on the phone; offline, the kept ones stay.
+  useAtomValue(loadable(emergencyCardProvider));
+  const findSafetyText = useSetAtom(safetyTextOfferProvider);
+  const startRide = useSetAtom(startRideProvider);
+  const clearRoute = useSetAtom(clearFollowedRouteProvider);
 
-  const [notice, setNotice] = useState<{ text: string; id: number } | null>(null);
   const [asking, setAsking] = useState<'discard' | 'forgotten' | null>(null);
   const [hazardOpen, setHazardOpen] = useState(false);
   const [offer, setOffer] = useState<SafetyOffer | null>(null);
-  const notices = useRef(0);
-  const say = useCallback((text: string) => setNotice({ text, id: ++notices.current }), []);
+  const notices = useAtomValue(noticesProvider.notifier);
+  const say = useCallback((text: string) => notices.show(text), [notices]);
 
   // The system back gesture never leaves the ride; finishing and discarding do.
   const blocker = useBlocker(({ historyAction }) => historyAction === 'POP');
@@ -92,23 +78,10 @@ export function ActiveRidePage({ resumeFrom }: { resumeFrom: RideJournal | null 
     if (blocker.state === 'blocked') blocker.reset();
   }, [blocker]);
 
-  const clearRoute = useCallback(() => {
-    store.get(followedRouteProvider.notifier).clear();
-    store.get(routeManeuversProvider.notifier).clear();
-  }, [store]);
-
-  const offerSafetyText = useCallback(
-    async (kind: SafetyText, distanceKm: number | null = null): Promise<void> => {
-      if (!store.get(safetyTextsProvider)) return;
-      const card = await store.get(emergencyCardProvider);
-      const contacts = card?.contacts ?? [];
-      if (contacts.length === 0 || !mounted.current) return;
-      // The name as it is known right now; no waiting for the profile.
-      const profile = store.get(unwrap(myProfileProvider, () => null));
-      const name = profile?.displayName ?? 'Rider';
-      await new Promise<void>((closed) => setOffer({ kind, contacts, message: safetyMessage(kind, name, distanceKm), closed }));
-    },
-    [store, mounted],
+  const showOffer = useCallback(
+    (found: SafetyTextOffer | null): Promise<void> =>
+      found === null || !mounted.current ? Promise.resolve() : new Promise<void>((closed) => setOffer({ ...found, closed })),
+    [mounted],
   );
 
   // Start (or continue) recording once; a new ride is offered the start message.
@@ -116,25 +89,21 @@ export function ActiveRidePage({ resumeFrom }: { resumeFrom: RideJournal | null 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void (async () => {
-      await recorder.start({ resumeFrom });
-      // Recording runs whatever happens to the offer (no connection for the card, for one).
-      if (resumeFrom === null) await offerSafetyText('start').catch(() => {});
-    })();
-  }, [recorder, resumeFrom, offerSafetyText]);
+    void startRide(resumeFrom).then(showOffer);
+  }, [startRide, resumeFrom, showOffer]);
 
   const finish = useCallback(async () => {
     try {
       const saved = await finishRide(recorder.state.distanceM, {
         stopAndSave: () => recorder.stopAndSave(),
-        offerFinishText: (km) => offerSafetyText('finish', km),
+        offerFinishText: async (km) => showOffer(await findSafetyText('finish', km)),
         clearRoute,
       });
       if (mounted.current) await navigate(`/ride/recap/${encodeURIComponent(saved.id)}`, { replace: true });
     } catch {
       if (mounted.current) say(SAVE_FAILED);
     }
-  }, [recorder, offerSafetyText, clearRoute, mounted, navigate, say]);
+  }, [recorder, findSafetyText, showOffer, clearRoute, mounted, navigate, say]);
 
   // The ride state's own moments: a forgotten ride asks, a new message shows.
   const previous = useRef<RideState | null>(null);
@@ -159,8 +128,7 @@ export function ActiveRidePage({ resumeFrom }: { resumeFrom: RideJournal | null 
     if (yes !== true || !mounted.current) return;
     recorder.discard();
     clearRoute();
-    if (location.key === 'default') await navigate(HOME, { replace: true });
-    else await navigate(-1);
+    await goBack();
   }
 
   function answerForgotten(keepRiding: boolean | null): void {
@@ -172,8 +140,7 @@ export function ActiveRidePage({ resumeFrom }: { resumeFrom: RideJournal | null 
   const navigating = route.length >= 2;
   const last = ride.points.at(-1);
   const cell = last === undefined ? null : alertCell(last.lat, last.lng);
-  const alertsAtom = useMemo(() => (cell === null ? noAlerts : unwrap(rideAlertsProvider(cell), () => null)), [cell]);
-  const alerts = useAtomValue(alertsAtom)?.forRiding() ?? null;
+  const alerts = dataOf(useAtomValue(cell === null ? noAlerts : loadable(rideAlertsProvider(cell))))?.forRiding() ?? null;
   const remainingMs = nav.nextPhrase === null ? null : nav.remainingMs;
   const voiceSwitch = useAtomValue(voicePromptsProvider.notifier);
   const rerouteController = useAtomValue(rerouteProvider.notifier);
@@ -242,7 +209,6 @@ export function ActiveRidePage({ resumeFrom }: { resumeFrom: RideJournal | null 
           />
         )}
       </Drawer>
-      <Snackbar key={notice?.id} open={notice !== null} message={notice?.text ?? ''} autoHideDuration={4000} onClose={() => setNotice(null)} />
     </KeepAwake>
   );
 }

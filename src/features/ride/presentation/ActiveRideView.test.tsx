@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderWithApp } from '../../../../test/support/renderWithApp';
+import { renderWithApp } from '@test/support/renderWithApp';
 import { LocationBlock, RideState } from '../domain/ride';
 import { ActiveRideView, type ActiveRideViewProps } from './ActiveRideView';
 

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
-import { Pressable } from '../../../core/design/Pressable';
+import { Pressable } from '@/core/design/Pressable';
 import { alpha } from '@mui/material/styles';
-import { useZelkor } from '../../../core/theme/zelkor';
-import { ZelkorType } from '../../../core/theme/zelkorType';
+import { useZelkor } from '@/core/theme/zelkor';
+import { ZelkorType } from '@/core/theme/zelkorType';
 import { RECAP_BACKDROP_KINDS, RecapBackdropKind } from './recapPainter';
 
 export interface RecapBackdropPickerProps {

@@ -3,42 +3,43 @@ import { FileArrowDownIcon } from '@phosphor-icons/react/dist/csr/FileArrowDown'
 import { ShareNetworkIcon } from '@phosphor-icons/react/dist/csr/ShareNetwork';
 import { SparkleIcon } from '@phosphor-icons/react/dist/csr/Sparkle';
 import { XIcon } from '@phosphor-icons/react/dist/csr/X';
-import { atom, useAtomValue, useStore } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { atomFamily } from 'jotai-family';
-import { loadable } from '../../../core/state/loadable';
+import { loadable } from '@/core/state/loadable';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { authControllerProvider } from '../../../core/auth/authController';
-import { AppButton } from '../../../core/design/AppButton';
-import { loadingSpinnerBuilder } from '../../../core/design/loadingSpinner';
-import { noticesProvider } from '../../../core/design/notices';
-import { ScreenAppBar } from '../../../core/design/ScreenAppBar';
-import { useMounted } from '../../../core/design/useMounted';
-import { ZelkorChip } from '../../../core/design/ZelkorChip';
-import { shareBytes } from '../../../core/device/shareBytes';
-import { isoDay } from '../../../core/format/indonesianDate';
-import { MapWindow, trackBounds } from '../../../core/map/mapWindow';
-import { decodeImage, StaticMap, type MapTile, type TileImage } from '../../../core/map/staticMap';
-import { CrashReporter } from '../../../core/telemetry/crashReporter';
-import { useZelkor } from '../../../core/theme/zelkor';
-import { ZelkorType } from '../../../core/theme/zelkorType';
-import { imagePickerProvider, type ImageSource } from '../../../platform/imagePicker';
-import { shareSheetProvider } from '../../../platform/shareSheet';
-import { shareGpx } from '../../routes/presentation/gpxActions';
+import { authControllerProvider } from '@/core/auth/authController';
+import { AppButton } from '@/core/design/AppButton';
+import { loadingSpinnerBuilder } from '@/core/design/loadingSpinner';
+import { noticesProvider } from '@/core/design/notices';
+import { ScreenAppBar } from '@/core/design/ScreenAppBar';
+import { useMounted } from '@/core/design/useMounted';
+import { ZelkorChip } from '@/core/design/ZelkorChip';
+import { shareBytes } from '@/core/device/shareBytes';
+import { isoDay } from '@/core/format/indonesianDate';
+import { MapWindow, trackBounds } from '@/core/map/mapWindow';
+import { decodeImage, StaticMap, type MapTile, type TileImage } from '@/core/map/staticMap';
+import { CrashReporter } from '@/core/telemetry/crashReporter';
+import { useZelkor } from '@/core/theme/zelkor';
+import { ZelkorType } from '@/core/theme/zelkorType';
+import { imagePickerProvider, type ImageSource } from '@/platform/imagePicker';
+import { shareSheetProvider } from '@/platform/shareSheet';
+import { shareGpx } from '@/features/routes';
 import { rideApiProvider } from '../data/rideApi';
-import { decodePolyline, type GeoPoint } from '../domain/geo';
+import { decodePolyline, type GeoPoint } from '@/core/geo/geo';
 import type { Ride } from '../domain/ride';
 import { PhotoSourceSheet } from './photoSourceSheet';
 import { RecapBackdropPicker } from './RecapBackdropPicker';
 import { RecapCard } from './RecapCard';
 import { RECAP_ASPECT, renderRecapPng, type RecapBackdropKind, type RecapCardContent } from './recapPainter';
 import { AiRecap, recapFileName, recapShareText } from './recapTexts';
+import { riderQuery } from '@/core/auth/riderQuery';
 
 /** The shared image has three pixels for every layout pixel of the card. */
 export const SHARE_PIXEL_RATIO = 3;
 const PHOTO_MAX_WIDTH = 2000;
 const PHOTO_QUALITY = 90;
 
-const rideProvider = atomFamily((id: string) => loadable(atom((get) => get(rideApiProvider).get(id))));
+const rideProvider = atomFamily((id: string) => loadable(riderQuery((get) => get(rideApiProvider).get(id))));
 
 export function rideTrack(ride: Ride): GeoPoint[] {
   return ride.polyline === null ? [] : decodePolyline(ride.polyline);

@@ -5,7 +5,7 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import { CameraIcon } from '@phosphor-icons/react/dist/csr/Camera';
 import { ImageIcon } from '@phosphor-icons/react/dist/csr/Image';
-import type { ImageSource } from '../../../platform/imagePicker';
+import type { ImageSource } from '@/platform/imagePicker';
 
 /** Asks where the card's photo comes from; closing it chooses nothing. */
 export function PhotoSourceSheet({ open, onClose }: { open: boolean; onClose: (source: ImageSource | null) => void }) {

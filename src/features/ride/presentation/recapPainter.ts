@@ -1,9 +1,9 @@
-import { ARROW_PATH, ROAD_PATH } from '../../../core/design/brand';
-import type { MapTile, TileImage } from '../../../core/map/staticMap';
-import type { MapWindow } from '../../../core/map/mapWindow';
-import type { ZelkorPalette } from '../../../core/theme/zelkorColors';
-import { FONT_FAMILY, ZelkorType, type TextStyle } from '../../../core/theme/zelkorType';
-import type { GeoPoint } from '../domain/geo';
+import { ARROW_PATH, ROAD_PATH } from '@/core/design/brand';
+import type { MapTile, TileImage } from '@/core/map/staticMap';
+import type { MapWindow } from '@/core/map/mapWindow';
+import type { ZelkorPalette } from '@/core/theme/zelkorColors';
+import { FONT_FAMILY, ZelkorType, type TextStyle } from '@/core/theme/zelkorType';
+import type { GeoPoint } from '@/core/geo/geo';
 import type { Ride } from '../domain/ride';
 import { recapDistance, recapHeadline, recapStats, type AiRecap } from './recapTexts';
 

@@ -1,8 +1,10 @@
-import { dayAndDate } from '../../../core/format/indonesianDate';
-import { roundHalfAwayFromZero } from '../../../core/format/round';
-import type { JsonObject } from '../../../core/json/jsonRead';
+import { dayAndDate } from '@/core/format/indonesianDate';
+import { roundHalfAwayFromZero } from '@/core/format/round';
+import type { JsonObject } from '@/core/json/jsonRead';
 import type { Ride } from '../domain/ride';
-import { formatDuration, formatKm } from '../domain/rideFormats';
+import { formatKm } from '../domain/rideFormats';
+import { formatDuration } from '@/core/format/duration';
+import { decimalText } from '@/core/format/distance';
 
 /** The story the server's AI wrote for a ride; every key is optional. */
 export class AiRecap {
@@ -41,7 +43,7 @@ const speedText = (kmh: number) => `${roundHalfAwayFromZero(kmh)} km/j`;
 
 /** The card's distance: one decimal with a comma and no grouping ("1234,6"). */
 export function recapDistance(ride: Ride): string {
-  return ride.distanceKm.toFixed(1).replace('.', ',');
+  return decimalText(ride.distanceKm, 1);
 }
 
 export function averageSpeed(ride: Ride): number {

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeMap } from '../../../../test/support/fakeMap';
-import { RiderMarker } from '../../convoy/domain/riderMarker';
-import { GeoPoint } from '../domain/geo';
+import { FakeMap } from '@test/support/fakeMap';
+import { RiderMarker } from '@/features/convoy/domain/riderMarker';
+import { GeoPoint } from '@/core/geo/geo';
 import { RideState } from '../domain/ride';
 import { RouteProgress } from '../domain/routeFollow';
 import { lookAhead, RideMapModel, type OwnLocation, type RideMapGroup } from './rideMapModel';
+import { settle } from '@test/support/settle';
 
 const colors = { accent: '#FF701F', background: '#0D1014', teal: '#2DD4BF', tealDeep: '#164E48', textFaint: '#5C6570', text: '#F2F4F7' };
 const ROUTE = [new GeoPoint(-6.92, 107.61), new GeoPoint(-6.91, 107.61), new GeoPoint(-6.9, 107.62)];
 const here: OwnLocation = { lat: -6.92, lng: 107.61, bearing: 90, speedMps: 10, accuracyM: 5 };
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const rider = (id: string, lat: number, lng: number) => new RiderMarker(id, lat, lng, 'Sari', '#5AA9FF', 7, false, false);
 
 function model({ route = [] as GeoPoint[], group = null as RideMapGroup | null, ride = RideState.freshRecording } = {}) {

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderWithApp } from '../../../../test/support/renderWithApp';
-import { ZelkorColors } from '../../../core/theme/zelkorColors';
+import { renderWithApp } from '@test/support/renderWithApp';
+import { ZelkorColors } from '@/core/theme/zelkorColors';
 import { NavState } from '../domain/navigationGuide';
 import { LocationBlock } from '../domain/ride';
 import { RouteProgress } from '../domain/routeFollow';

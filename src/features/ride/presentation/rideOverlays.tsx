@@ -9,21 +9,20 @@ import { SpeakerHigh } from '@phosphor-icons/react/dist/csr/SpeakerHigh';
 import { SpeakerSlash } from '@phosphor-icons/react/dist/csr/SpeakerSlash';
 import { Warning } from '@phosphor-icons/react/dist/csr/Warning';
 import { useAtomValue } from 'jotai';
-import { unwrap } from 'jotai/utils';
+import { dataOf, loadable } from '@/core/state/loadable';
 import { createElement, useEffect, useState } from 'react';
-import { AppButton } from '../../../core/design/AppButton';
-import { ConfirmDialog } from '../../../core/design/ConfirmDialog';
-import { FloatingSurface } from '../../../core/design/FloatingSurface';
-import { oneLine } from '../../../core/design/layout';
-import { Pressable } from '../../../core/design/Pressable';
-import { useNow } from '../../../core/design/useNow';
-import { ZelkorCard } from '../../../core/design/ZelkorCard';
-import { roundHalfAwayFromZero } from '../../../core/format/round';
-import { useZelkor } from '../../../core/theme/zelkor';
-import { ZelkorType } from '../../../core/theme/zelkorType';
-import { ConvoyProgressRail } from '../../convoy/presentation/convoyProgressRail';
-import { ConvoyRideLine } from '../../convoy/presentation/convoyRideLine';
-import { bikeRangeProvider } from '../../routes/application/bikeRangeProvider';
+import { AppButton } from '@/core/design/AppButton';
+import { ConfirmDialog } from '@/core/design/ConfirmDialog';
+import { FloatingSurface } from '@/core/design/FloatingSurface';
+import { oneLine } from '@/core/design/layout';
+import { Pressable } from '@/core/design/Pressable';
+import { useNow } from '@/core/design/useNow';
+import { ZelkorCard } from '@/core/design/ZelkorCard';
+import { roundHalfAwayFromZero } from '@/core/format/round';
+import { useZelkor } from '@/core/theme/zelkor';
+import { ZelkorType } from '@/core/theme/zelkorType';
+import { ConvoyProgressRail, ConvoyRideLine } from '@/features/convoy';
+import { bikeRangeProvider } from '@/features/routes';
 import { fuelGaugeProvider, type FuelGaugeController } from '../application/fuelGauge';
 import type { RerouteStage } from '../application/rerouteController';
 import type { NavState } from '../domain/navigationGuide';
@@ -151,12 +150,10 @@ function tankRange(gauge: FuelGaugeController, km: number): void {
   gauge.rangeKm = km;
 }
 
-// Nothing while loading: the chip appears once the range is known.
-const bikeRange = unwrap(bikeRangeProvider, () => null);
-
 /** The fuel left on the rider's bike; nothing for a rider without a known range. */
 export function FuelChip() {
-  const range = useAtomValue(bikeRange);
+  // Nothing while loading: the chip appears once the range is known.
+  const range = dataOf(useAtomValue(loadable(bikeRangeProvider)));
   const gauge = useAtomValue(fuelGaugeProvider);
   const controller = useAtomValue(fuelGaugeProvider.notifier);
   const km = range?.km ?? null;

@@ -7,18 +7,17 @@ import { MotorcycleIcon } from '@phosphor-icons/react/dist/csr/Motorcycle';
 import { PathIcon } from '@phosphor-icons/react/dist/csr/Path';
 import { SealCheckIcon } from '@phosphor-icons/react/dist/csr/SealCheck';
 import type { ReactNode } from 'react';
-import { oneLine } from '../../../core/design/layout';
-import { Pressable } from '../../../core/design/Pressable';
-import { ZelkorCard } from '../../../core/design/ZelkorCard';
-import { dayMonthTime } from '../../../core/format/indonesianDate';
-import { roundHalfAwayFromZero } from '../../../core/format/round';
-import { useZelkor } from '../../../core/theme/zelkor';
-import { ZelkorType } from '../../../core/theme/zelkorType';
-import { routeProfileOf } from '../../routes/domain/routePrefs';
-import type { SavedRoute } from '../../routes/domain/routeRecords';
-import { PROFILE_ICONS } from '../../routes/presentation/planner/plannerViews';
+import { oneLine } from '@/core/design/layout';
+import { Pressable } from '@/core/design/Pressable';
+import { ZelkorCard } from '@/core/design/ZelkorCard';
+import { dayMonthTime } from '@/core/format/indonesianDate';
+import { roundHalfAwayFromZero } from '@/core/format/round';
+import { useZelkor } from '@/core/theme/zelkor';
+import { ZelkorType } from '@/core/theme/zelkorType';
+import { routeProfileOf, type SavedRoute, PROFILE_ICONS } from '@/features/routes';
 import type { Ride } from '../domain/ride';
-import { formatDuration, formatKm } from '../domain/rideFormats';
+import { formatKm } from '../domain/rideFormats';
+import { formatDuration } from '@/core/format/duration';
 
 /** The 44-pixel tinted square a list row starts with. */
 function RowBadge({ icon: Glyph, tint, ink }: { icon: Icon; tint: string; ink: string }) {

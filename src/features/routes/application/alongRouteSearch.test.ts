@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { apiClientFor } from '../../../../test/support/apiClientFor';
-import { startRecordingServer, type RecordingServer } from '../../../../test/support/recordingServer';
-import { PlacesApi } from '../../places/data/placesApi';
+import { apiClientFor } from '@test/support/apiClientFor';
+import { startRecordingServer, type RecordingServer } from '@test/support/recordingServer';
+import { PlacesApi } from '@/features/places/data/placesApi';
 import { AlongRouteSearch } from './alongRouteSearch';
 
 let server: RecordingServer;

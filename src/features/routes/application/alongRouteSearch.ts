@@ -1,6 +1,5 @@
-import { StateHolder } from '../../../core/state/controllerAtom';
-import type { PlacesApi } from '../../places/data/placesApi';
-import type { Place } from '../../places/domain/place';
+import { StateHolder } from '@/core/state/controllerAtom';
+import type { PlacesApi, Place } from '@/features/places';
 
 /** The stops the along-route sheet offers, in its order. */
 export const ALONG_ROUTE_CATEGORIES = ['SPBU', 'MOSQUE', 'MINIMARKET', 'CAFE', 'BENGKEL', 'REST', 'ATM'] as const;

@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import { GarageApi, garageApiProvider } from '../../garage/data/garageApi';
+import { GarageApi, garageApiProvider } from '@/features/garage';
 import { estimatedRangeKm } from '../domain/bikeRange';
 
 export interface BikeRange {

@@ -1,8 +1,6 @@
-import type { Rider } from '../../../core/auth/rider';
-import type { ConvoyApi } from '../../convoy/data/convoyApi';
-import type { Convoy } from '../../convoy/domain/convoy';
-import type { FollowedRoute } from '../../ride/application/routeFollowController';
-import type { RouteManeuvers } from '../../ride/application/navigationController';
+import type { Rider } from '@/core/auth/rider';
+import type { ConvoyApi, Convoy } from '@/features/convoy';
+import type { FollowedRoute, RouteManeuvers } from './followedRoute';
 import type { RoutesApi } from '../data/routesApi';
 import type { PlannedRoute, SavedRoute } from '../domain/routeRecords';
 import type { RoutePlannerController } from './routePlannerController';

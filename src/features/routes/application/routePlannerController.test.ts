@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { FakeLocationPermission } from '../../../platform/fake/locationPermission';
-import { FakeLocationStream, fix } from '../../../platform/fake/locationStream';
-import { BmkgAlerts } from '../../alerts/domain/bmkgAlerts';
-import { GeoPlace } from '../../ride/domain/geoPlace';
+import { FakeLocationPermission } from '@/platform/fake/locationPermission';
+import { FakeLocationStream, fix } from '@/platform/fake/locationStream';
+import { BmkgAlerts } from '@/features/alerts/domain/bmkgAlerts';
+import { GeoPlace } from '@/core/geo/geoPlace';
 import { PlannedRoute, RouteWeather } from '../domain/routeRecords';
 import { PlannerStart } from '../domain/plannerStart';
 import { RoutePrefs } from '../domain/routePrefs';
 import { RouteTerrain } from '../domain/terrain';
 import { RoutePlannerController, type PlannerServices } from './routePlannerController';
+import { settle } from '@test/support/settle';
 
 interface Pending<T> {
   resolve(value: T): void;
@@ -55,7 +56,6 @@ const place = (name: string, lat: number, lng: number) => new GeoPlace(name, nam
 const bandung = place('Bandung', -6.9175, 107.6191);
 const lembang = place('Lembang', -6.8117, 107.6175);
 const garut = place('Garut', -7.2, 107.9);
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A planner asked to plan Bandung to Lembang, its answer still out. */
 function planning() {

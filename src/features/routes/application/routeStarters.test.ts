@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { apiClientFor } from '../../../../test/support/apiClientFor';
-import { startRecordingServer, type RecordingServer } from '../../../../test/support/recordingServer';
-import { FakeLocationStream, fix } from '../../../platform/fake/locationStream';
+import { apiClientFor } from '@test/support/apiClientFor';
+import { startRecordingServer, type RecordingServer } from '@test/support/recordingServer';
+import { FakeLocationStream, fix } from '@/platform/fake/locationStream';
 import { RoutesApi } from '../data/routesApi';
 import { makeLoop, openMapsLink } from './routeStarters';
 

@@ -1,6 +1,6 @@
-import { within } from '../../../core/async/within';
-import type { LocationStream, PositionFix } from '../../../platform/locationStream';
-import type { GeoPlace } from '../../ride/domain/geoPlace';
+import { within } from '@/core/async/within';
+import type { LocationStream, PositionFix } from '@/platform/locationStream';
+import type { GeoPlace } from '@/core/geo/geoPlace';
 import type { RoutesApi } from '../data/routesApi';
 import { PlannerStart } from '../domain/plannerStart';
 import { RouteStartFailure } from '../domain/routeRecords';

@@ -1,9 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { apiClientFor } from '../../../../test/support/apiClientFor';
-import { startRecordingServer, type Answer, type RecordingServer } from '../../../../test/support/recordingServer';
-import { RouteManeuvers } from '../../ride/application/navigationController';
-import { FollowedRoute } from '../../ride/application/routeFollowController';
-import { encodePolylineAt, GeoPoint } from '../../ride/domain/geo';
+import { apiClientFor } from '@test/support/apiClientFor';
+import { startRecordingServer, type Answer, type RecordingServer } from '@test/support/recordingServer';
+import { RouteManeuvers, FollowedRoute } from './followedRoute';
+import { encodePolylineAt, GeoPoint } from '@/core/geo/geo';
 import { RoutesApi } from '../data/routesApi';
 import { NO_CONNECTION, OFFLINE_RIDE, SAVE_FAILED, DELETE_FAILED, SavedRouteSheet } from './savedRouteSheet';
 

@@ -1,6 +1,5 @@
-import { StateHolder } from '../../../core/state/controllerAtom';
-import type { FollowedRoute } from '../../ride/application/routeFollowController';
-import type { RouteManeuvers } from '../../ride/application/navigationController';
+import { StateHolder } from '@/core/state/controllerAtom';
+import type { FollowedRoute, RouteManeuvers } from './followedRoute';
 import type { RoutesApi } from '../data/routesApi';
 import type { RouteDay, RoutePlan } from '../domain/routeRecords';
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { FakeFilePicker, FakeShareSheet } from '../../../platform/fake';
-import { DeviceGpxFiles, GPX_MAX_BYTES, gpxFileName, GpxTooLarge } from './gpxFiles';
+import { FakeFilePicker, FakeShareSheet } from '@/platform/fake';
+import { DeviceGpxFiles } from './gpxFiles';
+import { GPX_MAX_BYTES, gpxFileName, GpxTooLarge } from '../domain/gpxFile';
 
 describe('gpxFileName', () => {
   it.each([

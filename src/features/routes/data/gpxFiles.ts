@@ -1,25 +1,13 @@
 import { atom } from 'jotai';
-import { shareBytes } from '../../../core/device/shareBytes';
-import { filePickerProvider, type FilePicker } from '../../../platform/filePicker';
-import { shareSheetProvider, type ShareSheet } from '../../../platform/shareSheet';
-
-/** The largest GPX file the app opens: 5 MiB. */
-export const GPX_MAX_BYTES = 5 * 1024 * 1024;
+import { shareBytes } from '@/core/device/shareBytes';
+import { filePickerProvider, type FilePicker } from '@/platform/filePicker';
+import { shareSheetProvider, type ShareSheet } from '@/platform/shareSheet';
+import { GPX_MAX_BYTES, GpxTooLarge } from '../domain/gpxFile';
 
 const GPX_MIME = 'application/gpx+xml';
-const FILE_NAME_MAX = 60;
-
 export interface PickedGpx {
   name: string;
   text: string;
-}
-
-/** The chosen file is larger than the app opens. */
-export class GpxTooLarge extends Error {
-  constructor() {
-    super('GPX file larger than 5 MiB');
-    this.name = 'GpxTooLarge';
-  }
 }
 
 /** GPX files on the phone: picking one to import and sharing one the server wrote. */
@@ -50,13 +38,3 @@ export class DeviceGpxFiles implements GpxFiles {
 }
 
 export const gpxFilesProvider = atom<GpxFiles>((get) => new DeviceGpxFiles(get(filePickerProvider), get(shareSheetProvider)));
-
-/** A route's name as a file name: "Touring Dieng 2024!" is "touring-dieng-2024.gpx". */
-export function gpxFileName(routeName: string): string {
-  const base = routeName
-    .toLowerCase()
-    .replace(/[^a-z0-9]+/g, '-')
-    .replace(/^-+|-+$/g, '')
-    .slice(0, FILE_NAME_MAX);
-  return `${base || 'route'}.gpx`;
-}

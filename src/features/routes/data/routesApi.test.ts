@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { isAxiosError } from 'axios';
-import { apiClientFor } from '../../../../test/support/apiClientFor';
-import { startRecordingServer, type RecordingServer } from '../../../../test/support/recordingServer';
-import { FormatError } from '../../../core/json/jsonRead';
-import { GeoPoint } from '../../ride/domain/geo';
-import { GeoPlace } from '../../ride/domain/geoPlace';
+import { apiClientFor } from '@test/support/apiClientFor';
+import { startRecordingServer, type RecordingServer } from '@test/support/recordingServer';
+import { FormatError } from '@/core/json/jsonRead';
+import { GeoPoint } from '@/core/geo/geo';
+import { GeoPlace } from '@/core/geo/geoPlace';
 import { Maneuver } from '../domain/maneuver';
 import { PlannedRoute, RouteStartFailure } from '../domain/routeRecords';
 import { RoutesApi, weatherSpeedKmh } from './routesApi';

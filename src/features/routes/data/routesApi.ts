@@ -1,12 +1,11 @@
 import type { AxiosInstance } from 'axios';
 import { atom } from 'jotai';
-import { atomWithRefresh } from 'jotai/utils';
-import { cutText } from '../../../core/format/cutText';
-import { asObject, FormatError, listAnswer, objectList, requiredNumber } from '../../../core/json/jsonRead';
-import { apiClientProvider } from '../../../core/network/apiClient';
-import { answerMessage, isRequestFailure } from '../../../core/network/requestFailure';
-import type { GeoPoint } from '../../ride/domain/geo';
-import { GeoPlace } from '../../ride/domain/geoPlace';
+import { cutText } from '@/core/format/cutText';
+import { asObject, FormatError, listAnswer, objectList, requiredNumber } from '@/core/json/jsonRead';
+import { apiClientProvider } from '@/core/network/apiClient';
+import { answerMessage, isRequestFailure } from '@/core/network/requestFailure';
+import type { GeoPoint } from '@/core/geo/geo';
+import { GeoPlace } from '@/core/geo/geoPlace';
 import {
   GpxImport,
   ImportedLink,
@@ -17,6 +16,7 @@ import {
   SavedRoute,
 } from '../domain/routeRecords';
 import { RouteTerrain } from '../domain/terrain';
+import { riderQuery } from '@/core/auth/riderQuery';
 
 export interface PlanOptions {
   profile?: string;
@@ -156,4 +156,4 @@ export class RoutesApi {
 export const routesApiProvider = atom((get) => new RoutesApi(get(apiClientProvider)));
 
 /** The rider's saved routes; refresh it after saving, importing, renaming, publishing or deleting one. */
-export const myRoutesProvider = atomWithRefresh((get) => get(routesApiProvider).mine());
+export const myRoutesProvider = riderQuery((get) => get(routesApiProvider).mine());

@@ -1,4 +1,4 @@
-import { answerMessage, isRequestFailure, requestFailureKind } from '../../../core/network/requestFailure';
+import { answerMessage, isRequestFailure, requestFailureKind } from '@/core/network/requestFailure';
 
 const PLAN_FALLBACK = 'Gagal menghitung rute. Coba lagi.';
 

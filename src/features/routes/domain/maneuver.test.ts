@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { FormatError } from '../../../core/json/jsonRead';
-import { Maneuver, spokenDistance, undoubled } from './maneuver';
+import { FormatError } from '@/core/json/jsonRead';
+import { Maneuver, undoubled } from './maneuver';
+import { spokenDistance } from '@/core/format/distance';
 
 const turn = (type: number, streetNames: string[] = []) => new Maneuver(type, 0, 0, 0, streetNames, '');
 

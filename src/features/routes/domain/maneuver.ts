@@ -1,5 +1,4 @@
-import { roundHalfAwayFromZero } from '../../../core/format/round';
-import { asObject, FormatError, stringOr, wholeOr, type JsonObject } from '../../../core/json/jsonRead';
+import { asObject, FormatError, stringOr, wholeOr, type JsonObject } from '@/core/json/jsonRead';
 
 const START_TYPES = new Set([1, 2, 3]);
 const ARRIVAL_TYPES = new Set([4, 5, 6]);
@@ -45,20 +44,6 @@ export function undoubled(name: string): string {
   if (name.length === 0 || name.length % 2 === 1) return name;
   const half = name.length / 2;
   return name.slice(0, half) === name.slice(half) ? name.slice(0, half) : name;
-}
-
-function roundTo(metres: number, step: number): number {
-  return roundHalfAwayFromZero(metres / step) * step;
-}
-
-/** A distance as spoken words: "1,5 kilometer", "300 meter". */
-export function spokenDistance(metres: number): string {
-  if (metres >= 1000) {
-    const km = metres / 1000;
-    return `${km.toFixed(km < 10 ? 1 : 0).replace('.', ',')} kilometer`;
-  }
-  const step = metres >= 300 ? 100 : metres >= 100 ? 50 : 10;
-  return `${roundTo(metres, step)} meter`;
 }
 
 /** One turn instruction of a planned route. */

@@ -1,5 +1,5 @@
-import { isJsonObject } from '../../../core/json/jsonRead';
-import { GeoPlace } from '../../ride/domain/geoPlace';
+import { isJsonObject } from '@/core/json/jsonRead';
+import { GeoPlace } from '@/core/geo/geoPlace';
 
 const placeOf = (value: unknown): GeoPlace | null => {
   if (!isJsonObject(value)) return null;

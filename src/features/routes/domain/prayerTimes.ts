@@ -1,4 +1,4 @@
-import { roundHalfAwayFromZero } from '../../../core/format/round';
+import { roundHalfAwayFromZero } from '@/core/format/round';
 
 const RADIANS = Math.PI / 180;
 const DEGREES = 180 / Math.PI;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GeoPoint } from '../../ride/domain/geo';
+import { GeoPoint } from '@/core/geo/geo';
 import { Maneuver } from './maneuver';
 import { insertIndexAlong, RoutePrefs, routeProfileOf, viaRoads } from './routePrefs';
 

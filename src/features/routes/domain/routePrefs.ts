@@ -1,4 +1,4 @@
-import { distanceMeters, type GeoPoint } from '../../ride/domain/geo';
+import { distanceMeters, type GeoPoint } from '@/core/geo/geo';
 import type { Maneuver } from './maneuver';
 
 /** The rider's avoid-preferences, sent with every plan request. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FormatError } from '../../../core/json/jsonRead';
-import { encodePolylineAt, GeoPoint } from '../../ride/domain/geo';
+import { FormatError } from '@/core/json/jsonRead';
+import { encodePolylineAt, GeoPoint } from '@/core/geo/geo';
 import { ImportedLink, PlannedRoute, RoutePlan, RouteWeather, SavedRoute } from './routeRecords';
 
 const line = [new GeoPoint(-6.2, 106.8166), new GeoPoint(-6.9147, 107.6098)];

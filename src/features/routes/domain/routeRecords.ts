@@ -1,5 +1,5 @@
-import { parseIsoDateTime } from '../../../core/format/localDateTime';
-import { roundHalfAwayFromZero } from '../../../core/format/round';
+import { parseIsoDateTime } from '@/core/format/localDateTime';
+import { roundHalfAwayFromZero } from '@/core/format/round';
 import {
   asObject,
   boolOr,
@@ -14,9 +14,9 @@ import {
   stringOr,
   wholeOr,
   type JsonObject,
-} from '../../../core/json/jsonRead';
-import { decodePolyline, GeoPoint } from '../../ride/domain/geo';
-import { GeoPlace } from '../../ride/domain/geoPlace';
+} from '@/core/json/jsonRead';
+import { decodePolyline, GeoPoint } from '@/core/geo/geo';
+import { GeoPlace } from '@/core/geo/geoPlace';
 import { Maneuver } from './maneuver';
 
 /** The route server writes its lines at this precision unless it says otherwise. */

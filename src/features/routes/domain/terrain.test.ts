@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FormatError } from '../../../core/json/jsonRead';
-import { distanceMeters, GeoPoint } from '../../ride/domain/geo';
+import { FormatError } from '@/core/json/jsonRead';
+import { distanceMeters, GeoPoint } from '@/core/geo/geo';
 import { climbsOf, ElevationSample, gradientAt, pointAtKm, RouteTerrain, sampleNear, terrainSummary } from './terrain';
 
 const profile = (pairs: [number, number][]) => pairs.map(([km, m]) => new ElevationSample(km, m));

@@ -1,4 +1,4 @@
-import { groupThousands } from '../../../core/format/groupThousands';
+import { groupThousands } from '@/core/format/groupThousands';
 import {
   asObject,
   isJsonObject,
@@ -8,8 +8,8 @@ import {
   stringOr,
   wholeOr,
   type JsonObject,
-} from '../../../core/json/jsonRead';
-import { distanceMeters, GeoPoint } from '../../ride/domain/geo';
+} from '@/core/json/jsonRead';
+import { distanceMeters, GeoPoint } from '@/core/geo/geo';
 
 export class ElevationSample {
   constructor(

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FuelGap, FuelPlan, Place } from '../../places/domain/place';
+import { FuelGap, FuelPlan, Place } from '@/features/places/domain/place';
 import { estimatedRangeKm } from './bikeRange';
 import { PrayerTimes } from './prayerTimes';
 import { FuelAdvice, TouringPlan } from './touringPlan';

@@ -1,4 +1,4 @@
-import type { FuelGap, FuelPlan } from '../../places/domain/place';
+import type { FuelGap, FuelPlan } from '@/features/places';
 import { PrayerTimes, sunsetOn } from './prayerTimes';
 
 const MINUTE_MS = 60_000;

@@ -10,12 +10,9 @@ import ListItemText from '@mui/material/ListItemText';
 import { PlusCircleIcon } from '@phosphor-icons/react/dist/csr/PlusCircle';
 import { useAtomValue } from 'jotai';
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
-import { useZelkor } from '../../../core/theme/zelkor';
-import { ZelkorType } from '../../../core/theme/zelkorType';
-import { placesApiProvider } from '../../places/data/placesApi';
-import { placeCategoryLabel, type Place } from '../../places/domain/place';
-import { PlaceGlyph } from '../../places/presentation/placeIcon';
-import { alongRouteLine } from '../../places/presentation/placeTexts';
+import { useZelkor } from '@/core/theme/zelkor';
+import { ZelkorType } from '@/core/theme/zelkorType';
+import { placesApiProvider, placeCategoryLabel, type Place, PlaceGlyph, alongRouteLine } from '@/features/places';
 import { ALONG_ROUTE_CATEGORIES, AlongRouteSearch } from '../application/alongRouteSearch';
 
 export interface AlongRouteSheetProps {

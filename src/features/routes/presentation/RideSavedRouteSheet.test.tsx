@@ -2,13 +2,13 @@
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderWithApp } from '../../../../test/support/renderWithApp';
-import { startRecordingServer, type Answer, type RecordingServer } from '../../../../test/support/recordingServer';
-import { ServerConfig } from '../../../core/config/serverConfig';
-import { noticesProvider } from '../../../core/design/notices';
-import { FakePreferences } from '../../../platform/fake';
-import { followedRouteProvider } from '../../ride/application/routeFollowController';
-import { encodePolylineAt, GeoPoint } from '../../ride/domain/geo';
+import { renderWithApp } from '@test/support/renderWithApp';
+import { startRecordingServer, type Answer, type RecordingServer } from '@test/support/recordingServer';
+import { ServerConfig } from '@/core/config/serverConfig';
+import { noticesProvider } from '@/core/design/notices';
+import { FakePreferences } from '@/platform/fake';
+import { followedRouteProvider } from '../application/followedRoute';
+import { encodePolylineAt, GeoPoint } from '@/core/geo/geo';
 import { OFFLINE_RIDE } from '../application/savedRouteSheet';
 import { RideSavedRouteSheet } from './RideSavedRouteSheet';
 

@@ -1,61 +1,23 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import Drawer from '@mui/material/Drawer';
-import TextField from '@mui/material/TextField';
 import { WarningIcon } from '@phosphor-icons/react/dist/csr/Warning';
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { useNavigate } from 'react-router';
-import { ConfirmDialog } from '../../../core/design/ConfirmDialog';
-import { noticesProvider } from '../../../core/design/notices';
-import { useZelkor } from '../../../core/theme/zelkor';
-import { ZelkorType } from '../../../core/theme/zelkorType';
-import { routeManeuversProvider } from '../../ride/application/navigationController';
-import { followedRouteProvider } from '../../ride/application/routeFollowController';
+import { ConfirmDialog } from '@/core/design/ConfirmDialog';
+import { NameDialog } from '@/core/design/NameDialog';
+import { noticesProvider } from '@/core/design/notices';
+import { useZelkor } from '@/core/theme/zelkor';
+import { ZelkorType } from '@/core/theme/zelkorType';
+import { routeManeuversProvider, followedRouteProvider } from '../application/followedRoute';
 import { SavedRouteSheet } from '../application/savedRouteSheet';
 import { myRoutesProvider, routesApiProvider } from '../data/routesApi';
 import { shareGpx } from './gpxActions';
 import { SavedRouteActions, SavedRouteDays } from './planner/savedRouteViews';
 
 const NAME_MAX = 80;
-
-function RenameDialog({ open, name, onClose }: { open: boolean; name: string; onClose: (answer: string | null) => void }) {
-  const [text, setText] = useState(name);
-  return (
-    <Dialog open={open} onClose={() => onClose(null)} aria-labelledby="rename-title">
-      <form
-        onSubmit={(event) => {
-          event.preventDefault();
-          onClose(text.trim());
-        }}
-      >
-        <DialogTitle id="rename-title">Ubah nama rute</DialogTitle>
-        <DialogContent>
-          <TextField
-            autoFocus
-            fullWidth
-            label="Nama rute"
-            value={text}
-            onChange={(event) => setText(event.target.value)}
-            slotProps={{ htmlInput: { maxLength: NAME_MAX } }}
-            sx={{ mt: '4px' }}
-          />
-        </DialogContent>
-        <DialogActions>
-          <Button onClick={() => onClose(null)}>Batal</Button>
-          <Button type="submit" variant="contained" disableElevation>
-            Simpan
-          </Button>
-        </DialogActions>
-      </form>
-    </Dialog>
-  );
-}
 
 export interface RideSavedRouteSheetProps {
   id: string;
@@ -131,9 +93,8 @@ export function RideSavedRouteSheet({ id, name, onClose }: RideSavedRouteSheetPr
         )}
       </Box>
       {plan !== null && dialog === 'rename' && (
-        <RenameDialog
-          open
-          name={plan.name}
+        <NameDialog
+          question={{ title: 'Ubah nama rute', label: 'Nama rute', confirm: 'Simpan', initial: plan.name, maxLength: NAME_MAX }}
           onClose={(answer) => {
             setDialog(null);
             void sheet.rename(answer);

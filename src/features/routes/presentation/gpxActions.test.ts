@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signedInStore } from '../../../../test/support/signedInStore';
+import { signedInStore } from '@test/support/signedInStore';
 import { startStandIn, type StandIn } from '../../../../stand-in/server';
-import { noticesProvider } from '../../../core/design/notices';
-import type { FakeFile } from '../../../platform/fake/filePicker';
+import { noticesProvider } from '@/core/design/notices';
+import type { FakeFile } from '@/platform/fake/filePicker';
 import type { SavedRoute } from '../domain/routeRecords';
-import { GPX_MAX_BYTES } from '../data/gpxFiles';
+import { GPX_MAX_BYTES } from '../domain/gpxFile';
 import { GPX_SHARE_FAILED, importGpx, shareGpx } from './gpxActions';
 
 let standIn: StandIn;

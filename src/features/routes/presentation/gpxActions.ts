@@ -1,8 +1,9 @@
 import type { createStore } from 'jotai';
-import { noticesProvider } from '../../../core/design/notices';
-import { isRequestFailure } from '../../../core/network/requestFailure';
+import { noticesProvider } from '@/core/design/notices';
+import { isRequestFailure } from '@/core/network/requestFailure';
 import { myRoutesProvider, routesApiProvider } from '../data/routesApi';
-import { gpxFileName, gpxFilesProvider, GpxTooLarge } from '../data/gpxFiles';
+import { gpxFilesProvider } from '../data/gpxFiles';
+import { gpxFileName, GpxTooLarge } from '../domain/gpxFile';
 import type { SavedRoute } from '../domain/routeRecords';
 
 type Store = ReturnType<typeof createStore>;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { StateHolder } from '../../../core/state/controllerAtom';
-import { FakeAccelerometer } from '../../../platform/fake';
+import { StateHolder } from '@/core/state/controllerAtom';
+import { FakeAccelerometer } from '@/platform/fake';
 import { STANDARD_GRAVITY } from '../domain/crashDetector';
 import { CrashWatcher, type RideFeed } from './crashWatcher';
 

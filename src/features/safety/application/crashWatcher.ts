@@ -1,6 +1,5 @@
-import { controllerAtom, StateHolder } from '../../../core/state/controllerAtom';
-import { accelerometerProvider, type Accelerometer } from '../../../platform/accelerometer';
-import { rideRecorderProvider } from '../../ride/application/rideRecorder';
+import { controllerAtom, StateHolder } from '@/core/state/controllerAtom';
+import { accelerometerProvider, type Accelerometer } from '@/platform/accelerometer';
 import { CrashDetector } from '../domain/crashDetector';
 
 /** Samples asked of the accelerometer: about 50 a second. */
@@ -100,9 +99,5 @@ export class CrashWatcher extends StateHolder<boolean> {
   }
 }
 
-/** The one watcher, kept for the app's lifetime; it follows the ride recorder by itself. */
-export const crashWatcherProvider = controllerAtom((get) => {
-  const watcher = new CrashWatcher(get(accelerometerProvider));
-  watcher.followRide(get(rideRecorderProvider.notifier));
-  return watcher;
-});
+/** The one watcher, kept for the app's lifetime; the ride recorder has it follow every ride. */
+export const crashWatcherProvider = controllerAtom((get) => new CrashWatcher(get(accelerometerProvider)));

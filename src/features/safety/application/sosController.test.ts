@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ConnectivityMonitor } from '../../../core/outbox/connectivityMonitor';
-import { EventOutbox } from '../../../core/outbox/eventOutbox';
-import type { OutboxEvent } from '../../../core/outbox/outboxEvent';
-import { OutboxSyncer } from '../../../core/outbox/outboxSyncer';
-import type { EventAck, EventTransport } from '../../../core/outbox/transport';
-import { FakeLocationStream, FakePreferences, FakeSecureStorage, FakeUrlLauncher, fix } from '../../../platform/fake';
-import { ContactsCache } from '../../profile/data/contactsCache';
-import { EmergencyContact } from '../../profile/domain/emergencyCard';
+import { ConnectivityMonitor } from '@/core/outbox/connectivityMonitor';
+import { EventOutbox } from '@/core/outbox/eventOutbox';
+import type { OutboxEvent } from '@/core/outbox/outboxEvent';
+import { OutboxSyncer } from '@/core/outbox/outboxSyncer';
+import type { EventAck, EventTransport } from '@/core/outbox/transport';
+import { FakeLocationPermission, FakeLocationStream, FakePreferences, FakeSecureStorage, FakeUrlLauncher, fix } from '@/platform/fake';
+import { ContactsCache } from '@/features/profile/data/contactsCache';
+import { EmergencyContact } from '@/features/profile/domain/emergencyCard';
 import { SosCategory } from '../domain/sos';
 import { NO_POSITION, NO_POSITION_NO_CONTACTS, SosController } from './sosController';
 
@@ -54,6 +54,7 @@ function sosContext() {
     syncer: (): OutboxSyncer | null => syncer,
     contacts: new ContactsCache(storage),
     location,
+    permission: new FakeLocationPermission(),
     launcher,
     riderName: () => 'Budi Santoso',
     clock: () => now,

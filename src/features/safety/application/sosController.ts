@@ -1,14 +1,15 @@
 import { atom, type Atom } from 'jotai';
-import { authControllerProvider } from '../../../core/auth/authController';
-import { outboxProvider, type EventOutbox } from '../../../core/outbox/eventOutbox';
-import type { JsonMap, OutboxEvent } from '../../../core/outbox/outboxEvent';
-import { outboxSyncerProvider, SOS_CLOSE, type OutboxSyncer } from '../../../core/outbox/outboxSyncer';
-import { controllerAtom } from '../../../core/state/controllerAtom';
-import { serviceAtom } from '../../../core/state/serviceAtom';
-import { locationStreamProvider, type LocationStream, type PositionFix } from '../../../platform/locationStream';
-import { urlLauncherProvider, type UrlLauncher } from '../../../platform/urlLauncher';
-import { contactsCacheProvider, type ContactsCache } from '../../profile/data/contactsCache';
-import { EmergencyContact } from '../../profile/domain/emergencyCard';
+import { authControllerProvider } from '@/core/auth/authController';
+import { outboxProvider, type EventOutbox } from '@/core/outbox/eventOutbox';
+import type { JsonMap, OutboxEvent } from '@/core/outbox/outboxEvent';
+import { outboxSyncerProvider, SOS_CLOSE, type OutboxSyncer } from '@/core/outbox/outboxSyncer';
+import { controllerAtom } from '@/core/state/controllerAtom';
+import { serviceAtom } from '@/core/state/serviceAtom';
+import { requestLocationAccess } from '@/core/device/locationNeed';
+import { locationPermissionProvider, type LocationPermission } from '@/platform/locationPermission';
+import { locationStreamProvider, type LocationStream, type PositionFix } from '@/platform/locationStream';
+import { urlLauncherProvider, type UrlLauncher } from '@/platform/urlLauncher';
+import { contactsCacheProvider, type ContactsCache, EmergencyContact } from '@/features/profile';
 import { telLink, whatsAppLink } from '../domain/links';
 import { SosState, type SosCategory, type SosDelivery } from '../domain/sos';
 
@@ -30,6 +31,7 @@ export interface SosContext {
   syncer(): OutboxSyncer | null;
   contacts: ContactsCache;
   location: LocationStream;
+  permission: LocationPermission;
   launcher: UrlLauncher;
   /** The signed-in rider's display name, or null when nobody is signed in. */
   riderName(): string | null;
@@ -200,9 +202,9 @@ export class SosController {
   }
 
   async #position(): Promise<PositionFix> {
-    const { location } = this.context;
+    const { location, permission } = this.context;
     try {
-      await location.requestAccess();
+      await requestLocationAccess(permission);
     } catch {
       // The position request below says what is wrong.
     }
@@ -356,6 +358,7 @@ export const sosControllerProvider = serviceAtom(
       syncer: () => ref.get(outboxSyncerProvider),
       contacts: ref.get(contactsCacheProvider),
       location: ref.get(locationStreamProvider),
+      permission: ref.get(locationPermissionProvider),
       launcher: ref.get(urlLauncherProvider),
       riderName: () => {
         const session = ref.get(authControllerProvider);

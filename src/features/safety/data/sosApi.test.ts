@@ -1,6 +1,6 @@
 import { isAxiosError } from 'axios';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { apiClientFor } from '../../../../test/support/apiClientFor';
+import { apiClientFor } from '@test/support/apiClientFor';
 import { startStandIn, type StandIn } from '../../../../stand-in/server';
 import { call } from '../../../../stand-in/test-client';
 import { SosApi } from './sosApi';

@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { atom } from 'jotai';
-import { apiClientProvider } from '../../../core/network/apiClient';
+import { apiClientProvider } from '@/core/network/apiClient';
 
 /** Acknowledging and closing another rider's SOS, for the convoy screens; the answer's body is not used. */
 export class SosApi {

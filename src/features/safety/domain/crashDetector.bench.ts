@@ -1,7 +1,7 @@
 // The detector's work per accelerometer sample, at 50 samples a second for as long as anyone
 // rides: one hour of ordinary riding (180 000 samples, 3 600 speed reports) through one detector.
 import { bench, describe } from 'vitest';
-import { normalRiding, TraceBuilder, type TraceEvent } from '../../../../test/support/ridingTraces';
+import { normalRiding, TraceBuilder, type TraceEvent } from '@test/support/ridingTraces';
 import { CrashDetector } from './crashDetector';
 
 const hour: TraceEvent[] = [];

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GRAVITY, normalRiding, TraceBuilder, type TraceEvent } from '../../../../test/support/ridingTraces';
+import { GRAVITY, normalRiding, TraceBuilder, type TraceEvent } from '@test/support/ridingTraces';
 import { CrashDetector, type CrashPhase } from './crashDetector';
 
 interface Outcome {

@@ -1,5 +1,5 @@
-import type { OutboxState } from '../../../core/outbox/outboxEvent';
-import type { EmergencyContact } from '../../profile/domain/emergencyCard';
+import type { OutboxState } from '@/core/outbox/outboxEvent';
+import type { EmergencyContact } from '@/features/profile';
 
 export type SosStatus = 'idle' | 'opening' | 'active' | 'error';
 

@@ -3,10 +3,10 @@ import Dialog from '@mui/material/Dialog';
 import { CheckCircleIcon } from '@phosphor-icons/react/dist/csr/CheckCircle';
 import { SirenIcon } from '@phosphor-icons/react/dist/csr/Siren';
 import { useEffect, useRef, useState } from 'react';
-import { AppButton } from '../../../core/design/AppButton';
-import { useImpactHaptic } from '../../../core/design/haptics';
-import { useZelkor } from '../../../core/theme/zelkor';
-import { ZelkorType } from '../../../core/theme/zelkorType';
+import { AppButton } from '@/core/design/AppButton';
+import { useImpactHaptic } from '@/core/design/haptics';
+import { useZelkor } from '@/core/theme/zelkor';
+import { ZelkorType } from '@/core/theme/zelkorType';
 
 export const CRASH_COUNTDOWN_S = 30;
 export const I_AM_FINE = 'Saya baik-baik saja';

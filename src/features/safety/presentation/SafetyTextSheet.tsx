@@ -2,11 +2,11 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { WhatsappLogo } from '@phosphor-icons/react/dist/csr/WhatsappLogo';
 import { useAtomValue } from 'jotai';
-import { AppButton } from '../../../core/design/AppButton';
-import { useZelkor } from '../../../core/theme/zelkor';
-import { ZelkorType } from '../../../core/theme/zelkorType';
-import { urlLauncherProvider } from '../../../platform/urlLauncher';
-import type { EmergencyContact } from '../../profile/domain/emergencyCard';
+import { AppButton } from '@/core/design/AppButton';
+import { useZelkor } from '@/core/theme/zelkor';
+import { ZelkorType } from '@/core/theme/zelkorType';
+import { urlLauncherProvider } from '@/platform/urlLauncher';
+import type { EmergencyContact } from '@/features/profile';
 import { whatsAppLink } from '../domain/links';
 import type { SafetyText } from '../domain/safetyText';
 

@@ -3,19 +3,19 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { createMemoryRouter } from 'react-router';
 import { RouterProvider } from 'react-router/dom';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderWithApp } from '../../../../test/support/renderWithApp';
-import { outboxProvider } from '../../../core/outbox/eventOutbox';
-import { fakePlatform, fakeStore, fix } from '../../../platform/fake';
-import { CONTACTS_KEY } from '../../profile/data/contactsCache';
+import { renderWithApp } from '@test/support/renderWithApp';
+import { outboxProvider } from '@/core/outbox/eventOutbox';
+import { fakePlatform, fakeStore, fix } from '@/platform/fake';
 import { sosControllerProvider } from '../application/sosController';
 import { SosActivePage } from './SosActivePage';
+import { StoredKeys } from '@/core/storage/storedKeys';
 
 afterEach(cleanup);
 
 const CONTACTS = JSON.stringify([{ name: 'Sri Wahyuni', relation: 'Istri', phone: '0812-9876-5432', whatsapp: true }]);
 
 async function open({ position = true } = {}) {
-  const platform = fakePlatform({ secureStorage: { [CONTACTS_KEY]: CONTACTS } });
+  const platform = fakePlatform({ secureStorage: { [StoredKeys.emergencyContacts.name]: CONTACTS } });
   if (position) platform.locationStream.last = fix(-6.2, 106.816666);
   const app = fakeStore(platform);
   const { store } = app;

@@ -1,20 +1,19 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef } from 'react';
-import { useBlocker, useLocation, useNavigate } from 'react-router';
-import { urlLauncherProvider } from '../../../platform/urlLauncher';
+import { useBlocker } from 'react-router';
+import { useGoBack } from '@/core/router/useGoBack';
+import { urlLauncherProvider } from '@/platform/urlLauncher';
 import { sosControllerProvider, sosStateProvider } from '../application/sosController';
 import { SosActiveView, type SosActions } from './SosActiveView';
 
 /** Where the close lands when the SOS screen was the first page opened. */
-const HOME = '/';
 
 /** "/sos/active": the rider's own SOS while it is raised, delivered, handled and closed. */
 export function SosActivePage() {
   const state = useAtomValue(sosStateProvider);
   const sos = useAtomValue(sosControllerProvider);
   const launcher = useAtomValue(urlLauncherProvider);
-  const navigate = useNavigate();
-  const location = useLocation();
+  const goBack = useGoBack();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -38,8 +37,7 @@ export function SosActivePage() {
       void (async () => {
         await sos?.cancel();
         if (!mounted.current) return;
-        if (location.key === 'default') await navigate(HOME, { replace: true });
-        else await navigate(-1);
+        await goBack();
       })();
     },
   };

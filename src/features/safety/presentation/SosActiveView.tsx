@@ -11,12 +11,12 @@ import { SirenIcon } from '@phosphor-icons/react/dist/csr/Siren';
 import { UserIcon } from '@phosphor-icons/react/dist/csr/User';
 import { WhatsappLogoIcon } from '@phosphor-icons/react/dist/csr/WhatsappLogo';
 import { useState, type ReactNode } from 'react';
-import { AppButton } from '../../../core/design/AppButton';
-import { Pressable } from '../../../core/design/Pressable';
-import { RoundIconButton } from '../../../core/design/RoundIconButton';
-import { useZelkor } from '../../../core/theme/zelkor';
-import { ZelkorType } from '../../../core/theme/zelkorType';
-import type { EmergencyContact } from '../../profile/domain/emergencyCard';
+import { AppButton } from '@/core/design/AppButton';
+import { Pressable } from '@/core/design/Pressable';
+import { RoundIconButton } from '@/core/design/RoundIconButton';
+import { useZelkor } from '@/core/theme/zelkor';
+import { ZelkorType } from '@/core/theme/zelkorType';
+import type { EmergencyContact } from '@/features/profile';
 import { SosCategory, type SosState } from '../domain/sos';
 import { deliverySteps, detailsLine, sosWords } from './sosWords';
 

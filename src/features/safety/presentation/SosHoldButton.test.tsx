@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderWithApp } from '../../../../test/support/renderWithApp';
+import { renderWithApp } from '@test/support/renderWithApp';
 import { SosHoldButton } from './SosHoldButton';
 
 beforeEach(() => {

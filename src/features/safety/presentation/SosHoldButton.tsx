@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import { SirenIcon } from '@phosphor-icons/react/dist/csr/Siren';
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
-import { useImpactHaptic } from '../../../core/design/haptics';
-import { ShrinkToFit } from '../../../core/design/ShrinkToFit';
-import { useZelkor } from '../../../core/theme/zelkor';
+import { useImpactHaptic } from '@/core/design/haptics';
+import { ShrinkToFit } from '@/core/design/ShrinkToFit';
+import { useZelkor } from '@/core/theme/zelkor';
 
 export interface SosHoldButtonProps {
   /** Run once each time a hold completes. */

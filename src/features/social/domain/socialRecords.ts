@@ -1,4 +1,4 @@
-import { optionalString, requiredString, stringOr, wholeOr, type JsonObject } from '../../../core/json/jsonRead';
+import { optionalString, requiredString, stringOr, wholeOr, type JsonObject } from '@/core/json/jsonRead';
 
 /** The two counts of one rider's follow graph. */
 export class Connections {

@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { oneLine } from '../../../core/design/layout';
-import { SectionLabel } from '../../../core/design/SectionLabel';
-import { ZelkorAvatar } from '../../../core/design/ZelkorAvatar';
-import { ZelkorCard } from '../../../core/design/ZelkorCard';
-import { useZelkor } from '../../../core/theme/zelkor';
-import { ZelkorType } from '../../../core/theme/zelkorType';
+import { oneLine } from '@/core/design/layout';
+import { SectionLabel } from '@/core/design/SectionLabel';
+import { ZelkorAvatar } from '@/core/design/ZelkorAvatar';
+import { ZelkorCard } from '@/core/design/ZelkorCard';
+import { useZelkor } from '@/core/theme/zelkor';
+import { ZelkorType } from '@/core/theme/zelkorType';
 import type { FollowRequest } from '../domain/socialRecords';
 
 export interface FollowRequestListProps {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createGateway, type GatewayStandIn } from '../../../../../stand-in/gateway';
 import { GatewayPeripheral, type GatewayPeripheralOptions } from '../../../../../stand-in/gatewayBle';
 import { createPassIssuer } from '../../../../../stand-in/gatewayPass';
-import { FakeBluetoothLe } from '../../../../platform/fake';
+import { FakeBluetoothLe } from '@/platform/fake';
 import { OutboxEvent } from '../../outboxEvent';
 import { TransportException } from '../../transport';
 import { GatewayInfo } from '../gatewayInfo';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeBluetoothLe, type FakePeripheral } from '../../../../platform/fake';
-import type { BleAdapterStatus } from '../../../../platform/bluetoothLe';
+import { FakeBluetoothLe, type FakePeripheral } from '@/platform/fake';
+import type { BleAdapterStatus } from '@/platform/bluetoothLe';
 import { BleException, CONNECT_FAILED_TEXT, NO_SERVICE_TEXT, NOT_FOUND_TEXT, ReactiveBleLink } from './bleLink';
 import { GATEWAY_CHARACTERISTICS, GATEWAY_SERVICE } from './gatewayGatt';
 

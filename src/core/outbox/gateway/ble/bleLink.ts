@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
-import { bluetoothLeProvider, type BleAdapterStatus, type BleSighting, type BluetoothLe } from '../../../../platform/bluetoothLe';
+import { bluetoothLeProvider, type BleAdapterStatus, type BleSighting, type BluetoothLe } from '@/platform/bluetoothLe';
 import { GATEWAY_CHARACTERISTICS, GATEWAY_SERVICE } from './gatewayGatt';
-import { within } from '../../../async/within';
+import { within } from '@/core/async/within';
 
 /** A failure of the Bluetooth link, worded for the rider. */
 export class BleException extends Error {

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { chunkFrame, FrameAssembler } from './chunks';
 import { FrameKey } from './frameKey';
 import { decodeFrame, encodeEventFrame, EventFrame } from './frames';
-import { PROPERTY_RUNS } from '../../../../../test/support/properties';
+import { PROPERTY_RUNS } from '@test/support/properties';
 
 const frameOf = (length: number) => Uint8Array.from({ length }, (_, i) => i % 251);
 const headers = (chunks: Uint8Array[]) => chunks.map((chunk) => chunk[0]);

@@ -18,7 +18,7 @@ import {
   senderOf,
   type FrameEventInput,
 } from './frames';
-import { PROPERTY_RUNS } from '../../../../../test/support/properties';
+import { PROPERTY_RUNS } from '@test/support/properties';
 
 const key = await FrameKey.derive('kunci-rombongan-2026');
 const SENDER = 0x01020304;

@@ -7,12 +7,12 @@ import { MagnifyingGlass } from '@phosphor-icons/react/dist/csr/MagnifyingGlass'
 import { MapPin } from '@phosphor-icons/react/dist/csr/MapPin';
 import { NavigationArrow } from '@phosphor-icons/react/dist/csr/NavigationArrow';
 import { useEffect, useState } from 'react';
-import { oneLine } from '../../../../core/design/layout';
-import { Pressable } from '../../../../core/design/Pressable';
-import { useZelkor } from '../../../../core/theme/zelkor';
-import { ZelkorType } from '../../../../core/theme/zelkorType';
-import type { GeoPoint } from '../../../ride/domain/geo';
-import type { GeoPlace } from '../../../ride/domain/geoPlace';
+import { oneLine } from '@/core/design/layout';
+import { Pressable } from '@/core/design/Pressable';
+import { useZelkor } from '@/core/theme/zelkor';
+import { ZelkorType } from '@/core/theme/zelkorType';
+import type { GeoPoint } from '@/core/geo/geo';
+import type { GeoPlace } from '@/core/geo/geoPlace';
 import { myLocationChoice, PlaceSearchModel, type PlaceSearcher } from './placeSearchModel';
 
 export interface PlaceSearchProps {

@@ -5,13 +5,13 @@ import { Compass } from '@phosphor-icons/react/dist/csr/Compass';
 import { CornersOut } from '@phosphor-icons/react/dist/csr/CornersOut';
 import { useAtomValue } from 'jotai';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { basemapProvider, styleAsset } from '../../../../core/map/basemap';
-import { MapControl, MapControlColumn, MapLayersControl } from '../../../../core/map/mapControls';
-import type { MaplibreController } from '../../../../core/map/maplibreController';
-import { MapView } from '../../../../core/map/MapView';
-import { useZelkor } from '../../../../core/theme/zelkor';
-import { locationStreamProvider } from '../../../../platform/locationStream';
-import type { GeoPoint } from '../../../ride/domain/geo';
+import { basemapProvider, styleAsset } from '@/core/map/basemap';
+import { MapControl, MapControlColumn, MapLayersControl } from '@/core/map/mapControls';
+import type { MaplibreController } from '@/core/map/maplibreController';
+import { MapView } from '@/core/map/MapView';
+import { useZelkor } from '@/core/theme/zelkor';
+import { locationStreamProvider } from '@/platform/locationStream';
+import type { GeoPoint } from '@/core/geo/geo';
 import { PLANNER_START_CAMERA, PlannerMapModel } from './plannerMapModel';
 
 /** The buttons need this much free map between the top panel and the sheet. */

@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import Snackbar from '@mui/material/Snackbar';
 import { alpha } from '@mui/material/styles';
 import { ArrowLeft } from '@phosphor-icons/react/dist/csr/ArrowLeft';
 import { CheckCircle } from '@phosphor-icons/react/dist/csr/CheckCircle';
@@ -10,33 +9,25 @@ import { MapPinPlus } from '@phosphor-icons/react/dist/csr/MapPinPlus';
 import { Signpost } from '@phosphor-icons/react/dist/csr/Signpost';
 import { Warning } from '@phosphor-icons/react/dist/csr/Warning';
 import { WarningCircle } from '@phosphor-icons/react/dist/csr/WarningCircle';
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { authControllerProvider } from '../../../../core/auth/authController';
-import { AppBottomSheet, AppBottomSheetController } from '../../../../core/design/AppBottomSheet';
-import { CollapsibleSection } from '../../../../core/design/CollapsibleSection';
-import { RoundIconButton } from '../../../../core/design/RoundIconButton';
-import { useSafeArea } from '../../../../core/design/safeArea';
-import { useZelkor } from '../../../../core/theme/zelkor';
-import { ZelkorType } from '../../../../core/theme/zelkorType';
-import { locationPermissionProvider } from '../../../../platform/locationPermission';
-import { locationStreamProvider } from '../../../../platform/locationStream';
-import { alertsApiProvider } from '../../../alerts/data/alertsApi';
-import { BmkgAlertBanner } from '../../../alerts/presentation/BmkgAlertBanner';
-import { activeConvoyProvider, convoyApiProvider } from '../../../convoy/data/convoyApi';
-import { Hazard, hazardApiProvider } from '../../../hazards/data/hazardApi';
-import { offlineMapsProvider } from '../../../offline_maps/application/offlineMapsController';
-import type { OfflinePack } from '../../../offline_maps/domain/offlinePack';
-import { routePacks, routePacksStatus } from '../../../offline_maps/domain/routePacks';
-import { placesApiProvider } from '../../../places/data/placesApi';
-import { routeManeuversProvider } from '../../../ride/application/navigationController';
-import { followedRouteProvider } from '../../../ride/application/routeFollowController';
-import type { GeoPlace } from '../../../ride/domain/geoPlace';
+import { useGoBack } from '@/core/router/useGoBack';
+import { AppBottomSheet, AppBottomSheetController } from '@/core/design/AppBottomSheet';
+import { CollapsibleSection } from '@/core/design/CollapsibleSection';
+import { RoundIconButton } from '@/core/design/RoundIconButton';
+import { useSafeArea } from '@/core/design/safeArea';
+import { useZelkor } from '@/core/theme/zelkor';
+import { ZelkorType } from '@/core/theme/zelkorType';
+import { BmkgAlertBanner } from '@/features/alerts';
+import { Hazard } from '@/features/hazards';
+import { offlineMapsProvider, type OfflinePack, routePacks, routePacksStatus } from '@/features/offline_maps';
+import type { GeoPlace } from '@/core/geo/geoPlace';
 import { bikeRangeProvider } from '../../application/bikeRangeProvider';
-import { PlannerRouteActions, type ActionOutcome, type AskName } from '../../application/plannerRouteActions';
-import { MY_LOCATION, RoutePlannerController, type PlannerState } from '../../application/routePlannerController';
-import { myRoutesProvider, routesApiProvider } from '../../data/routesApi';
+import type { ActionOutcome, AskName } from '../../application/plannerRouteActions';
+import { plannerSessionProvider } from '../../application/plannerSession';
+import { MY_LOCATION, type PlannerState } from '../../application/routePlannerController';
+import { routesApiProvider } from '../../data/routesApi';
 import type { Maneuver } from '../../domain/maneuver';
 import { PlannerStart } from '../../domain/plannerStart';
 import type { PlannedRoute } from '../../domain/routeRecords';
@@ -45,13 +36,14 @@ import { pointAtKm, terrainSummary } from '../../domain/terrain';
 import { TouringPlan } from '../../domain/touringPlan';
 import { AlongRouteSheet } from '../AlongRouteSheet';
 import { ElevationCard } from './ElevationCard';
-import { NameDialog, type NameQuestion } from './NameDialog';
+import { NameDialog, type NameQuestion } from '@/core/design/NameDialog';
 import { myLocationChoice } from './placeSearchModel';
 import { PlaceSearch } from './PlaceSearch';
 import { LocationInput, NavigationActionBar, RoutePreferences, RouteProfilePicker, TripSummary, WeatherAlert } from './plannerViews';
 import { plannerSheetHeights, stepDistance } from './plannerTexts';
 import { RouteMap } from './RouteMap';
 import { TouringPlanCard } from './TouringPlanCard';
+import { noticesProvider } from '@/core/design/notices';
 
 const STEPS_SHOWN = 8;
 
@@ -121,42 +113,17 @@ export function RoutePlannerPage({ convoyId, start, now }: RoutePlannerPageProps
   const c = useZelkor();
   const store = useStore();
   const navigate = useNavigate();
+  // Back from a convoy's route goes to that convoy when nothing of the app's is behind.
+  const goBack = useGoBack(convoyId === null ? undefined : `/convoy/live/${encodeURIComponent(convoyId)}`);
   const safe = useSafeArea();
   const offline = useAtomValue(offlineMapsProvider.notifier);
 
-  const [planner] = useState(
-    () =>
-      new RoutePlannerController({
-        routes: store.get(routesApiProvider),
-        alerts: store.get(alertsApiProvider),
-        hazards: store.get(hazardApiProvider),
-        places: store.get(placesApiProvider),
-        bikeRange: () => store.get(bikeRangeProvider),
-        permission: store.get(locationPermissionProvider),
-        location: store.get(locationStreamProvider),
-        now,
-      }),
-  );
-  const [actions] = useState(
-    () =>
-      new PlannerRouteActions(planner, {
-        routes: store.get(routesApiProvider),
-        convoys: store.get(convoyApiProvider),
-        rider: async () => {
-          const auth = store.get(authControllerProvider);
-          return auth.status === 'signedIn' ? auth.rider : null;
-        },
-        followed: store.get(followedRouteProvider.notifier),
-        maneuvers: store.get(routeManeuversProvider.notifier),
-        savedRoutesChanged: () => store.set(myRoutesProvider),
-        activeConvoyChanged: () => store.set(activeConvoyProvider),
-      }),
-  );
+  const openSession = useSetAtom(plannerSessionProvider);
+  const [{ planner, actions }] = useState(() => openSession(now));
   const [state, setState] = useState<PlannerState>(planner.state);
   const [picking, setPicking] = useState<Picking>(null);
   const [alongRoute, setAlongRoute] = useState<PlannedRoute | null>(null);
   const [question, setQuestion] = useState<{ question: NameQuestion; answer: (name: string | null) => void } | null>(null);
-  const [notice, setNotice] = useState<{ text: string; key: number } | null>(null);
   const [sheetHeight, setSheetHeight] = useState(0);
   const [hasRange, setHasRange] = useState(false);
   const [sheet] = useState(() => new AppBottomSheetController());
@@ -184,7 +151,8 @@ export function RoutePlannerPage({ convoyId, start, now }: RoutePlannerPageProps
     };
   }, [store]);
 
-  const say = (text: string) => mounted.current && setNotice({ text, key: Date.now() });
+  const notices = useAtomValue(noticesProvider.notifier);
+  const say = (text: string) => mounted.current && notices.show(text);
 
   const askName: AskName = ({ title = 'Simpan rute', label = 'Nama rute', confirm = 'Simpan', note }) =>
     new Promise((resolve) => {
@@ -206,7 +174,7 @@ export function RoutePlannerPage({ convoyId, start, now }: RoutePlannerPageProps
         break;
       case 'backToConvoy':
         say(outcome.text);
-        if (window.history.length > 1) void navigate(-1);
+        void goBack();
         break;
       case 'none':
         break;
@@ -253,7 +221,7 @@ export function RoutePlannerPage({ convoyId, start, now }: RoutePlannerPageProps
       <RouteMap route={routePoints} stops={stops} highlight={state.focus} topInset={heights.top} bottomInset={sheetHeight} />
 
       <Box sx={{ position: 'absolute', left: 16, right: 16, top: `calc(env(safe-area-inset-top) + 8px)`, display: 'flex', gap: '10px', alignItems: 'flex-start', zIndex: 2 }}>
-        <RoundIconButton icon={ArrowLeft} diameter={48} label="Kembali" fill={c.surface} onTap={() => void navigate(-1)} />
+        <RoundIconButton icon={ArrowLeft} diameter={48} label="Kembali" fill={c.surface} onTap={() => void goBack()} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <LocationInput
             startLabel={state.from?.name ?? (state.me !== null ? MY_LOCATION : 'Pilih titik awal')}
@@ -415,7 +383,6 @@ export function RoutePlannerPage({ convoyId, start, now }: RoutePlannerPageProps
           }}
         />
       )}
-      <Snackbar key={notice?.key} open={notice !== null} message={notice?.text} autoHideDuration={4000} onClose={() => setNotice(null)} />
     </Box>
   );
 }

@@ -8,9 +8,9 @@ import { MoonStars } from '@phosphor-icons/react/dist/csr/MoonStars';
 import { SunHorizon } from '@phosphor-icons/react/dist/csr/SunHorizon';
 import { Warning } from '@phosphor-icons/react/dist/csr/Warning';
 import type { Icon } from '@phosphor-icons/react/dist/lib/types';
-import { Pressable } from '../../../../core/design/Pressable';
-import { useZelkor } from '../../../../core/theme/zelkor';
-import { ZelkorType } from '../../../../core/theme/zelkorType';
+import { Pressable } from '@/core/design/Pressable';
+import { useZelkor } from '@/core/theme/zelkor';
+import { ZelkorType } from '@/core/theme/zelkorType';
 import type { TouringPlan } from '../../domain/touringPlan';
 import { touringRows, type TouringRowKind } from './touringRows';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GeoPlace } from '../../../ride/domain/geoPlace';
+import { GeoPlace } from '@/core/geo/geoPlace';
 import { PlaceSearchModel } from './placeSearchModel';
 
 const place = (name: string) => new GeoPlace(name, name, -6.9, 107.6);

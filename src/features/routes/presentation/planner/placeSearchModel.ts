@@ -1,6 +1,6 @@
-import { StateHolder } from '../../../../core/state/controllerAtom';
-import type { GeoPoint } from '../../../ride/domain/geo';
-import { GeoPlace } from '../../../ride/domain/geoPlace';
+import { StateHolder } from '@/core/state/controllerAtom';
+import type { GeoPoint } from '@/core/geo/geo';
+import { GeoPlace } from '@/core/geo/geoPlace';
 import { searchFailureMessage } from '../../domain/failureMessages';
 
 export const SEARCH_DEBOUNCE_MS = 350;

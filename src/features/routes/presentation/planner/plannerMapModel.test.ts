@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { FakeMap } from '../../../../../test/support/fakeMap';
-import { ZelkorColors } from '../../../../core/theme/zelkorColors';
-import { GeoPoint } from '../../../ride/domain/geo';
+import { FakeMap } from '@test/support/fakeMap';
+import { ZelkorColors } from '@/core/theme/zelkorColors';
+import { GeoPoint } from '@/core/geo/geo';
 import { PlannerMapModel } from './plannerMapModel';
+import { settle } from '@test/support/settle';
 
 const colors = ZelkorColors.night;
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 const a = new GeoPoint(-6.92, 107.6);
 const b = new GeoPoint(-6.76, 107.61);
 

@@ -1,7 +1,7 @@
-import type { MapController } from '../../../../core/map/mapController';
-import { hexOf, RouteHighlight, RouteLine, RouteLineStyle } from '../../../../core/map/routeLine';
-import type { ZelkorColors } from '../../../../core/theme/zelkorColors';
-import type { GeoPoint } from '../../../ride/domain/geo';
+import type { MapController } from '@/core/map/mapController';
+import { hexOf, RouteHighlight, RouteLine, RouteLineStyle } from '@/core/map/routeLine';
+import type { ZelkorColors } from '@/core/theme/zelkorColors';
+import type { GeoPoint } from '@/core/geo/geo';
 
 export const PLANNER_START_CAMERA = { lat: -6.9175, lng: 107.6191, zoom: 10, bearing: 0, tilt: 0 };
 const STOPS_ID = 'planner-stops';

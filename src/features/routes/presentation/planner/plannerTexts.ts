@@ -1,5 +1,6 @@
-import { roundHalfAwayFromZero } from '../../../../core/format/round';
+import { roundHalfAwayFromZero } from '@/core/format/round';
 import type { RouteWeather } from '../../domain/routeRecords';
+import { distanceText } from '@/core/format/distance';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -25,9 +26,7 @@ export function rainText(weather: RouteWeather): string {
 
 /** A step's distance: "850 m", "1,2 km", "12 km". */
 export function stepDistance(metres: number): string {
-  if (metres < 1000) return `${metres} m`;
-  const km = metres < 10_000 ? (Math.round(metres / 100) / 10).toFixed(1) : String(Math.round(metres / 1000));
-  return `${km.replace('.', ',')} km`;
+  return distanceText(metres, { wholeKmFrom: 10, metreStep: 1 });
 }
 
 /** The height of the planner's action bar. */

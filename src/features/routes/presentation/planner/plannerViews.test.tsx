@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderWithApp } from '../../../../../test/support/renderWithApp';
-import { GeoPoint } from '../../../ride/domain/geo';
+import { renderWithApp } from '@test/support/renderWithApp';
+import { GeoPoint } from '@/core/geo/geo';
 import { RouteDay, RoutePlan, RouteWeather } from '../../domain/routeRecords';
 import { RoutePrefs } from '../../domain/routePrefs';
 import { RoutePreferences, RouteProfilePicker, WeatherAlert } from './plannerViews';

@@ -5,11 +5,11 @@ import { Globe } from '@phosphor-icons/react/dist/csr/Globe';
 import { NavigationArrow } from '@phosphor-icons/react/dist/csr/NavigationArrow';
 import { PencilSimple } from '@phosphor-icons/react/dist/csr/PencilSimple';
 import { Trash } from '@phosphor-icons/react/dist/csr/Trash';
-import { AppButton } from '../../../../core/design/AppButton';
-import { ZelkorCard } from '../../../../core/design/ZelkorCard';
-import { roundHalfAwayFromZero } from '../../../../core/format/round';
-import { useZelkor } from '../../../../core/theme/zelkor';
-import { ZelkorType } from '../../../../core/theme/zelkorType';
+import { AppButton } from '@/core/design/AppButton';
+import { ZelkorCard } from '@/core/design/ZelkorCard';
+import { roundHalfAwayFromZero } from '@/core/format/round';
+import { useZelkor } from '@/core/theme/zelkor';
+import { ZelkorType } from '@/core/theme/zelkorType';
 import type { RouteDay, RoutePlan } from '../../domain/routeRecords';
 import { dayDuration } from './plannerTexts';
 

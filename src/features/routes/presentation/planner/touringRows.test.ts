@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FuelGap } from '../../../places/domain/place';
+import { FuelGap } from '@/features/places/domain/place';
 import { FuelAdvice, TouringPlan } from '../../domain/touringPlan';
 import { touringRows } from './touringRows';
 

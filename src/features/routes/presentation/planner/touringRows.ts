@@ -1,4 +1,4 @@
-import { roundHalfAwayFromZero } from '../../../../core/format/round';
+import { roundHalfAwayFromZero } from '@/core/format/round';
 import type { TouringPlan } from '../../domain/touringPlan';
 
 export type TouringRowKind = 'arrival' | 'dark' | 'noSunset' | 'breaks' | 'prayers' | 'fuel' | 'fuelData' | 'garage';

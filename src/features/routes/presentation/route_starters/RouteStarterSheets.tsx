@@ -3,7 +3,6 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Drawer from '@mui/material/Drawer';
 import InputAdornment from '@mui/material/InputAdornment';
-import Snackbar from '@mui/material/Snackbar';
 import TextField from '@mui/material/TextField';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
@@ -13,14 +12,15 @@ import { MapTrifold } from '@phosphor-icons/react/dist/csr/MapTrifold';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
-import { useZelkor } from '../../../../core/theme/zelkor';
-import { ZelkorType } from '../../../../core/theme/zelkorType';
-import { clipboardProvider } from '../../../../platform/clipboard';
-import { locationStreamProvider } from '../../../../platform/locationStream';
+import { useZelkor } from '@/core/theme/zelkor';
+import { ZelkorType } from '@/core/theme/zelkorType';
+import { clipboardProvider } from '@/platform/clipboard';
+import { locationStreamProvider } from '@/platform/locationStream';
 import { LOOP_DISTANCES, makeLoop, openMapsLink, type StarterOutcome } from '../../application/routeStarters';
 import { routesApiProvider } from '../../data/routesApi';
 import { looksLikeMapsLink, MAPS_LINK_EXAMPLE } from '../../domain/mapsLink';
 import { ROUTE_PROFILES } from '../../domain/routePrefs';
+import { noticesProvider } from '@/core/design/notices';
 
 function StarterSheet({ open, onClose, children }: { open: boolean; onClose: () => void; children: ReactNode }) {
   const c = useZelkor();
@@ -128,19 +128,16 @@ function LoopBody({ onDone }: { onDone: () => void }) {
 
 /** "Rute dari Google Maps": a shared route or place link turned into planner points. */
 export function MapsLinkSheet({ open, onClose }: { open: boolean; onClose: () => void }) {
-  const [notice, setNotice] = useState<string | null>(null);
+  const notices = useAtomValue(noticesProvider.notifier);
   return (
-    <>
-      <StarterSheet open={open} onClose={onClose}>
-        <MapsLinkBody
-          onDone={(text) => {
-            onClose();
-            setNotice(text);
-          }}
-        />
-      </StarterSheet>
-      <Snackbar open={notice !== null} message={notice} autoHideDuration={4000} onClose={() => setNotice(null)} />
-    </>
+    <StarterSheet open={open} onClose={onClose}>
+      <MapsLinkBody
+        onDone={(text) => {
+          onClose();
+          if (text !== null) notices.show(text);
+        }}
+      />
+    </StarterSheet>
   );
 }
 

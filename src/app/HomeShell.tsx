@@ -1,0 +1,92 @@
+import Box from '@mui/material/Box';
+import { atom, useAtom } from 'jotai';
+import { useEffect, type ReactElement, type ReactNode } from 'react';
+import { useLocation, useNavigate, type RouteObject } from 'react-router';
+import { ZelkorNavBar } from '@/core/design/ZelkorNavBar';
+import { useZelkor } from '@/core/theme/zelkor';
+import { ProfilePage } from '@/features/profile';
+import { RidePage, RideSettingsSection } from '@/features/ride';
+import { ClubPage, ConvoyPage, HomePage } from './placeholders';
+
+/** The branches in tab order: "Beranda", "Rute", "Konvoi", "Klub", "Profil". */
+interface ShellBranch {
+  path: string;
+  /** The branch's screen at its own location (path and query), which may differ from the one shown. */
+  build(search: URLSearchParams): ReactNode;
+}
+
+const BRANCHES: readonly ShellBranch[] = [
+  { path: '/home', build: () => <HomePage /> },
+  { path: '/ride', build: () => <RidePage /> },
+  { path: '/convoy', build: (search) => <ConvoyPage code={search.get('code')} /> },
+  { path: '/club', build: () => <ClubPage /> },
+  { path: '/profile', build: () => <ProfilePage rideSettings={<RideSettingsSection />} /> },
+];
+
+/**
+ * The last location each branch showed ("/convoy?code=AB12"). Kept in the provider
+ * container, so it outlives the shell while a single route is shown over it.
+ */
+const branchLocationsProvider = atom<Readonly<Record<string, string>>>({});
+
+/** The five-tab shell route; the shell draws its branches itself, so each can keep its own location. */
+export function shellRoute(shell: ReactElement): RouteObject {
+  return { element: shell, children: BRANCHES.map(({ path }) => ({ path, element: null })) };
+}
+
+function searchOf(location: string | undefined): URLSearchParams {
+  return new URLSearchParams(location?.split('?')[1] ?? '');
+}
+
+export function HomeShell() {
+  const c = useZelkor();
+  const location = useLocation();
+  const navigate = useNavigate();
+  const [remembered, setRemembered] = useAtom(branchLocationsProvider);
+  const current = Math.max(0, BRANCHES.findIndex((branch) => branch.path === location.pathname));
+  const here = `${location.pathname}${location.search}`;
+
+  useEffect(() => {
+    setRemembered((all) => (all[location.pathname] === here ? all : { ...all, [location.pathname]: here }));
+  }, [here, location.pathname, setRemembered]);
+
+  function select(index: number): void {
+    const branch = BRANCHES[index];
+    if (!branch) return;
+    // A second tap on the shown tab takes the branch back to where it starts.
+    navigate(index === current ? branch.path : (remembered[branch.path] ?? branch.path));
+  }
+
+  return (
+    <Box sx={{ minHeight: '100dvh', backgroundColor: c.background }}>
+      {BRANCHES.map((branch, index) => {
+        const shown = index === current;
+        // A branch is built when first shown, then kept, hidden, while another tab is in front.
+        if (!shown && remembered[branch.path] === undefined) return null;
+        const search = shown ? new URLSearchParams(location.search) : searchOf(remembered[branch.path]);
+        return (
+          <div key={branch.path} hidden={!shown}>
+            {branch.build(search)}
+          </div>
+        );
+      })}
+      {/* Content scrolling under the status bar fades out here. */}
+      <Box
+        aria-hidden
+        sx={{
+          position: 'fixed',
+          top: 0,
+          left: 0,
+          right: 0,
+          height: 'calc(env(safe-area-inset-top, 0px) + 6px)',
+          background: `linear-gradient(to bottom, ${c.background}, transparent)`,
+          pointerEvents: 'none',
+        }}
+      />
+      {/* The page runs on behind the floating bar. */}
+      <Box sx={{ position: 'fixed', left: 0, right: 0, bottom: 0 }}>
+        <ZelkorNavBar index={current} onSelect={select} />
+      </Box>
+    </Box>
+  );
+}

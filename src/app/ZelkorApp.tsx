@@ -1,0 +1,33 @@
+import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
+import { idID } from '@mui/material/locale';
+import { useAtomValue } from 'jotai';
+import { useEffect } from 'react';
+import { RouterProvider } from 'react-router/dom';
+import { outboxSyncerProvider } from '@/core/outbox/outboxSyncer';
+import { NoticeHost } from '@/core/design/notices';
+import { PickerHost } from '@/core/design/PickerHost';
+import { appRouterProvider } from './appRouter';
+import { CrashReporter } from '@/core/telemetry/crashReporter';
+import { AppThemeProvider } from '@/core/theme/AppThemeProvider';
+
+/** Indonesian texts for the material controls (pagination, pickers, labels), on top of the rider's theme. */
+const inIndonesian = (theme: Theme) => createTheme(theme, idID);
+
+/** The root view: the router under the rider's theme. Creating the router starts resolving the session. */
+export function ZelkorApp() {
+  const router = useAtomValue(appRouterProvider);
+  // Watching the syncer creates it for the app's lifetime, so queued events start leaving at once.
+  useAtomValue(outboxSyncerProvider);
+  useEffect(() => {
+    CrashReporter.routeGetter = () => router.state.location.pathname;
+  });
+  return (
+    <AppThemeProvider>
+      <ThemeProvider theme={inIndonesian}>
+        <RouterProvider router={router} />
+        <NoticeHost />
+        <PickerHost />
+      </ThemeProvider>
+    </AppThemeProvider>
+  );
+}

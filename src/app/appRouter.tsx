@@ -1,0 +1,57 @@
+import { atom } from 'jotai';
+import { createBrowserRouter, Outlet, type DataRouter, type RouteObject } from 'react-router';
+import { appLinksProvider, type AppLinks } from '@/platform/appLinks';
+import { authControllerProvider, type AuthController } from '@/core/auth/authController';
+import { gateLoader } from '@/core/router/gateLoader';
+import { HomeShell, shellRoute } from './HomeShell';
+import { InviteLink } from '@/core/router/inviteLink';
+import { PageFrame } from './PageFrame';
+import { singleRoutes } from './routes';
+
+/** Unknown paths still pass the gate (a signed-out rider goes to sign-in) before the standard not-found screen. */
+const notFound: RouteObject = {
+  path: '*',
+  loader: () => {
+    throw new Response('Not Found', { status: 404, statusText: 'Not Found' });
+  },
+};
+
+export function appRoutes(session: AuthController): RouteObject[] {
+  return [
+    {
+      id: 'root',
+      element: (
+        <PageFrame>
+          <Outlet />
+        </PageFrame>
+      ),
+      HydrateFallback: () => null,
+      loader: gateLoader(session),
+      // Plain navigations would skip the gate otherwise.
+      shouldRevalidate: () => true,
+      children: [...singleRoutes, shellRoute(<HomeShell />), notFound],
+    },
+  ];
+}
+
+export type RouterFactory = (routes: RouteObject[]) => DataRouter;
+
+/** Sends every opened invite link to the router as "/c/" + code; other links are not ours to follow. */
+function followInviteLinks(router: DataRouter, appLinks: AppLinks): void {
+  appLinks.onOpen((url) => {
+    const code = InviteLink.codeFrom(url);
+    if (code !== null) void router.navigate(`/c/${code}`);
+  });
+}
+
+/** The router, re-checking its gate on every change of the session. Built once, for the app's lifetime. */
+export function createAppRouter(session: AuthController, appLinks: AppLinks, create: RouterFactory = createBrowserRouter): DataRouter {
+  const router = create(appRoutes(session));
+  session.subscribe(() => void router.revalidate());
+  followInviteLinks(router, appLinks);
+  return router;
+}
+
+export const appRouterProvider = atom((get) =>
+  createAppRouter(get(authControllerProvider.notifier), get(appLinksProvider)),
+);

@@ -1,0 +1,84 @@
+import type { ComponentType } from 'react';
+import Box from '@mui/material/Box';
+import { Motorcycle } from '@phosphor-icons/react/dist/csr/Motorcycle';
+import { useNavigate } from 'react-router';
+import { RideRecoveryBanner } from '@/features/ride';
+import { AppButton } from '@/core/design/AppButton';
+import { usePushRegistration } from '@/core/push/pushRegistrar';
+
+/**
+ * Screens whose features are not built yet. Each names its path and nothing else;
+ * the props are what the route table already hands the real screen.
+ */
+function placeholder<P extends object = object>(path: string): ComponentType<P> {
+  function Placeholder() {
+    return (
+      <main aria-label={path}>
+        <p>{path}</p>
+      </main>
+    );
+  }
+  Placeholder.displayName = `Placeholder(${path})`;
+  return Placeholder;
+}
+
+type Id = { id: string };
+type UnitId = { unitId: string };
+type OrgId = { orgId: string };
+type RiderId = { riderId: string };
+
+export const WelcomePage = placeholder('/welcome');
+/** `journal`: the ride journal to resume, or none for a new ride. */
+export const CreateClubPage = placeholder('/club/create');
+export const KtaCardPage = placeholder<OrgId>('/club/kta/:orgId');
+export const MembersPage = placeholder<UnitId>('/club/members/:unitId');
+export const KtaBatchPage = placeholder<UnitId>('/club/kta-batch/:unitId');
+export const UnitPage = placeholder<UnitId>('/club/unit/:unitId');
+export const TransferPage = placeholder<{ registrationId: string }>('/pay/transfer/:rid');
+export const PaymentPage = placeholder<Id>('/pay/:id');
+export const TreasuryPage = placeholder<UnitId>('/club/treasury/:unitId');
+export const DocumentsPage = placeholder<OrgId>('/club/documents/:orgId');
+export const InboxPage = placeholder('/inbox');
+export const MessagesPage = placeholder('/messages');
+export const ThreadPage = placeholder<RiderId & { name: string | null }>('/messages/:riderId');
+export const NearbyPage = placeholder('/nearby');
+export const StoryViewerPage = placeholder<RiderId>('/stories/:riderId');
+export const EventsPage = placeholder('/events');
+export const EventDetailPage = placeholder<Id>('/events/:id');
+export const CheckinScannerPage = placeholder<Id>('/events/:id/checkin');
+export const GaragePage = placeholder('/garage');
+export const LeaderboardPage = placeholder<{ unitId: string | null }>('/leaderboards');
+export const NusantaraPage = placeholder('/nusantara');
+export const RiderProfilePage = placeholder<{ username: string }>('/u/:username');
+export const ConnectionsPage = placeholder<RiderId & { title: string; followers: boolean; isMe: boolean }>(
+  '/connections/:riderId',
+);
+export const ShopPage = placeholder('/shop');
+export const CoveragePage = placeholder('/coverage');
+export const FeedPage = placeholder('/feed');
+export const PacksPage = placeholder('/packs');
+export const PackDetailPage = placeholder<Id>('/packs/:id');
+export const MerchPage = placeholder<UnitId>('/club/merch/:unitId');
+export const VehiclePage = placeholder<Id>('/garage/vehicle/:id');
+export const ConvoyQrScanPage = placeholder('/convoy/scan');
+export const ConvoyNearbyPage = placeholder('/convoy/nearby');
+export const EventStaffPage = placeholder<Id>('/events/:id/staff');
+export const ConvoyLivePage = placeholder<Id & { openInvite: boolean }>('/convoy/live/:id');
+
+// The five tabs of the home shell.
+const HomePlaceholder = placeholder('/home');
+/** Building the home tab starts push registration; until the dashboard is built it offers a pending ride and a ride start. */
+export function HomePage() {
+  usePushRegistration();
+  const navigate = useNavigate();
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', padding: '16px' }}>
+      <RideRecoveryBanner />
+      <AppButton label="Mulai riding" icon={Motorcycle} onPress={() => void navigate('/ride/active')} />
+      <HomePlaceholder />
+    </Box>
+  );
+}
+/** `code`: the invite code the gate handed over, or none. */
+export const ConvoyPage = placeholder<{ code: string | null }>('/convoy');
+export const ClubPage = placeholder('/club');

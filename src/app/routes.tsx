@@ -1,0 +1,89 @@
+import type { RouteObject } from 'react-router';
+import { AiCopilotPage, AiPlannerPage } from '@/features/ai';
+import { OfflineMapsPage } from '@/features/offline_maps';
+import { LoginPage, TermsUpdatePage } from '@/features/auth';
+import { GatewayInboxPage, ReadinessPage } from '@/features/readiness';
+import { journalOf, ActiveRidePage, RideRecapPage } from '@/features/ride';
+import { PlaceDetailPage, PlacesPage } from '@/features/places';
+import { RoutePlannerPage } from '@/features/routes';
+import { SosActivePage } from '@/features/safety';
+import { EditProfilePage, EmergencyCardPage, RiderCardPage } from '@/features/profile';
+import { LOGIN, SPLASH, TERMS_UPDATE } from '@/core/router/gateRedirect';
+import * as Screens from './placeholders';
+import { extraMap, flagOr, Routed, textOr, type RouteInput } from '@/core/router/routeInput';
+import { Splash } from './Splash';
+
+function route(path: string, build: (input: RouteInput) => React.ReactNode): RouteObject {
+  return { path, element: <Routed build={build} /> };
+}
+
+/** The screens outside the home shell, in the order they are matched. */
+export const singleRoutes: RouteObject[] = [
+  { path: SPLASH, element: <Splash /> },
+  { path: LOGIN, element: <LoginPage /> },
+  { path: TERMS_UPDATE, element: <TermsUpdatePage /> },
+  { path: '/welcome', element: <Screens.WelcomePage /> },
+  // A valid code never shows this: the gate has moved on before.
+  { path: '/c/:code', element: null },
+  route('/ride/active', ({ extra }) => <ActiveRidePage resumeFrom={journalOf(extra)} />),
+  { path: '/sos/active', element: <SosActivePage /> },
+  route('/routes/plan', ({ query, extra }) => (
+    <RoutePlannerPage convoyId={query('convoy')} start={extra ?? null} now={() => new Date()} />
+  )),
+  { path: '/club/create', element: <Screens.CreateClubPage /> },
+  route('/club/kta/:orgId', ({ path }) => <Screens.KtaCardPage orgId={path('orgId')} />),
+  route('/club/members/:unitId', ({ path }) => <Screens.MembersPage unitId={path('unitId')} />),
+  route('/club/kta-batch/:unitId', ({ path }) => <Screens.KtaBatchPage unitId={path('unitId')} />),
+  route('/club/unit/:unitId', ({ path }) => <Screens.UnitPage unitId={path('unitId')} />),
+  route('/pay/transfer/:rid', ({ path }) => <Screens.TransferPage registrationId={path('rid')} />),
+  route('/pay/:id', ({ path }) => <Screens.PaymentPage id={path('id')} />),
+  route('/club/treasury/:unitId', ({ path }) => <Screens.TreasuryPage unitId={path('unitId')} />),
+  route('/club/documents/:orgId', ({ path }) => <Screens.DocumentsPage orgId={path('orgId')} />),
+  { path: '/inbox', element: <Screens.InboxPage /> },
+  { path: '/messages', element: <Screens.MessagesPage /> },
+  route('/messages/:riderId', ({ path, query }) => <Screens.ThreadPage riderId={path('riderId')} name={query('name')} />),
+  { path: '/nearby', element: <Screens.NearbyPage /> },
+  route('/stories/:riderId', ({ path }) => <Screens.StoryViewerPage riderId={path('riderId')} />),
+  { path: '/offline-maps', element: <OfflineMapsPage /> },
+  { path: '/readiness', element: <ReadinessPage /> },
+  { path: '/gateway-inbox', element: <GatewayInboxPage /> },
+  { path: '/ai/planner', element: <AiPlannerPage /> },
+  { path: '/ai/copilot', element: <AiCopilotPage /> },
+  { path: '/events', element: <Screens.EventsPage /> },
+  route('/events/:id', ({ path }) => <Screens.EventDetailPage id={path('id')} />),
+  route('/events/:id/checkin', ({ path }) => <Screens.CheckinScannerPage id={path('id')} />),
+  route('/ride/recap/:id', ({ path }) => <RideRecapPage id={path('id')} />),
+  { path: '/garage', element: <Screens.GaragePage /> },
+  { path: '/places', element: <PlacesPage /> },
+  route('/leaderboards', ({ query }) => <Screens.LeaderboardPage unitId={query('unitId')} />),
+  { path: '/nusantara', element: <Screens.NusantaraPage /> },
+  route('/u/:username', ({ path }) => <Screens.RiderProfilePage username={path('username')} />),
+  route('/connections/:riderId', ({ path, extra }) => {
+    const options = extraMap(extra);
+    return (
+      <Screens.ConnectionsPage
+        riderId={path('riderId')}
+        title={textOr(options.name, 'Koneksi')}
+        followers={flagOr(options.followers, true)}
+        isMe={flagOr(options.isMe, false)}
+      />
+    );
+  }),
+  { path: '/shop', element: <Screens.ShopPage /> },
+  { path: '/coverage', element: <Screens.CoveragePage /> },
+  { path: '/feed', element: <Screens.FeedPage /> },
+  { path: '/packs', element: <Screens.PacksPage /> },
+  route('/packs/:id', ({ path }) => <Screens.PackDetailPage id={path('id')} />),
+  route('/club/merch/:unitId', ({ path }) => <Screens.MerchPage unitId={path('unitId')} />),
+  route('/places/:id', ({ path }) => <PlaceDetailPage id={path('id')} />),
+  route('/garage/vehicle/:id', ({ path }) => <Screens.VehiclePage id={path('id')} />),
+  { path: '/profile/emergency-card', element: <EmergencyCardPage /> },
+  { path: '/profile/rider-card', element: <RiderCardPage /> },
+  { path: '/profile/edit', element: <EditProfilePage /> },
+  { path: '/convoy/scan', element: <Screens.ConvoyQrScanPage /> },
+  { path: '/convoy/nearby', element: <Screens.ConvoyNearbyPage /> },
+  route('/events/:id/staff', ({ path }) => <Screens.EventStaffPage id={path('id')} />),
+  route('/convoy/live/:id', ({ path, query }) => (
+    <Screens.ConvoyLivePage id={path('id')} openInvite={query('invite') === '1'} />
+  )),
+];

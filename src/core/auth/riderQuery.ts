@@ -1,0 +1,44 @@
+import { atom, type Getter } from 'jotai';
+import { atomWithRefresh } from 'jotai/utils';
+import type { Controller } from '@/core/state/controllerAtom';
+import { authControllerProvider, type AuthState } from './authController';
+
+/** The signed-in rider's id, or null: what every rider-scoped cached value depends on. */
+export const signedInRiderIdProvider = atom((get) => riderIdOf(get(authControllerProvider)));
+
+/**
+ * A cached query of what the server answers per rider (their rides, routes, profile, even a
+ * place with their review): refreshed on demand, and worked out afresh whenever the signed-in
+ * rider changes, so nobody ever sees the previous rider's answer.
+ */
+export function riderQuery<T>(read: (get: Getter) => T) {
+  return atomWithRefresh((get) => {
+    get(signedInRiderIdProvider);
+    return read(get);
+  });
+}
+
+/** Calls `listener` whenever the signed-in rider changes (someone signs out, or another rider signs in); answers the unsubscribe. */
+export function onRiderChange(session: Controller<AuthState>, listener: () => void): () => void {
+  let rider = riderIdOf(session.state);
+  return session.subscribe((state) => {
+    const next = riderIdOf(state);
+    if (next === rider) return;
+    rider = next;
+    listener();
+  });
+}
+
+function riderIdOf(state: AuthState): string | null {
+  return state.status === 'signedIn' ? state.rider.id : null;
+}
+
+/**
+ * A rider query that is also dropped once nothing watches it, so the next screen that watches it
+ * loads it afresh (a guard the server has meanwhile marked alerted, a new follow request).
+ */
+export function freshRiderQuery<T>(read: (get: Getter) => T) {
+  const query = riderQuery(read);
+  query.onMount = (refresh) => () => refresh();
+  return query;
+}

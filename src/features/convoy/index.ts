@@ -1,0 +1,11 @@
+// What the rest of the app may use of this feature; everything else is its own.
+export type { CachedConvoyRoute } from './domain/cachedConvoyRoute';
+export type { Convoy } from './domain/convoy';
+export { RiderMarker } from './domain/riderMarker';
+export { activeConvoyProvider, convoyApiProvider, type ConvoyApi } from './data/convoyApi';
+export { convoyRouteCacheProvider } from './data/convoyRouteCache';
+export { OffscreenRiderChip } from './presentation/OffscreenRiderChip';
+export { ConvoyProgressRail } from './presentation/convoyProgressRail';
+export { ConvoyRideLine } from './presentation/convoyRideLine';
+export { awayLabel, EdgePointer, type ScreenRect } from './presentation/edgePointer';
+export { RiderMarkers } from './presentation/riderMarkers';

@@ -1,0 +1,13 @@
+// What the rest of the app may use of this feature; everything else is its own.
+export { Maneuver } from './domain/maneuver';
+export { routeProfileOf } from './domain/routePrefs';
+export type { PlannedRoute, SavedRoute } from './domain/routeRecords';
+export { myRoutesProvider, routesApiProvider } from './data/routesApi';
+export { bikeRangeProvider } from './application/bikeRangeProvider';
+export { followedRouteProvider, routeManeuversProvider, type FollowedRoute, type RouteManeuvers } from './application/followedRoute';
+export { AlongRouteSheet } from './presentation/AlongRouteSheet';
+export { RideSavedRouteSheet } from './presentation/RideSavedRouteSheet';
+export { importGpx, shareGpx } from './presentation/gpxActions';
+export { RoutePlannerPage } from './presentation/planner/RoutePlannerPage';
+export { PROFILE_ICONS } from './presentation/planner/plannerViews';
+export { LoopSheet, MapsLinkSheet } from './presentation/route_starters/RouteStarterSheets';
