@@ -1,11 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import Drawer from '@mui/material/Drawer';
-import TextField from '@mui/material/TextField';
 import { BroadcastIcon } from '@phosphor-icons/react/dist/csr/Broadcast';
 import { HeartbeatIcon } from '@phosphor-icons/react/dist/csr/Heartbeat';
 import { QrCodeIcon } from '@phosphor-icons/react/dist/csr/QrCode';
@@ -16,6 +11,7 @@ import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { AppButton } from '@/core/design/AppButton';
+import { NameDialog, type NameQuestion } from '@/core/design/NameDialog';
 import { noticesProvider } from '@/core/design/notices';
 import { pickersProvider } from '@/core/design/pickers';
 import { QrCode } from '@/core/design/QrCode';
@@ -116,35 +112,8 @@ export function HelmetQrTile({ summary }: { summary: ProfileSummary }) {
   );
 }
 
-/** Asks where the rider is going; null when the rider does not go on. */
-function DestinationDialog({ onClose }: { onClose: (destination: string | null) => void }) {
-  const [text, setText] = useState('');
-  return (
-    <Dialog open onClose={() => onClose(null)} fullWidth aria-labelledby="destination-title">
-      <DialogTitle id="destination-title">Tujuan (opsional)</DialogTitle>
-      <DialogContent>
-        <TextField
-          autoFocus
-          fullWidth
-          variant="standard"
-          placeholder="mis. Rumah, Dieng"
-          value={text}
-          onChange={(event) => setText(event.target.value)}
-          slotProps={{ htmlInput: { 'aria-label': 'Tujuan', enterKeyHint: 'done', maxLength: 60 } }}
-          onKeyDown={(event) => {
-            if (event.key === 'Enter') onClose(text);
-          }}
-        />
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => onClose(null)}>Batal</Button>
-        <Button variant="contained" disableElevation onClick={() => onClose(text)} sx={{ width: 'auto' }}>
-          Aktifkan
-        </Button>
-      </DialogActions>
-    </Dialog>
-  );
-}
+/** Where the rider is going; an empty answer goes on without a destination. */
+const DESTINATION: NameQuestion = { title: 'Tujuan (opsional)', label: 'Tujuan', hint: 'mis. Rumah, Dieng', confirm: 'Aktifkan', maxLength: 60 };
 
 /** The arrival guard: start one, or mark the arrival or cancel the running one. */
 export function EtaGuardTile() {
@@ -194,7 +163,7 @@ export function EtaGuardTile() {
         onTap={guard === null ? () => void startEta() : undefined}
         trailing={trailing}
       />
-      {asking !== null && <DestinationDialog onClose={asking} />}
+      {asking !== null && <NameDialog question={DESTINATION} onClose={asking} />}
     </>
   );
 }
