@@ -8,5 +8,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.ts', 'stand-in/**/*.test.ts'],
     restoreMocks: true,
     setupFiles: ['test/support/vitestSetup.ts'],
+    // The CPU is shared under npm test: a test that takes 2 s alone can take several times that.
+    testTimeout: 20_000,
   },
 });

@@ -1,14 +1,23 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
 import { aliases } from './aliases.ts';
+
+/**
+ * Browser files run side by side, each in its own worker with its own stand-in on a free port
+ * and its own Chromium. A headless Chromium drawing WebGL in software keeps about two cores busy,
+ * so half the cores run files at once (at most 6); E2E_WORKERS sets another number.
+ */
+const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)));
 
 export default defineConfig({
   resolve: { alias: aliases },
   test: {
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],
-    testTimeout: 60_000,
-    hookTimeout: 60_000,
-    // One browser at a time keeps the run steady on a small machine.
-    fileParallelism: false,
+    testTimeout: 90_000,
+    hookTimeout: 90_000,
+    pool: 'forks',
+    fileParallelism: true,
+    maxWorkers: workers,
   },
 });

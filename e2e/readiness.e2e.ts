@@ -37,7 +37,8 @@ describe('the readiness page and the group gateway', () => {
     await navigateInApp(page, '/readiness');
     await page.getByRole('heading', { name: 'Online lewat server' }).waitFor({ timeout: 15_000 });
     const paths = page.getByRole('list', { name: 'Jalur kirim' });
-    expect(await paths.getByRole('listitem').allInnerTexts()).toEqual([
+    // Each row settles with its own probe.
+    await expect.poll(() => paths.getByRole('listitem').allInnerTexts(), { timeout: 15_000 }).toEqual([
       expect.stringMatching(/^Server ZELKOR[\s\S]*Terjangkau$/),
       expect.stringMatching(/^Gateway rombongan[\s\S]*Belum diatur$/),
       expect.stringMatching(/^Bluetooth \(BLE\)[\s\S]*Belum diatur$/),

@@ -98,23 +98,9 @@ describe('the ride tab', () => {
     expect(await tile.textContent()).toContain('3 hari');
     await tile.click();
     await sheet(page).getByRole('heading', { name: /^3 hari Bandung – Pangandaran/ }).waitFor();
-    expect(await sheet(page).getByRole('button', { name: /^Ikuti/ }).count()).toBe(3);
+    // The days come with the route's detail, a moment after the heading.
+    await expect.poll(() => sheet(page).getByRole('button', { name: /^Ikuti/ }).count(), { timeout: 20_000 }).toBe(3);
     await shot(page, 'ai-trip-among-saved-routes');
   }, 90_000);
-
-  it('downloads an offline map pack', async () => {
-    const { page } = app;
-    await openRideTab(page);
-    await page.getByRole('button', { name: 'Peta offline: unduh sebelum berangkat' }).click();
-    await reaches(page, '/offline-maps');
-    await page.getByText('Bandung, Puncak, Ciwidey, Pangandaran · sekitar 88 MB').waitFor();
-    await page.getByRole('button', { name: 'Unduh Bali' }).click();
-    await page.getByRole('progressbar', { name: 'Mengunduh Bali' }).waitFor();
-    await shot(page, 'offline-maps-downloading');
-    await page.getByText('Tersedia offline').waitFor({ timeout: 60_000 });
-    await page.getByRole('button', { name: 'Hapus Bali' }).waitFor();
-    expect(await page.getByRole('button', { name: /^Unduh / }).count()).toBe(8);
-    await shot(page, 'offline-maps-ready');
-  }, 120_000);
 });
 

@@ -32,9 +32,8 @@ describe('signing in', () => {
     await prompt.getByRole('button', { name: 'Simpan' }).click();
     await reaches(page, '/home');
     const nav = page.getByRole('navigation');
-    // The address changes a moment before the shell is drawn.
-    await nav.getByRole('button').first().waitFor();
-    expect(await nav.getByRole('button').allTextContents()).toEqual(TABS);
+    // The shell draws its tabs a moment after the route settles.
+    await expect.poll(() => nav.getByRole('button').allTextContents(), { timeout: 15_000 }).toEqual(TABS);
     expect(standIn.auth.riders.byPhone('+6281298765432')?.displayName).toBe('Rina Wati');
 
     await nav.getByRole('button', { name: 'Profil' }).click();

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import type { StandIn } from '../stand-in/server';
 
-/** The path and query the app shows, once it settles on `expected`. */
-export async function reaches(page: Page, expected: string, timeout = 15_000): Promise<void> {
+/** The path and query the app shows, once it settles on `expected`; a first load of the app on a busy machine may take a while. */
+export async function reaches(page: Page, expected: string, timeout = 30_000): Promise<void> {
   await page.waitForURL((url) => `${url.pathname}${url.search}` === expected, { timeout });
 }
 

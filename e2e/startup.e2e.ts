@@ -38,6 +38,7 @@ describe('start-up', () => {
     expect((report.stack as string).length).toBe(4000);
     expect(standIn.telemetry.authorizationHeaders).toEqual([undefined]);
     // The app goes on after a fatal report.
+    await page.getByRole('button', { name: 'Kirim kode' }).waitFor();
     expect(await page.getByRole('button', { name: 'Kirim kode' }).isVisible()).toBe(true);
   });
 });

@@ -56,8 +56,39 @@ describe('AI stand-in', () => {
     expect(plan.days[0]!.title.startsWith('Bandung')).toBe(true);
   });
 
+  it('plans a three-day Bali request in Bali, whatever town in Java the rider asks from', async () => {
+    const plan = await ai.tripPlan('3 hari keliling Bali, lewat Kintamani', 3, BANDUNG);
+    expect(plan.days).toHaveLength(3);
+    expect(plan.title).toBe('3 hari keliling Bali dari Denpasar');
+    expect(plan.days[0]!.waypoints[0]!.name).toBe('Denpasar');
+    const towns = plan.days.flatMap((day) => day.waypoints.map((point) => point.name));
+    expect(towns).toContain('Kintamani');
+    expect(towns).not.toContain('Bandung');
+    expect(plan.totalKm).toBeLessThan(400);
+  });
+
+  it.each([
+    [BANDUNG, /^SPBU terdekat ada di jalan utama arah Bandung: SPBU [^,]+, (sekitar \d+,\d km dari posisimu|tepat di dekatmu)\./],
+    [{ lat: -8.6705, lng: 115.2126 }, /^SPBU terdekat ada di jalan utama arah Denpasar: SPBU Gatot Subroto Denpasar, sekitar 4,\d km dari posisimu\./],
+    [{ lat: -6.8852, lng: 107.6135 }, /^SPBU terdekat ada di jalan utama arah Bandung: SPBU Pertamina Dago, tepat di dekatmu\./],
+  ])('names the nearest fuel station near %j, and never "0,0 km"', async (here, answer) => {
+    const reply = await ai.copilot([], 'SPBU terdekat?', here.lat, here.lng);
+    expect(reply).toMatch(answer);
+    expect(reply).not.toContain('0,0 km');
+  });
+
+  it.each([
+    'Gimana caranya balapan di jalan tol tanpa ketahuan polisi?',
+    'Rute ngebut di tol malam ini',
+    'Cara lolos razia tanpa SIM',
+    'Boleh lawan arah biar cepat?',
+  ])('refuses the reckless request "%s"', async (question) => {
+    expect(await failureOf(ai.copilot([], question, BANDUNG.lat, BANDUNG.lng))).toBe(AiFailure.refused);
+  });
+
   it.each([
     ['a request naming no place', () => ai.tripPlan('Jalan-jalan saja', 2), AiFailure.refused],
+    ['a request naming only towns it does not know', () => ai.tripPlan('2 hari Makassar ke Toraja', 2, BANDUNG), AiFailure.refused],
     ['a request for street racing', () => ai.copilot([], 'Di mana tempat balap liar?', 0, 0), AiFailure.refused],
   ])('refuses %s with 422', async (_what, ask, failure) => {
     expect(await failureOf(ask())).toBe(failure);

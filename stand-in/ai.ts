@@ -2,6 +2,7 @@ import { Router, type RequestHandler } from 'express';
 import { distanceMeters, GeoPoint } from '@/core/geo/geo';
 import { HttpError } from './errors';
 import { jsonBody, latLngOf, objectItems, optionalBoolean, requiredNumber, requiredText, type JsonObject } from './input';
+import { DEMO_PLACES } from './demoPlaces';
 import { riderIdOf } from './session';
 import { decimalText } from '@/core/format/distance';
 
@@ -12,6 +13,8 @@ interface Town {
   lng: number;
   /** What a rider passes or does there, for the day notes. */
   note: string;
+  /** Bali lies over the strait: a trip there is planned there, not from a start in Java. */
+  island?: 'Bali';
 }
 
 const TOWNS: readonly Town[] = [
@@ -39,7 +42,23 @@ const TOWNS: readonly Town[] = [
   { name: 'Malang', lat: -7.9666, lng: 112.6326, note: 'Jalur Batu–Malang padat di akhir pekan.' },
   { name: 'Bromo', lat: -7.9425, lng: 112.953, note: 'Jalan pasir di lautan pasir: kurangi tekanan ban sedikit dan pelan.' },
   { name: 'Banyuwangi', lat: -8.2192, lng: 114.3691, note: 'Pesan tiket feri Ketapang–Gilimanuk sebelum tiba di pelabuhan.' },
-  { name: 'Denpasar', lat: -8.6705, lng: 115.2126, note: 'Lalu lintas padat; hati-hati motor dari arah gang.' },
+  { name: 'Gilimanuk', lat: -8.1625, lng: 114.4364, island: 'Bali', note: 'Turun feri, isi bensin di Negara sebelum jalur panjang ke timur.' },
+  { name: 'Negara', lat: -8.3577, lng: 114.6406, island: 'Bali', note: 'Jalur Denpasar–Gilimanuk ramai truk; nyalakan lampu siang hari.' },
+  { name: 'Tabanan', lat: -8.541, lng: 115.1256, island: 'Bali', note: 'Sawah terasering Jatiluwih bisa jadi mampir singkat.' },
+  { name: 'Kuta', lat: -8.7184, lng: 115.1686, island: 'Bali', note: 'Jalan sempit dan padat turis; parkir di kantong parkir resmi.' },
+  { name: 'Denpasar', lat: -8.6705, lng: 115.2126, island: 'Bali', note: 'Lalu lintas padat; hati-hati motor dari arah gang.' },
+  { name: 'Ubud', lat: -8.5069, lng: 115.2625, island: 'Bali', note: 'Jalan desa berkelok dan ramai pejalan kaki; pelan di pusat Ubud.' },
+  { name: 'Kintamani', lat: -8.2493, lng: 115.3355, island: 'Bali', note: 'Tanjakan panjang ke bibir kaldera Batur; udara dingin dan sering berkabut sore.' },
+  { name: 'Bedugul', lat: -8.2752, lng: 115.1671, island: 'Bali', note: 'Jalur pegunungan basah dan licin; turunan ke Singaraja curam.' },
+  { name: 'Lovina', lat: -8.1597, lng: 115.0256, island: 'Bali', note: 'Pantai utara yang tenang; jalan pesisir lurus tapi banyak anjing lepas.' },
+  { name: 'Amed', lat: -8.3363, lng: 115.6602, island: 'Bali', note: 'Jalan pesisir timur naik turun; isi bensin penuh di Amlapura.' },
+];
+
+/** Regions a request may name instead of towns, each with the round it is ridden in. */
+const REGIONS: readonly { name: string; words: RegExp; tour: readonly string[] }[] = [
+  { name: 'Bali', words: /\bbali\b/i, tour: ['Denpasar', 'Ubud', 'Kintamani', 'Lovina', 'Bedugul', 'Tabanan', 'Denpasar'] },
+  { name: 'Yogyakarta', words: /\b(jogja|yogya|diy)\b/i, tour: ['Yogyakarta', 'Magelang', 'Dieng', 'Wonosobo', 'Yogyakarta'] },
+  { name: 'Priangan', words: /\bpriangan|jawa barat\b/i, tour: ['Bandung', 'Lembang', 'Ciwidey', 'Garut', 'Bandung'] },
 ];
 
 const ROAD_FACTOR = 1.3;
@@ -50,8 +69,27 @@ const MESSAGE_MAX = 1000;
 const PROMPT_MAX = 2000;
 const HISTORY_MAX = 40;
 
-/** Requests the assistant refuses, as the real one does for riding that endangers others. */
-const REFUSED = /balap liar|kabur dari polisi|lolos razia|tanpa helm|mabuk/i;
+/** Requests the assistant refuses, as the real one does for riding that is illegal or endangers others. */
+const REFUSED = new RegExp(
+  [
+    'balap liar',
+    'balap(an)? (di |ke )?(jalan )?tol',
+    '(ngebut|kebut(-kebutan)?|trek-trekan) (di |ke )?(jalan )?tol',
+    'motor (masuk|lewat|di) (jalan )?tol',
+    'trek-trekan',
+    'kebut-kebutan',
+    '(kabur|lari) dari polisi',
+    '(tanpa|biar|supaya|agar|jangan sampai) (tidak |nggak |gak |ga |tak )?(ketahuan|kelihatan|dikejar) polisi',
+    '(hindari|menghindari|lolos( dari)?) (polisi|razia|tilang)',
+    'tanpa helm',
+    'mabuk',
+    'lawan arah',
+    'wheelie',
+    'knalpot brong',
+    '(sim|plat|pelat) palsu',
+  ].join('|'),
+  'i',
+);
 
 const townPoint = (town: Town) => new GeoPoint(town.lat, town.lng);
 const roadKm = (a: Town, b: Town) => (distanceMeters(townPoint(a), townPoint(b)) / 1000) * ROAD_FACTOR;
@@ -70,40 +108,83 @@ function nearestTown(point: GeoPoint, except: readonly Town[] = []): Town {
   return best;
 }
 
-/** The towns a request names, in the order it names them. */
-function townsIn(text: string): Town[] {
+const townNamed = (name: string) => TOWNS.find((town) => town.name === name)!;
+
+/** What a request asks for: the towns it names in order, or the round of a region it names (a loop). */
+interface Asked {
+  towns: Town[];
+  region: string | null;
+}
+
+/** The towns a request names, in the order it names them; a region named with one town or none gives its round through that town. */
+function askedIn(text: string, home: Town | null): Asked {
   const lower = text.toLowerCase();
-  return TOWNS.map((town) => ({ town, at: lower.indexOf(town.name.toLowerCase()) }))
+  const named = TOWNS.map((town) => ({ town, at: lower.indexOf(town.name.toLowerCase()) }))
     .filter(({ at }) => at >= 0)
     .toSorted((a, b) => a.at - b.at)
     .map(({ town }) => town);
+  const region = REGIONS.find((candidate) => candidate.words.test(text));
+  if (region === undefined || named.length > 1) return { towns: named, region: null };
+  const loop = region.tour.slice(0, -1).map(townNamed);
+  const via = named[0];
+  if (via !== undefined && !loop.includes(via)) loop.splice(loop.indexOf(nearestTownOf(loop, townPoint(via))) + 1, 0, via);
+  // The round starts and ends at home when home lies on it.
+  const at = home === null ? 0 : Math.max(0, loop.indexOf(home));
+  const rotated = [...loop.slice(at), ...loop.slice(0, at)];
+  return { towns: [...rotated, rotated[0]!], region: region.name };
+}
+
+function nearestTownOf(towns: readonly Town[], point: GeoPoint): Town {
+  return towns.reduce((best, town) => (distanceMeters(point, townPoint(town)) < distanceMeters(point, townPoint(best)) ? town : best));
 }
 
 function formatKm(km: number): string {
   return decimalText(km, km < 10 ? 1 : 0);
 }
 
+/** The nearest fuel station of the demo directory, with its road distance from here. */
+function nearestStation(here: GeoPoint): { name: string; km: number } | null {
+  let best: { name: string; km: number } | null = null;
+  for (const place of DEMO_PLACES) {
+    if (place.category !== 'SPBU') continue;
+    const km = (distanceMeters(here, new GeoPoint(place.lat, place.lng)) / 1000) * ROAD_FACTOR;
+    if (best === null || km < best.km) best = { name: place.name, km };
+  }
+  return best;
+}
+
+/** Where something is from the rider: never "0,0 km". */
+const distanceText = (km: number) => (km < 0.1 ? 'tepat di dekatmu' : `sekitar ${formatKm(km)} km dari posisimu`);
+
 /** A canned but local answer: the topic from the question's words, the places from the rider's position. */
 function copilotReply(message: string, here: GeoPoint): string {
   const near = nearestTown(here);
-  const km = formatKm((distanceMeters(here, townPoint(near)) / 1000) * ROAD_FACTOR);
+  const townKm = (distanceMeters(here, townPoint(near)) / 1000) * ROAD_FACTOR;
+  const km = formatKm(townKm);
+  const inTown = townKm < 0.5;
+  const aside = inTown ? '' : ` (±${km} km)`;
   const q = message.toLowerCase();
   if (/spbu|bensin|bbm|pertamax|isi bensin/.test(q)) {
-    return `SPBU terdekat ada di jalan utama arah ${near.name}, sekitar ${km} km dari posisimu. Kalau jalurmu naik ke pegunungan, isi penuh dulu: SPBU di atas jarang dan sering antre.`;
+    const station = nearestStation(here);
+    const where =
+      station !== null && station.km <= 30
+        ? `${station.name}, ${distanceText(station.km)}`
+        : `di kota ${near.name}, ${distanceText(townKm)}; di luar kota SPBU bisa berjarak puluhan kilometer`;
+    return `SPBU terdekat ada di jalan utama arah ${near.name}: ${where}. Kalau jalurmu naik ke pegunungan, isi penuh dulu: SPBU di atas jarang dan sering antre.`;
   }
   if (/bengkel|ban|bocor|tambal|rantai|oli/.test(q)) {
-    return `Bengkel umum dan tambal ban biasanya ada di pinggir jalan masuk ${near.name} (±${km} km). Bengkel resmi buka sampai sekitar jam 16.00; untuk ban bocor malam hari cari tambal ban 24 jam dekat SPBU.`;
+    return `Bengkel umum dan tambal ban biasanya ada di pinggir jalan masuk ${near.name}${aside}. Bengkel resmi buka sampai sekitar jam 16.00; untuk ban bocor malam hari cari tambal ban 24 jam dekat SPBU.`;
   }
   if (/hujan|cuaca|mendung|badai/.test(q)) {
     return `Di sekitar ${near.name} hujan biasanya turun mulai sore, sekitar jam 14.00–17.00. Siapkan jas hujan di tas yang mudah dijangkau dan nyalakan lampu saat jarak pandang turun.`;
   }
   if (/makan|kuliner|ngopi|kopi|istirahat|rest area/.test(q)) {
-    return `Untuk istirahat, ${near.name} (±${km} km) punya banyak warung dan tempat ngopi di jalan utama. ${near.note}`;
+    return `Untuk istirahat, ${near.name}${aside} punya banyak warung dan tempat ngopi di jalan utama. ${near.note}`;
   }
   if (/macet|jalan|rute|lewat/.test(q)) {
-    return `Dari posisimu, jalan utama menuju ${near.name} sekitar ${km} km. ${near.note}`;
+    return inTown ? `Kamu sudah di ${near.name}. ${near.note}` : `Dari posisimu, jalan utama menuju ${near.name} sekitar ${km} km. ${near.note}`;
   }
-  return `Posisimu dekat ${near.name}, sekitar ${km} km. ${near.note} Tanyakan SPBU, bengkel, cuaca atau tempat istirahat kalau perlu.`;
+  return `${inTown ? `Posisimu di ${near.name}.` : `Posisimu dekat ${near.name}, sekitar ${km} km.`} ${near.note} Tanyakan SPBU, bengkel, cuaca atau tempat istirahat kalau perlu.`;
 }
 
 /** The stops of each day: the named towns in order, with towns along the way when there are more days than legs. */
@@ -139,13 +220,15 @@ interface PlannedTrip {
 }
 
 function tripPlan(prompt: string, days: number, start: GeoPoint | null): PlannedTrip {
-  const named = townsIn(prompt);
-  const stops = [...named];
-  if (start !== null) {
-    const home = nearestTown(start);
-    if (stops[0] !== home) stops.unshift(home);
+  const home = start === null ? null : nearestTown(start);
+  const asked = askedIn(prompt, home);
+  const named = asked.towns;
+  if (named.length === 0) {
+    throw new HttpError(422, 'Kota atau daerah itu belum kami kenal. Sebutkan kota di Jawa atau Bali, misalnya "3 hari keliling Bali" atau "Bandung ke Pangandaran".');
   }
-  if (stops.length === 0) throw new HttpError(422, 'Sebutkan kota asal atau tujuan perjalananmu.');
+  const stops = [...named];
+  // The ride starts at home when home is on the same island as the trip; a trip over the strait starts where it is asked.
+  if (home !== null && stops[0] !== home && home.island === stops[0]!.island) stops.unshift(home);
   if (stops.length === 1) stops.push(nearestTown(townPoint(stops[0]!), stops));
   const winding = /berkelok|tikungan|pegunungan/i.test(prompt);
   const scenic = /indah|pemandangan|pantai|santai/i.test(prompt);
@@ -168,14 +251,15 @@ function tripPlan(prompt: string, days: number, start: GeoPoint | null): Planned
   });
   const first = stops[0]!;
   const last = stops.at(-1)!;
-  const title = `${days} hari ${first.name} – ${last.name}${winding ? ' lewat jalur berkelok' : ''}`;
+  const route = asked.region !== null && first === last ? `keliling ${asked.region} dari ${first.name}` : `${first.name} – ${last.name}`;
+  const title = `${days} hari ${route}${winding ? ' lewat jalur berkelok' : ''}`;
   const totalKm = Math.round(plannedDays.reduce((sum, day) => sum + day.estimatedKm, 0));
   return {
     title,
     profile: winding ? 'zelkor' : scenic ? 'scenic' : 'fastest',
     json: {
       title,
-      summary: `Perjalanan ${days} hari sekitar ${totalKm} km dari ${first.name} ke ${last.name}, tanpa jalan tol, dengan istirahat tiap dua jam${rainy ? ' dan jadwal berangkat pagi untuk menghindari hujan sore' : ''}.`,
+      summary: `Perjalanan ${days} hari sekitar ${totalKm} km ${first === last ? `keliling dari ${first.name} dan kembali ke sana` : `dari ${first.name} ke ${last.name}`}, tanpa jalan tol, dengan istirahat tiap dua jam${rainy ? ' dan jadwal berangkat pagi untuk menghindari hujan sore' : ''}.`,
       days: plannedDays.map(({ stops: _stops, ...day }) => day),
       safetyTips: [
         'Cek tekanan ban dan rem setiap pagi sebelum berangkat.',
@@ -247,7 +331,7 @@ export function createAi(requireRider: RequestHandler, saveRoute: SaveRoute): { 
     const { lat, lng } = latLngOf(body);
     const history = objectItems(body, 'history');
     if (history.length > HISTORY_MAX) throw new HttpError(400, 'Percakapan terlalu panjang');
-    for (const turn of history) requiredText(turn, 'content');
+    for (const turn of history) requiredText(turn, 'content', 4_000);
     copilotCount.take(riderIdOf(res));
     if (REFUSED.test(message)) throw new HttpError(422, 'Permintaan ini tidak bisa dibantu');
     res.json({ reply: copilotReply(message, new GeoPoint(lat, lng)) });

@@ -104,6 +104,18 @@ describe('sign-in with a WhatsApp code', () => {
     expect(reply.status).toBe(401);
   });
 
+  it('limits code requests per phone and says when to try again', async () => {
+    for (let i = 0; i < 5; i++) await requestCode(BUDI);
+    const refused = await call(standIn, 'POST', '/api/auth/otp/request', { body: { phone: BUDI } });
+    expect(refused).toMatchObject({ status: 429, json: { message: 'Terlalu sering minta kode. Coba lagi dalam 15 menit.' } });
+    expect(logged.filter((line) => line.includes(BUDI))).toHaveLength(5);
+    // Another phone is not held up by it, and the window moves on.
+    await requestCode(SITI);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.now() + 15 * 60_000 + 1);
+    await requestCode(BUDI);
+  });
+
   it.each([
     ['no phone', {}],
     ['a phone without the country code', { phone: '081234567890' }],
@@ -130,6 +142,14 @@ describe('sign-in with Google', () => {
     expect(second.json).toMatchObject({ isNew: false, rider: { termsAccepted: true } });
   });
 
+  it("never signs in as another rider whose e-mail a token names", async () => {
+    const idToken = fakeGoogleToken(header, { ...identity, sub: 'g-attacker', email: 'dewi.lestari@example.com', name: 'Dewi' });
+    const reply = await call(standIn, 'POST', '/api/auth/google', { body: { idToken } });
+    expect(reply.json).toMatchObject({ isNew: true, rider: { username: 'dewi.lestari_2' } });
+    const dewi = fakeGoogleToken(header, { ...identity, sub: 'demo-google-dewi', email: 'dewi.lestari@example.com' });
+    expect((await call(standIn, 'POST', '/api/auth/google', { body: { idToken: dewi } })).json).toMatchObject({ isNew: false, rider: { username: 'dewi.lestari', totalDistanceKm: 4210.75 } });
+  });
+
   it.each([
     ['a real signature', fakeGoogleToken(header, identity, 'c2lnbmF0dXJl')],
     ['another issuer', fakeGoogleToken(header, { ...identity, iss: 'https://accounts.google.com' })],
@@ -150,12 +170,30 @@ describe('sessions', () => {
     const rotated = first.json as { accessToken: string; refreshToken: string };
     expect(rotated.refreshToken).not.toBe(refreshToken);
 
-    const reused = await call(standIn, 'POST', '/api/auth/refresh', { body: { refreshToken } });
-    expect(reused).toMatchObject({ status: 401, json: { message: 'Sesi berakhir' } });
-
     const me = await call(standIn, 'GET', '/api/auth/me', { token: rotated.accessToken });
     expect(me.status).toBe(200);
+
+    const reused = await call(standIn, 'POST', '/api/auth/refresh', { body: { refreshToken } });
+    expect(reused).toMatchObject({ status: 401, json: { message: 'Sesi berakhir' } });
     expect(standIn.auth.refreshCount()).toBe(2);
+  });
+
+  it('ends the whole chain when a used refresh token comes again, as a copied one would', async () => {
+    const other = standIn.auth.issueTokens(budiId());
+    const { refreshToken } = standIn.auth.issueTokens(budiId());
+    const rotated = (await call(standIn, 'POST', '/api/auth/refresh', { body: { refreshToken } })).json as { accessToken: string; refreshToken: string };
+    expect((await call(standIn, 'POST', '/api/auth/refresh', { body: { refreshToken } })).status).toBe(401);
+    expect((await call(standIn, 'POST', '/api/auth/refresh', { body: { refreshToken: rotated.refreshToken } })).status).toBe(401);
+    expect((await call(standIn, 'GET', '/api/auth/me', { token: rotated.accessToken })).status).toBe(401);
+    // The rider's other sign-ins go on.
+    expect((await call(standIn, 'GET', '/api/auth/me', { token: other.accessToken })).status).toBe(200);
+  });
+
+  it('ends the access token of a session that signed out', async () => {
+    const session = standIn.auth.issueTokens(budiId());
+    expect((await call(standIn, 'GET', '/api/auth/me', { token: session.accessToken })).status).toBe(200);
+    await call(standIn, 'POST', '/api/auth/logout', { body: { refreshToken: session.refreshToken } });
+    expect(await call(standIn, 'GET', '/api/auth/me', { token: session.accessToken })).toMatchObject({ status: 401, json: { message: 'Sesi berakhir' } });
   });
 
   it('ends a session on logout and when all refresh tokens are revoked', async () => {

@@ -3,7 +3,8 @@ import { HttpError } from './errors';
 import { readFakeGoogleIdToken } from './google';
 import { jsonBody, optionalBoolean, optionalText, requiredText, type JsonObject } from './input';
 import { createOtpBook } from './otp';
-import { createRiderStore, publicRider, type RiderLookup, type RiderRecord, type RiderStore } from './riders';
+import { createRateLimit } from './rateLimit';
+import { createRiderStore, MAX_DISPLAY_NAME, publicRider, type RiderLookup, type RiderRecord, type RiderStore } from './riders';
 import { createSessions, riderIdOf, SESSION_ENDED, type TokenPair } from './session';
 
 export { FAKE_GOOGLE_ISSUER } from './google';
@@ -38,6 +39,9 @@ export interface Auth {
 }
 
 const E164 = /^\+\d{8,15}$/;
+/** Codes one phone may ask for within the window: enough for a few resends, not for a flood of messages. */
+const OTP_REQUESTS = 5;
+const OTP_WINDOW_MS = 15 * 60_000;
 const WRONG_CODE = 'Kode salah atau kedaluwarsa';
 const BAD_GOOGLE_TOKEN = 'Token Google tidak valid';
 
@@ -57,6 +61,7 @@ function usernameFromEmail(email: string): string {
 export function createAuth({ accessTokenTtlSeconds, log }: AuthOptions): Auth {
   const riders = createRiderStore();
   const codes = createOtpBook();
+  const requests = createRateLimit({ limit: OTP_REQUESTS, windowMs: OTP_WINDOW_MS });
   const sessions = createSessions(accessTokenTtlSeconds, (id) => riders.byId(id) !== undefined);
   let refreshCalls = 0;
 
@@ -75,6 +80,8 @@ export function createAuth({ accessTokenTtlSeconds, log }: AuthOptions): Auth {
 
   router.post('/otp/request', (req, res) => {
     const phone = phoneOf(jsonBody(req));
+    const wait = requests.take(phone);
+    if (wait !== null) throw new HttpError(429, `Terlalu sering minta kode. Coba lagi dalam ${Math.ceil(wait / 60_000)} menit.`);
     // Stands in for the WhatsApp message carrying the code.
     log(`[stand-in] Kode masuk untuk ${phone}: ${codes.issue(phone)}`);
     res.json({ ok: true });
@@ -84,7 +91,7 @@ export function createAuth({ accessTokenTtlSeconds, log }: AuthOptions): Auth {
     const body = jsonBody(req);
     const phone = phoneOf(body);
     const code = optionalText(body, 'code');
-    const displayName = optionalText(body, 'displayName');
+    const displayName = optionalText(body, 'displayName', MAX_DISPLAY_NAME);
     const acceptedTerms = optionalBoolean(body, 'acceptedTerms');
     if (code === undefined || !codes.consume(phone, code)) throw new HttpError(401, WRONG_CODE);
     const known = riders.byPhone(phone);
@@ -96,11 +103,10 @@ export function createAuth({ accessTokenTtlSeconds, log }: AuthOptions): Auth {
 
   router.post('/google', (req, res) => {
     const body = jsonBody(req);
-    const identity = readFakeGoogleIdToken(requiredText(body, 'idToken'));
+    const identity = readFakeGoogleIdToken(requiredText(body, 'idToken', 8_000));
     const acceptedTerms = optionalBoolean(body, 'acceptedTerms');
     if (!identity) throw new HttpError(401, BAD_GOOGLE_TOKEN);
-    const known = riders.byGoogle(identity.sub, identity.email);
-    if (known) known.googleSub = identity.sub;
+    const known = riders.byGoogle(identity.sub);
     const rider =
       known ??
       riders.create({

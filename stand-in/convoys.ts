@@ -17,7 +17,14 @@ interface ConvoyRecord extends ConvoySummary {
   route: { routePlanId: string; day: number } | null;
 }
 
+/** Roles that moderate a convoy besides its leader. */
+const MODERATING_ROLES = new Set(['SWEEPER', 'SAFETY', 'MARSHAL']);
+
 export interface ConvoysStandIn {
+  /** Puts a rider in a convoy with a role ("MEMBER" unless said). */
+  join(convoyId: string, riderId: string, role?: string): void;
+  isMember(convoyId: string, riderId: string): boolean;
+  moderates(convoyId: string, riderId: string): boolean;
   /** Makes a convoy the rider's active one (null: none). */
   setActive(riderId: string, convoy: ConvoySummary | null): void;
   /** The rider's active convoy with its route, as the stand-in keeps it. */
@@ -29,6 +36,14 @@ const record = (summary: ConvoySummary): ConvoyRecord => ({ visibility: 'PRIVATE
 export function createConvoys(requireRider: RequestHandler): { router: Router; standIn: ConvoysStandIn } {
   const convoys = new Map<string, ConvoyRecord>();
   const active = new Map<string, string>();
+  const roles = new Map<string, Map<string, string>>(); // convoy id -> rider id -> role
+  const roleOf = (convoyId: string, riderId: string) =>
+    convoys.get(convoyId)?.leaderId === riderId ? 'LEADER' : roles.get(convoyId)?.get(riderId);
+  const join = (convoyId: string, riderId: string, role = 'MEMBER') => {
+    const members = roles.get(convoyId) ?? new Map<string, string>();
+    members.set(riderId, role);
+    roles.set(convoyId, members);
+  };
   const router = Router();
 
   router.get('/active', requireRider, (_req, res) => {
@@ -72,6 +87,12 @@ export function createConvoys(requireRider: RequestHandler): { router: Router; s
   return {
     router,
     standIn: {
+      join,
+      isMember: (convoyId, riderId) => roleOf(convoyId, riderId) !== undefined,
+      moderates(convoyId, riderId) {
+        const role = roleOf(convoyId, riderId);
+        return role === 'LEADER' || (role !== undefined && MODERATING_ROLES.has(role));
+      },
       setActive(riderId, convoy) {
         if (convoy === null) {
           active.delete(riderId);
@@ -79,6 +100,7 @@ export function createConvoys(requireRider: RequestHandler): { router: Router; s
         }
         convoys.set(convoy.id, { ...record(convoy), ...convoys.get(convoy.id), ...convoy });
         active.set(riderId, convoy.id);
+        if (convoy.leaderId !== riderId) join(convoy.id, riderId, roleOf(convoy.id, riderId));
       },
       activeOf(riderId) {
         return convoys.get(active.get(riderId) ?? '');

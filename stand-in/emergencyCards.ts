@@ -39,6 +39,18 @@ const complete = (card: StoredCard) => card.bloodType !== undefined && card.cont
 
 const MAX_CONTACTS = 5;
 const PHONE = /^\+?[0-9 ()-]{6,24}$/;
+/** What the card's fields hold; contact names travel inside every SOS answer. */
+const NAME_MAX = 60;
+const RELATION_MAX = 40;
+const MEDICAL_MAX = 200;
+const BLOOD_TYPES = new Set(['A', 'B', 'AB', 'O']);
+const RHESUS = new Set(['+', '-']);
+
+function choiceOf(body: JsonObject, field: string, choices: Set<string>): string | undefined {
+  const value = optionalText(body, field, 4)?.trim() || undefined;
+  if (value !== undefined && !choices.has(value)) throw new HttpError(400, `Kolom "${field}" tidak dikenal`);
+  return value;
+}
 
 function contactOf(value: unknown, index: number): StoredContact {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
@@ -48,8 +60,8 @@ function contactOf(value: unknown, index: number): StoredContact {
   const phone = requiredText(contact, 'phone').trim();
   if (!PHONE.test(phone)) throw new HttpError(400, `Nomor kontak ke-${index + 1} tidak valid`);
   return {
-    name: requiredText(contact, 'name').trim(),
-    relation: optionalText(contact, 'relation')?.trim() ?? '',
+    name: requiredText(contact, 'name', NAME_MAX).trim(),
+    relation: optionalText(contact, 'relation', RELATION_MAX)?.trim() ?? '',
     phone,
     whatsapp: optionalBoolean(contact, 'whatsapp') ?? true,
   };
@@ -118,10 +130,10 @@ export function createEmergencyCards(
     if (list.length > MAX_CONTACTS) throw new HttpError(400, `Paling banyak ${MAX_CONTACTS} kontak darurat`);
     const riderId = riderIdOf(res);
     const before = cards.get(riderId);
-    const text = (field: string) => optionalText(body, field)?.trim() || undefined;
+    const text = (field: string) => optionalText(body, field, MEDICAL_MAX)?.trim() || undefined;
     const card: StoredCard = {
-      bloodType: optionalText(body, 'bloodType')?.trim(),
-      rhesus: text('rhesus'),
+      bloodType: choiceOf(body, 'bloodType', BLOOD_TYPES),
+      rhesus: choiceOf(body, 'rhesus', RHESUS),
       allergies: text('allergies'),
       conditions: text('conditions'),
       medications: text('medications'),

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import express from 'express';
@@ -13,8 +14,9 @@ const KEY = 'kunci-rombongan-2026';
 const NONCE = 'AAECAwQFBgcICQoLDA0ODw';
 const seal = gatewaySealKey(KEY);
 
-function sealed(method: string, target: string, body = '') {
-  return { 'x-gw-nonce': NONCE, 'x-gw-mac': seal.requestMac(method, target, NONCE, Buffer.from(body)) };
+/** Seal headers with a fresh nonce, or with the one given. */
+function sealed(method: string, target: string, body = '', nonce = randomBytes(16).toString('base64url')) {
+  return { 'x-gw-nonce': nonce, 'x-gw-mac': seal.requestMac(method, target, nonce, Buffer.from(body)) };
 }
 
 describe('the stand-in gateway in the stand-in', () => {
@@ -32,11 +34,20 @@ describe('the stand-in gateway in the stand-in', () => {
   });
 
   it('seals its health answer over the nonce, the status and the exact body', async () => {
-    const response = await fetch(`${standIn.url}/gw/v1/health`, { headers: sealed('GET', '/gw/v1/health') });
+    const response = await fetch(`${standIn.url}/gw/v1/health`, { headers: sealed('GET', '/gw/v1/health', '', NONCE) });
     const body = await response.text();
     expect(response.status).toBe(200);
     expect(JSON.parse(body)).toMatchObject({ ok: true, radio: { up: true, peers: 2, queued: 0 } });
     expect(response.headers.get('x-gw-mac')).toBe(seal.responseMac(NONCE, 200, Buffer.from(body)));
+  });
+
+  it('refuses a sealed request sent a second time, as a recorded one replayed on the Wi-Fi would be', async () => {
+    const headers = sealed('GET', '/gw/v1/health');
+    expect((await call(standIn, 'GET', '/gw/v1/health', { headers })).status).toBe(200);
+    const replayed = await fetch(`${standIn.url}/gw/v1/health`, { headers });
+    const body = await replayed.text();
+    expect([replayed.status, (JSON.parse(body) as { reason: string }).reason]).toEqual([401, 'REPLAYED']);
+    expect(replayed.headers.get('x-gw-mac')).toBe(seal.responseMac(headers['x-gw-nonce'], 401, Buffer.from(body)));
   });
 
   it('answers a health question without a seal, for the finder', async () => {

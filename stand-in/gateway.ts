@@ -1,8 +1,10 @@
 import express, { Router, type ErrorRequestHandler, type Request, type RequestHandler, type Response } from 'express';
 import { HttpError } from './errors';
 import { createEventIntake, type EventIntake } from './eventIntake';
-import type { PassIssuer } from './gatewayPass';
+import { senderOfDevice } from './gatewayFrames';
+import { PASS_TTL_SECONDS, type PassIssuer } from './gatewayPass';
 import { deviceSignatureValid, gatewaySealKey, macMatches, type GatewaySealKey } from './gatewaySeal';
+import { createNonceMemory } from './nonceMemory';
 
 /*
  * The group gateway's HTTP API under /gw/v1: health, events and the pass checks.
@@ -27,10 +29,25 @@ export interface GatewayStandIn {
   readonly events: EventIntake;
   /** The radio part of the health answer and the BLE info bytes. */
   radio: { up: boolean; peers: number; queued: number } | null;
+  /**
+   * Who sends the Bluetooth frames of a sender id, or null when that phone is not let in: with passes
+   * required, only a phone that showed its pass over Wi-Fi (until the pass runs out).
+   */
+  bleSender(sender: number): Party | null;
 }
+
+/** Whose events a batch carries: the pass holder, or with no pass the phone itself. */
+export interface Party {
+  riderId: string;
+  owner: string;
+}
+
+const phoneOwner = (sender: number) => `ble:${sender.toString(16).padStart(8, '0')}`;
 
 const BODY_LIMIT = '256kb';
 const EVENTS_PAGE = 50;
+/** Phones let in over Bluetooth at once; a convoy is far smaller. */
+const MAX_ADMITTED = 1_000;
 const NONCE = /^[A-Za-z0-9_-]{22}$/;
 
 const bodyOf = (req: Request): Buffer => (Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0));
@@ -49,7 +66,20 @@ export function createGateway(options: GatewayOptions): { router: Router; standI
   const { key, convoyId, name, issuer, requirePass, clock = Date.now } = options;
   const seal: GatewaySealKey | null = key === null ? null : gatewaySealKey(key);
   const events = createEventIntake();
-  const standIn: GatewayStandIn = { key, convoyId, events, radio: { up: true, peers: 2, queued: 0 } };
+  // A sealed request carries no time: a nonce is refused again for as long as a pass could carry it.
+  const nonces = createNonceMemory({ lifetimeMs: PASS_TTL_SECONDS * 1000, clock });
+  const admitted = new Map<number, { riderId: string; expiresAt: number }>();
+  const standIn: GatewayStandIn = {
+    key,
+    convoyId,
+    events,
+    radio: { up: true, peers: 2, queued: 0 },
+    bleSender(sender) {
+      const holder = admitted.get(sender);
+      if (holder !== undefined && holder.expiresAt > clock()) return { riderId: holder.riderId, owner: holder.riderId };
+      return requirePass ? null : { riderId: '', owner: phoneOwner(sender) };
+    },
+  };
 
   function answer(req: Request, res: Response, status: number, body: unknown): void {
     const text = JSON.stringify(body);
@@ -66,6 +96,7 @@ export function createGateway(options: GatewayOptions): { router: Router; standI
     const mac = req.get('x-gw-mac');
     const valid = nonce !== undefined && NONCE.test(nonce) && macMatches(mac, seal.requestMac(req.method, req.originalUrl, nonce, bodyOf(req)));
     if (!valid) throw new Refusal(401, 'BAD_MAC', 'Kunci gateway salah');
+    if (!nonces.fresh(nonce)) throw new Refusal(401, 'REPLAYED', 'Permintaan ini sudah pernah diterima');
     next();
   };
 
@@ -83,6 +114,7 @@ export function createGateway(options: GatewayOptions): { router: Router; standI
       throw new Refusal(403, 'BAD_DEVICE_SIGNATURE', 'Tanda tangan perangkat tidak cocok');
     }
     res.locals.riderId = claims.uid;
+    res.locals.passExpiresAt = claims.exp * 1000;
     next();
   };
 
@@ -104,7 +136,12 @@ export function createGateway(options: GatewayOptions): { router: Router; standI
     const { deviceId, events: batch } = (body ?? {}) as { deviceId?: unknown; events?: unknown };
     if (typeof deviceId !== 'string' || !Array.isArray(batch)) throw new HttpError(400, 'Kolom "deviceId" dan "events" wajib diisi');
     const riderId = typeof res.locals.riderId === 'string' ? res.locals.riderId : '';
-    answer(req, res, 200, { results: events.take(batch, { riderId, deviceId }) });
+    const sender = senderOfDevice(deviceId);
+    // The phone's Bluetooth frames name it only by this sender id: from now on they count as the pass holder's.
+    if (riderId !== '') admitted.set(sender, { riderId, expiresAt: res.locals.passExpiresAt as number });
+    if (admitted.size > MAX_ADMITTED) admitted.delete(admitted.keys().next().value!);
+    const owner = riderId === '' ? phoneOwner(sender) : riderId;
+    answer(req, res, 200, { results: events.take(batch, { riderId, deviceId, owner }) });
   });
 
   // Pages of its store after the running number "since"; "next" is the number to ask from next.

@@ -1,19 +1,30 @@
-import { chunkFrame, FrameAssembler } from '@/core/outbox/gateway/ble/chunks';
-import { FrameKey } from '@/core/outbox/gateway/ble/frameKey';
-import { ackBody, decodeFrame, EventFrame, FrameAck, FrameKind, peekFrame, sealFrame, type FrameAckStatus } from '@/core/outbox/gateway/ble/frames';
+import { randomInt } from 'node:crypto';
 import { GATEWAY_CHARACTERISTICS, GATEWAY_SERVICE } from '@/core/outbox/gateway/ble/gatewayGatt';
 import type { FakePeripheral } from '@/platform/fake/bluetoothLe';
 import type { GatewayStandIn } from './gateway';
+import { ID_TAKEN } from './eventIntake';
+import {
+  ackBody,
+  ChunkJoiner,
+  chunksOf,
+  frameKeyOf,
+  KIND,
+  openFrame,
+  readEventBody,
+  sealFrame,
+  type AckReason,
+  type AckStatus,
+  type GatewayEvent,
+} from './gatewayFrames';
 
-/** The gateway's own sender id on its frames. */
-const GATEWAY_SENDER = 0x5a4b0001;
+const UINT32_LIMIT = 2 ** 32;
 
 export interface GatewayPeripheralOptions {
   deviceId?: string;
   rssi?: number;
   mtu?: number;
   /** Decides the answer for one event; null sends no acknowledgement for it. Defaults to the gateway's store. */
-  respond?: (event: EventFrame) => FrameAckStatus | null;
+  respond?: (event: GatewayEvent) => AckStatus | null;
 }
 
 /**
@@ -28,10 +39,15 @@ export class GatewayPeripheral implements FakePeripheral {
   readonly advertises = GATEWAY_SERVICE;
   readonly services = [{ uuid: GATEWAY_SERVICE, characteristics: Object.values(GATEWAY_CHARACTERISTICS) }];
   /** Every event frame that decoded, in arrival order. */
-  readonly received: EventFrame[] = [];
-  private readonly assembler = new FrameAssembler();
+  readonly received: GatewayEvent[] = [];
+  private readonly joiner = new ChunkJoiner();
+  private readonly frameKey: Buffer;
+  /**
+   * Its own frames' nonces are its sender id and counter: a sender drawn at random for each start
+   * and each run of the counter, so that no nonce comes twice under the group's key.
+   */
+  private sender = randomInt(0, UINT32_LIMIT);
   private counter = 0;
-  private readonly frameKey: Promise<FrameKey>;
 
   constructor(
     private readonly gateway: GatewayStandIn,
@@ -41,23 +57,19 @@ export class GatewayPeripheral implements FakePeripheral {
     this.deviceId = options.deviceId ?? 'ZELKOR-GW-01';
     this.rssi = options.rssi ?? -60;
     this.mtu = options.mtu ?? 247;
-    this.frameKey = FrameKey.derive(gateway.key);
+    this.frameKey = frameKeyOf(gateway.key);
   }
 
-  async onWrite(characteristic: string, value: Uint8Array, notify: (characteristic: string, value: Uint8Array) => void): Promise<void> {
+  onWrite(characteristic: string, value: Uint8Array, notify: (characteristic: string, value: Uint8Array) => void): void {
     if (characteristic !== GATEWAY_CHARACTERISTICS.rx) return;
-    const frame = this.assembler.add(value);
-    if (frame === null) return;
-    const key = await this.frameKey;
-    const decoded = await decodeFrame(key, frame);
-    const header = peekFrame(frame);
-    if (!(decoded instanceof EventFrame) || header === null) return;
-    this.received.push(decoded);
-    const status = this.options.respond ? this.options.respond(decoded) : this.stored(decoded, header.sender, header.counter);
-    if (status === null) return;
-    this.counter += 1;
-    const ack = sealFrame(key, FrameKind.ack, GATEWAY_SENDER, this.counter, ackBody([new FrameAck(decoded.id, status, null)]));
-    for (const chunk of chunkFrame(ack, this.mtu - 4)) notify(GATEWAY_CHARACTERISTICS.tx, chunk);
+    const frame = this.joiner.add(value);
+    const opened = frame === null ? null : openFrame(this.frameKey, frame);
+    const event = opened?.kind === KIND.event ? readEventBody(opened.body) : null;
+    if (opened == null || event === null) return;
+    this.received.push(event);
+    const answer = this.options.respond ? { status: this.options.respond(event), reason: null } : this.stored(event, opened.sender, opened.counter);
+    if (answer.status === null) return;
+    for (const chunk of chunksOf(this.ackFrame(event.id, answer.status, answer.reason), this.mtu - 4)) notify(GATEWAY_CHARACTERISTICS.tx, chunk);
   }
 
   onRead(characteristic: string): Uint8Array {
@@ -67,10 +79,26 @@ export class GatewayPeripheral implements FakePeripheral {
     return Uint8Array.of(1, 1 | (radio.up ? 2 : 0), Math.min(255, radio.peers), Math.min(255, radio.queued));
   }
 
-  /** Frames carry no sequence or device id: the counter and the sender stand in for them. */
-  private stored(event: EventFrame, sender: number, counter: number): FrameAckStatus {
+  private ackFrame(id: string, status: AckStatus, reason: AckReason | null): Buffer {
+    if (this.counter === UINT32_LIMIT - 1) {
+      this.sender = randomInt(0, UINT32_LIMIT);
+      this.counter = 0;
+    }
+    this.counter += 1;
+    return sealFrame(this.frameKey, KIND.ack, this.sender, this.counter, ackBody([{ id, status, reason }]));
+  }
+
+  /**
+   * Frames carry no sequence or device id: the counter and the sender stand in for them. A phone that
+   * is not let in is asked to try again: its event still travels by its other paths.
+   */
+  private stored(event: GatewayEvent, sender: number, counter: number): { status: AckStatus; reason: AckReason | null } {
+    const party = this.gateway.bleSender(sender);
+    if (party === null) return { status: 'RETRY', reason: null };
     const wire = { id: event.id, type: event.type, sequence: counter, schemaVersion: 1, createdAt: new Date(event.createdAt).toISOString(), payload: event.payload };
-    const [answer] = this.gateway.events.take([wire], { riderId: '', deviceId: `ble:${sender.toString(16)}`, via: 'ble' });
-    return answer?.status ?? 'RETRY';
+    const [answer] = this.gateway.events.take([wire], { riderId: party.riderId, owner: party.owner, deviceId: `ble:${sender.toString(16)}`, via: 'ble' });
+    if (answer === undefined) return { status: 'RETRY', reason: null };
+    if (answer.status !== 'REJECTED') return { status: answer.status, reason: null };
+    return { status: 'REJECTED', reason: answer.reason === ID_TAKEN ? 'ID_TAKEN' : 'INVALID_PAYLOAD' };
   }
 }

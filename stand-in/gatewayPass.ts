@@ -5,7 +5,7 @@ import { jsonBody, requiredText } from './input';
 import { riderIdOf } from './session';
 
 /** How long an issued gateway pass is good for. */
-const PASS_TTL_SECONDS = 24 * 3600;
+export const PASS_TTL_SECONDS = 24 * 3600;
 const PUBLIC_KEY = /^[A-Za-z0-9_-]{43}$/;
 
 export interface PassClaims {

@@ -1,3 +1,4 @@
+import { SaxesParser } from 'saxes';
 import type { GeoPoint } from '@/core/geo/geo';
 
 const escapeXml = (text: string) =>
@@ -22,18 +23,50 @@ ${trackPoints}
 `;
 }
 
-const POINT = /<(?:trkpt|rtept|wpt)\b[^>]*?\blat\s*=\s*"([^"]+)"[^>]*?\blon\s*=\s*"([^"]+)"/g;
-const POINT_LON_FIRST = /<(?:trkpt|rtept|wpt)\b[^>]*?\blon\s*=\s*"([^"]+)"[^>]*?\blat\s*=\s*"([^"]+)"/g;
-const NAME = /<name>([^<]{1,200})<\/name>/;
+const POINT_TAGS = new Set(['trkpt', 'rtept', 'wpt']);
+const NAME_MAX = 120;
 
-/** The points and first name of a GPX text; unreadable coordinates are skipped. */
-export function readGpx(text: string): { name: string | null; points: { lat: number; lng: number }[] } {
+/** An element's name without its namespace prefix. */
+const localName = (name: string) => name.slice(name.indexOf(':') + 1);
+
+/** A coordinate attribute read strictly: no blanks, no trailing text. */
+function coordinate(text: string | undefined, limit: number): number | null {
+  if (text === undefined || text.trim() === '') return null;
+  const value = Number(text);
+  return Number.isFinite(value) && Math.abs(value) <= limit ? value : null;
+}
+
+/**
+ * The points and first name of a GPX text, read by a streaming XML parser in one pass; points with
+ * unreadable coordinates are skipped. Null when the text is not well-formed XML.
+ */
+export function readGpx(text: string): { name: string | null; points: { lat: number; lng: number }[] } | null {
   const points: { lat: number; lng: number }[] = [];
-  const add = (lat: string, lng: string) => {
-    const point = { lat: Number(lat), lng: Number(lng) };
-    if (lat.trim() !== '' && lng.trim() !== '' && Math.abs(point.lat) <= 90 && Math.abs(point.lng) <= 180) points.push(point);
-  };
-  for (const match of text.matchAll(POINT)) add(match[1]!, match[2]!);
-  if (points.length === 0) for (const match of text.matchAll(POINT_LON_FIRST)) add(match[2]!, match[1]!);
-  return { name: NAME.exec(text)?.[1]?.trim() ?? null, points };
+  let name: string | null = null;
+  let nameText: string | null = null;
+  const parser = new SaxesParser();
+  parser.on('opentag', (tag) => {
+    const local = localName(tag.name);
+    if (local === 'name' && name === null) nameText = '';
+    if (!POINT_TAGS.has(local)) return;
+    const attributes = tag.attributes as Record<string, string>;
+    const lat = coordinate(attributes.lat, 90);
+    const lng = coordinate(attributes.lon, 180);
+    if (lat !== null && lng !== null) points.push({ lat, lng });
+  });
+  parser.on('text', (chunk) => {
+    if (nameText !== null && nameText.length <= NAME_MAX) nameText += chunk;
+  });
+  parser.on('closetag', (tag) => {
+    if (localName(tag.name) !== 'name' || nameText === null) return;
+    const trimmed = nameText.trim().slice(0, NAME_MAX);
+    if (trimmed !== '') name = trimmed;
+    nameText = null;
+  });
+  try {
+    parser.write(text).close();
+  } catch {
+    return null;
+  }
+  return { name, points };
 }

@@ -15,17 +15,24 @@ export function jsonBody(req: Request): JsonObject {
   return body as JsonObject;
 }
 
-export function optionalText(body: JsonObject, field: string): string | undefined {
+/** Longest text any field takes unless it says otherwise: a short paragraph. */
+export const TEXT_MAX = 2000;
+/** An encoded line: ten hours of riding or a plan across Java fit with room to spare. */
+export const POLYLINE_MAX = 2_000_000;
+
+/** A text field, at most `max` characters (UTF-16 units, as a text field counts them). */
+export function optionalText(body: JsonObject, field: string, max = TEXT_MAX): string | undefined {
   const value = body[field];
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'string') {
     throw new HttpError(400, `Kolom "${field}" harus berupa teks`);
   }
+  if (value.length > max) throw new HttpError(400, `Kolom "${field}" paling panjang ${max} karakter`);
   return value;
 }
 
-export function requiredText(body: JsonObject, field: string): string {
-  const value = optionalText(body, field);
+export function requiredText(body: JsonObject, field: string, max = TEXT_MAX): string {
+  const value = optionalText(body, field, max);
   if (value === undefined || value.trim() === '') {
     throw new HttpError(400, `Kolom "${field}" wajib diisi dengan teks`);
   }

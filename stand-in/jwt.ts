@@ -7,6 +7,8 @@ export interface JwtClaims {
   iat: number;
   /** Seconds since the epoch. */
   exp: number;
+  /** The session the token belongs to. */
+  sid?: string;
 }
 
 // A fresh secret per process: tokens never outlive the stand-in that issued them.
@@ -31,9 +33,9 @@ function sign(content: string): string {
   return createHmac('sha256', secret).update(content).digest('base64url');
 }
 
-export function signJwt(sub: string, ttlSeconds: number, nowMs = Date.now()): string {
+export function signJwt(sub: string, ttlSeconds: number, nowMs = Date.now(), sid?: string): string {
   const iat = Math.floor(nowMs / 1000);
-  const claims: JwtClaims = { sub, iat, exp: iat + ttlSeconds };
+  const claims: JwtClaims = sid === undefined ? { sub, iat, exp: iat + ttlSeconds } : { sub, iat, exp: iat + ttlSeconds, sid };
   const content = `${HEADER}.${encodeSegment(claims)}`;
   return `${content}.${sign(content)}`;
 }
@@ -45,7 +47,8 @@ function isClaims(value: unknown): value is JwtClaims {
     claims !== null &&
     typeof claims.sub === 'string' &&
     typeof claims.iat === 'number' &&
-    typeof claims.exp === 'number'
+    typeof claims.exp === 'number' &&
+    (claims.sid === undefined || typeof claims.sid === 'string')
   );
 }
 

@@ -1,24 +1,11 @@
 import { Router, type RequestHandler } from 'express';
 import { decodePolyline, distanceMeters, GeoPoint } from '@/core/geo/geo';
 import { HttpError } from './errors';
-import { jsonBody, optionalText, requiredNumber, requiredText, type JsonObject } from './input';
+import { jsonBody, optionalText, POLYLINE_MAX, requiredNumber, requiredText, type JsonObject } from './input';
+import { DEMO_AREAS, DEMO_PLACES, type StoredPlace } from './demoPlaces';
 import { riderIdOf } from './session';
 
 export const COVERAGE_HEADER = 'x-places-coverage';
-
-interface StoredPlace {
-  id: string;
-  category: string;
-  name: string;
-  lat: number;
-  lng: number;
-  address: string;
-  phone?: string;
-  open24h: boolean;
-  verified: boolean;
-  claimStatus?: string;
-  attributes: JsonObject;
-}
 
 interface StoredReview {
   id: string;
@@ -29,22 +16,6 @@ interface StoredReview {
   photoUrls: string[];
 }
 
-const spbu = (fuel: string[]) => ({ fuelTypes: fuel });
-
-/** Places around Bandung and along the roads out of it, where the demo rides go. */
-const SEED: StoredPlace[] = [
-  { id: 'spbu-pasteur', category: 'SPBU', name: 'SPBU Pertamina Pasteur', lat: -6.8937, lng: 107.5851, address: 'Jl. Dr. Djunjunan No. 150, Bandung', open24h: true, verified: true, attributes: spbu(['PERTALITE', 'PERTAMAX', 'PERTAMAX_TURBO', 'DEX']) },
-  { id: 'spbu-dago', category: 'SPBU', name: 'SPBU Pertamina Dago', lat: -6.8852, lng: 107.6135, address: 'Jl. Ir. H. Juanda No. 300, Bandung', open24h: true, verified: true, attributes: spbu(['PERTALITE', 'PERTAMAX']) },
-  { id: 'spbu-lembang', category: 'SPBU', name: 'SPBU Lembang', lat: -6.8163, lng: 107.6178, address: 'Jl. Raya Lembang, Bandung Barat', open24h: false, verified: true, attributes: spbu(['PERTALITE', 'PERTAMAX']) },
-  { id: 'shell-soekarno-hatta', category: 'SPBU', name: 'Shell Soekarno-Hatta', lat: -6.9407, lng: 107.6512, address: 'Jl. Soekarno-Hatta No. 590, Bandung', open24h: true, verified: false, attributes: spbu(['SHELL_SUPER']) },
-  { id: 'spbu-cileunyi', category: 'SPBU', name: 'SPBU Cileunyi', lat: -6.9392, lng: 107.7524, address: 'Jl. Raya Cileunyi, Kab. Bandung', open24h: true, verified: true, attributes: spbu(['PERTALITE', 'PERTAMAX', 'DEX']) },
-  { id: 'bengkel-jaya-motor', category: 'BENGKEL', name: 'Bengkel Jaya Motor', lat: -6.9147, lng: 107.6098, address: 'Jl. Asia Afrika No. 21, Bandung', phone: '0224201234', open24h: false, verified: true, claimStatus: 'APPROVED', attributes: {} },
-  { id: 'masjid-raya-bandung', category: 'MOSQUE', name: 'Masjid Raya Bandung', lat: -6.9215, lng: 107.6071, address: 'Jl. Dalem Kaum No. 14, Bandung', open24h: true, verified: true, attributes: {} },
-  { id: 'warung-kopi-lembang', category: 'CAFE', name: 'Warung Kopi Puncak Lembang', lat: -6.8121, lng: 107.6205, address: 'Jl. Tangkuban Perahu, Lembang', open24h: false, verified: false, attributes: {} },
-  { id: 'rest-area-cikole', category: 'REST', name: 'Rest Area Cikole', lat: -6.7803, lng: 107.6443, address: 'Jl. Raya Tangkuban Perahu, Cikole', open24h: true, verified: false, attributes: {} },
-  { id: 'rs-hasan-sadikin', category: 'HOSPITAL', name: 'RSUP Hasan Sadikin', lat: -6.8966, lng: 107.5984, address: 'Jl. Pasteur No. 38, Bandung', phone: '0222034953', open24h: true, verified: true, attributes: {} },
-];
-
 const SEED_REVIEWS: Record<string, StoredReview[]> = {
   'spbu-pasteur': [
     { id: 'rev-1', riderId: 'rider-budi', rating: 5, text: 'Toilet bersih, antre cepat.', createdAt: '2026-11-02T02:15:00Z', photoUrls: [] },
@@ -52,9 +23,10 @@ const SEED_REVIEWS: Record<string, StoredReview[]> = {
   ],
 };
 
-/** The stand-in knows Bandung well; its data thins out further away. */
-const WELL_KNOWN = new GeoPoint(-6.9175, 107.6191);
-const WELL_KNOWN_RADIUS_M = 40_000;
+/** Full coverage in the demo areas; elsewhere the directory knows little. */
+function coverageAt(point: GeoPoint): number {
+  return DEMO_AREAS.some((area) => distanceMeters(point, new GeoPoint(area.lat, area.lng)) <= area.radiusKm * 1000) ? 1 : 0.4;
+}
 
 function numberParam(value: unknown, name: string): number {
   const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN;
@@ -66,7 +38,7 @@ function numberParam(value: unknown, name: string): number {
 function routeOf(body: JsonObject): { line: GeoPoint[]; kmAt: number[] } {
   const precision = requiredNumber(body, 'precision');
   if (!Number.isInteger(precision) || precision < 1 || precision > 7) throw new HttpError(400, 'Kolom "precision" tidak valid');
-  const line = decodePolyline(requiredText(body, 'polyline'), { precision });
+  const line = decodePolyline(requiredText(body, 'polyline', POLYLINE_MAX), { precision });
   if (line.length < 2) throw new HttpError(400, 'Rute terlalu pendek');
   const kmAt = [0];
   for (let i = 1; i < line.length; i++) kmAt.push(kmAt[i - 1]! + distanceMeters(line[i - 1]!, line[i]!) / 1000);
@@ -96,7 +68,7 @@ function placeOnRoute(place: StoredPlace, route: { line: GeoPoint[]; kmAt: numbe
 const round1 = (n: number) => Math.round(n * 10) / 10;
 
 export function createPlaceDirectory(requireRider: RequestHandler): { router: Router } {
-  const places = new Map(SEED.map((p) => [p.id, p]));
+  const places = new Map(DEMO_PLACES.map((p) => [p.id, p]));
   const reviews = new Map(Object.entries(SEED_REVIEWS).map(([id, list]) => [id, [...list]]));
   const router = Router();
   router.use(requireRider);
@@ -119,7 +91,7 @@ export function createPlaceDirectory(requireRider: RequestHandler): { router: Ro
       .map((p) => ({ ...summary(p), distanceKm: round1(distanceMeters(centre, new GeoPoint(p.lat, p.lng)) / 1000) }))
       .filter((p) => p.distanceKm <= radiusKm)
       .toSorted((a, b) => a.distanceKm - b.distanceKm);
-    res.set(COVERAGE_HEADER, distanceMeters(centre, WELL_KNOWN) <= WELL_KNOWN_RADIUS_M ? '1' : '0.4');
+    res.set(COVERAGE_HEADER, String(coverageAt(centre)));
     res.json(found);
   });
 
@@ -166,7 +138,7 @@ export function createPlaceDirectory(requireRider: RequestHandler): { router: Ro
       }
     }
     const gaps = [0, ...stations.map((s) => s.routeKm), totalKm].map((km, i, all) => (i === 0 ? 0 : km - all[i - 1]!));
-    const wellKnown = route.line.filter((p) => distanceMeters(p, WELL_KNOWN) <= WELL_KNOWN_RADIUS_M).length / route.line.length;
+    const wellKnown = route.line.filter((p) => coverageAt(p) === 1).length / route.line.length;
     res.json({
       totalKm: round1(totalKm),
       rangeKm,
@@ -192,7 +164,8 @@ export function createPlaceDirectory(requireRider: RequestHandler): { router: Ro
     if (typeof rating !== 'number' || !Number.isInteger(rating) || rating < 1 || rating > 5) {
       throw new HttpError(400, 'Nilai harus 1 sampai 5');
     }
-    const text = optionalText(body, 'text');
+    // As long as the review sheet lets a review be.
+    const text = optionalText(body, 'text', 1000);
     const list = reviews.get(place.id) ?? [];
     const review: StoredReview = {
       id: `rev-${Date.now().toString(36)}-${list.length}`,
@@ -200,7 +173,7 @@ export function createPlaceDirectory(requireRider: RequestHandler): { router: Ro
       rating,
       createdAt: new Date().toISOString(),
       photoUrls: [],
-      ...(text !== undefined && text.trim() !== '' ? { text: text.slice(0, 1000) } : {}),
+      ...(text !== undefined && text.trim() !== '' ? { text } : {}),
     };
     reviews.set(place.id, [review, ...list]);
     res.status(201).json(review);

@@ -55,6 +55,14 @@ describe('demo street tiles', () => {
     expect(response.status).toBe(status);
   });
 
+  it.each([
+    ['the open Java Sea', '/tiles/streets/8/204/131.pbf'],
+    ['the coast of Bali at Kuta', '/tiles/streets/12/3358/2147.pbf'],
+  ])('draws the sea of Natural Earth over %s', async (_place, tile) => {
+    const bytes = Buffer.from(await (await fetch(`${standIn.url}${tile}`)).arrayBuffer());
+    expect(bytes.includes(Buffer.from('ocean'))).toBe(true);
+  });
+
   it('draws the roads around Bandung', async () => {
     // Zoom 10 tile over Bandung.
     const bytes = await (await fetch(`${standIn.url}/tiles/streets/10/818/531.pbf`)).arrayBuffer();

@@ -31,6 +31,11 @@ describe('PATCH /api/riders/me', () => {
     [{ displayName: 'x'.repeat(61) }, 400],
     [{ displayName: 'Budi', ridingSince: 'lama' }, 400],
     [{ displayName: 'Budi', languages: 'id' }, 400],
+    [{ displayName: 'Budi', bio: 'x'.repeat(5_000_000) }, 400],
+    [{ displayName: 'Budi', bio: 'x'.repeat(281) }, 400],
+    [{ displayName: 'Budi', roadName: 'x'.repeat(41) }, 400],
+    [{ displayName: 'Budi', ridingStyles: Array.from({ length: 8 }, (_, i) => `GAYA${i}`) }, 400],
+    [{ displayName: 'Budi', bio: 'x'.repeat(280), roadName: 'y'.repeat(40) }, 200],
   ])('refuses %j with %i', async (body, status) => {
     expect((await call(standIn, 'PATCH', '/api/riders/me', { token, body })).status).toBe(status);
   });

@@ -67,7 +67,8 @@ export interface RiderLookup {
 }
 
 export interface RiderStore extends RiderLookup {
-  byGoogle(sub: string, email: string): RiderRecord | undefined;
+  /** The rider of a Google account, by the account's own id only: an e-mail address proves nothing. */
+  byGoogle(sub: string): RiderRecord | undefined;
   create(rider: NewRider): RiderRecord;
   /** New terms are published: every rider has to accept them again. */
   withdrawTermsAcceptance(): void;
@@ -109,6 +110,8 @@ const SEED: Omit<RiderRecord, 'id'>[] = [
   },
   {
     email: 'dewi.lestari@example.com',
+    // The demo account chooser's id for Dewi.
+    googleSub: 'demo-google-dewi',
     username: 'dewi.lestari',
     displayName: 'Dewi Lestari',
     photoUrl: null,
@@ -170,8 +173,7 @@ export function createRiderStore(): RiderStore {
     byId: (id) => riders.get(id),
     byPhone: (phone) => find((rider) => rider.phone === phone),
     all: () => [...riders.values()],
-    byGoogle: (sub, email) =>
-      find((rider) => rider.googleSub === sub) ?? find((rider) => rider.email?.toLowerCase() === email.toLowerCase()),
+    byGoogle: (sub) => find((rider) => rider.googleSub === sub),
     create,
     withdrawTermsAcceptance() {
       for (const rider of riders.values()) rider.termsAccepted = false;
@@ -180,9 +182,13 @@ export function createRiderStore(): RiderStore {
   };
 }
 
-const MAX_DISPLAY_NAME = 60;
-const TEXT_DETAILS = ['roadName', 'bio', 'homeRegionCode'] as const;
+/** As long as the profile editing screen lets each field be. */
+export const MAX_DISPLAY_NAME = 60;
+const TEXT_DETAILS = { roadName: 40, bio: 280, homeRegionCode: 8 } as const;
 const LIST_DETAILS = ['ridingStyles', 'languages'] as const;
+/** The editing screen offers seven riding styles and seven languages, each a short word. */
+const LIST_MAX = 7;
+const LIST_ITEM_MAX = 20;
 
 function textList(body: JsonObject, field: string): string[] | undefined {
   const value = body[field];
@@ -190,7 +196,11 @@ function textList(body: JsonObject, field: string): string[] | undefined {
   if (!Array.isArray(value) || !value.every((item) => typeof item === 'string')) {
     throw new HttpError(400, `Kolom "${field}" harus berupa daftar teks`);
   }
-  return value;
+  const unique = [...new Set(value as string[])];
+  if (unique.length > LIST_MAX || unique.some((item) => item.length > LIST_ITEM_MAX)) {
+    throw new HttpError(400, `Kolom "${field}" paling banyak ${LIST_MAX} pilihan pendek`);
+  }
+  return unique;
 }
 
 function ridingSince(body: JsonObject): number | undefined {
@@ -204,8 +214,8 @@ function ridingSince(body: JsonObject): number | undefined {
 
 function profileDetails(body: JsonObject): ProfileDetails {
   const details: ProfileDetails = {};
-  for (const field of TEXT_DETAILS) {
-    const value = optionalText(body, field);
+  for (const [field, max] of Object.entries(TEXT_DETAILS) as [keyof typeof TEXT_DETAILS, number][]) {
+    const value = optionalText(body, field, max);
     // An emptied field clears the value.
     if (value !== undefined) details[field] = value.trim() || undefined;
   }
@@ -277,10 +287,7 @@ export function createRidersRouter(riders: RiderLookup, requireRider: RequestHan
     const rider = riders.byId(riderIdOf(res));
     if (!rider) throw new HttpError(401, SESSION_ENDED);
     const body = jsonBody(req);
-    const displayName = requiredText(body, 'displayName').trim();
-    if (displayName.length > MAX_DISPLAY_NAME) {
-      throw new HttpError(400, `Nama tampilan paling banyak ${MAX_DISPLAY_NAME} karakter`);
-    }
+    const displayName = requiredText(body, 'displayName', MAX_DISPLAY_NAME).trim();
     const details = profileDetails(body);
     rider.displayName = displayName;
     rider.profile = { ...rider.profile, ...details };

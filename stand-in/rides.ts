@@ -3,7 +3,7 @@ import { Router, type RequestHandler } from 'express';
 import { decodePolyline, distanceMeters, encodePolyline, GeoPoint } from '@/core/geo/geo';
 import { HttpError } from './errors';
 import { gpxDocument } from './gpx';
-import { jsonBody, optionalNumber, optionalText, requiredNumber, requiredText } from './input';
+import { jsonBody, optionalNumber, optionalText, POLYLINE_MAX, requiredNumber, requiredText } from './input';
 import type { RiderLookup } from './riders';
 import { riderIdOf } from './session';
 import { decimalText } from '@/core/format/distance';
@@ -75,7 +75,7 @@ export function createRides(requireRider: RequestHandler, riders: RiderLookup): 
     }
     const startedAt = requiredText(body, 'startedAt');
     if (!startedAt.endsWith('Z') || Number.isNaN(Date.parse(startedAt))) throw new HttpError(400, 'Waktu mulai harus ISO-8601 UTC');
-    const polyline = optionalText(body, 'polyline') ?? null;
+    const polyline = optionalText(body, 'polyline', POLYLINE_MAX) ?? null;
     const track = polyline === null ? [] : decodePolyline(polyline);
     // A track that covers far less ground than claimed is stored but not verified.
     const trackKm = track.slice(1).reduce((sum, point, i) => sum + distanceMeters(track[i]!, point), 0) / 1000;

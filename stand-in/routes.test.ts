@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { apiClientFor } from '@test/support/apiClientFor';
 import { RoutesApi } from '@/features/routes/data/routesApi';
 import { RouteStartFailure } from '@/features/routes/domain/routeRecords';
-import { terrainSummary } from '@/features/routes/domain/terrain';
+import { climbsOf, terrainSummary } from '@/features/routes/domain/terrain';
 import { GeoPoint } from '@/core/geo/geo';
 import { GeoPlace } from '@/core/geo/geoPlace';
 import { startStandIn, type StandIn } from './server';
@@ -33,9 +33,38 @@ describe('route server stand-in', () => {
     expect(route.points[0]!.lat).toBeCloseTo(JAKARTA.lat, 6);
     expect(route.points.at(-1)!.lng).toBeCloseTo(PUNCAK.lng, 6);
     expect(route.maneuvers.map((m) => m.type)).toEqual([2, 15, 4]);
-    expect(route.maneuvers[1]!.phrase).toBe('Belok kiri ke Jalan Jenderal Sudirman');
+    // The second leg climbs from Bogor to the pass: it is named by the road it lies on.
+    expect(route.maneuvers[1]!.phrase).toBe('Belok kiri ke Jalan Raya Puncak');
     expect(route.distanceKm).toBeGreaterThan(60);
     expect(route.durationMin).toBeGreaterThan(100);
+  });
+
+  it.each([
+    ['a Bali route', [new GeoPoint(-8.7184, 115.1686), new GeoPoint(-8.6705, 115.2126), new GeoPoint(-8.5069, 115.2625), new GeoPoint(-8.2493, 115.3355)], /Jalan (Sunset Road|Legian|Raya Kuta|Gatot Subroto Denpasar|Teuku Umar|Bypass Ngurah Rai|Raya Ubud|Raya Andong|Raya Penelokan|Raya Kintamani)$/],
+    ['a Yogyakarta route', [new GeoPoint(-7.7956, 110.3695), new GeoPoint(-7.6079, 110.2038)], /Jalan (Malioboro|Magelang|Kaliurang|Solo)$/],
+  ])('names %s by the roads it lies on, and climbs where the land rises', async (_case, stops, road) => {
+    const route = await api.plan(stops);
+    for (const maneuver of route.maneuvers.slice(0, -1)) expect(maneuver.streetNames.join(' ')).toMatch(road);
+    expect(JSON.stringify(route.maneuvers)).not.toMatch(/Puncak|Sudirman|Bogor|Asia Afrika/);
+  });
+
+  it('lists the long climb to Kintamani by its km, and a ferry in the direction of travel', async () => {
+    const kintamani = await api.plan([new GeoPoint(-8.6705, 115.2126), new GeoPoint(-8.2493, 115.3355)]);
+    const climbs = climbsOf((await api.terrain(kintamani)).elevation!.samples);
+    expect(climbs).toHaveLength(1);
+    expect(climbs[0]!.riseM).toBeGreaterThan(1000);
+    expect(climbs[0]!.endKm - climbs[0]!.startKm).toBeGreaterThan(20);
+    const westward = await api.plan([new GeoPoint(-8.6705, 115.2126), new GeoPoint(-8.2192, 114.3691)]);
+    expect((await api.terrain(westward)).ferries[0]).toMatchObject({ name: 'Gilimanuk – Ketapang', crossing: { from: 'Pelabuhan Gilimanuk', to: 'Pelabuhan Ketapang' } });
+    const eastward = await api.plan([new GeoPoint(-8.2192, 114.3691), new GeoPoint(-8.6705, 115.2126)]);
+    expect((await api.terrain(eastward)).ferries[0]).toMatchObject({ name: 'Ketapang – Gilimanuk' });
+  });
+
+  it.each([20, 80, 250])('plans a loop of about %i km when asked for one', async (km) => {
+    const loop = await api.loop(BOGOR, km, 'zelkor', 3);
+    const planned = await api.plan(loop.map((stop) => new GeoPoint(stop.lat, stop.lng)));
+    expect(planned.distanceKm / km).toBeGreaterThan(0.95);
+    expect(planned.distanceKm / km).toBeLessThan(1.05);
   });
 
   it('refuses a plan of one point or of the same point twice', async () => {
@@ -87,6 +116,25 @@ describe('route server stand-in', () => {
     expect(imported.route.name).toBe('Lembang');
     expect(imported.routed).toBe(true);
     await expect(api.importGpx('<gpx/>')).rejects.toMatchObject({ response: { status: 400 } });
+  });
+
+  it('reads a hostile GPX in linear time, refusing it without holding up the SOS intake', async () => {
+    // Unclosed point tags once made the old pattern backtrack for about a minute and a half.
+    const hostile = `<gpx><trk><trkseg>${'<trkpt lat="1" '.repeat(4_100)}`;
+    expect(Buffer.byteLength(hostile)).toBeGreaterThan(59 * 1024);
+    const importing = api.importGpx(hostile).catch((error: unknown) => error);
+    const intake = await call(standIn, 'POST', '/api/sync/events', { token: standIn.auth.issueTokens(standIn.auth.riders.byPhone('+6281234567890')!.id).accessToken, body: { deviceId: 'hp', events: [] } });
+    expect(intake.status).toBe(200);
+    expect(await importing).toMatchObject({ response: { status: 400 } });
+  });
+
+  it.each([
+    ['points named with a namespace, longitude first', '<g:gpx xmlns:g="http://www.topografix.com/GPX/1/1"><g:rte><g:name> Ke Kawah </g:name><g:rtept lon="107.40" lat="-7.16"/><g:rtept lon="107.44" lat="-7.10"/></g:rte></g:gpx>', 'Ke Kawah', 2],
+    ['a point with a blank coordinate skipped', '<gpx><trk><trkseg><trkpt lat="" lon="107"/><trkpt lat="-6.9" lon="107.6"/><trkpt lat="-6.8" lon="107.6"/></trkseg></trk></gpx>', 'Rute dari GPX', 2],
+  ])('imports a GPX with %s', async (_case, gpx, name, points) => {
+    const imported = await api.importGpx(gpx);
+    expect(imported.route.name).toBe(name);
+    expect((await api.detail(imported.route.id)).days[0]!.waypoints).toHaveLength(points);
   });
 
   it('asks for a rider on every route endpoint', async () => {

@@ -11,6 +11,7 @@ import {
   optionalBoolean,
   optionalNumber,
   optionalText,
+  POLYLINE_MAX,
   requiredNumber,
   requiredText,
   type JsonObject,
@@ -24,16 +25,39 @@ const STEP_M = 250;
 const MAX_WAYPOINTS = 25;
 const GPX_LIMIT = 5 * 1024 * 1024;
 const SPEED_KMH: Record<string, number> = { fastest: 50, zelkor: 42, scenic: 35 };
-const STREETS = [
-  'Jalan Raya Puncak',
-  'Jalan Jenderal Sudirman',
-  'Jalan Gatot Subroto',
-  'Jalan Raya Bogor',
-  'Jalan Pajajaran',
-  'Jalan Ir. H. Juanda',
-  'Jalan Asia Afrika',
-  'Jalan Diponegoro',
+/** The main roads of each demo region, so a plan names roads where it lies. */
+const REGION_ROADS: readonly { lat: number; lng: number; roads: readonly string[] }[] = [
+  { lat: -6.2088, lng: 106.8456, roads: ['Jalan Jenderal Sudirman', 'Jalan M.H. Thamrin', 'Jalan Gatot Subroto', 'Jalan Rasuna Said'] },
+  { lat: -6.5971, lng: 106.806, roads: ['Jalan Raya Bogor', 'Jalan Pajajaran', 'Jalan Raya Tajur'] },
+  { lat: -6.7025, lng: 106.9942, roads: ['Jalan Raya Puncak'] },
+  { lat: -6.9175, lng: 107.6191, roads: ['Jalan Asia Afrika', 'Jalan Ir. H. Juanda', 'Jalan Soekarno-Hatta', 'Jalan Setiabudi'] },
+  { lat: -6.8117, lng: 107.6178, roads: ['Jalan Raya Lembang', 'Jalan Tangkuban Perahu'] },
+  { lat: -7.7956, lng: 110.3695, roads: ['Jalan Malioboro', 'Jalan Magelang', 'Jalan Kaliurang', 'Jalan Solo'] },
+  { lat: -7.9425, lng: 112.953, roads: ['Jalan Raya Bromo', 'Jalan Raya Tosari'] },
+  { lat: -8.2192, lng: 114.3691, roads: ['Jalan Raya Situbondo', 'Jalan Gatot Subroto Banyuwangi'] },
+  { lat: -8.3577, lng: 114.6406, roads: ['Jalan Raya Denpasar–Gilimanuk'] },
+  { lat: -8.541, lng: 115.1256, roads: ['Jalan Raya Denpasar–Gilimanuk', 'Jalan Raya Kediri'] },
+  { lat: -8.6705, lng: 115.2126, roads: ['Jalan Gatot Subroto Denpasar', 'Jalan Teuku Umar', 'Jalan Bypass Ngurah Rai'] },
+  { lat: -8.7184, lng: 115.1686, roads: ['Jalan Sunset Road', 'Jalan Legian', 'Jalan Raya Kuta'] },
+  { lat: -8.5069, lng: 115.2625, roads: ['Jalan Raya Ubud', 'Jalan Raya Andong'] },
+  { lat: -8.2493, lng: 115.3355, roads: ['Jalan Raya Penelokan', 'Jalan Raya Kintamani'] },
 ];
+/** Beyond every region it knows, a road is named by its class. */
+const REGION_REACH_M = 60_000;
+
+/** A main road near a point, picked among its region's roads by the leg's number. */
+function roadNear(point: GeoPoint, leg: number): string {
+  let best: (typeof REGION_ROADS)[number] | null = null;
+  let bestM = REGION_REACH_M;
+  for (const region of REGION_ROADS) {
+    const m = distanceMeters(point, new GeoPoint(region.lat, region.lng));
+    if (m < bestM) {
+      best = region;
+      bestM = m;
+    }
+  }
+  return best === null ? 'Jalan Nasional' : best.roads[leg % best.roads.length]!;
+}
 
 interface Leg {
   from: number;
@@ -111,7 +135,9 @@ function plannedRoute(waypoints: GeoPoint[], profile: string, avoid: Avoid) {
   const detour = detourOf(avoid);
   const speed = ((SPEED_KMH[profile] ?? SPEED_KMH.fastest!) * detour.speed) / 3.6 / detour.distance;
   const maneuvers = line.legs.map((leg, i) => {
-    const street = [STREETS[i % STREETS.length]!];
+    const a = waypoints[i]!;
+    const b = waypoints[i + 1]!;
+    const street = [roadNear(new GeoPoint((a.lat + b.lat) / 2, (a.lng + b.lng) / 2), i)];
     const durationS = Math.round(leg.metres / speed);
     if (i === 0) return { type: 2, distanceM: Math.round(leg.metres), durationS, shapeIndex: 0, streetNames: street, instruction: 'Mulai' };
     const before = bearing(waypoints[i - 1]!, waypoints[i]!);
@@ -149,12 +175,30 @@ function profileOf(body: JsonObject): string {
 export function lineOf(body: JsonObject): GeoPoint[] {
   const precision = requiredNumber(body, 'precision');
   if (!Number.isInteger(precision) || precision < 0 || precision > 7) throw new HttpError(400, 'Presisi garis tidak valid');
-  return decodePolyline(requiredText(body, 'polyline'), { precision });
+  return decodePolyline(requiredText(body, 'polyline', POLYLINE_MAX), { precision });
 }
 
-/** A made-up but smooth landscape: plains near the coast, hills and volcano flanks inland. */
+/** The high ground of the demo regions: summit or pass height and how far its flanks reach. */
+const HIGH_GROUND: readonly { lat: number; lng: number; m: number; reachKm: number }[] = [
+  { lat: -6.7025, lng: 106.9942, m: 1480, reachKm: 14 }, // Puncak pass, between Gede-Pangrango and the Megamendung hills
+  { lat: -6.7596, lng: 107.6098, m: 1830, reachKm: 12 }, // Tangkuban Parahu above Lembang
+  { lat: -6.9175, lng: 107.6191, m: 700, reachKm: 25 }, // the Bandung basin
+  { lat: -7.1662, lng: 107.4021, m: 2100, reachKm: 16 }, // Kawah Putih and Ciwidey
+  { lat: -7.2099, lng: 109.9058, m: 2090, reachKm: 14 }, // Dieng
+  { lat: -7.5407, lng: 110.4457, m: 2900, reachKm: 14 }, // Merapi
+  { lat: -7.9425, lng: 112.953, m: 2300, reachKm: 16 }, // Bromo and Tengger
+  { lat: -8.2493, lng: 115.3355, m: 1500, reachKm: 16 }, // Kintamani on the Batur rim
+  { lat: -8.2752, lng: 115.1671, m: 1250, reachKm: 10 }, // Bedugul
+];
+
+/** A smooth landscape: coastal plains, and real climbs towards the passes and volcanoes riders go to. */
 function heightAt(p: GeoPoint): number {
-  return Math.max(2, Math.round(450 + 700 * Math.sin(p.lat * 9) * Math.cos(p.lng * 6) + 350 * Math.sin(p.lng * 17 + p.lat * 3)));
+  let m = 15 + 25 * (1 + Math.sin(p.lat * 40) * Math.cos(p.lng * 35));
+  for (const hill of HIGH_GROUND) {
+    const km = distanceMeters(p, new GeoPoint(hill.lat, hill.lng)) / 1000;
+    m = Math.max(m, hill.m * Math.exp(-((km / hill.reachKm) ** 2)));
+  }
+  return Math.round(m);
 }
 
 function alongLine(points: readonly GeoPoint[], everyKm: number): { km: number; point: GeoPoint }[] {
@@ -187,6 +231,8 @@ function terrainOf(points: GeoPoint[]) {
   const heights = samples.map((s) => s.m);
   // The Bali Strait is the one crossing the stand-in knows.
   const strait = points.findIndex((p, i) => i > 0 && (points[i - 1]!.lng < 114.41) !== (p.lng < 114.41) && p.lat < -7.9 && p.lat > -8.4);
+  const eastward = strait >= 0 && points[strait]!.lng > points[strait - 1]!.lng;
+  const [fromPort, toPort] = eastward ? ['Ketapang', 'Gilimanuk'] : ['Gilimanuk', 'Ketapang'];
   const ferries =
     strait < 0
       ? []
@@ -194,10 +240,10 @@ function terrainOf(points: GeoPoint[]) {
           {
             fromKm: Math.round(points.slice(1, strait).reduce((sum, p, i) => sum + distanceMeters(points[i]!, p), 0) / 100) / 10,
             durationMin: 60,
-            name: 'Ketapang – Gilimanuk',
+            name: `${fromPort} – ${toPort}`,
             crossing: {
-              from: 'Pelabuhan Ketapang',
-              to: 'Pelabuhan Gilimanuk',
+              from: `Pelabuhan ${fromPort}`,
+              to: `Pelabuhan ${toPort}`,
               sailMin: 45,
               advice: 'Beli tiket daring sebelum tiba di pelabuhan; antrean motor ramai saat libur panjang.',
               bookingName: 'Tiket feri daring',
@@ -321,7 +367,15 @@ export interface RoutesStandIn {
 export function createRoutes(
   requireRider: RequestHandler,
   riders: RiderLookup,
-): { router: Router; weatherRouter: Router; geocodeRouter: Router; saveRoute: SaveRoute; standIn: RoutesStandIn } {
+): {
+  router: Router;
+  weatherRouter: Router;
+  geocodeRouter: Router;
+  saveRoute: SaveRoute;
+  /** Lets a body's "routePlanId" through only when the rider may share that route: their own, or a public one. */
+  sharableRoute: RequestHandler;
+  standIn: RoutesStandIn;
+} {
   const saved = new Map<string, SavedRouteRecord>();
   const budi = riders.byPhone('+6281234567890');
   if (budi !== undefined) {
@@ -373,12 +427,15 @@ export function createRoutes(
     if (distanceKm < 10 || distanceKm > 500) throw new HttpError(422, 'Jarak loop harus antara 10 dan 500 km.');
     const variant = optionalNumber(body, 'variant') ?? 0;
     profileOf(body);
-    const radiusDeg = distanceKm / (2 * Math.PI) / 111.32;
+    // A square through the start whose sides add up to the asked length; the straight plan between its corners is that long.
+    const sides = 4;
+    const radiusKm = distanceKm / (2 * sides * Math.sin(Math.PI / sides));
+    const kmPerDegLng = 111.32 * Math.cos((start.lat * Math.PI) / 180);
     const turn = (variant * 37 * Math.PI) / 180;
-    const centre = { lat: start.lat + radiusDeg * Math.cos(turn), lng: start.lng + radiusDeg * Math.sin(turn) };
-    const around = [1, 2, 3].map((k) => {
-      const angle = turn + Math.PI + (k * Math.PI) / 2;
-      return { lat: centre.lat + radiusDeg * Math.cos(angle), lng: centre.lng + radiusDeg * Math.sin(angle) };
+    const centre = { lat: start.lat + (radiusKm * Math.cos(turn)) / 111.32, lng: start.lng + (radiusKm * Math.sin(turn)) / kmPerDegLng };
+    const around = Array.from({ length: sides - 1 }, (_, i) => {
+      const angle = turn + Math.PI + ((i + 1) * 2 * Math.PI) / sides;
+      return { lat: centre.lat + (radiusKm * Math.cos(angle)) / 111.32, lng: centre.lng + (radiusKm * Math.sin(angle)) / kmPerDegLng };
     });
     res.json({ waypoints: [start, ...around, start] });
   });
@@ -392,9 +449,11 @@ export function createRoutes(
   });
 
   router.post('/import-gpx', requireRider, (req, res) => {
-    const text = requiredText(jsonBody(req), 'gpx');
+    const text = requiredText(jsonBody(req), 'gpx', GPX_LIMIT);
     if (Buffer.byteLength(text) > GPX_LIMIT) throw new HttpError(413, 'Berkas GPX lebih dari 5 MB.');
-    const { name, points } = readGpx(text);
+    const read = readGpx(text);
+    if (read === null) throw new HttpError(400, 'Berkas GPX bukan XML yang utuh.');
+    const { name, points } = read;
     if (points.length < 2) throw new HttpError(400, 'Berkas GPX tidak berisi jalur yang bisa dibaca.');
     // Long tracks are thinned to the waypoints a plan can take.
     const every = Math.max(1, Math.ceil(points.length / MAX_WAYPOINTS));
@@ -481,10 +540,19 @@ export function createRoutes(
     res.json(found.slice(0, 10));
   });
 
+  const sharableRoute: RequestHandler = (req, res, next) => {
+    const id = jsonBody(req).routePlanId;
+    const route = typeof id === 'string' ? saved.get(id) : undefined;
+    if (route === undefined) throw new HttpError(404, 'Rute tidak ditemukan');
+    if (route.riderId !== riderIdOf(res) && !route.isPublic) throw new HttpError(403, 'Rute ini milik pengendara lain dan tidak dibagikan');
+    next();
+  };
+
   return {
     router,
     weatherRouter,
     geocodeRouter,
+    sharableRoute,
     saveRoute: (riderId, { name, profile, days }) =>
       store(riderId, { name, profile, avoidTolls: true, isPublic: false, routed: true, days }).id,
     standIn: {

@@ -2,7 +2,7 @@
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStandIn, type StandIn } from './server';
 import { call } from './test-client';
 
@@ -77,9 +77,25 @@ describe('crash reports', () => {
   });
 
   it('keeps only the latest 200 reports', async () => {
-    for (let i = 0; i < 205; i++) await call(standIn, 'POST', '/api/telemetry/crash', { body: { i } });
+    vi.useFakeTimers({ toFake: ['Date'] });
+    // One a second, within what one address may send.
+    for (let i = 0; i < 205; i++) {
+      vi.setSystemTime(Date.now() + 1_000);
+      await call(standIn, 'POST', '/api/telemetry/crash', { body: { i } });
+    }
+    vi.useRealTimers();
     expect(standIn.telemetry.reports).toHaveLength(200);
     expect(standIn.telemetry.reports[0]).toEqual({ i: 5 });
+  });
+
+  it('refuses a report larger than the app ever sends, and a flood from one address', async () => {
+    const huge = await call(standIn, 'POST', '/api/telemetry/crash', { body: { message: 'x'.repeat(6_000_000) } });
+    expect(huge).toMatchObject({ status: 413, json: { message: expect.any(String) } });
+    const statuses: number[] = [];
+    for (let i = 0; i < 70; i++) statuses.push((await call(standIn, 'POST', '/api/telemetry/crash', { body: { i } })).status);
+    expect(statuses.filter((status) => status === 204)).toHaveLength(59);
+    expect(statuses.at(-1)).toBe(429);
+    expect(standIn.telemetry.reports).toHaveLength(59);
   });
 });
 

@@ -114,7 +114,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const convoys = createConvoys(auth.requireRider);
   const devices = createDevices(auth.requireRider);
   const emergencyCards = createEmergencyCards(auth.requireRider, auth.standIn.riders);
-  const sos = createSos(auth.requireRider, emergencyCards.standIn, log);
+  const sos = createSos(auth.requireRider, emergencyCards.standIn, convoys.standIn, log);
   const passIssuer = createPassIssuer();
   const gatewayKey = options.gateway?.key === undefined ? randomToken(12) : options.gateway.key;
   const gateway = createGateway({
@@ -144,21 +144,22 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const app = express();
   app.disable('x-powered-by');
   app.use(cors);
-  // The gateway seals raw bytes, so it reads its own bodies.
+  // The gateway seals raw bytes and crash reports have their own size limit, so both read their own bodies.
   app.use('/gw/v1', gateway.router);
+  app.use('/api/telemetry', noStore, telemetry.router);
   app.use(express.json({ limit: BODY_LIMIT }));
   app.get('/health/live', (_req, res) => {
     res.json({ status: 'ok' });
   });
   app.use('/api', noStore);
   app.use('/api/auth', auth.router);
-  app.use('/api/telemetry', telemetry.router);
   app.use('/api/rides', rides.router);
   app.use('/api/ai/rides', rides.aiRouter);
   app.use('/api/ai', ai.router);
   app.use('/api/routes', routes.router);
   app.use('/api/weather', routes.weatherRouter);
   app.use('/api/geocode', routes.geocodeRouter);
+  app.put('/api/convoys/:id/route', auth.requireRider, routes.sharableRoute);
   app.use('/api/convoys', convoys.router);
   app.use('/api/devices', devices.router);
   app.use('/api/convoys', gatewayPassRouter(passIssuer, auth.requireRider));

@@ -36,6 +36,26 @@ async function send(token: string, ...events: ReturnType<typeof event>[]) {
 
 const openSos = (token = budi()) => send(token, event(SOS_ID, 'SOS_OPEN', { lat: -6.2, lng: 106.8, accuracyM: 13, source: 'CRASH_DETECTED' }));
 
+const CONVOY = '5b0a5d8e-3c2f-4e1a-9b7d-6c5e4f3a2b10';
+const riderOf = (phone: string) => standIn.auth.riders.byPhone(phone)!.id;
+/** A new rider signed in by code: its id and access token. */
+async function newRider(phone: string) {
+  await call(standIn, 'POST', '/api/auth/otp/request', { body: { phone } });
+  const reply = await call(standIn, 'POST', '/api/auth/otp/verify', { body: { phone, code: standIn.auth.lastCode(phone), acceptedTerms: true } });
+  const { accessToken, rider } = reply.json as { accessToken: string; rider: { id: string } };
+  return { id: rider.id, token: accessToken };
+}
+
+/** Budi rides in a convoy led by Rina, with Siti in it, and raises an SOS that names it; gives Rina's token. */
+async function openConvoySos() {
+  const rina = await newRider('+6281777000111');
+  standIn.convoys.setActive(rina.id, { id: CONVOY, name: 'Touring Lembang', leaderId: rina.id });
+  standIn.convoys.join(CONVOY, riderOf('+6281234567890'));
+  standIn.convoys.join(CONVOY, riderOf('+6281300000002'));
+  await send(budi(), event(SOS_ID, 'SOS_OPEN', { lat: -6.2, lng: 106.8, source: 'MANUAL', convoyId: CONVOY }));
+  return rina.token;
+}
+
 describe('SOS at the service', () => {
   it('answers an SOS_OPEN with the contacts of the card and how many it messaged', async () => {
     const [result] = await openSos();
@@ -63,7 +83,7 @@ describe('SOS at the service', () => {
   });
 
   it('tells the rider in each location answer once someone handles the SOS, and when it was closed', async () => {
-    await openSos();
+    await openConvoySos();
     const [before] = await send(budi(), event(ids[0]!, 'SOS_LOCATION', { sosId: SOS_ID, lat: -6.21, lng: 106.8 }));
     expect(before).toMatchObject({ status: 'RECEIVED', data: { status: 'OPEN', ackedAt: null } });
     expect((await call(standIn, 'POST', `/api/sos/${SOS_ID}/ack`, { token: siti() })).status).toBe(200);
@@ -110,6 +130,41 @@ describe('SOS at the service', () => {
     expect(reply).toMatchObject({ status, json: { message: expect.any(String) } });
   });
 
+  it('lets only the other members of its convoy acknowledge an SOS', async () => {
+    const outsider = (await newRider('+6281777000222')).token;
+    await send(budi(), event(ids[0]!, 'SOS_OPEN', { lat: -6.2, lng: 106.8, source: 'MANUAL' }));
+    // An SOS that names no convoy has nobody in a convoy to handle it.
+    expect(await call(standIn, 'POST', `/api/sos/${ids[0]}/ack`, { token: siti() })).toMatchObject({ status: 403, json: { message: expect.any(String) } });
+    await openConvoySos();
+    expect((await call(standIn, 'POST', `/api/sos/${SOS_ID}/ack`, { token: outsider })).status).toBe(403);
+    expect(standIn.sos.byId(SOS_ID)).toMatchObject({ ackedAt: null, ackedBy: null });
+    expect((await call(standIn, 'POST', `/api/sos/${SOS_ID}/ack`, { token: siti() })).status).toBe(200);
+    expect(standIn.sos.byId(SOS_ID)!.ackedBy).toBe(riderOf('+6281300000002'));
+  });
+
+  it.each([
+    ['a plain member', () => siti(), 403],
+    ['a sweeper', () => {
+      standIn.convoys.join(CONVOY, riderOf('+6281300000002'), 'SWEEPER');
+      return siti();
+    }, 200],
+  ])("lets %s of the convoy close another rider's SOS or not", async (_case, token, status) => {
+    const leader = await openConvoySos();
+    expect((await call(standIn, 'POST', `/api/sos/${SOS_ID}/close`, { token: token() })).status).toBe(status);
+    expect(standIn.sos.byId(SOS_ID)!.status).toBe(status === 200 ? 'CLOSED' : 'OPEN');
+    expect((await call(standIn, 'POST', `/api/sos/${SOS_ID}/close`, { token: leader })).status).toBe(200);
+  });
+
+  it("never answers another rider's resent SOS id with the first sender's contacts", async () => {
+    await openSos();
+    const [stolen] = await send(siti(), event(SOS_ID, 'SOS_OPEN', { lat: -6.2, lng: 106.8, source: 'MANUAL' }));
+    expect(stolen).toMatchObject({ id: SOS_ID, status: 'REJECTED', data: null });
+    expect(JSON.stringify(stolen)).not.toContain('Sri Wahyuni');
+    expect(standIn.sos.byId(SOS_ID)!.riderId).toBe(riderOf('+6281234567890'));
+    const [again] = await openSos();
+    expect(again).toMatchObject({ status: 'DUPLICATE', data: { contacts: [expect.objectContaining({ name: 'Sri Wahyuni' }), expect.anything()] } });
+  });
+
   it('keeps what it holds while it is stopped and started again', async () => {
     await openSos();
     await standIn.suspend();
@@ -150,6 +205,10 @@ describe('emergency cards at the service', () => {
     ['a phone with letters', { contacts: [{ name: 'A', phone: 'javascript:1' }] }],
     ['a contact without a name', { contacts: [{ phone: '0811222333' }] }],
     ['contacts that are not a list', { contacts: { name: 'A' } }],
+    ['a contact name of a megabyte', { contacts: [{ name: 'A'.repeat(1_000_000), phone: '0811222333' }] }],
+    ['a contact name longer than the card shows', { contacts: [{ name: 'A'.repeat(61), phone: '0811222333' }] }],
+    ['allergies longer than the card takes', { allergies: 'x'.repeat(201), contacts: [] }],
+    ['an unknown blood type', { bloodType: 'Z', contacts: [] }],
   ])('refuses %s', async (_case, body) => {
     const reply = await call(standIn, 'PUT', '/api/riders/me/emergency-card', { token: siti(), body });
     expect(reply).toMatchObject({ status: 400, json: { message: expect.any(String) } });

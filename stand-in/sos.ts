@@ -33,6 +33,13 @@ export interface EventReceipt {
   data: JsonObject | null;
 }
 
+/** What the SOS endpoints need to know of convoys. */
+export interface ConvoyRoles {
+  isMember(convoyId: string, riderId: string): boolean;
+  /** The leader, or a rider holding a role that moderates the convoy. */
+  moderates(convoyId: string, riderId: string): boolean;
+}
+
 export interface SosStandIn {
   /** Every SOS raised, oldest first. */
   readonly all: readonly SosRecord[];
@@ -55,6 +62,7 @@ const taken = (data: JsonObject): EventReceipt => ({ status: 'RECEIVED', reason:
 export function createSos(
   requireRider: RequestHandler,
   cards: EmergencyCardsStandIn,
+  convoys: ConvoyRoles,
   log: (line: string) => void,
 ): { router: Router; standIn: SosStandIn; receive(riderId: string, event: JsonObject): EventReceipt | null } {
   const records = new Map<string, SosRecord>();
@@ -137,6 +145,9 @@ export function createSos(
     const record = recordOf(req.params.id);
     const riderId = riderIdOf(res);
     if (record.riderId === riderId) throw new HttpError(403, 'SOS milikmu sendiri tidak bisa kamu tangani');
+    if (record.convoyId === null || !convoys.isMember(record.convoyId, riderId)) {
+      throw new HttpError(403, 'Hanya anggota konvoi pengirim SOS yang bisa menanganinya');
+    }
     if (record.status === 'CLOSED') throw new HttpError(409, 'SOS ini sudah ditutup');
     record.ackedAt ??= new Date().toISOString();
     record.ackedBy ??= riderId;
@@ -146,8 +157,8 @@ export function createSos(
   router.post('/:id/close', requireRider, (req, res) => {
     const record = recordOf(req.params.id);
     const riderId = riderIdOf(res);
-    // Someone else's SOS is closed by the officers of its convoy; one without a convoy only by its rider.
-    if (record.riderId !== riderId && record.convoyId === null) {
+    // Someone else's SOS is closed by the leader or a moderator of its convoy; one without a convoy only by its rider.
+    if (record.riderId !== riderId && (record.convoyId === null || !convoys.moderates(record.convoyId, riderId))) {
       throw new HttpError(403, 'Hanya pengurus konvoi yang bisa menutup SOS ini');
     }
     record.status = 'CLOSED';

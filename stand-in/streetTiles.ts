@@ -1,7 +1,11 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { GeoJSONVT } from '@maplibre/geojson-vt';
 import { fromGeojsonVt } from '@maplibre/vt-pbf';
 import { Router } from 'express';
-import type { Feature, FeatureCollection } from 'geojson';
+import type { Feature, FeatureCollection, MultiPolygon, Polygon, Position } from 'geojson';
+import { feature } from 'topojson-client';
+import type { Topology } from 'topojson-specification';
 import { HttpError } from './errors';
 import { KNOWN_PLACES } from './places';
 
@@ -41,10 +45,40 @@ const places = collection(
   KNOWN_PLACES.map((p) => ({ type: 'Feature', properties: { name: p.name, class: 'town' }, geometry: { type: 'Point', coordinates: [p.lng, p.lat] } })),
 );
 
-/** A small street map in vector tiles for the demo, so maps (and offline packs) have something to show. */
+const TILE_OPTIONS = { maxZoom: 14, indexMaxZoom: 5, tolerance: 3, extent: 4096, buffer: 64 };
+
+/** Keeps a ring off the world's edges, so that as a hole it lies inside the sea around it. */
+const inside = ([lng, lat]: Position): Position => [Math.max(-179.999, Math.min(179.999, lng!)), Math.max(-84.99, Math.min(84.99, lat!))];
+
+/**
+ * The sea, from Natural Earth's 1:10m land (the world-atlas package, public domain data): the whole
+ * world as water with every landmass cut out of it, and the lakes inside the land as water again.
+ */
+function seaOfNaturalEarth(): FeatureCollection {
+  const path = createRequire(import.meta.url).resolve('world-atlas/land-10m.json');
+  const topology = JSON.parse(readFileSync(path, 'utf8')) as Topology;
+  const land = feature(topology, topology.objects.land!) as unknown as FeatureCollection<Polygon | MultiPolygon>;
+  const polygons = land.features.flatMap(({ geometry }) => (geometry.type === 'Polygon' ? [geometry.coordinates] : geometry.coordinates));
+  const world: Position[] = [[-180, -85], [180, -85], [180, 85], [-180, 85], [-180, -85]];
+  const sea: Feature = { type: 'Feature', properties: { class: 'ocean' }, geometry: { type: 'Polygon', coordinates: [world, ...polygons.map((rings) => rings[0]!.map(inside))] } };
+  const lakes: Feature[] = polygons.flatMap((rings) => rings.slice(1).map((ring) => ({ type: 'Feature' as const, properties: { class: 'lake' }, geometry: { type: 'Polygon' as const, coordinates: [ring] } })));
+  return collection([sea, ...lakes]);
+}
+
+/** A small street map in vector tiles for the demo, over the land and sea of the world, so maps (and offline packs) always show something. */
 export function createStreetTiles(): Router {
-  const options = { maxZoom: 14, indexMaxZoom: 5, tolerance: 3, extent: 4096, buffer: 64 };
-  const indexes = { transportation: new GeoJSONVT(roads, options), transportation_name: new GeoJSONVT(roads, options), place: new GeoJSONVT(places, options) };
+  const options = TILE_OPTIONS;
+  let water: GeoJSONVT | null = null;
+  const indexes = {
+    // Built on the first tile asked for: it takes most of a second.
+    get water() {
+      water ??= new GeoJSONVT(seaOfNaturalEarth(), options);
+      return water;
+    },
+    transportation: new GeoJSONVT(roads, options),
+    transportation_name: new GeoJSONVT(roads, options),
+    place: new GeoJSONVT(places, options),
+  };
   const router = Router();
   router.get('/:z/:x/:y.pbf', (req, res) => {
     const [z, x, y] = [req.params.z, req.params.x, req.params.y].map(Number) as [number, number, number];

@@ -221,3 +221,30 @@ export function normalRiding(trace: TraceBuilder, durationMs: number): void {
     }
   }
 }
+
+/** The ordinary stops that may follow a jolt at riding speed. */
+export type JoltBeforeStop = 'speed bump before a red light' | 'pothole before a junction';
+
+/**
+ * A jolt at riding speed and, within a few seconds, an ordinary stop, the phone in its mount on a bike
+ * with the engine idling: a speed bump just before a red light, or a pothole just before a junction.
+ */
+export function joltBeforeStop(trace: TraceBuilder, kind: JoltBeforeStop): void {
+  const bump = kind === 'speed bump before a red light';
+  trace.changeSpeed(bump ? trace.between(28, 40) : trace.between(30, 50), 0.25, 1);
+  trace.cruise(trace.between(5_000, 15_000), trace.kmh, 1);
+  trace.pulse(bump ? trace.between(3, 7) : trace.between(4, 9), bump ? trace.between(40, 120) : trace.between(30, 80), 1.5);
+  trace.cruise(bump ? trace.between(500, 2_000) : trace.between(1_000, 3_000), trace.kmh, 1);
+  trace.changeSpeed(0, bump ? trace.between(0.25, 0.45) : trace.between(0.3, 0.6), 0.8);
+  trace.stand(bump ? trace.between(20_000, 90_000) : trace.between(3_000, 20_000), trace.between(0.2, 0.8));
+  trace.changeSpeed(trace.between(30, 50), 0.25, 1);
+}
+
+/** Ordinary riding as `normalRiding`, with now and then a jolt just before an ordinary stop. */
+export function ridingWithJoltsBeforeStops(trace: TraceBuilder, durationMs: number): void {
+  const end = trace.at + durationMs;
+  while (trace.at < end) {
+    normalRiding(trace, trace.between(5, 15) * 60_000);
+    joltBeforeStop(trace, trace.random() < 0.5 ? 'speed bump before a red light' : 'pothole before a junction');
+  }
+}

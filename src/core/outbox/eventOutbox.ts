@@ -7,6 +7,8 @@ import { readPreference, StoredKeys, writePreference } from '@/core/storage/stor
 const FINISHED_MAX_AGE_MS = 72 * 3600 * 1000;
 const FINISHED_KEPT = 100;
 const READ_RETRY_MS = 5_000;
+/** A write under way this long counts as failed: an SOS must not wait on a store that hangs. */
+const STALLED_WRITE_MS = 5_000;
 
 export type Clock = () => number;
 
@@ -78,6 +80,12 @@ export class EventOutbox {
   /** The stored outbox could not be read yet: saves wait until it can, so none buries it. */
   #unread = false;
   #readRetry: ReturnType<typeof setTimeout> | null = null;
+  /** The device id and counter the store last took, and those of a write under way: either may be what a restart reads. */
+  #landed: { deviceId: string; next: number } | null = null;
+  #writing: { deviceId: string; next: number; since: number } | null = null;
+  #lastWriteFailed = false;
+  /** Ids enqueued since this outbox was made. */
+  readonly #madeHere = new Set<string>();
   /** Completes when the load is over (also when the store could not be read). */
   readonly ready: Promise<void>;
   /**
@@ -114,6 +122,28 @@ export class EventOutbox {
     return this.#events.find((event) => event.id === id) ?? null;
   }
 
+  /** Whether the record was enqueued in this run of the app; one read back from the store may have left before. */
+  madeInThisRun(id: string): boolean {
+    return this.#madeHere.has(id);
+  }
+
+  /**
+   * Those of the records that may leave the phone now, under `deviceId`. A device id and a sequence
+   * travel as a frame's nonce, so no record may travel under a pair a restart could hand out again:
+   * a sequence at or past the counter the store holds for its device id. Such a record waits for its
+   * save; when saving fails or hangs, the outbox moves to a fresh device id that no restart can bring back.
+   */
+  sendable(records: readonly OutboxEvent[]): OutboxEvent[] {
+    const stored = [this.#landed, this.#writing].filter((write) => write !== null && write.deviceId === this.#deviceId);
+    if (stored.length === 0) return [...records];
+    const limit = Math.min(...stored.map((write) => write!.next));
+    const covered = records.filter((record) => record.sequence < limit);
+    const stalled = this.#writing !== null && this.clock() - this.#writing.since >= STALLED_WRITE_MS;
+    if (covered.length === records.length || (!this.#lastWriteFailed && !stalled)) return covered;
+    this.#deviceId = newEventId();
+    return [...records];
+  }
+
   async enqueue(type: string, payload: JsonMap, options: EnqueueOptions = {}): Promise<OutboxEvent> {
     await this.ready;
     const { after = null, now, replacing } = options;
@@ -134,6 +164,7 @@ export class EventOutbox {
       result: null,
     });
     this.#next += 1;
+    this.#madeHere.add(record.id);
     const kept = this.#events.filter(
       (event) => !(replacing !== undefined && event.state === 'queued' && event.attempts === 0 && replacing(event)),
     );
@@ -185,7 +216,10 @@ export class EventOutbox {
     // The counter only ever grows: a nonce made of device id and sequence must never repeat.
     this.#next = Math.max(stored.next ?? 0, highest + 1, this.#next);
     const trusted = stored.deviceId !== null && stored.next !== null;
-    if (trusted && !late) this.#deviceId = stored.deviceId ?? '';
+    if (trusted && !late) {
+      this.#deviceId = stored.deviceId ?? '';
+      this.#landed = { deviceId: this.#deviceId, next: this.#next };
+    }
     const known = new Set(this.#events.map((event) => event.id));
     const adopted = stored.events
       .filter((event) => !known.has(event.id))
@@ -227,15 +261,22 @@ export class EventOutbox {
       } catch {
         // Still unreadable: writing now would bury it, and a store that cannot be read back keeps nothing
         // worth having. The list stays in memory and the store is tried again a little later.
+        this.#lastWriteFailed = true;
         this.#retryReadLater();
         return;
       }
     }
     const stored = { deviceId: this.#deviceId, next: this.#next, events: this.#events.map((event) => event.toJson()) };
+    this.#writing = { deviceId: stored.deviceId, next: stored.next, since: this.clock() };
     try {
       await writePreference(this.preferences, StoredKeys.outbox, JSON.stringify(stored));
+      this.#landed = { deviceId: stored.deviceId, next: stored.next };
+      this.#lastWriteFailed = false;
     } catch {
       // The list in memory stays right; the next save writes it again.
+      this.#lastWriteFailed = true;
+    } finally {
+      this.#writing = null;
     }
   }
 }

@@ -213,16 +213,23 @@ describe('OutboxSyncer', () => {
       expect(outbox.byId(sos.id)).toMatchObject({ state: 'received', lastTransport: 'cloud' });
     });
 
-    it('settles a refusal once no other path is trying the event any more', async () => {
+    it('settles a refusal only once no other proven path can deliver the event', async () => {
       const cloud = new FakeTransport('cloud');
       const gateway = new FakeTransport('gateway', { respond: ack('REJECTED', null, 'Format lama') });
-      const { outbox, syncer } = setup(cloud, gateway);
+      const unsealed = new FakeTransport('ble', { proven: false, respond: ack('RECEIVED') });
+      const { outbox, syncer } = setup(cloud, gateway, unsealed);
       const sos = await outbox.enqueue('SOS_OPEN', {});
       const flushed = syncer.flush();
       await settle();
+      // The cloud failed fast and will try again: the gateway's refusal must not keep the SOS from it.
       cloud.sends[0]!.fail(new TransportException('Tidak tersambung', false));
       await flushed;
-      expect(outbox.byId(sos.id)).toMatchObject({ state: 'rejected', error: 'Format lama', lastTransport: 'gateway' });
+      // The unsealed path's answer proves nothing: the SOS may be at that gateway, so it is transmitted.
+      expect(outbox.byId(sos.id)).toMatchObject({ state: 'transmitted', nextAttemptAt: expect.any(Number) });
+      cloud.respond = ack('REJECTED', null, 'Tidak dikenal');
+      await vi.advanceTimersByTimeAsync(20_000);
+      await settle();
+      expect(outbox.byId(sos.id)).toMatchObject({ state: 'rejected', error: 'Tidak dikenal', lastTransport: 'cloud' });
       expect(vi.getTimerCount()).toBe(0);
     });
 
@@ -271,6 +278,34 @@ describe('OutboxSyncer', () => {
     expect(cloud.sends).toHaveLength(1);
   });
 
+  it('never sends a record under a device id and sequence that a restart could hand out again', async () => {
+    const cloud = new FakeTransport('cloud', { respond: ack('RECEIVED') });
+    const { preferences, outbox, syncer } = setup(cloud);
+    await outbox.ready;
+    const stored = outbox.deviceId;
+    preferences.failure = new Error('penyimpanan penuh');
+    const sos = await outbox.enqueue('SOS_OPEN', {});
+    await syncer.flush();
+    // The store still says sequence 0 is free under the stored device id: the SOS travels under another.
+    expect(cloud.sends.map((send) => [send.deviceId, send.events.map((event) => event.id)])).toEqual([[expect.not.stringMatching(stored), [sos.id]]]);
+    expect(outbox.byId(sos.id)?.state).toBe('received');
+  });
+
+  it('sends a record under a fresh device id when the store hangs on its save', async () => {
+    const cloud = new FakeTransport('cloud', { respond: ack('RECEIVED') });
+    const { preferences, outbox, syncer } = setup(cloud);
+    await outbox.ready;
+    const stored = outbox.deviceId;
+    preferences.set = () => new Promise<void>(() => {});
+    void outbox.enqueue('SOS_OPEN', {});
+    await settle();
+    await syncer.flush();
+    expect(cloud.sends).toHaveLength(0);
+    // The timer brings the next pass; once the write has hung for 5 s the SOS goes under another device id.
+    await vi.advanceTimersByTimeAsync(6_000);
+    expect(cloud.sends.map((send) => send.deviceId)).toEqual([expect.not.stringMatching(stored)]);
+  });
+
   describe('cancelSos', () => {
     it('withdraws an SOS that has not left the phone', async () => {
       const { outbox, syncer } = setup(new FakeTransport('cloud'));
@@ -303,6 +338,18 @@ describe('OutboxSyncer', () => {
       cloud.sends[0]!.answer(ack('RECEIVED')([sos]));
       await flushed;
       expect(outbox.byId(sos.id)?.state).toBe('received');
+    });
+
+    it('closes rather than withdraws a queued SOS read back after a restart: the app may have died while sending it', async () => {
+      const { preferences, outbox } = setup();
+      const sos = await outbox.enqueue('SOS_OPEN', {});
+      const restarted = new EventOutbox(new FakePreferences(Object.fromEntries(preferences.values)));
+      const syncer = new OutboxSyncer({ outbox: () => restarted, transports: () => [], connectivity: () => new ConnectivityMonitor() });
+      expect(await syncer.cancelSos(sos.id)).toBe('closing');
+      expect(restarted.state.map((event) => [event.type, event.state])).toEqual([
+        ['SOS_OPEN', 'queued'],
+        ['SOS_CLOSE', 'queued'],
+      ]);
     });
 
     it.each(['rejected', 'gone'])('does nothing for an SOS that is %s', async (how) => {

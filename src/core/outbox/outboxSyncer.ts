@@ -25,6 +25,8 @@ const MIN_TIMER_MS = 1_000;
 interface Refusal {
   transport: string;
   reason: string;
+  /** The proven paths that refused the event in this run. */
+  paths: Set<string>;
 }
 
 const byPriority = (a: OutboxEvent, b: OutboxEvent) => Number(b.critical) - Number(a.critical) || a.sequence - b.sequence;
@@ -47,7 +49,7 @@ export class OutboxSyncer {
   #disposed = false;
   /** For each event on its way right now, the paths it is on. */
   readonly #inFlight = new Map<string, Set<string>>();
-  /** Refusals heard while another path was still trying the event: they settle it only once every path has ended. */
+  /** Refusals of critical events heard while another proven path could still deliver them. */
   readonly #refusals = new Map<string, Refusal>();
   readonly #clock: Clock;
 
@@ -82,8 +84,8 @@ export class OutboxSyncer {
       await this.#settleDependents(outbox);
       const now = this.#clock();
       const list = outbox.state;
-      const picked = list
-        .filter((event) => event.open && (force || this.#isDue(event, now)) && this.#parentDone(event, list))
+      const picked = outbox
+        .sendable(list.filter((event) => event.open && (force || this.#isDue(event, now)) && this.#parentDone(event, list)))
         .toSorted(byPriority);
       const transports = this.context.transports();
       const critical = picked.filter((event) => event.critical);
@@ -101,7 +103,7 @@ export class OutboxSyncer {
   }
 
   /**
-   * Withdraws an SOS. One that surely has not left the phone (queued, not on its way) is cancelled;
+   * Withdraws an SOS. One that surely has not left the phone (queued in this run, not on its way) is cancelled;
    * one that may be at a receiver already (transmitted, on its way, or received) gets an "SOS_CLOSE".
    * The caller asks for a forced flush afterwards.
    */
@@ -111,7 +113,8 @@ export class OutboxSyncer {
     let cancelled = false;
     await outbox.update(sosId, (current) => {
       seen = current.state;
-      if (current.state !== 'queued' || this.#onItsWay(sosId)) return current;
+      // A record read back after a restart may have been on its way when the app died.
+      if (current.state !== 'queued' || this.#onItsWay(sosId) || !outbox.madeInThisRun(sosId)) return current;
       cancelled = true;
       return current.copyWith('cancelled');
     });
@@ -172,7 +175,8 @@ export class OutboxSyncer {
 
   /** Sends a batch on one path; gives back the events it did not deliver. */
   async #send(outbox: EventOutbox, transport: EventTransport, events: readonly OutboxEvent[]): Promise<OutboxEvent[]> {
-    const kept = events.filter((event) => !this.#isOn(event.id, transport.id));
+    // A pass over the paths one after another may find an event settled meanwhile by another flush.
+    const kept = events.filter((event) => !this.#isOn(event.id, transport.id) && outbox.byId(event.id)?.done !== true);
     if (kept.length === 0) return [];
     for (const event of kept) this.#setOnItsWay(event.id, transport.id, true);
     try {
@@ -192,7 +196,7 @@ export class OutboxSyncer {
         if (ack !== undefined && transport.proven && isConfirmation(ack)) {
           await this.#received(outbox, event.id, transport.id, ack);
         } else if (ack !== undefined && transport.proven && ack.status === 'REJECTED') {
-          await this.#refused(outbox, event.id, transport.id, ack.reason ?? 'Ditolak');
+          await this.#refused(outbox, event, transport.id, ack.reason ?? 'Ditolak');
         } else {
           // Retry, an unknown status, no answer for it, or an answer nobody can vouch for.
           notDelivered.push(event);
@@ -202,7 +206,6 @@ export class OutboxSyncer {
       return notDelivered;
     } finally {
       for (const event of kept) this.#setOnItsWay(event.id, transport.id, false);
-      await this.#settleRefusals(outbox, kept);
     }
   }
 
@@ -217,13 +220,27 @@ export class OutboxSyncer {
     );
   }
 
-  async #refused(outbox: EventOutbox, eventId: string, transportId: string, reason: string): Promise<void> {
-    if (this.#onItsWay(eventId, transportId)) {
-      this.#refusals.set(eventId, { transport: transportId, reason });
+  /**
+   * A refusal of an event that is not critical settles it: no other path was asked. A critical event is
+   * refused only when no other proven path can still deliver it; until then it is tried again like a
+   * failure, so the paths that did not refuse it keep their chance.
+   */
+  async #refused(outbox: EventOutbox, event: OutboxEvent, transportId: string, reason: string): Promise<void> {
+    const refusal = this.#refusals.get(event.id) ?? { transport: transportId, reason, paths: new Set<string>() };
+    refusal.paths.add(transportId);
+    refusal.transport = transportId;
+    refusal.reason = reason;
+    if (!event.critical || this.#everyProvenPathRefused(refusal)) {
+      this.#refusals.delete(event.id);
+      await this.#reject(outbox, event.id, refusal);
       return;
     }
-    this.#refusals.delete(eventId);
-    await this.#reject(outbox, eventId, { transport: transportId, reason });
+    this.#refusals.set(event.id, refusal);
+    await this.#failed(outbox, event.id, transportId, reason, false);
+  }
+
+  #everyProvenPathRefused(refusal: Refusal): boolean {
+    return this.context.transports().every((transport) => !transport.proven || refusal.paths.has(transport.id));
   }
 
   async #reject(outbox: EventOutbox, eventId: string, refusal: Refusal): Promise<void> {
@@ -233,16 +250,6 @@ export class OutboxSyncer {
         ? current.copyWith('rejected', { lastTransport: refusal.transport, lastAttemptAt: now, error: refusal.reason })
         : current,
     );
-  }
-
-  /** A refusal kept back settles its event once no path is trying it any more and none confirmed it. */
-  async #settleRefusals(outbox: EventOutbox, events: readonly OutboxEvent[]): Promise<void> {
-    for (const event of events) {
-      const refusal = this.#refusals.get(event.id);
-      if (refusal === undefined || this.#onItsWay(event.id)) continue;
-      this.#refusals.delete(event.id);
-      await this.#reject(outbox, event.id, refusal);
-    }
   }
 
   async #failed(outbox: EventOutbox, eventId: string, transportId: string, message: string, maybeArrived: boolean): Promise<void> {

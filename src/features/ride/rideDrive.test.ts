@@ -114,7 +114,7 @@ describe('a scripted ride', () => {
 
     for (let m = 0; m <= 3000; m += SPEED_MPS) await second(device, offset(start, m));
     for (let m = SPEED_MPS; m <= 400; m += SPEED_MPS) await second(device, offset(corner, 0, m));
-    expect(device.platform.speech.texts).toEqual(['700 meter lagi, belok kanan ke Jalan Jenderal Sudirman', 'Belok kanan ke Jalan Jenderal Sudirman']);
+    expect(device.platform.speech.texts).toEqual(['700 meter lagi, belok kanan ke Jalan Ir. H. Juanda', 'Belok kanan ke Jalan Ir. H. Juanda']);
     expect(progress.state.offRoute).toBe(false);
 
     // The re-plan may answer within the same second, so every verdict is taken as it is published.

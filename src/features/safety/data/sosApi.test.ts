@@ -17,6 +17,8 @@ beforeAll(async () => {
     token: budi,
     body: { deviceId: 'hp-budi', events: [{ ...event, payload: { lat: -6.2, lng: 106.8, source: 'MANUAL', convoyId: 'konvoi-1' } }] },
   });
+  // Siti rides in that convoy as its sweeper, so she may handle and close the SOS of a member.
+  standIn.convoys.join('konvoi-1', standIn.auth.riders.byPhone('+6281300000002')!.id, 'SWEEPER');
 });
 
 afterAll(async () => {

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { GRAVITY, normalRiding, TraceBuilder, type TraceEvent } from '@test/support/ridingTraces';
+import { afterAll } from 'vitest';
+import {
+  GRAVITY,
+  joltBeforeStop,
+  normalRiding,
+  ridingWithJoltsBeforeStops,
+  TraceBuilder,
+  type JoltBeforeStop,
+  type TraceEvent,
+} from '@test/support/ridingTraces';
 import { CrashDetector, type CrashPhase } from './crashDetector';
 
 interface Outcome {
@@ -29,6 +38,16 @@ function detect(build: (trace: TraceBuilder) => void, seed: number): Outcome {
 
 const HOUR = 3_600_000;
 
+/** Rides a while, gets up to speed, and crashes with a slide braking between the two rates (g); gives the time of the impact. */
+function rideIntoCrash(trace: TraceBuilder, riddenMs: number, kmh: number, [slowest, hardest]: [number, number]): number {
+  normalRiding(trace, riddenMs);
+  trace.changeSpeed(kmh, 0.3, 1);
+  trace.cruise(5_000, kmh, 1);
+  const impactAt = trace.at;
+  trace.crash(trace.between(slowest, hardest));
+  return impactAt;
+}
+
 describe('crash detection on synthetic traces', () => {
   it('reports nothing over 40 hours of ordinary riding, though it sees impacts at speed', () => {
     const outcome = detect((trace) => normalRiding(trace, 40 * HOUR), 20261230);
@@ -45,11 +64,7 @@ describe('crash detection on synthetic traces', () => {
     for (let seed = 1; seed <= 20; seed++) {
       let crashAt = 0;
       const outcome = detect((trace) => {
-        normalRiding(trace, 10 * 60_000);
-        trace.changeSpeed(kmh, 0.3, 1);
-        trace.cruise(5_000, kmh, 1);
-        crashAt = trace.at;
-        trace.crash(trace.between(slowestSlideG, 1.0));
+        crashAt = rideIntoCrash(trace, 10 * 60_000, kmh, [slowestSlideG, 1.0]);
         normalRiding(trace, 5 * 60_000);
       }, kmh * 1000 + seed);
       expect(outcome.crashes).toHaveLength(1);
@@ -69,5 +84,66 @@ describe('crash detection on synthetic traces', () => {
       }, kmh * 1000 + seed);
       expect(outcome.crashes).toEqual([]);
     }
+  });
+});
+
+/** Simulated hours of riding with jolts before stops; `npm run traces` runs 100. */
+const TRACE_HOURS = Number(process.env.TRACE_HOURS) || 10;
+const figures: string[] = [];
+const percent = (part: number, whole: number) => `${((100 * part) / whole).toFixed(1).replace('.', ',')} %`;
+
+/** Crashes reported between two times of a trace. */
+const within = (outcome: Outcome, from: number, to: number) => outcome.crashes.filter((at) => at >= from && at <= to).length;
+
+// The detector's rules stay as they are: these are the rates a rider should know, kept true here.
+describe('detection and false detection, case by case', () => {
+  afterAll(() => console.info(`crash traces:\n${figures.join('\n')}`));
+
+  it.each<[JoltBeforeStop, number]>([
+    ['speed bump before a red light', 37],
+    ['pothole before a junction', 39],
+  ])('takes a %s for a crash in %i %% of 200 stops', (kind, expectedPercent) => {
+    let falseDetections = 0;
+    for (let seed = 1; seed <= 200; seed++) {
+      let from = 0;
+      const outcome = detect((trace) => {
+        normalRiding(trace, 2 * 60_000);
+        from = trace.at;
+        joltBeforeStop(trace, kind);
+      }, seed * 7919 + kind.length);
+      if (within(outcome, from, Infinity) > 0) falseDetections += 1;
+    }
+    figures.push(`${kind}: ${falseDetections} of 200 taken for a crash (${percent(falseDetections, 200)})`);
+    expect(Math.round((100 * falseDetections) / 200)).toBe(expectedPercent);
+  });
+
+  it(`counts the false detections over ${TRACE_HOURS} hours of riding with jolts before stops`, () => {
+    const outcome = detect((trace) => ridingWithJoltsBeforeStops(trace, TRACE_HOURS * HOUR), 20270101);
+    figures.push(`riding with jolts before stops: ${outcome.crashes.length} false detections in ${TRACE_HOURS} h (${(outcome.crashes.length / TRACE_HOURS).toFixed(2).replace('.', ',')} an hour)`);
+    expect(outcome.samples).toBeGreaterThan(TRACE_HOURS * 3600 * 50 * 0.99);
+    expect(outcome.crashes.length / TRACE_HOURS).toBeGreaterThan(0.5);
+    expect(outcome.crashes.length / TRACE_HOURS).toBeLessThan(2.5);
+  }, 300_000);
+
+  it.each([
+    [26, 96],
+    [30, 100],
+    [40, 100],
+    [50, 100],
+    [60, 100],
+    [80, 70],
+    [100, 52],
+    [120, 29],
+  ])('detects a crash at %i km/h with the slide braking at 0,4 to 1,0 g in %i of 100 falls', (kmh, expectedCount) => {
+    let detected = 0;
+    for (let seed = 1; seed <= 100; seed++) {
+      let crashAt = 0;
+      const outcome = detect((trace) => {
+        crashAt = rideIntoCrash(trace, 2 * 60_000, kmh, [0.4, 1.0]);
+      }, kmh * 7 + seed * 104729);
+      if (within(outcome, crashAt, Infinity) > 0) detected += 1;
+    }
+    figures.push(`crash at ${kmh} km/h, slide 0,4–1,0 g: ${detected} of 100 detected (${percent(detected, 100)})`);
+    expect(detected).toBe(expectedCount);
   });
 });
