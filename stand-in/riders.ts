@@ -62,6 +62,7 @@ export interface NewRider {
 export interface RiderLookup {
   byId(id: string): RiderRecord | undefined;
   byPhone(phone: string): RiderRecord | undefined;
+  byUsername(username: string): RiderRecord | undefined;
   /** Every account, in the order made. */
   all(): RiderRecord[];
 }
@@ -172,6 +173,7 @@ export function createRiderStore(): RiderStore {
   return {
     byId: (id) => riders.get(id),
     byPhone: (phone) => find((rider) => rider.phone === phone),
+    byUsername: (username) => find((rider) => rider.username === username),
     all: () => [...riders.values()],
     byGoogle: (sub) => find((rider) => rider.googleSub === sub),
     create,

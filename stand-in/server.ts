@@ -10,6 +10,7 @@ import { createRides, type RidesStandIn } from './rides';
 import { createRoutes, type RoutesStandIn } from './routes';
 import { cors } from './cors';
 import { createDevices, type DevicesStandIn } from './devices';
+import { createEvents, type EventsStandIn } from './events';
 import { errorHandler, notFound } from './errors';
 import { createAlerts } from './alerts';
 import { createGarage } from './garage';
@@ -61,6 +62,7 @@ export interface StandIn {
   routes: RoutesStandIn;
   ai: AiStandIn;
   convoys: ConvoysStandIn;
+  events: EventsStandIn;
   auth: AuthStandIn;
   telemetry: TelemetryStandIn;
   devices: DevicesStandIn;
@@ -113,6 +115,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const ai = createAi(auth.requireRider, routes.saveRoute);
   const convoys = createConvoys(auth.requireRider);
   const devices = createDevices(auth.requireRider);
+  const events = createEvents(auth.requireRider, auth.standIn.riders, convoys.standIn);
   const emergencyCards = createEmergencyCards(auth.requireRider, auth.standIn.riders);
   const sos = createSos(auth.requireRider, emergencyCards.standIn, convoys.standIn, log);
   const passIssuer = createPassIssuer();
@@ -171,6 +174,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   app.use('/api/riders/me/emergency-card', emergencyCards.router);
   app.use('/api/sos', sos.router);
   app.use('/api/riders', account.router);
+  app.use('/api/events', events.router);
   app.use('/api/riders', createRidersRouter(auth.standIn.riders, auth.requireRider));
   app.use('/api/me', riderStats.router);
   app.use('/api/live-shares', liveShares.router);
@@ -207,6 +211,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     routes: routes.standIn,
     ai: ai.standIn,
     convoys: convoys.standIn,
+    events: events.standIn,
     devices: devices.standIn,
     gateway: gateway.standIn,
     sync: sync.standIn,

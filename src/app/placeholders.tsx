@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import Box from '@mui/material/Box';
+import { CalendarIcon } from '@phosphor-icons/react/dist/csr/Calendar';
 import { Motorcycle } from '@phosphor-icons/react/dist/csr/Motorcycle';
 import { useNavigate } from 'react-router';
 import { RideRecoveryBanner } from '@/features/ride';
@@ -43,8 +44,6 @@ export const MessagesPage = placeholder('/messages');
 export const ThreadPage = placeholder<RiderId & { name: string | null }>('/messages/:riderId');
 export const NearbyPage = placeholder('/nearby');
 export const StoryViewerPage = placeholder<RiderId>('/stories/:riderId');
-export const EventsPage = placeholder('/events');
-export const EventDetailPage = placeholder<Id>('/events/:id');
 export const CheckinScannerPage = placeholder<Id>('/events/:id/checkin');
 export const GaragePage = placeholder('/garage');
 export const LeaderboardPage = placeholder<{ unitId: string | null }>('/leaderboards');
@@ -81,4 +80,14 @@ export function HomePage() {
 }
 /** `code`: the invite code the gate handed over, or none. */
 export const ConvoyPage = placeholder<{ code: string | null }>('/convoy');
-export const ClubPage = placeholder('/club');
+const ClubPlaceholder = placeholder('/club');
+/** Until the clubs are built, the club tab leads to the club events. */
+export function ClubPage() {
+  const navigate = useNavigate();
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', padding: '16px' }}>
+      <AppButton label="Acara klub" icon={CalendarIcon} onPress={() => void navigate('/events')} />
+      <ClubPlaceholder />
+    </Box>
+  );
+}

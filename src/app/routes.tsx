@@ -1,5 +1,6 @@
 import type { RouteObject } from 'react-router';
 import { AiCopilotPage, AiPlannerPage } from '@/features/ai';
+import { EventDetailPage, EventsPage } from '@/features/events';
 import { OfflineMapsPage } from '@/features/offline_maps';
 import { LoginPage, TermsUpdatePage } from '@/features/auth';
 import { GatewayInboxPage, ReadinessPage } from '@/features/readiness';
@@ -49,8 +50,8 @@ export const singleRoutes: RouteObject[] = [
   { path: '/gateway-inbox', element: <GatewayInboxPage /> },
   { path: '/ai/planner', element: <AiPlannerPage /> },
   { path: '/ai/copilot', element: <AiCopilotPage /> },
-  { path: '/events', element: <Screens.EventsPage /> },
-  route('/events/:id', ({ path }) => <Screens.EventDetailPage id={path('id')} />),
+  { path: '/events', element: <EventsPage /> },
+  route('/events/:id', ({ path }) => <EventDetailPage id={path('id')} />),
   route('/events/:id/checkin', ({ path }) => <Screens.CheckinScannerPage id={path('id')} />),
   route('/ride/recap/:id', ({ path }) => <RideRecapPage id={path('id')} />),
   { path: '/garage', element: <Screens.GaragePage /> },

@@ -13,8 +13,8 @@ export interface RecordedRequest {
 export interface Answer {
   status?: number;
   body?: unknown;
-  /** The body's text exactly, in place of `body` written as JSON. */
-  text?: string;
+  /** The body's exact text, sent in place of `body`. */
+  raw?: string;
   headers?: Record<string, string>;
   /** Never answer: a stalled server. */
   hang?: boolean;
@@ -69,7 +69,7 @@ export async function startRecordingServer(initial: Handler = () => ({ status: 2
     const answer = await handler(request);
     if (answer.hang) return;
     res.writeHead(answer.status ?? 200, { 'Content-Type': 'application/json', ...answer.headers });
-    res.end(answer.text ?? (answer.body === undefined ? '' : JSON.stringify(answer.body)));
+    res.end(answer.raw ?? (answer.body === undefined ? '' : JSON.stringify(answer.body)));
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;

@@ -35,6 +35,12 @@ export function wholeOr(json: JsonObject, key: string, fallback: number): number
   return Math.trunc(numberOr(json, key, fallback));
 }
 
+/** An integer field that may be absent: any number, truncated towards zero. */
+export function optionalWhole(json: JsonObject, key: string): number | null {
+  const value = optionalNumber(json, key);
+  return value === null ? null : Math.trunc(value);
+}
+
 export function requiredString(json: JsonObject, key: string): string {
   const value = json[key];
   if (typeof value !== 'string') throw new FormatError(`"${key}" must be a text`);
@@ -53,6 +59,19 @@ export function boolOr(json: JsonObject, key: string, fallback: boolean): boolea
   const value = json[key];
   if (!present(value)) return fallback;
   if (typeof value !== 'boolean') throw new FormatError(`"${key}" must be true or false`);
+  return value;
+}
+
+/** An object under `key` that may be absent (null); any other kind fails. */
+export function optionalObject(json: JsonObject, key: string): JsonObject | null {
+  return present(json[key]) ? asObject(json[key], `"${key}"`) : null;
+}
+
+/** A list of texts; absent or null gives an empty list. */
+export function stringList(json: JsonObject, key: string): string[] {
+  const value = json[key];
+  if (!present(value)) return [];
+  if (!Array.isArray(value) || !value.every((item) => typeof item === 'string')) throw new FormatError(`"${key}" must be a list of texts`);
   return value;
 }
 

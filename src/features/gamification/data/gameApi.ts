@@ -2,7 +2,7 @@ import type { AxiosInstance } from 'axios';
 import { atom } from 'jotai';
 import { asObject } from '@/core/json/jsonRead';
 import { apiClientProvider } from '@/core/network/apiClient';
-import { freshRiderQuery } from '@/core/auth/riderQuery';
+import { autoDisposeRiderQuery } from '@/core/auth/riderQuery';
 import { Nusantara } from '../domain/nusantara';
 
 /** The rewards' REST client. */
@@ -19,4 +19,4 @@ export class GameApi {
 export const gameApiProvider = atom((get) => new GameApi(get(apiClientProvider)));
 
 /** The rider's provinces, read afresh by each screen that opens. */
-export const nusantaraProvider = freshRiderQuery((get) => get(gameApiProvider).nusantara());
+export const nusantaraProvider = autoDisposeRiderQuery((get) => get(gameApiProvider).nusantara());

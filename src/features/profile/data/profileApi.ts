@@ -3,7 +3,7 @@ import { atom } from 'jotai';
 import { publicWebUrl } from '@/core/config/buildSettings';
 import { asObject, isJsonObject, listAnswer, requiredString } from '@/core/json/jsonRead';
 import { apiClientProvider } from '@/core/network/apiClient';
-import { freshRiderQuery } from '@/core/auth/riderQuery';
+import { autoDisposeRiderQuery } from '@/core/auth/riderQuery';
 import { ProfileSummary, type PrivacyZone } from '../domain/profileSummary';
 import { EtaGuard, LiveShare } from '../domain/safetyLinks';
 
@@ -124,10 +124,10 @@ export class ProfileApi {
 export const profileApiProvider = atom((get) => new ProfileApi(get(apiClientProvider)));
 
 /** The rider's profile summary; a saved edit, a privacy change and a rotated helmet code load it again. */
-export const myProfileProvider = freshRiderQuery((get) => get(profileApiProvider).summary());
+export const myProfileProvider = autoDisposeRiderQuery((get) => get(profileApiProvider).summary());
 
 /** The running arrival guard, or null. */
-export const etaGuardProvider = freshRiderQuery((get) => get(profileApiProvider).etaGuard());
+export const etaGuardProvider = autoDisposeRiderQuery((get) => get(profileApiProvider).etaGuard());
 
 /** The rider's family live links, the active one first. */
-export const liveSharesProvider = freshRiderQuery((get) => get(profileApiProvider).liveShares());
+export const liveSharesProvider = autoDisposeRiderQuery((get) => get(profileApiProvider).liveShares());

@@ -81,7 +81,7 @@ describe('RiderApi account rights', () => {
   });
 
   it('exports the reply in its own member order, two spaces deep, non-ASCII as it came', async () => {
-    server.handle(() => ({ text: '{"nama":"Dewi – Lestari","ridesPerYear":{"2026":4,"2025":9}}' }));
+    server.handle(() => ({ raw: '{"nama":"Dewi – Lestari","ridesPerYear":{"2026":4,"2025":9}}' }));
     const api = new RiderApi(await apiClientFor(server.url, 'access-1'), new ContactsCache(new FakeSecureStorage()));
     expect(await api.exportData()).toBe('{\n  "nama": "Dewi – Lestari",\n  "ridesPerYear": {\n    "2026": 4,\n    "2025": 9\n  }\n}');
     expect(server.requests.at(-1)).toMatchObject({ method: 'GET', path: '/api/riders/me/export' });
@@ -89,8 +89,8 @@ describe('RiderApi account rights', () => {
 
   it.each([
     ['no body', { status: 204 }],
-    ['a list', { text: '[1,2]' }],
-    ['broken JSON', { text: '{"a":' }],
+    ['a list', { raw: '[1,2]' }],
+    ['broken JSON', { raw: '{"a":' }],
   ])('fails an export of %s', async (_case, answer) => {
     server.handle(() => answer);
     const api = new RiderApi(await apiClientFor(server.url, 'access-1'), new ContactsCache(new FakeSecureStorage()));

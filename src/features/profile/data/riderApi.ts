@@ -2,7 +2,7 @@ import type { AxiosInstance } from 'axios';
 import { atom } from 'jotai';
 import { asObject, FormatError, isJsonObject, type JsonObject } from '@/core/json/jsonRead';
 import { apiClientProvider } from '@/core/network/apiClient';
-import { freshRiderQuery } from '@/core/auth/riderQuery';
+import { autoDisposeRiderQuery } from '@/core/auth/riderQuery';
 import { EmergencyCard } from '../domain/emergencyCard';
 import { CONFIRM_WORD } from '../domain/accountDeletion';
 import { reindentExport } from '../domain/exportText';
@@ -61,4 +61,4 @@ export class RiderApi {
 export const riderApiProvider = atom((get) => new RiderApi(get(apiClientProvider), get(contactsCacheProvider)));
 
 /** The rider's emergency card, or null; reading it refreshes the contacts kept on the phone. */
-export const emergencyCardProvider = freshRiderQuery((get) => get(riderApiProvider).getEmergencyCard());
+export const emergencyCardProvider = autoDisposeRiderQuery((get) => get(riderApiProvider).getEmergencyCard());

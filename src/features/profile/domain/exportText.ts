@@ -2,7 +2,6 @@ import { FormatError } from '@/core/json/jsonRead';
 
 const INDENT = '  ';
 const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
-const SHORT_ESCAPES: Readonly<Record<string, string>> = { '"': '"', '\\': '\\', '/': '/', b: '\b', f: '\f', n: '\n', r: '\r', t: '\t' };
 const WRITTEN_ESCAPES: Readonly<Record<number, string>> = { 0x08: '\\b', 0x09: '\\t', 0x0a: '\\n', 0x0c: '\\f', 0x0d: '\\r', 0x22: '\\"', 0x5c: '\\\\' };
 
 const isHighSurrogate = (unit: number) => unit >= 0xd800 && unit <= 0xdbff;
@@ -136,34 +135,20 @@ class Reindenter {
 
   /** The decoded text of the string starting at the opening quote. */
   #string(): string {
+    const start = this.#at;
     this.#at += 1;
-    let value = '';
     for (;;) {
-      const start = this.#at;
-      while (this.#at < this.text.length) {
-        const unit = this.text.charCodeAt(this.#at);
-        if (unit === 0x22 || unit === 0x5c || unit < 0x20) break;
-        this.#at += 1;
-      }
-      value += this.text.slice(start, this.#at);
-      const char = this.text[this.#at];
-      if (char === undefined) this.#fail('an unended text');
-      if (char === '"') {
-        this.#at += 1;
-        return value;
-      }
-      if (char !== '\\') this.#fail('a control character in a text');
-      const escape = this.text[this.#at + 1] ?? '';
-      const short = SHORT_ESCAPES[escape];
-      if (short !== undefined) {
-        value += short;
-        this.#at += 2;
-        continue;
-      }
-      const digits = this.text.slice(this.#at + 2, this.#at + 6);
-      if (escape !== 'u' || !/^[0-9a-fA-F]{4}$/.test(digits)) this.#fail('a broken escape');
-      value += String.fromCharCode(Number.parseInt(digits, 16));
-      this.#at += 6;
+      const unit = this.text.charCodeAt(this.#at);
+      if (Number.isNaN(unit)) this.#fail('an unended text');
+      if (unit === 0x22) break;
+      this.#at += unit === 0x5c ? 2 : 1;
+    }
+    this.#at += 1;
+    try {
+      // The escapes decode exactly as JSON.parse decodes them; raw control characters are refused.
+      return JSON.parse(this.text.slice(start, this.#at)) as string;
+    } catch {
+      return this.#fail('a broken text');
     }
   }
 }

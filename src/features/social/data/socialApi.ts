@@ -3,7 +3,7 @@ import { atom } from 'jotai';
 import { atomFamily } from 'jotai-family';
 import { asObject, listAnswer } from '@/core/json/jsonRead';
 import { apiClientProvider } from '@/core/network/apiClient';
-import { freshRiderQuery } from '@/core/auth/riderQuery';
+import { autoDisposeRiderQuery } from '@/core/auth/riderQuery';
 import { Connections, FollowRequest } from '../domain/socialRecords';
 
 const riderPath = (riderId: string) => encodeURIComponent(riderId);
@@ -31,7 +31,7 @@ export class SocialApi {
 export const socialApiProvider = atom((get) => new SocialApi(get(apiClientProvider)));
 
 /** One rider's follower and following counts. */
-export const myConnectionsProvider = atomFamily((riderId: string) => freshRiderQuery((get) => get(socialApiProvider).connections(riderId)));
+export const myConnectionsProvider = atomFamily((riderId: string) => autoDisposeRiderQuery((get) => get(socialApiProvider).connections(riderId)));
 
 /** The requests to follow the signed-in rider that wait for an answer. */
-export const followRequestsProvider = freshRiderQuery((get) => get(socialApiProvider).followRequests());
+export const followRequestsProvider = autoDisposeRiderQuery((get) => get(socialApiProvider).followRequests());
