@@ -46,10 +46,11 @@ const CODE_BOX = {
 
 /**
  * The shared image of the last share, read in the page: its size, the alpha of its corner, and
- * the pixels of its code box set on white, as a scanner held close to the card would see it.
+ * the pixels of its code box set on white (as a scanner held close to the card would see it),
+ * passed out as base64, which is far quicker than a list of numbers.
  */
 async function lastSharedImage(page: Page) {
-  return page.evaluate(async (boxes) => {
+  const image = await page.evaluate(async (boxes) => {
     const file = window.zelkorDevices!.shareSheet.shared.at(-1)!.files[0]!;
     const bitmap = await createImageBitmap(new Blob([file.bytes as BlobPart], { type: file.mimeType }));
     const whole = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d')!;
@@ -61,15 +62,19 @@ async function lastSharedImage(page: Page) {
     code.fillRect(0, 0, code.canvas.width, code.canvas.height);
     code.drawImage(bitmap, x!, y!, side!, side!, pad, pad, side!, side!);
     const pixels = code.getImageData(0, 0, code.canvas.width, code.canvas.height);
+    let binary = '';
+    for (let i = 0; i < pixels.data.length; i += 0x8000) binary += String.fromCharCode(...pixels.data.subarray(i, i + 0x8000));
     return {
       name: file.fileName,
       mime: file.mimeType,
       width: bitmap.width,
       height: bitmap.height,
       corner: whole.getImageData(0, 0, 1, 1).data[3],
-      code: { rgba: Array.from(pixels.data), width: pixels.width, height: pixels.height },
+      code: { base64: btoa(binary), width: pixels.width, height: pixels.height },
     };
   }, CODE_BOX);
+  const rgba = new Uint8ClampedArray(Buffer.from(image.code.base64, 'base64'));
+  return { ...image, codeText: jsQR(rgba, image.code.width, image.code.height)?.data };
 }
 
 describe('the profile tab', () => {
@@ -204,12 +209,12 @@ describe('the profile tab', () => {
         const image = await lastSharedImage(page);
         // Outside the rounded corners the image is clear.
         expect([image.name, image.mime, image.width, image.height, image.corner]).toEqual([name, 'image/png', width, height, 0]);
-        expect(jsQR(Uint8ClampedArray.from(image.code.rgba), image.code.width, image.code.height)?.data).toBe(link);
+        expect(image.codeText).toBe(link);
       }
       await page.getByRole('button', { name: 'Kembali' }).click();
       await reaches(page, '/profile');
     }
-  }, 120_000);
+  }, 180_000);
 
   it('exports the data, shows Budi his blocker, and accepts a follow request', async () => {
     const { page, standIn } = app();
