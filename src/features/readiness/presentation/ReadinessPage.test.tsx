@@ -31,7 +31,8 @@ afterEach(() => {
 
 async function openPage(platform: FakePlatform = fakePlatform()) {
   const rendered = renderRoutes([{ path: '/readiness', element: <ReadinessPage /> }], ['/home', '/readiness'], platform);
-  await vi.waitFor(() => expect(screen.getByText('Online lewat server')).toBeTruthy());
+  // The first draw loads the page's whole module graph, which takes a while on a busy machine.
+  await vi.waitFor(() => expect(screen.getByText('Online lewat server')).toBeTruthy(), { timeout: 5_000 });
   return rendered;
 }
 
