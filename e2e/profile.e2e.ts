@@ -220,10 +220,11 @@ describe('the profile tab', () => {
     const { page, standIn } = app();
     await signInOnDevicesPage(page, standIn);
     await openProfileTab(page);
-    await page.getByRole('button', { name: 'Terima Rina Marlina' }).click();
-    await notice(page, 'Rina Marlina sekarang mengikutimu').waitFor();
-    await page.getByRole('button', { name: 'Terima Rina Marlina' }).waitFor({ state: 'detached' });
-    expect(standIn.social.requestsOf(standIn.auth.riders.byPhone('+6281234567890')!.id)).toHaveLength(1);
+    const budi = standIn.auth.riders.byPhone('+6281234567890')!;
+    await page.getByRole('button', { name: 'Terima Dimas Saputra' }).click();
+    await notice(page, 'Dimas Saputra sekarang mengikutimu').waitFor();
+    await page.getByRole('button', { name: 'Terima Dimas Saputra' }).waitFor({ state: 'detached' });
+    expect(standIn.social.follows(standIn.social.riderId('dimas.saputra'), budi.id)).toBe(true);
 
     await page.getByRole('button', { name: 'Unduh data saya' }).click();
     await page.waitForFunction(() => window.zelkorDevices!.shareSheet.shared.length === 1);

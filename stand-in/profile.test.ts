@@ -124,18 +124,6 @@ describe('the arrival guard', () => {
   });
 });
 
-describe('follows', () => {
-  it('gives the counts and answers one of the two requests for Budi', async () => {
-    expect((await call(standIn, 'GET', `/api/riders/${budi.id}/connections`, { token: dewi.token })).json).toEqual({ followers: 128, following: 86 });
-    const requests = (await call(standIn, 'GET', '/api/follow-requests', { token: budi.token })).json as { riderId: string }[];
-    expect(requests).toHaveLength(2);
-    expect((await call(standIn, 'POST', `/api/follow-requests/${requests[0]!.riderId}/accept`, { token: budi.token })).status).toBe(200);
-    expect((await call(standIn, 'POST', `/api/follow-requests/${requests[0]!.riderId}/accept`, { token: budi.token })).status).toBe(404);
-    expect(standIn.social.countsOf(budi.id).followers).toBe(129);
-    expect((await call(standIn, 'GET', '/api/follow-requests', { token: budi.token })).json).toHaveLength(1);
-  });
-});
-
 describe('the data export', () => {
   it('writes members in the server order, years and province codes newest and first-visited first', async () => {
     const response = await fetch(`${standIn.url}/api/riders/me/export`, { headers: { Authorization: `Bearer ${budi.token}` } });

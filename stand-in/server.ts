@@ -13,7 +13,7 @@ import { createDevices, type DevicesStandIn } from './devices';
 import { createEvents, type EventsStandIn } from './events';
 import { errorHandler, notFound } from './errors';
 import { createAlerts } from './alerts';
-import { createGarage } from './garage';
+import { createGarage, type GarageStandIn } from './garage';
 import { createHazards, type HazardsStandIn } from './hazards';
 import { createPlaceDirectory } from './placeDirectory';
 import { createGateway, type GatewayStandIn } from './gateway';
@@ -75,6 +75,7 @@ export interface StandIn {
   liveShares: LiveSharesStandIn;
   social: SocialStandIn;
   account: AccountDataStandIn;
+  garage: GarageStandIn;
   /** Stops answering (the port refuses connections) and comes back with everything it held. */
   suspend(): Promise<void>;
   resume(): Promise<void>;
@@ -110,7 +111,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
 
   const auth = createAuth({ accessTokenTtlSeconds, log });
   const telemetry = createTelemetry();
-  const rides = createRides(auth.requireRider, auth.standIn.riders);
+  const garage = createGarage(auth.requireRider, auth.standIn.riders);
+  const rides = createRides(auth.requireRider, auth.standIn.riders, garage.standIn.rideRecorded);
   const routes = createRoutes(auth.requireRider, auth.standIn.riders);
   const ai = createAi(auth.requireRider, routes.saveRoute);
   const convoys = createConvoys(auth.requireRider);
@@ -168,7 +170,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   app.use('/api/convoys', gatewayPassRouter(passIssuer, auth.requireRider));
   app.use('/api/sync', sync.router);
   app.use('/api/places', createPlaceDirectory(auth.requireRider).router);
-  app.use('/api/garage', createGarage(auth.requireRider).router);
+  app.use('/api/garage', garage.router);
   app.use('/api/alerts', createAlerts(auth.requireRider).router);
   app.use('/api/hazards', hazards.router);
   app.use('/api/riders/me/emergency-card', emergencyCards.router);
@@ -179,6 +181,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   app.use('/api/me', riderStats.router);
   app.use('/api/live-shares', liveShares.router);
   app.use('/api/safety/eta-guard', etaGuards.router);
+  // Feed, follow graph, messages and nearby presence, under several top-level paths.
   app.use('/api', social.router);
   app.use('/api', notFound);
   app.use('/tiles/streets', createStreetTiles());
@@ -222,6 +225,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     liveShares: liveShares.standIn,
     social: social.standIn,
     account: account.standIn,
+    garage: garage.standIn,
     async suspend() {
       const closed = new Promise<void>((resolve) => server.close(() => resolve()));
       server.closeAllConnections();

@@ -4,14 +4,12 @@ import { startStandIn, type StandIn } from '../../../../stand-in/server';
 import { authControllerProvider } from '@/core/auth/authController';
 import { noticesProvider } from '@/core/design/notices';
 import { fix } from '@/platform/fake';
-import { followRequestsProvider } from '@/features/social';
 import { StoredKeys } from '@/core/storage/storedKeys';
 import { etaGuardProvider, liveSharesProvider, myProfileProvider } from '../data/profileApi';
 import { emergencyCardProvider } from '../data/riderApi';
 import { ProfileSummary } from '../domain/profileSummary';
 import {
   addZoneHereAction,
-  answerFollowRequestAction,
   changePrivacyAction,
   deleteAccountAction,
   EXPORT_FAILED,
@@ -113,26 +111,6 @@ describe('the safety services', () => {
     expect((await store.get(etaGuardProvider))?.alerted).toBe(true);
     await store.set(endGuardAction, { guardId: guard.id, arrived: true });
     expect(await store.get(etaGuardProvider)).toBeNull();
-  });
-});
-
-describe('follow requests', () => {
-  it('accepts one, tells who now follows, and reloads the list', async () => {
-    const { store } = await signedInStore(standIn);
-    const [rina] = await store.get(followRequestsProvider);
-    await store.set(answerFollowRequestAction, { request: rina!, accept: true });
-    expect(store.get(noticesProvider)?.text).toBe('Rina Marlina sekarang mengikutimu');
-    expect((await store.get(followRequestsProvider)).map((request) => request.displayName)).toEqual(['Yoga Pratama']);
-  });
-
-  it('tells of a failed answer and keeps the list', async () => {
-    const { store } = await signedInStore(standIn);
-    const [rina] = await store.get(followRequestsProvider);
-    await standIn.suspend();
-    await store.set(answerFollowRequestAction, { request: rina!, accept: false });
-    await standIn.resume();
-    expect(store.get(noticesProvider)?.text).toBe('Gagal menjawab permintaan');
-    expect(await store.get(followRequestsProvider)).toHaveLength(2);
   });
 });
 

@@ -9,7 +9,6 @@ import { locationPermissionProvider } from '@/platform/locationPermission';
 import { locationStreamProvider } from '@/platform/locationStream';
 import { shareSheetProvider } from '@/platform/shareSheet';
 import { riderPosition } from '@/core/device/riderPosition';
-import { followRequestsProvider, socialApiProvider, type FollowRequest } from '@/features/social';
 import { etaGuardProvider, liveSharesProvider, myProfileProvider, profileApiProvider, type PrivacyChange } from '../data/profileApi';
 import { emergencyCardProvider, riderApiProvider } from '../data/riderApi';
 import { deletionProblems } from '../domain/accountDeletion';
@@ -17,7 +16,7 @@ import type { EmergencyCard } from '../domain/emergencyCard';
 import { zonesFull, zonesWith } from '../domain/privacy';
 import type { ProfileChanges } from '../domain/profileForm';
 import type { ProfileSummary } from '../domain/profileSummary';
-import { followAnswerText, LIVE_SHARE_PREFIX } from '../domain/profileTexts';
+import { LIVE_SHARE_PREFIX } from '../domain/profileTexts';
 import type { LiveShare } from '../domain/safetyLinks';
 
 export const EXPORT_FAILED = 'Data belum bisa diunduh. Coba lagi.';
@@ -100,19 +99,6 @@ export const shareLiveLinkAction = atom(null, async (get, set, active: LiveShare
     set(liveSharesProvider);
   }
   await shareText(get(shareSheetProvider), get(noticesProvider.notifier), LIVE_SHARE_PREFIX + link.url);
-});
-
-/** Answers a follow request and tells the rider, even when the row has gone meanwhile. */
-export const answerFollowRequestAction = atom(null, async (get, set, { request, accept }: { request: FollowRequest; accept: boolean }) => {
-  const notices = get(noticesProvider.notifier);
-  try {
-    await get(socialApiProvider).answerFollowRequest(request.riderId, accept);
-  } catch {
-    notices.show('Gagal menjawab permintaan');
-    return;
-  }
-  set(followRequestsProvider);
-  notices.show(followAnswerText(request.displayName, accept));
 });
 
 /** The rider's data as "data-zelkor.json" on the share sheet; any failure is told, nothing half shared. */

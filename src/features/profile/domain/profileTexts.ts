@@ -67,6 +67,3 @@ export function liveLinkTexts(active: LiveShare | null): { title: string; subtit
   if (active === null) return { title: 'Live link keluarga', subtitle: 'Keluarga bisa lihat posisimu tanpa install aplikasi' };
   return { title: 'Live link aktif', subtitle: `Berakhir ${clockText(active.expiresAt)} · ketuk untuk bagikan` };
 }
-
-/** What the rider reads after answering a follow request. */
-export const followAnswerText = (displayName: string, accepted: boolean) => (accepted ? `${displayName} sekarang mengikutimu` : 'Permintaan ditolak');

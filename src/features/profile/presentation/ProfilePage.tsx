@@ -31,11 +31,11 @@ import { themeModeProvider } from '@/core/theme/themeMode';
 import { useZelkor } from '@/core/theme/zelkor';
 import { ZelkorTheme } from '@/core/theme/zelkorTheme';
 import { ZelkorType } from '@/core/theme/zelkorType';
-import { FollowRequestList, followRequestsProvider } from '@/features/social';
-import { answerFollowRequestAction, deleteAccountAction, exportDataAction, refreshProfileAction } from '../application/profileActions';
+import { deleteAccountAction, exportDataAction, refreshProfileAction } from '../application/profileActions';
 import { myProfileProvider } from '../data/profileApi';
 import { privacySummaryLine } from '../domain/privacy';
 import { DeleteAccountSheet } from './DeleteAccountSheet';
+import { FollowRequestsSection } from './FollowRequestsSection';
 import { PrivacyCard } from './PrivacyCard';
 import { BadgeList, LeaderboardCard, MyConnections, NusantaraCard, ProfileHeader, SummaryStats } from './ProfileOverview';
 import { EmergencyCardTile, EtaGuardTile, HelmetQrTile, LiveLinkTile } from './safetyTiles';
@@ -63,13 +63,6 @@ function LinkTile({ icon: Glyph, title, subtitle, path }: (typeof LINKS)[number]
       </Box>
     </ZelkorCard>
   );
-}
-
-function FollowRequests() {
-  const requests = useAtomValue(loadable(followRequestsProvider, { keepLast: true }));
-  const answer = useSetAtom(answerFollowRequestAction);
-  if (requests.state !== 'hasData') return null;
-  return <FollowRequestList requests={requests.data} onAnswer={(request, accept) => void answer({ request, accept })} />;
 }
 
 interface AccountRow {
@@ -169,7 +162,7 @@ export function ProfilePage({ rideSettings }: { rideSettings: ReactNode }) {
           <CollapsibleSection title="Privasi" preferenceKey="profile_privacy" summary={summary === null ? undefined : privacySummaryLine(summary)}>
             {summary !== null && <PrivacyCard summary={summary} />}
           </CollapsibleSection>
-          <FollowRequests />
+          <FollowRequestsSection />
           <Box component="section" aria-label="Akun">
             <SectionLabel text="Akun" />
             <AccountCard
