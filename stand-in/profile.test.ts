@@ -49,6 +49,15 @@ describe('the rider profile', () => {
     expect(reply.json).toHaveProperty('message');
   });
 
+  it('closes the community profile to non-followers once the rider chooses "Pengikut"', async () => {
+    const maya = standIn.auth.issueTokens(standIn.social.riderId('maya.sari')).accessToken;
+    const limitedFor = async (token: string) => ((await call(standIn, 'GET', '/api/riders/u/budi.santoso', { token })).json as { limited: boolean }).limited;
+    expect(await limitedFor(maya)).toBe(false);
+    await call(standIn, 'PATCH', '/api/riders/me/privacy', { token: budi.token, body: { profileVisibility: 'FOLLOWERS' } });
+    expect(await limitedFor(maya)).toBe(true);
+    expect(await limitedFor(dewi.token)).toBe(false);
+  });
+
   it('clears an emptied road name', async () => {
     await call(standIn, 'PATCH', '/api/riders/me', { token: budi.token, body: { displayName: 'Budi Santoso', roadName: ' ' } });
     expect((await call(standIn, 'GET', '/api/riders/me', { token: budi.token })).json).not.toHaveProperty('roadName');
@@ -146,6 +155,8 @@ describe('deleting the account', () => {
     expect((await call(standIn, 'DELETE', '/api/riders/me', { token: budi.token, body: { confirm: 'HAPUS' } })).status).toBe(200);
     expect(standIn.auth.riders.byId(budi.id)).toBeUndefined();
     expect(standIn.emergencyCards.cardOf(budi.id)).toBeUndefined();
+    expect(standIn.social.follows(dewi.id, budi.id)).toBe(false);
+    expect((await call(standIn, 'GET', `/api/riders/${dewi.id}/connections`, { token: dewi.token })).json).toEqual({ followers: 0, following: 2 });
     expect((await call(standIn, 'GET', '/api/riders/me', { token: budi.token })).status).toBe(401);
   });
 
