@@ -41,4 +41,3 @@ export function onRiderChange(session: Controller<AuthState>, listener: () => vo
 function riderIdOf(state: AuthState): string | null {
   return state.status === 'signedIn' ? state.rider.id : null;
 }
-
