@@ -38,7 +38,7 @@ describe('signing in', () => {
 
     await nav.getByRole('button', { name: 'Profil' }).click();
     await reaches(page, '/profile');
-    await page.getByRole('button', { name: 'Keluar' }).click();
+    await page.getByRole('button', { name: 'Keluar', exact: true }).click();
     await reaches(page, '/auth/login');
 
     await page.getByRole('button', { name: 'Masuk dengan Google' }).click();

@@ -11,7 +11,7 @@ import { useZelkor } from '@/core/theme/zelkor';
 import { ZelkorType } from '@/core/theme/zelkorType';
 import { locationPermissionProvider } from '@/platform/locationPermission';
 import { locationStreamProvider } from '@/platform/locationStream';
-import { riderPosition } from '../application/riderPosition';
+import { riderPosition } from '@/core/device/riderPosition';
 import { arvoApiProvider } from '../data/arvoApi';
 import { AiFailure } from '../domain/aiFailure';
 import { CopilotTurn } from '../domain/aiRecords';

@@ -14,7 +14,7 @@ import { ZelkorType } from '@/core/theme/zelkorType';
 import { locationPermissionProvider } from '@/platform/locationPermission';
 import { locationStreamProvider } from '@/platform/locationStream';
 import { myRoutesProvider } from '@/features/routes';
-import { riderPosition } from '../application/riderPosition';
+import { riderPosition } from '@/core/device/riderPosition';
 import { arvoApiProvider } from '../data/arvoApi';
 import { AiFailure } from '../domain/aiFailure';
 import type { TripPlan } from '../domain/aiRecords';
