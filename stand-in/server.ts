@@ -124,7 +124,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   if (gatewayKey !== null) log(`[stand-in] Kunci gateway rombongan: ${gatewayKey}`);
   const sync = createSync(auth.requireRider, sos.receive);
   const hazards = createHazards(auth.requireRider);
-  const social = createSocial(auth.requireRider, auth.standIn.riders);
+  const social = createSocial(auth.requireRider, auth.standIn.riders, rides.standIn);
 
   const app = express();
   app.disable('x-powered-by');
