@@ -106,6 +106,8 @@ describe('follows', () => {
   });
 });
 
+const teguhsPost = async () => ((await call(standIn, 'GET', `/api/riders/${idOf('teguh.santosa')}/posts`, { token: asBudi })).json as Json[])[0]!;
+
 describe('posts', () => {
   it('gives each scope its posts, newest first, with followers-only posts to followers alone', async () => {
     const feed = async (token: string, scope: string) =>
@@ -122,8 +124,6 @@ describe('posts', () => {
     expect(posts[0]).toMatchObject({ likeCount: 3, commentCount: 0, myReaction: 'RESPECT', ride: { verified: true } });
     expect((await call(standIn, 'GET', `/api/riders/${idOf('putri.ayu')}/posts`, { token: asBudi })).status).toBe(403);
   });
-
-  const teguhsPost = async () => ((await call(standIn, 'GET', `/api/riders/${idOf('teguh.santosa')}/posts`, { token: asBudi })).json as Json[])[0]!;
 
   it('keeps one reaction per rider: a new one replaces the old, and taking it away leaves none', async () => {
     const id = (await teguhsPost()).id as string;
@@ -161,13 +161,13 @@ describe('posts', () => {
   });
 
   it.each([
-    [{ targetType: 'POST', reason: ' ok ' }, 400],
-    [{ targetType: 'RIDER', reason: 'Spam' }, 400],
-    [{ targetType: 'POST', reason: 'Spam jualan' }, 201],
-  ])('answers the report %j with %i and keeps only what it takes', async (report, status) => {
+    [{ targetType: 'POST', reason: ' ok ' }, 400, []],
+    [{ targetType: 'RIDER', reason: 'Spam' }, 400, []],
+    [{ targetType: 'POST', reason: ' Spam jualan ' }, 201, ['Spam jualan']],
+  ])('answers the report %j with %i and keeps %j', async (report, status, kept) => {
     const id = (await teguhsPost()).id as string;
     expect((await call(standIn, 'POST', '/api/reports', { token: asBudi, body: { ...report, targetId: id } })).status).toBe(status);
-    expect(standIn.social.reports()).toEqual(status === 201 ? [expect.objectContaining({ reporterId: budi, postId: id, reason: 'Spam jualan' })] : []);
+    expect(standIn.social.reports().map((r) => [r.reporterId, r.postId, r.reason])).toEqual(kept.map((reason) => [budi, id, reason]));
   });
 });
 

@@ -81,9 +81,9 @@ describe('stories', () => {
   });
 });
 
-describe('notifications', () => {
-  const inbox = async (token = asBudi) => (await call(standIn, 'GET', '/api/notifications', { token })).json as { unread: number; items: Json[] };
+const inbox = async (token = asBudi) => (await call(standIn, 'GET', '/api/notifications', { token })).json as { unread: number; items: Json[] };
 
+describe('notifications', () => {
   it('holds a notification leading to each place, newest first, with the unread count', async () => {
     const { unread, items } = await inbox();
     expect(unread).toBe(4);
