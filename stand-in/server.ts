@@ -13,7 +13,7 @@ import { createDevices, type DevicesStandIn } from './devices';
 import { createEvents, type EventsStandIn } from './events';
 import { errorHandler, notFound } from './errors';
 import { createAlerts } from './alerts';
-import { createGarage } from './garage';
+import { createGarage, type GarageStandIn } from './garage';
 import { createHazards, type HazardsStandIn } from './hazards';
 import { createPlaceDirectory } from './placeDirectory';
 import { createGateway, type GatewayStandIn } from './gateway';
@@ -68,6 +68,7 @@ export interface StandIn {
   emergencyCards: EmergencyCardsStandIn;
   sos: SosStandIn;
   social: SocialStandIn;
+  garage: GarageStandIn;
   /** Stops answering (the port refuses connections) and comes back with everything it held. */
   suspend(): Promise<void>;
   resume(): Promise<void>;
@@ -103,7 +104,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
 
   const auth = createAuth({ accessTokenTtlSeconds, log });
   const telemetry = createTelemetry();
-  const rides = createRides(auth.requireRider, auth.standIn.riders);
+  const garage = createGarage(auth.requireRider, auth.standIn.riders);
+  const rides = createRides(auth.requireRider, auth.standIn.riders, garage.standIn.rideRecorded);
   const routes = createRoutes(auth.requireRider, auth.standIn.riders);
   const ai = createAi(auth.requireRider, routes.saveRoute);
   const convoys = createConvoys(auth.requireRider);
@@ -150,7 +152,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   app.use('/api/convoys', gatewayPassRouter(passIssuer, auth.requireRider));
   app.use('/api/sync', sync.router);
   app.use('/api/places', createPlaceDirectory(auth.requireRider).router);
-  app.use('/api/garage', createGarage(auth.requireRider).router);
+  app.use('/api/garage', garage.router);
   app.use('/api/alerts', createAlerts(auth.requireRider).router);
   app.use('/api/hazards', hazards.router);
   app.use('/api/riders/me/emergency-card', emergencyCards.router);
@@ -198,6 +200,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     emergencyCards: emergencyCards.standIn,
     sos: sos.standIn,
     social: social.standIn,
+    garage: garage.standIn,
     async suspend() {
       const closed = new Promise<void>((resolve) => server.close(() => resolve()));
       server.closeAllConnections();
