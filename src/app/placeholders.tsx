@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import Box from '@mui/material/Box';
 import { CalendarIcon } from '@phosphor-icons/react/dist/csr/Calendar';
 import { ChatsCircleIcon } from '@phosphor-icons/react/dist/csr/ChatsCircle';
+import { NewspaperIcon } from '@phosphor-icons/react/dist/csr/Newspaper';
 import { Motorcycle } from '@phosphor-icons/react/dist/csr/Motorcycle';
 import { UserCircleIcon } from '@phosphor-icons/react/dist/csr/UserCircle';
 import { UsersThreeIcon } from '@phosphor-icons/react/dist/csr/UsersThree';
@@ -53,7 +54,6 @@ export const LeaderboardPage = placeholder<{ unitId: string | null }>('/leaderbo
 export const NusantaraPage = placeholder('/nusantara');
 export const ShopPage = placeholder('/shop');
 export const CoveragePage = placeholder('/coverage');
-export const FeedPage = placeholder('/feed');
 export const PacksPage = placeholder('/packs');
 export const PackDetailPage = placeholder<Id>('/packs/:id');
 export const MerchPage = placeholder<UnitId>('/club/merch/:unitId');
@@ -79,6 +79,7 @@ export function HomePage() {
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', padding: '16px' }}>
       <RideRecoveryBanner />
       <AppButton label="Mulai riding" icon={Motorcycle} onPress={() => void navigate('/ride/active')} />
+      <AppButton secondary label="Sorotan" icon={NewspaperIcon} onPress={() => void navigate('/feed')} />
       <AppButton secondary label="Pesan" icon={ChatsCircleIcon} onPress={() => void navigate('/messages')} />
       <AppButton secondary label="Rider di sekitar" icon={UsersThreeIcon} onPress={() => void navigate('/nearby')} />
       {session.status === 'signedIn' && (

@@ -12,7 +12,7 @@ import { RoutePlannerPage } from '@/features/routes';
 import { SosActivePage } from '@/features/safety';
 import { MessagesPage, ThreadPage } from '@/features/messages';
 import { NearbyPage } from '@/features/nearby';
-import { ConnectionsPage, RiderProfilePage } from '@/features/social';
+import { ConnectionsPage, FeedPage, RiderProfilePage } from '@/features/social';
 import { loadingSpinnerBuilder } from '@/core/design/loadingSpinner';
 import { LOGIN, SPLASH, TERMS_UPDATE } from '@/core/router/gateRedirect';
 import * as Screens from './placeholders';
@@ -82,7 +82,7 @@ export const singleRoutes: RouteObject[] = [
   }),
   { path: '/shop', element: <Screens.ShopPage /> },
   { path: '/coverage', element: <Screens.CoveragePage /> },
-  { path: '/feed', element: <Screens.FeedPage /> },
+  { path: '/feed', element: <FeedPage /> },
   { path: '/packs', element: <Screens.PacksPage /> },
   route('/packs/:id', ({ path }) => <Screens.PackDetailPage id={path('id')} />),
   route('/club/merch/:unitId', ({ path }) => <Screens.MerchPage unitId={path('unitId')} />),

@@ -6,9 +6,8 @@ import { apiClientProvider } from '@/core/network/apiClient';
 import { autoDisposeRiderQuery } from '@/core/auth/riderQuery';
 import { Connection, Connections, followRequestOf, type FollowRequest } from '../domain/connection';
 import { FeedScope, Post, PostComment } from '../domain/post';
+import type { Reaction } from '../domain/postTexts';
 import { RiderProfile } from '../domain/riderProfile';
-
-export type Reaction = 'LIKE' | 'FIRE' | 'RESPECT';
 
 const segment = encodeURIComponent;
 
