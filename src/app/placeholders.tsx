@@ -34,7 +34,6 @@ function placeholder<P extends object = object>(path: string): ComponentType<P> 
 type Id = { id: string };
 type UnitId = { unitId: string };
 type OrgId = { orgId: string };
-type RiderId = { riderId: string };
 
 export const WelcomePage = placeholder('/welcome');
 /** `journal`: the ride journal to resume, or none for a new ride. */
@@ -48,7 +47,6 @@ export const PaymentPage = placeholder<Id>('/pay/:id');
 export const TreasuryPage = placeholder<UnitId>('/club/treasury/:unitId');
 export const DocumentsPage = placeholder<OrgId>('/club/documents/:orgId');
 export const InboxPage = placeholder('/inbox');
-export const StoryViewerPage = placeholder<RiderId>('/stories/:riderId');
 export const CheckinScannerPage = placeholder<Id>('/events/:id/checkin');
 export const LeaderboardPage = placeholder<{ unitId: string | null }>('/leaderboards');
 export const NusantaraPage = placeholder('/nusantara');

@@ -12,6 +12,7 @@ import { RoutePlannerPage } from '@/features/routes';
 import { SosActivePage } from '@/features/safety';
 import { MessagesPage, ThreadPage } from '@/features/messages';
 import { NearbyPage } from '@/features/nearby';
+import { StoryViewerPage } from '@/features/stories';
 import { ConnectionsPage, FeedPage, RiderProfilePage } from '@/features/social';
 import { loadingSpinnerBuilder } from '@/core/design/loadingSpinner';
 import { LOGIN, SPLASH, TERMS_UPDATE } from '@/core/router/gateRedirect';
@@ -54,7 +55,7 @@ export const singleRoutes: RouteObject[] = [
   { path: '/messages', element: <MessagesPage /> },
   route('/messages/:riderId', ({ path, query }) => <ThreadPage riderId={path('riderId')} name={query('name')} />),
   { path: '/nearby', element: <NearbyPage /> },
-  route('/stories/:riderId', ({ path }) => <Screens.StoryViewerPage riderId={path('riderId')} />),
+  route('/stories/:riderId', ({ path }) => <StoryViewerPage riderId={path('riderId')} />),
   { path: '/offline-maps', element: <OfflineMapsPage /> },
   { path: '/readiness', element: <ReadinessPage /> },
   { path: '/gateway-inbox', element: <GatewayInboxPage /> },

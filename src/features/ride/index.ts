@@ -4,3 +4,5 @@ export { ActiveRidePage } from './presentation/ActiveRidePage';
 export { RidePage } from './presentation/RidePage';
 export { RideRecapPage } from './presentation/RideRecapPage';
 export { RideRecoveryBanner } from './presentation/RideRecoveryBanner';
+export { rideApiProvider } from './data/rideApi';
+export type { Ride } from './domain/ride';

@@ -13,6 +13,7 @@ import { Pressable } from '@/core/design/Pressable';
 import { PullToRefresh } from '@/core/design/PullToRefresh';
 import { useNow } from '@/core/design/useNow';
 import { loadable } from '@/core/state/loadable';
+import { StoriesTray } from '@/features/stories';
 import { useZelkor } from '@/core/theme/zelkor';
 import { ZelkorType } from '@/core/theme/zelkorType';
 import { feedProvider } from '../data/socialApi';
@@ -82,6 +83,7 @@ export function FeedPage() {
           </Tooltip>
         }
       />
+      <StoriesTray />
       <Box role="group" aria-label="Cakupan" sx={{ display: 'flex', gap: '8px', overflowX: 'auto', px: '16px', py: '10px', flexShrink: 0 }}>
         {FeedScope.all.map((each) => {
           const current = each === scope;
