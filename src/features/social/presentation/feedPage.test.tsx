@@ -119,6 +119,7 @@ describe('FeedPage', { timeout: 20_000 }, () => {
     const published = await screen.findByText('Ban belakang baru, siap ke Garut.');
     expect(within(published.closest('article')!).getByText(/· Pengikut$/)).toBeTruthy();
     // The sheet starts again on "Semua rider".
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     fireEvent.click(screen.getByRole('button', { name: 'Tulis' }));
     sheet = within(await screen.findByRole('dialog', { name: 'Tulis kiriman' }));
     expect(sheet.getByRole('combobox', { name: 'Siapa yang bisa lihat' }).textContent).toBe('Semua rider');
