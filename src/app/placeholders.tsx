@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import Box from '@mui/material/Box';
 import { CalendarIcon } from '@phosphor-icons/react/dist/csr/Calendar';
 import { ChatsCircleIcon } from '@phosphor-icons/react/dist/csr/ChatsCircle';
+import { BellIcon } from '@phosphor-icons/react/dist/csr/Bell';
 import { NewspaperIcon } from '@phosphor-icons/react/dist/csr/Newspaper';
 import { Motorcycle } from '@phosphor-icons/react/dist/csr/Motorcycle';
 import { UserCircleIcon } from '@phosphor-icons/react/dist/csr/UserCircle';
@@ -46,7 +47,6 @@ export const TransferPage = placeholder<{ registrationId: string }>('/pay/transf
 export const PaymentPage = placeholder<Id>('/pay/:id');
 export const TreasuryPage = placeholder<UnitId>('/club/treasury/:unitId');
 export const DocumentsPage = placeholder<OrgId>('/club/documents/:orgId');
-export const InboxPage = placeholder('/inbox');
 export const CheckinScannerPage = placeholder<Id>('/events/:id/checkin');
 export const LeaderboardPage = placeholder<{ unitId: string | null }>('/leaderboards');
 export const NusantaraPage = placeholder('/nusantara');
@@ -77,6 +77,7 @@ export function HomePage() {
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', padding: '16px' }}>
       <RideRecoveryBanner />
       <AppButton label="Mulai riding" icon={Motorcycle} onPress={() => void navigate('/ride/active')} />
+      <AppButton secondary label="Notifikasi" icon={BellIcon} onPress={() => void navigate('/inbox')} />
       <AppButton secondary label="Sorotan" icon={NewspaperIcon} onPress={() => void navigate('/feed')} />
       <AppButton secondary label="Pesan" icon={ChatsCircleIcon} onPress={() => void navigate('/messages')} />
       <AppButton secondary label="Rider di sekitar" icon={UsersThreeIcon} onPress={() => void navigate('/nearby')} />

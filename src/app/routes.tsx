@@ -11,6 +11,7 @@ import { PlaceDetailPage, PlacesPage } from '@/features/places';
 import { RoutePlannerPage } from '@/features/routes';
 import { SosActivePage } from '@/features/safety';
 import { MessagesPage, ThreadPage } from '@/features/messages';
+import { InboxPage } from '@/features/inbox';
 import { NearbyPage } from '@/features/nearby';
 import { StoryViewerPage } from '@/features/stories';
 import { ConnectionsPage, FeedPage, RiderProfilePage } from '@/features/social';
@@ -51,7 +52,7 @@ export const singleRoutes: RouteObject[] = [
   route('/pay/:id', ({ path }) => <Screens.PaymentPage id={path('id')} />),
   route('/club/treasury/:unitId', ({ path }) => <Screens.TreasuryPage unitId={path('unitId')} />),
   route('/club/documents/:orgId', ({ path }) => <Screens.DocumentsPage orgId={path('orgId')} />),
-  { path: '/inbox', element: <Screens.InboxPage /> },
+  { path: '/inbox', element: <InboxPage /> },
   { path: '/messages', element: <MessagesPage /> },
   route('/messages/:riderId', ({ path, query }) => <ThreadPage riderId={path('riderId')} name={query('name')} />),
   { path: '/nearby', element: <NearbyPage /> },
