@@ -4,5 +4,6 @@ import { ridesReaderProvider } from '@/features/stories';
 
 /** Hands features what they need of features above them, which they cannot import. */
 export function installAppServices(store: ReturnType<typeof createStore>): void {
-  store.set(ridesReaderProvider, (get: Getter) => get(rideApiProvider).listMine());
+  // A function set into an atom would be taken for an update of its value: hand it over from one.
+  store.set(ridesReaderProvider, () => (get: Getter) => get(rideApiProvider).listMine());
 }
