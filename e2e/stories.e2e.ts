@@ -68,7 +68,9 @@ describe('stories', () => {
     const { page, standIn } = app();
     await budiOnFeed(page, standIn, 'day');
     await page.getByRole('list', { name: 'Cerita' }).getByRole('button', { name: 'Tambah cerita' }).click();
-    await page.getByRole('dialog', { name: 'Cerita baru' }).getByRole('textbox', { name: 'Isi cerita' }).fill('Ngopi dulu di Warung Daweung.');
+    const field = page.getByRole('dialog', { name: 'Cerita baru' }).getByRole('textbox', { name: 'Isi cerita' });
+    await field.fill('Ngopi dulu di Warung Daweung.');
+    expect(await page.getByText('29/200').count()).toBe(1);
     await shot(page, 'stories-day-1-composer');
   }, 90_000);
 });
