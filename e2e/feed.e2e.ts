@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { appPerTest, shot } from './devices';
-import { budiOnFeed, postOf } from './communityFeed';
+import { budiOnFeed, postOf } from './communityRider';
 
 const app = appPerTest();
 
@@ -74,7 +74,6 @@ describe('feed', () => {
     expect(standIn.social.reports()).toHaveLength(reportsBefore);
 
     // Blocking a rider removes their posts.
-    await postOf(page, 'Dewi Lestari').waitFor({ state: 'attached' }).catch(() => undefined);
     await postOf(page, 'Bayu Nugroho').getByRole('button', { name: 'Opsi' }).click();
     await page.getByRole('dialog', { name: 'Opsi kiriman' }).getByRole('button', { name: 'Blokir Bayu Nugroho' }).click();
     await page.getByText('Bayu Nugroho diblokir').waitFor();
@@ -113,7 +112,6 @@ describe('feed', () => {
     await budiOnFeed(page, standIn, 'day');
     await expect.poll(() => page.locator('main').evaluate((main) => getComputedStyle(main.parentElement!).backgroundColor)).toBe('rgb(246, 247, 249)');
     await shot(page, 'feed-day-1-following');
-    await postOf(page, 'Agus Pratama').waitFor({ state: 'attached' }).catch(() => undefined);
     await page.getByRole('button', { name: 'Klub' }).click();
     await page.getByRole('list', { name: 'Kiriman Klub' }).waitFor();
     await postOf(page, 'Budi Santoso').getByRole('button', { name: 'Komentar' }).click();

@@ -1,19 +1,14 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { StandIn } from '../stand-in/server';
-import { appPerTest, BUDI, shot } from './devices';
-import { reaches, signInByCode } from './signIn';
+import { budiAtHome } from './communityRider';
+import { appPerTest, shot } from './devices';
+import { reaches } from './signIn';
 
 const app = appPerTest();
 
 async function budiInInbox(page: Page, standIn: StandIn, theme: 'night' | 'day' = 'night'): Promise<void> {
-  await page.context().grantPermissions(['geolocation']);
-  await page.context().setGeolocation({ latitude: -6.9175, longitude: 107.6191, accuracy: 10 });
-  if (theme === 'day') await page.addInitScript(() => localStorage.setItem('CapacitorStorage.theme_mode', 'day'));
-  await page.goto(standIn.url);
-  await reaches(page, '/auth/login');
-  await signInByCode(page, standIn, '0812-3456-7890', BUDI);
-  await reaches(page, '/home');
+  await budiAtHome(page, standIn, theme);
   await page.getByRole('button', { name: 'Notifikasi' }).click();
   await reaches(page, '/inbox');
   await page.getByRole('list', { name: 'Notifikasi' }).waitFor();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { appPerTest, shot } from './devices';
-import { budiOnFeed } from './communityFeed';
+import { budiOnFeed } from './communityRider';
 import { reaches } from './signIn';
 
 const app = appPerTest();

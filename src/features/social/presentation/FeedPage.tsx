@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { NewspaperIcon } from '@phosphor-icons/react/dist/csr/Newspaper';
@@ -8,6 +7,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
 import { CentredText } from '@/core/design/CentredText';
 import { EmptyState } from '@/core/design/EmptyState';
+import { loadingSpinnerBuilder } from '@/core/design/loadingSpinner';
 import { PageAppBar } from '@/core/design/PageAppBar';
 import { Pressable } from '@/core/design/Pressable';
 import { PullToRefresh } from '@/core/design/PullToRefresh';
@@ -38,7 +38,7 @@ export function FeedPage() {
   const feed = useAtomValue(loadable(query, { keepLast: true }));
 
   let body;
-  if (feed.state === 'loading') body = <CircularProgress aria-label="Memuat sorotan" sx={{ display: 'block', m: '48px auto' }} />;
+  if (feed.state === 'loading') body = loadingSpinnerBuilder();
   else if (feed.state === 'hasError') body = <CentredText text="Gagal memuat sorotan." color={c.textMuted} />;
   else if (feed.data.length === 0) {
     const empty = EMPTY[scope.wire];
