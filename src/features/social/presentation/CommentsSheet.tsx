@@ -46,16 +46,23 @@ function CommentsBody({ post, now }: { post: Post; now: Date }) {
   const mounted = useMounted();
   const comments = useAtomValue(loadable(commentsProvider(post.id), { keepLast: true }));
   const [text, setText] = useState('');
-  // A ref, so a second press of the action key before the first send has drawn is still blocked.
+  // Refs, so a second press of the action key before the screen has drawn the first send's
+  // outcome still finds the send under way, or the field already emptied.
+  const typed = useRef('');
   const sending = useRef(false);
 
+  function type(value: string): void {
+    typed.current = value;
+    setText(value);
+  }
+
   async function send(): Promise<void> {
-    const trimmed = text.trim();
+    const trimmed = typed.current.trim();
     if (trimmed === '' || sending.current) return;
     sending.current = true;
     try {
       await store.get(socialApiProvider).comment(post.id, trimmed);
-      if (mounted.current) setText('');
+      if (mounted.current) type('');
       store.set(commentsProvider(post.id));
     } catch (failure) {
       if (mounted.current && isRequestFailure(failure)) store.get(noticesProvider.notifier).show('Gagal mengirim komentar');
@@ -96,7 +103,7 @@ function CommentsBody({ post, now }: { post: Post; now: Date }) {
           size="small"
           fullWidth
           value={text}
-          onChange={(event) => setText(event.target.value.slice(0, COMMENT_MAX))}
+          onChange={(event) => type(event.target.value.slice(0, COMMENT_MAX))}
           onKeyDown={(event) => {
             if (event.key !== 'Enter') return;
             event.preventDefault();
