@@ -156,7 +156,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const riderStats = createRiderStats(auth.requireRider, auth.riders, emergencyCards.standIn);
   const liveShares = createLiveShares(auth.requireRider);
   const etaGuards = createEtaGuards(auth.requireRider, log);
-  const social = createSocial(auth.requireRider, auth.riders);
+  const social = createSocial(auth.requireRider, auth.riders, rides.standIn);
   const account = createAccountData(auth.requireRider, {
     riders: auth.riders,
     cards: emergencyCards.standIn,

@@ -5,6 +5,8 @@ export { RidePage } from './presentation/RidePage';
 export { RideRecapPage } from './presentation/RideRecapPage';
 export { RideRecoveryBanner } from './presentation/RideRecoveryBanner';
 export { RideSettingsSection } from './presentation/RideSettingsSection';
+export { rideApiProvider } from './data/rideApi';
+export type { Ride } from './domain/ride';
 export { LocationTracker } from './application/locationTracker';
 export { navigationProvider } from './application/navigationController';
 export { rideRecorderProvider } from './application/rideRecorder';
