@@ -1,4 +1,4 @@
-import { roundHalfAwayFromZero } from '@/core/format/round';
+import { wholeText } from '@/core/format/distance';
 import {
   asObject,
   boolOr,
@@ -81,7 +81,7 @@ export class Hazard {
   static summary(hazards: readonly Hazard[]): string {
     const first = hazards
       .slice(0, 2)
-      .map((hazard) => `${hazard.kind.label} km ${hazard.routeKm === null ? '?' : roundHalfAwayFromZero(hazard.routeKm)}`)
+      .map((hazard) => `${hazard.kind.label} km ${hazard.routeKm === null ? '?' : wholeText(hazard.routeKm)}`)
       .join(', ');
     return hazards.length > 2 ? `${first} (+${hazards.length - 2})` : first;
   }

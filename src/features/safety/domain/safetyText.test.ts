@@ -18,7 +18,7 @@ describe('safetyMessage', () => {
     ['finish', 99.96, 'Rider', `Rider sudah sampai dengan selamat setelah 100,0 km. ${ARRIVED}`],
     ['finish', 100.4, 'Rider', `Rider sudah sampai dengan selamat setelah 100 km. ${ARRIVED}`],
     ['finish', 120.6, 'Rider', `Rider sudah sampai dengan selamat setelah 121 km. ${ARRIVED}`],
-    ['finish', 1534.5, 'Sri Wahyuni', `Sri Wahyuni sudah sampai dengan selamat setelah 1535 km. ${ARRIVED}`],
+    ['finish', 1534.5, 'Sri Wahyuni', `Sri Wahyuni sudah sampai dengan selamat setelah 1.535 km. ${ARRIVED}`],
   ] as const)('%s after %s km by %s', (kind, km, name, text) => {
     expect(safetyMessage(kind, km, name)).toBe(text);
   });
