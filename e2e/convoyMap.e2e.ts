@@ -1,16 +1,10 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_GATEWAY_CONVOY } from '../stand-in/server';
 import { openApp, type RunningApp } from './app';
 import { BUDI, rideThrough, shot } from './riding';
+import { convoyPhone, LIVE, mapIdle, MEETING, SITI, SOUTH } from './convoyPhones';
 import { navigateInApp, reaches, signInByCode } from './signIn';
-
-const SITI = '+6281300000002';
-const LIVE = `/convoy/live/${DEMO_GATEWAY_CONVOY}`;
-const PHONE = { width: 390, height: 844 };
-/** Monas, where the demo convoy meets, and a stretch south along the route towards Bogor. */
-const MEETING = { lat: -6.1754, lng: 106.8272 };
-const SOUTH = [MEETING, { lat: -6.1794, lng: 106.8268 }];
 
 let app: RunningApp;
 const contexts: BrowserContext[] = [];
@@ -24,16 +18,7 @@ afterAll(async () => {
   await app.close();
 });
 
-async function phone(colorScheme: 'dark' | 'light'): Promise<Page> {
-  const context = await app.browser.newContext({ viewport: PHONE, colorScheme, permissions: ['geolocation'], geolocation: { latitude: -6.176, longitude: 106.8271 } });
-  contexts.push(context);
-  await context.addInitScript((mode) => localStorage.setItem('CapacitorStorage.theme_mode', mode), colorScheme === 'dark' ? 'night' : 'day');
-  return context.newPage();
-}
-
-async function mapIdle(page: Page): Promise<void> {
-  await page.locator('[aria-label="Peta perjalanan"][data-map-idle]').waitFor({ timeout: 30_000 });
-}
+const phone = (colorScheme: 'dark' | 'light') => convoyPhone(app, contexts, colorScheme);
 
 describe('the convoy map and progress, as Budi sets the route and Siti rides along', () => {
   it('sets the route from a saved one, guides both, and shows the group on the pill, the rail and the rider sheet', async () => {
