@@ -1,8 +1,7 @@
 import Box from '@mui/material/Box';
 import { oneLine } from '@/core/design/layout';
-import { ShrinkToFit } from '@/core/design/ShrinkToFit';
+import { SpeedReadout } from '@/core/design/SpeedReadout';
 import { useNow } from '@/core/design/useNow';
-import { roundHalfAwayFromZero } from '@/core/format/round';
 import { useZelkor } from '@/core/theme/zelkor';
 import { ZelkorType } from '@/core/theme/zelkorType';
 import { ConvoyRideLine, type RideLineProgress } from './convoyRideLine';
@@ -24,16 +23,7 @@ export function ConvoyRideLineView({ speedKmh, progress, etaMs, distanceKm, movi
   const line = ConvoyRideLine.lines(movingTimeMs, now, progress, recording, etaMs, distanceKm);
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', minWidth: 0, flex: 1 }}>
-      <Box sx={{ width: 88, flexShrink: 0 }}>
-        <ShrinkToFit align="start">
-          <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '4px' }}>
-            <Box aria-label="Kecepatan" sx={{ ...ZelkorType.hero, fontSize: 40, lineHeight: 1.0, color: c.text }}>
-              {roundHalfAwayFromZero(speedKmh)}
-            </Box>
-            <Box sx={{ ...ZelkorType.caption, color: c.textMuted }}>km/j</Box>
-          </Box>
-        </ShrinkToFit>
-      </Box>
+      <SpeedReadout kmh={speedKmh} width={88} fontSize={40} />
       <Box sx={{ marginLeft: '10px', minWidth: 0, flex: 1 }}>
         <Box data-warn={line.warn || undefined} sx={{ fontSize: 15, lineHeight: 1.25, fontWeight: 600, color: line.warn ? c.warningText : c.text, ...oneLine }}>
           {line.title}

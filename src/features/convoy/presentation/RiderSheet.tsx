@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+import { AppTooltip } from '@/core/design/AppTooltip';
 import type { Icon } from '@phosphor-icons/react/dist/lib/types';
 import { Broadcast } from '@phosphor-icons/react/dist/csr/Broadcast';
 import { NavigationArrow } from '@phosphor-icons/react/dist/csr/NavigationArrow';
@@ -76,11 +76,11 @@ export function RiderSheet({ member, telemetry, location, self, gapM, viaGateway
         </Box>
         <ZelkorChip label={chip.text} icon={look.icon} ink={look.ink} />
         {onProfile !== null && (
-          <Tooltip title="Lihat profil">
+          <AppTooltip title="Lihat profil">
             <IconButton aria-label="Lihat profil" onClick={onProfile} sx={{ color: c.textMuted }}>
               <UserCircle size={24} aria-hidden />
             </IconButton>
-          </Tooltip>
+          </AppTooltip>
         )}
       </Box>
       <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: '8px' }}>

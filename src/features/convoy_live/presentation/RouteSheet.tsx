@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+import { AppTooltip } from '@/core/design/AppTooltip';
 import { ArrowLeft } from '@phosphor-icons/react/dist/csr/ArrowLeft';
 import { CaretRight } from '@phosphor-icons/react/dist/csr/CaretRight';
 import { MapTrifold } from '@phosphor-icons/react/dist/csr/MapTrifold';
@@ -97,13 +97,13 @@ function RouteSheet({ convoyId, close, say, openPlanner }: RouteSheetProps) {
     <Box sx={{ padding: '8px 20px', paddingBottom: 'calc(16px + env(safe-area-inset-bottom))', display: 'flex', flexDirection: 'column', gap: '12px', maxHeight: '85dvh', overflowY: 'auto', boxSizing: 'border-box' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
         {plan !== null && (
-          <Tooltip title="Pilih rute lain">
+          <AppTooltip title="Pilih rute lain">
             <span>
               <IconButton aria-label="Pilih rute lain" disabled={busy} onClick={() => sheet.back()} sx={{ color: c.text, marginLeft: '-8px' }}>
                 <ArrowLeft size={22} weight="bold" aria-hidden />
               </IconButton>
             </span>
-          </Tooltip>
+          </AppTooltip>
         )}
         <Box component="h2" sx={{ ...ZelkorType.title, color: c.text, margin: 0, flex: 1, ...oneLine }}>
           {plan?.name ?? 'Rute untuk konvoi'}
