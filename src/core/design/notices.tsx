@@ -20,21 +20,45 @@ export interface Notice {
   durationMs: number | null;
 }
 
-/** The one notice at the bottom of the screen; a new one replaces the one showing. */
+/** Notices waiting behind the one shown; more than this and the oldest waiting one goes. */
+const MAX_WAITING = 3;
+
+/**
+ * The notice at the bottom of the screen: one shows at a time, and one that comes while another
+ * shows waits its turn, so two things said at once (a ride kept on the phone, and that it was not
+ * sent) are both read. A notice kept until used steps back behind a new one instead of holding it up.
+ */
 export class Notices extends StateHolder<Notice | null> {
   #next = 1;
+  #waiting: Notice[] = [];
 
   constructor() {
     super(null);
   }
 
-  /** A notice with an action stays until it is dismissed or used. */
-  show(text: string, { action, durationMs = NOTICE_MS }: { action?: NoticeAction; durationMs?: number } = {}): void {
-    this.publish({ id: this.#next++, text, action: action ?? null, durationMs: action ? null : durationMs });
+  /** A notice with an action stays until it is dismissed or used. Gives its id. */
+  show(text: string, { action, durationMs = NOTICE_MS }: { action?: NoticeAction; durationMs?: number } = {}): number {
+    const notice: Notice = { id: this.#next++, text, action: action ?? null, durationMs: action ? null : durationMs };
+    const shown = this.state;
+    if (shown === null || (shown.text === text && notice.action === null)) {
+      // The same words again show afresh, for their full time.
+      this.publish(notice);
+    } else if (shown.durationMs === null) {
+      this.#wait(shown);
+      this.publish(notice);
+    } else this.#wait(notice);
+    return notice.id;
   }
 
+  /** Closes the notice, or takes it out of the queue; the next waiting one shows. */
   dismiss(id: number): void {
-    if (this.state?.id === id) this.publish(null);
+    this.#waiting = this.#waiting.filter((notice) => notice.id !== id);
+    if (this.state?.id === id) this.publish(this.#waiting.shift() ?? null);
+  }
+
+  #wait(notice: Notice): void {
+    // The same words waiting twice would only repeat themselves.
+    this.#waiting = [...this.#waiting.filter((waiting) => waiting.text !== notice.text), notice].slice(-MAX_WAITING);
   }
 }
 

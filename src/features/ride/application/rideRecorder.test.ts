@@ -276,7 +276,7 @@ describe('resume', () => {
 describe('finishing', () => {
   it('sends the ride and clears the journal', async () => {
     await rideOf(100);
-    const ride = await recorder.stopAndSave();
+    const ride = (await recorder.stopAndSave())!;
     expect(ride.id).toBe('ride-1');
     expect(sent[0]).toMatchObject({ distanceKm: 0.1, durationSec: 10, avgSpeed: 36, maxSpeed: 36, startedAt: START, convoyId: null });
     expect(decodePolyline(sent[0]!.polyline!)).toHaveLength(2);
@@ -297,6 +297,29 @@ describe('finishing', () => {
     expect(sent).toHaveLength(1);
     expect(sent[0]).toMatchObject({ distanceKm: 0.1, durationSec: 10 });
     expect(await journals.pending()).toBeNull();
+  });
+
+  it.each([
+    ['recording without a single fix', async () => recorder.start()],
+    ['after access was refused', async () => {
+      refuse('serviceOff');
+      await recorder.start();
+    }],
+  ])('ends a ride with nothing recorded without a send or a claim that one failed: %s', async (_case, begin) => {
+    await begin();
+    await expect(recorder.stopAndSave()).resolves.toBeNull();
+    expect(sent).toHaveLength(0);
+    expect(state()).toMatchObject({ status: 'idle', message: null });
+    expect(await journals.pending()).toBeNull();
+    expect(location.watching).toBe(false);
+  });
+
+  it('a finish while access is still being asked for keeps the ride from starting afterwards', async () => {
+    const starting = recorder.start();
+    await expect(recorder.stopAndSave()).resolves.toBeNull();
+    await starting;
+    expect(state().status).toBe('idle');
+    expect(location.watching).toBe(false);
   });
 
   it('does not claim the ride is kept when the journal could not be stored either', async () => {
