@@ -26,7 +26,8 @@ export interface WatchSettings {
   intervalMs: number;
   /** Metres the phone must move before the next fix; 0 for every fix. */
   distanceFilterM: number;
-  notification: TrackingNotification;
+  /** Keeps fixes coming with the screen off; without one, fixes come only while the app is shown (a map's own dot). */
+  notification?: TrackingNotification;
 }
 
 /** A stream failure: the service was turned off, permission was taken away, or anything else. */

@@ -94,8 +94,10 @@ export class FakeMap implements MapController {
     this.camera.push({ tilt });
   }
 
+  /** As a real map does, insets that leave no room keep the camera where it is. */
   async fitBounds(bounds: GeoBounds, insets: Insets, durationMs: number | null): Promise<void> {
     this.#call('fitBounds', '');
+    if (insets.left + insets.right >= this.size.width || insets.top + insets.bottom >= this.size.height) return;
     this.camera.push({ bounds: { bounds, insets, durationMs } });
   }
 
