@@ -38,7 +38,15 @@ async function visibleBand(target: Page) {
 }
 
 describe('the planner map on a phone', () => {
-  it.each(['night', 'day'] as const)('frames a loop planned in Bali in what the stop panel and the sheet leave visible (%s)', async (theme) => {
+  it.each(['night', 'day'] as const)('frames a loop planned in Bali in what the stop panel and the sheet leave visible, its names drawn from the app\'s own glyphs (%s)', async (theme) => {
+    const glyphs: { status: number; type: string }[] = [];
+    const glyphFailures: string[] = [];
+    page.on('response', (response) => {
+      if (response.url().includes('/assets/map/fonts/')) glyphs.push({ status: response.status(), type: response.headers()['content-type'] ?? '' });
+    });
+    page.on('console', (message) => {
+      if (/glyph/i.test(message.text())) glyphFailures.push(message.text());
+    });
     await signInIn(page, app, theme);
     await page.getByRole('navigation').getByRole('button', { name: 'Rute' }).click();
     await page.getByRole('button', { name: 'Rute keliling: pergi dan pulang, pilih jaraknya' }).click();
@@ -53,5 +61,10 @@ describe('the planner map on a phone', () => {
     // Left on Bandung, the band would show no route at all.
     const teal = theme === 'night' ? NIGHT_TEAL : DAY_TEAL;
     expect(await colourShareIn(page, await visibleBand(page), teal)).toBeGreaterThan(0.002);
+    // The names of the map come from real glyph ranges, never from a page that stands in for them.
+    expect(glyphs.length).toBeGreaterThan(0);
+    expect(glyphs.filter((glyph) => glyph.status === 200 && !glyph.type.includes('html')).length).toBeGreaterThan(0);
+    expect(glyphs.filter((glyph) => glyph.type.includes('html'))).toEqual([]);
+    expect(glyphFailures).toEqual([]);
   }, 120_000);
 });

@@ -76,10 +76,13 @@ const SERVER_PREFIXES = ['/api', '/gw', '/socket.io', '/tiles'];
 const ownedByServer = (urlPath: string) =>
   SERVER_PREFIXES.some((prefix) => urlPath === prefix || urlPath.startsWith(`${prefix}/`));
 
+/** A file the build holds (scripts, styles, map fonts) is never a page: when it is missing, it is missing. */
+const STATIC_FILE = /^\/assets\/|\.(m?js|css|map|json|pbf|png|jpe?g|svg|webp|woff2?|ico|txt|html)$/i;
+
 function webApp(appDir: string): RequestHandler[] {
   const root = path.resolve(appDir);
   const fallback: RequestHandler = (req, res, next) => {
-    if ((req.method !== 'GET' && req.method !== 'HEAD') || ownedByServer(req.path)) {
+    if ((req.method !== 'GET' && req.method !== 'HEAD') || ownedByServer(req.path) || STATIC_FILE.test(req.path)) {
       next();
       return;
     }
