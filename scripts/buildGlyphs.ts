@@ -66,6 +66,16 @@ interface Glyph {
   advance: number;
 }
 
+/** What tiny-sdf draws of one character. */
+interface DrawnGlyph {
+  data: Uint8ClampedArray;
+  glyphWidth: number;
+  glyphHeight: number;
+  glyphTop: number;
+  glyphLeft: number;
+  glyphAdvance: number;
+}
+
 function encode(name: string, start: number, glyphs: Glyph[]): Uint8Array {
   const pbf = new PbfWriter();
   pbf.writeMessage(1, (_: unknown, stack: PbfWriter) => {
@@ -99,30 +109,30 @@ try {
     const faces = facesOf(font.weight);
     const family = `Glyphs ${font.weight}`;
     await page.evaluate(
-      async ({ family, weight, faces }) => {
-        for (const face of faces) {
+      async ({ name, weight, files }) => {
+        for (const face of files) {
           const unicodeRange = face.ranges.map(([from, to]) => `U+${from.toString(16)}-${to.toString(16)}`).join(',');
-          const loaded = await new FontFace(family, `url(data:font/woff2;base64,${face.data})`, { weight: String(weight), unicodeRange }).load();
+          const loaded = await new FontFace(name, `url(data:font/woff2;base64,${face.data})`, { weight: String(weight), unicodeRange }).load();
           document.fonts.add(loaded);
         }
       },
-      { family, weight: font.weight, faces: faces.map((face) => ({ ranges: face.ranges, data: readFileSync(path.join(fontDir, 'files', face.file)).toString('base64') })) },
+      { name: family, weight: font.weight, files: faces.map((face) => ({ ranges: face.ranges, data: readFileSync(path.join(fontDir, 'files', face.file)).toString('base64') })) },
     );
     const covered = (id: number) => faces.some((face) => face.ranges.some(([from, to]) => id >= from && id <= to));
     mkdirSync(path.join(out, font.name), { recursive: true });
     for (const start of RANGES) {
       const ids = Array.from({ length: 256 }, (_, i) => start + i).filter((id) => !isControl(id) && covered(id));
       const glyphs = await page.evaluate(
-        ({ family, weight, ids, options }) => {
-          const sdf = new (window as unknown as { TinySDF: new (o: object) => { draw(c: string): Record<string, number> & { data: Uint8ClampedArray } } }).TinySDF({
+        ({ name, weight, codes, options }): Glyph[] => {
+          const sdf = new (window as unknown as { TinySDF: new (o: object) => { draw(c: string): DrawnGlyph } }).TinySDF({
             fontSize: options.size,
             buffer: options.buffer,
             radius: options.radius,
             cutoff: options.cutoff,
-            fontFamily: `"${family}"`,
+            fontFamily: `"${name}"`,
             fontWeight: String(weight),
           });
-          return ids.map((id) => {
+          return codes.map((id) => {
             const drawn = sdf.draw(String.fromCodePoint(id));
             const empty = drawn.glyphWidth === 0 || drawn.glyphHeight === 0;
             return {
@@ -136,7 +146,7 @@ try {
             };
           });
         },
-        { family, weight: font.weight, ids, options: { size: FONT_SIZE, buffer: BUFFER, radius: RADIUS, cutoff: CUTOFF, ascent: ASCENT } },
+        { name: family, weight: font.weight, codes: ids, options: { size: FONT_SIZE, buffer: BUFFER, radius: RADIUS, cutoff: CUTOFF, ascent: ASCENT } },
       );
       const file = path.join(out, font.name, `${start}-${start + 255}.pbf`);
       writeFileSync(file, encode(font.name, start, glyphs));
