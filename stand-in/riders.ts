@@ -44,6 +44,7 @@ export interface NewRider {
 export interface RiderLookup {
   byId(id: string): RiderRecord | undefined;
   byPhone(phone: string): RiderRecord | undefined;
+  byUsername(username: string): RiderRecord | undefined;
 }
 
 export interface RiderStore extends RiderLookup {
@@ -123,6 +124,7 @@ export function createRiderStore(): RiderStore {
   return {
     byId: (id) => riders.get(id),
     byPhone: (phone) => find((rider) => rider.phone === phone),
+    byUsername: (username) => find((rider) => rider.username === username),
     byGoogle: (sub) => find((rider) => rider.googleSub === sub),
     create,
     withdrawTermsAcceptance() {

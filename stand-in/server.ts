@@ -10,9 +10,10 @@ import { createRides, type RidesStandIn } from './rides';
 import { createRoutes, type RoutesStandIn } from './routes';
 import { cors } from './cors';
 import { createDevices, type DevicesStandIn } from './devices';
+import { createEvents, type EventsStandIn } from './events';
 import { errorHandler, notFound } from './errors';
 import { createAlerts } from './alerts';
-import { createGarage } from './garage';
+import { createGarage, type GarageStandIn } from './garage';
 import { createHazards, type HazardsStandIn } from './hazards';
 import { createPlaceDirectory } from './placeDirectory';
 import { createGateway, type GatewayStandIn } from './gateway';
@@ -24,6 +25,7 @@ import { randomToken } from './secrets';
 import { createSync, type SyncStandIn } from './sync';
 import { createLegalRouter } from './legal';
 import { createRidersRouter } from './riders';
+import { createSocial, type SocialStandIn } from './social';
 import { createTelemetry, type TelemetryStandIn } from './telemetry';
 import { createStreetTiles } from './streetTiles';
 import { createTiles } from './tiles';
@@ -56,6 +58,7 @@ export interface StandIn {
   routes: RoutesStandIn;
   ai: AiStandIn;
   convoys: ConvoysStandIn;
+  events: EventsStandIn;
   auth: AuthStandIn;
   telemetry: TelemetryStandIn;
   devices: DevicesStandIn;
@@ -64,6 +67,8 @@ export interface StandIn {
   hazards: HazardsStandIn;
   emergencyCards: EmergencyCardsStandIn;
   sos: SosStandIn;
+  social: SocialStandIn;
+  garage: GarageStandIn;
   /** Stops answering (the port refuses connections) and comes back with everything it held. */
   suspend(): Promise<void>;
   resume(): Promise<void>;
@@ -102,11 +107,13 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
 
   const auth = createAuth({ accessTokenTtlSeconds, log });
   const telemetry = createTelemetry();
-  const rides = createRides(auth.requireRider, auth.standIn.riders);
+  const garage = createGarage(auth.requireRider, auth.standIn.riders);
+  const rides = createRides(auth.requireRider, auth.standIn.riders, garage.standIn.rideRecorded);
   const routes = createRoutes(auth.requireRider, auth.standIn.riders);
   const ai = createAi(auth.requireRider, routes.saveRoute);
   const convoys = createConvoys(auth.requireRider);
   const devices = createDevices(auth.requireRider);
+  const events = createEvents(auth.requireRider, auth.standIn.riders, convoys.standIn);
   const emergencyCards = createEmergencyCards(auth.requireRider, auth.standIn.riders);
   const sos = createSos(auth.requireRider, emergencyCards.standIn, convoys.standIn, log);
   const passIssuer = createPassIssuer();
@@ -122,6 +129,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   if (gatewayKey !== null) log(`[stand-in] Kunci gateway rombongan: ${gatewayKey}`);
   const sync = createSync(auth.requireRider, sos.receive);
   const hazards = createHazards(auth.requireRider);
+  const social = createSocial(auth.requireRider, auth.standIn.riders);
 
   const app = express();
   app.disable('x-powered-by');
@@ -147,12 +155,15 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   app.use('/api/convoys', gatewayPassRouter(passIssuer, auth.requireRider));
   app.use('/api/sync', sync.router);
   app.use('/api/places', createPlaceDirectory(auth.requireRider).router);
-  app.use('/api/garage', createGarage(auth.requireRider).router);
+  app.use('/api/garage', garage.router);
   app.use('/api/alerts', createAlerts(auth.requireRider).router);
   app.use('/api/hazards', hazards.router);
   app.use('/api/riders/me/emergency-card', emergencyCards.router);
   app.use('/api/sos', sos.router);
+  app.use('/api/events', events.router);
   app.use('/api/riders', createRidersRouter(auth.standIn.riders, auth.requireRider));
+  // Feed, follow graph, messages and nearby presence, under several top-level paths.
+  app.use('/api', social.router);
   app.use('/api', notFound);
   app.use('/tiles/streets', createStreetTiles());
   app.use('/tiles', createTiles());
@@ -184,12 +195,15 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     routes: routes.standIn,
     ai: ai.standIn,
     convoys: convoys.standIn,
+    events: events.standIn,
     devices: devices.standIn,
     gateway: gateway.standIn,
     sync: sync.standIn,
     hazards: hazards.standIn,
     emergencyCards: emergencyCards.standIn,
     sos: sos.standIn,
+    social: social.standIn,
+    garage: garage.standIn,
     async suspend() {
       const closed = new Promise<void>((resolve) => server.close(() => resolve()));
       server.closeAllConnections();

@@ -13,6 +13,8 @@ export interface RecordedRequest {
 export interface Answer {
   status?: number;
   body?: unknown;
+  /** The body's exact text, sent in place of `body`. */
+  raw?: string;
   headers?: Record<string, string>;
   /** Never answer: a stalled server. */
   hang?: boolean;
@@ -67,7 +69,7 @@ export async function startRecordingServer(initial: Handler = () => ({ status: 2
     const answer = await handler(request);
     if (answer.hang) return;
     res.writeHead(answer.status ?? 200, { 'Content-Type': 'application/json', ...answer.headers });
-    res.end(answer.body === undefined ? '' : JSON.stringify(answer.body));
+    res.end(answer.raw ?? (answer.body === undefined ? '' : JSON.stringify(answer.body)));
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
@@ -83,5 +85,15 @@ export async function startRecordingServer(initial: Handler = () => ({ status: 2
         server.closeAllConnections();
         server.close(() => resolve());
       }),
+  };
+}
+
+/** Answers by "METHOD /path", looked up afresh for each request (so a test can change them); 404 for the rest. */
+export type RouteTable = Record<string, Handler>;
+
+export function routedHandler(routes: () => RouteTable): Handler {
+  return (request) => {
+    const route = routes()[`${request.method} ${request.path}`];
+    return route === undefined ? { status: 404, body: {} } : route(request);
   };
 }

@@ -1,5 +1,6 @@
 import { atom, type Getter } from 'jotai';
 import { atomWithRefresh } from 'jotai/utils';
+import { autoDisposeQuery, type Query } from '@/core/state/autoDisposeQuery';
 import type { Controller } from '@/core/state/controllerAtom';
 import { authControllerProvider, type AuthState } from './authController';
 
@@ -13,6 +14,14 @@ export const signedInRiderIdProvider = atom((get) => riderIdOf(get(authControlle
  */
 export function riderQuery<T>(read: (get: Getter) => T) {
   return atomWithRefresh((get) => {
+    get(signedInRiderIdProvider);
+    return read(get);
+  });
+}
+
+/** A `riderQuery` that also forgets its answer once no screen watches it, so the next screen to show it asks anew. */
+export function autoDisposeRiderQuery<T>(read: (get: Getter) => Promise<T>): Query<T> {
+  return autoDisposeQuery((get) => {
     get(signedInRiderIdProvider);
     return read(get);
   });

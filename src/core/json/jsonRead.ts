@@ -35,6 +35,12 @@ export function wholeOr(json: JsonObject, key: string, fallback: number): number
   return Math.trunc(numberOr(json, key, fallback));
 }
 
+/** An integer field that may be absent: any number, truncated towards zero. */
+export function optionalWhole(json: JsonObject, key: string): number | null {
+  const value = optionalNumber(json, key);
+  return value === null ? null : Math.trunc(value);
+}
+
 export function requiredString(json: JsonObject, key: string): string {
   const value = json[key];
   if (typeof value !== 'string') throw new FormatError(`"${key}" must be a text`);
@@ -56,6 +62,19 @@ export function boolOr(json: JsonObject, key: string, fallback: boolean): boolea
   return value;
 }
 
+/** An object under `key` that may be absent (null); any other kind fails. */
+export function optionalObject(json: JsonObject, key: string): JsonObject | null {
+  return present(json[key]) ? asObject(json[key], `"${key}"`) : null;
+}
+
+/** A list of texts; absent or null gives an empty list. */
+export function stringList(json: JsonObject, key: string): string[] {
+  const value = json[key];
+  if (!present(value)) return [];
+  if (!Array.isArray(value) || !value.every((item) => typeof item === 'string')) throw new FormatError(`"${key}" must be a list of texts`);
+  return value;
+}
+
 /** A list of objects, each read by `read` with its index; absent or null gives an empty list. */
 export function objectList<T>(json: JsonObject, key: string, read: (item: JsonObject, index: number) => T): T[] {
   const value = json[key];
@@ -69,4 +88,22 @@ export function listAnswer<T>(body: unknown, read: (item: JsonObject) => T): T[]
   if (body === null || body === undefined || body === '') return [];
   if (!Array.isArray(body)) throw new FormatError('answer is not a JSON list');
   return body.map((item, index) => read(asObject(item, `item ${index}`)));
+}
+
+/** A flag that only the JSON literal true sets; any other value, the text "true" included, leaves it off. */
+export function trueOnly(json: JsonObject, key: string): boolean {
+  return json[key] === true;
+}
+
+/** The text form of any JSON value: a text as it is, anything else as its JSON (5 gives "5"). */
+export function textForm(value: unknown): string {
+  return typeof value === 'string' ? value : (JSON.stringify(value) ?? '');
+}
+
+/** A list read as texts, each element turned into its text form; absent or null gives an empty list. */
+export function textList(json: JsonObject, key: string): string[] {
+  const value = json[key];
+  if (!present(value)) return [];
+  if (!Array.isArray(value)) throw new FormatError(`"${key}" must be a list`);
+  return value.map(textForm);
 }

@@ -5,11 +5,19 @@ export class FakeUrlLauncher implements UrlLauncher {
   readonly opened: string[] = [];
   /** The links refused as unsafe, in order. */
   readonly refused: string[] = [];
+  /** Beginnings of links no app on this phone opens ("geo:", "https:"): a test sets them. */
+  readonly nothingOpens: string[] = [];
+  /** Safe links that nothing could open, in order. */
+  readonly unopened: string[] = [];
 
   async open(url: string): Promise<boolean> {
     const safe = launchableUrl(url);
     if (safe === null) {
       this.refused.push(url);
+      return false;
+    }
+    if (this.nothingOpens.some((start) => safe.startsWith(start))) {
+      this.unopened.push(safe);
       return false;
     }
     this.opened.push(safe);

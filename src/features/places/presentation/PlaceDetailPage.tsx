@@ -21,12 +21,12 @@ import { shortDate } from '@/core/format/indonesianDate';
 import { loadable } from '@/core/state/loadable';
 import { useZelkor } from '@/core/theme/zelkor';
 import { ZelkorType } from '@/core/theme/zelkorType';
+import { openMapAt } from '@/core/device/mapLinks';
 import { urlLauncherProvider } from '@/platform/urlLauncher';
 import { DealsSection } from '@/features/marketplace';
 import { placeProvider } from '../data/placesApi';
 import { fuelTypeLabel, type Place, type PlaceReview } from '../domain/place';
 import { telLink } from '@/features/safety';
-import { geoLink, webMapLink } from './placeLinks';
 import { PlaceGlyph, placeIcon } from './placeIcon';
 import { filledStars, ratingSummary, REVIEWS_FOLDED } from './placeTexts';
 import { ReviewSheet } from './reviewSheet';
@@ -115,9 +115,7 @@ export function PlaceDetailPage({ id }: { id: string }) {
   const [reviewing, setReviewing] = useState(false);
 
   async function navigateThere(place: Place): Promise<void> {
-    const launcher = store.get(urlLauncherProvider);
-    if (await launcher.open(geoLink(place))) return;
-    if (await launcher.open(webMapLink(place))) return;
+    if (await openMapAt(store.get(urlLauncherProvider), place)) return;
     if (mounted.current) store.get(noticesProvider.notifier).show('Tidak ada aplikasi peta yang bisa dibuka');
   }
 

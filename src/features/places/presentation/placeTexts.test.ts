@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { Place } from '../domain/place';
-import { geoLink, webMapLink } from './placeLinks';
 import { alongRouteLine, chooseCategory, chooseFuelType, emptyNearbyText, filledStars, NO_FILTERS, ratingLine, ratingSummary } from './placeTexts';
 
 const place = (fields: Record<string, unknown>) => Place.fromJson({ id: 'p1', ...fields });
@@ -41,13 +40,6 @@ describe('ratings', () => {
     [5, 5],
   ])('an average of %f fills %i stars', (average, stars) => {
     expect(filledStars(average)).toBe(stars);
-  });
-});
-
-describe('links', () => {
-  it('labels the map app pin with the encoded name, whole numbers keeping ".0"', () => {
-    expect(geoLink(place({ name: 'Warung Bu Sri', lat: -6.9, lng: 107 }))).toBe('geo:-6.9,107.0?q=-6.9,107.0(Warung%20Bu%20Sri)');
-    expect(webMapLink(place({ lat: -6.9, lng: 107.61 }), 'https://maps.example/search?q=')).toBe('https://maps.example/search?q=-6.9,107.61');
   });
 });
 

@@ -3,7 +3,8 @@ import { FuelGap, FuelPlan, Place } from '@/features/places/domain/place';
 import { estimatedRangeKm } from './bikeRange';
 import { PrayerTimes } from './prayerTimes';
 import { FuelAdvice, TouringPlan } from './touringPlan';
-import { arrivalLabel, indonesiaZone, tripDuration } from './tripFormats';
+import { indonesiaZone } from '@/core/format/indonesianDate';
+import { arrivalLabel, tripDuration } from './tripFormats';
 
 const BANDUNG = { lat: -6.92, lng: 107.62 };
 const local = (text: string) => new Date(`${text}+07:00`);

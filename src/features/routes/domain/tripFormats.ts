@@ -1,30 +1,8 @@
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** The Indonesian zone of an offset east of UTC in minutes; other offsets have none. */
-export function indonesiaZone(offsetMinutes: number): string {
-  switch (Math.trunc(offsetMinutes)) {
-    case 420:
-      return 'WIB';
-    case 480:
-      return 'WITA';
-    case 540:
-      return 'WIT';
-    default:
-      return '';
-  }
-}
-
-/** The phone's offset east of UTC at an instant, in minutes. */
-export function zoneOffsetMinutes(at: Date): number {
-  return -at.getTimezoneOffset();
-}
+import { clockWithZone } from '@/core/format/indonesianDate';
 
 /** Arrival clock text of a trip: "07:05 WIB", the zone following the phone, not the place. */
 export function arrivalLabel(departure: Date, minutes: number): string {
-  const t = new Date(departure.getTime() + minutes * 60_000);
-  const clock = `${two(t.getHours())}:${two(t.getMinutes())}`;
-  const zone = indonesiaZone(zoneOffsetMinutes(t));
-  return zone === '' ? clock : `${clock} ${zone}`;
+  return clockWithZone(new Date(departure.getTime() + minutes * 60_000));
 }
 
 /** A short trip duration: "45m", "2j 5m". */

@@ -1,0 +1,37 @@
+import { createStore } from 'jotai';
+import { describe, expect, it } from 'vitest';
+import { autoDisposeQuery } from './autoDisposeQuery';
+
+const later = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+describe('autoDisposeQuery', () => {
+  it('asks once while watched, again when refreshed, and again when watched after nobody did', async () => {
+    let asked = 0;
+    const query = autoDisposeQuery(async () => ++asked);
+    const store = createStore();
+    const unwatch = store.sub(query, () => {});
+    expect(await store.get(query)).toBe(1);
+    expect(await store.get(query)).toBe(1);
+    store.set(query);
+    expect(await store.get(query)).toBe(2);
+    unwatch();
+    const again = store.sub(query, () => {});
+    expect(await store.get(query)).toBe(3);
+    again();
+  });
+
+  it('asks no more when left while still loading', async () => {
+    let asked = 0;
+    const query = autoDisposeQuery(async () => {
+      asked += 1;
+      await later(20);
+      return asked;
+    });
+    const store = createStore();
+    const unwatch = store.sub(query, () => {});
+    void store.get(query);
+    unwatch();
+    await later(50);
+    expect(asked).toBe(1);
+  });
+});

@@ -1,0 +1,154 @@
+import { randomUUID } from 'node:crypto';
+import { Router, type Request, type RequestHandler } from 'express';
+import type { ConvoySummary, ConvoysStandIn } from './convoys';
+import { HttpError } from './errors';
+import { EVENT_MEDIA } from './eventMedia';
+import { CLUB_MEMBERS, seedEvents, type SeedEvent, type SeedRegistration } from './eventSeed';
+import type { RiderLookup } from './riders';
+import { riderIdOf } from './session';
+
+export interface EventsStandIn {
+  /** The id of the event's convoy, once an organiser started it. */
+  convoyOf(eventId: string): string | null;
+}
+
+interface StoredRegistration extends SeedRegistration {
+  id: string;
+}
+
+interface StoredEvent extends SeedEvent {
+  registrations: StoredRegistration[];
+  convoy: ConvoySummary | null;
+}
+
+const CATALOGUE_KEYS = ['title', 'type', 'startAt', 'endAt', 'meetingName', 'description', 'capacity', 'status', 'unitId'];
+const NOT_FOUND = 'Acara tidak ditemukan';
+// Host headers are the client's word: only a plain host and port goes into a picture's address.
+const PLAIN_HOST = /^[A-Za-z0-9.-]{1,253}(:\d{1,5})?$/;
+
+const convoyAnswer = (convoy: ConvoySummary) => ({ ...convoy, status: 'ACTIVE' });
+
+// Picture addresses depend on the host the app asked, and some figures must keep their written form,
+// so the seed marks them and each answer fills them in as it is written.
+const MEDIA_MARK = 'stand-in-media:';
+const DECIMAL_MARK = 'stand-in-decimal:';
+const DECIMAL_VALUE = /"stand-in-decimal:(-?\d+(?:\.\d+)?)"/g;
+
+function mediaBase(req: Request): string {
+  const host = req.get('host') ?? '';
+  return PLAIN_HOST.test(host) ? `${req.protocol}://${host}/api/events/media/` : '';
+}
+
+/** The answer's JSON text: each picture at its full address on the host the app asked, each marked figure as written. */
+function answerText(req: Request, value: unknown): string {
+  const base = mediaBase(req);
+  const text = JSON.stringify(value, (_key, item: unknown) =>
+    typeof item === 'string' && item.startsWith(MEDIA_MARK) ? base + item.slice(MEDIA_MARK.length) : item,
+  );
+  return text.replace(DECIMAL_VALUE, '$1');
+}
+
+/** "/api/events": the catalogue, one event as the asking rider sees it, the rider's ticket and the event convoy. */
+export function createEvents(
+  requireRider: RequestHandler,
+  riders: RiderLookup,
+  convoys: ConvoysStandIn,
+  now: () => Date = () => new Date(),
+): { router: Router; standIn: EventsStandIn } {
+  const events = new Map<string, StoredEvent>(
+    seedEvents(now(), { media: (name) => MEDIA_MARK + name, decimal: (text) => DECIMAL_MARK + text }).map((seed) => [
+      seed.id,
+      { ...seed, registrations: seed.registrations.map((registration) => ({ ...registration, id: randomUUID() })), convoy: null },
+    ]),
+  );
+  const router = Router();
+
+  const usernameOf = (riderId: string) => riders.byId(riderId)?.username;
+  const organises = (event: StoredEvent, riderId: string) => event.organizers.includes(usernameOf(riderId) ?? '');
+  const registrationOf = (event: StoredEvent, riderId: string): StoredRegistration | undefined =>
+    event.registrations.find((registration) => registration.rider === usernameOf(riderId));
+
+  function visibleEvent(req: Request, riderId: string): StoredEvent {
+    const event = events.get(String(req.params.id));
+    if (event === undefined || (event.draft && !organises(event, riderId))) throw new HttpError(404, NOT_FOUND);
+    return event;
+  }
+
+  router.get('/media/:name', (req, res) => {
+    const name = String(req.params.name);
+    if (!Object.hasOwn(EVENT_MEDIA, name)) throw new HttpError(404, 'Gambar tidak ditemukan');
+    res.set('Cache-Control', 'public, max-age=86400').type('image/svg+xml').send(EVENT_MEDIA[name]);
+  });
+
+  router.use(requireRider);
+
+  router.get('/', (_req, res) => {
+    const riderId = riderIdOf(res);
+    const listed = [...events.values()]
+      .filter((event) => !event.draft || organises(event, riderId))
+      .toSorted((a, b) => String(a.body.startAt).localeCompare(String(b.body.startAt)));
+    res.json(listed.map((event) => ({ id: event.id, ...Object.fromEntries(CATALOGUE_KEYS.filter((key) => key in event.body).map((key) => [key, event.body[key]])) })));
+  });
+
+  router.get('/:id', (req, res) => {
+    const riderId = riderIdOf(res);
+    const event = visibleEvent(req, riderId);
+    const mine = registrationOf(event, riderId);
+    res.type('json').send(
+      answerText(req, {
+        id: event.id,
+        ...event.body,
+        registered: event.registrations.length,
+        isMember: CLUB_MEMBERS.includes(usernameOf(riderId) ?? ''),
+        myRegistration:
+          mine === undefined
+            ? null
+            : { id: mine.id, status: mine.status, riderSize: mine.riderSize, priceIdr: mine.priceIdr, pillionName: null, pillionSize: null },
+        ...(mine === undefined ? {} : { myPayState: mine.payState }),
+        amOrganizer: organises(event, riderId),
+        convoyId: event.convoy?.id ?? null,
+      }),
+    );
+  });
+
+  router.get('/:id/ticket', (req, res) => {
+    const riderId = riderIdOf(res);
+    const event = visibleEvent(req, riderId);
+    const mine = registrationOf(event, riderId);
+    if (mine?.ticket == null) throw new HttpError(404, 'Kamu belum punya tiket untuk acara ini');
+    const type = (event.body.ticketTypes as Array<{ id: string; name: string }> | undefined)?.find((t) => t.id === mine.ticketTypeId);
+    res.json({
+      status: mine.ticket.status,
+      qrToken: mine.ticket.qrToken,
+      ticketType: type?.name ?? null,
+      event: { title: event.body.title, startAt: event.body.startAt, meetingName: event.body.meetingName ?? null },
+    });
+  });
+
+  router.post('/:id/convoy', (req, res) => {
+    const riderId = riderIdOf(res);
+    const event = visibleEvent(req, riderId);
+    if (!organises(event, riderId)) throw new HttpError(403, 'Hanya panitia yang bisa memulai konvoi acara');
+    if (event.body.gate === 'CANCELLED') throw new HttpError(409, 'Acara ini dibatalkan');
+    if (event.convoy !== null) {
+      res.json(convoyAnswer(event.convoy));
+      return;
+    }
+    event.convoy = { id: randomUUID(), name: String(event.body.title), leaderId: riderId };
+    convoys.setActive(riderId, event.convoy);
+    res.status(201).json(convoyAnswer(event.convoy));
+  });
+
+  router.post('/:id/convoy/join', (req, res) => {
+    const riderId = riderIdOf(res);
+    const event = visibleEvent(req, riderId);
+    if (registrationOf(event, riderId) === undefined && !organises(event, riderId)) {
+      throw new HttpError(403, 'Hanya peserta terdaftar yang bisa bergabung ke konvoi acara');
+    }
+    if (event.convoy === null) throw new HttpError(409, 'Konvoi acara belum dimulai panitia.');
+    convoys.setActive(riderId, event.convoy);
+    res.json(convoyAnswer(event.convoy));
+  });
+
+  return { router, standIn: { convoyOf: (eventId) => events.get(eventId)?.convoy?.id ?? null } };
+}
