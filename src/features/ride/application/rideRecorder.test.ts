@@ -259,6 +259,23 @@ describe('resume', () => {
     expect(state().movingTimeMs).toBe(1_201_000);
   });
 
+  it('appends each fix to the one track instead of copying it; a resumed journal and a new ride keep their own', async () => {
+    const polyline = [new GeoPoint(-6.9, 107.6), new GeoPoint(-6.91, 107.6)];
+    await recorder.start({ resumeFrom: new RideJournal({ startedAt: START, polyline, distanceM: 1112, maxSpeedKmh: 72, movingSeconds: 60 }) });
+    const track = state().points;
+    location.emit(north(0, { speedMps: kmh(30) }));
+    await at(2, north(20, { speedMps: kmh(30) }));
+    expect(state().points).toBe(track);
+    expect(track).toHaveLength(4);
+    expect(polyline).toHaveLength(2);
+    recorder.discard();
+    await recorder.start();
+    location.emit(north(0, { speedMps: kmh(30) }));
+    expect(state().points).not.toBe(track);
+    expect(state().points).toHaveLength(1);
+    expect(track).toHaveLength(4);
+  });
+
   it('starts a new ride unpaused however the previous one ended', async () => {
     await recorder.start();
     location.emit(north(0, { speedMps: 0 }));

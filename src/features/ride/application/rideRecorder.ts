@@ -74,6 +74,8 @@ export class RideRecorder extends StateHolder<RideState> {
   #riderId: string | null = null;
   #backgrounded = false;
   #encoder = new PolylineEncoder();
+  /** The ride's track; fixes are appended in place, so a fix costs the same after ten hours as after one minute. */
+  #track: GeoPoint[] = [];
   #saving: Promise<Ride | null> | null = null;
   /** Counts starts, so a start still asking for access gives up once the ride was ended meanwhile. */
   #run = 0;
@@ -110,11 +112,12 @@ export class RideRecorder extends StateHolder<RideState> {
     this.#stoppedSince = null;
     this.#pausedAt = null;
     this.#encoder = new PolylineEncoder();
+    this.#track = resumeFrom === null ? [] : [...resumeFrom.polyline];
     this.publish(
       resumeFrom === null
-        ? RideState.freshRecording
+        ? RideState.freshRecording.copyWith({ points: this.#track })
         : RideState.freshRecording.copyWith({
-            points: resumeFrom.polyline,
+            points: this.#track,
             distanceM: resumeFrom.distanceM,
             maxSpeedKmh: resumeFrom.maxSpeedKmh,
             elapsedMs: resumeFrom.elapsedMs,
@@ -228,7 +231,8 @@ export class RideRecorder extends StateHolder<RideState> {
     const state = this.state;
 
     if (this.#lastPoint === null || this.#lastFixAt === null) {
-      this.publish(state.copyWith({ points: [...state.points, p] }));
+      this.#track.push(p);
+      this.publish(state.copyWith({ points: this.#track }));
       this.#anchor(p, now);
       return;
     }
@@ -247,9 +251,10 @@ export class RideRecorder extends StateHolder<RideState> {
 
     const stationary = v < STOPPED_BELOW_KMH && m < STATIONARY_M;
     const resumed = state.paused && v >= RESUME_AT_KMH;
+    if (!stationary) this.#track.push(p);
     this.publish(
       state.copyWith({
-        points: stationary ? state.points : [...state.points, p],
+        points: this.#track,
         distanceM: stationary || state.paused ? state.distanceM : state.distanceM + m,
         speedKmh: v,
         accuracyM: fix.accuracyM,
