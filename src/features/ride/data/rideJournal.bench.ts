@@ -17,7 +17,7 @@ function ride(points: number, encodedTrack: (encoder: PolylineEncoder, track: re
   const encoder = new PolylineEncoder();
   encoder.extendTo(track);
   const store = new RideJournalStore(new FakePreferences());
-  return () => {
+  return async () => {
     for (let k = 0; k < POINTS_PER_WRITE; k++) track.push(pool[track.length % pool.length]!);
     const journal = new RideJournal({
       startedAt: START,
@@ -28,7 +28,7 @@ function ride(points: number, encodedTrack: (encoder: PolylineEncoder, track: re
       movingSeconds: track.length,
       writtenAt: new Date(),
     });
-    return store.save(journal);
+    if (!(await store.save(journal))) throw new Error('the journal was not stored');
   };
 }
 
