@@ -76,7 +76,10 @@ beforeAll(async () => {
       're-sent ÷ this': mode === 'pieces' || mode === 'route-split' ? (whole / total).toFixed(1) : '',
     });
   }
-  console.table(rows);
+  const columns = Object.keys(rows[0]!);
+  const widths = columns.map((column) => Math.max(column.length, ...rows.map((row) => row[column]!.length)));
+  const line = (cells: string[]) => cells.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]!) : cell.padStart(widths[i]!))).join('  ');
+  console.info(['CPU per fix, traced in Chromium', line(columns), ...rows.map((row) => line(columns.map((c) => row[c]!)))].join('\n'));
 }, 600_000);
 
 afterAll(async () => {
