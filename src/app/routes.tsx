@@ -28,8 +28,8 @@ function route(path: string, build: (input: RouteInput) => React.ReactNode): Rou
   return { path, element: <Routed build={build} /> };
 }
 
-/** The screens outside the home shell, in the order they are matched. */
-export const singleRoutes: RouteObject[] = [
+/** The screens outside the home shell, in the order they are matched; each loads with its route. */
+export const singleRoutes: RouteObject[] = ([
   { path: SPLASH, element: <Splash /> },
   { path: LOGIN, element: <LoginPage /> },
   { path: TERMS_UPDATE, element: <TermsUpdatePage /> },
@@ -64,7 +64,7 @@ export const singleRoutes: RouteObject[] = [
   route('/events/:id', ({ path }) => <EventDetailPage id={path('id')} />),
   route('/events/:id/checkin', ({ path }) => <Screens.CheckinScannerPage id={path('id')} />),
   route('/ride/recap/:id', ({ path }) => <RideRecapPage id={path('id')} />),
-  { path: '/garage', element: loaded(<GaragePage />) },
+  { path: '/garage', element: <GaragePage /> },
   { path: '/places', element: <PlacesPage /> },
   route('/leaderboards', ({ query }) => <Screens.LeaderboardPage unitId={query('unitId')} />),
   { path: '/nusantara', element: <Screens.NusantaraPage /> },
@@ -87,7 +87,7 @@ export const singleRoutes: RouteObject[] = [
   route('/packs/:id', ({ path }) => <Screens.PackDetailPage id={path('id')} />),
   route('/club/merch/:unitId', ({ path }) => <Screens.MerchPage unitId={path('unitId')} />),
   route('/places/:id', ({ path }) => <PlaceDetailPage id={path('id')} />),
-  route('/garage/vehicle/:id', ({ path }) => loaded(<VehiclePage id={path('id')} />)),
+  route('/garage/vehicle/:id', ({ path }) => <VehiclePage id={path('id')} />),
   { path: '/profile/emergency-card', element: <Screens.EmergencyCardPage /> },
   { path: '/profile/rider-card', element: <Screens.RiderCardPage /> },
   { path: '/profile/edit', element: <Screens.EditProfilePage /> },
@@ -97,4 +97,4 @@ export const singleRoutes: RouteObject[] = [
   route('/convoy/live/:id', ({ path, query }) => (
     <Screens.ConvoyLivePage id={path('id')} openInvite={query('invite') === '1'} />
   )),
-];
+] satisfies RouteObject[]).map((screen) => ({ ...screen, element: loaded(screen.element) }));

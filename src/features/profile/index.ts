@@ -1,6 +1,7 @@
 // What the rest of the app may use of this feature; everything else is its own.
+import { lazy } from 'react';
 export { EmergencyContact } from './domain/emergencyCard';
 export { contactsCacheProvider, type ContactsCache } from './data/contactsCache';
 export { myProfileProvider } from './data/profileApi';
 export { emergencyCardProvider } from './data/riderApi';
-export { ProfilePage } from './presentation/ProfilePage';
+export const ProfilePage = lazy(() => import('./presentation/ProfilePage').then((module) => ({ default: module.ProfilePage })));

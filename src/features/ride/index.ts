@@ -1,6 +1,7 @@
 // What the rest of the app may use of this feature; everything else is its own.
+import { lazy } from 'react';
 export { journalOf } from './domain/rideJournal';
-export { ActiveRidePage } from './presentation/ActiveRidePage';
-export { RidePage } from './presentation/RidePage';
-export { RideRecapPage } from './presentation/RideRecapPage';
+export const ActiveRidePage = lazy(() => import('./presentation/ActiveRidePage').then((module) => ({ default: module.ActiveRidePage })));
+export const RidePage = lazy(() => import('./presentation/RidePage').then((module) => ({ default: module.RidePage })));
+export const RideRecapPage = lazy(() => import('./presentation/RideRecapPage').then((module) => ({ default: module.RideRecapPage })));
 export { RideRecoveryBanner } from './presentation/RideRecoveryBanner';
