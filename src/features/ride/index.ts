@@ -5,3 +5,12 @@ export const ActiveRidePage = lazy(() => import('./presentation/ActiveRidePage')
 export const RidePage = lazy(() => import('./presentation/RidePage').then((module) => ({ default: module.RidePage })));
 export const RideRecapPage = lazy(() => import('./presentation/RideRecapPage').then((module) => ({ default: module.RideRecapPage })));
 export { RideRecoveryBanner } from './presentation/RideRecoveryBanner';
+export { LocationTracker } from './application/locationTracker';
+export { navigationProvider } from './application/navigationController';
+export { rideRecorderProvider } from './application/rideRecorder';
+export { rideScreenOffProvider, voicePromptsProvider } from './application/rideSettings';
+export { routeProgressProvider } from './application/routeFollowController';
+export { pendingRideProvider, rideJournalStoreProvider } from './data/rideJournalStore';
+export { RideMap } from './presentation/RideMap';
+export type { RideMapGroup } from './presentation/rideMapModel';
+export { FuelChip, NavBanner } from './presentation/rideOverlays';
