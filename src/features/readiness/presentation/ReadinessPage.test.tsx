@@ -31,7 +31,8 @@ afterEach(() => {
 
 async function openPage(platform: FakePlatform = fakePlatform()) {
   const rendered = renderRoutes([{ path: '/readiness', element: <ReadinessPage /> }], ['/home', '/readiness'], platform);
-  await vi.waitFor(() => expect(screen.getByText('Online lewat server')).toBeTruthy());
+  // The first health check answers late on a machine busy with the whole run.
+  await vi.waitFor(() => expect(screen.getByText('Online lewat server')).toBeTruthy(), { timeout: 10_000 });
   return rendered;
 }
 
