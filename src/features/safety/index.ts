@@ -1,5 +1,4 @@
 // What the rest of the app may use of this feature; everything else is its own.
-import { lazy } from 'react';
 export { telLink } from './domain/links';
 export { safetyMessage, type SafetyText } from './domain/safetyText';
 export { SosCategory } from './domain/sos';
@@ -8,5 +7,6 @@ export { safetyTextsProvider } from './application/safetyTexts';
 export { sosControllerProvider } from './application/sosController';
 export { CrashGuard, SOS_ACTIVE_PATH } from './presentation/CrashGuard';
 export { SafetyTextSheet } from './presentation/SafetyTextSheet';
-export const SosActivePage = lazy(() => import('./presentation/SosActivePage').then((module) => ({ default: module.SosActivePage })));
+// The SOS screen ships with start-up: it must open with no network to fetch it from.
+export { SosActivePage } from './presentation/SosActivePage';
 export { SosHoldButton } from './presentation/SosHoldButton';
