@@ -32,8 +32,8 @@ function route(path: string, build: (input: RouteInput) => React.ReactNode): Rou
   return { path, element: <Routed build={build} /> };
 }
 
-/** The screens outside the home shell, in the order they are matched. */
-export const singleRoutes: RouteObject[] = [
+/** The screens outside the home shell, in the order they are matched; each loads with its route. */
+export const singleRoutes: RouteObject[] = ([
   { path: SPLASH, element: <Splash /> },
   { path: LOGIN, element: <LoginPage /> },
   { path: TERMS_UPDATE, element: <TermsUpdatePage /> },
@@ -68,7 +68,7 @@ export const singleRoutes: RouteObject[] = [
   route('/events/:id', ({ path }) => <EventDetailPage id={path('id')} />),
   route('/events/:id/checkin', ({ path }) => <Screens.CheckinScannerPage id={path('id')} />),
   route('/ride/recap/:id', ({ path }) => <RideRecapPage id={path('id')} />),
-  { path: '/garage', element: loaded(<GaragePage />) },
+  { path: '/garage', element: <GaragePage /> },
   { path: '/places', element: <PlacesPage /> },
   route('/leaderboards', ({ query }) => <Screens.LeaderboardPage unitId={query('unitId')} />),
   { path: '/nusantara', element: <Screens.NusantaraPage /> },
@@ -91,7 +91,7 @@ export const singleRoutes: RouteObject[] = [
   route('/packs/:id', ({ path }) => <Screens.PackDetailPage id={path('id')} />),
   route('/club/merch/:unitId', ({ path }) => <Screens.MerchPage unitId={path('unitId')} />),
   route('/places/:id', ({ path }) => <PlaceDetailPage id={path('id')} />),
-  route('/garage/vehicle/:id', ({ path }) => loaded(<VehiclePage id={path('id')} />)),
+  route('/garage/vehicle/:id', ({ path }) => <VehiclePage id={path('id')} />),
   { path: '/profile/emergency-card', element: <EmergencyCardPage /> },
   { path: '/profile/rider-card', element: <RiderCardPage /> },
   { path: '/profile/edit', element: <EditProfilePage /> },
@@ -101,4 +101,4 @@ export const singleRoutes: RouteObject[] = [
   route('/convoy/live/:id', ({ path, query }) => (
     <ConvoyLivePage id={path('id')} openInvite={query('invite') === '1'} />
   )),
-];
+] satisfies RouteObject[]).map((screen) => ({ ...screen, element: loaded(screen.element) }));
