@@ -117,7 +117,7 @@ describe('club events', () => {
 
     await page.goto(`${standIn.url}/home`);
     await reaches(page, '/home');
-    await switchToRiderByCode(page, standIn, '0813-0000-0002', '+6281300000002');
+    await switchToRiderByCode(page, standIn, '0813-0000-0003', '+6281300000003');
     await openClubEvents(page);
     await page.getByRole('list', { name: 'Daftar acara' }).getByRole('button', { name: TOURING }).click();
     await detail.waitFor();
@@ -130,7 +130,7 @@ describe('club events', () => {
     await detail.getByText('Ukuranmu: M').waitFor();
     await detail.getByRole('button', { name: 'Gabung konvoi acara' }).click();
     await reaches(page, `/convoy/live/${convoyId}`);
-    expect(standIn.convoys.activeOf(standIn.auth.riders.byUsername('siti.rahayu')!.id)?.id).toBe(convoyId);
+    expect(standIn.convoys.activeOf(standIn.auth.riders.byUsername('andi.pratama')!.id)?.id).toBe(convoyId);
     await page.goBack();
     await detail.getByText('TIKET KAMU').waitFor();
     await shot(page, 'events-5-ticket-night');

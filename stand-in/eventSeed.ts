@@ -1,3 +1,6 @@
+import { DEMO_CLUB } from './demoClub';
+import type { Pricing } from './eventRegistrations';
+
 /** The demo events: a touring, an evening kopdar, a full jambore, a cancelled sunmori and a draft meeting. */
 
 export interface SeedRegistration {
@@ -15,7 +18,7 @@ export interface SeedRegistration {
 }
 
 /** Members of the demo club, by username. */
-export const CLUB_MEMBERS: readonly string[] = ['budi.santoso', 'siti.rahayu'];
+export const CLUB_MEMBERS: readonly string[] = DEMO_CLUB.members;
 
 export interface SeedEvent {
   id: string;
@@ -26,6 +29,8 @@ export interface SeedEvent {
   /** Listed only to its organisers. */
   draft: boolean;
   registrations: SeedRegistration[];
+  /** Prices the quote needs beyond what the event shows. */
+  pricing?: Pricing;
 }
 
 const JAKARTA_OFFSET_MS = 7 * 3_600_000;
@@ -152,9 +157,10 @@ export function seedEvents(now: Date, { media, decimal }: SeedMarks): SeedEvent[
       id: 'touring-pangandaran',
       organizers: ['budi.santoso'],
       draft: false,
+      pricing: { pillionMerchIdr: 175000 },
       registrations: [
         {
-          rider: 'siti.rahayu',
+          rider: 'andi.pratama',
           ticketTypeId: 'tt-early-2',
           payState: 'APPROVED',
           status: 'CONFIRMED',
@@ -186,7 +192,7 @@ export function seedEvents(now: Date, { media, decimal }: SeedMarks): SeedEvent[
           { id: 'tt-early-1', name: 'Early bird gelombang 1', priceIdr: 650000, wasIdr: 850000, basis: 'EARLY_BIRD', sold: 20, quota: 20 },
           { id: 'tt-early-2', name: 'Early bird gelombang 2', priceIdr: 750000, wasIdr: 850000, basis: 'EARLY_BIRD', sold: 22, quota: 30 },
           { id: 'tt-member', name: 'Anggota klub', priceIdr: 700000, basis: 'MEMBER', memberOnly: true, sold: 4 },
-          { id: 'tt-pillion', name: 'Berdua dengan boncenger', priceIdr: 1450000, withPillion: true, sold: 6, quota: 15 },
+          { id: 'tt-early-duo', name: 'Early bird berdua', priceIdr: 1350000, wasIdr: 1600000, basis: 'EARLY_BIRD', withPillion: true, sold: 6, quota: 15 },
         ],
         stops: [
           {

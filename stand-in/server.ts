@@ -11,6 +11,7 @@ import { createRoutes, type RoutesStandIn } from './routes';
 import { cors } from './cors';
 import { createDevices, type DevicesStandIn } from './devices';
 import { createEvents, type EventsStandIn } from './events';
+import { createPayments, type PaymentsStandIn } from './payments';
 import { errorHandler, notFound } from './errors';
 import { createAlerts } from './alerts';
 import { createGarage } from './garage';
@@ -37,6 +38,8 @@ export interface StandInOptions {
   appDir?: string;
   accessTokenTtlSeconds?: number;
   log?: (line: string) => void;
+  /** Endpoints that play what no app screen does yet (paying a QRIS bill), for the test pages. */
+  testControls?: boolean;
   gateway?: {
     /** The group's gateway key; by default a fresh one, printed at start. Null runs it unsealed. */
     key?: string | null;
@@ -58,6 +61,7 @@ export interface StandIn {
   ai: AiStandIn;
   convoys: ConvoysStandIn;
   events: EventsStandIn;
+  payments: PaymentsStandIn;
   auth: AuthStandIn;
   telemetry: TelemetryStandIn;
   devices: DevicesStandIn;
@@ -107,6 +111,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const convoys = createConvoys(auth.requireRider);
   const devices = createDevices(auth.requireRider);
   const events = createEvents(auth.requireRider, auth.standIn.riders, convoys.standIn);
+  const payments = createPayments(auth.requireRider, auth.standIn.riders, { testControls: options.testControls });
   const emergencyCards = createEmergencyCards(auth.requireRider, auth.standIn.riders);
   const sos = createSos(auth.requireRider, emergencyCards.standIn, convoys.standIn, log);
   const passIssuer = createPassIssuer();
@@ -153,6 +158,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   app.use('/api/riders/me/emergency-card', emergencyCards.router);
   app.use('/api/sos', sos.router);
   app.use('/api/events', events.router);
+  app.use('/api/registrations', events.registrationsRouter);
+  app.use('/api/payments', payments.router);
+  app.use('/api/orgs', payments.duesRouter);
+  if (payments.testRouter !== null) app.use('/api/test/payments', payments.testRouter);
   app.use('/api/riders', createRidersRouter(auth.standIn.riders, auth.requireRider));
   app.use('/api', notFound);
   app.use('/tiles/streets', createStreetTiles());
@@ -186,6 +195,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     ai: ai.standIn,
     convoys: convoys.standIn,
     events: events.standIn,
+    payments: payments.standIn,
     devices: devices.standIn,
     gateway: gateway.standIn,
     sync: sync.standIn,
