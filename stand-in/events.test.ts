@@ -76,8 +76,9 @@ describe('the events stand-in', () => {
   });
 });
 
+const touring = (path = '') => `/api/events/touring-pangandaran${path}`;
+
 describe('registering for events on the stand-in', () => {
-  const touring = (path = '') => `/api/events/touring-pangandaran${path}`;
   const duo = { ticketTypeId: 'tt-early-duo', withPillion: true, pillionName: 'Rina', riderSize: 'S', pillionSize: 'L' };
 
   it('quotes the ticket, the pillion jersey and each code', async () => {

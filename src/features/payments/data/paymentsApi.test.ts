@@ -36,14 +36,19 @@ describe('PaymentsApi', () => {
   });
 
   it.each([
-    ['an empty body', { raw: '' }],
-    ['a null body', { raw: 'null' }],
-    ['a malformed member', { body: { amountIdr: 'banyak' } }],
-  ])('fails every call on %s', async (_case, answer) => {
-    server.handle(() => answer);
+    ['an empty body', ''],
+    ['a null body', 'null'],
+  ])('fails every call on %s', async (_case, raw) => {
+    server.handle(() => ({ raw }));
     await expect(api.get('x')).rejects.toThrow(FormatError);
     await expect(api.payDues('org', 1)).rejects.toThrow(FormatError);
-    if (!('body' in answer)) await expect(api.duesPolicy('org')).rejects.toThrow(FormatError);
+    await expect(api.duesPolicy('org')).rejects.toThrow(FormatError);
+  });
+
+  it('fails on a malformed member of an intent', async () => {
+    server.handle(() => ({ body: { amountIdr: 'banyak' } }));
+    await expect(api.get('x')).rejects.toThrow(FormatError);
+    await expect(api.payDues('org', 1)).rejects.toThrow(FormatError);
   });
 
   it('lets a refusal reach the caller with its answer', async () => {
