@@ -36,20 +36,20 @@ describe('autoDisposeQuery', () => {
   });
 });
 
-describe('autoDisposeQuery cancelling', () => {
-  /** A query whose reads wait until told, recording whether each was aborted. */
-  function waitingQuery() {
-    const reads: { signal: AbortSignal; answer: (value: number) => void }[] = [];
-    const query = autoDisposeQuery(
-      (_get, { signal }) =>
-        new Promise<number>((resolve, reject) => {
-          reads.push({ signal, answer: resolve });
-          signal.addEventListener('abort', () => reject(new Error('aborted')));
-        }),
-    );
-    return { query, reads };
-  }
+/** A query whose reads wait until told, recording whether each was aborted. */
+function waitingQuery() {
+  const reads: { signal: AbortSignal; answer: (value: number) => void }[] = [];
+  const query = autoDisposeQuery(
+    (_get, { signal }) =>
+      new Promise<number>((resolve, reject) => {
+        reads.push({ signal, answer: resolve });
+        signal.addEventListener('abort', () => reject(new Error('aborted')));
+      }),
+  );
+  return { query, reads };
+}
 
+describe('autoDisposeQuery cancelling', () => {
   it('aborts a read still running when a refresh replaces it, and keeps only the new answer', async () => {
     const { query, reads } = waitingQuery();
     const store = createStore();
