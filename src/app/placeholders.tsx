@@ -36,7 +36,6 @@ export const MembersPage = placeholder<UnitId>('/club/members/:unitId');
 export const KtaBatchPage = placeholder<UnitId>('/club/kta-batch/:unitId');
 export const UnitPage = placeholder<UnitId>('/club/unit/:unitId');
 export const TransferPage = placeholder<{ registrationId: string }>('/pay/transfer/:rid');
-export const PaymentPage = placeholder<Id>('/pay/:id');
 export const TreasuryPage = placeholder<UnitId>('/club/treasury/:unitId');
 export const DocumentsPage = placeholder<OrgId>('/club/documents/:orgId');
 export const InboxPage = placeholder('/inbox');

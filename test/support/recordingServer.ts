@@ -8,6 +8,8 @@ export interface RecordedRequest {
   query: Record<string, string>;
   authorization: string | undefined;
   body: unknown;
+  /** The caller gave up before the answer was sent. */
+  abandoned: boolean;
 }
 
 export interface Answer {
@@ -64,7 +66,11 @@ export async function startRecordingServer(initial: Handler = () => ({ status: 2
       query: Object.fromEntries(new URL(req.url ?? '/', 'http://local').searchParams),
       authorization: req.headers.authorization,
       body: await readBody(req),
+      abandoned: false,
     };
+    res.on('close', () => {
+      if (!res.writableEnded) request.abandoned = true;
+    });
     requests.push(request);
     const answer = await handler(request);
     if (answer.hang) return;
