@@ -5,7 +5,7 @@ import { CopyIcon } from '@phosphor-icons/react/dist/csr/Copy';
 import { HourglassSimpleHighIcon } from '@phosphor-icons/react/dist/csr/HourglassSimpleHigh';
 import { SealCheckIcon } from '@phosphor-icons/react/dist/csr/SealCheck';
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppButton } from '@/core/design/AppButton';
 import { ErrorState } from '@/core/design/ErrorState';
 import { loadingSpinnerBuilder } from '@/core/design/loadingSpinner';
@@ -33,9 +33,9 @@ const QR_SIZE = 230;
  * blinks back to the spinner; only the very first load shows it.
  */
 function useLastSettled(current: Loadable<PaymentIntent>): Loadable<PaymentIntent> {
-  const settled = useRef<Loadable<PaymentIntent>>(current);
-  if (current.state !== 'loading') settled.current = current;
-  return settled.current;
+  const [settled, setSettled] = useState(current);
+  if (current.state !== 'loading' && current !== settled) setSettled(current);
+  return current.state === 'loading' ? settled : current;
 }
 
 /** Asks for the intent again every 4 s (each ask cancels one still running) until `stop` is called or the page closes. */
