@@ -1,14 +1,16 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { tokenExpiringIn } from '@test/support/jwt';
 import { renderRoutes } from '@test/support/renderRoutes';
 import { startRecordingServer, type Answer, type RecordingServer } from '@test/support/recordingServer';
 import { ServerConfig } from '@/core/config/serverConfig';
-import { fakePlatform, FakePreferences } from '@/platform/fake';
+import { authControllerProvider } from '@/core/auth/authController';
+import { fakePlatform, FakePreferences, fakeStore } from '@/platform/fake';
 import { PAYMENT_POLL_MS, PaymentPage } from './PaymentPage';
 
 const PATH = '/api/payments/pay-1';
+const RIDER = { id: 'rider-1', username: 'budi.santoso', displayName: 'Budi Santoso', photoUrl: null, totalDistanceKm: 0, termsAccepted: true };
 let server: RecordingServer;
 let answer: Answer;
 
@@ -26,7 +28,7 @@ beforeEach(async () => {
   // Only the poll's interval is faked: requests, waits and the clock stay real.
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
   answer = { body: intent() };
-  server = await startRecordingServer(() => answer);
+  server = await startRecordingServer(({ path }) => (path === '/api/auth/me' ? { body: RIDER } : answer));
   await ServerConfig.load(new FakePreferences({ server_url: server.url }));
 });
 
@@ -36,14 +38,20 @@ afterEach(async () => {
   await server.close();
 });
 
-function open() {
+/** The page over the club tab, opened by a rider already signed in (as only such a rider reaches it). */
+async function open() {
+  const platform = fakePlatform({ secureStorage: { auth_token: tokenExpiringIn(600) } });
+  const app = fakeStore(platform);
+  const session = app.store.get(authControllerProvider.notifier);
+  await until(() => expect(session.state.status).toBe('signedIn'));
   return renderRoutes(
     [
       { path: '/pay/:id', element: <PaymentPage id="pay-1" /> },
       { path: '/club', element: <p>klub</p> },
     ],
     ['/club', '/pay/pay-1'],
-    fakePlatform({ secureStorage: { auth_token: tokenExpiringIn(600) } }),
+    platform,
+    app,
   );
 }
 
@@ -73,20 +81,22 @@ async function tick(): Promise<void> {
 
 describe('PaymentPage', () => {
   it('shows the amount, the purpose, the code, the time left and copies the code', async () => {
-    const { platform } = open();
+    const { platform } = await open();
     await screen.findByText('Rp 150.000');
     expect(screen.getByText('Iuran keanggotaan')).toBeTruthy();
     expect(screen.getByRole('img', { name: 'Kode QRIS' })).toBeTruthy();
     expect(screen.getByRole('timer').textContent).toMatch(/^Berlaku (9:5\d|10:00) lagi$/);
     expect(screen.getByText('Menunggu pembayaran…')).toBeTruthy();
+    // A tap comes after the page's effects have run, as a rider's would.
+    await act(async () => {});
     fireEvent.click(screen.getByRole('button', { name: 'Salin kode QRIS' }));
+    await until(() => expect(platform.clipboard.written).toEqual([intent().qrString]));
     await screen.findByText('Kode QRIS disalin');
-    expect(platform.clipboard.written).toEqual([intent().qrString]);
   });
 
   it('shows the expired card with no code, no countdown and no copy, and keeps asking', async () => {
     answer = { body: intent({ expiresAt: new Date(Date.now() - 1000).toISOString() }) };
-    open();
+    await open();
     await screen.findByText('Tagihan kedaluwarsa. Buat tagihan baru untuk melanjutkan.');
     expect(screen.queryByRole('img', { name: 'Kode QRIS' })).toBeNull();
     expect(screen.queryByRole('timer')).toBeNull();
@@ -100,7 +110,7 @@ describe('PaymentPage', () => {
 
   it('shows an intent without code or expiry as the hint and the waiting row only', async () => {
     answer = { body: { id: 'pay-1', amountIdr: 49000, purpose: 'DONASI' } };
-    open();
+    await open();
     await screen.findByText('Rp 49.000');
     expect(screen.getByText('DONASI')).toBeTruthy();
     expect(screen.getByText('Scan dengan aplikasi bank atau e-wallet apa pun')).toBeTruthy();
@@ -111,7 +121,7 @@ describe('PaymentPage', () => {
 
   it('shows the receipt of a paid intent at once and asks no more', async () => {
     answer = { body: intent({ status: 'PAID' }) };
-    open();
+    await open();
     await screen.findByText('Pembayaran diterima');
     expect(screen.getByText('Rp 150.000')).toBeTruthy();
     vi.advanceTimersByTime(3 * PAYMENT_POLL_MS);
@@ -120,7 +130,7 @@ describe('PaymentPage', () => {
   });
 
   it('stops asking once a poll finds the intent paid, and "Selesai" closes the page', async () => {
-    const { router } = open();
+    const { router } = await open();
     await screen.findByText('Rp 150.000');
     answer = { body: intent({ status: 'PAID' }) };
     await tick();
@@ -134,7 +144,7 @@ describe('PaymentPage', () => {
 
   it('shows the error view for a failed or malformed answer until a later poll reads, keeping the bill during each ask', async () => {
     answer = { status: 503, body: { message: 'Sedang sibuk' } };
-    open();
+    await open();
     await screen.findByText('Gagal memuat tagihan.');
     expect(screen.getByText('Periksa koneksi, lalu coba lagi.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Coba lagi' })).toBeNull();
@@ -153,7 +163,7 @@ describe('PaymentPage', () => {
   });
 
   it('cancels an ask still running when the next poll comes, and shows only the latest answer', async () => {
-    open();
+    await open();
     await screen.findByText('Rp 150.000');
     answer = { hang: true };
     await tick();
@@ -164,7 +174,7 @@ describe('PaymentPage', () => {
   });
 
   it('stops the timer and the ask in flight when the page is left', async () => {
-    const { router } = open();
+    const { router } = await open();
     await screen.findByText('Rp 150.000');
     answer = { hang: true };
     await tick();
