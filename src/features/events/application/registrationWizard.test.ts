@@ -63,7 +63,7 @@ describe('RegistrationWizard steps', () => {
   });
 
   it.each([
-    ['no size for the rider', {}, 'Pilih ukuran untuk kamu'],
+    ['no size for the rider', { pillionName: '' }, 'Pilih ukuran untuk kamu'],
     ['no size for the pillion', { riderSize: 'M', withPillion: true, pillionName: 'Rina' }, 'Pilih ukuran untuk boncenger'],
     ['both sizes', { riderSize: 'M', withPillion: true, pillionName: 'Rina', pillionSize: 'L' }, null],
   ])('on the merchandise step, %s gives %j', async (_case, changes, blocker) => {

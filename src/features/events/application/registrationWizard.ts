@@ -62,6 +62,11 @@ export class RegistrationWizard extends StateHolder<WizardState> {
     return takesMerch(this.detail.merch, this.state.draft);
   }
 
+  /** The sheet is shown (again: a view may mount twice in development). */
+  attach(): void {
+    this.#disposed = false;
+  }
+
   dispose(): void {
     this.#disposed = true;
   }
