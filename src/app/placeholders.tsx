@@ -35,7 +35,6 @@ export const KtaCardPage = placeholder<OrgId>('/club/kta/:orgId');
 export const MembersPage = placeholder<UnitId>('/club/members/:unitId');
 export const KtaBatchPage = placeholder<UnitId>('/club/kta-batch/:unitId');
 export const UnitPage = placeholder<UnitId>('/club/unit/:unitId');
-export const TransferPage = placeholder<{ registrationId: string }>('/pay/transfer/:rid');
 export const TreasuryPage = placeholder<UnitId>('/club/treasury/:unitId');
 export const DocumentsPage = placeholder<OrgId>('/club/documents/:orgId');
 export const InboxPage = placeholder('/inbox');
