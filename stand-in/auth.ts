@@ -4,7 +4,7 @@ import { readFakeGoogleIdToken } from './google';
 import { jsonBody, optionalBoolean, optionalText, requiredText, type JsonObject } from './input';
 import { createOtpBook } from './otp';
 import { createRateLimit } from './rateLimit';
-import { createRiderStore, MAX_DISPLAY_NAME, publicRider, type RiderLookup, type RiderRecord } from './riders';
+import { createRiderStore, MAX_DISPLAY_NAME, publicRider, type RiderRecord, type RiderStore } from './riders';
 import { createSessions, riderIdOf, SESSION_ENDED, type TokenPair } from './session';
 
 export { FAKE_GOOGLE_ISSUER } from './google';
@@ -18,7 +18,7 @@ export interface AuthStandIn {
   /** Signs a rider in directly, skipping the code exchange. */
   issueTokens(riderId: string): TokenPair;
   revokeAllRefreshTokens(): void;
-  readonly riders: RiderLookup;
+  readonly riders: RiderStore;
   /** Lifetime of access tokens issued from now on. */
   setAccessTokenTtl(seconds: number): void;
   /** Publishes new terms: signed-in riders see the terms page at their next start. */

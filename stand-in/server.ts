@@ -26,6 +26,7 @@ import { randomToken } from './secrets';
 import { createSync, type SyncStandIn } from './sync';
 import { createLegalRouter } from './legal';
 import { createRidersRouter } from './riders';
+import { createSocial, type SocialStandIn } from './social';
 import { createTelemetry, type TelemetryStandIn } from './telemetry';
 import { createStreetTiles } from './streetTiles';
 import { createTiles } from './tiles';
@@ -70,6 +71,7 @@ export interface StandIn {
   hazards: HazardsStandIn;
   emergencyCards: EmergencyCardsStandIn;
   sos: SosStandIn;
+  social: SocialStandIn;
   /** Stops answering (the port refuses connections) and comes back with everything it held. */
   suspend(): Promise<void>;
   resume(): Promise<void>;
@@ -127,6 +129,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   if (gatewayKey !== null) log(`[stand-in] Kunci gateway rombongan: ${gatewayKey}`);
   const sync = createSync(auth.requireRider, sos.receive);
   const hazards = createHazards(auth.requireRider);
+  const social = createSocial(auth.requireRider, auth.standIn.riders);
 
   const app = express();
   app.disable('x-powered-by');
@@ -163,6 +166,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   app.use('/api/orgs', payments.duesRouter);
   if (payments.testRouter !== null) app.use('/api/test/payments', payments.testRouter);
   app.use('/api/riders', createRidersRouter(auth.standIn.riders, auth.requireRider));
+  // Feed, follow graph, messages and nearby presence, under several top-level paths.
+  app.use('/api', social.router);
   app.use('/api', notFound);
   app.use('/tiles/streets', createStreetTiles());
   app.use('/tiles', createTiles());
@@ -202,6 +207,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     hazards: hazards.standIn,
     emergencyCards: emergencyCards.standIn,
     sos: sos.standIn,
+    social: social.standIn,
     async suspend() {
       const closed = new Promise<void>((resolve) => server.close(() => resolve()));
       server.closeAllConnections();

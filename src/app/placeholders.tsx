@@ -1,9 +1,15 @@
 import type { ComponentType } from 'react';
 import Box from '@mui/material/Box';
 import { CalendarIcon } from '@phosphor-icons/react/dist/csr/Calendar';
+import { ChatsCircleIcon } from '@phosphor-icons/react/dist/csr/ChatsCircle';
 import { Motorcycle } from '@phosphor-icons/react/dist/csr/Motorcycle';
+import { UserCircleIcon } from '@phosphor-icons/react/dist/csr/UserCircle';
+import { UsersThreeIcon } from '@phosphor-icons/react/dist/csr/UsersThree';
+import { useAtomValue } from 'jotai';
 import { useNavigate } from 'react-router';
+import { authControllerProvider } from '@/core/auth/authController';
 import { RideRecoveryBanner } from '@/features/ride';
+import { profilePath } from '@/features/social';
 import { AppButton } from '@/core/design/AppButton';
 import { usePushRegistration } from '@/core/push/pushRegistrar';
 
@@ -38,18 +44,11 @@ export const UnitPage = placeholder<UnitId>('/club/unit/:unitId');
 export const TreasuryPage = placeholder<UnitId>('/club/treasury/:unitId');
 export const DocumentsPage = placeholder<OrgId>('/club/documents/:orgId');
 export const InboxPage = placeholder('/inbox');
-export const MessagesPage = placeholder('/messages');
-export const ThreadPage = placeholder<RiderId & { name: string | null }>('/messages/:riderId');
-export const NearbyPage = placeholder('/nearby');
 export const StoryViewerPage = placeholder<RiderId>('/stories/:riderId');
 export const CheckinScannerPage = placeholder<Id>('/events/:id/checkin');
 export const GaragePage = placeholder('/garage');
 export const LeaderboardPage = placeholder<{ unitId: string | null }>('/leaderboards');
 export const NusantaraPage = placeholder('/nusantara');
-export const RiderProfilePage = placeholder<{ username: string }>('/u/:username');
-export const ConnectionsPage = placeholder<RiderId & { title: string; followers: boolean; isMe: boolean }>(
-  '/connections/:riderId',
-);
 export const ShopPage = placeholder('/shop');
 export const CoveragePage = placeholder('/coverage');
 export const FeedPage = placeholder('/feed');
@@ -67,14 +66,23 @@ export const ConvoyLivePage = placeholder<Id & { openInvite: boolean }>('/convoy
 
 // The five tabs of the home shell.
 const HomePlaceholder = placeholder('/home');
-/** Building the home tab starts push registration; until the dashboard is built it offers a pending ride and a ride start. */
+/**
+ * Building the home tab starts push registration; until the dashboard is built it offers a
+ * pending ride, a ride start and the way into the community.
+ */
 export function HomePage() {
   usePushRegistration();
   const navigate = useNavigate();
+  const session = useAtomValue(authControllerProvider);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', padding: '16px' }}>
       <RideRecoveryBanner />
       <AppButton label="Mulai riding" icon={Motorcycle} onPress={() => void navigate('/ride/active')} />
+      <AppButton secondary label="Pesan" icon={ChatsCircleIcon} onPress={() => void navigate('/messages')} />
+      <AppButton secondary label="Rider di sekitar" icon={UsersThreeIcon} onPress={() => void navigate('/nearby')} />
+      {session.status === 'signedIn' && (
+        <AppButton secondary label="Profil publikku" icon={UserCircleIcon} onPress={() => void navigate(profilePath(session.rider.username))} />
+      )}
       <HomePlaceholder />
     </Box>
   );

@@ -9,6 +9,9 @@ import { journalOf, ActiveRidePage, RideRecapPage } from '@/features/ride';
 import { PlaceDetailPage, PlacesPage } from '@/features/places';
 import { RoutePlannerPage } from '@/features/routes';
 import { SosActivePage } from '@/features/safety';
+import { MessagesPage, ThreadPage } from '@/features/messages';
+import { NearbyPage } from '@/features/nearby';
+import { ConnectionsPage, RiderProfilePage } from '@/features/social';
 import { LOGIN, SPLASH, TERMS_UPDATE } from '@/core/router/gateRedirect';
 import * as Screens from './placeholders';
 import { extraMap, flagOr, Routed, textOr, type RouteInput } from '@/core/router/routeInput';
@@ -41,9 +44,9 @@ export const singleRoutes: RouteObject[] = [
   route('/club/treasury/:unitId', ({ path }) => <Screens.TreasuryPage unitId={path('unitId')} />),
   route('/club/documents/:orgId', ({ path }) => <Screens.DocumentsPage orgId={path('orgId')} />),
   { path: '/inbox', element: <Screens.InboxPage /> },
-  { path: '/messages', element: <Screens.MessagesPage /> },
-  route('/messages/:riderId', ({ path, query }) => <Screens.ThreadPage riderId={path('riderId')} name={query('name')} />),
-  { path: '/nearby', element: <Screens.NearbyPage /> },
+  { path: '/messages', element: <MessagesPage /> },
+  route('/messages/:riderId', ({ path, query }) => <ThreadPage riderId={path('riderId')} name={query('name')} />),
+  { path: '/nearby', element: <NearbyPage /> },
   route('/stories/:riderId', ({ path }) => <Screens.StoryViewerPage riderId={path('riderId')} />),
   { path: '/offline-maps', element: <OfflineMapsPage /> },
   { path: '/readiness', element: <ReadinessPage /> },
@@ -58,11 +61,11 @@ export const singleRoutes: RouteObject[] = [
   { path: '/places', element: <PlacesPage /> },
   route('/leaderboards', ({ query }) => <Screens.LeaderboardPage unitId={query('unitId')} />),
   { path: '/nusantara', element: <Screens.NusantaraPage /> },
-  route('/u/:username', ({ path }) => <Screens.RiderProfilePage username={path('username')} />),
+  route('/u/:username', ({ path }) => <RiderProfilePage username={path('username')} />),
   route('/connections/:riderId', ({ path, extra }) => {
     const options = extraMap(extra);
     return (
-      <Screens.ConnectionsPage
+      <ConnectionsPage
         riderId={path('riderId')}
         title={textOr(options.name, 'Koneksi')}
         followers={flagOr(options.followers, true)}

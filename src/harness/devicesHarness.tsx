@@ -9,6 +9,7 @@ export interface DevicesHarness {
   imagePicker: FakeImagePicker;
   urlLauncher: FakeUrlLauncher;
   location: FakeLocationStream;
+  locationPermission: FakeLocationPermission;
   fix: typeof fix;
 }
 
@@ -24,6 +25,7 @@ const harness: DevicesHarness = {
   imagePicker: new FakeImagePicker(),
   urlLauncher: new FakeUrlLauncher(),
   location: new FakeLocationStream(),
+  locationPermission: new FakeLocationPermission(),
   fix,
 };
 window.zelkorDevices = harness;
@@ -37,5 +39,5 @@ void startApp(() => ({
   imagePicker: harness.imagePicker,
   urlLauncher: harness.urlLauncher,
   locationStream: harness.location,
-  locationPermission: new FakeLocationPermission(),
+  locationPermission: harness.locationPermission,
 }));

@@ -89,3 +89,21 @@ export function listAnswer<T>(body: unknown, read: (item: JsonObject) => T): T[]
   if (!Array.isArray(body)) throw new FormatError('answer is not a JSON list');
   return body.map((item, index) => read(asObject(item, `item ${index}`)));
 }
+
+/** A flag that only the JSON literal true sets; any other value, the text "true" included, leaves it off. */
+export function trueOnly(json: JsonObject, key: string): boolean {
+  return json[key] === true;
+}
+
+/** The text form of any JSON value: a text as it is, anything else as its JSON (5 gives "5"). */
+export function textForm(value: unknown): string {
+  return typeof value === 'string' ? value : (JSON.stringify(value) ?? '');
+}
+
+/** A list read as texts, each element turned into its text form; absent or null gives an empty list. */
+export function textList(json: JsonObject, key: string): string[] {
+  const value = json[key];
+  if (!present(value)) return [];
+  if (!Array.isArray(value)) throw new FormatError(`"${key}" must be a list`);
+  return value.map(textForm);
+}

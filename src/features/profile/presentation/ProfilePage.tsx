@@ -6,8 +6,9 @@ import { AppButton } from '@/core/design/AppButton';
 import { useZelkor } from '@/core/theme/zelkor';
 import { ZelkorType } from '@/core/theme/zelkorType';
 import { LegalLink } from '@/features/auth';
+import { FollowRequestsSection } from './FollowRequestsSection';
 
-/** The profile tab. For now it holds what every rider needs from it: signing out and the privacy policy. */
+/** The profile tab. For now it holds what every rider needs from it: the follow requests to answer, signing out and the privacy policy. */
 export function ProfilePage() {
   const c = useZelkor();
   const auth = useAtomValue(authControllerProvider.notifier);
@@ -16,6 +17,7 @@ export function ProfilePage() {
       <Box component="h1" sx={{ ...ZelkorType.headline, color: c.text, m: '0 0 16px' }}>
         Profil
       </Box>
+      <FollowRequestsSection />
       <AppButton secondary label="Keluar" icon={SignOutIcon} onPress={() => void auth.logout()} />
       <LegalLink />
     </Box>

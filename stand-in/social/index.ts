@@ -1,0 +1,78 @@
+import { Router, type RequestHandler } from 'express';
+import type { RiderStore } from '../riders';
+import type { Community } from './community';
+import { feedRoutes } from './feedRoutes';
+import { createFollowGraph } from './graph';
+import { graphRoutes } from './graphRoutes';
+import { messageRoutes } from './messageRoutes';
+import { createMessageStore } from './messages';
+import { nearbyRoutes } from './nearbyRoutes';
+import type { SocialTraits } from './people';
+import { createPostStore } from './posts';
+import { createPresence } from './presence';
+import { CommunityRules } from './rules';
+import { seedCommunity } from './seed';
+
+/** In-process handle that lets tests drive the community from other riders' side. */
+export interface SocialStandIn {
+  /** The id of a seeded or demo rider. */
+  riderId(username: string): string;
+  follows(followerId: string, followedId: string): boolean;
+  /** Another rider writes to `toRiderId`, as if from their own phone. */
+  reply(fromUsername: string, toRiderId: string, text: string): void;
+  /** The next `count` nearby lists fail with 503. */
+  failNearbyLists(count?: number): void;
+  /** Whether the rider is listed to others nearby. */
+  isListed(riderId: string): boolean;
+  /** Moves the community's clock on, so presences age. */
+  passTime(ms: number): void;
+}
+
+export interface Social {
+  /** Mounted at "/api": the feed, posts, rider profiles and the follow graph, messages and nearby presence. */
+  router: Router;
+  standIn: SocialStandIn;
+}
+
+export function createSocial(requireRider: RequestHandler, riders: RiderStore): Social {
+  let offsetMs = 0;
+  const now = () => Date.now() + offsetMs;
+  const graph = createFollowGraph(now);
+  const traits = new Map<string, SocialTraits>();
+  const community: Community = {
+    riders,
+    graph,
+    posts: createPostStore(),
+    messages: createMessageStore(now),
+    presence: createPresence(now),
+    rules: new CommunityRules(riders, graph, traits),
+    now,
+  };
+  seedCommunity(community, traits);
+  const failingLists = { count: 0 };
+
+  const router = Router();
+  for (const routes of [feedRoutes, graphRoutes, messageRoutes, nearbyRoutes(failingLists)]) routes(router, community, requireRider);
+
+  const idOf = (username: string): string => {
+    const rider = riders.byUsername(username);
+    if (rider === undefined) throw new Error(`No rider ${username}`);
+    return rider.id;
+  };
+  const standIn: SocialStandIn = {
+    riderId: idOf,
+    follows: (followerId, followedId) => graph.follows(followerId, followedId),
+    reply(fromUsername, toRiderId, text) {
+      community.messages.send(idOf(fromUsername), toRiderId, text);
+    },
+    failNearbyLists(count = 1) {
+      failingLists.count = count;
+    },
+    isListed: (riderId) => community.presence.isVisible(riderId),
+    passTime(ms) {
+      offsetMs += ms;
+    },
+  };
+
+  return { router, standIn };
+}
