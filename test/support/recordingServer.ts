@@ -8,8 +8,6 @@ export interface RecordedRequest {
   query: Record<string, string>;
   authorization: string | undefined;
   body: unknown;
-  /** The caller gave up before the answer was sent. */
-  abandoned: boolean;
 }
 
 export interface Answer {
@@ -27,6 +25,8 @@ export type Handler = (request: RecordedRequest) => Answer | Promise<Answer>;
 export interface RecordingServer {
   url: string;
   requests: RecordedRequest[];
+  /** Whether the caller gave up on this request before it was answered. */
+  abandoned(request: RecordedRequest): boolean;
   /** How many requests went to this path. */
   count(path: string): number;
   handle(handler: Handler): void;
@@ -49,6 +49,7 @@ async function readBody(req: IncomingMessage): Promise<unknown> {
 export async function startRecordingServer(initial: Handler = () => ({ status: 200, body: {} })): Promise<RecordingServer> {
   let handler = initial;
   const requests: RecordedRequest[] = [];
+  const abandoned = new WeakSet<RecordedRequest>();
   const server = createServer(async (req, res) => {
     // Component tests call from a page origin, as the app does from the phone's web view.
     res.setHeader('Access-Control-Allow-Origin', '*');
@@ -66,10 +67,9 @@ export async function startRecordingServer(initial: Handler = () => ({ status: 2
       query: Object.fromEntries(new URL(req.url ?? '/', 'http://local').searchParams),
       authorization: req.headers.authorization,
       body: await readBody(req),
-      abandoned: false,
     };
     res.on('close', () => {
-      if (!res.writableEnded) request.abandoned = true;
+      if (!res.writableEnded) abandoned.add(request);
     });
     requests.push(request);
     const answer = await handler(request);
@@ -82,6 +82,7 @@ export async function startRecordingServer(initial: Handler = () => ({ status: 2
   return {
     url: `http://127.0.0.1:${port}`,
     requests,
+    abandoned: (request) => abandoned.has(request),
     count: (path) => requests.filter((r) => r.path === path).length,
     handle: (next) => {
       handler = next;

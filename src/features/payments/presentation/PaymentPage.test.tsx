@@ -124,6 +124,7 @@ describe('PaymentPage', () => {
     await open();
     await screen.findByText('Pembayaran diterima');
     expect(screen.getByText('Rp 150.000')).toBeTruthy();
+    await act(async () => {});
     vi.advanceTimersByTime(3 * PAYMENT_POLL_MS);
     await pause(50);
     expect(asked()).toBe(1);
@@ -135,6 +136,7 @@ describe('PaymentPage', () => {
     answer = { body: intent({ status: 'PAID' }) };
     await tick();
     await screen.findByText('Pembayaran diterima');
+    await act(async () => {});
     vi.advanceTimersByTime(3 * PAYMENT_POLL_MS);
     await pause(50);
     expect(asked()).toBe(2);
@@ -170,7 +172,7 @@ describe('PaymentPage', () => {
     answer = { body: intent({ amountIdr: 175000 }) };
     await tick();
     await screen.findByText('Rp 175.000');
-    await until(() => expect(server.requests.filter((request) => request.path === PATH).map((request) => request.abandoned)).toEqual([false, true, false]));
+    await until(() => expect(server.requests.filter((request) => request.path === PATH).map((request) => server.abandoned(request))).toEqual([false, true, false]));
   });
 
   it('stops the timer and the ask in flight when the page is left', async () => {
@@ -180,7 +182,7 @@ describe('PaymentPage', () => {
     await tick();
     await router.navigate('/club');
     await screen.findByText('klub');
-    await until(() => expect(server.requests.filter((request) => request.path === PATH).at(-1)!.abandoned).toBe(true));
+    await until(() => expect(server.abandoned(server.requests.filter((request) => request.path === PATH).at(-1)!)).toBe(true));
     vi.advanceTimersByTime(3 * PAYMENT_POLL_MS);
     await pause(50);
     expect(asked()).toBe(2);
