@@ -16,6 +16,8 @@ export default defineConfig({
     include: ['e2e/**/*.e2e.ts'],
     testTimeout: 90_000,
     hookTimeout: 90_000,
+    // Side-by-side browsers share the CPU, so a 280 ms sheet move or theme fade can land seconds late.
+    expect: { poll: { timeout: 10_000 } },
     pool: 'forks',
     fileParallelism: true,
     maxWorkers: workers,

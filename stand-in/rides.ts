@@ -48,7 +48,12 @@ const SEED = [
   },
 ];
 
-export function createRides(requireRider: RequestHandler, riders: RiderLookup): { router: Router; aiRouter: Router; standIn: RidesStandIn } {
+export function createRides(
+  requireRider: RequestHandler,
+  riders: RiderLookup,
+  /** Told of every ride recorded, so the bike's odometer follows. */
+  rideRecorded: (riderId: string, distanceKm: number) => void = () => {},
+): { router: Router; aiRouter: Router; standIn: RidesStandIn } {
   const rides = new Map<string, RideRecord>();
   const budi = riders.byPhone('+6281234567890');
   for (const { daysAgo, ...seed } of SEED) {
@@ -93,6 +98,7 @@ export function createRides(requireRider: RequestHandler, riders: RiderLookup): 
       verified: track.length >= 2 && trackKm >= distanceKm * 0.8,
     };
     rides.set(ride.id, ride);
+    rideRecorded(ride.riderId, ride.distanceKm);
     res.status(201).json(publicRide(ride));
   });
 

@@ -14,7 +14,7 @@ import { createEvents, type EventsStandIn } from './events';
 import { createPayments, type PaymentsStandIn } from './payments';
 import { errorHandler, notFound } from './errors';
 import { createAlerts } from './alerts';
-import { createGarage } from './garage';
+import { createGarage, type GarageStandIn } from './garage';
 import { createHazards, type HazardsStandIn } from './hazards';
 import { createPlaceDirectory } from './placeDirectory';
 import { createGateway, type GatewayStandIn } from './gateway';
@@ -72,6 +72,7 @@ export interface StandIn {
   emergencyCards: EmergencyCardsStandIn;
   sos: SosStandIn;
   social: SocialStandIn;
+  garage: GarageStandIn;
   /** Stops answering (the port refuses connections) and comes back with everything it held. */
   suspend(): Promise<void>;
   resume(): Promise<void>;
@@ -107,7 +108,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
 
   const auth = createAuth({ accessTokenTtlSeconds, log });
   const telemetry = createTelemetry();
-  const rides = createRides(auth.requireRider, auth.standIn.riders);
+  const garage = createGarage(auth.requireRider, auth.standIn.riders);
+  const rides = createRides(auth.requireRider, auth.standIn.riders, garage.standIn.rideRecorded);
   const routes = createRoutes(auth.requireRider, auth.standIn.riders);
   const ai = createAi(auth.requireRider, routes.saveRoute);
   const convoys = createConvoys(auth.requireRider);
@@ -155,7 +157,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   app.use('/api/convoys', gatewayPassRouter(passIssuer, auth.requireRider));
   app.use('/api/sync', sync.router);
   app.use('/api/places', createPlaceDirectory(auth.requireRider).router);
-  app.use('/api/garage', createGarage(auth.requireRider).router);
+  app.use('/api/garage', garage.router);
   app.use('/api/alerts', createAlerts(auth.requireRider).router);
   app.use('/api/hazards', hazards.router);
   app.use('/api/riders/me/emergency-card', emergencyCards.router);
@@ -208,6 +210,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     emergencyCards: emergencyCards.standIn,
     sos: sos.standIn,
     social: social.standIn,
+    garage: garage.standIn,
     async suspend() {
       const closed = new Promise<void>((resolve) => server.close(() => resolve()));
       server.closeAllConnections();

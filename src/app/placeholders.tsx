@@ -6,6 +6,7 @@ import { Motorcycle } from '@phosphor-icons/react/dist/csr/Motorcycle';
 import { UserCircleIcon } from '@phosphor-icons/react/dist/csr/UserCircle';
 import { UsersThreeIcon } from '@phosphor-icons/react/dist/csr/UsersThree';
 import { useAtomValue } from 'jotai';
+import { Wrench } from '@phosphor-icons/react/dist/csr/Wrench';
 import { useNavigate } from 'react-router';
 import { authControllerProvider } from '@/core/auth/authController';
 import { RideRecoveryBanner } from '@/features/ride';
@@ -46,7 +47,6 @@ export const DocumentsPage = placeholder<OrgId>('/club/documents/:orgId');
 export const InboxPage = placeholder('/inbox');
 export const StoryViewerPage = placeholder<RiderId>('/stories/:riderId');
 export const CheckinScannerPage = placeholder<Id>('/events/:id/checkin');
-export const GaragePage = placeholder('/garage');
 export const LeaderboardPage = placeholder<{ unitId: string | null }>('/leaderboards');
 export const NusantaraPage = placeholder('/nusantara');
 export const ShopPage = placeholder('/shop');
@@ -55,7 +55,6 @@ export const FeedPage = placeholder('/feed');
 export const PacksPage = placeholder('/packs');
 export const PackDetailPage = placeholder<Id>('/packs/:id');
 export const MerchPage = placeholder<UnitId>('/club/merch/:unitId');
-export const VehiclePage = placeholder<Id>('/garage/vehicle/:id');
 export const EmergencyCardPage = placeholder('/profile/emergency-card');
 export const RiderCardPage = placeholder('/profile/rider-card');
 export const EditProfilePage = placeholder('/profile/edit');
@@ -83,6 +82,7 @@ export function HomePage() {
       {session.status === 'signedIn' && (
         <AppButton secondary label="Profil publikku" icon={UserCircleIcon} onPress={() => void navigate(profilePath(session.rider.username))} />
       )}
+      <AppButton secondary label="Garasi" icon={Wrench} onPress={() => void navigate('/garage')} />
       <HomePlaceholder />
     </Box>
   );

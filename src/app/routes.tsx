@@ -1,3 +1,4 @@
+import { Suspense, type ReactNode } from 'react';
 import type { RouteObject } from 'react-router';
 import { AiCopilotPage, AiPlannerPage } from '@/features/ai';
 import { EventDetailPage, EventsPage, TransferPage } from '@/features/events';
@@ -5,6 +6,7 @@ import { OfflineMapsPage } from '@/features/offline_maps';
 import { PaymentPage } from '@/features/payments';
 import { LoginPage, TermsUpdatePage } from '@/features/auth';
 import { GatewayInboxPage, ReadinessPage } from '@/features/readiness';
+import { GaragePage, VehiclePage } from '@/features/garage';
 import { journalOf, ActiveRidePage, RideRecapPage } from '@/features/ride';
 import { PlaceDetailPage, PlacesPage } from '@/features/places';
 import { RoutePlannerPage } from '@/features/routes';
@@ -12,10 +14,16 @@ import { SosActivePage } from '@/features/safety';
 import { MessagesPage, ThreadPage } from '@/features/messages';
 import { NearbyPage } from '@/features/nearby';
 import { ConnectionsPage, RiderProfilePage } from '@/features/social';
+import { loadingSpinnerBuilder } from '@/core/design/loadingSpinner';
 import { LOGIN, SPLASH, TERMS_UPDATE } from '@/core/router/gateRedirect';
 import * as Screens from './placeholders';
 import { extraMap, flagOr, Routed, textOr, type RouteInput } from '@/core/router/routeInput';
 import { Splash } from './Splash';
+
+/** A screen that loads with its route, with the shared spinner until it has. */
+function loaded(screen: ReactNode): ReactNode {
+  return <Suspense fallback={loadingSpinnerBuilder()}>{screen}</Suspense>;
+}
 
 function route(path: string, build: (input: RouteInput) => React.ReactNode): RouteObject {
   return { path, element: <Routed build={build} /> };
@@ -57,7 +65,7 @@ export const singleRoutes: RouteObject[] = [
   route('/events/:id', ({ path }) => <EventDetailPage id={path('id')} />),
   route('/events/:id/checkin', ({ path }) => <Screens.CheckinScannerPage id={path('id')} />),
   route('/ride/recap/:id', ({ path }) => <RideRecapPage id={path('id')} />),
-  { path: '/garage', element: <Screens.GaragePage /> },
+  { path: '/garage', element: loaded(<GaragePage />) },
   { path: '/places', element: <PlacesPage /> },
   route('/leaderboards', ({ query }) => <Screens.LeaderboardPage unitId={query('unitId')} />),
   { path: '/nusantara', element: <Screens.NusantaraPage /> },
@@ -80,7 +88,7 @@ export const singleRoutes: RouteObject[] = [
   route('/packs/:id', ({ path }) => <Screens.PackDetailPage id={path('id')} />),
   route('/club/merch/:unitId', ({ path }) => <Screens.MerchPage unitId={path('unitId')} />),
   route('/places/:id', ({ path }) => <PlaceDetailPage id={path('id')} />),
-  route('/garage/vehicle/:id', ({ path }) => <Screens.VehiclePage id={path('id')} />),
+  route('/garage/vehicle/:id', ({ path }) => loaded(<VehiclePage id={path('id')} />)),
   { path: '/profile/emergency-card', element: <Screens.EmergencyCardPage /> },
   { path: '/profile/rider-card', element: <Screens.RiderCardPage /> },
   { path: '/profile/edit', element: <Screens.EditProfilePage /> },

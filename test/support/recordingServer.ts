@@ -94,3 +94,13 @@ export async function startRecordingServer(initial: Handler = () => ({ status: 2
       }),
   };
 }
+
+/** Answers by "METHOD /path", looked up afresh for each request (so a test can change them); 404 for the rest. */
+export type RouteTable = Record<string, Handler>;
+
+export function routedHandler(routes: () => RouteTable): Handler {
+  return (request) => {
+    const route = routes()[`${request.method} ${request.path}`];
+    return route === undefined ? { status: 404, body: {} } : route(request);
+  };
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dayMonthTime } from './indonesianDate';
+import { dayMonthTime, monthAndYear } from './indonesianDate';
 
 // The tests run in Asia/Jakarta (UTC+7), as the riders do.
 describe('dayMonthTime', () => {
@@ -14,5 +14,15 @@ describe('dayMonthTime', () => {
     ['2026-12-24T00:00:00Z', '24 Des, 07:00'],
   ])('writes %s as %s', (iso, text) => {
     expect(dayMonthTime(new Date(iso))).toBe(text);
+  });
+});
+
+describe('monthAndYear', () => {
+  it.each([
+    ['2019-06-11T00:00:00Z', 'Jun 2019'],
+    ['2020-12-31T17:00:00Z', 'Jan 2021'],
+    ['2024-08-01T00:00:00', 'Agu 2024'],
+  ])('writes %s as %s', (iso, text) => {
+    expect(monthAndYear(new Date(iso))).toBe(text);
   });
 });

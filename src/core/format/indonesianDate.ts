@@ -7,6 +7,11 @@ export function shortDate(date: Date): string {
   return `${date.getDate()} ${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
 }
 
+/** "Des 2026": month and year, in local time. */
+export function monthAndYear(date: Date): string {
+  return `${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
+}
+
 /** "Rabu, 30 Des 2026", in local time. */
 export function dayAndDate(date: Date): string {
   return `${DAYS[date.getDay()]}, ${shortDate(date)}`;

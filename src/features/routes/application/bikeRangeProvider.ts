@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import { GarageApi, garageApiProvider } from '@/features/garage';
+import { GarageApi, garageApiProvider, vehiclesProvider, type Vehicle } from '@/features/garage';
 import { estimatedRangeKm } from '../domain/bikeRange';
 
 export interface BikeRange {
@@ -9,9 +9,9 @@ export interface BikeRange {
 }
 
 /** The fuel range of the rider's main bike, or null when no bike or no range is known. */
-export async function bikeRangeOf(garage: GarageApi): Promise<BikeRange | null> {
+export async function bikeRangeOf(garage: GarageApi, bikes: Promise<Vehicle[]>): Promise<BikeRange | null> {
   try {
-    const vehicles = await garage.vehicles();
+    const vehicles = await bikes;
     const bike = vehicles.find((vehicle) => vehicle.isPrimary) ?? vehicles[0];
     if (bike === undefined) return null;
     const { fuel } = await garage.vehicle(bike.id);
@@ -24,4 +24,5 @@ export async function bikeRangeOf(garage: GarageApi): Promise<BikeRange | null> 
   }
 }
 
-export const bikeRangeProvider = atom((get) => bikeRangeOf(get(garageApiProvider)));
+// Follows the garage's bike list, so a new fill-up or bike is worked out again.
+export const bikeRangeProvider = atom((get) => bikeRangeOf(get(garageApiProvider), get(vehiclesProvider)));
