@@ -57,14 +57,14 @@ function open() {
   );
 }
 
-const sheet = () => screen.getByRole('presentation', { name: 'Daftar acara' });
+const sheet = () => screen.getByRole('dialog', { name: 'Daftar acara' });
 const button = (name: string) => within(sheet()).getByRole('button', { name });
 const press = (name: string) => fireEvent.click(button(name));
 
 async function startRegistering(): Promise<void> {
   await screen.findByRole('main', { name: String(event.title) });
   fireEvent.click(await screen.findByRole('button', { name: 'Daftar' }));
-  await screen.findByRole('presentation', { name: 'Daftar acara' });
+  await screen.findByRole('dialog', { name: 'Daftar acara' });
 }
 
 describe('RegisterSheet', () => {
@@ -93,7 +93,7 @@ describe('RegisterSheet', () => {
     expect(within(sheet()).getByText('Rp 985.000')).toBeTruthy();
     expect(within(sheet()).getByText('Kamu M · Boncenger M')).toBeTruthy();
     press('Daftar sekarang');
-    const waiver = await screen.findByRole('presentation', { name: 'Pernyataan risiko' });
+    const waiver = await screen.findByRole('dialog', { name: 'Pernyataan risiko' });
     fireEvent.click(await within(waiver).findByRole('button', { name: 'Saya setuju dan daftar' }));
     await waitFor(() => expect(router.state.location.pathname).toBe('/pay/transfer/reg%201'));
     expect(server.requests.find((request) => request.path.endsWith('/register'))!.body).toMatchObject({
@@ -124,7 +124,7 @@ describe('RegisterSheet', () => {
     open();
     await startRegistering();
     fireEvent.click(within(sheet()).getByRole('button', { name: 'Tutup' }));
-    await waitFor(() => expect(screen.queryByRole('presentation', { name: 'Daftar acara' })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Daftar acara' })).toBeNull());
     expect(screen.queryByText('Kamu terdaftar!')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Daftar' }));
     await screen.findByText('Langkah 1 dari 2 · Peserta');
@@ -133,7 +133,7 @@ describe('RegisterSheet', () => {
     expect(within(sheet()).queryByText('Tiket terbit setelah panitia memverifikasi pembayaranmu.')).toBeNull();
     press('Daftar sekarang');
     await screen.findByText('Kamu terdaftar!');
-    expect(screen.queryByRole('presentation', { name: 'Daftar acara' })).toBeNull();
+    expect(screen.queryByRole('dialog', { name: 'Daftar acara' })).toBeNull();
     // The event and the ticket are asked for again.
     await waitFor(() => expect([server.count('/api/events/ev-1'), server.count('/api/events/ev-1/ticket')]).toEqual([2, 2]));
   });

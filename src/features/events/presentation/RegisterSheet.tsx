@@ -323,9 +323,11 @@ export function RegisterSheet({ eventId, detail, type, onClose }: RegisterSheetP
       anchor="bottom"
       open
       onClose={() => close('closed')}
-      aria-label="Daftar acara"
       slotProps={{
         paper: {
+          role: 'dialog',
+          'aria-modal': true,
+          'aria-label': 'Daftar acara',
           sx: {
             maxHeight: 'calc(100dvh - env(safe-area-inset-top, 0px) - 12px)',
             display: 'flex',

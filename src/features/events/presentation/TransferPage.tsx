@@ -52,7 +52,7 @@ function AccountCard({ account }: { account: EventBankAccount }) {
         <Box sx={{ ...ZelkorType.overline, color: c.textFaint }}>{account.bank}</Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', mt: '4px' }}>
           <Box sx={{ ...ZelkorType.number, fontSize: 22, color: c.text, ...tabular, flex: 1, ...oneLine }}>{account.number}</Box>
-          <Box sx={{ width: 88, flexShrink: 0 }}>
+          <Box sx={{ width: 112, flexShrink: 0 }}>
             <AppButton secondary label="Salin" icon={CopyIcon} height={40} onPress={() => void copy()} />
           </Box>
         </Box>

@@ -47,7 +47,7 @@ export function WaiverSheet({ eventTitle, waiverText, refundDays, onClose }: Wai
   }, []);
 
   return (
-    <Drawer anchor="bottom" open onClose={() => onClose(false)} aria-label="Pernyataan risiko">
+    <Drawer anchor="bottom" open onClose={() => onClose(false)} slotProps={{ paper: { role: 'dialog', 'aria-modal': true, 'aria-label': 'Pernyataan risiko' } }}>
       <Box sx={{ px: '20px', pt: '18px', pb: 'max(16px, env(safe-area-inset-bottom))', display: 'flex', flexDirection: 'column', gap: '12px' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
           <ShieldWarningIcon size={24} weight="fill" color={c.warningText} aria-hidden />
