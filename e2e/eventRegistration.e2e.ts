@@ -1,27 +1,14 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import type { StandIn } from '../stand-in/server';
 import path from 'node:path';
 import { appPerTest, shot, SHOTS, signInOnDevicesPage } from './devices';
-import { reaches, signInByCode } from './signIn';
+import { reaches } from './signIn';
+import { switchToDewiInDayTheme, switchToRiderByCode } from './switchRider';
 
 const app = appPerTest();
 
 const TOURING = 'Touring Bandung – Pangandaran';
 const KOPDAR = 'Kopdar Malam Rabu di Braga';
-
-/** Signs out on the profile tab and in again by code, through the terms page when the rider still has to accept. */
-async function switchToRiderByCode(page: Page, standIn: StandIn, typed: string, e164: string): Promise<void> {
-  await page.getByRole('navigation').getByRole('button', { name: 'Profil' }).click();
-  await page.getByRole('button', { name: 'Keluar' }).click();
-  await reaches(page, '/auth/login');
-  await signInByCode(page, standIn, typed, e164);
-  await page.waitForURL((url) => url.pathname === '/home' || url.pathname === '/terms-update');
-  if (new URL(page.url()).pathname === '/terms-update') {
-    await page.getByRole('button', { name: 'Setuju & lanjut' }).click();
-    await reaches(page, '/home');
-  }
-}
 
 async function openEvent(page: Page, title: string): Promise<Locator> {
   await page.getByRole('navigation').getByRole('button', { name: 'Klub' }).click();
@@ -179,15 +166,7 @@ describe('event registration and transfer', () => {
   it('registers Dewi for the free kopdar in the day theme, with nothing to pay', async () => {
     const { page, standIn } = app();
     await signInOnDevicesPage(page, standIn);
-    await page.evaluate(() => localStorage.setItem('CapacitorStorage.theme_mode', 'day'));
-    await page.getByRole('navigation').getByRole('button', { name: 'Profil' }).click();
-    await page.getByRole('button', { name: 'Keluar' }).click();
-    await reaches(page, '/auth/login');
-    await page.getByRole('button', { name: 'Masuk dengan Google' }).click();
-    await page.getByRole('dialog', { name: 'Pilih akun Google' }).getByRole('button', { name: /Dewi Lestari/ }).click();
-    await reaches(page, '/home');
-    await page.reload();
-    await reaches(page, '/home');
+    await switchToDewiInDayTheme(page);
 
     const detail = await openEvent(page, KOPDAR);
     await detail.getByRole('article', { name: 'Peserta kopdar' }).getByRole('button', { name: 'Daftar' }).click();

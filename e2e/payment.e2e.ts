@@ -1,33 +1,16 @@
-import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appPerTest, shot, signInOnDevicesPage } from './devices';
 import { navigateInApp, reaches } from './signIn';
+import { qrTextOf } from './qrReadBack';
 
 const app = appPerTest();
 
 /** A little more than one poll of the payment page, with room for a loaded machine. */
 const WITHIN_A_POLL = { timeout: 10_000 };
 
-/** What the bill's QR code says, read back from its drawing. */
-async function qrText(page: Page): Promise<string | null> {
-  const side = 300;
-  const pixels = await page.getByRole('img', { name: 'Kode QRIS' }).evaluate(async (svg, size) => {
-    const image = new Image();
-    image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(new XMLSerializer().serializeToString(svg))}`;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = size;
-    canvas.height = size;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#FFFFFF';
-    context.fillRect(0, 0, size, size);
-    // The white card around the code on screen is its quiet zone.
-    context.drawImage(image, size / 10, size / 10, (size * 8) / 10, (size * 8) / 10);
-    return Array.from(context.getImageData(0, 0, size, size).data);
-  }, side);
-  return jsQR(Uint8ClampedArray.from(pixels), side, side)?.data ?? null;
-}
+/** What the bill's QR code says; the white card around it on screen is its quiet zone. */
+const qrText = (page: Page) => qrTextOf(page.getByRole('img', { name: 'Kode QRIS' }), 300, 1 / 10);
 
 /** The simulator page in a second tab of the same browser, so it finds the rider signed in to the app. */
 async function openSimulator(page: Page): Promise<Page> {
