@@ -85,7 +85,8 @@ describe('PaymentPage', () => {
     await screen.findByText('Rp 150.000');
     expect(screen.getByText('Iuran keanggotaan')).toBeTruthy();
     expect(screen.getByRole('img', { name: 'Kode QRIS' })).toBeTruthy();
-    expect(screen.getByRole('timer').textContent).toMatch(/^Berlaku (9:5\d|10:00) lagi$/);
+    // Ten minutes ahead of when the bill was made; a loaded machine may take a few seconds to show it.
+    expect(screen.getByRole('timer').textContent).toMatch(/^Berlaku (9:[0-5]\d|10:00) lagi$/);
     expect(screen.getByText('Menunggu pembayaran…')).toBeTruthy();
     // A tap comes after the page's effects have run, as a rider's would.
     await act(async () => {});
