@@ -61,7 +61,6 @@ export const EditProfilePage = placeholder('/profile/edit');
 export const ConvoyQrScanPage = placeholder('/convoy/scan');
 export const ConvoyNearbyPage = placeholder('/convoy/nearby');
 export const EventStaffPage = placeholder<Id>('/events/:id/staff');
-export const ConvoyLivePage = placeholder<Id & { openInvite: boolean }>('/convoy/live/:id');
 
 // The five tabs of the home shell.
 const HomePlaceholder = placeholder('/home');
@@ -87,8 +86,6 @@ export function HomePage() {
     </Box>
   );
 }
-/** `code`: the invite code the gate handed over, or none. */
-export const ConvoyPage = placeholder<{ code: string | null }>('/convoy');
 const ClubPlaceholder = placeholder('/club');
 /** Until the clubs are built, the club tab leads to the club events. */
 export function ClubPage() {
