@@ -14,7 +14,7 @@ import { createDevices, type DevicesStandIn } from './devices';
 import { createEvents, type EventsStandIn } from './events';
 import { createPayments, type PaymentsStandIn } from './payments';
 import { errorHandler, notFound } from './errors';
-import { createAlerts } from './alerts';
+import { createAlerts, type AlertsStandIn } from './alerts';
 import { createGarage, type GarageStandIn } from './garage';
 import { createHazards, type HazardsStandIn } from './hazards';
 import { createPlaceDirectory } from './placeDirectory';
@@ -72,6 +72,7 @@ export interface StandIn {
   gateway: GatewayStandIn;
   sync: SyncStandIn;
   hazards: HazardsStandIn;
+  alerts: AlertsStandIn;
   emergencyCards: EmergencyCardsStandIn;
   sos: SosStandIn;
   social: SocialStandIn;
@@ -144,6 +145,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   // Stands in for the key the group leader hands out with the gateway.
   if (gatewayKey !== null) log(`[stand-in] Kunci gateway rombongan: ${gatewayKey}`);
   const sync = createSync(auth.requireRider, sos.receive);
+  const alerts = createAlerts(auth.requireRider);
   const hazards = createHazards(auth.requireRider);
   const social = createSocial(auth.requireRider, auth.standIn.riders);
 
@@ -172,7 +174,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   app.use('/api/sync', sync.router);
   app.use('/api/places', createPlaceDirectory(auth.requireRider).router);
   app.use('/api/garage', garage.router);
-  app.use('/api/alerts', createAlerts(auth.requireRider).router);
+  app.use('/api/alerts', alerts.router);
   app.use('/api/hazards', hazards.router);
   app.use('/api/riders/me/emergency-card', emergencyCards.router);
   app.use('/api/sos', sos.router);
@@ -230,6 +232,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     gateway: gateway.standIn,
     sync: sync.standIn,
     hazards: hazards.standIn,
+    alerts: alerts.standIn,
     emergencyCards: emergencyCards.standIn,
     sos: sos.standIn,
     social: social.standIn,
