@@ -12,6 +12,7 @@ import { createRoutes, type RoutesStandIn } from './routes';
 import { cors } from './cors';
 import { createDevices, type DevicesStandIn } from './devices';
 import { createEvents, type EventsStandIn } from './events';
+import { createPayments, type PaymentsStandIn } from './payments';
 import { errorHandler, notFound } from './errors';
 import { createAlerts, type AlertsStandIn } from './alerts';
 import { createGarage, type GarageStandIn } from './garage';
@@ -43,6 +44,8 @@ export interface StandInOptions {
   appDir?: string;
   accessTokenTtlSeconds?: number;
   log?: (line: string) => void;
+  /** Endpoints that play what no app screen does yet (paying a QRIS bill), for the test pages. */
+  testControls?: boolean;
   /** How often the demo convoy's simulated riders move (2 s); 0 moves them only when a test asks. */
   simulationEveryMs?: number;
   gateway?: {
@@ -66,6 +69,7 @@ export interface StandIn {
   ai: AiStandIn;
   convoys: ConvoysStandIn;
   events: EventsStandIn;
+  payments: PaymentsStandIn;
   auth: AuthStandIn;
   telemetry: TelemetryStandIn;
   devices: DevicesStandIn;
@@ -136,6 +140,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   });
   const devices = createDevices(auth.requireRider);
   const events = createEvents(auth.requireRider, auth.standIn.riders, convoys.standIn);
+  const payments = createPayments(auth.requireRider, auth.standIn.riders, { testControls: options.testControls });
   const emergencyCards = createEmergencyCards(auth.requireRider, auth.standIn.riders);
   const sos = createSos(auth.requireRider, emergencyCards.standIn, convoys.standIn, log);
   const passIssuer = createPassIssuer();
@@ -196,6 +201,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   app.use('/api/sos', sos.router);
   app.use('/api/riders', account.router);
   app.use('/api/events', events.router);
+  app.use('/api/registrations', events.registrationsRouter);
+  app.use('/api/payments', payments.router);
+  app.use('/api/orgs', payments.duesRouter);
+  if (payments.testRouter !== null) app.use('/api/test/payments', payments.testRouter);
   app.use('/api/riders', createRidersRouter(auth.standIn.riders, auth.requireRider));
   app.use('/api/me', riderStats.router);
   app.use('/api/live-shares', liveShares.router);
@@ -243,6 +252,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     ai: ai.standIn,
     convoys: convoys.standIn,
     events: events.standIn,
+    payments: payments.standIn,
     devices: devices.standIn,
     gateway: gateway.standIn,
     sync: sync.standIn,

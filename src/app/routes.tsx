@@ -1,8 +1,9 @@
 import { Suspense, type ReactNode } from 'react';
 import type { RouteObject } from 'react-router';
 import { AiCopilotPage, AiPlannerPage } from '@/features/ai';
-import { EventDetailPage, EventsPage } from '@/features/events';
+import { EventDetailPage, EventsPage, TransferPage } from '@/features/events';
 import { OfflineMapsPage } from '@/features/offline_maps';
+import { PaymentPage } from '@/features/payments';
 import { LoginPage, TermsUpdatePage } from '@/features/auth';
 import { GatewayInboxPage, ReadinessPage } from '@/features/readiness';
 import { GaragePage, VehiclePage } from '@/features/garage';
@@ -50,8 +51,8 @@ export const singleRoutes: RouteObject[] = ([
   route('/club/members/:unitId', ({ path }) => <Screens.MembersPage unitId={path('unitId')} />),
   route('/club/kta-batch/:unitId', ({ path }) => <Screens.KtaBatchPage unitId={path('unitId')} />),
   route('/club/unit/:unitId', ({ path }) => <Screens.UnitPage unitId={path('unitId')} />),
-  route('/pay/transfer/:rid', ({ path }) => <Screens.TransferPage registrationId={path('rid')} />),
-  route('/pay/:id', ({ path }) => <Screens.PaymentPage id={path('id')} />),
+  route('/pay/transfer/:rid', ({ path }) => <TransferPage registrationId={path('rid')} />),
+  route('/pay/:id', ({ path }) => <PaymentPage id={path('id')} />),
   route('/club/treasury/:unitId', ({ path }) => <Screens.TreasuryPage unitId={path('unitId')} />),
   route('/club/documents/:orgId', ({ path }) => <Screens.DocumentsPage orgId={path('orgId')} />),
   { path: '/inbox', element: <InboxPage /> },

@@ -2,3 +2,4 @@
 import { lazy } from 'react';
 export const EventDetailPage = lazy(() => import('./presentation/EventDetailPage').then((module) => ({ default: module.EventDetailPage })));
 export const EventsPage = lazy(() => import('./presentation/EventsPage').then((module) => ({ default: module.EventsPage })));
+export const TransferPage = lazy(() => import('./presentation/TransferPage').then((module) => ({ default: module.TransferPage })));
