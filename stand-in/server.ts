@@ -5,6 +5,7 @@ import express, { type RequestHandler } from 'express';
 import { Server as SocketServer } from 'socket.io';
 import { createAi, type AiStandIn } from './ai';
 import { createAuth, type AuthStandIn } from './auth';
+import { createClubs, type ClubsStandIn } from './clubs';
 import { createConvoys, type ConvoysStandIn } from './convoys';
 import { createRides, type RidesStandIn } from './rides';
 import { createRoutes, type RoutesStandIn } from './routes';
@@ -69,6 +70,7 @@ export interface StandIn {
   sos: SosStandIn;
   social: SocialStandIn;
   garage: GarageStandIn;
+  clubs: ClubsStandIn;
   /** Stops answering (the port refuses connections) and comes back with everything it held. */
   suspend(): Promise<void>;
   resume(): Promise<void>;
@@ -127,6 +129,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const sync = createSync(auth.requireRider, sos.receive);
   const hazards = createHazards(auth.requireRider);
   const social = createSocial(auth.requireRider, auth.standIn.riders);
+  const clubs = createClubs(auth.requireRider, auth.standIn.riders);
 
   const app = express();
   app.disable('x-powered-by');
@@ -159,6 +162,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   app.use('/api/sos', sos.router);
   app.use('/api/events', events.router);
   app.use('/api/riders', createRidersRouter(auth.standIn.riders, auth.requireRider));
+  // Memberships, the directory, units, cards, dues, announcements and assemblies, under several top-level paths.
+  app.use('/api', clubs.router);
   // Feed, follow graph, messages and nearby presence, under several top-level paths.
   app.use('/api', social.router);
   app.use('/api', notFound);
@@ -201,6 +206,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     sos: sos.standIn,
     social: social.standIn,
     garage: garage.standIn,
+    clubs: clubs.standIn,
     async suspend() {
       const closed = new Promise<void>((resolve) => server.close(() => resolve()));
       server.closeAllConnections();
