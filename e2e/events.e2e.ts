@@ -30,7 +30,7 @@ async function switchToRiderByCode(page: Page, standIn: StandIn, typed: string, 
 
 async function openClubEvents(page: Page): Promise<void> {
   await page.getByRole('navigation').getByRole('button', { name: 'Klub' }).click();
-  await page.getByRole('button', { name: 'Acara klub' }).click();
+  await page.getByRole('navigation', { name: 'Kehidupan klub' }).getByRole('button', { name: 'Acara' }).click();
   await reaches(page, '/events');
   await page.getByRole('list', { name: 'Daftar acara' }).waitFor();
 }
@@ -195,7 +195,7 @@ describe('club events', () => {
     await reaches(page, '/club');
 
     await page.route('**/api/events', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '[{"id":"x"}]' }));
-    await page.getByRole('button', { name: 'Acara klub' }).click();
+    await page.getByRole('navigation', { name: 'Kehidupan klub' }).getByRole('button', { name: 'Acara' }).click();
     await page.getByText('Gagal memuat acara.').waitFor();
     await shot(page, 'events-11-list-failed');
   }, 120_000);

@@ -38,6 +38,41 @@ const NAME_MAX = 80;
 const MOTTO_MAX = 120;
 const PAYMENT_MINUTES = 30;
 
+/** The unit and every unit above it. */
+function chain(org: SeedOrg, unitId: string): SeedUnit[] {
+  const units: SeedUnit[] = [];
+  for (let unit = org.units.find((u) => u.id === unitId); unit !== undefined; unit = org.units.find((u) => u.id === unit!.parentId)) units.push(unit);
+  return units;
+}
+
+const officerOver = (org: SeedOrg, unitId: string, username: string) => chain(org, unitId).some((unit) => unit.officers.includes(username));
+const childrenOf = (org: SeedOrg, unitId: string) => org.units.filter((unit) => unit.parentId === unitId);
+
+function nearestOf(org: SeedOrg, at: GeoPoint | null) {
+  const located = org.units.filter((unit) => unit.status === 'ACTIVE' && unit.lat !== null && unit.lng !== null);
+  if (at === null) {
+    // A club of one unit has that unit nearest wherever the rider is.
+    const only = located.length === 1 ? located[0]! : null;
+    return only === null ? null : { unitId: only.id, name: only.name, distanceKm: null };
+  }
+  const ranked = located
+    .map((unit) => ({ unit, km: distanceMeters(at, new GeoPoint(unit.lat!, unit.lng!)) / 1000 }))
+    .toSorted((a, b) => a.km - b.km);
+  const best = ranked[0];
+  return best === undefined ? null : { unitId: best.unit.id, name: best.unit.name, distanceKm: Math.round(best.km * 100) / 100 };
+}
+
+// A number as JavaScript writes one ("-6.9175", "1e-7"), short enough to never be worth a long look.
+const DEGREES = /^-?\d{1,3}(\.\d{1,20})?(e-?\d{1,3})?$/;
+
+/** The rider's position from "lat" and "lng", both or neither; anything but plain degrees is refused. */
+function pointOf(query: Record<string, unknown>): GeoPoint | null {
+  if (query.lat === undefined && query.lng === undefined) return null;
+  const [lat, lng] = [query.lat, query.lng].map((value) => (typeof value === 'string' && DEGREES.test(value) ? Number(value) : Number.NaN)) as [number, number];
+  if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180) throw new HttpError(400, 'Posisi tidak valid');
+  return new GeoPoint(lat, lng);
+}
+
 /** The clubs under "/api": memberships, directory, units, cards, dues, announcements and assemblies. */
 export function createClubs(requireRider: RequestHandler, riders: RiderLookup, now: () => Date = () => new Date()): { router: Router; standIn: ClubsStandIn } {
   const seed = seedClubs(now());
@@ -69,14 +104,6 @@ export function createClubs(requireRider: RequestHandler, riders: RiderLookup, n
     if (org === undefined) throw new HttpError(404, 'Klub tidak ditemukan');
     return org;
   }
-  /** The unit and every unit above it. */
-  function chain(org: SeedOrg, unitId: string): SeedUnit[] {
-    const units: SeedUnit[] = [];
-    for (let unit = org.units.find((u) => u.id === unitId); unit !== undefined; unit = org.units.find((u) => u.id === unit!.parentId)) units.push(unit);
-    return units;
-  }
-  const officerOver = (org: SeedOrg, unitId: string, username: string) => chain(org, unitId).some((unit) => unit.officers.includes(username));
-  const childrenOf = (org: SeedOrg, unitId: string) => org.units.filter((unit) => unit.parentId === unitId);
   const countingOf = (username: string) => members.filter((m) => m.rider === username && COUNTING(m.status));
   function ownMembership(username: string, orgId: string): StoredMember {
     const member = countingOf(username).find((m) => m.orgId === orgId);
@@ -104,27 +131,7 @@ export function createClubs(requireRider: RequestHandler, riders: RiderLookup, n
     };
   }
 
-  function nearestOf(org: SeedOrg, at: GeoPoint | null) {
-    const located = org.units.filter((unit) => unit.status === 'ACTIVE' && unit.lat !== null && unit.lng !== null);
-    if (at === null) {
-      // A club of one unit has that unit nearest wherever the rider is.
-      const only = located.length === 1 ? located[0]! : null;
-      return only === null ? null : { unitId: only.id, name: only.name, distanceKm: null };
-    }
-    const ranked = located
-      .map((unit) => ({ unit, km: distanceMeters(at, new GeoPoint(unit.lat!, unit.lng!)) / 1000 }))
-      .toSorted((a, b) => a.km - b.km);
-    const best = ranked[0];
-    return best === undefined ? null : { unitId: best.unit.id, name: best.unit.name, distanceKm: Math.round(best.km * 100) / 100 };
-  }
 
-  function pointOf(query: Record<string, unknown>): GeoPoint | null {
-    const lat = Number(query.lat);
-    const lng = Number(query.lng);
-    if (query.lat === undefined || query.lng === undefined) return null;
-    if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180) throw new HttpError(400, 'Posisi tidak valid');
-    return new GeoPoint(lat, lng);
-  }
 
   const router = Router();
 

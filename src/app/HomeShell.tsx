@@ -6,7 +6,8 @@ import { ZelkorNavBar } from '@/core/design/ZelkorNavBar';
 import { useZelkor } from '@/core/theme/zelkor';
 import { ProfilePage } from '@/features/profile';
 import { RidePage } from '@/features/ride';
-import { ClubPage, ConvoyPage, HomePage } from './placeholders';
+import { ClubPage } from '@/features/club';
+import { ConvoyPage, HomePage } from './placeholders';
 
 /** The branches in tab order: "Beranda", "Rute", "Konvoi", "Klub", "Profil". */
 interface ShellBranch {

@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
 import Box from '@mui/material/Box';
-import { CalendarIcon } from '@phosphor-icons/react/dist/csr/Calendar';
 import { ChatsCircleIcon } from '@phosphor-icons/react/dist/csr/ChatsCircle';
 import { Motorcycle } from '@phosphor-icons/react/dist/csr/Motorcycle';
 import { UserCircleIcon } from '@phosphor-icons/react/dist/csr/UserCircle';
@@ -37,8 +36,6 @@ type RiderId = { riderId: string };
 
 export const WelcomePage = placeholder('/welcome');
 /** `journal`: the ride journal to resume, or none for a new ride. */
-export const CreateClubPage = placeholder('/club/create');
-export const KtaCardPage = placeholder<OrgId>('/club/kta/:orgId');
 export const MembersPage = placeholder<UnitId>('/club/members/:unitId');
 export const KtaBatchPage = placeholder<UnitId>('/club/kta-batch/:unitId');
 export const UnitPage = placeholder<UnitId>('/club/unit/:unitId');
@@ -91,14 +88,3 @@ export function HomePage() {
 }
 /** `code`: the invite code the gate handed over, or none. */
 export const ConvoyPage = placeholder<{ code: string | null }>('/convoy');
-const ClubPlaceholder = placeholder('/club');
-/** Until the clubs are built, the club tab leads to the club events. */
-export function ClubPage() {
-  const navigate = useNavigate();
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', padding: '16px' }}>
-      <AppButton label="Acara klub" icon={CalendarIcon} onPress={() => void navigate('/events')} />
-      <ClubPlaceholder />
-    </Box>
-  );
-}

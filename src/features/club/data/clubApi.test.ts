@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { apiClientFor } from '@test/support/apiClientFor';
 import { startRecordingServer, type Answer, type RecordingServer } from '@test/support/recordingServer';
+import { FormatError } from '@/core/json/jsonRead';
 import { PaymentsApi } from '@/features/payments';
 import { ClubQuery } from '../domain/clubQuery';
 import { ClubApi } from './clubApi';
@@ -67,10 +68,10 @@ describe('ClubApi requests', () => {
 
   it('fails a list whose one element breaks its record, and reads a null list as empty', async () => {
     answer = { body: [{ id: 'm1', orgId: 'o', status: 'ACTIVE' }, { id: 'm2', orgId: 'o' }] };
-    await expect(api.myMemberships()).rejects.toThrow();
+    await expect(api.myMemberships()).rejects.toThrow(FormatError);
     answer = { raw: 'null' };
     await expect(api.myMemberships()).resolves.toEqual([]);
-    await expect(api.kta('o1')).rejects.toThrow();
+    await expect(api.kta('o1')).rejects.toThrow(FormatError);
   });
 
   it('takes the export as text with the name of its header', async () => {
@@ -88,7 +89,7 @@ describe('ClubApi requests', () => {
     expect([treasury.balanceIdr, treasury.entries.length, treasury.pending]).toEqual([5000, 1, []]);
     expect(server.requests.map((r) => r.path)).toEqual(['/api/units/u1/ledger/report', '/api/units/u1/ledger/pending']);
     server.handle((request) => (request.path.endsWith('/report') ? { status: 403, body: { message: 'Bukan pengurus' } } : { body: [] }));
-    await expect(api.treasury('u1')).rejects.toThrow();
+    await expect(api.treasury('u1')).rejects.toThrow(/403/);
     server.handle(() => answer);
   });
 });

@@ -5,6 +5,8 @@ import { autoDisposeRiderQuery } from '@/core/auth/riderQuery';
 import { localIsoString } from '@/core/format/localDateTime';
 import { asObject, listAnswer, type JsonObject } from '@/core/json/jsonRead';
 import { apiClientProvider } from '@/core/network/apiClient';
+import { isRequestFailure } from '@/core/network/requestFailure';
+import { paymentsApiProvider } from '@/features/payments';
 import {
   Announcement,
   AssemblyBrief,
@@ -20,6 +22,7 @@ import {
   UnitMember,
 } from '../domain/clubRecords';
 import { ClubQuery } from '../domain/clubQuery';
+import { DuesPolicy } from '../domain/duesPolicy';
 import { unitsOfTree, type ClubUnit } from '../domain/clubTree';
 import { exportFileName } from '../domain/exportFileName';
 
@@ -235,3 +238,17 @@ export function nearestUnitId(answer: JsonObject): string | null {
   const id = answer.id;
   return typeof id === 'string' ? id : null;
 }
+
+/** The club's dues policy; none when the service answers with a failure (a club without dues answers 404). */
+export const duesPolicyProvider = atomFamily((orgId: string) =>
+  autoDisposeRiderQuery(async (get) => {
+    let reply: JsonObject;
+    try {
+      reply = await get(paymentsApiProvider).duesPolicy(orgId);
+    } catch (error) {
+      if (isRequestFailure(error)) return null;
+      throw error;
+    }
+    return DuesPolicy.fromJson(reply);
+  }),
+);

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FormatError } from '@/core/json/jsonRead';
 import { Announcement, ChildUnit, ClubDashboard, ClubDocument, DirectoryClub, ClubInvite, Kta, KtaBatch, Membership, Treasury, UnitMember } from './clubRecords';
 import { DuesPolicy } from './duesPolicy';
 import { ClubQuery } from './clubQuery';
@@ -7,6 +8,8 @@ import { exportFileName } from './exportFileName';
 
 const membership = (extra: Record<string, unknown> = {}) => ({ id: 'm1', orgId: 'o1', status: 'ACTIVE', ...extra });
 const dashboard = (extra: Record<string, unknown> = {}) => ({ unit: {}, members: {}, dues: {}, activity: {}, safety: {}, ...extra });
+
+const overdueAt = (validUntil?: string) => ({ own: Membership.fromJson(membership({ validUntil })).duesOverdue, row: UnitMember.fromJson(membership({ validUntil })).duesOverdue });
 
 afterEach(() => {
   vi.useRealTimers();
@@ -26,9 +29,9 @@ describe('club records', () => {
   it('gives a membership without "org" its defaults, and fails one without a required text', () => {
     expect(Membership.fromJson(membership())).toMatchObject({ orgName: 'Klub', orgCode: '—', homeUnitId: '', homeUnitName: '', ktaNumber: null, validUntil: null });
     for (const broken of [{ orgId: 'o', status: 'ACTIVE' }, { id: 'm', status: 'ACTIVE' }, { id: 'm', orgId: 'o' }, membership({ status: 3 }), membership({ org: 'x' })]) {
-      expect(() => Membership.fromJson(broken)).toThrow();
+      expect(() => Membership.fromJson(broken)).toThrow(FormatError);
     }
-    expect(() => Membership.fromJson(membership({ ktaNumber: 12 }))).toThrow();
+    expect(() => Membership.fromJson(membership({ ktaNumber: 12 }))).toThrow(FormatError);
   });
 
   it.each([
@@ -44,19 +47,18 @@ describe('club records', () => {
 
   it('counts dues overdue only strictly before now, and a member row without dues as overdue', () => {
     vi.useFakeTimers({ now: new Date('2026-06-01T00:00:00Z') });
-    const at = (validUntil?: string) => ({ own: Membership.fromJson(membership({ validUntil })).duesOverdue, row: UnitMember.fromJson(membership({ validUntil })).duesOverdue });
-    expect(at()).toEqual({ own: false, row: true });
-    expect(at('2026-06-01T00:00:00Z')).toEqual({ own: false, row: false });
-    expect(at('2026-05-31T23:59:59Z')).toEqual({ own: true, row: true });
+    expect(overdueAt()).toEqual({ own: false, row: true });
+    expect(overdueAt('2026-06-01T00:00:00Z')).toEqual({ own: false, row: false });
+    expect(overdueAt('2026-05-31T23:59:59Z')).toEqual({ own: true, row: true });
     vi.setSystemTime(new Date('2026-06-02T00:00:00Z'));
-    expect(at('2026-06-01T12:00:00Z').own).toBe(true);
+    expect(overdueAt('2026-06-01T12:00:00Z').own).toBe(true);
   });
 
   it('reads dates by the club rule: UTC to local, unreadable none, a number fails', () => {
     const utc = Membership.fromJson(membership({ validUntil: '2025-12-31T17:00:00Z' })).validUntil!;
     expect([utc.getTime(), utc.getFullYear(), utc.getMonth(), utc.getDate(), utc.getHours()]).toEqual([Date.UTC(2025, 11, 31, 17), 2026, 0, 1, 0]);
     expect(Membership.fromJson(membership({ validUntil: 'besok' })).validUntil).toBeNull();
-    expect(() => Membership.fromJson(membership({ validUntil: 20260101 }))).toThrow();
+    expect(() => Membership.fromJson(membership({ validUntil: 20260101 }))).toThrow(FormatError);
     vi.useFakeTimers({ now: new Date('2026-03-03T03:03:03Z') });
     expect(ClubInvite.fromJson({ invitedAt: 'kemarin' }).invitedAt.getTime()).toBe(Date.now());
     expect(ClubInvite.fromJson({})).toMatchObject({ id: '', unitName: 'Unit', ktaNumber: null });
@@ -76,15 +78,15 @@ describe('club records', () => {
     ['with a figure as text', { members: { active: '12' } }],
     ['with a child that is not an object', { children: ['u'] }],
   ])('fails a dashboard %s', (_name, extra) => {
-    expect(() => ClubDashboard.fromJson(dashboard(extra))).toThrow();
+    expect(() => ClubDashboard.fromJson(dashboard(extra))).toThrow(FormatError);
   });
 
   it('reads a directory row and its nearest unit', () => {
     const base = { id: 'c', name: 'Klub', slug: 'klub', code: 'KLB' };
     expect(DirectoryClub.fromJson(base)).toMatchObject({ verified: false, members: 0, branches: 0, motto: null, nearestUnitName: null, unitId: null, distanceKm: null });
     expect(DirectoryClub.fromJson({ ...base, members: 10.9, nearest: { name: 'Bandung', unitId: 'u', distanceKm: 3.25 } })).toMatchObject({ members: 10, nearestUnitName: 'Bandung', unitId: 'u', distanceKm: 3.25 });
-    expect(() => DirectoryClub.fromJson({ ...base, verified: 'true' })).toThrow();
-    expect(() => DirectoryClub.fromJson({ ...base, nearest: 'Bandung' })).toThrow();
+    expect(() => DirectoryClub.fromJson({ ...base, verified: 'true' })).toThrow(FormatError);
+    expect(() => DirectoryClub.fromJson({ ...base, nearest: 'Bandung' })).toThrow(FormatError);
   });
 
   it.each([
@@ -107,7 +109,7 @@ describe('club records', () => {
   });
 
   it('needs a document id though it keeps none', () => {
-    expect(() => ClubDocument.fromJson({ title: 'AD/ART' })).toThrow();
+    expect(() => ClubDocument.fromJson({ title: 'AD/ART' })).toThrow(FormatError);
     expect(ClubDocument.fromJson({ id: 'd', title: 'AD/ART', version: 2.7 })).toMatchObject({ kind: 'OTHER', version: 2 });
   });
 
@@ -124,7 +126,7 @@ describe('club records', () => {
     expect(DuesPolicy.fromJson({})).toMatchObject({ amountIdr: 0, period: 'MONTHLY', graceDays: 60, periodWord: 'bulan' });
     expect(DuesPolicy.fromJson({ period: 'YEARLY', amountIdr: 150000.9 })).toMatchObject({ amountIdr: 150000, periodWord: 'tahun' });
     expect(DuesPolicy.fromJson({ period: 'WEEKLY' }).periodWord).toBe('bulan');
-    expect(() => DuesPolicy.fromJson({ graceDays: '30' })).toThrow();
+    expect(() => DuesPolicy.fromJson({ graceDays: '30' })).toThrow(FormatError);
   });
 });
 
@@ -140,8 +142,8 @@ describe('club tree, query and export name', () => {
       { id: 'ch', level: '', name: 'Chapter' },
     ]);
     expect(unitsOfTree(null)).toEqual([]);
-    expect(() => unitsOfTree([{ id: 'x', status: 'ACTIVE' }])).toThrow();
-    expect(() => unitsOfTree([{ status: 'ACTIVE', id: 'x', name: 'X', children: 'y' }])).toThrow();
+    expect(() => unitsOfTree([{ id: 'x', status: 'ACTIVE' }])).toThrow(FormatError);
+    expect(() => unitsOfTree([{ status: 'ACTIVE', id: 'x', name: 'X', children: 'y' }])).toThrow(FormatError);
   });
 
   it('survives a tree deeper than the call stack', () => {

@@ -1,4 +1,4 @@
-import { asObject, optionalString, requiredString, type JsonObject } from '@/core/json/jsonRead';
+import { asObject, FormatError, optionalString, requiredString, type JsonObject } from '@/core/json/jsonRead';
 
 /** A unit a member may move to. */
 export interface ClubUnit {
@@ -11,7 +11,7 @@ export interface ClubUnit {
 function childrenOf(node: JsonObject): unknown[] {
   const children = node.children;
   if (children === undefined || children === null) return [];
-  if (!Array.isArray(children)) throw new TypeError('"children" must be a list');
+  if (!Array.isArray(children)) throw new FormatError('"children" must be a list');
   return children;
 }
 
@@ -23,7 +23,7 @@ function childrenOf(node: JsonObject): unknown[] {
 export function unitsOfTree(roots: unknown): ClubUnit[] {
   const units: ClubUnit[] = [];
   // An explicit stack: a hostile tree of any depth cannot overflow the call stack.
-  const stack: unknown[] = roots === null || roots === undefined || roots === '' ? [] : [...asList(roots)].reverse();
+  const stack: unknown[] = roots === null || roots === undefined || roots === '' ? [] : asList(roots).toReversed();
   while (stack.length > 0) {
     const node = asObject(stack.pop(), 'unit');
     if (node.status === 'ACTIVE') units.push({ id: requiredString(node, 'id'), level: optionalString(node, 'level') ?? '', name: requiredString(node, 'name') });
@@ -33,6 +33,6 @@ export function unitsOfTree(roots: unknown): ClubUnit[] {
 }
 
 function asList(value: unknown): unknown[] {
-  if (!Array.isArray(value)) throw new TypeError('the tree is not a list');
+  if (!Array.isArray(value)) throw new FormatError('the tree is not a list');
   return value;
 }

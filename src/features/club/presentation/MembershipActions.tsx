@@ -1,0 +1,131 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import Drawer from '@mui/material/Drawer';
+import TextField from '@mui/material/TextField';
+import { ArrowsLeftRight } from '@phosphor-icons/react/dist/csr/ArrowsLeftRight';
+import { MapPin } from '@phosphor-icons/react/dist/csr/MapPin';
+import { SignOut } from '@phosphor-icons/react/dist/csr/SignOut';
+import { useAtomValue, useStore } from 'jotai';
+import { useState } from 'react';
+import { AppButton } from '@/core/design/AppButton';
+import { noticesProvider } from '@/core/design/notices';
+import { Pressable } from '@/core/design/Pressable';
+import { useMounted } from '@/core/design/useMounted';
+import { useZelkor } from '@/core/theme/zelkor';
+import { ZelkorType } from '@/core/theme/zelkorType';
+import { clubApiProvider, myMembershipsProvider } from '../data/clubApi';
+import type { ClubUnit } from '../domain/clubTree';
+import type { Membership } from '../domain/clubRecords';
+import { clubFailureText } from './clubFailure';
+
+function ResignDialog({ open, onClose }: { open: boolean; onClose: (reason: string | null | undefined) => void }) {
+  const c = useZelkor();
+  const [reason, setReason] = useState('');
+  return (
+    <Dialog open={open} onClose={() => onClose(undefined)} aria-labelledby="resign-title">
+      <DialogTitle id="resign-title">Keluar dari klub?</DialogTitle>
+      <DialogContent>
+        <Box sx={{ ...ZelkorType.body, color: c.textMuted, mb: '14px' }}>KTA kamu akan dinonaktifkan. Riwayat riding dan lencana tetap milikmu.</Box>
+        <TextField fullWidth label="Alasan (opsional)" value={reason} onChange={(event) => setReason(event.target.value)} slotProps={{ htmlInput: { maxLength: 500 } }} />
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => onClose(undefined)}>Batal</Button>
+        <Button variant="contained" onClick={() => onClose(reason.trim() || null)} sx={{ width: 'auto', minHeight: 40, backgroundColor: c.danger, color: '#FFFFFF', '&:hover': { backgroundColor: c.danger } }}>
+          Keluar
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+function TransferSheet({ units, onClose }: { units: ClubUnit[] | null; onClose: (unitId: string | null) => void }) {
+  const c = useZelkor();
+  return (
+    <Drawer anchor="bottom" open={units !== null} onClose={() => onClose(null)} slotProps={{ paper: { sx: { borderRadius: '24px 24px 0 0', backgroundColor: c.surface, height: '80dvh' } } }}>
+      <Box role="dialog" aria-label="Pindah ke cabang" sx={{ p: '12px 20px', pb: 'calc(24px + env(safe-area-inset-bottom))', color: c.text, overflowY: 'auto' }}>
+        <Box aria-hidden sx={{ width: 40, height: 4, borderRadius: '999px', backgroundColor: c.surfaceHigh, m: '0 auto 14px' }} />
+        <Box component="h2" sx={{ ...ZelkorType.title, fontSize: 20, m: 0 }}>
+          Pindah ke cabang
+        </Box>
+        <Box sx={{ ...ZelkorType.body, fontSize: 14, color: c.textMuted, mt: '6px', mb: '12px' }}>Cabang asal melepas, cabang tujuan menerima. Nomor KTA kamu tetap sama.</Box>
+        <Box component="ul" aria-label="Cabang tujuan" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+          {(units ?? []).map((unit) => (
+            <li key={unit.id}>
+              <Pressable label={unit.name} onTap={() => onClose(unit.id)} sx={{ display: 'block' }}>
+                <Box sx={{ display: 'flex', alignItems: 'center', gap: '14px', py: '10px' }}>
+                  <MapPin size={22} color={c.accentText} aria-hidden />
+                  <Box>
+                    <Box sx={{ ...ZelkorType.label, fontSize: 15, color: c.text }}>{unit.name}</Box>
+                    <Box sx={{ ...ZelkorType.caption, color: c.textMuted }}>{unit.level}</Box>
+                  </Box>
+                </Box>
+              </Pressable>
+            </li>
+          ))}
+        </Box>
+      </Box>
+    </Drawer>
+  );
+}
+
+/** Moving to another unit of the club, and leaving it. */
+export function MembershipActions({ membership }: { membership: Membership }) {
+  const c = useZelkor();
+  const store = useStore();
+  const mounted = useMounted();
+  const notices = useAtomValue(noticesProvider.notifier);
+  const [resigning, setResigning] = useState(false);
+  const [units, setUnits] = useState<ClubUnit[] | null>(null);
+  const api = () => store.get(clubApiProvider);
+
+  async function run(action: () => Promise<void>, success: string) {
+    try {
+      await action();
+    } catch (error) {
+      if (mounted.current) notices.show(clubFailureText(error, 'Gagal memproses permintaan'));
+      return;
+    }
+    store.set(myMembershipsProvider);
+    if (mounted.current) notices.show(success);
+  }
+
+  async function transfer() {
+    let listed: ClubUnit[];
+    try {
+      listed = await api().units(membership.orgId);
+    } catch {
+      if (mounted.current) notices.show('Gagal memuat daftar cabang');
+      return;
+    }
+    if (mounted.current) setUnits(listed.filter((unit) => unit.id !== membership.homeUnitId));
+  }
+
+  function chosen(unitId: string | null) {
+    setUnits(null);
+    if (unitId !== null) void run(() => api().requestTransfer(membership.orgId, unitId), 'Permintaan pindah dikirim — menunggu persetujuan kedua cabang.');
+  }
+
+  function resignAnswered(reason: string | null | undefined) {
+    setResigning(false);
+    if (reason !== undefined) void run(() => api().resign(membership.orgId, reason), 'Kamu sudah keluar dari klub.');
+  }
+
+  return (
+    <Box sx={{ display: 'flex', gap: '10px' }}>
+      {!membership.singleLevel && (
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <AppButton secondary icon={ArrowsLeftRight} label="Pindah cabang" height={48} onPress={() => void transfer()} />
+        </Box>
+      )}
+      <Box sx={{ flex: 1, minWidth: 0, '& > div > div': { borderColor: `${c.danger}55 !important` } }}>
+        <AppButton secondary icon={SignOut} label="Keluar klub" ink={c.dangerText} height={48} onPress={() => setResigning(true)} />
+      </Box>
+      {resigning && <ResignDialog open onClose={resignAnswered} />}
+      <TransferSheet units={units} onClose={chosen} />
+    </Box>
+  );
+}
