@@ -14,6 +14,9 @@ export interface SeedUnit {
   /** Members counted in the public figures beyond the listed ones. */
   extraMembers: number;
   km30d: number;
+  /** Events held in the last 90 days, and the share of members who came, in percent. */
+  events90d: number;
+  attendancePct: number;
 }
 
 export interface SeedOrg {
@@ -69,7 +72,7 @@ export interface SeedInvite {
 const DAY = 86_400_000;
 
 function unit(id: string, level: string, name: string, parentId: string | null, at: [number, number] | null, more: Partial<SeedUnit> = {}): SeedUnit {
-  return { id, level, name, status: 'ACTIVE', parentId, lat: at?.[0] ?? null, lng: at?.[1] ?? null, officers: [], extraMembers: 0, km30d: 0, ...more };
+  return { id, level, name, status: 'ACTIVE', parentId, lat: at?.[0] ?? null, lng: at?.[1] ?? null, officers: [], extraMembers: 0, km30d: 0, events90d: 0, attendancePct: 0, ...more };
 }
 
 export function seedClubs(now: Date) {
@@ -87,8 +90,8 @@ export function seedClubs(now: Date) {
       units: [
         unit('unit-imn-pusat', 'PUSAT', 'IMN Pusat', null, [-6.2088, 106.8456], { extraMembers: 12, km30d: 2140 }),
         unit('unit-jabar', 'PENGDA', 'Pengda Jawa Barat', 'unit-imn-pusat', [-6.9147, 107.6098], { extraMembers: 6, km30d: 5230 }),
-        unit('unit-bandung', 'PENGCAB', 'Pengcab Bandung', 'unit-jabar', [-6.9175, 107.6191], { officers: ['budi.santoso'], extraMembers: 38, km30d: 12345 }),
-        unit('unit-dago', 'CHAPTER', 'Chapter Dago', 'unit-bandung', [-6.885, 107.6135], { extraMembers: 24, km30d: 4310 }),
+        unit('unit-bandung', 'PENGCAB', 'Pengcab Bandung', 'unit-jabar', [-6.9175, 107.6191], { officers: ['budi.santoso'], extraMembers: 38, km30d: 12345, events90d: 7, attendancePct: 68 }),
+        unit('unit-dago', 'CHAPTER', 'Chapter Dago', 'unit-bandung', [-6.885, 107.6135], { extraMembers: 24, km30d: 4310, events90d: 4, attendancePct: 71 }),
         unit('unit-cimahi', 'CHAPTER', 'Chapter Cimahi', 'unit-bandung', [-6.8722, 107.5425], { extraMembers: 17, km30d: 3985 }),
         unit('unit-lembang', 'CHAPTER', 'Chapter Lembang', 'unit-bandung', [-6.8117, 107.6175], { extraMembers: 9, km30d: 2750 }),
         unit('unit-bogor', 'PENGCAB', 'Pengcab Bogor', 'unit-jabar', [-6.595, 106.8166], { officers: [], extraMembers: 29, km30d: 8120 }),

@@ -216,7 +216,7 @@ export function createClubs(requireRider: RequestHandler, riders: RiderLookup, n
       verified: false,
       levelLabels: ['PUSAT'],
       dues: null,
-      units: [{ id: unitId, level: 'PUSAT', name, status: 'ACTIVE', parentId: null, lat: null, lng: null, officers: [username], extraMembers: 0, km30d: 0 }],
+      units: [{ id: unitId, level: 'PUSAT', name, status: 'ACTIVE', parentId: null, lat: null, lng: null, officers: [username], extraMembers: 0, km30d: 0, events90d: 0, attendancePct: 0 }],
     });
     members.push({ id: `mem-${randomUUID()}`, rider: username, displayName, orgId: id, unitId, status: 'ACTIVE', ktaNumber: `${code}-0001`, validUntil: null, joinedAt: now() });
     res.status(201).json({ id });
@@ -366,12 +366,12 @@ export function createClubs(requireRider: RequestHandler, riders: RiderLookup, n
     const ranked = childrenOf(org, unit.id).toSorted((a, b) => b.km30d - a.km30d);
     res.json({
       unit: { id: unit.id, name: unit.name, level: unit.level },
-      members: { active: memberCount(org, [unit]), joined30d: listed.filter((m) => now().getTime() - m.joinedAt.getTime() < 30 * 86_400_000 && m.status !== 'APPLICANT').length + 3 },
+      members: { active: memberCount(org, [unit]), joined30d: listed.filter((m) => now().getTime() - m.joinedAt.getTime() < 30 * 86_400_000 && m.status !== 'APPLICANT').length },
       dues: {
         collectionRatePct: paying.length === 0 ? 0 : ((paying.length - overdue.length) / paying.length) * 100,
         arrearsIdr: overdue.reduce((sum, m) => sum + monthly * Math.max(1, Math.ceil((now().getTime() - (m.validUntil?.getTime() ?? m.joinedAt.getTime())) / (30 * 86_400_000))), 0),
       },
-      activity: { eventsHeld90d: 7, attendanceRatePct: 68, km30d: unit.km30d },
+      activity: { eventsHeld90d: unit.events90d, attendanceRatePct: unit.attendancePct, km30d: unit.km30d },
       safety: { sosOpen: 0, hazards30d: 2 },
       children: ranked.map((child, index) => ({ rank: index + 1, unitId: child.id, name: child.name, members: memberCount(org, [child]), km30d: child.km30d })),
     });

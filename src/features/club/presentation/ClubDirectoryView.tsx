@@ -180,12 +180,13 @@ export function ClubDirectoryView() {
             <Box component="h1" sx={{ ...ZelkorType.headline, color: c.text, m: 0, flex: 1 }}>
               Cari klub
             </Box>
-            <Box sx={{ width: 132, flexShrink: 0 }}>
+            <Box sx={{ width: 150, flexShrink: 0 }}>
               <AppButton secondary icon={Plus} label="Buat klub" height={40} onPress={() => void navigate('/club/create')} />
             </Box>
           </Box>
           <Box sx={{ ...ZelkorType.body, fontSize: 14, color: c.textMuted }}>Gabung klub motor di kotamu — dapat KTA digital, iuran transparan, dan acara rutin.</Box>
           <TextField
+            hiddenLabel
             placeholder="Nama klub"
             value={text}
             onChange={(event) => {

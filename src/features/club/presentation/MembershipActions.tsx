@@ -11,7 +11,8 @@ import { MapPin } from '@phosphor-icons/react/dist/csr/MapPin';
 import { SignOut } from '@phosphor-icons/react/dist/csr/SignOut';
 import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
-import { AppButton } from '@/core/design/AppButton';
+import type { Icon } from '@phosphor-icons/react/dist/lib/types';
+import { oneLine } from '@/core/design/layout';
 import { noticesProvider } from '@/core/design/notices';
 import { Pressable } from '@/core/design/Pressable';
 import { useMounted } from '@/core/design/useMounted';
@@ -72,6 +73,20 @@ function TransferSheet({ units, onClose }: { units: ClubUnit[] | null; onClose: 
   );
 }
 
+/** One of the row's outlined buttons: they share the row, so they keep their padding small to fit their words. */
+function OutlineAction({ icon: Glyph, label, ink, outline, onTap }: { icon: Icon; label: string; ink: string; outline: string; onTap: () => void }) {
+  return (
+    <Pressable label={label} onTap={onTap} sx={{ flex: 1, minWidth: 0 }}>
+      <Box sx={{ height: 48, borderRadius: '14px', border: `1px solid ${outline}`, px: '8px', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '6px', color: ink }}>
+        <Glyph size={18} color={ink} aria-hidden style={{ flexShrink: 0 }} />
+        <Box component="span" sx={{ ...ZelkorType.button, fontSize: 15, color: ink, ...oneLine }}>
+          {label}
+        </Box>
+      </Box>
+    </Pressable>
+  );
+}
+
 /** Moving to another unit of the club, and leaving it. */
 export function MembershipActions({ membership }: { membership: Membership }) {
   const c = useZelkor();
@@ -116,14 +131,8 @@ export function MembershipActions({ membership }: { membership: Membership }) {
 
   return (
     <Box sx={{ display: 'flex', gap: '10px' }}>
-      {!membership.singleLevel && (
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <AppButton secondary icon={ArrowsLeftRight} label="Pindah cabang" height={48} onPress={() => void transfer()} />
-        </Box>
-      )}
-      <Box sx={{ flex: 1, minWidth: 0, '& > div > div': { borderColor: `${c.danger}55 !important` } }}>
-        <AppButton secondary icon={SignOut} label="Keluar klub" ink={c.dangerText} height={48} onPress={() => setResigning(true)} />
-      </Box>
+      {!membership.singleLevel && <OutlineAction icon={ArrowsLeftRight} label="Pindah cabang" ink={c.text} outline={c.border} onTap={() => void transfer()} />}
+      <OutlineAction icon={SignOut} label="Keluar klub" ink={c.dangerText} outline={`${c.danger}66`} onTap={() => setResigning(true)} />
       {resigning && <ResignDialog open onClose={resignAnswered} />}
       <TransferSheet units={units} onClose={chosen} />
     </Box>
