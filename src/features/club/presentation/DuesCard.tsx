@@ -4,13 +4,14 @@ import { Minus } from '@phosphor-icons/react/dist/csr/Minus';
 import { Plus } from '@phosphor-icons/react/dist/csr/Plus';
 import { QrCode } from '@phosphor-icons/react/dist/csr/QrCode';
 import { WarningCircle } from '@phosphor-icons/react/dist/csr/WarningCircle';
+import type { Icon } from '@phosphor-icons/react/dist/lib/types';
 import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { AppButton } from '@/core/design/AppButton';
 import { oneLine } from '@/core/design/layout';
 import { noticesProvider } from '@/core/design/notices';
-import { RoundIconButton } from '@/core/design/RoundIconButton';
+import { Pressable } from '@/core/design/Pressable';
 import { useMounted } from '@/core/design/useMounted';
 import { ZelkorCard } from '@/core/design/ZelkorCard';
 import { dataOf, loadable } from '@/core/state/loadable';
@@ -24,20 +25,27 @@ import { duesStatus, payLabel, priceText } from './clubTexts';
 
 export const MAX_PERIODS = 12;
 
+function StepButton({ icon: Glyph, label, enabled, onTap }: { icon: Icon; label: string; enabled: boolean; onTap: () => void }) {
+  const c = useZelkor();
+  return (
+    <Pressable label={label} disabled={!enabled} onTap={enabled ? onTap : undefined} sx={{ width: 48, height: 48, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', opacity: enabled ? 1 : 0.4 }}>
+      <Box sx={{ width: 32, height: 32, borderRadius: '50%', backgroundColor: c.surfaceRaised, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Glyph size={16} color={c.text} aria-hidden />
+      </Box>
+    </Pressable>
+  );
+}
+
 /** Minus, the count with its unit word, plus; kept between 1 and 12. */
 function Stepper({ value, onChange, unitWord }: { value: number; onChange: (next: number) => void; unitWord: string }) {
   const c = useZelkor();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>
-      <Box sx={{ opacity: value <= 1 ? 0.4 : 1 }}>
-        <RoundIconButton icon={Minus} diameter={32} label={`Kurangi ${unitWord}`} onTap={value <= 1 ? undefined : () => onChange(value - 1)} />
-      </Box>
+      <StepButton icon={Minus} label={`Kurangi ${unitWord}`} enabled={value > 1} onTap={() => onChange(value - 1)} />
       <Box aria-live="polite" sx={{ ...ZelkorType.label, fontSize: 14, color: c.text, minWidth: 64, textAlign: 'center' }}>
         {`${value} ${unitWord}`}
       </Box>
-      <Box sx={{ opacity: value >= MAX_PERIODS ? 0.4 : 1 }}>
-        <RoundIconButton icon={Plus} diameter={32} label={`Tambah ${unitWord}`} onTap={value >= MAX_PERIODS ? undefined : () => onChange(value + 1)} />
-      </Box>
+      <StepButton icon={Plus} label={`Tambah ${unitWord}`} enabled={value < MAX_PERIODS} onTap={() => onChange(value + 1)} />
     </Box>
   );
 }
