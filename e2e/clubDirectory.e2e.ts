@@ -75,6 +75,7 @@ describe('the club directory', () => {
     const home = page.getByRole('main', { name: 'Klub' });
     await home.getByText('Pengcab Bogor', { exact: true }).waitFor();
     await home.getByText('IMN-JB-BGR-0117').waitFor();
+    expect(running.standIn.clubs.statusesOf('dewi.lestari')).toEqual(['ACTIVE']);
     await shot(page, 'club-13-invited-home-day');
   }, 120_000);
 

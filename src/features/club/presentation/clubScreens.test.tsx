@@ -52,8 +52,8 @@ describe('the club tab', () => {
   ])('with %s shows the right view', async (_name, memberships, unitShown) => {
     routes['GET /api/memberships/mine'] = () => ({ body: memberships });
     openTab();
-    if (unitShown === null) await screen.findByRole('heading', { name: 'Cari klub' });
-    else await screen.findByText(unitShown);
+    const shown = unitShown === null ? await screen.findByRole('heading', { name: 'Cari klub' }) : await screen.findByText(unitShown);
+    expect(shown.isConnected).toBe(true);
   });
 
   it('treats a rider the dashboard refuses as no officer, and an answer as one', async () => {
@@ -77,6 +77,7 @@ describe('the club tab', () => {
     routes['GET /api/memberships/mine'] = () => ({ body: [membership()] });
     fireEvent.click(retry);
     await screen.findByText('Pengcab Bandung');
+    expect(server.count('/api/memberships/mine')).toBe(2);
   });
 
   it('steps the dues from 1 to 12 periods and pays the number shown, once while busy', async () => {
@@ -197,11 +198,12 @@ function ClaimOpener() {
 }
 
 describe('the claim sheet and the create page', () => {
+  const sentClaim = [{ position: 'Ke', phone: '', evidence: 'SK 1' }];
   it.each([
-    ['K', 'SK 12', false],
-    ['Ke', 'SK1', false],
-    [' Ke ', ' SK 1 ', true],
-  ])('with position %j and evidence %j sends: %s', async (position, evidence, sent) => {
+    ['K', 'SK 12', 'Isi jabatan dan bukti dulu', []],
+    ['Ke', 'SK1', 'Isi jabatan dan bukti dulu', []],
+    [' Ke ', ' SK 1 ', 'Klaim terkirim. Kamu akan dikabari setelah diputuskan.', sentClaim],
+  ])('with position %j and evidence %j says %j', async (position, evidence, notice, bodies) => {
     routes['POST /api/units/unit-lembang/claim'] = () => ({ status: 201, body: {} });
     const { store } = renderRoutes([{ path: '/u', element: <ClaimOpener /> }], ['/u']);
     fireEvent.click(screen.getByRole('button', { name: 'Klaim' }));
@@ -209,13 +211,8 @@ describe('the claim sheet and the create page', () => {
     fireEvent.change(within(sheet).getByLabelText('Jabatanmu'), { target: { value: position } });
     fireEvent.change(within(sheet).getByLabelText('Bukti'), { target: { value: evidence } });
     fireEvent.click(within(sheet).getByRole('button', { name: 'Kirim klaim' }));
-    if (sent) {
-      await waitFor(() => expect(noticeOf(store)).toBe('Klaim terkirim. Kamu akan dikabari setelah diputuskan.'));
-      expect(posts('/api/units/unit-lembang/claim').map((r) => r.body)).toEqual([{ position: 'Ke', phone: '', evidence: 'SK 1' }]);
-    } else {
-      await waitFor(() => expect(noticeOf(store)).toBe('Isi jabatan dan bukti dulu'));
-      expect(posts('/api/units/unit-lembang/claim')).toEqual([]);
-    }
+    await waitFor(() => expect(noticeOf(store)).toBe(notice));
+    expect(posts('/api/units/unit-lembang/claim').map((r) => r.body)).toEqual(bodies);
   });
 
   it('refuses a short name locally, sends no empty motto and shows the first of a listed refusal', async () => {
