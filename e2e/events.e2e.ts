@@ -30,7 +30,8 @@ async function switchToRiderByCode(page: Page, standIn: StandIn, typed: string, 
 
 async function openClubEvents(page: Page): Promise<void> {
   await page.getByRole('navigation').getByRole('button', { name: 'Klub' }).click();
-  await page.getByRole('navigation', { name: 'Kehidupan klub' }).getByRole('button', { name: 'Acara' }).click();
+  // A member opens them from the club home, a rider without a club from the directory.
+  await page.getByRole('button', { name: /^Acara( terbuka · touring, kopdar, jambore)?$/ }).click();
   await reaches(page, '/events');
   await page.getByRole('list', { name: 'Daftar acara' }).waitFor();
 }
