@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appPerTest, shot, signInOnDevicesPage } from './devices';
 import type { RunningApp } from './app';
-import { reaches } from './signIn';
+import { reaches, switchToDewi } from './signIn';
 
 const app = appPerTest();
 
@@ -10,12 +10,7 @@ const app = appPerTest();
 async function dewiOnClubTab({ page, standIn }: RunningApp, theme: 'night' | 'day'): Promise<void> {
   await signInOnDevicesPage(page, standIn);
   if (theme === 'day') await page.evaluate(() => localStorage.setItem('CapacitorStorage.theme_mode', 'day'));
-  await page.getByRole('navigation').getByRole('button', { name: 'Profil' }).click();
-  await page.getByRole('button', { name: 'Keluar' }).click();
-  await reaches(page, '/auth/login');
-  await page.getByRole('button', { name: 'Masuk dengan Google' }).click();
-  await page.getByRole('dialog', { name: 'Pilih akun Google' }).getByRole('button', { name: /Dewi Lestari/ }).click();
-  await reaches(page, '/home');
+  await switchToDewi(page);
   await page.reload();
   await reaches(page, '/home');
   await page.context().setGeolocation({ latitude: -6.9, longitude: 107.62, accuracy: 20 });

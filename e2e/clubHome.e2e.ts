@@ -1,8 +1,8 @@
-import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { StandIn } from '../stand-in/server';
 import { appPerTest, shot, signInOnDevicesPage } from './devices';
+import { qrTextOf } from './qr';
 import { reaches, signInByCode } from './signIn';
 
 const app = appPerTest();
@@ -25,24 +25,8 @@ async function switchToSiti(page: Page, standIn: StandIn): Promise<void> {
   }
 }
 
-/** What the card's QR code says, read back from its drawing. */
-async function cardQrText(page: Page): Promise<string | null> {
-  const side = 240;
-  const pixels = await page.getByRole('img', { name: 'QR verifikasi KTA' }).evaluate(async (svg, size) => {
-    const image = new Image();
-    image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(new XMLSerializer().serializeToString(svg))}`;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = size;
-    canvas.height = size;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#FFFFFF';
-    context.fillRect(0, 0, size, size);
-    context.drawImage(image, 0, 0, size, size);
-    return Array.from(context.getImageData(0, 0, size, size).data);
-  }, side);
-  return jsQR(Uint8ClampedArray.from(pixels), side, side)?.data ?? null;
-}
+/** What the card's QR code says, read back from its drawing (it brings its own quiet zone). */
+const cardQrText = (page: Page) => qrTextOf(page.getByRole('img', { name: 'QR verifikasi KTA' }), 240);
 
 describe('the club home', () => {
   it("shows Budi his unit's officer parts, news, an assembly to check in to and his card, and pays two periods", async () => {

@@ -1,10 +1,10 @@
-import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { call } from '../stand-in/test-client';
 import type { StandIn } from '../stand-in/server';
 import { appPerTest, shot, signInOnDevicesPage } from './devices';
-import { reaches, signInByCode } from './signIn';
+import { qrTextOf } from './qr';
+import { reaches, signInByCode, switchToDewi } from './signIn';
 
 const app = appPerTest();
 
@@ -36,25 +36,8 @@ async function openClubEvents(page: Page): Promise<void> {
   await page.getByRole('list', { name: 'Daftar acara' }).waitFor();
 }
 
-/** What the ticket's QR code says, read back from its drawing. */
-async function ticketQrText(page: Page): Promise<string | null> {
-  const side = 168;
-  const pixels = await page.getByRole('img', { name: 'QR tiket' }).evaluate(async (svg, size) => {
-    const image = new Image();
-    image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(new XMLSerializer().serializeToString(svg))}`;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = size;
-    canvas.height = size;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#FFFFFF';
-    context.fillRect(0, 0, size, size);
-    // The white box around the code on screen is its quiet zone.
-    context.drawImage(image, size / 7, size / 7, (size * 5) / 7, (size * 5) / 7);
-    return Array.from(context.getImageData(0, 0, size, size).data);
-  }, side);
-  return jsQR(Uint8ClampedArray.from(pixels), side, side)?.data ?? null;
-}
+/** What the ticket's QR code says; the white box around the code on screen is its quiet zone. */
+const ticketQrText = (page: Page) => qrTextOf(page.getByRole('img', { name: 'QR tiket' }), 168, 5 / 7);
 
 describe('club events', () => {
   it('takes the organiser through the catalogue and the touring to the event convoy, and the ticket holder after him', async () => {
@@ -141,12 +124,7 @@ describe('club events', () => {
     const { page, standIn } = app();
     await signInOnDevicesPage(page, standIn);
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.theme_mode', 'day'));
-    await page.getByRole('navigation').getByRole('button', { name: 'Profil' }).click();
-    await page.getByRole('button', { name: 'Keluar' }).click();
-    await reaches(page, '/auth/login');
-    await page.getByRole('button', { name: 'Masuk dengan Google' }).click();
-    await page.getByRole('dialog', { name: 'Pilih akun Google' }).getByRole('button', { name: /Dewi Lestari/ }).click();
-    await reaches(page, '/home');
+    await switchToDewi(page);
     await page.reload();
     await reaches(page, '/home');
 

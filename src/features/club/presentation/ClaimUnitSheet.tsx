@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import Drawer from '@mui/material/Drawer';
 import TextField from '@mui/material/TextField';
 import { PaperPlaneTilt } from '@phosphor-icons/react/dist/csr/PaperPlaneTilt';
 import { useAtomValue, useStore } from 'jotai';
@@ -11,6 +10,7 @@ import { useZelkor } from '@/core/theme/zelkor';
 import { ZelkorType } from '@/core/theme/zelkorType';
 import { clubApiProvider } from '../data/clubApi';
 import { clubFailureText } from './clubFailure';
+import { ClubSheet } from './ClubSheet';
 
 export const POSITION_MAX = 60;
 export const EVIDENCE_MAX = 500;
@@ -54,9 +54,7 @@ function ClaimForm({ target, onDone }: { target: ClaimTarget; onDone: () => void
   }
 
   return (
-    <Box role="dialog" aria-label={`Klaim ${target.unitName}`} sx={{ p: '12px 20px', pb: 'calc(24px + env(safe-area-inset-bottom))', color: c.text, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: '14px' }}>
-      <Box aria-hidden sx={{ width: 40, height: 4, borderRadius: '999px', backgroundColor: c.surfaceHigh, m: '0 auto' }} />
-      <Box component="h2" sx={{ ...ZelkorType.title, fontSize: 20, m: 0 }}>{`Klaim ${target.unitName}`}</Box>
+    <>
       <Box sx={{ ...ZelkorType.body, fontSize: 14, color: c.textMuted }}>Pengurus di atas unit ini yang memutuskan. Isi yang bisa dicek.</Box>
       <TextField label="Jabatanmu" placeholder="Ketua" value={position} disabled={busy} onChange={(event) => setPosition(event.target.value)} helperText={`${position.length}/${POSITION_MAX}`} slotProps={{ htmlInput: { maxLength: POSITION_MAX } }} />
       <TextField label="Nomor yang bisa dihubungi" type="tel" value={phone} disabled={busy} onChange={(event) => setPhone(event.target.value)} slotProps={{ htmlInput: { inputMode: 'tel' } }} />
@@ -72,7 +70,7 @@ function ClaimForm({ target, onDone }: { target: ClaimTarget; onDone: () => void
         slotProps={{ htmlInput: { maxLength: EVIDENCE_MAX } }}
       />
       <AppButton icon={PaperPlaneTilt} height={56} label={busy ? 'Mengirim…' : 'Kirim klaim'} onPress={busy ? undefined : () => void send()} />
-    </Box>
+    </>
   );
 }
 
@@ -81,7 +79,6 @@ function ClaimForm({ target, onDone }: { target: ClaimTarget; onDone: () => void
  * closes; the caller draws `sheet` once.
  */
 export function useClaimUnitSheet(): { show: (unitId: string, unitName: string) => Promise<void>; sheet: ReactNode } {
-  const c = useZelkor();
   const [target, setTarget] = useState<ClaimTarget | null>(null);
   const closed = useRef<(() => void) | null>(null);
   const close = useCallback(() => {
@@ -97,9 +94,9 @@ export function useClaimUnitSheet(): { show: (unitId: string, unitName: string) 
     });
   }, []);
   const sheet = (
-    <Drawer anchor="bottom" open={target !== null} onClose={close} slotProps={{ paper: { sx: { borderRadius: '24px 24px 0 0', backgroundColor: c.surface, maxHeight: '100dvh' } } }}>
-      {target !== null && <ClaimForm key={`${target.unitId}`} target={target} onDone={close} />}
-    </Drawer>
+    <ClubSheet open={target !== null} title={target === null ? '' : `Klaim ${target.unitName}`} onClose={close}>
+      {target !== null && <ClaimForm key={target.unitId} target={target} onDone={close} />}
+    </ClubSheet>
   );
   return { show, sheet };
 }

@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import Drawer from '@mui/material/Drawer';
 import { CalendarBlank } from '@phosphor-icons/react/dist/csr/CalendarBlank';
 import { CaretRight } from '@phosphor-icons/react/dist/csr/CaretRight';
 import { Check } from '@phosphor-icons/react/dist/csr/Check';
@@ -40,6 +39,7 @@ import { ZelkorType } from '@/core/theme/zelkorType';
 import { announcementsProvider, assembliesProvider, clubApiProvider, dashboardProvider, pendingApplicantsProvider } from '../data/clubApi';
 import type { Announcement, ClubDashboard, Membership } from '../domain/clubRecords';
 import { kmFigure, shortcutColumns, shortcuts, statusChip, type ShortcutKind } from './clubTexts';
+import { ClubSheet } from './ClubSheet';
 import { DuesCard } from './DuesCard';
 import { MembershipActions } from './MembershipActions';
 
@@ -208,18 +208,14 @@ export const SHOWN_ANNOUNCEMENTS = 3;
 function AnnouncementSheet({ announcement, onClose }: { announcement: Announcement | null; onClose: () => void }) {
   const c = useZelkor();
   return (
-    <Drawer anchor="bottom" open={announcement !== null} onClose={onClose} slotProps={{ paper: { sx: { borderRadius: '24px 24px 0 0', backgroundColor: c.surface, maxHeight: '85dvh' } } }}>
+    <ClubSheet open={announcement !== null} title={announcement?.title ?? ''} onClose={onClose}>
       {announcement !== null && (
-        <Box role="dialog" aria-label={announcement.title} sx={{ p: '12px 20px', pb: 'calc(24px + env(safe-area-inset-bottom))', color: c.text, overflowY: 'auto' }}>
-          <Box aria-hidden sx={{ width: 40, height: 4, borderRadius: '999px', backgroundColor: c.surfaceHigh, m: '0 auto 14px' }} />
-          <Box component="h2" sx={{ ...ZelkorType.title, fontSize: 20, m: 0 }}>
-            {announcement.title}
-          </Box>
-          <Box sx={{ ...ZelkorType.caption, color: c.textMuted, mt: '4px' }}>{`${announcement.unitName} · ${shortDate(announcement.createdAt)}`}</Box>
-          <Box sx={{ ...ZelkorType.body, color: c.text, mt: '14px', whiteSpace: 'pre-wrap' }}>{announcement.body}</Box>
-        </Box>
+        <>
+          <Box sx={{ ...ZelkorType.caption, color: c.textMuted }}>{`${announcement.unitName} · ${shortDate(announcement.createdAt)}`}</Box>
+          <Box sx={{ ...ZelkorType.body, color: c.text, whiteSpace: 'pre-wrap' }}>{announcement.body}</Box>
+        </>
       )}
-    </Drawer>
+    </ClubSheet>
   );
 }
 

@@ -1,7 +1,5 @@
 import Box from '@mui/material/Box';
-import Drawer from '@mui/material/Drawer';
 import { CalendarCheck } from '@phosphor-icons/react/dist/csr/CalendarCheck';
-import { CaretRight } from '@phosphor-icons/react/dist/csr/CaretRight';
 import { CheckCircle } from '@phosphor-icons/react/dist/csr/CheckCircle';
 import { Motorcycle } from '@phosphor-icons/react/dist/csr/Motorcycle';
 import { Warning } from '@phosphor-icons/react/dist/csr/Warning';
@@ -14,7 +12,6 @@ import { oneLine } from '@/core/design/layout';
 import { loadingSpinnerBuilder } from '@/core/design/loadingSpinner';
 import { noticesProvider } from '@/core/design/notices';
 import { PageAppBar } from '@/core/design/PageAppBar';
-import { Pressable } from '@/core/design/Pressable';
 import { QrCode } from '@/core/design/QrCode';
 import { ShrinkToFit } from '@/core/design/ShrinkToFit';
 import { useMounted } from '@/core/design/useMounted';
@@ -25,6 +22,7 @@ import { ZelkorType } from '@/core/theme/zelkorType';
 import { paymentsApiProvider } from '@/features/payments';
 import { duesPolicyProvider, ktaProvider, myMembershipsProvider } from '../data/clubApi';
 import type { Kta } from '../domain/clubRecords';
+import { ClubSheet, SheetRow } from './ClubSheet';
 import { CARD_PAGE_PERIODS, cardFootLine, periodRow } from './clubTexts';
 
 const QR_SIZE = 200;
@@ -70,28 +68,14 @@ export function KtaCard({ kta }: { kta: Kta }) {
 function PaySheet({ open, splitNote, periodWord, onClose }: { open: boolean; splitNote: boolean; periodWord: string; onClose: (periods: number | null) => void }) {
   const c = useZelkor();
   return (
-    <Drawer anchor="bottom" open={open} onClose={() => onClose(null)} slotProps={{ paper: { sx: { borderRadius: '24px 24px 0 0', backgroundColor: c.surface } } }}>
-      <Box role="dialog" aria-label="Bayar iuran" sx={{ p: '12px 20px', pb: 'calc(24px + env(safe-area-inset-bottom))', color: c.text }}>
-        <Box aria-hidden sx={{ width: 40, height: 4, borderRadius: '999px', backgroundColor: c.surfaceHigh, m: '0 auto 14px' }} />
-        <Box component="h2" sx={{ ...ZelkorType.title, fontSize: 20, m: 0 }}>
-          Bayar iuran
-        </Box>
-        {splitNote && <Box sx={{ ...ZelkorType.body, fontSize: 14, color: c.textMuted, mt: '6px' }}>Dibagi otomatis ke cabang, daerah dan pusat sesuai AD/ART.</Box>}
-        <Box component="ul" sx={{ listStyle: 'none', m: '8px 0 0', p: 0 }}>
-          {CARD_PAGE_PERIODS.map((periods) => (
-            <li key={periods}>
-              <Pressable label={periodRow(periods, periodWord)} onTap={() => onClose(periods)} sx={{ display: 'block' }}>
-                <Box sx={{ display: 'flex', alignItems: 'center', gap: '14px', py: '12px' }}>
-                  <CalendarCheck size={22} color={c.accentText} aria-hidden />
-                  <Box sx={{ ...ZelkorType.label, fontSize: 16, color: c.text, flex: 1 }}>{periodRow(periods, periodWord)}</Box>
-                  <CaretRight size={18} color={c.textFaint} aria-hidden />
-                </Box>
-              </Pressable>
-            </li>
-          ))}
-        </Box>
+    <ClubSheet open={open} title="Bayar iuran" onClose={() => onClose(null)}>
+      {splitNote && <Box sx={{ ...ZelkorType.body, fontSize: 14, color: c.textMuted }}>Dibagi otomatis ke cabang, daerah dan pusat sesuai AD/ART.</Box>}
+      <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+        {CARD_PAGE_PERIODS.map((periods) => (
+          <SheetRow key={periods} icon={CalendarCheck} title={periodRow(periods, periodWord)} chevron onTap={() => onClose(periods)} />
+        ))}
       </Box>
-    </Drawer>
+    </ClubSheet>
   );
 }
 

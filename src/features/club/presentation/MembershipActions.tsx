@@ -4,7 +4,6 @@ import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import Drawer from '@mui/material/Drawer';
 import TextField from '@mui/material/TextField';
 import { ArrowsLeftRight } from '@phosphor-icons/react/dist/csr/ArrowsLeftRight';
 import { MapPin } from '@phosphor-icons/react/dist/csr/MapPin';
@@ -22,6 +21,7 @@ import { clubApiProvider, myMembershipsProvider } from '../data/clubApi';
 import type { ClubUnit } from '../domain/clubTree';
 import type { Membership } from '../domain/clubRecords';
 import { clubFailureText } from './clubFailure';
+import { ClubSheet, SheetRow } from './ClubSheet';
 
 function ResignDialog({ open, onClose }: { open: boolean; onClose: (reason: string | null | undefined) => void }) {
   const c = useZelkor();
@@ -46,30 +46,14 @@ function ResignDialog({ open, onClose }: { open: boolean; onClose: (reason: stri
 function TransferSheet({ units, onClose }: { units: ClubUnit[] | null; onClose: (unitId: string | null) => void }) {
   const c = useZelkor();
   return (
-    <Drawer anchor="bottom" open={units !== null} onClose={() => onClose(null)} slotProps={{ paper: { sx: { borderRadius: '24px 24px 0 0', backgroundColor: c.surface, height: '80dvh' } } }}>
-      <Box role="dialog" aria-label="Pindah ke cabang" sx={{ p: '12px 20px', pb: 'calc(24px + env(safe-area-inset-bottom))', color: c.text, overflowY: 'auto' }}>
-        <Box aria-hidden sx={{ width: 40, height: 4, borderRadius: '999px', backgroundColor: c.surfaceHigh, m: '0 auto 14px' }} />
-        <Box component="h2" sx={{ ...ZelkorType.title, fontSize: 20, m: 0 }}>
-          Pindah ke cabang
-        </Box>
-        <Box sx={{ ...ZelkorType.body, fontSize: 14, color: c.textMuted, mt: '6px', mb: '12px' }}>Cabang asal melepas, cabang tujuan menerima. Nomor KTA kamu tetap sama.</Box>
-        <Box component="ul" aria-label="Cabang tujuan" sx={{ listStyle: 'none', m: 0, p: 0 }}>
-          {(units ?? []).map((unit) => (
-            <li key={unit.id}>
-              <Pressable label={unit.name} onTap={() => onClose(unit.id)} sx={{ display: 'block' }}>
-                <Box sx={{ display: 'flex', alignItems: 'center', gap: '14px', py: '10px' }}>
-                  <MapPin size={22} color={c.accentText} aria-hidden />
-                  <Box>
-                    <Box sx={{ ...ZelkorType.label, fontSize: 15, color: c.text }}>{unit.name}</Box>
-                    <Box sx={{ ...ZelkorType.caption, color: c.textMuted }}>{unit.level}</Box>
-                  </Box>
-                </Box>
-              </Pressable>
-            </li>
-          ))}
-        </Box>
+    <ClubSheet open={units !== null} title="Pindah ke cabang" height="80dvh" onClose={() => onClose(null)}>
+      <Box sx={{ ...ZelkorType.body, fontSize: 14, color: c.textMuted }}>Cabang asal melepas, cabang tujuan menerima. Nomor KTA kamu tetap sama.</Box>
+      <Box component="ul" aria-label="Cabang tujuan" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+        {(units ?? []).map((unit) => (
+          <SheetRow key={unit.id} icon={MapPin} title={unit.name} subtitle={unit.level} onTap={() => onClose(unit.id)} />
+        ))}
       </Box>
-    </Drawer>
+    </ClubSheet>
   );
 }
 
