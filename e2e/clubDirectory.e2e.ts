@@ -44,8 +44,12 @@ describe('the club directory', () => {
     await shot(page, 'club-9-directory-night');
 
     const before = asked.length;
+    const searched = page.waitForResponse((response) => new URL(response.url()).searchParams.get('q') === 'nusa');
     await main.getByLabel('Nama klub').pressSequentially('nusa', { delay: 60 });
-    await clubs.getByRole('group').nth(1).waitFor({ state: 'detached' });
+    await searched;
+    await expect.poll(() => clubs.getByRole('group').count(), { timeout: 10_000 }).toBe(1);
+    // Longer than the settling time: no later search follows.
+    await page.waitForTimeout(700);
     expect(asked.slice(before).map((query) => query.get('q'))).toEqual(['nusa']);
     expect(asked.at(-1)?.has('lat')).toBe(true);
     await shot(page, 'club-10-search-night');
