@@ -33,6 +33,8 @@ export interface AuthOptions {
 export interface Auth {
   router: Router;
   requireRider: RequestHandler;
+  /** The rider of a live access token (the realtime socket's handshake checks it). */
+  riderOfToken(token: string): string | undefined;
   standIn: AuthStandIn;
 }
 
@@ -152,5 +154,5 @@ export function createAuth({ accessTokenTtlSeconds, log }: AuthOptions): Auth {
     publishNewTerms: () => riders.withdrawTermsAcceptance(),
   };
 
-  return { router, requireRider: sessions.requireRider, standIn };
+  return { router, requireRider: sessions.requireRider, riderOfToken: (token) => sessions.riderOfToken(token), standIn };
 }

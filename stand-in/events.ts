@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { Router, type Request, type RequestHandler } from 'express';
-import type { ConvoySummary, ConvoysStandIn } from './convoys';
+import type { ConvoySummary, ConvoysStandIn } from './convoy';
 import { HttpError } from './errors';
 import { EVENT_MEDIA } from './eventMedia';
 import { CLUB_MEMBERS, seedEvents, type SeedEvent, type SeedRegistration } from './eventSeed';

@@ -63,11 +63,16 @@ describe('the stand-in gateway in the stand-in', () => {
     expect(reply).toMatchObject({ status: 401, json: { reason: 'BAD_MAC' } });
   });
 
-  it('issues a pass only to a signed-in rider, for a well-formed device key', async () => {
+  it('issues a pass only to a signed-in member of the convoy, for a well-formed device key', async () => {
     const rider = standIn.auth.riders.byPhone('+6281234567890');
     const token = standIn.auth.issueTokens(rider?.id ?? '').accessToken;
     const devicePublicKey = 'A'.repeat(43);
     expect((await call(standIn, 'POST', '/api/convoys/cv-7/gateway-pass', { body: { devicePublicKey } })).status).toBe(401);
+    expect(await call(standIn, 'POST', '/api/convoys/cv-7/gateway-pass', { token, body: { devicePublicKey } })).toMatchObject({
+      status: 403,
+      json: { message: 'Pass gateway hanya untuk anggota konvoi ini' },
+    });
+    standIn.convoys.setActive(rider?.id ?? '', { id: 'cv-7', name: 'Sunmori Sentul', leaderId: rider?.id ?? '' });
     expect((await call(standIn, 'POST', '/api/convoys/cv-7/gateway-pass', { token, body: { devicePublicKey: 'pendek' } })).status).toBe(400);
     const reply = await call(standIn, 'POST', '/api/convoys/cv-7/gateway-pass', { token, body: { devicePublicKey } });
     const pass = GatewayPass.parse((reply.json as { pass: string }).pass);

@@ -48,10 +48,16 @@ export function createPassIssuer(): PassIssuer {
   };
 }
 
-/** POST /api/convoys/:id/gateway-pass: a pass for the signed-in rider, this convoy and the phone's device key. */
-export function gatewayPassRouter(issuer: PassIssuer, requireRider: RequestHandler, clock: () => number = Date.now): Router {
+/** POST /api/convoys/:id/gateway-pass: a pass for the signed-in rider, a member of this convoy, and the phone's device key. */
+export function gatewayPassRouter(
+  issuer: PassIssuer,
+  requireRider: RequestHandler,
+  isMember: (convoyId: string, riderId: string) => boolean,
+  clock: () => number = Date.now,
+): Router {
   const router = Router();
   router.post('/:id/gateway-pass', requireRider, (req, res) => {
+    if (!isMember(String(req.params.id), riderIdOf(res))) throw new HttpError(403, 'Pass gateway hanya untuk anggota konvoi ini');
     const devicePublicKey = requiredText(jsonBody(req), 'devicePublicKey');
     if (!PUBLIC_KEY.test(devicePublicKey)) throw new HttpError(400, 'Kunci perangkat tidak valid');
     const exp = Math.floor(clock() / 1000) + PASS_TTL_SECONDS;

@@ -321,6 +321,26 @@ function routeDetail(route: SavedRouteRecord) {
   };
 }
 
+/** One day of a saved route as a convoy rides it: its line, turns and named stops after the start. */
+function convoyDay(route: SavedRouteRecord, dayIndex: number) {
+  const day = route.days[dayIndex];
+  if (day === undefined) return null;
+  const points = day.waypoints.map((w) => new GeoPoint(w.lat, w.lng));
+  const plan = points.length < 2 ? null : plannedRoute(points, route.profile, { tolls: route.avoidTolls });
+  return {
+    routePlanId: route.id,
+    name: route.name,
+    title: route.days.length > 1 ? day.title : null,
+    day: dayIndex,
+    polyline: plan?.polyline ?? '',
+    precision: PRECISION,
+    distanceKm: plan?.distanceKm ?? 0,
+    durationMin: plan === null ? 0 : Math.round(plan.durationMin),
+    maneuvers: plan?.maneuvers ?? [],
+    stops: day.waypoints.slice(1).flatMap((w) => (w.name === null ? [] : [{ name: w.name, lat: w.lat, lng: w.lng }])),
+  };
+}
+
 const SELF_WORDS = /^(my\+location|my location|current\+location|lokasi\+saya|lokasi saya|lokasi\+anda)$/i;
 const COORDINATE = /^@?(-?\d{1,2}(?:\.\d+)?),\s*(-?\d{1,3}(?:\.\d+)?)/;
 
@@ -360,6 +380,12 @@ function linkStops(text: string) {
   return { waypoints, fromHere, unresolved };
 }
 
+/** What convoys read of saved routes: a rider's own or public route as a convoy route, and a rider's route ids. */
+export interface ConvoyRouteSource {
+  routeOf(riderId: string, routePlanId: string, day: number): Record<string, unknown> | null;
+  savedBy(riderId: string): string[];
+}
+
 export interface RoutesStandIn {
   readonly saved: readonly SavedRouteRecord[];
 }
@@ -374,6 +400,7 @@ export function createRoutes(
   saveRoute: SaveRoute;
   /** Lets a body's "routePlanId" through only when the rider may share that route: their own, or a public one. */
   sharableRoute: RequestHandler;
+  convoyRoutes: ConvoyRouteSource;
   standIn: RoutesStandIn;
 } {
   const saved = new Map<string, SavedRouteRecord>();
@@ -555,6 +582,15 @@ export function createRoutes(
     sharableRoute,
     saveRoute: (riderId, { name, profile, days }) =>
       store(riderId, { name, profile, avoidTolls: true, isPublic: false, routed: true, days }).id,
+    convoyRoutes: {
+      routeOf(riderId, routePlanId, day) {
+        const route = saved.get(routePlanId);
+        // Another rider's private route is not the leader's to hand out.
+        if (route === undefined || (route.riderId !== riderId && !route.isPublic)) return null;
+        return convoyDay(route, day);
+      },
+      savedBy: (riderId) => [...saved.values()].filter((r) => r.riderId === riderId).map((r) => r.id),
+    },
     standIn: {
       get saved() {
         return [...saved.values()];

@@ -1,12 +1,13 @@
 import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket as NetSocket } from 'node:net';
 import path from 'node:path';
 import express, { type RequestHandler } from 'express';
 import { Server as SocketServer } from 'socket.io';
+import { SOCKET_MESSAGE_LIMIT } from './realtime';
 import { createAi, type AiStandIn } from './ai';
 import { createAuth, type AuthStandIn } from './auth';
 import { createClubs, type ClubsStandIn } from './clubs';
-import { createConvoys, type ConvoysStandIn } from './convoys';
+import { createConvoys, type ConvoysStandIn } from './convoy';
 import { createRides, type RidesStandIn } from './rides';
 import { createRoutes, type RoutesStandIn } from './routes';
 import { cors } from './cors';
@@ -39,6 +40,8 @@ export interface StandInOptions {
   appDir?: string;
   accessTokenTtlSeconds?: number;
   log?: (line: string) => void;
+  /** How often the demo convoy's simulated riders move (2 s); 0 moves them only when a test asks. */
+  simulationEveryMs?: number;
   gateway?: {
     /** The group's gateway key; by default a fresh one, printed at start. Null runs it unsealed. */
     key?: string | null;
@@ -110,7 +113,18 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const rides = createRides(auth.requireRider, auth.standIn.riders, garage.standIn.rideRecorded);
   const routes = createRoutes(auth.requireRider, auth.standIn.riders);
   const ai = createAi(auth.requireRider, routes.saveRoute);
-  const convoys = createConvoys(auth.requireRider);
+  const server = createServer();
+  const io = new SocketServer(server, { cors: { origin: true }, maxHttpBufferSize: SOCKET_MESSAGE_LIMIT });
+  const convoys = createConvoys({
+    io,
+    requireRider: auth.requireRider,
+    riderOfToken: auth.riderOfToken,
+    riders: auth.standIn.riders,
+    routes: routes.convoyRoutes,
+    log,
+    demoConvoyId: DEMO_GATEWAY_CONVOY,
+    simulationEveryMs: options.simulationEveryMs,
+  });
   const devices = createDevices(auth.requireRider);
   const events = createEvents(auth.requireRider, auth.standIn.riders, convoys.standIn);
   const emergencyCards = createEmergencyCards(auth.requireRider, auth.standIn.riders);
@@ -152,7 +166,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   app.put('/api/convoys/:id/route', auth.requireRider, routes.sharableRoute);
   app.use('/api/convoys', convoys.router);
   app.use('/api/devices', devices.router);
-  app.use('/api/convoys', gatewayPassRouter(passIssuer, auth.requireRider));
+  app.use('/api/convoys', gatewayPassRouter(passIssuer, auth.requireRider, convoys.standIn.isMember));
   app.use('/api/sync', sync.router);
   app.use('/api/places', createPlaceDirectory(auth.requireRider).router);
   app.use('/api/garage', garage.router);
@@ -173,8 +187,17 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   if (appDir !== undefined) app.use(webApp(appDir));
   app.use(errorHandler(log));
 
-  const server = createServer(app);
-  const io = new SocketServer(server, { cors: { origin: true } });
+  server.on('request', app);
+  // Upgraded (websocket) connections leave the server's own list, so they are tracked here to be cut too.
+  const sockets = new Set<NetSocket>();
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.once('close', () => sockets.delete(socket));
+  });
+  const cutEverything = () => {
+    server.closeAllConnections();
+    for (const socket of sockets) socket.destroy();
+  };
 
   const listen = (onPort: number) =>
     new Promise<void>((resolve, reject) => {
@@ -209,14 +232,15 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     clubs: clubs.standIn,
     async suspend() {
       const closed = new Promise<void>((resolve) => server.close(() => resolve()));
-      server.closeAllConnections();
+      cutEverything();
       await closed;
     },
     resume: () => listen(actualPort),
     async close() {
+      convoys.close();
       await io.close();
       // A stopped stand-in refuses everything at once, as a server gone off the network would.
-      server.closeAllConnections();
+      cutEverything();
     },
   };
 }

@@ -25,6 +25,8 @@ export interface Sessions {
   setAccessTokenTtl(seconds: number): void;
   /** Lets a request through only with a live bearer access token of a live session; see riderIdOf. */
   requireRider: RequestHandler;
+  /** The rider a live access token belongs to, as requireRider judges it; undefined for anything else. */
+  riderOfToken(token: string): string | undefined;
 }
 
 const BEARER = /^Bearer\s+(\S+)$/i;
@@ -42,6 +44,13 @@ export function createSessions(accessTokenTtlSeconds: number, riderExists: (id: 
   let ttlSeconds = accessTokenTtlSeconds;
   const sessions = new Map<string, Session>();
   const byToken = new Map<string, { session: Session; live: boolean }>();
+
+  /** The rider of an access token of a live session. */
+  function riderOfToken(token: string): string | undefined {
+    const claims = verifyJwt(token);
+    const session = claims?.sid === undefined ? undefined : sessions.get(claims.sid);
+    return claims && session?.riderId === claims.sub && riderExists(claims.sub) ? claims.sub : undefined;
+  }
 
   function end(session: Session): void {
     sessions.delete(session.id);
@@ -86,12 +95,12 @@ export function createSessions(accessTokenTtlSeconds: number, riderExists: (id: 
     },
     requireRider(req, res, next) {
       const token = BEARER.exec(req.get('authorization') ?? '')?.[1];
-      const claims = token === undefined ? undefined : verifyJwt(token);
-      const session = claims?.sid === undefined ? undefined : sessions.get(claims.sid);
-      if (!claims || session?.riderId !== claims.sub || !riderExists(claims.sub)) throw new HttpError(401, SESSION_ENDED);
-      res.locals.riderId = claims.sub;
+      const riderId = token === undefined ? undefined : riderOfToken(token);
+      if (riderId === undefined) throw new HttpError(401, SESSION_ENDED);
+      res.locals.riderId = riderId;
       next();
     },
+    riderOfToken,
   };
 }
 

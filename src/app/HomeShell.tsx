@@ -7,7 +7,8 @@ import { useZelkor } from '@/core/theme/zelkor';
 import { ProfilePage } from '@/features/profile';
 import { RidePage } from '@/features/ride';
 import { ClubPage } from '@/features/club';
-import { ConvoyPage, HomePage } from './placeholders';
+import { ConvoyPage } from '@/features/convoy';
+import { HomePage } from './placeholders';
 
 /** The branches in tab order: "Beranda", "Rute", "Konvoi", "Klub", "Profil". */
 interface ShellBranch {

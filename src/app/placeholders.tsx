@@ -60,7 +60,6 @@ export const EditProfilePage = placeholder('/profile/edit');
 export const ConvoyQrScanPage = placeholder('/convoy/scan');
 export const ConvoyNearbyPage = placeholder('/convoy/nearby');
 export const EventStaffPage = placeholder<Id>('/events/:id/staff');
-export const ConvoyLivePage = placeholder<Id & { openInvite: boolean }>('/convoy/live/:id');
 
 // The five tabs of the home shell.
 const HomePlaceholder = placeholder('/home');
@@ -86,5 +85,3 @@ export function HomePage() {
     </Box>
   );
 }
-/** `code`: the invite code the gate handed over, or none. */
-export const ConvoyPage = placeholder<{ code: string | null }>('/convoy');

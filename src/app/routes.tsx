@@ -11,6 +11,7 @@ import { journalOf, ActiveRidePage, RideRecapPage } from '@/features/ride';
 import { PlaceDetailPage, PlacesPage } from '@/features/places';
 import { RoutePlannerPage } from '@/features/routes';
 import { SosActivePage } from '@/features/safety';
+import { ConvoyLivePage } from '@/features/convoy_live';
 import { MessagesPage, ThreadPage } from '@/features/messages';
 import { NearbyPage } from '@/features/nearby';
 import { ConnectionsPage, RiderProfilePage } from '@/features/social';
@@ -96,6 +97,6 @@ export const singleRoutes: RouteObject[] = [
   { path: '/convoy/nearby', element: <Screens.ConvoyNearbyPage /> },
   route('/events/:id/staff', ({ path }) => <Screens.EventStaffPage id={path('id')} />),
   route('/convoy/live/:id', ({ path, query }) => (
-    <Screens.ConvoyLivePage id={path('id')} openInvite={query('invite') === '1'} />
+    <ConvoyLivePage id={path('id')} openInvite={query('invite') === '1'} />
   )),
 ];

@@ -1,4 +1,5 @@
-import { followedRouteProvider, routeManeuversProvider, Maneuver } from '@/features/routes';
+import { Maneuver } from '@/core/geo/maneuver';
+import { followedRouteProvider, routeManeuversProvider } from '@/features/routes';
 import { GeoPoint } from '@/core/geo/geo';
 import { FakeAccelerometer, FakeLocationPermission, FakeLocationStream, FakeSpeech, fix } from '@/platform/fake';
 import { appPlatform } from '@/app/appPlatform';

@@ -1,6 +1,7 @@
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
-import { useAtomValue } from 'jotai';
+import { atom, useAtomValue, useSetAtom } from 'jotai';
+import { useLayoutEffect, type RefObject } from 'react';
 import { controllerAtom, StateHolder } from '@/core/state/controllerAtom';
 
 /** Notices show this long unless a caller says otherwise. */
@@ -40,10 +41,31 @@ export class Notices extends StateHolder<Notice | null> {
 
 export const noticesProvider = controllerAtom(() => new Notices());
 
+/** How far above the bottom edge the notice shows, so it never covers a screen's bottom bar. */
+const noticeLiftProvider = atom(0);
+
+/** Keeps the notice above the element (a screen's bottom bar, with its SOS button) while it is shown. */
+export function useNoticesAbove(bar: RefObject<HTMLElement | null>): void {
+  const setLift = useSetAtom(noticeLiftProvider);
+  useLayoutEffect(() => {
+    const element = bar.current;
+    if (element === null) return;
+    const measure = () => setLift(element.getBoundingClientRect().height);
+    measure();
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    observer?.observe(element);
+    return () => {
+      observer?.disconnect();
+      setLift(0);
+    };
+  }, [bar, setLift]);
+}
+
 /** Draws the current notice; the root app holds one. */
 export function NoticeHost() {
   const notice = useAtomValue(noticesProvider);
   const notices = useAtomValue(noticesProvider.notifier);
+  const lift = useAtomValue(noticeLiftProvider);
   if (notice === null) return null;
   const close = () => notices.dismiss(notice.id);
   return (
@@ -52,6 +74,7 @@ export function NoticeHost() {
       open
       message={notice.text}
       autoHideDuration={notice.durationMs}
+      sx={lift > 0 ? { bottom: `${lift + 8}px !important` } : undefined}
       onClose={(_event, reason) => {
         if (reason !== 'clickaway') close();
       }}

@@ -76,3 +76,8 @@ export async function validAccessToken(tokens: TokenStore): Promise<string | nul
   if (!jwtExpired(token)) return token;
   return (await _refreshOnce(tokens)) ?? token;
 }
+
+/** A renewed access token after a server refused the stored one; the stored one when no refresh gives another. */
+export async function renewedAccessToken(tokens: TokenStore): Promise<string | null> {
+  return (await _refreshOnce(tokens)) ?? (await tokens.readAccess());
+}

@@ -34,6 +34,7 @@ describe('gateRedirect', () => {
     ['/sos/active', NEEDS_TERMS, null],
     ['/sos', NEEDS_TERMS, null],
     ['/ride/active', NEEDS_TERMS, null],
+    ['/', READY, '/home'],
     ['/splash', READY, '/home'],
     ['/auth/login', READY, '/home'],
     ['/terms-update', READY, '/home'],

@@ -5,8 +5,11 @@ export const LOGIN = '/auth/login';
 export const TERMS_UPDATE = '/terms-update';
 export const HOME = '/home';
 
-/** Pages that only stand between the rider and the app; the gate moves a ready rider on from them. */
-const WAYPOINTS = new Set([LOGIN, SPLASH, TERMS_UPDATE]);
+/**
+ * Pages that only stand between the rider and the app; the gate moves a ready rider on from them.
+ * The bare root is one too: the app opened at its address after the session was already restored.
+ */
+const WAYPOINTS = new Set(['/', LOGIN, SPLASH, TERMS_UPDATE]);
 
 /** An invite opened before the rider could follow it; kept for the whole process until the convoy tab gets it. */
 let pendingInviteCode: string | null = null;

@@ -1,5 +1,4 @@
 // What the rest of the app may use of this feature; everything else is its own.
-export { Maneuver } from './domain/maneuver';
 export { routeProfileOf } from './domain/routePrefs';
 export type { PlannedRoute, SavedRoute } from './domain/routeRecords';
 export { myRoutesProvider, routesApiProvider } from './data/routesApi';

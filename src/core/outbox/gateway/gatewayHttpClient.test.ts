@@ -33,6 +33,8 @@ const failureOf = (promise: Promise<unknown>) => promise.then(() => expect.fail(
 
 async function holdPass(convoyId = DEMO_GATEWAY_CONVOY): Promise<void> {
   const { riderId, accessToken } = riderToken(standIn);
+  // Passes are issued to members only.
+  if (convoyId !== DEMO_GATEWAY_CONVOY) standIn.convoys.setActive(riderId, { id: convoyId, name: 'Touring Pantura', leaderId: riderId });
   await identity.ensure(convoyId, riderId, passFetchFor(standIn, convoyId, accessToken));
 }
 

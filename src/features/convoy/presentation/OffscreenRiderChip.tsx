@@ -39,7 +39,7 @@ export function OffscreenRiderChip({ name, color, angle, distance, onTap }: Offs
         </Box>
       </Box>
       {distance !== null && (
-        <Box aria-hidden sx={{ backgroundColor: 'rgba(11, 13, 16, 0.9)', borderRadius: '6px', padding: '1px 5px', fontSize: 11, fontWeight: 700, color }}>
+        <Box aria-hidden sx={{ backgroundColor: 'rgba(11, 13, 16, 0.9)', borderRadius: '6px', padding: '1px 5px', fontSize: 11, fontWeight: 700, whiteSpace: 'nowrap', color }}>
           {distance}
         </Box>
       )}

@@ -3,6 +3,7 @@ import { connectivityProvider } from '@/core/outbox/connectivityMonitor';
 import { outboxProvider } from '@/core/outbox/eventOutbox';
 import { gatewayConfigProvider } from '@/core/outbox/gateway/gatewaySettings';
 import { fakePlatform, fakeStore } from '@/platform/fake';
+import { convoyRouteCacheProvider } from '@/features/convoy';
 import { readinessProvider } from './readinessFacts';
 import { StoredKeys } from '@/core/storage/storedKeys';
 
@@ -42,6 +43,15 @@ describe('readinessProvider', () => {
       gatewayHealth: { link: 'down' },
       bleHealth: null,
     });
+    unwatch();
+  });
+
+  it('is worked out again when a convoy route is kept', async () => {
+    const { store } = fakeStore();
+    const unwatch = store.sub(readinessProvider, () => undefined);
+    expect((await store.get(readinessProvider)).convoyRoute).toBeNull();
+    await store.get(convoyRouteCacheProvider).save('c1', { routePlanId: 'r1', name: 'Jakarta – Puncak', distanceKm: 84 });
+    expect((await store.get(readinessProvider)).convoyRoute?.name).toBe('Jakarta – Puncak');
     unwatch();
   });
 });

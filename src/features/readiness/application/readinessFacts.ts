@@ -3,7 +3,7 @@ import { connectivityMapProvider } from '@/core/outbox/connectivityMonitor';
 import { loadable } from '@/core/state/loadable';
 import { gatewayConfigProvider } from '@/core/outbox/gateway/gatewaySettings';
 import { locationPermissionProvider, type LocationPermission } from '@/platform/locationPermission';
-import { convoyRouteCacheProvider } from '@/features/convoy';
+import { convoyRouteCacheProvider, convoyRouteChangesProvider } from '@/features/convoy';
 import { offlineMapsProvider, readyPacks } from '@/features/offline_maps';
 import { contactsCacheProvider } from '@/features/profile';
 import type { ReadinessFacts } from '../domain/readiness';
@@ -20,10 +20,11 @@ async function locationAllowed(permission: LocationPermission): Promise<boolean 
 
 /**
  * What the phone holds for a ride without signal. Worked out again whenever the map packs, the
- * outbox list, the connectivity map or the gateway settings change; no source can fail the whole.
+ * outbox list, the connectivity map, the gateway settings or the kept convoy route change; no source can fail the whole.
  */
 export const readinessProvider = riderQuery(async (get): Promise<ReadinessFacts> => {
   get(meshFlagsProvider);
+  get(convoyRouteChangesProvider);
   const packs = get(offlineMapsProvider);
   const pending = get(openEventsProvider);
   const health = get(connectivityMapProvider);

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Feed } from '@test/support/feeds';
 import { BANDUNG, northLine } from '@test/support/lines';
 import { FakePreferences, FakeSpeech } from '@/platform/fake';
-import { Maneuver } from '@/features/routes/domain/maneuver';
+import { Maneuver } from '@/core/geo/maneuver';
 import { distanceMeters } from '@/core/geo/geo';
 import { NavState } from '../domain/navigationGuide';
 import { RouteProgress } from '../domain/routeFollow';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Feed } from '@test/support/feeds';
 import { BANDUNG, northLine, offset } from '@test/support/lines';
-import { Maneuver } from '@/features/routes/domain/maneuver';
+import { Maneuver } from '@/core/geo/maneuver';
 import { PlannedRoute } from '@/features/routes/domain/routeRecords';
 import type { GeoPoint } from '@/core/geo/geo';
 import { RideState } from '../domain/ride';

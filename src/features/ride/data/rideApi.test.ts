@@ -109,6 +109,8 @@ describe('RideApi and ConvoyApi against the stand-in', () => {
   });
 
   it('reads the active convoy, or none when the answer is empty', async () => {
+    // Out of the seeded demo convoy first.
+    standIn.convoys.setActive(riderId, null);
     expect(await convoys.active()).toBeNull();
     standIn.convoys.setActive(riderId, { id: 'cv-9', name: 'Sunmori Sentul', leaderId: riderId });
     expect(await convoys.active()).toMatchObject({ id: 'cv-9', name: 'Sunmori Sentul', leaderId: riderId });

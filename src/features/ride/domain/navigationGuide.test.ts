@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BANDUNG, northLine } from '@test/support/lines';
-import { Maneuver } from '@/features/routes/domain/maneuver';
+import { Maneuver } from '@/core/geo/maneuver';
 import { distanceMeters, GeoPoint } from '@/core/geo/geo';
 import { NavCamera } from './navCamera';
 import { NavigationGuide } from './navigationGuide';

@@ -1,6 +1,6 @@
 import { roundHalfAwayFromZero } from '@/core/format/round';
 import { spokenDistance } from '@/core/format/distance';
-import type { Maneuver } from '@/features/routes';
+import type { Maneuver } from '@/core/geo/maneuver';
 import { distanceMeters, type GeoPoint } from '@/core/geo/geo';
 
 /** The three cue distances before a turn, nearest first. */

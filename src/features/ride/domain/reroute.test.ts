@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BANDUNG, northLine, offset } from '@test/support/lines';
-import { Maneuver } from '@/features/routes/domain/maneuver';
+import { Maneuver } from '@/core/geo/maneuver';
 import { Reroute } from './reroute';
 
 const turn = (type: number, shapeIndex: number) => new Maneuver(type, 0, 10, shapeIndex, [], '');

@@ -1,4 +1,4 @@
-import type { Maneuver } from '@/features/routes';
+import type { Maneuver } from '@/core/geo/maneuver';
 import { distanceMeters, type GeoPoint } from '@/core/geo/geo';
 
 const MIN_GAP_MS = 25_000;

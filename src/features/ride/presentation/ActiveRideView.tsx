@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import { alpha } from '@mui/material/styles';
 import { FlagCheckered } from '@phosphor-icons/react/dist/csr/FlagCheckered';
 import { GpsFix } from '@phosphor-icons/react/dist/csr/GpsFix';
 import { Pause } from '@phosphor-icons/react/dist/csr/Pause';
@@ -8,6 +7,7 @@ import { X } from '@phosphor-icons/react/dist/csr/X';
 import type { Icon } from '@phosphor-icons/react/dist/lib/types';
 import { createElement, type ReactNode } from 'react';
 import { FloatingSurface } from '@/core/design/FloatingSurface';
+import { MapBottomPanel, MapTopShade } from '@/core/design/mapScreen';
 import { oneLine } from '@/core/design/layout';
 import { LiveDot } from '@/core/design/LiveDot';
 import { transition, useReduceMotion } from '@/core/design/motion';
@@ -101,17 +101,7 @@ function Panel({ ride, progress, remainingMs, onFinish, onHazard, onSos }: Pick<
   const now = useNow();
   const line = ConvoyRideLine.lines(ride.movingTimeMs, now, progress, true, remainingMs, ride.distanceM / 1000);
   return (
-    <Box
-      component="section"
-      aria-label="Ringkasan riding"
-      sx={{
-        backgroundColor: c.surface,
-        borderTop: `1px solid ${c.border}`,
-        borderRadius: '32px 32px 0 0',
-        padding: '12px 16px',
-        paddingBottom: 'calc(12px + env(safe-area-inset-bottom))',
-      }}
-    >
+    <MapBottomPanel label="Ringkasan riding">
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
         <Box sx={{ width: 112, flexShrink: 0 }}>
           <ShrinkToFit align="start">
@@ -140,7 +130,7 @@ function Panel({ ride, progress, remainingMs, onFinish, onHazard, onSos }: Pick<
           <SosHoldButton label="Tahan 3 dtk · SOS" holdMs={3000} height={56} onTriggered={onSos} />
         </Box>
       </Box>
-    </Box>
+    </MapBottomPanel>
   );
 }
 
@@ -157,18 +147,7 @@ export function ActiveRideView(props: ActiveRideViewProps) {
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: c.background, color: c.text }}>
       <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
         {props.map}
-        <Box
-          aria-hidden
-          sx={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            right: 0,
-            height: 'calc(env(safe-area-inset-top) + 120px)',
-            pointerEvents: 'none',
-            background: `linear-gradient(${alpha(c.background, 0.9)}, ${alpha(c.background, 0)})`,
-          }}
-        />
+        <MapTopShade height={120} />
         <Box sx={{ position: 'absolute', left: 20, right: 20, top: 'calc(env(safe-area-inset-top) + 12px)', display: 'flex', alignItems: 'center', gap: '8px' }}>
           <RoundIconButton icon={X} diameter={48} label="Buang rekaman" onTap={props.onDiscard} fill={c.surface} />
           <Box sx={{ flex: 1, minWidth: 0 }}>

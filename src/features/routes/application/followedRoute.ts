@@ -1,6 +1,6 @@
 import type { GeoPoint } from '@/core/geo/geo';
 import { StateHolder, controllerAtom } from '@/core/state/controllerAtom';
-import type { Maneuver } from '../domain/maneuver';
+import type { Maneuver } from '@/core/geo/maneuver';
 
 /** A list that is set and cleared as a whole. */
 class HeldList<T> extends StateHolder<readonly T[]> {

@@ -5,7 +5,7 @@ import { startRecordingServer, type RecordingServer } from '@test/support/record
 import { FormatError } from '@/core/json/jsonRead';
 import { GeoPoint } from '@/core/geo/geo';
 import { GeoPlace } from '@/core/geo/geoPlace';
-import { Maneuver } from '../domain/maneuver';
+import { Maneuver } from '@/core/geo/maneuver';
 import { PlannedRoute, RouteStartFailure } from '../domain/routeRecords';
 import { RoutesApi, weatherSpeedKmh } from './routesApi';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GeoPoint } from '@/core/geo/geo';
-import { Maneuver } from './maneuver';
+import { Maneuver } from '@/core/geo/maneuver';
 import { insertIndexAlong, RoutePrefs, routeProfileOf, viaRoads } from './routePrefs';
 
 const near = (i: number) => new GeoPoint(-6.9001, 107.6 + i * 0.01);

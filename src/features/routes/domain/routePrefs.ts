@@ -1,5 +1,5 @@
 import { distanceMeters, type GeoPoint } from '@/core/geo/geo';
-import type { Maneuver } from './maneuver';
+import type { Maneuver } from '@/core/geo/maneuver';
 
 /** The rider's avoid-preferences, sent with every plan request. */
 export class RoutePrefs {

@@ -17,7 +17,7 @@ import {
 } from '@/core/json/jsonRead';
 import { decodePolyline, GeoPoint } from '@/core/geo/geo';
 import { GeoPlace } from '@/core/geo/geoPlace';
-import { Maneuver } from './maneuver';
+import { Maneuver } from '@/core/geo/maneuver';
 
 /** The route server writes its lines at this precision unless it says otherwise. */
 const SERVER_PRECISION = 6;

@@ -28,7 +28,7 @@ import type { ActionOutcome, AskName } from '../../application/plannerRouteActio
 import { plannerSessionProvider } from '../../application/plannerSession';
 import { MY_LOCATION, type PlannerState } from '../../application/routePlannerController';
 import { routesApiProvider } from '../../data/routesApi';
-import type { Maneuver } from '../../domain/maneuver';
+import type { Maneuver } from '@/core/geo/maneuver';
 import { PlannerStart } from '../../domain/plannerStart';
 import type { PlannedRoute } from '../../domain/routeRecords';
 import { viaRoads } from '../../domain/routePrefs';

@@ -1,0 +1,444 @@
+import type { JsonObject } from '@/core/json/jsonRead';
+import { renewedAccessToken, validAccessToken } from '@/core/network/apiClient';
+import type { TokenStore } from '@/core/network/tokenStore';
+import type { GatewayIdentity } from '@/core/outbox/gatewayIdentity';
+import { newEventId } from '@/core/outbox/outboxEvent';
+import { SocketService, type NamedEvent } from '@/core/realtime/socketService';
+import { StateHolder } from '@/core/state/controllerAtom';
+import type { LocationPermission } from '@/platform/locationPermission';
+import type { LocationStream, PositionFix, PositionWatch, WatchSettings } from '@/platform/locationStream';
+import { GeoPoint } from '@/core/geo/geo';
+import type { ConvoyApi } from '../data/convoyApi';
+import type { ConvoyRouteCache } from '../data/convoyRouteCache';
+import { ChatMessage } from '../domain/chatMessage';
+import { ConvoyLiveState } from '../domain/convoyLiveState';
+import { ConvoyRoute } from '../domain/convoyRoute';
+import { LiveLocation } from '../domain/liveLocation';
+import { MusicLink } from '../domain/musicLink';
+import { OwnFixFilter } from '../domain/ownFixFilter';
+import { foldAlert, foldEvent, foldHelp, foldLocation, foldMemberUpdate, foldSos, type Folded } from './convoyEventFolding';
+import type { GatewayRelay } from './gatewayRelay';
+
+export const GATEWAY_POLL_EVERY_MS = 5_000;
+export const LOCATION_OFF_TEXT = 'Lokasi di perangkat mati, jadi posisimu tidak ikut dibagikan ke konvoi.';
+export const NOT_CONNECTED_TEXT = 'Belum terhubung ke konvoi. Kalau darurat, tahan tombol SOS.';
+export const NO_PATH_FOR_CHAT_TEXT = 'Belum terhubung ke konvoi dan tidak ada gateway. Pesan tidak dikirim.';
+
+/** The signed-in rider as the session needs them. */
+export interface SessionRider {
+  id: string;
+  displayName: string;
+}
+
+/** What the session reads of the rest of the app, each at the moment it needs it. */
+export interface ConvoyLiveDeps {
+  convoyId: string;
+  api(): ConvoyApi;
+  routeCache(): ConvoyRouteCache;
+  tokens(): TokenStore;
+  rider(): SessionRider | null;
+  crash(): { engage(key: 'convoy'): void; release(key: 'convoy'): void; feedSpeed(kmh: number): void };
+  /** The line the rider follows, with its turns: the ride screens' guidance works on it. */
+  followedRoute(): { set(points: readonly GeoPoint[]): void };
+  maneuvers(): { set(maneuvers: ConvoyRoute['maneuvers']): void };
+  progress(): { offer(point: GeoPoint): void } | null;
+  locations(): LocationStream;
+  /** How the position stream runs during a convoy (every 2 s, with its notification). */
+  watchSettings: WatchSettings;
+  permission(): LocationPermission;
+  identity(): GatewayIdentity;
+  relay(): GatewayRelay | null;
+  socketUrl(): string;
+  socket?: SocketService;
+  /** Where a delivery that cannot be read goes: the app's uncaught-error path. */
+  uncaught?: (error: unknown) => void;
+  clock?: () => number;
+}
+
+const reportUncaught = (error: unknown) =>
+  setTimeout(() => {
+    throw error;
+  }, 0);
+
+/**
+ * One live convoy session on this phone: the realtime socket, the convoy with its briefing, route and
+ * chat, the own position shared with the group, and every delivery folded into one state.
+ */
+export class ConvoyLiveController extends StateHolder<ConvoyLiveState> {
+  readonly socketService: SocketService;
+  /** The chat sheet is open. */
+  chatOpen = false;
+  #positionWatch: PositionWatch | null = null;
+  #pollTimer: ReturnType<typeof setInterval> | null = null;
+  #disposed = false;
+  readonly #fixes = new OwnFixFilter();
+  readonly #clock: () => number;
+  readonly #uncaught: (error: unknown) => void;
+
+  constructor(private readonly deps: ConvoyLiveDeps) {
+    super(ConvoyLiveState.initial);
+    this.socketService = deps.socket ?? new SocketService();
+    this.#clock = deps.clock ?? Date.now;
+    this.#uncaught = deps.uncaught ?? reportUncaught;
+    const crash = deps.crash();
+    queueMicrotask(() => {
+      if (!this.#disposed) crash.engage('convoy');
+    });
+    void this.#start();
+  }
+
+  get convoyId(): string {
+    return this.deps.convoyId;
+  }
+
+  get selfId(): string | null {
+    return this.deps.rider()?.id ?? null;
+  }
+
+  get disposed(): boolean {
+    return this.#disposed;
+  }
+
+  /** The sender name of gateway chat. */
+  get _myName(): string {
+    return this.deps.rider()?.displayName ?? 'Rider';
+  }
+
+  dispose(): void {
+    if (this.#disposed) return;
+    const crash = this.deps.crash();
+    queueMicrotask(() => crash.release('convoy'));
+    this.#disposed = true;
+    if (this.#pollTimer !== null) clearInterval(this.#pollTimer);
+    this.#pollTimer = null;
+    this.#positionWatch?.stop();
+    this.#positionWatch = null;
+    this.socketService.leaveConvoy(this.convoyId);
+    this.socketService.dispose();
+  }
+
+  /** Fetches the convoy again; a failure keeps the one known. */
+  async refreshConvoy(): Promise<void> {
+    try {
+      const convoy = await this.deps.api().get(this.convoyId);
+      this.#change({ convoy });
+    } catch {
+      // The convoy stays as it was.
+    }
+  }
+
+  /** Installs a convoy route; one that is set becomes the route the rider follows. */
+  _applyRoute(route: ConvoyRoute): void {
+    this.#change({ route });
+    if (!route.isSet) return;
+    this.deps.followedRoute().set(route.points);
+    this.deps.maneuvers().set(route.maneuvers);
+  }
+
+  // Start.
+
+  async #start(): Promise<void> {
+    const token = await this.deps
+      .tokens()
+      .readAccess()
+      .catch(() => null);
+    if (token === null) return;
+    await this.refreshConvoy();
+    if (this.#disposed) return;
+    void this.#loadSideData();
+    const socket = this.socketService;
+    socket.onConnected.listen((up) => this.#connectionChanged(up));
+    socket.onLocation.listen((payload) => this.#deliver(() => ({ states: [foldLocation(this.state, LiveLocation.fromJson(payload), false, this.#clock)], effects: [] })));
+    socket.onAlert.listen((payload) => this.#deliver(() => ({ states: [foldAlert(this.state, payload)], effects: [] })));
+    socket.onHelp.listen((payload) => this.#deliver(() => ({ states: [foldHelp(this.state, payload)], effects: [] })));
+    socket.onMemberUpdate.listen((payload) => this.#deliver(() => foldMemberUpdate(this.state, payload)));
+    socket.onSos.listen(([name, payload]) =>
+      this.#deliver(() => {
+        const next = foldSos(this.state, name, payload);
+        return { states: next === null ? [] : [next], effects: [] };
+      }),
+    );
+    socket.onEvent.listen((event) => this.#onEvent(event));
+    const tokens = this.deps.tokens();
+    socket.connect((afterRefusal) => (afterRefusal ? renewedAccessToken(tokens) : validAccessToken(tokens)), this.deps.socketUrl());
+    if (!this.#disposed) this.#pollTimer = setInterval(() => this.#poll(), GATEWAY_POLL_EVERY_MS);
+    await this.#watchPositions();
+  }
+
+  #connectionChanged(up: boolean): void {
+    this.#change({ connected: up });
+    if (!up) return;
+    this.socketService.joinConvoy(this.convoyId);
+    this.socketService.emit('presence:query', { convoyId: this.convoyId });
+  }
+
+  #poll(): void {
+    if (this.state.connected) this.#ensureGatewayPass();
+    this.deps.relay()?.poll();
+  }
+
+  /** Holds a fresh gateway pass for this convoy whenever the socket is up; the outcome does not matter here. */
+  #ensureGatewayPass(): void {
+    const selfId = this.selfId;
+    if (selfId === null || this.#disposed) return;
+    const api = this.deps.api();
+    void this.deps
+      .identity()
+      .ensure(this.convoyId, selfId, (devicePublicKey) => api.gatewayPass(this.convoyId, devicePublicKey))
+      .catch(() => undefined);
+  }
+
+  async #loadSideData(): Promise<void> {
+    this.#ensureGatewayPass();
+    const api = this.deps.api();
+    try {
+      this.#change({ briefing: await api.briefing(this.convoyId) });
+    } catch {
+      // The briefing stays as it is.
+    }
+    try {
+      this._applyRoute(await api.route(this.convoyId));
+    } catch {
+      const cached = await this.deps.routeCache().load(this.convoyId);
+      if (cached !== null) {
+        try {
+          this._applyRoute(ConvoyRoute.fromJson(cached.route));
+        } catch {
+          // A kept route that no longer reads is no route.
+        }
+      }
+    }
+    try {
+      const messages = await api.messages(this.convoyId);
+      const nameOf = this.state.nameOf;
+      const server = messages.map((json) => ChatMessage.fromJson(json, nameOf));
+      this.#change({ chat: [...server, ...this.state.chat.filter((m) => m.fromGateway)] });
+    } catch {
+      // The chat stays as it is.
+    }
+  }
+
+  // Own position.
+
+  async #watchPositions(): Promise<void> {
+    let status: string;
+    try {
+      const permission = this.deps.permission();
+      status = await permission.status();
+      if (status === 'denied') status = await permission.request();
+    } catch {
+      return;
+    }
+    if (status !== 'granted' || this.#disposed) return;
+    this.#positionWatch = this.deps.locations().watch(
+      this.deps.watchSettings,
+      (fix) => this.#onFix(fix),
+      () => this.#change({ error: LOCATION_OFF_TEXT }),
+    );
+  }
+
+  #onFix(fix: PositionFix): void {
+    if (this.#disposed) return;
+    const at = this.#clock();
+    const point = new GeoPoint(fix.lat, fix.lng);
+    const kmh = Number.isFinite(fix.speedMps) && fix.speedMps >= 0 ? fix.speedMps * 3.6 : null;
+    if (kmh !== null) this.deps.crash().feedSpeed(kmh);
+    const previous = this.#fixes.accept(point, fix.accuracyM, at);
+    if (previous === undefined) return;
+    this.deps.progress()?.offer(point);
+    const selfId = this.selfId;
+    const speed = kmh ?? 0;
+    const bearing = fix.headingDeg ?? 0;
+    if (selfId !== null) {
+      const self = new LiveLocation(selfId, fix.lat, fix.lng, speed, bearing, fix.accuracyM, at);
+      const telemetry = this.state.telemetry.update(new Map([[selfId, self]]), previous === null ? new Map() : new Map([[selfId, previous]]), this.#clock);
+      this.#change({ self, telemetry });
+    }
+    if (!this.#fixes.takeSend(at)) return;
+    if (this.socketService.connected) {
+      this.socketService.sendLocation({ convoyId: this.convoyId, lat: fix.lat, lng: fix.lng, speed, bearing, accuracy: fix.accuracyM });
+      return;
+    }
+    if (selfId !== null) this.deps.relay()?.push({ uid: selfId, lat: fix.lat, lng: fix.lng, speed, bearing, accuracy: fix.accuracyM });
+  }
+
+  // Deliveries.
+
+  #onEvent([name, payload]: NamedEvent): void {
+    this.#deliver(() => foldEvent(this.state, name, payload, { selfId: this.selfId, chatOpen: this.chatOpen, now: this.#clock }));
+  }
+
+  /** Publishes what a delivery folds into and runs what it asks for; an unreadable delivery changes nothing. */
+  #deliver(fold: () => Folded): void {
+    if (this.#disposed) return;
+    let folded: Folded;
+    try {
+      folded = fold();
+    } catch (error) {
+      this.#uncaught(error);
+      return;
+    }
+    for (const state of folded.states) this.publish(state);
+    for (const effect of folded.effects) {
+      switch (effect.kind) {
+        case 'refreshConvoy':
+          void this.refreshConvoy();
+          break;
+        case 'fetchBriefing':
+          void this.deps
+            .api()
+            .briefing(this.convoyId)
+            .then(
+              (briefing) => this.#change({ briefing }),
+              () => undefined,
+            );
+          break;
+        case 'route':
+          this._applyRoute(effect.route);
+          void this.deps.routeCache().save(this.convoyId, effect.json);
+          break;
+      }
+    }
+  }
+
+  #change(change: Parameters<ConvoyLiveState['copyWith']>[0]): void {
+    if (!this.#disposed) this.publish(this.state.copyWith(change));
+  }
+
+  // Actions.
+
+  /** False, with the error for the screen, while the socket is down. */
+  #online(): boolean {
+    if (this.state.connected) return true;
+    this.#change({ error: NOT_CONNECTED_TEXT });
+    return false;
+  }
+
+  #emit(name: string, payload: JsonObject = {}): void {
+    this.socketService.emit(name, { convoyId: this.convoyId, ...payload });
+  }
+
+  sendChat(text: string): void {
+    const trimmed = text.trim();
+    if (trimmed === '') return;
+    if (this.state.connected) {
+      this.#emit('chat:send', { text: trimmed });
+      return;
+    }
+    const selfId = this.selfId;
+    const relay = this.deps.relay();
+    if (selfId === null || relay === null) {
+      this.#change({ error: NO_PATH_FOR_CHAT_TEXT });
+      return;
+    }
+    const local = new ChatMessage({
+      id: newEventId(),
+      senderId: selfId,
+      senderName: this._myName,
+      text: trimmed,
+      createdAt: new Date(this.#clock()),
+      fromGateway: true,
+      delivery: 'queued',
+    });
+    this.#change({ chat: [...this.state.chat, local] });
+    relay.poll();
+  }
+
+  deleteMessage(messageId: string): void {
+    this.#emit('chat:delete', { messageId });
+  }
+
+  reactToMessage(messageId: string, emoji: string): void {
+    this.#emit('chat:react', { messageId, emoji });
+  }
+
+  sendAlert(type: string, { message = '' }: { message?: string } = {}): void {
+    if (!this.#online()) return;
+    const self = this.state.self;
+    const at = type === 'REGROUP' && self !== null ? { lat: self.lat, lng: self.lng } : {};
+    this.socketService.sendAlert({ convoyId: this.convoyId, type, message, ...at });
+  }
+
+  sendHelp(type: string): void {
+    if (this.#online()) this.socketService.sendHelp({ convoyId: this.convoyId, type });
+  }
+
+  ackHelp(helpId: string): void {
+    if (this.#online()) this.#emit('convoy:help_ack', { helpId });
+  }
+
+  resolveHelp(helpId: string): void {
+    if (this.#online()) this.#emit('convoy:help_resolved', { helpId });
+  }
+
+  startRollcall(): void {
+    if (this.#online()) this.#emit('convoy:rollcall', { action: 'start' });
+  }
+
+  markPresent(): void {
+    if (this.#online()) this.#emit('convoy:rollcall', { action: 'present' });
+  }
+
+  /** Hides the roll call on this phone until the next one. */
+  dismissRollcall(): void {
+    this.#change({ clearRollcall: true });
+  }
+
+  async publishBriefing(briefing: JsonObject): Promise<void> {
+    const answer = await this.deps.api().setBriefing(this.convoyId, briefing);
+    this.#change({ briefing: answer });
+  }
+
+  async ackBriefing(): Promise<void> {
+    const answer = await this.deps.api().ackBriefing(this.convoyId);
+    this.#change({ briefing: answer });
+  }
+
+  async answerJoin(riderId: string, approve: boolean): Promise<void> {
+    await this.deps.api().answerJoin(this.convoyId, riderId, approve);
+    this.#change({ joinRequests: this.state.joinRequests.filter((r) => r.uid !== riderId) });
+    if (approve) await this.refreshConvoy();
+  }
+
+  async takeLead(): Promise<void> {
+    await this.deps.api().takeLead(this.convoyId);
+    this.#change({ clearProposal: true });
+    await this.refreshConvoy();
+  }
+
+  async kick(riderId: string): Promise<void> {
+    await this.deps.api().kick(this.convoyId, riderId);
+    await this.refreshConvoy();
+  }
+
+  async handover(riderId: string): Promise<void> {
+    await this.deps.api().handover(this.convoyId, riderId);
+    await this.refreshConvoy();
+  }
+
+  async setRole(riderId: string, role: string): Promise<void> {
+    await this.deps.api().setRole(this.convoyId, riderId, role);
+    await this.refreshConvoy();
+  }
+
+  async setRoute(routePlanId: string, day: number): Promise<void> {
+    this._applyRoute(await this.deps.api().setRoute(this.convoyId, routePlanId, day));
+  }
+
+  /** False, sending nothing, when the link is not one riders may open. */
+  shareMusic(link: string, title: string): boolean {
+    const parsed = MusicLink.parse(link);
+    if (parsed === null) return false;
+    this.#emit('convoy:music', { url: parsed.url, title: title.trim() });
+    return true;
+  }
+
+  announceCamera(on: boolean): void {
+    this.#emit('convoy:camera', { on });
+  }
+
+  setChatOpen(open: boolean): void {
+    this.chatOpen = open;
+    if (open) this.#change({ unread: 0 });
+  }
+}

@@ -1,0 +1,168 @@
+import { io as connectTo, type Socket } from 'socket.io-client';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO_GATEWAY_CONVOY, startStandIn, type StandIn } from '../../../../stand-in/server';
+import { ServerConfig } from '@/core/config/serverConfig';
+import { SocketService } from '@/core/realtime/socketService';
+import { FakePreferences, fakePlatform, fakeStore, fix } from '@/platform/fake';
+import { followedRouteProvider } from '@/features/routes';
+import { encodePolylineAt, GeoPoint } from '@/core/geo/geo';
+import { crashWatcherProvider } from '@/features/safety';
+import { StoredKeys } from '@/core/storage/storedKeys';
+import { convoyLiveControllerProvider } from './convoyLiveProvider';
+
+const CONVOY = DEMO_GATEWAY_CONVOY;
+/** Sockets connect slower on a machine shared by many test files. */
+const SLOW = { timeout: 15_000 };
+let standIn: StandIn;
+const cleanups: (() => void)[] = [];
+
+beforeAll(async () => {
+  standIn = await startStandIn({ port: 0, log: () => {}, simulationEveryMs: 0 });
+  await ServerConfig.load(new FakePreferences({ server_url: standIn.url }));
+});
+
+afterEach(() => {
+  for (const cleanup of cleanups.splice(0).toReversed()) cleanup();
+});
+
+afterAll(() => standIn.close());
+
+const riderId = (username: string) => standIn.auth.riders.byUsername(username)!.id;
+const tokenOf = (username: string) => standIn.auth.issueTokens(riderId(username)).accessToken;
+
+/** The live session of the demo convoy in a store signed in as the rider, watched until the test ends. */
+function session(username = 'budi.santoso', preferences: Record<string, string> = {}) {
+  const { store, platform } = fakeStore(fakePlatform({ secureStorage: { auth_token: tokenOf(username) }, preferences }));
+  const provider = convoyLiveControllerProvider(CONVOY);
+  const unwatch = store.sub(provider, () => undefined);
+  let watched = true;
+  const stop = () => {
+    if (watched) unwatch();
+    watched = false;
+  };
+  cleanups.push(stop);
+  return { store, platform, provider, controller: store.get(provider.notifier)!, state: () => store.get(provider), stop };
+}
+
+/** Another rider's raw socket in the demo convoy's room. */
+async function listener(username: string): Promise<Socket> {
+  const socket = connectTo(standIn.url, { transports: ['websocket'], forceNew: true, auth: { token: tokenOf(username) } });
+  cleanups.push(() => socket.disconnect());
+  await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
+  const joined = new Promise((resolve) => socket.once('convoy:location_snapshot', resolve));
+  socket.emit('convoy:join', { convoyId: CONVOY });
+  await joined;
+  return socket;
+}
+
+function collect(socket: Socket, event: string): Record<string, unknown>[] {
+  const heard: Record<string, unknown>[] = [];
+  socket.on(event, (payload: Record<string, unknown>) => heard.push(payload));
+  return heard;
+}
+
+/** Waits for one round trip of the socket, so what the server sent before has arrived. */
+async function roundTrip(socket: Socket): Promise<void> {
+  const answered = new Promise((resolve) => socket.once('presence:result', resolve));
+  socket.emit('presence:query', { convoyId: CONVOY });
+  await answered;
+}
+
+describe('ConvoyLiveController against the stand-in', () => {
+  it('starts the session: the convoy, its route to follow, briefing, chat, positions and presence, and holds the crash watcher', async () => {
+    const { store, state } = session();
+    await expect.poll(() => state().connected, SLOW).toBe(true);
+    await expect.poll(() => state().online.size, SLOW).toBe(6);
+    await expect.poll(() => state().route.isSet, SLOW).toBe(true);
+    expect(state().convoy?.name).toBe('Sunmori Jakarta – Puncak');
+    expect(state().positions.size).toBe(5);
+    expect(store.get(followedRouteProvider).length).toBe(state().route.points.length);
+    expect(state().briefing.briefingAt).toBeNull();
+    expect(store.get(crashWatcherProvider.notifier).watching).toBe(true);
+  });
+
+  it('shares the first accepted fix at once and then at most every 2 s, and shows each accepted one', async () => {
+    const siti = await listener('siti.rahayu');
+    const heard = collect(siti, 'location:broadcast');
+    const { platform, state } = session();
+    await expect.poll(() => state().connected, SLOW).toBe(true);
+    await expect.poll(() => platform.locationStream.watching, SLOW).toBe(true);
+    expect(platform.locationStream.settings?.notification.title).toBe('ZELKOR menemani konvoi');
+    platform.locationStream.emit(fix(-6.1754, 106.8272, { speedMps: 10, headingDeg: 180, accuracyM: 6 }));
+    platform.locationStream.emit(fix(-6.1756, 106.8272, { speedMps: 10, accuracyM: 6 }));
+    platform.locationStream.emit(fix(-6.1758, 106.8272, { accuracyM: 80 }));
+    const fromBudi = () => heard.filter((p) => p.uid === riderId('budi.santoso'));
+    await expect.poll(() => fromBudi().length, SLOW).toBe(1);
+    // Anything sent with the first fix would have come right after it.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await roundTrip(siti);
+    const budi = fromBudi();
+    expect(budi).toMatchObject([{ lat: -6.1754, lng: 106.8272, speed: 36, bearing: 180, accuracy: 6 }]);
+    expect([state().self?.lat, state().self?.speed, state().telemetry.of(riderId('budi.santoso')).samples]).toEqual([-6.1756, 36, 2]);
+  });
+
+  it('folds what the others send: chat from another rider counts as unread', async () => {
+    const { state } = session();
+    await expect.poll(() => state().connected, SLOW).toBe(true);
+    const siti = await listener('siti.rahayu');
+    siti.emit('chat:send', { convoyId: CONVOY, text: 'Sudah sampai rest area' });
+    await expect.poll(() => state().chat.map((m) => `${m.senderName}: ${m.text}`), SLOW).toEqual(['Siti Rahayu: Sudah sampai rest area']);
+    expect(state().unread).toBe(1);
+  });
+
+  it('sends a regroup call with the own position', async () => {
+    const siti = await listener('siti.rahayu');
+    const alerts = collect(siti, 'convoy:alert');
+    const { controller, platform, state } = session();
+    await expect.poll(() => state().connected, SLOW).toBe(true);
+    await expect.poll(() => platform.locationStream.watching, SLOW).toBe(true);
+    platform.locationStream.emit(fix(-6.5976, 106.7996, { accuracyM: 5 }));
+    controller.sendAlert('REGROUP');
+    controller.sendAlert('STOP', { message: 'Menepi di kiri' });
+    await expect.poll(() => alerts.length, SLOW).toBe(2);
+    expect(alerts).toMatchObject([{ type: 'REGROUP', lat: -6.5976, lng: 106.7996 }, { type: 'STOP', message: 'Menepi di kiri' }]);
+    expect(alerts[1]).not.toHaveProperty('lat');
+    expect(controller.shareMusic('https://example.com/lagu', 'x')).toBe(false);
+  });
+
+  it('leaves the room and lets the crash watcher go when nobody watches any more', async () => {
+    const siti = await listener('siti.rahayu');
+    const updates = collect(siti, 'convoy:member_update');
+    const { store, platform, state, stop } = session();
+    await expect.poll(() => state().connected, SLOW).toBe(true);
+    await expect.poll(() => platform.locationStream.watching, SLOW).toBe(true);
+    // In the room first: events that reach the server together with a disconnection are dropped there.
+    await expect.poll(() => updates.some((u) => u.uid === riderId('budi.santoso') && u.online === true), SLOW).toBe(true);
+    stop();
+    await expect.poll(() => updates.filter((u) => u.online === false).map((u) => u.uid), SLOW).toEqual([riderId('budi.santoso')]);
+    await expect.poll(() => store.get(crashWatcherProvider.notifier).watching, SLOW).toBe(false);
+    expect(platform.locationStream.watching).toBe(false);
+  });
+
+  it('follows the kept route while the service is away, then joins once it is back, and again after each drop', async () => {
+    const route = { routePlanId: 'r1', name: 'Rute tersimpan', polyline: encodePolylineAt([new GeoPoint(-6.17, 106.82), new GeoPoint(-6.6, 106.8)], 6) };
+    const kept = JSON.stringify({ convoyId: CONVOY, savedAt: '2026-12-30T00:00:00.000Z', route });
+    await standIn.suspend();
+    const { state } = session('budi.santoso', { [StoredKeys.convoyRoute.name]: kept });
+    await expect.poll(() => state().route.name, SLOW).toBe('Rute tersimpan');
+    expect([state().connected, state().everConnected, state().convoy]).toEqual([false, false, null]);
+    await standIn.resume();
+    await expect.poll(() => state().connected, SLOW).toBe(true);
+    await standIn.suspend();
+    await expect.poll(() => state().connected, SLOW).toBe(false);
+    expect(state().everConnected).toBe(true);
+    await standIn.resume();
+    await expect.poll(() => state().connected, SLOW).toBe(true);
+    await expect.poll(() => state().online.has(riderId('budi.santoso')), SLOW).toBe(true);
+  }, 40_000);
+
+  it('closes as "DUPLICATE" when the account opens the convoy elsewhere', async () => {
+    const { state } = session();
+    await expect.poll(() => state().connected, SLOW).toBe(true);
+    const elsewhere = new SocketService();
+    cleanups.push(() => elsewhere.dispose());
+    elsewhere.connect(async () => tokenOf('budi.santoso'), standIn.url);
+    await expect.poll(() => state().closed, SLOW).toBe('DUPLICATE');
+  });
+});
+

@@ -1,0 +1,115 @@
+import { atom } from 'jotai';
+import { apiErrorMessage } from '@/core/network/apiErrorMessage';
+import { activeConvoyProvider, convoyApiProvider } from '@/features/convoy';
+import { rideRecorderProvider } from '@/features/ride';
+import { followedRouteProvider, routeManeuversProvider } from '@/features/routes';
+
+/** A ride shorter than this is not kept. */
+export const KEPT_RIDE_KM = 0.3;
+export const LEAVE_FAILED_TEXT = 'Gagal keluar dari konvoi. Coba lagi.';
+
+export interface FinishSteps {
+  recording(): boolean;
+  distanceM(): number;
+  /** Forgets the followed route and its turns. */
+  clearRoute(): void;
+  discard(): void;
+  stopAndSave(): Promise<{ id: string }>;
+  /** The recorder's message after a failed save, if any. */
+  message(): string | null;
+  /** The screen is still shown. */
+  shown(): boolean;
+  leaveScreen(): void;
+  openRecap(rideId: string): void;
+  say(text: string): void;
+}
+
+// One finish at a time for the whole app: the closed reaction may arrive while leaving finishes.
+let finishing = false;
+
+/** Ends the recorded ride and leaves the live screen: a short ride is dropped, a longer one saved and shown. */
+export async function finishConvoyRide(steps: FinishSteps): Promise<void> {
+  if (finishing) return;
+  finishing = true;
+  try {
+    if (!steps.recording()) {
+      steps.leaveScreen();
+      return;
+    }
+    steps.clearRoute();
+    if (steps.distanceM() / 1000 < KEPT_RIDE_KM) {
+      steps.discard();
+      steps.leaveScreen();
+      return;
+    }
+    try {
+      const ride = await steps.stopAndSave();
+      if (steps.shown()) steps.openRecap(ride.id);
+    } catch {
+      const message = steps.message();
+      if (steps.shown() && message !== null) steps.say(message);
+      if (steps.shown()) steps.leaveScreen();
+    }
+  } finally {
+    finishing = false;
+  }
+}
+
+export interface LeaveSteps {
+  /** Asks the rider; true only for "Keluar". */
+  ask(): Promise<boolean>;
+  /** Leaves on the server; true when that ended the convoy. */
+  leave(): Promise<boolean>;
+  refreshActive(): void;
+  shown(): boolean;
+  say(text: string): void;
+  finish(): Promise<void>;
+}
+
+/**
+ * Leaves the convoy once the rider confirms. A refused or failed leave is not leaving: the rider is told
+ * why and stays, and the ride goes on.
+ */
+export async function leaveConvoy(steps: LeaveSteps): Promise<void> {
+  if (!(await steps.ask())) return;
+  let ended: boolean;
+  try {
+    ended = await steps.leave();
+  } catch (error) {
+    if (steps.shown()) steps.say(apiErrorMessage(error, { fallback: LEAVE_FAILED_TEXT }));
+    return;
+  }
+  steps.refreshActive();
+  if (!steps.shown()) return;
+  steps.say(ended ? 'Konvoi diakhiri' : 'Kamu keluar dari konvoi');
+  await steps.finish();
+}
+
+/** What the screen does for a finish: whether it is still shown, and how it leaves, shows the recap and tells. */
+export type FinishScreen = Pick<FinishSteps, 'shown' | 'leaveScreen' | 'openRecap' | 'say'>;
+
+/** Finishes the ride of the live screen with the recorder and the followed route. */
+export const finishConvoyRideProvider = atom(null, (get, _set, screen: FinishScreen): Promise<void> => {
+  const recorder = get(rideRecorderProvider.notifier);
+  return finishConvoyRide({
+    ...screen,
+    recording: () => recorder.state.status === 'recording',
+    distanceM: () => recorder.state.distanceM,
+    clearRoute: () => {
+      get(followedRouteProvider.notifier).clear();
+      get(routeManeuversProvider.notifier).clear();
+    },
+    discard: () => recorder.discard(),
+    stopAndSave: () => recorder.stopAndSave(),
+    message: () => recorder.state.message,
+  });
+});
+
+/** Leaves the convoy for the live screen, which asks, tells and finishes the ride. */
+export const leaveConvoyProvider = atom(null, (get, set, convoyId: string, screen: Pick<LeaveSteps, 'ask' | 'shown' | 'say' | 'finish'>): Promise<void> =>
+  leaveConvoy({
+    ...screen,
+    leave: () => get(convoyApiProvider).leave(convoyId),
+    refreshActive: () => set(activeConvoyProvider),
+  }),
+);

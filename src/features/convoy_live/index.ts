@@ -1,0 +1,3 @@
+// What the rest of the app may use of this feature; everything else is its own.
+export { convoyLiveControllerProvider } from './application/convoyLiveProvider';
+export { ConvoyLivePage } from './presentation/ConvoyLivePage';
