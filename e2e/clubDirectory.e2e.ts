@@ -39,7 +39,7 @@ describe('the club directory', () => {
     await main.getByRole('button', { name: 'Acara terbuka · touring, kopdar, jambore' }).waitFor();
     const clubs = main.getByRole('list', { name: 'Daftar klub' });
     const imn = clubs.getByRole('group', { name: 'Ikatan Motor Nusantara' });
-    await imn.getByText(/^Chapter Dago · \d\.\d km$/).waitFor();
+    await imn.getByText(/^Chapter Dago · \d,\d km$/).waitFor();
     await clubs.getByRole('group', { name: 'Vespa Klasik Braga' }).getByRole('button', { name: 'Gabung', exact: true }).waitFor();
     await shot(page, 'club-9-directory-night');
 

@@ -15,7 +15,7 @@ async function openClubTab(page: Page): Promise<void> {
 /** Signs Budi out on the profile tab and Siti in by code, through her terms page. */
 async function switchToSiti(page: Page, standIn: StandIn): Promise<void> {
   await page.getByRole('navigation').getByRole('button', { name: 'Profil' }).click();
-  await page.getByRole('button', { name: 'Keluar' }).click();
+  await page.getByRole('button', { name: 'Keluar', exact: true }).click();
   await reaches(page, '/auth/login');
   await signInByCode(page, standIn, '0813-0000-0002', '+6281300000002');
   await page.waitForURL((url) => url.pathname === '/home' || url.pathname === '/terms-update');

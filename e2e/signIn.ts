@@ -29,7 +29,7 @@ export async function navigateInApp(page: Page, path: string): Promise<void> {
 /** Signs the rider out on the profile tab and the demo rider Dewi in with the demo Google account. */
 export async function switchToDewi(page: Page): Promise<void> {
   await page.getByRole('navigation').getByRole('button', { name: 'Profil' }).click();
-  await page.getByRole('button', { name: 'Keluar' }).click();
+  await page.getByRole('button', { name: 'Keluar', exact: true }).click();
   await reaches(page, '/auth/login');
   await page.getByRole('button', { name: 'Masuk dengan Google' }).click();
   await page.getByRole('dialog', { name: 'Pilih akun Google' }).getByRole('button', { name: /Dewi Lestari/ }).click();

@@ -11,6 +11,7 @@ import { journalOf, ActiveRidePage, RideRecapPage } from '@/features/ride';
 import { PlaceDetailPage, PlacesPage } from '@/features/places';
 import { RoutePlannerPage } from '@/features/routes';
 import { SosActivePage } from '@/features/safety';
+import { EditProfilePage, EmergencyCardPage, RiderCardPage } from '@/features/profile';
 import { ConvoyLivePage } from '@/features/convoy_live';
 import { MessagesPage, ThreadPage } from '@/features/messages';
 import { NearbyPage } from '@/features/nearby';
@@ -90,9 +91,9 @@ export const singleRoutes: RouteObject[] = [
   route('/club/merch/:unitId', ({ path }) => <Screens.MerchPage unitId={path('unitId')} />),
   route('/places/:id', ({ path }) => <PlaceDetailPage id={path('id')} />),
   route('/garage/vehicle/:id', ({ path }) => loaded(<VehiclePage id={path('id')} />)),
-  { path: '/profile/emergency-card', element: <Screens.EmergencyCardPage /> },
-  { path: '/profile/rider-card', element: <Screens.RiderCardPage /> },
-  { path: '/profile/edit', element: <Screens.EditProfilePage /> },
+  { path: '/profile/emergency-card', element: <EmergencyCardPage /> },
+  { path: '/profile/rider-card', element: <RiderCardPage /> },
+  { path: '/profile/edit', element: <EditProfilePage /> },
   { path: '/convoy/scan', element: <Screens.ConvoyQrScanPage /> },
   { path: '/convoy/nearby', element: <Screens.ConvoyNearbyPage /> },
   route('/events/:id/staff', ({ path }) => <Screens.EventStaffPage id={path('id')} />),

@@ -26,6 +26,8 @@ export interface SocialStandIn {
   isListed(riderId: string): boolean;
   /** Moves the community's clock on, so presences age. */
   passTime(ms: number): void;
+  /** The rider's account is gone: their follows, requests and presence go with it. */
+  forget(riderId: string): void;
 }
 
 export interface Social {
@@ -71,6 +73,10 @@ export function createSocial(requireRider: RequestHandler, riders: RiderStore): 
     isListed: (riderId) => community.presence.isVisible(riderId),
     passTime(ms) {
       offsetMs += ms;
+    },
+    forget(riderId) {
+      graph.forget(riderId);
+      community.presence.withdraw(riderId);
     },
   };
 

@@ -4,6 +4,7 @@ export { ActiveRidePage } from './presentation/ActiveRidePage';
 export { RidePage } from './presentation/RidePage';
 export { RideRecapPage } from './presentation/RideRecapPage';
 export { RideRecoveryBanner } from './presentation/RideRecoveryBanner';
+export { RideSettingsSection } from './presentation/RideSettingsSection';
 export { LocationTracker } from './application/locationTracker';
 export { navigationProvider } from './application/navigationController';
 export { rideRecorderProvider } from './application/rideRecorder';

@@ -57,9 +57,9 @@ describe('club home texts', () => {
 
 describe('directory texts', () => {
   it.each([
-    [9.96, 'Dago · 10.0 km'],
+    [9.96, 'Dago · 10,0 km'],
     [10, 'Dago · 10 km'],
-    [3.25, 'Dago · 3.3 km'],
+    [3.25, 'Dago · 3,3 km'],
     [null, null],
   ])('writes a distance of %s as %s', (km, text) => {
     expect(distanceChip('Dago', km)).toBe(text);

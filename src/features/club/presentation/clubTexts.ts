@@ -47,10 +47,10 @@ export function shortcutColumns(count: number): number {
 /** Kilometres as a plain grouped number: 12345 → "12.345". */
 export const kmFigure = (km: number) => groupThousands(km);
 
-/** The directory chip of the nearest unit: one decimal below 10 km (chosen before rounding), whole from there, with a point. */
+/** The directory chip of the nearest unit: one decimal below 10 km (chosen before rounding), whole from there, with the app's decimal comma. */
 export function distanceChip(unitName: string | null, distanceKm: number | null): string | null {
   if (distanceKm === null) return null;
-  return `${unitName ?? ''} · ${kmText(distanceKm, { wholeKmFrom: 10, mark: '.' })}`;
+  return `${unitName ?? ''} · ${kmText(distanceKm, { wholeKmFrom: 10 })}`;
 }
 
 /** The directory row's join button. */

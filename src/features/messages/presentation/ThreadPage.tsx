@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
-import Tooltip from '@mui/material/Tooltip';
+import { AppTooltip } from '@/core/design/AppTooltip';
 import { PaperPlaneRightIcon } from '@phosphor-icons/react/dist/csr/PaperPlaneRight';
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
@@ -113,13 +113,13 @@ export function ThreadPage({ riderId, name }: ThreadPageProps) {
           inputProps={{ maxLength: MAX_MESSAGE, enterKeyHint: 'send', 'aria-label': 'Tulis pesan' }}
           sx={{ flex: 1, minHeight: 48, boxSizing: 'border-box', ...ZelkorType.body, color: c.text, backgroundColor: c.surfaceRaised, borderRadius: '24px', px: '16px', py: '12px' }}
         />
-        <Tooltip title="Kirim">
+        <AppTooltip title="Kirim">
           <span>
             <IconButton type="submit" aria-label="Kirim" disabled={sending} sx={{ width: 48, height: 48, backgroundColor: c.accent, '&:hover': { backgroundColor: c.accentPressed }, '&.Mui-disabled': { backgroundColor: c.accent, opacity: 0.5 } }}>
               <PaperPlaneRightIcon size={22} color={c.onAccent} weight="fill" aria-hidden />
             </IconButton>
           </span>
-        </Tooltip>
+        </AppTooltip>
       </Box>
     </Box>
   );
