@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import path from 'node:path';
 import { defineConfig } from 'vite';
 import { aliases } from './aliases.ts';
+import { iconWeights } from './scripts/iconWeights.ts';
 
 const page = (name: string) => path.resolve(import.meta.dirname, name);
 
@@ -15,7 +16,7 @@ const TEST_PAGES = {
 };
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), iconWeights()],
   resolve: { alias: aliases },
   build: {
     outDir: 'dist',

@@ -94,14 +94,13 @@ const SERVER_PREFIXES = ['/api', '/gw', '/socket.io', '/tiles'];
 const ownedByServer = (urlPath: string) =>
   SERVER_PREFIXES.some((prefix) => urlPath === prefix || urlPath.startsWith(`${prefix}/`));
 
-// A file the app asks for (a glyph range, a script) is missing when the directory lacks it: answering it
-// with the app's page would hand a map or a loader a web page in its place.
-const namesAFile = (urlPath: string) => urlPath.startsWith('/assets/') || /\.[a-z0-9]{1,8}$/i.test(urlPath);
+/** A file the build holds (scripts, styles, map fonts) is never a page: when it is missing, it is missing. */
+const STATIC_FILE = /^\/assets\/|\.(m?js|css|map|json|pbf|png|jpe?g|svg|webp|woff2?|ico|txt|html)$/i;
 
 function webApp(appDir: string): RequestHandler[] {
   const root = path.resolve(appDir);
   const fallback: RequestHandler = (req, res, next) => {
-    if ((req.method !== 'GET' && req.method !== 'HEAD') || ownedByServer(req.path) || namesAFile(req.path)) {
+    if ((req.method !== 'GET' && req.method !== 'HEAD') || ownedByServer(req.path) || STATIC_FILE.test(req.path)) {
       next();
       return;
     }
@@ -159,7 +158,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const riderStats = createRiderStats(auth.requireRider, auth.riders, emergencyCards.standIn);
   const liveShares = createLiveShares(auth.requireRider);
   const etaGuards = createEtaGuards(auth.requireRider, log);
-  const social = createSocial(auth.requireRider, auth.riders);
+  const social = createSocial(auth.requireRider, auth.riders, rides.standIn);
   const account = createAccountData(auth.requireRider, {
     riders: auth.riders,
     cards: emergencyCards.standIn,

@@ -14,8 +14,10 @@ import { SosActivePage } from '@/features/safety';
 import { EditProfilePage, EmergencyCardPage, RiderCardPage } from '@/features/profile';
 import { ConvoyLivePage } from '@/features/convoy_live';
 import { MessagesPage, ThreadPage } from '@/features/messages';
+import { InboxPage } from '@/features/inbox';
 import { NearbyPage } from '@/features/nearby';
-import { ConnectionsPage, RiderProfilePage } from '@/features/social';
+import { StoryViewerPage } from '@/features/stories';
+import { ConnectionsPage, FeedPage, RiderProfilePage } from '@/features/social';
 import { loadingSpinnerBuilder } from '@/core/design/loadingSpinner';
 import { LOGIN, SPLASH, TERMS_UPDATE } from '@/core/router/gateRedirect';
 import * as Screens from './placeholders';
@@ -31,8 +33,8 @@ function route(path: string, build: (input: RouteInput) => React.ReactNode): Rou
   return { path, element: <Routed build={build} /> };
 }
 
-/** The screens outside the home shell, in the order they are matched. */
-export const singleRoutes: RouteObject[] = [
+/** The screens outside the home shell, in the order they are matched; each loads with its route. */
+export const singleRoutes: RouteObject[] = ([
   { path: SPLASH, element: <Splash /> },
   { path: LOGIN, element: <LoginPage /> },
   { path: TERMS_UPDATE, element: <TermsUpdatePage /> },
@@ -53,11 +55,11 @@ export const singleRoutes: RouteObject[] = [
   route('/pay/:id', ({ path }) => <Screens.PaymentPage id={path('id')} />),
   route('/club/treasury/:unitId', ({ path }) => <Screens.TreasuryPage unitId={path('unitId')} />),
   route('/club/documents/:orgId', ({ path }) => <Screens.DocumentsPage orgId={path('orgId')} />),
-  { path: '/inbox', element: <Screens.InboxPage /> },
+  { path: '/inbox', element: <InboxPage /> },
   { path: '/messages', element: <MessagesPage /> },
   route('/messages/:riderId', ({ path, query }) => <ThreadPage riderId={path('riderId')} name={query('name')} />),
   { path: '/nearby', element: <NearbyPage /> },
-  route('/stories/:riderId', ({ path }) => <Screens.StoryViewerPage riderId={path('riderId')} />),
+  route('/stories/:riderId', ({ path }) => <StoryViewerPage riderId={path('riderId')} />),
   { path: '/offline-maps', element: <OfflineMapsPage /> },
   { path: '/readiness', element: <ReadinessPage /> },
   { path: '/gateway-inbox', element: <GatewayInboxPage /> },
@@ -67,7 +69,7 @@ export const singleRoutes: RouteObject[] = [
   route('/events/:id', ({ path }) => <EventDetailPage id={path('id')} />),
   route('/events/:id/checkin', ({ path }) => <Screens.CheckinScannerPage id={path('id')} />),
   route('/ride/recap/:id', ({ path }) => <RideRecapPage id={path('id')} />),
-  { path: '/garage', element: loaded(<GaragePage />) },
+  { path: '/garage', element: <GaragePage /> },
   { path: '/places', element: <PlacesPage /> },
   route('/leaderboards', ({ query }) => <Screens.LeaderboardPage unitId={query('unitId')} />),
   { path: '/nusantara', element: <Screens.NusantaraPage /> },
@@ -85,12 +87,12 @@ export const singleRoutes: RouteObject[] = [
   }),
   { path: '/shop', element: <Screens.ShopPage /> },
   { path: '/coverage', element: <Screens.CoveragePage /> },
-  { path: '/feed', element: <Screens.FeedPage /> },
+  { path: '/feed', element: <FeedPage /> },
   { path: '/packs', element: <Screens.PacksPage /> },
   route('/packs/:id', ({ path }) => <Screens.PackDetailPage id={path('id')} />),
   route('/club/merch/:unitId', ({ path }) => <Screens.MerchPage unitId={path('unitId')} />),
   route('/places/:id', ({ path }) => <PlaceDetailPage id={path('id')} />),
-  route('/garage/vehicle/:id', ({ path }) => loaded(<VehiclePage id={path('id')} />)),
+  route('/garage/vehicle/:id', ({ path }) => <VehiclePage id={path('id')} />),
   { path: '/profile/emergency-card', element: <EmergencyCardPage /> },
   { path: '/profile/rider-card', element: <RiderCardPage /> },
   { path: '/profile/edit', element: <EditProfilePage /> },
@@ -100,4 +102,4 @@ export const singleRoutes: RouteObject[] = [
   route('/convoy/live/:id', ({ path, query }) => (
     <ConvoyLivePage id={path('id')} openInvite={query('invite') === '1'} />
   )),
-];
+] satisfies RouteObject[]).map((screen) => ({ ...screen, element: loaded(screen.element) }));

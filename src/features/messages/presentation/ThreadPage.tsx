@@ -15,7 +15,7 @@ import { loadable } from '@/core/state/loadable';
 import { useZelkor } from '@/core/theme/zelkor';
 import { ZelkorType } from '@/core/theme/zelkorType';
 import { ThreadComposer } from '../application/threadComposer';
-import { conversationsProvider, messagesApiProvider, threadProvider, unreadMessagesProvider } from '../data/messagesApi';
+import { messagesApiProvider, threadProvider, unreadMessagesProvider } from '../data/messagesApi';
 import { MessageBubble } from './MessageBubble';
 
 /** An open thread asks again this often: messages have no socket. */
@@ -51,8 +51,9 @@ export function ThreadPage({ riderId, name }: ThreadPageProps) {
     return () => {
       clearInterval(timer);
       composer.dispose();
-      // Reading the thread changed what is unread: the list and the badge ask again.
-      store.set(conversationsProvider);
+      // Reading the thread changed what is unread: the badge asks again. The list needs no
+      // telling: nobody watched it while the thread was open, so it was forgotten, and asking
+      // again now would only repeat the request of the list page already coming back.
       store.set(unreadMessagesProvider);
     };
   }, [store, riderId, composer]);
