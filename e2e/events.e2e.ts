@@ -18,7 +18,8 @@ async function asRider(standIn: StandIn, username: string, path: string): Promis
 
 async function openClubEvents(page: Page): Promise<void> {
   await page.getByRole('navigation').getByRole('button', { name: 'Klub' }).click();
-  await page.getByRole('button', { name: 'Acara klub' }).click();
+  // A member opens them from the club home, a rider without a club from the directory.
+  await page.getByRole('button', { name: /^Acara( terbuka · touring, kopdar, jambore)?$/ }).click();
   await reaches(page, '/events');
   await page.getByRole('list', { name: 'Daftar acara' }).waitFor();
 }
@@ -158,7 +159,7 @@ describe('club events', () => {
     await reaches(page, '/club');
 
     await page.route('**/api/events', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '[{"id":"x"}]' }));
-    await page.getByRole('button', { name: 'Acara klub' }).click();
+    await page.getByRole('navigation', { name: 'Kehidupan klub' }).getByRole('button', { name: 'Acara' }).click();
     await page.getByText('Gagal memuat acara.').waitFor();
     await shot(page, 'events-11-list-failed');
   }, 120_000);

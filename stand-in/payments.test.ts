@@ -62,17 +62,6 @@ describe('the payments stand-in', () => {
     expect(standIn.payments.openOf(riderId('siti.rahayu')).map((intent) => intent.id)).not.toContain(late.id);
   });
 
-  it('makes dues bills for members of the demo club only, for 1 to 12 months', async () => {
-    expect((await as('budi.santoso', 'GET', '/api/orgs/org-zelkor-bandung/dues-policy')).json).toEqual({ orgId: 'org-zelkor-bandung', amountIdr: 50000, period: 'MONTHLY', graceDays: 30 });
-    const bill = await as('budi.santoso', 'POST', '/api/orgs/org-zelkor-bandung/dues/pay', { periods: 3 });
-    expect(bill).toMatchObject({ status: 201, json: { amountIdr: 150000, purpose: 'DUES', status: 'PENDING' } });
-    for (const periods of [0, 13, 1.5, '3']) {
-      expect((await as('budi.santoso', 'POST', '/api/orgs/org-zelkor-bandung/dues/pay', { periods })).status).toBe(400);
-    }
-    expect(await as('siti.rahayu', 'POST', '/api/orgs/org-zelkor-bandung/dues/pay', { periods: 1 })).toMatchObject({ status: 403, json: { message: 'Iuran hanya untuk anggota klub ini' } });
-    expect((await as('budi.santoso', 'GET', '/api/orgs/org-lain/dues-policy')).status).toBe(404);
-  });
-
   it('lets the simulator page list, make and pay the rider’s own open bills', async () => {
     const made = await as('dewi.lestari', 'POST', '/api/test/payments', { purpose: 'PACK' });
     const id = (made.json as { id: string }).id;

@@ -37,7 +37,6 @@ export interface PaymentsStandIn {
 }
 
 const EXPIRY_MS = 15 * 60_000;
-const MAX_DUES_PERIODS = 12;
 const NOT_FOUND = 'Tagihan tidak ditemukan';
 const MAX_INTENTS_PER_RIDER = 50;
 
@@ -55,7 +54,8 @@ const SEEDED: Array<{ rider: string; purpose: IntentPurpose; amountIdr: number; 
   { rider: 'dewi.lestari', ...SAMPLES.MERCH, purpose: 'MERCH' },
 ];
 
-const wire = (intent: Intent) => ({
+/** An intent as the service answers it. */
+export const intentJson = (intent: Intent) => ({
   id: intent.id,
   amountIdr: intent.amountIdr,
   status: intent.status,
@@ -66,14 +66,14 @@ const wire = (intent: Intent) => ({
 
 /**
  * "/api/payments": the payment provider's bills (QRIS intents), each readable only by its rider;
- * "/api/orgs/:orgId/dues…": the demo club's dues, which make such bills. With `testControls`,
+ * the club dues make such bills through `create`. With `testControls`,
  * "/api/test/payments" lets the payment simulator page list a rider's open bills and pay them.
  */
 export function createPayments(
   requireRider: RequestHandler,
   riders: RiderLookup,
   { testControls = false, now = () => new Date() }: { testControls?: boolean; now?: () => Date } = {},
-): { router: Router; duesRouter: Router; testRouter: Router | null; standIn: PaymentsStandIn } {
+): { router: Router; testRouter: Router | null; standIn: PaymentsStandIn } {
   const intents = new Map<string, Intent>();
   let held: Array<() => void> | null = null;
 
@@ -125,28 +125,7 @@ export function createPayments(
       const waiting = held;
       await new Promise<void>((resolve) => waiting.push(resolve));
     }
-    res.json(wire(current(intent.id) ?? intent));
-  });
-
-  const duesRouter = Router();
-  duesRouter.use(requireRider);
-  function member(orgId: string, riderId: string): void {
-    if (orgId !== DEMO_CLUB.id) throw new HttpError(404, 'Klub tidak ditemukan');
-    if (!DEMO_CLUB.members.includes(riders.byId(riderId)?.username ?? '')) throw new HttpError(403, 'Iuran hanya untuk anggota klub ini');
-  }
-  duesRouter.get('/:orgId/dues-policy', (req, res) => {
-    member(String(req.params.orgId), riderIdOf(res));
-    res.json({ orgId: DEMO_CLUB.id, ...DEMO_CLUB.duesPolicy });
-  });
-  duesRouter.post('/:orgId/dues/pay', (req, res) => {
-    const riderId = riderIdOf(res);
-    member(String(req.params.orgId), riderId);
-    const periods = jsonBody(req).periods;
-    if (typeof periods !== 'number' || !Number.isInteger(periods) || periods < 1 || periods > MAX_DUES_PERIODS) {
-      throw new HttpError(400, `Jumlah periode harus 1 sampai ${MAX_DUES_PERIODS}`);
-    }
-    const intent = create(riderId, 'DUES', periods * DEMO_CLUB.duesPolicy.amountIdr, `Iuran ${periods} bulan ${DEMO_CLUB.name}`);
-    res.status(201).json(wire(intent));
+    res.json(intentJson(current(intent.id) ?? intent));
   });
 
   let testRouter: Router | null = null;
@@ -154,19 +133,19 @@ export function createPayments(
     testRouter = Router();
     testRouter.use(requireRider);
     testRouter.get('/', (_req, res) => {
-      res.json(openOf(riderIdOf(res)).map((intent) => ({ ...wire(intent), description: intent.description })));
+      res.json(openOf(riderIdOf(res)).map((intent) => ({ ...intentJson(intent), description: intent.description })));
     });
     testRouter.post('/', (req, res) => {
       const purpose = optionalText(jsonBody(req), 'purpose', 10) ?? 'DUES';
       if (!Object.hasOwn(SAMPLES, purpose)) throw new HttpError(400, 'Jenis tagihan tidak dikenal');
       const sample = SAMPLES[purpose as IntentPurpose];
-      res.status(201).json(wire(create(riderIdOf(res), purpose as IntentPurpose, sample.amountIdr, sample.description)));
+      res.status(201).json(intentJson(create(riderIdOf(res), purpose as IntentPurpose, sample.amountIdr, sample.description)));
     });
     testRouter.post('/:id/paid', (req, res) => {
       const intent = owned(String(req.params.id), riderIdOf(res));
       if (intent.status !== 'PENDING') throw new HttpError(409, 'Tagihan ini tidak menunggu pembayaran lagi');
       intent.status = 'PAID';
-      res.json(wire(intent));
+      res.json(intentJson(intent));
     });
   }
 
@@ -185,7 +164,6 @@ export function createPayments(
 
   return {
     router,
-    duesRouter,
     testRouter,
     standIn: {
       create,

@@ -6,6 +6,7 @@ import { Server as SocketServer } from 'socket.io';
 import { SOCKET_MESSAGE_LIMIT } from './realtime';
 import { createAi, type AiStandIn } from './ai';
 import { createAuth, type AuthStandIn } from './auth';
+import { createClubs, type ClubsStandIn } from './clubs';
 import { createConvoys, type ConvoysStandIn } from './convoy';
 import { createRides, type RidesStandIn } from './rides';
 import { createRoutes, type RoutesStandIn } from './routes';
@@ -84,6 +85,7 @@ export interface StandIn {
   social: SocialStandIn;
   account: AccountDataStandIn;
   garage: GarageStandIn;
+  clubs: ClubsStandIn;
   /** Stops answering (the port refuses connections) and comes back with everything it held. */
   suspend(): Promise<void>;
   resume(): Promise<void>;
@@ -157,6 +159,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const sync = createSync(auth.requireRider, sos.receive);
   const alerts = createAlerts(auth.requireRider);
   const hazards = createHazards(auth.requireRider);
+  const clubs = createClubs(auth.requireRider, auth.riders, payments.standIn);
   const riderStats = createRiderStats(auth.requireRider, auth.riders, emergencyCards.standIn);
   const liveShares = createLiveShares(auth.requireRider);
   const etaGuards = createEtaGuards(auth.requireRider, log);
@@ -203,9 +206,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   app.use('/api/events', events.router);
   app.use('/api/registrations', events.registrationsRouter);
   app.use('/api/payments', payments.router);
-  app.use('/api/orgs', payments.duesRouter);
   if (payments.testRouter !== null) app.use('/api/test/payments', payments.testRouter);
   app.use('/api/riders', createRidersRouter(auth.standIn.riders, auth.requireRider));
+  // Memberships, the directory, units, cards, dues, announcements and assemblies, under several top-level paths.
+  app.use('/api', clubs.router);
   app.use('/api/me', riderStats.router);
   app.use('/api/live-shares', liveShares.router);
   app.use('/api/safety/eta-guard', etaGuards.router);
@@ -265,6 +269,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     social: social.standIn,
     account: account.standIn,
     garage: garage.standIn,
+    clubs: clubs.standIn,
     async suspend() {
       const closed = new Promise<void>((resolve) => server.close(() => resolve()));
       cutEverything();

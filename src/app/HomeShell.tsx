@@ -7,8 +7,9 @@ import { ZelkorNavBar } from '@/core/design/ZelkorNavBar';
 import { useZelkor } from '@/core/theme/zelkor';
 import { ProfilePage } from '@/features/profile';
 import { RidePage, RideSettingsSection } from '@/features/ride';
+import { ClubPage } from '@/features/club';
 import { ConvoyPage } from '@/features/convoy';
-import { ClubPage, HomePage } from './placeholders';
+import { HomePage } from './placeholders';
 
 /** The branches in tab order: "Beranda", "Rute", "Konvoi", "Klub", "Profil". */
 interface ShellBranch {

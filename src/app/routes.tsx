@@ -1,6 +1,7 @@
 import { Suspense, type ReactNode } from 'react';
 import type { RouteObject } from 'react-router';
 import { AiCopilotPage, AiPlannerPage } from '@/features/ai';
+import { CreateClubPage, KtaCardPage } from '@/features/club';
 import { EventDetailPage, EventsPage, TransferPage } from '@/features/events';
 import { OfflineMapsPage } from '@/features/offline_maps';
 import { PaymentPage } from '@/features/payments';
@@ -46,8 +47,8 @@ export const singleRoutes: RouteObject[] = ([
   route('/routes/plan', ({ query, extra }) => (
     <RoutePlannerPage convoyId={query('convoy')} start={extra ?? null} now={() => new Date()} />
   )),
-  { path: '/club/create', element: <Screens.CreateClubPage /> },
-  route('/club/kta/:orgId', ({ path }) => <Screens.KtaCardPage orgId={path('orgId')} />),
+  { path: '/club/create', element: <CreateClubPage /> },
+  route('/club/kta/:orgId', ({ path }) => <KtaCardPage orgId={path('orgId')} />),
   route('/club/members/:unitId', ({ path }) => <Screens.MembersPage unitId={path('unitId')} />),
   route('/club/kta-batch/:unitId', ({ path }) => <Screens.KtaBatchPage unitId={path('unitId')} />),
   route('/club/unit/:unitId', ({ path }) => <Screens.UnitPage unitId={path('unitId')} />),
