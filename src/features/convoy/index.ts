@@ -1,4 +1,5 @@
 // What the rest of the app may use of this feature; everything else is its own.
+import { lazy } from 'react';
 export type { CachedConvoyRoute } from './domain/cachedConvoyRoute';
 export type { Convoy } from './domain/convoy';
 export { ConvoyLiveState, type ClosedReason } from './domain/convoyLiveState';
@@ -18,4 +19,4 @@ export { ConvoyRideLineView } from './presentation/ConvoyRideLineView';
 export { awayLabel, EdgePointer, type ScreenRect } from './presentation/edgePointer';
 export { RiderMarkers } from './presentation/riderMarkers';
 export { openRiderSheet, riderSheetFor } from './presentation/openRiderSheet';
-export { ConvoyPage } from './presentation/lobby/ConvoyPage';
+export const ConvoyPage = lazy(() => import('./presentation/lobby/ConvoyPage').then((module) => ({ default: module.ConvoyPage })));
