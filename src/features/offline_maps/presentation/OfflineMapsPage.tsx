@@ -26,7 +26,7 @@ import { AppTooltip } from '@/core/design/AppTooltip';
 
 /** An estimated download: "sekitar 7.3 MB" below 10 MB (a decimal point, as the pack list has always read), "sekitar 88 MB" from there. */
 function sizeText(mb: number): string {
-  return `sekitar ${mb < 10 ? (roundHalfAwayFromZero(mb * 10) / 10).toFixed(1) : decimalText(mb, 0)} MB`;
+  return `sekitar ${decimalText(mb, mb < 10 ? 1 : 0)} MB`;
 }
 
 export function sizeLabel(pack: OfflinePack): string {
