@@ -104,7 +104,7 @@ describe('OfflineMapsPage', () => {
     for (const pack of packs) platform.offlineRegions.seed({ packId: pack.packId, route }, true);
     open(platform);
     await screen.findByRole('heading', { name: 'PETA RUTE TERSIMPAN' });
-    expect(tile('Rute Lembang').getByText(/^3 bagian · sekitar \d+(\.\d)? MB$/)).toBeTruthy();
+    expect(tile('Rute Lembang').getByText(/^3 bagian · sekitar \d+(,\d)? MB$/)).toBeTruthy();
     expect(tile('Rute Lembang').getByText('Tersedia offline')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Hapus Rute Lembang' }));
     fireEvent.click(within(screen.getByRole('dialog', { name: 'Hapus peta Rute Lembang?' })).getByRole('button', { name: 'Hapus' }));
