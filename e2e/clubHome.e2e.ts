@@ -62,7 +62,7 @@ describe('the club home', () => {
     await home.getByRole('button', { name: 'Tambah bulan' }).click();
     await home.getByText('2 bulan', { exact: true }).waitFor();
     await home.getByRole('button', { name: 'Bayar Rp 100.000' }).click();
-    await page.waitForURL((url) => /^\/pay\/pay-[0-9a-f-]+$/.test(url.pathname));
+    await page.waitForURL((url) => /^\/pay\/[0-9a-f-]+$/.test(url.pathname));
     expect(standIn.clubs.duesPayments().map((payment) => [payment.rider, payment.periods])).toEqual([['budi.santoso', 2]]);
     await page.goBack();
     await reaches(page, '/club');

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { appPerTest, shot, SHOTS, signInOnDevicesPage } from './devices';
 import { reaches } from './signIn';
 import { switchToDewiInDayTheme, switchToRiderByCode } from './switchRider';
+import { openClubEvents } from './clubEvents';
 
 const app = appPerTest();
 
@@ -11,9 +12,7 @@ const TOURING = 'Touring Bandung – Pangandaran';
 const KOPDAR = 'Kopdar Malam Rabu di Braga';
 
 async function openEvent(page: Page, title: string): Promise<Locator> {
-  await page.getByRole('navigation').getByRole('button', { name: 'Klub' }).click();
-  await page.getByRole('button', { name: 'Acara klub' }).click();
-  await reaches(page, '/events');
+  await openClubEvents(page);
   await page.getByRole('list', { name: 'Daftar acara' }).getByRole('button', { name: title }).click();
   const detail = page.getByRole('main', { name: title });
   await detail.waitFor();

@@ -6,6 +6,7 @@ import { appPerTest, shot, signInOnDevicesPage } from './devices';
 import { reaches } from './signIn';
 import { qrTextOf } from './qrReadBack';
 import { switchToDewiInDayTheme, switchToRiderByCode } from './switchRider';
+import { openClubEvents } from './clubEvents';
 
 const app = appPerTest();
 
@@ -14,14 +15,6 @@ const TOURING = 'Touring Bandung – Pangandaran';
 async function asRider(standIn: StandIn, username: string, path: string): Promise<unknown> {
   const { accessToken } = standIn.auth.issueTokens(standIn.auth.riders.byUsername(username)!.id);
   return (await call(standIn, 'GET', path, { token: accessToken })).json;
-}
-
-async function openClubEvents(page: Page): Promise<void> {
-  await page.getByRole('navigation').getByRole('button', { name: 'Klub' }).click();
-  // A member opens them from the club home, a rider without a club from the directory.
-  await page.getByRole('button', { name: /^Acara( terbuka · touring, kopdar, jambore)?$/ }).click();
-  await reaches(page, '/events');
-  await page.getByRole('list', { name: 'Daftar acara' }).waitFor();
 }
 
 /** What the ticket's QR code says; the white box around it on screen is its quiet zone. */

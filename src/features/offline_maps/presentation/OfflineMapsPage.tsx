@@ -24,7 +24,7 @@ import { REGIONAL_PACKS } from '../domain/regionalPacks';
 import { decimalText } from '@/core/format/distance';
 import { AppTooltip } from '@/core/design/AppTooltip';
 
-/** An estimated download: "sekitar 7.3 MB" below 10 MB (a decimal point, as the pack list has always read), "sekitar 88 MB" from there. */
+/** An estimated download: "sekitar 7,3 MB" below 10 MB (one decimal, in the Indonesian form), "sekitar 88 MB" from there. */
 function sizeText(mb: number): string {
   return `sekitar ${decimalText(mb, mb < 10 ? 1 : 0)} MB`;
 }

@@ -1,0 +1,10 @@
+import type { Page } from 'playwright-core';
+import { reaches } from './signIn';
+
+/** Opens the club events from the club tab: a member from the club home, a rider without a club from the directory. */
+export async function openClubEvents(page: Page): Promise<void> {
+  await page.getByRole('navigation').getByRole('button', { name: 'Klub' }).click();
+  await page.getByRole('button', { name: /^Acara( terbuka · touring, kopdar, jambore)?$/ }).click();
+  await reaches(page, '/events');
+  await page.getByRole('list', { name: 'Daftar acara' }).waitFor();
+}
