@@ -4,19 +4,13 @@ import { DEMO_GATEWAY_CONVOY } from '../stand-in/server';
 import { deferred } from '@test/support/deferred';
 import { openApp, type RunningApp } from './app';
 import { BUDI, rideThrough, shot } from './riding';
+import { convoyPhone, LIVE, mapIdle, MEETING, SITI, SOUTH } from './convoyPhones';
 import { navigateInApp, reaches, signInByCode } from './signIn';
-
-const SITI = '+6281300000002';
-const LIVE = `/convoy/live/${DEMO_GATEWAY_CONVOY}`;
-const PHONE = { width: 390, height: 844 };
-/** Monas, where the demo convoy meets, and a stretch south along the route towards Bogor. */
-const MEETING = { lat: -6.1754, lng: 106.8272 };
-const SOUTH = [MEETING, { lat: -6.1794, lng: 106.8268 }];
 
 let app: RunningApp;
 let budi: Page;
 let siti: Page;
-let contexts: BrowserContext[] = [];
+const contexts: BrowserContext[] = [];
 
 beforeAll(async () => {
   app = await openApp();
@@ -27,19 +21,10 @@ afterAll(async () => {
   await app.close();
 });
 
-async function phone(colorScheme: 'dark' | 'light'): Promise<Page> {
-  const context = await app.browser.newContext({ viewport: PHONE, colorScheme, permissions: ['geolocation', 'clipboard-read', 'clipboard-write'], geolocation: { latitude: -6.1760, longitude: 106.8271 } });
-  contexts.push(context);
-  // The rider's own theme choice, as the profile would store it.
-  await context.addInitScript((mode) => localStorage.setItem('CapacitorStorage.theme_mode', mode), colorScheme === 'dark' ? 'night' : 'day');
-  return context.newPage();
-}
+const phone = (colorScheme: 'dark' | 'light') => convoyPhone(app, contexts, colorScheme);
 
 const status = (page: Page) => page.getByRole('status').filter({ hasText: /^(LIVE \d+|MENYAMBUNG…|OFFLINE)$/ });
 
-async function mapIdle(page: Page): Promise<void> {
-  await page.locator('[aria-label="Peta perjalanan"][data-map-idle]').waitFor({ timeout: 30_000 });
-}
 
 describe('the live convoy screen, as Budi and Siti ride the demo convoy', () => {
   it('connects both, shows the group moving, copies the code, survives the service going away, and ends with the ride', async () => {

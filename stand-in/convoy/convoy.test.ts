@@ -2,6 +2,8 @@ import { io as connectTo, type Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_GATEWAY_CONVOY, startStandIn, type StandIn } from '../server';
 import { call } from '../test-client';
+import { decodePolyline, GeoPoint } from '@/core/geo/geo';
+import { nearestSegment } from '@/core/geo/segments';
 
 const CONVOY = DEMO_GATEWAY_CONVOY;
 let standIn: StandIn;
@@ -297,5 +299,17 @@ describe('the convoy rooms of the realtime socket', () => {
     expect((await moved).speed).toBeGreaterThan(30);
     const after = standIn.convoys.store.byId(CONVOY)!.positions.get(standIn.convoys.demo!.simulated.get('Andi Pratama')!)!;
     expect(after.lat).not.toBe(before.lat);
+  });
+
+  it('rides one rider off the line and lets one lag behind', () => {
+    const demo = standIn.convoys.demo!;
+    const convoy = standIn.convoys.store.byId(CONVOY)!;
+    const line = decodePolyline(String(convoy.route!.polyline), { precision: Number(convoy.route!.precision) });
+    const at = (name: string) => convoy.positions.get(demo.simulated.get(name)!)!;
+    const offLine = (name: string) => nearestSegment(new GeoPoint(at(name).lat, at(name).lng), line)[0];
+    for (let i = 0; i < 30; i++) demo.step();
+    expect(offLine('Joko Susilo')).toBeGreaterThan(500);
+    expect(offLine('Wulan Sari')).toBeLessThan(50);
+    expect(at('Agus Hidayat').speed).toBeLessThan(at('Andi Pratama').speed);
   });
 });

@@ -6,14 +6,19 @@ import type { ConvoyRecord, Member, Role } from './store';
 export const DEMO_INVITE_CODE = 'PUNCAK26';
 export const SIMULATION_EVERY_MS = 2_000;
 
-/** Riders the stand-in rides for itself: who, in which role, how far from the start and how fast. */
-const SIMULATED: readonly { name: string; username: string; role: Role; startM: number; kmh: number }[] = [
+/**
+ * Riders the stand-in rides for itself: who, in which role, how far from the start, how fast, and how far
+ * east of the line (Joko rides a side road to a workshop, off the route); Agus lags behind at 30 km/h.
+ */
+const SIMULATED: readonly { name: string; username: string; role: Role; startM: number; kmh: number; eastM?: number }[] = [
   { name: 'Andi Pratama', username: 'andi.pratama', role: 'SWEEPER', startM: 150, kmh: 46 },
   { name: 'Rina Wijaya', username: 'rina.wijaya', role: 'MEDIC', startM: 700, kmh: 52 },
-  { name: 'Joko Susilo', username: 'joko.susilo', role: 'MECHANIC', startM: 1_300, kmh: 49 },
+  { name: 'Joko Susilo', username: 'joko.susilo', role: 'MECHANIC', startM: 1_300, kmh: 49, eastM: 650 },
   { name: 'Wulan Sari', username: 'wulan.sari', role: 'MEMBER', startM: 1_900, kmh: 55 },
-  { name: 'Agus Hidayat', username: 'agus.hidayat', role: 'MEMBER', startM: 2_600, kmh: 51 },
+  { name: 'Agus Hidayat', username: 'agus.hidayat', role: 'MEMBER', startM: 0, kmh: 30 },
 ];
+
+const METRES_PER_DEGREE = 111_320;
 
 /** Demo riders who ride along, by username. */
 const DEMO_MEMBERS: readonly { username: string; role: Role }[] = [
@@ -79,7 +84,7 @@ export function seedDemoConvoy({ store, live, riders, routes }: ConvoyContext, i
   const moving = SIMULATED.map((rider) => {
     const riderId = randomUUID();
     convoy.members.push(member(riderId, rider.role, rider.name, rider.username));
-    return { riderId, name: rider.name, at: rider.startM, direction: 1, kmh: rider.kmh };
+    return { riderId, name: rider.name, at: rider.startM, direction: 1, kmh: rider.kmh, eastM: rider.eastM ?? 0 };
   });
   live.setSimulated(convoy.id, moving.map((r) => r.riderId));
 
@@ -98,10 +103,11 @@ export function seedDemoConvoy({ store, live, riders, routes }: ConvoyContext, i
         rider.at = Math.min(lineM, Math.max(0, rider.at));
       }
       const { point, bearing } = pointAlong(line, rider.at);
+      const east = rider.eastM / (METRES_PER_DEGREE * Math.cos((point.lat * Math.PI) / 180));
       const position = {
         uid: rider.riderId,
         lat: point.lat,
-        lng: point.lng,
+        lng: point.lng + east,
         speed: Math.round(kmh * 10) / 10,
         bearing: rider.direction === 1 ? bearing : (bearing + 180) % 360,
         accuracy: 6,

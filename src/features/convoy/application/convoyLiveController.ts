@@ -133,6 +133,9 @@ export class ConvoyLiveController extends StateHolder<ConvoyLiveState> {
     if (!route.isSet) return;
     this.deps.followedRoute().set(route.points);
     this.deps.maneuvers().set(route.maneuvers);
+    // A rider waiting at the meeting point sends no new fix: match the last one to the new route now.
+    const self = this.state.self;
+    if (self !== null) this.deps.progress()?.offer(new GeoPoint(self.lat, self.lng));
   }
 
   // Start.

@@ -5,6 +5,7 @@ import { useNavigate } from 'react-router';
 import { useGoBack } from '@/core/router/useGoBack';
 import { authControllerProvider } from '@/core/auth/authController';
 import { ConfirmDialog } from '@/core/design/ConfirmDialog';
+import { modalSheetsProvider } from '@/core/design/modalSheets';
 import { noticesProvider } from '@/core/design/notices';
 import { useMounted } from '@/core/design/useMounted';
 import { KeepAwake } from '@/core/device/KeepAwake';
@@ -21,8 +22,10 @@ import { keepConvoyRideProvider } from '../application/rideKeeper';
 import { ConvoyMapHost } from './ConvoyMapHost';
 import { headerOpenProvider, LiveHeader } from './LiveHeader';
 import { LivePanel } from './LivePanel';
+import { LiveRideRow } from './LiveRideRow';
 import { reactionTo } from './liveReactions';
 import { NoRoute } from './NoRoute';
+import { openRouteSheet } from './RouteSheet';
 
 const CONNECTIVITY_RECHECK_MS = 30_000;
 const BACK_TO = '/convoy';
@@ -162,7 +165,7 @@ export function ConvoyLivePage({ id }: { id: string; openInvite: boolean }) {
             {live.route.isSet ? (
               <RouteGuidance />
             ) : convoy !== null ? (
-              <NoRoute onSetRoute={leader ? () => void navigate(`/routes/plan?convoy=${encodeURIComponent(id)}`) : null} />
+              <NoRoute onSetRoute={leader ? () => void openRouteSheet(store.get(modalSheetsProvider.notifier), notices, id, () => void navigate(`/routes/plan?convoy=${encodeURIComponent(id)}`)) : null} />
             ) : null}
           </Box>
         </Box>
@@ -171,7 +174,9 @@ export function ConvoyLivePage({ id }: { id: string; openInvite: boolean }) {
             void sos?.trigger({ convoyId: id });
             void navigate(SOS_ACTIVE_PATH);
           }}
-        />
+        >
+          <LiveRideRow convoyId={id} />
+        </LivePanel>
       </Box>
       <ConfirmDialog
         open={asking !== null}

@@ -1,27 +1,49 @@
-import { useMemo } from 'react';
+import { useStore } from 'jotai';
+import { useLayoutEffect, useMemo, useRef } from 'react';
+import { useNavigate } from 'react-router';
+import { modalSheetsProvider } from '@/core/design/modalSheets';
+import { useLatestPerFrame } from '@/core/design/useLatestPerFrame';
+import { useMounted } from '@/core/design/useMounted';
 import { useNow } from '@/core/design/useNow';
 import { GeoPoint } from '@/core/geo/geo';
 import { RideMap } from '@/features/ride';
 import type { RideMapGroup } from '@/features/ride';
-import type { ConvoyLiveState } from '@/features/convoy';
-import { RiderMarker } from '@/features/convoy';
+import { followedRouteProvider } from '@/features/routes';
+import { openRiderSheet, riderSheetFor, RiderMarker, type ConvoyLiveState } from '@/features/convoy';
 
-/** Markers grow stale after a minute without news; the map is drawn again this often. */
-const REDRAW_MS = 30_000;
+/** Markers grow stale after a minute without news and meeting points expire; the group is built again this often. */
+const REBUILD_MS = 30_000;
 
-/** The convoy map: the ride map with the other riders' markers and the own position. */
+/** The convoy map: the ride map with the other riders, the meeting point and the own position; a tapped rider opens their sheet. */
 export function ConvoyMapHost({ state, me }: { state: ConvoyLiveState; me: string | null }) {
-  const now = useNow(REDRAW_MS);
+  const now = useNow(REBUILD_MS);
+  const store = useStore();
+  const navigate = useNavigate();
+  const mounted = useMounted();
+  // The tap reads the state of the latest build.
+  const latest = useRef({ state, me });
+  useLayoutEffect(() => {
+    latest.current = { state, me };
+  });
+  const openRider = useMemo(
+    () => (riderId: string) => {
+      if (!mounted.current) return;
+      const props = riderSheetFor(latest.current.state, riderId, latest.current.me, {
+        route: store.get(followedRouteProvider),
+        onProfile: (username) => void navigate(`/u/${encodeURIComponent(username)}`),
+      });
+      if (props !== null) void openRiderSheet(store.get(modalSheetsProvider.notifier), props);
+    },
+    [store, navigate, mounted],
+  );
+
   const members = state.convoy?.members;
   const { positions, self } = state;
-  const group = useMemo<RideMapGroup>(
-    () => ({
-      markers: RiderMarker.build(members ?? [], now, positions, me),
-      self: self === null ? null : new GeoPoint(self.lat, self.lng),
-      // A tapped rider opens nothing yet: the rider sheet comes with the convoy map's sheets.
-      onOpenRider: () => undefined,
-    }),
-    [members, positions, self, me, now],
-  );
-  return <RideMap group={group} />;
+  const meeting = state.regroupAt(now);
+  const group = useMemo<RideMapGroup>(() => {
+    const markers = RiderMarker.build(members ?? [], now, positions, me);
+    if (meeting !== null && meeting.lat !== null && meeting.lng !== null) markers.push(RiderMarker.meetingPoint({ lat: meeting.lat, lng: meeting.lng }));
+    return { markers, self: self === null ? null : new GeoPoint(self.lat, self.lng), onOpenRider: openRider };
+  }, [members, positions, self, me, now, meeting, openRider]);
+  return <RideMap group={useLatestPerFrame(group)} />;
 }

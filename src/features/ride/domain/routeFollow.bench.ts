@@ -3,7 +3,8 @@
 // does not grow with the route's length.
 import { bench, describe } from 'vitest';
 import { distanceMeters, GeoPoint } from '@/core/geo/geo';
-import { distanceToSegmentM, RouteFollower } from './routeFollow';
+import { distanceToSegmentM } from '@/core/geo/segments';
+import { RouteFollower } from './routeFollow';
 
 const STEP_M = 40;
 const DEG_PER_M = 1 / 111_320;

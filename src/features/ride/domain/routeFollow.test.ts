@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { BANDUNG, northLine, offset } from '@test/support/lines';
 import { distanceMeters } from '@/core/geo/geo';
-import { distanceToSegmentM, nearestSegment, RouteFollower, RouteProgress } from './routeFollow';
+import { distanceToSegmentM, nearestSegment } from '@/core/geo/segments';
+import { RouteFollower, RouteProgress } from './routeFollow';
 
 const route = northLine(BANDUNG, 21, 100); // 2 km north, a point every 100 m
 

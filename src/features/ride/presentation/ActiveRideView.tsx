@@ -14,6 +14,7 @@ import { transition, useReduceMotion } from '@/core/design/motion';
 import { Pressable } from '@/core/design/Pressable';
 import { RoundIconButton } from '@/core/design/RoundIconButton';
 import { ShrinkToFit } from '@/core/design/ShrinkToFit';
+import { SpeedReadout } from '@/core/design/SpeedReadout';
 import { useNow } from '@/core/design/useNow';
 import { useZelkor } from '@/core/theme/zelkor';
 import { ZelkorType } from '@/core/theme/zelkorType';
@@ -104,16 +105,7 @@ function Panel({ ride, progress, remainingMs, onFinish, onHazard, onSos }: Pick<
   return (
     <MapBottomPanel label="Ringkasan riding">
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        <Box sx={{ width: 112, flexShrink: 0 }}>
-          <ShrinkToFit align="start">
-            <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '4px' }}>
-              <Box aria-label="Kecepatan" sx={{ ...ZelkorType.hero, fontSize: 52, lineHeight: 1.0, color: c.text }}>
-                {wholeText(ride.speedKmh)}
-              </Box>
-              <Box sx={{ ...ZelkorType.caption, color: c.textMuted }}>km/j</Box>
-            </Box>
-          </ShrinkToFit>
-        </Box>
+        <SpeedReadout kmh={ride.speedKmh} width={112} fontSize={52} />
         <Box sx={{ marginLeft: '12px', minWidth: 0, flex: 1 }}>
           <Box data-warn={line.warn || undefined} sx={{ fontSize: 16, lineHeight: 1.2, fontWeight: 600, color: line.warn ? c.warningText : c.text, ...oneLine }}>
             {line.title}

@@ -14,7 +14,7 @@ import { dayDuration } from './plannerTexts';
 import { wholeText } from '@/core/format/distance';
 
 /** The days of a saved route that can be followed (two waypoints or two points), each with "Ikuti". */
-export function SavedRouteDays({ plan, onFollow, busy }: { plan: RoutePlan; onFollow: (day: RouteDay) => void; busy: boolean }) {
+export function SavedRouteDays({ plan, onFollow, busy, actionLabel = 'Ikuti' }: { plan: RoutePlan; onFollow: (day: RouteDay) => void; busy: boolean; actionLabel?: string }) {
   const c = useZelkor();
   const days = plan.days.filter((day) => day.waypoints.length >= 2 || day.points.length >= 2);
   if (days.length === 0) return <Box sx={{ ...ZelkorType.body, color: c.textMuted }}>Rute ini tidak punya titik untuk diikuti</Box>;
@@ -31,7 +31,7 @@ export function SavedRouteDays({ plan, onFollow, busy }: { plan: RoutePlan; onFo
                 </Box>
               </Box>
               <Box sx={{ width: 108 }}>
-                <AppButton label="Ikuti" icon={NavigationArrow} height={44} onPress={busy ? undefined : () => onFollow(day)} />
+                <AppButton label={actionLabel} icon={NavigationArrow} height={44} onPress={busy ? undefined : () => onFollow(day)} />
               </Box>
             </Box>
           </ZelkorCard>

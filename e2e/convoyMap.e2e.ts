@@ -1,0 +1,93 @@
+import type { BrowserContext } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO_GATEWAY_CONVOY } from '../stand-in/server';
+import { openApp, type RunningApp } from './app';
+import { BUDI, rideThrough, shot } from './riding';
+import { convoyPhone, LIVE, mapIdle, MEETING, SITI, SOUTH } from './convoyPhones';
+import { navigateInApp, reaches, signInByCode } from './signIn';
+
+let app: RunningApp;
+const contexts: BrowserContext[] = [];
+
+beforeAll(async () => {
+  app = await openApp();
+});
+
+afterAll(async () => {
+  for (const context of contexts) await context.close();
+  await app.close();
+});
+
+const phone = (colorScheme: 'dark' | 'light') => convoyPhone(app, contexts, colorScheme);
+
+describe('the convoy map and progress, as Budi sets the route and Siti rides along', () => {
+  it('sets the route from a saved one, guides both, and shows the group on the pill, the rail and the rider sheet', async () => {
+    const { standIn } = app;
+    // The demo convoy starts without a route today: the leader gives it one.
+    standIn.convoys.store.byId(DEMO_GATEWAY_CONVOY)!.route = null;
+
+    const siti = await phone('light');
+    await siti.goto(`${standIn.url}/sensors.html`);
+    await reaches(siti, '/auth/login');
+    await signInByCode(siti, standIn, '0813-0000-0002', SITI);
+    await reaches(siti, '/home');
+    await navigateInApp(siti, LIVE);
+    await siti.getByText('Ketua belum mengatur rute ke finish').waitFor({ timeout: 20_000 });
+    // Siti waits at the meeting point and sends no fix after this one.
+    await siti.evaluate(({ lat, lng }) => window.zelkorSensors!.location.emit(window.zelkorSensors!.fix(lat, lng, { accuracyM: 5, speedMps: 0, time: Date.now() })), MEETING);
+    await mapIdle(siti);
+    await shot(siti, 'convoy-map-no-route-day');
+
+    const budi = await phone('dark');
+    await budi.goto(`${standIn.url}/sensors.html`);
+    await reaches(budi, '/auth/login');
+    await signInByCode(budi, standIn, '0812-3456-7890', BUDI);
+    await reaches(budi, '/home');
+    await navigateInApp(budi, LIVE);
+    await budi.evaluate(({ lat, lng }) => window.zelkorSensors!.location.emit(window.zelkorSensors!.fix(lat, lng, { accuracyM: 5, speedMps: 0, time: Date.now() })), MEETING);
+
+    // Budi opens the route sheet from the prompt, picks his saved route and its day.
+    await budi.getByRole('button', { name: 'Belum ada rute ke finish. Atur rute' }).click();
+    await budi.getByText('Semua anggota akan melihat jalur ini').waitFor();
+    await shot(budi, 'convoy-route-sheet-night');
+    await budi.getByRole('button', { name: 'Pakai rute Jakarta – Puncak lewat Bogor' }).click();
+    await budi.getByText('Pilih hari yang dipakai hari ini').waitFor();
+    await shot(budi, 'convoy-route-days-night');
+    await budi.getByRole('button', { name: 'Pakai' }).first().click();
+    await budi.getByText(/^Rute konvoi: Jakarta – Puncak lewat Bogor · /).waitFor();
+    await shot(budi, 'convoy-route-set-night');
+
+    // Both now ride the route: the line to the finish, the turn banner, what is left and when they arrive.
+    await rideThrough(budi, SOUTH, 36);
+    await budi.getByText(/^Sisa \d/).waitFor({ timeout: 20_000 });
+    for (const page of [budi, siti]) {
+      await page.getByText(/^Sisa \d/).waitFor({ timeout: 20_000 });
+      await page.getByText(/^(tiba \d\d\.\d\d|di jalur konvoi)/).waitFor();
+    }
+    await mapIdle(siti);
+    await shot(siti, 'convoy-map-routed-day');
+    await mapIdle(budi);
+    await shot(budi, 'convoy-map-routed-night');
+
+    // Joko rides a side road: the pill names him and opens the rail.
+    for (const page of [siti, budi]) {
+      const pill = page.getByRole('button', { name: 'Joko Susilo keluar jalur. Lihat jarak setiap rider ke finis' });
+      await pill.waitFor({ timeout: 20_000 });
+      await pill.click();
+      await page.getByText(/^Rombongan · \d+ rider$/).waitFor();
+      await page.getByText('keluar jalur', { exact: true }).waitFor();
+      expect(await page.getByText(/^sisa .* · tiba \d\d\.\d\d$/).count()).toBeGreaterThan(2);
+      await page.getByText(/di (depan|belakang) kamu$/).first().waitFor();
+    }
+    await shot(siti, 'convoy-rail-day');
+    await shot(budi, 'convoy-rail-night');
+
+    // A row opens that rider's sheet in place of the rail.
+    await siti.getByRole('button', { name: 'Rina Wijaya', exact: true }).click();
+    await siti.getByRole('heading', { name: 'Rina Wijaya' }).waitFor();
+    await siti.getByText('Medis', { exact: true }).waitFor();
+    await siti.getByText(/^Posisi diperbarui /).waitFor();
+    expect(await siti.getByText(/^Rombongan · /).count()).toBe(0);
+    await shot(siti, 'convoy-rider-sheet-day');
+  }, 240_000);
+});

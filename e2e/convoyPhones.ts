@@ -1,0 +1,23 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { DEMO_GATEWAY_CONVOY } from '../stand-in/server';
+import type { RunningApp } from './app';
+
+export const SITI = '+6281300000002';
+export const LIVE = `/convoy/live/${DEMO_GATEWAY_CONVOY}`;
+export const PHONE = { width: 390, height: 844 };
+/** Monas, where the demo convoy meets, and a stretch south along the route towards Bogor. */
+export const MEETING = { lat: -6.1754, lng: 106.8272 };
+export const SOUTH = [MEETING, { lat: -6.1794, lng: 106.8268 }];
+
+/** A phone of its own near the meeting point, in the rider's stored theme; its context joins `contexts` to be closed. */
+export async function convoyPhone(app: RunningApp, contexts: BrowserContext[], colorScheme: 'dark' | 'light'): Promise<Page> {
+  const context = await app.browser.newContext({ viewport: PHONE, colorScheme, permissions: ['geolocation', 'clipboard-read', 'clipboard-write'], geolocation: { latitude: -6.176, longitude: 106.8271 } });
+  contexts.push(context);
+  // The rider's own theme choice, as the profile would store it.
+  await context.addInitScript((mode) => localStorage.setItem('CapacitorStorage.theme_mode', mode), colorScheme === 'dark' ? 'night' : 'day');
+  return context.newPage();
+}
+
+export async function mapIdle(page: Page): Promise<void> {
+  await page.locator('[aria-label="Peta perjalanan"][data-map-idle]').waitFor({ timeout: 30_000 });
+}

@@ -1,0 +1,38 @@
+import Box from '@mui/material/Box';
+import { useAtomValue } from 'jotai';
+import { ConvoyRideLineView } from '@/features/convoy';
+import { navigationProvider, rideRecorderProvider, routeProgressProvider } from '@/features/ride';
+import { followedRouteProvider } from '@/features/routes';
+import { convoyLiveControllerProvider } from '../application/convoyLiveProvider';
+import { GroupStrip } from './GroupStrip';
+
+/** The own ride line of a convoy: the recorder's speed while it records, else the last convoy fix. */
+function RideLineHost({ convoyId }: { convoyId: string }) {
+  const ride = useAtomValue(rideRecorderProvider);
+  const state = useAtomValue(convoyLiveControllerProvider(convoyId));
+  const nav = useAtomValue(navigationProvider);
+  const line = useAtomValue(followedRouteProvider);
+  const progress = useAtomValue(routeProgressProvider);
+  const routed = state.route.isSet && line.length >= 2;
+  const recording = ride.status === 'recording';
+  return (
+    <ConvoyRideLineView
+      speedKmh={recording ? ride.speedKmh : (state.self?.speed ?? 0)}
+      progress={routed ? progress : null}
+      etaMs={nav.nextPhrase === null ? null : nav.remainingMs}
+      distanceKm={ride.distanceM / 1000}
+      movingTimeMs={ride.movingTimeMs}
+      recording={recording}
+    />
+  );
+}
+
+/** The row above the SOS button: the own ride at the left, the group pill at the right. */
+export function LiveRideRow({ convoyId }: { convoyId: string }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', marginBottom: '10px', minHeight: 48 }}>
+      <RideLineHost convoyId={convoyId} />
+      <GroupStrip convoyId={convoyId} />
+    </Box>
+  );
+}
