@@ -14,3 +14,6 @@ export { ConvoyRideLine } from './presentation/convoyRideLine';
 export { awayLabel, EdgePointer, type ScreenRect } from './presentation/edgePointer';
 export { RiderMarkers } from './presentation/riderMarkers';
 export { ConvoyPage } from './presentation/lobby/ConvoyPage';
+export { voiceControllerProvider } from './application/voiceProvider';
+export { voiceModeProvider } from './application/voiceModePref';
+export { VOICE_CHANNELS, VOICE_MODES, voiceChannelLabel, voiceModeLabel, type VoiceChannel, type VoiceMode, type VoiceState, type RemoteVideo } from './application/voiceState';
