@@ -12,6 +12,8 @@ const TEST_PAGES = {
   sensors: page('sensors.html'),
   devicesHarness: page('devices-harness.html'),
   alongRouteHarness: page('along-route-harness.html'),
+  // The whole app with fake voice rooms.
+  voice: page('voice.html'),
 };
 
 export default defineConfig({

@@ -25,7 +25,7 @@ describe('stand-in voice rooms', () => {
     const { apiKey, apiSecret } = standIn.convoys.voiceKeys;
     const claims = await new TokenVerifier(apiKey, apiSecret).verify(jwt);
     expect([claims.sub, claims.name, claims.video?.room, claims.video?.roomJoin, enforced]).toEqual([riderId('siti.rahayu'), 'Siti Rahayu', `convoy-${CONVOY}-all`, true, true]);
-    await expect(new TokenVerifier(apiKey, 'another-secret').verify(jwt)).rejects.toThrow();
+    await expect(new TokenVerifier(apiKey, 'another-secret').verify(jwt)).rejects.toThrow(/signature/i);
   });
 
   it.each([
@@ -36,9 +36,9 @@ describe('stand-in voice rooms', () => {
     ['a rider outside the convoy', 'agus.pratama', 'ALL', 403],
   ])('answers %s with %i', async (_case, username, channel, status) => {
     const reply = await voiceToken(username, channel);
-    expect(reply.status).toBe(status);
-    if (status !== 200) expect(typeof (reply.json as { message: unknown }).message).toBe('string');
-    else expect((reply.json as { floor: boolean }).floor).toBe(false);
+    const json = reply.json as { message?: unknown; floor?: boolean };
+    // A refusal says why; the officers' room has no floor.
+    expect([reply.status, status === 200 ? json.floor : typeof json.message]).toEqual([status, status === 200 ? false : 'string']);
   });
 
   it('keeps one floor per room: the holder named to others, free again once released', async () => {

@@ -23,6 +23,7 @@ import { headerOpenProvider, LiveHeader } from './LiveHeader';
 import { LivePanel } from './LivePanel';
 import { reactionTo } from './liveReactions';
 import { NoRoute } from './NoRoute';
+import { VoicePanel } from './VoicePanel';
 
 const CONNECTIVITY_RECHECK_MS = 30_000;
 const BACK_TO = '/convoy';
@@ -167,6 +168,7 @@ export function ConvoyLivePage({ id }: { id: string; openInvite: boolean }) {
           </Box>
         </Box>
         <LivePanel
+          voice={<VoicePanel convoyId={id} />}
           onSos={() => {
             void sos?.trigger({ convoyId: id });
             void navigate(SOS_ACTIVE_PATH);

@@ -1,11 +1,18 @@
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
 import { MapBottomPanel } from '@/core/design/mapScreen';
 import { SosHoldButton } from '@/features/safety';
 
-/** The bottom bar of the live screen: held for 3 seconds, the SOS goes to the convoy and the contacts. */
-export function LivePanel({ onSos }: { onSos: () => void }) {
+/** The bottom bar of the live screen: the voice control beside the SOS, which held for 3 seconds goes to the convoy and the contacts. */
+export function LivePanel({ onSos, voice }: { onSos: () => void; voice?: ReactNode }) {
   return (
     <MapBottomPanel label="Tombol konvoi">
-      <SosHoldButton label="Tahan · SOS" holdMs={3000} height={56} onTriggered={onSos} />
+      <Box sx={{ display: 'flex', gap: '10px', '& > *': { flex: 1, minWidth: 0 } }}>
+        {voice}
+        <Box>
+          <SosHoldButton label="Tahan · SOS" holdMs={3000} height={56} onTriggered={onSos} />
+        </Box>
+      </Box>
     </MapBottomPanel>
   );
 }

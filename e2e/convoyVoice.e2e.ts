@@ -1,0 +1,77 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, it } from 'vitest';
+import { DEMO_GATEWAY_CONVOY } from '../stand-in/server';
+import { openApp, type RunningApp } from './app';
+import { BUDI, shot } from './riding';
+import { navigateInApp, reaches, signInByCode } from './signIn';
+
+const SITI = '+6281300000002';
+const LIVE = `/convoy/live/${DEMO_GATEWAY_CONVOY}`;
+const PHONE = { width: 390, height: 844 };
+
+let app: RunningApp;
+const contexts: BrowserContext[] = [];
+
+beforeAll(async () => {
+  app = await openApp();
+});
+
+afterAll(async () => {
+  for (const context of contexts) await context.close();
+  await app.close();
+});
+
+/** A rider's phone on the page with fake voice rooms, signed in and on the demo convoy's live screen. */
+async function riderOnLive(colorScheme: 'dark' | 'light', typed: string, e164: string): Promise<Page> {
+  const context = await app.browser.newContext({ viewport: PHONE, colorScheme, permissions: ['geolocation'], geolocation: { latitude: -6.176, longitude: 106.8271 } });
+  contexts.push(context);
+  await context.addInitScript((mode) => localStorage.setItem('CapacitorStorage.theme_mode', mode), colorScheme === 'dark' ? 'night' : 'day');
+  const page = await context.newPage();
+  await page.goto(`${app.standIn.url}/voice.html`);
+  await reaches(page, '/auth/login');
+  await signInByCode(page, app.standIn, typed, e164);
+  await reaches(page, '/home');
+  await navigateInApp(page, LIVE);
+  return page;
+}
+
+const voicePanel = (page: Page, name: string | RegExp) => page.locator('[data-voice-status]').and(page.getByRole('button', { name }));
+
+/** Holds the voice panel down with the mouse, as a finger would. */
+async function hold(page: Page): Promise<void> {
+  const box = (await page.locator('[data-voice-status]').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+}
+
+describe('convoy voice, as Budi and Siti talk on the demo convoy', () => {
+  it('joins, gives Budi the floor and tells Siti who holds it', async () => {
+    const budi = await riderOnLive('dark', '0812-3456-7890', BUDI);
+    // The riders' room has a floor: push to talk, whatever the mode.
+    await voicePanel(budi, 'Tahan untuk bicara').waitFor({ timeout: 20_000 });
+    await shot(budi, 'convoy-voice-ready-night');
+    await hold(budi);
+    await voicePanel(budi, 'Kamu sedang bicara').waitFor({ timeout: 10_000 });
+    await shot(budi, 'convoy-voice-talking-night');
+
+    const siti = await riderOnLive('light', '0813-0000-0002', SITI);
+    await voicePanel(siti, 'Tahan untuk bicara').waitFor({ timeout: 20_000 });
+    await hold(siti);
+    await voicePanel(siti, 'Saluran dipakai Budi Santoso').waitFor({ timeout: 10_000 });
+    await siti.getByText('Saluran dipakai Budi Santoso').waitFor();
+    await shot(siti, 'convoy-voice-busy-day');
+    await siti.mouse.up();
+
+    // Budi lets go; the floor is Siti's on her next press.
+    await budi.mouse.up();
+    await voicePanel(budi, 'Tahan untuk bicara').waitFor({ timeout: 10_000 });
+    await hold(siti);
+    await voicePanel(siti, 'Kamu sedang bicara').waitFor({ timeout: 10_000 });
+    await siti.mouse.up();
+
+    // Others speaking show on the idle panel.
+    await budi.evaluate(() => window.zelkorVoice!.rooms.last!.speak([{ identity: 'x', name: 'Siti Rahayu' }]));
+    await budi.getByText('Siti Rahayu bicara…').waitFor();
+    await shot(budi, 'convoy-voice-hearing-night');
+  }, 180_000);
+});
