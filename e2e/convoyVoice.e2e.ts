@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_GATEWAY_CONVOY } from '../stand-in/server';
 import { openApp, type RunningApp } from './app';
 import { BUDI, shot } from './riding';
@@ -44,6 +44,12 @@ async function hold(page: Page): Promise<void> {
   await page.mouse.down();
 }
 
+/** Opens one of the test page's convoy sheets. */
+async function openTool(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name: 'Alat uji konvoi' }).click();
+  await page.getByRole('menuitem', { name }).click();
+}
+
 describe('convoy voice, as Budi and Siti talk on the demo convoy', () => {
   it('joins, gives Budi the floor and tells Siti who holds it', async () => {
     const budi = await riderOnLive('dark', '0812-3456-7890', BUDI);
@@ -53,6 +59,7 @@ describe('convoy voice, as Budi and Siti talk on the demo convoy', () => {
     await hold(budi);
     await voicePanel(budi, 'Kamu sedang bicara').waitFor({ timeout: 10_000 });
     await shot(budi, 'convoy-voice-talking-night');
+    expect(app.standIn.convoys.floors.holderOf(`convoy-${DEMO_GATEWAY_CONVOY}-all`)).toBe(app.standIn.auth.riders.byPhone(BUDI)!.id);
 
     const siti = await riderOnLive('light', '0813-0000-0002', SITI);
     await voicePanel(siti, 'Tahan untuk bicara').waitFor({ timeout: 20_000 });
@@ -73,5 +80,35 @@ describe('convoy voice, as Budi and Siti talk on the demo convoy', () => {
     await budi.evaluate(() => window.zelkorVoice!.rooms.last!.speak([{ identity: 'x', name: 'Siti Rahayu' }]));
     await budi.getByText('Siti Rahayu bicara…').waitFor();
     await shot(budi, 'convoy-voice-hearing-night');
+
+    // On the officers' channel there is no floor: the leader's open mic mutes and unmutes by taps.
+    await openTool(budi, 'Pengaturan suara');
+    await budi.getByRole('button', { name: 'Saluran Pengurus' }).click();
+    await budi.getByRole('button', { name: 'Saluran Pengurus', pressed: true }).waitFor();
+    await shot(budi, 'convoy-voice-settings-night');
+    await budi.keyboard.press('Escape');
+    // The panel is hidden from the accessibility tree while the sheet is open.
+    await voicePanel(budi, 'Mic terbuka. Saluran Pengurus').waitFor({ timeout: 10_000 });
+    await voicePanel(budi, 'Mic terbuka. Saluran Pengurus').click();
+    await voicePanel(budi, 'Mic dibisukan. Saluran Pengurus').waitFor();
+    await shot(budi, 'convoy-voice-muted-night');
+    await voicePanel(budi, 'Mic dibisukan. Saluran Pengurus').click();
+    await voicePanel(budi, 'Mic terbuka. Saluran Pengurus').waitFor();
+
+    // A member asking for the officers' channel stays on "Semua", with the service's word for it.
+    await openTool(siti, 'Pengaturan suara');
+    await siti.getByRole('button', { name: 'Saluran Pengurus' }).click();
+    await siti.getByText('Hanya pengurus konvoi yang bisa masuk saluran pengurus').waitFor({ timeout: 10_000 });
+    await siti.waitForTimeout(300);
+    await siti.getByRole('button', { name: 'Saluran Semua', pressed: true }).waitFor();
+    await shot(siti, 'convoy-voice-officers-refused-day');
+    await siti.keyboard.press('Escape');
+
+    // What each role may do, opened on Siti's own.
+    await openTool(siti, 'Aturan peran');
+    await siti.getByRole('heading', { name: 'Tugas dan batas' }).waitFor();
+    await siti.getByRole('button', { name: 'Anggota', pressed: true }).waitFor();
+    await shot(siti, 'convoy-role-rules-day');
+    await siti.keyboard.press('Escape');
   }, 180_000);
 });

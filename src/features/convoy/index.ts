@@ -17,3 +17,6 @@ export { ConvoyPage } from './presentation/lobby/ConvoyPage';
 export { voiceControllerProvider } from './application/voiceProvider';
 export { voiceModeProvider } from './application/voiceModePref';
 export { VOICE_CHANNELS, VOICE_MODES, voiceChannelLabel, voiceModeLabel, type VoiceChannel, type VoiceMode, type VoiceState, type RemoteVideo } from './application/voiceState';
+export { ConvoySheet } from './presentation/ConvoySheet';
+export { ConvoyQrSheet } from './presentation/ConvoyQrSheet';
+export { RoleRulesSheet } from './presentation/RoleRulesSheet';

@@ -1,3 +1,4 @@
 // What the rest of the app may use of this feature; everything else is its own.
 export { convoyLiveControllerProvider } from './application/convoyLiveProvider';
 export { ConvoyLivePage } from './presentation/ConvoyLivePage';
+export { VoiceSettings } from './presentation/VoiceSettings';
