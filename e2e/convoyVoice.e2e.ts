@@ -51,7 +51,7 @@ async function openTool(page: Page, name: string): Promise<void> {
 }
 
 describe('convoy voice, as Budi and Siti talk on the demo convoy', () => {
-  it('joins, gives Budi the floor and tells Siti who holds it', async () => {
+  it('joins, passes the floor, switches channels, counts cameras, invites and refuses a non-music link', async () => {
     const budi = await riderOnLive('dark', '0812-3456-7890', BUDI);
     // The riders' room has a floor: push to talk, whatever the mode.
     await voicePanel(budi, 'Tahan untuk bicara').waitFor({ timeout: 20_000 });
@@ -110,5 +110,33 @@ describe('convoy voice, as Budi and Siti talk on the demo convoy', () => {
     await siti.getByRole('button', { name: 'Anggota', pressed: true }).waitFor();
     await shot(siti, 'convoy-role-rules-day');
     await siti.keyboard.press('Escape');
-  }, 180_000);
+
+
+    // Budi's camera, once on, is counted in Siti's camera sheet.
+    await openTool(budi, 'Kamera rombongan');
+    await budi.getByRole('button', { name: 'Nyalakan kameraku' }).click();
+    await budi.getByRole('button', { name: 'Matikan kameraku' }).waitFor();
+    await shot(budi, 'convoy-camera-night');
+    await budi.keyboard.press('Escape');
+    await openTool(siti, 'Kamera rombongan');
+    await siti.getByText('1 rider menyalakan kamera. Menunggu videonya…').waitFor({ timeout: 10_000 });
+    await shot(siti, 'convoy-camera-waiting-day');
+    await siti.keyboard.press('Escape');
+
+    // The invite sheet lists the riders Budi follows; a press sends an invitation.
+    await openTool(budi, 'Ajak rider');
+    await budi.getByRole('button', { name: 'Ajak Rina Kartika' }).click();
+    await budi.getByText('Ajakan dikirim ke Rina Kartika').waitFor({ timeout: 10_000 });
+    await shot(budi, 'convoy-invite-night');
+    expect(app.standIn.convoys.invitationsOf(app.standIn.auth.riders.byUsername('rina.kartika')!.id)).toHaveLength(1);
+    await budi.keyboard.press('Escape');
+
+    // The music dialog refuses a link of another site.
+    await openTool(budi, 'Bagikan lagu');
+    await budi.getByLabel('Tautan Spotify atau YouTube').fill('https://example.com/lagu');
+    await budi.getByRole('button', { name: 'Bagikan' }).click();
+    await budi.getByText('Hanya tautan Spotify atau YouTube').waitFor();
+    await shot(budi, 'convoy-music-refused-night');
+    await budi.getByRole('button', { name: 'Batal' }).click();
+  }, 240_000);
 });

@@ -1,20 +1,25 @@
 import Box from '@mui/material/Box';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
 import { authControllerProvider } from '@/core/auth/authController';
 import { loadable } from '@/core/state/loadable';
 import { AppThemeProvider } from '@/core/theme/AppThemeProvider';
 import { activeConvoyProvider, ConvoyQrSheet, ConvoySheet, RoleRulesSheet } from '@/features/convoy';
-import { VoiceSettings } from '@/features/convoy_live';
+import { InviteLink } from '@/core/router/inviteLink';
+import { clipboardProvider } from '@/platform/clipboard';
+import { CameraSheet, convoyLiveControllerProvider, InviteSheet, musicPrefill, ShareMusicDialog, VoiceSettings } from '@/features/convoy_live';
 
-type Tool = 'voice' | 'roles' | 'qr';
+type Tool = 'voice' | 'roles' | 'qr' | 'invite' | 'camera' | 'music';
 
 const TOOLS: readonly [Tool, string][] = [
   ['voice', 'Pengaturan suara'],
   ['roles', 'Aturan peran'],
   ['qr', 'QR konvoi'],
+  ['invite', 'Ajak rider'],
+  ['camera', 'Kamera rombongan'],
+  ['music', 'Bagikan lagu'],
 ];
 
 /**
@@ -24,9 +29,12 @@ const TOOLS: readonly [Tool, string][] = [
 function VoiceTools() {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const [tool, setTool] = useState<Tool | null>(null);
-  const active = useAtomValue(loadable(activeConvoyProvider));
+  const [prefill, setPrefill] = useState('');
+  const store = useStore();
+  const active = useAtomValue(loadable(activeConvoyProvider, { keepLast: true }));
   const auth = useAtomValue(authControllerProvider);
   const convoy = active.state === 'hasData' ? active.data : null;
+  const live = useAtomValue(convoyLiveControllerProvider(convoy?.id ?? '').notifier);
   if (convoy === null) return null;
   const me = auth.status === 'signedIn' ? auth.rider.id : null;
   const close = () => setTool(null);
@@ -46,7 +54,11 @@ function VoiceTools() {
             key={key}
             onClick={() => {
               setAnchor(null);
-              setTool(key);
+              if (key !== 'music') setTool(key);
+              else void musicPrefill(store.get(clipboardProvider)).then((text) => {
+                setPrefill(text);
+                setTool(key);
+              });
             }}
           >
             {label}
@@ -58,6 +70,9 @@ function VoiceTools() {
       </ConvoySheet>
       <RoleRulesSheet open={tool === 'roles'} onClose={close} role={me === null ? undefined : convoy.members.find((m) => m.riderId === me)?.role} />
       <ConvoyQrSheet open={tool === 'qr'} onClose={close} convoy={convoy} leader={convoy.leaderId === me} />
+      <InviteSheet open={tool === 'invite'} onClose={close} convoyId={convoy.id} convoy={convoy} leader={convoy.leaderId === me} share={InviteLink.message(convoy.name, convoy.inviteCode)} />
+      <CameraSheet open={tool === 'camera'} onClose={close} convoyId={convoy.id} />
+      <ShareMusicDialog open={tool === 'music'} onClose={close} controller={live} prefill={prefill} />
     </>
   );
 }

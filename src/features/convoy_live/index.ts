@@ -2,3 +2,6 @@
 export { convoyLiveControllerProvider } from './application/convoyLiveProvider';
 export { ConvoyLivePage } from './presentation/ConvoyLivePage';
 export { VoiceSettings } from './presentation/VoiceSettings';
+export { InviteSheet } from './presentation/InviteSheet';
+export { CameraSheet } from './presentation/CameraSheet';
+export { musicPrefill, ShareMusicDialog } from './presentation/ShareMusicDialog';

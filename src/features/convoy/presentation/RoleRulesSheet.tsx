@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { CheckCircleIcon } from '@phosphor-icons/react/dist/csr/CheckCircle';
 import { XCircleIcon } from '@phosphor-icons/react/dist/csr/XCircle';
 import { ErrorState } from '@/core/design/ErrorState';
@@ -37,15 +37,23 @@ function Group({ title, icon: Icon, color, lines }: { title: string; icon: Glyph
 function Rules({ rules, role, onRole }: { rules: readonly RoleRule[]; role: string; onRole: (role: string) => void }) {
   const c = useZelkor();
   const shown = rules.find((rule) => rule.role === role) ?? rules[0]!;
+  const chosenChip = useRef<HTMLDivElement>(null);
+  // The rider's own role may sit past the screen's edge.
+  // Braces: newer browsers answer scrolls with a promise, which must not become the effect's clean-up.
+  useEffect(() => {
+    chosenChip.current?.scrollIntoView?.({ inline: 'center', block: 'nearest' });
+  }, []);
   return (
     <>
       <Box sx={{ display: 'flex', gap: '8px', overflowX: 'auto', paddingBottom: '4px', flexShrink: 0 }}>
         {rules.map((rule) => {
           const chosen = rule === shown;
           return (
-            <Pressable key={rule.role} label={rule.label} selected={chosen} onTap={() => onRole(rule.role)}>
-              <Box sx={{ ...ZelkorType.label, whiteSpace: 'nowrap', padding: '8px 14px', borderRadius: '999px', backgroundColor: chosen ? c.accent : c.surfaceRaised, color: chosen ? c.onAccent : c.textMuted }}>{rule.label}</Box>
-            </Pressable>
+            <Box key={rule.role} ref={chosen ? chosenChip : undefined} sx={{ flexShrink: 0 }}>
+              <Pressable label={rule.label} selected={chosen} onTap={() => onRole(rule.role)}>
+                <Box sx={{ ...ZelkorType.label, whiteSpace: 'nowrap', padding: '8px 14px', borderRadius: '999px', backgroundColor: chosen ? c.accent : c.surfaceRaised, color: chosen ? c.onAccent : c.textMuted }}>{rule.label}</Box>
+              </Pressable>
+            </Box>
           );
         })}
       </Box>
