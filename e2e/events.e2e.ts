@@ -18,7 +18,7 @@ async function asRider(standIn: StandIn, username: string, path: string): Promis
 /** Signs out on the profile tab and in again by code, through the terms page when the rider still has to accept. */
 async function switchToRiderByCode(page: Page, standIn: StandIn, typed: string, e164: string): Promise<void> {
   await page.getByRole('navigation').getByRole('button', { name: 'Profil' }).click();
-  await page.getByRole('button', { name: 'Keluar' }).click();
+  await page.getByRole('button', { name: 'Keluar', exact: true }).click();
   await reaches(page, '/auth/login');
   await signInByCode(page, standIn, typed, e164);
   await page.waitForURL((url) => url.pathname === '/home' || url.pathname === '/terms-update');
@@ -141,7 +141,7 @@ describe('club events', () => {
     await signInOnDevicesPage(page, standIn);
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.theme_mode', 'day'));
     await page.getByRole('navigation').getByRole('button', { name: 'Profil' }).click();
-    await page.getByRole('button', { name: 'Keluar' }).click();
+    await page.getByRole('button', { name: 'Keluar', exact: true }).click();
     await reaches(page, '/auth/login');
     await page.getByRole('button', { name: 'Masuk dengan Google' }).click();
     await page.getByRole('dialog', { name: 'Pilih akun Google' }).getByRole('button', { name: /Dewi Lestari/ }).click();

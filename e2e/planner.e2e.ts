@@ -127,6 +127,29 @@ describe('route planner', () => {
   });
 });
 
+describe('official alerts along a route', () => {
+  it('shows the warning the route passes as a banner that opens every alert', async () => {
+    const page = await openPlanner();
+    await choose(page, 'Mau ke mana?', 'Tangkuban', 'Tangkuban Parahu');
+    await summary(page).waitFor();
+    const banner = page.getByRole('button', { name: /^Hujan lebat disertai petir di Bandung Raya\./ });
+    await banner.waitFor();
+    await page.getByRole('button', { name: 'Ubah tinggi panel' }).click();
+    await page.waitForTimeout(600);
+    await banner.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+    await shot(page, 'planner-alert-banner');
+    await banner.click();
+    const sheet = page.getByRole('dialog', { name: 'Peringatan BMKG' });
+    await sheet.getByText('Peringatan resmi untuk area di sekitar kamu. Sumber: BMKG.').waitFor();
+    expect(await sheet.getByRole('heading', { level: 3 }).allTextContents()).toEqual([
+      'Hujan lebat disertai petir di Bandung Raya',
+      expect.stringMatching(/^Gempa M4,6 · \d+ km dari kamu$/),
+    ]);
+    await page.waitForTimeout(400);
+    await shot(page, 'planner-alert-sheet');
+  });
+});
+
 describe('route starters', () => {
   it('opens the planner with a loop from the rider position', async () => {
     const page = await signIn();

@@ -22,6 +22,27 @@ export async function signInOnSensors(app: RunningApp): Promise<Page> {
   return page;
 }
 
+export type Theme = 'night' | 'day';
+
+/** Budi signs in on the sensors page with a theme and the safety-texts switch as stored on his phone, and lands on the home tab. */
+export async function signInWithSettings(app: RunningApp, settings: { theme: Theme; safetyTexts: boolean }): Promise<Page> {
+  const page = await signInOnSensors(app);
+  await page.evaluate((stored) => {
+    localStorage.setItem('CapacitorStorage.theme_mode', stored.theme);
+    localStorage.setItem('CapacitorStorage.safety_texts', String(stored.safetyTexts));
+  }, settings);
+  await page.goto(`${app.standIn.url}/sensors.html`);
+  await reaches(page, '/home');
+  return page;
+}
+
+/** From the home tab, the ride starts and records. */
+export async function startRideFromHome(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Mulai riding' }).click();
+  await reaches(page, '/ride/active');
+  await page.getByRole('status').filter({ hasText: 'MEREKAM' }).waitFor();
+}
+
 /** Budi signs in and opens the ride screen, which starts recording. */
 export async function startRide(app: RunningApp): Promise<Page> {
   const page = await signInOnSensors(app);

@@ -38,7 +38,7 @@ describe('signing in', () => {
 
     await nav.getByRole('button', { name: 'Profil' }).click();
     await reaches(page, '/profile');
-    await page.getByRole('button', { name: 'Keluar' }).click();
+    await page.getByRole('button', { name: 'Keluar', exact: true }).click();
     await reaches(page, '/auth/login');
 
     await page.getByRole('button', { name: 'Masuk dengan Google' }).click();
@@ -60,6 +60,32 @@ describe('signing in', () => {
     await page.getByLabel('Kode 6 digit').fill('000000');
     await page.getByRole('alert').filter({ hasText: 'Kode salah atau kedaluwarsa.' }).waitFor();
     expect(page.url()).toBe(`${standIn.url}/auth/login`);
+  });
+
+  it('checks a typed code once: "Masuk" after the sixth digit sends no second check', async () => {
+    const { page, standIn } = app;
+    const checks: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/api/auth/otp/verify')) checks.push(JSON.parse(request.postData() ?? '{}').code);
+    });
+    await page.goto(standIn.url);
+    await reaches(page, '/auth/login');
+    await page.getByLabel('Nomor HP').fill('081234567890');
+    await page.getByRole('button', { name: 'Kirim kode' }).click();
+    const codeField = page.getByLabel('Kode 6 digit');
+    await codeField.pressSequentially('000000', { delay: 30 });
+    await page.getByRole('alert').filter({ hasText: 'Kode salah atau kedaluwarsa.' }).waitFor();
+    // A rider who did not see it go by itself taps "Masuk" too.
+    await page.getByRole('button', { name: 'Masuk', exact: true }).click({ force: true });
+    await page.waitForTimeout(500);
+    expect(checks).toEqual(['000000']);
+
+    // The right code, typed over the wrong one, is checked (once) and signs in.
+    const code = standIn.auth.lastCode('+6281234567890')!;
+    await codeField.fill('');
+    await codeField.pressSequentially(code, { delay: 30 });
+    await reaches(page, '/home');
+    expect(checks).toEqual(['000000', code]);
   });
 
   it('keeps a rider with outdated terms on the terms page, except for SOS and the active ride', async () => {

@@ -21,6 +21,8 @@ interface ImportMetaEnv {
   readonly VITE_GOOGLE_CLIENT_ID?: string;
   /** Web map search link taking "lat,lng" appended as its query; empty = a public one. */
   readonly VITE_MAP_SEARCH_URL?: string;
+  /** The product's public web address, on which family live links are built when the server sends none. */
+  readonly VITE_PUBLIC_WEB_URL?: string;
   /** The music services whose links a convoy may share, as "host=kind" pairs (kind: spotify, youtube-music, youtube), comma-separated; empty = the services' public hosts. */
   readonly VITE_MUSIC_HOSTS?: string;
 }

@@ -4,7 +4,7 @@ import { HttpError } from './errors';
 import { jsonBody, latLngOf, objectItems, optionalBoolean, requiredNumber, requiredText, type JsonObject } from './input';
 import { DEMO_PLACES } from './demoPlaces';
 import { riderIdOf } from './session';
-import { decimalText } from '@/core/format/distance';
+import { decimalText, wholeText } from '@/core/format/distance';
 
 /** Towns the stand-in's assistant and planner know, west to east across Java and Bali. */
 interface Town {
@@ -259,7 +259,7 @@ function tripPlan(prompt: string, days: number, start: GeoPoint | null): Planned
     profile: winding ? 'zelkor' : scenic ? 'scenic' : 'fastest',
     json: {
       title,
-      summary: `Perjalanan ${days} hari sekitar ${totalKm} km ${first === last ? `keliling dari ${first.name} dan kembali ke sana` : `dari ${first.name} ke ${last.name}`}, tanpa jalan tol, dengan istirahat tiap dua jam${rainy ? ' dan jadwal berangkat pagi untuk menghindari hujan sore' : ''}.`,
+      summary: `Perjalanan ${days} hari sekitar ${wholeText(totalKm)} km ${first === last ? `keliling dari ${first.name} dan kembali ke sana` : `dari ${first.name} ke ${last.name}`}, tanpa jalan tol, dengan istirahat tiap dua jam${rainy ? ' dan jadwal berangkat pagi untuk menghindari hujan sore' : ''}.`,
       days: plannedDays.map(({ stops: _stops, ...day }) => day),
       safetyTips: [
         'Cek tekanan ban dan rem setiap pagi sebelum berangkat.',

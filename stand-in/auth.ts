@@ -36,6 +36,8 @@ export interface Auth {
   /** The rider of a live access token (the realtime socket's handshake checks it). */
   riderOfToken(token: string): string | undefined;
   standIn: AuthStandIn;
+  /** The accounts themselves, for the modules that change or remove them. */
+  riders: RiderStore;
 }
 
 const E164 = /^\+\d{8,15}$/;
@@ -154,5 +156,5 @@ export function createAuth({ accessTokenTtlSeconds, log }: AuthOptions): Auth {
     publishNewTerms: () => riders.withdrawTermsAcceptance(),
   };
 
-  return { router, requireRider: sessions.requireRider, riderOfToken: (token) => sessions.riderOfToken(token), standIn };
+  return { router, requireRider: sessions.requireRider, riderOfToken: (token) => sessions.riderOfToken(token), standIn, riders };
 }

@@ -2,7 +2,11 @@ import { Router, type RequestHandler } from 'express';
 import { HttpError } from './errors';
 import { jsonBody, optionalBoolean, optionalText, requiredText, type JsonObject } from './input';
 import type { RiderLookup } from './riders';
+import { randomToken } from './secrets';
 import { riderIdOf } from './session';
+
+/** Where the service's public pages live; a rescuer's scan opens the helmet page there. */
+export const PUBLIC_WEB = 'https://zelkor.id';
 
 export interface StoredContact {
   name: string;
@@ -24,7 +28,14 @@ export interface StoredCard {
 
 export interface EmergencyCardsStandIn {
   cardOf(riderId: string): StoredCard | undefined;
+  /** The rider's helmet link, once the card has a blood type and a contact. */
+  helmetLinkOf(riderId: string): string | undefined;
+  /** The account is gone, and its card with it. */
+  forget(riderId: string): void;
 }
+
+/** A card is worth a helmet sticker once a rescuer learns a blood type and whom to call. */
+const complete = (card: StoredCard) => card.bloodType !== undefined && card.contacts.length > 0;
 
 const MAX_CONTACTS = 5;
 const PHONE = /^\+?[0-9 ()-]{6,24}$/;
@@ -62,6 +73,23 @@ export function createEmergencyCards(
   riders: RiderLookup,
 ): { router: Router; standIn: EmergencyCardsStandIn } {
   const cards = new Map<string, StoredCard>();
+  // The helmet code's token per rider; rotating it makes every printed sticker stop working.
+  const helmetTokens = new Map<string, string>();
+  const helmetLink = (riderId: string) => {
+    const card = cards.get(riderId);
+    if (card === undefined || !complete(card)) return undefined;
+    let token = helmetTokens.get(riderId);
+    if (token === undefined) {
+      token = randomToken(12);
+      helmetTokens.set(riderId, token);
+    }
+    return `${PUBLIC_WEB}/h/${token}`;
+  };
+  // The card with the helmet code the profile reads from the same reply.
+  const reply = (riderId: string, card: StoredCard) => {
+    const link = helmetLink(riderId);
+    return link === undefined ? card : { ...card, helmetQrUrl: link, helmetQrEnabled: card.consentAt !== undefined };
+  };
   const budi = riders.byPhone('+6281234567890');
   if (budi) {
     cards.set(budi.id, {
@@ -85,7 +113,14 @@ export function createEmergencyCards(
       res.status(204).end();
       return;
     }
-    res.json(card);
+    res.json(reply(riderIdOf(res), card));
+  });
+
+  router.post('/rotate-qr', requireRider, (_req, res) => {
+    const riderId = riderIdOf(res);
+    if (helmetLink(riderId) === undefined) throw new HttpError(409, 'Isi golongan darah dan kontak darurat dulu');
+    helmetTokens.delete(riderId);
+    res.json({ helmetQrUrl: helmetLink(riderId) });
   });
 
   router.put('/', requireRider, (req, res) => {
@@ -107,8 +142,18 @@ export function createEmergencyCards(
       consentAt: optionalBoolean(body, 'consent') === true ? new Date().toISOString() : before?.consentAt,
     };
     cards.set(riderId, card);
-    res.json(card);
+    res.json(reply(riderId, card));
   });
 
-  return { router, standIn: { cardOf: (riderId) => cards.get(riderId) } };
+  return {
+    router,
+    standIn: {
+      cardOf: (riderId) => cards.get(riderId),
+      helmetLinkOf: helmetLink,
+      forget(riderId) {
+        cards.delete(riderId);
+        helmetTokens.delete(riderId);
+      },
+    },
+  };
 }

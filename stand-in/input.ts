@@ -79,3 +79,10 @@ export function objectItems(body: JsonObject, field: string): JsonObject[] {
   }
   return value as JsonObject[];
 }
+
+/** A number in a query parameter ("8" or "8.0"); anything else is refused with 400. */
+export function queryNumber(value: unknown, name: string): number {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN;
+  if (!Number.isFinite(number)) throw new HttpError(400, `Parameter "${name}" harus berupa angka`);
+  return number;
+}

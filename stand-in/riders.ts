@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { Router, type RequestHandler } from 'express';
 import { HttpError } from './errors';
-import { jsonBody, optionalText, requiredText, type JsonObject } from './input';
+import { jsonBody, objectItems, optionalBoolean, optionalText, requiredText, type JsonObject } from './input';
 import { riderIdOf, SESSION_ENDED } from './session';
 
 /** A rider as the app sees it. */
@@ -20,6 +20,24 @@ export interface RiderRecord extends Rider {
   googleSub?: string;
   email?: string;
   profile?: ProfileDetails;
+  /** 0 for a new account; above 0 once the service has verified the rider. */
+  trustLevel?: number;
+  privacy?: Privacy;
+}
+
+/** Who sees the profile, ghost mode, and the circles around home or office that routes hide. */
+export interface Privacy {
+  profileVisibility: Visibility;
+  ghostMode: boolean;
+  privacyZones: PrivacyZone[];
+}
+
+export type Visibility = 'PUBLIC' | 'FOLLOWERS' | 'PRIVATE';
+
+export interface PrivacyZone {
+  lat: number;
+  lng: number;
+  radiusM: number;
 }
 
 /** What a rider tells about themselves beyond the display name. */
@@ -45,6 +63,8 @@ export interface RiderLookup {
   byId(id: string): RiderRecord | undefined;
   byPhone(phone: string): RiderRecord | undefined;
   byUsername(username: string): RiderRecord | undefined;
+  /** Every account, in the order made. */
+  all(): RiderRecord[];
 }
 
 export interface RiderStore extends RiderLookup {
@@ -53,6 +73,8 @@ export interface RiderStore extends RiderLookup {
   create(rider: NewRider): RiderRecord;
   /** New terms are published: every rider has to accept them again. */
   withdrawTermsAcceptance(): void;
+  /** The account is gone: its tokens stop working at once. */
+  remove(id: string): void;
 }
 
 // Demo riders: one ready to ride, one who still has to accept the terms, one who signs in with Google.
@@ -64,6 +86,20 @@ const SEED: Omit<RiderRecord, 'id'>[] = [
     photoUrl: null,
     totalDistanceKm: 12840.5,
     termsAccepted: true,
+    trustLevel: 2,
+    profile: {
+      roadName: 'Kang Budi',
+      bio: 'Touring tiap akhir pekan dari Bekasi. Suka jalur Puncak dan Lembang, kopi di tiap rest area.',
+      ridingSince: 2011,
+      ridingStyles: ['TOURING', 'ADVENTURE'],
+      languages: ['Indonesia', 'Sunda'],
+      homeRegionCode: '32.75',
+    },
+    privacy: {
+      profileVisibility: 'PUBLIC',
+      ghostMode: false,
+      privacyZones: [{ lat: -6.2383, lng: 106.9756, radiusM: 500 }],
+    },
   },
   {
     phone: '+6281300000002',
@@ -82,8 +118,21 @@ const SEED: Omit<RiderRecord, 'id'>[] = [
     photoUrl: null,
     totalDistanceKm: 4210.75,
     termsAccepted: true,
+    trustLevel: 1,
   },
 ];
+
+const DEFAULT_PRIVACY: Privacy = { profileVisibility: 'PUBLIC', ghostMode: false, privacyZones: [] };
+
+export function privacyOf(record: RiderRecord): Privacy {
+  return record.privacy ?? DEFAULT_PRIVACY;
+}
+
+/** The rider's own view of the account: the public part, the profile, trust level and privacy. */
+export function ownProfile(record: RiderRecord): JsonObject {
+  const { profileVisibility, ghostMode, privacyZones } = privacyOf(record);
+  return { ...publicRider(record), ...record.profile, trustLevel: record.trustLevel ?? 0, profileVisibility, ghostMode, privacyZones };
+}
 
 /** The public part of a record, so sign-in identities never reach a response. */
 export function publicRider(record: RiderRecord): Rider {
@@ -125,11 +174,13 @@ export function createRiderStore(): RiderStore {
     byId: (id) => riders.get(id),
     byPhone: (phone) => find((rider) => rider.phone === phone),
     byUsername: (username) => find((rider) => rider.username === username),
+    all: () => [...riders.values()],
     byGoogle: (sub) => find((rider) => rider.googleSub === sub),
     create,
     withdrawTermsAcceptance() {
       for (const rider of riders.values()) rider.termsAccepted = false;
     },
+    remove: (id) => void riders.delete(id),
   };
 }
 
@@ -167,7 +218,8 @@ function profileDetails(body: JsonObject): ProfileDetails {
   const details: ProfileDetails = {};
   for (const [field, max] of Object.entries(TEXT_DETAILS) as [keyof typeof TEXT_DETAILS, number][]) {
     const value = optionalText(body, field, max);
-    if (value !== undefined) details[field] = value.trim();
+    // An emptied field clears the value.
+    if (value !== undefined) details[field] = value.trim() || undefined;
   }
   for (const field of LIST_DETAILS) {
     const value = textList(body, field);
@@ -178,6 +230,44 @@ function profileDetails(body: JsonObject): ProfileDetails {
   return details;
 }
 
+const VISIBILITIES: readonly Visibility[] = ['PUBLIC', 'FOLLOWERS', 'PRIVATE'];
+export const MAX_PRIVACY_ZONES = 5;
+const ZONE_RADIUS_M = { min: 100, max: 5000 };
+
+function zoneOf(item: JsonObject, index: number): PrivacyZone {
+  const number = (field: string) => {
+    const value = item[field];
+    if (typeof value !== 'number' || !Number.isFinite(value)) throw new HttpError(400, `Zona ke-${index + 1}: "${field}" harus berupa angka`);
+    return value;
+  };
+  const zone = { lat: number('lat'), lng: number('lng'), radiusM: number('radiusM') };
+  if (Math.abs(zone.lat) > 90 || Math.abs(zone.lng) > 180) throw new HttpError(400, `Zona ke-${index + 1} di luar jangkauan`);
+  if (zone.radiusM < ZONE_RADIUS_M.min || zone.radiusM > ZONE_RADIUS_M.max) {
+    throw new HttpError(400, `Radius zona ${ZONE_RADIUS_M.min}–${ZONE_RADIUS_M.max} meter`);
+  }
+  return zone;
+}
+
+/** One change of the privacy settings; keys left out stay as they were. */
+function privacyChange(body: JsonObject, before: Privacy): Privacy {
+  const visibility = optionalText(body, 'profileVisibility');
+  if (visibility !== undefined && !VISIBILITIES.includes(visibility as Visibility)) {
+    throw new HttpError(400, 'Kolom "profileVisibility" harus PUBLIC, FOLLOWERS atau PRIVATE');
+  }
+  const ghostMode = optionalBoolean(body, 'ghostMode');
+  let zones = before.privacyZones;
+  if (body.privacyZones !== undefined && body.privacyZones !== null) {
+    const items = objectItems(body, 'privacyZones');
+    if (items.length > MAX_PRIVACY_ZONES) throw new HttpError(400, `Paling banyak ${MAX_PRIVACY_ZONES} zona privasi`);
+    zones = items.map(zoneOf);
+  }
+  return {
+    profileVisibility: (visibility as Visibility | undefined) ?? before.profileVisibility,
+    ghostMode: ghostMode ?? before.ghostMode,
+    privacyZones: zones,
+  };
+}
+
 /** "/api/riders": the signed-in rider's own profile. */
 export function createRidersRouter(riders: RiderLookup, requireRider: RequestHandler): Router {
   const router = Router();
@@ -185,7 +275,14 @@ export function createRidersRouter(riders: RiderLookup, requireRider: RequestHan
   router.get('/me', requireRider, (_req, res) => {
     const rider = riders.byId(riderIdOf(res));
     if (!rider) throw new HttpError(401, SESSION_ENDED);
-    res.json({ ...publicRider(rider), ...rider.profile });
+    res.json(ownProfile(rider));
+  });
+
+  router.patch('/me/privacy', requireRider, (req, res) => {
+    const rider = riders.byId(riderIdOf(res));
+    if (!rider) throw new HttpError(401, SESSION_ENDED);
+    rider.privacy = privacyChange(jsonBody(req), privacyOf(rider));
+    res.json(ownProfile(rider));
   });
 
   router.patch('/me', requireRider, (req, res) => {
@@ -196,7 +293,7 @@ export function createRidersRouter(riders: RiderLookup, requireRider: RequestHan
     const details = profileDetails(body);
     rider.displayName = displayName;
     rider.profile = { ...rider.profile, ...details };
-    res.json({ ...publicRider(rider), ...rider.profile });
+    res.json(ownProfile(rider));
   });
 
   return router;

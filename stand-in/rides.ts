@@ -7,6 +7,7 @@ import { jsonBody, optionalNumber, optionalText, POLYLINE_MAX, requiredNumber, r
 import type { RiderLookup } from './riders';
 import { riderIdOf } from './session';
 import { decimalText } from '@/core/format/distance';
+import { speedText } from '@/core/format/speed';
 
 export interface RideRecord {
   id: string;
@@ -142,7 +143,7 @@ export function createRides(
           ? 'Ada momen ngebut di jalan lurus, tetap jaga jarak aman ya.'
           : 'Tempo stabil dan aman sepanjang jalan.') +
         ' Jangan lupa istirahat tiap dua jam dan cek tekanan ban sebelum riding berikutnya.',
-      highlights: [`Jarak ${km} km`, `Durasi ${duration}`, ride.avgSpeed === null ? 'Tanpa data kecepatan' : `Rata-rata ${ride.avgSpeed} km/j`],
+      highlights: [`Jarak ${km} km`, `Durasi ${duration}`, ride.avgSpeed === null ? 'Tanpa data kecepatan' : `Rata-rata ${speedText(ride.avgSpeed)}`],
     });
   });
 

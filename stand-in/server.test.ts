@@ -149,7 +149,7 @@ describe('serving the web app', () => {
     expect(await response.text()).toContain(content);
   });
 
-  it.each(['/api/nothing-here', '/gw/rides'])('does not fall back to index.html for %s', async (urlPath) => {
+  it.each(['/api/nothing-here', '/gw/rides', '/assets/map/fonts/Noto%20Sans%20Regular/0-255.pbf', '/missing.js'])('does not fall back to index.html for %s', async (urlPath) => {
     const response = await fetch(`${withApp.url}${urlPath}`);
     expect(response.status).toBe(404);
     expect(await response.text()).not.toContain('<title>Zelkor</title>');

@@ -13,7 +13,7 @@ import { cors } from './cors';
 import { createDevices, type DevicesStandIn } from './devices';
 import { createEvents, type EventsStandIn } from './events';
 import { errorHandler, notFound } from './errors';
-import { createAlerts } from './alerts';
+import { createAlerts, type AlertsStandIn } from './alerts';
 import { createGarage, type GarageStandIn } from './garage';
 import { createHazards, type HazardsStandIn } from './hazards';
 import { createPlaceDirectory } from './placeDirectory';
@@ -21,12 +21,16 @@ import { createGateway, type GatewayStandIn } from './gateway';
 import { createPassIssuer, gatewayPassRouter } from './gatewayPass';
 import { BODY_LIMIT } from './input';
 import { createEmergencyCards, type EmergencyCardsStandIn } from './emergencyCards';
+import { createAccountData, type AccountDataStandIn } from './accountData';
+import { createEtaGuards, type EtaGuardsStandIn } from './etaGuards';
+import { createLiveShares, type LiveSharesStandIn } from './liveShares';
+import { createRiderStats } from './riderStats';
+import { createSocial, type SocialStandIn } from './social';
 import { createSos, type SosStandIn } from './sos';
 import { randomToken } from './secrets';
 import { createSync, type SyncStandIn } from './sync';
 import { createLegalRouter } from './legal';
 import { createRidersRouter } from './riders';
-import { createSocial, type SocialStandIn } from './social';
 import { createTelemetry, type TelemetryStandIn } from './telemetry';
 import { createStreetTiles } from './streetTiles';
 import { createTiles } from './tiles';
@@ -68,9 +72,13 @@ export interface StandIn {
   gateway: GatewayStandIn;
   sync: SyncStandIn;
   hazards: HazardsStandIn;
+  alerts: AlertsStandIn;
   emergencyCards: EmergencyCardsStandIn;
   sos: SosStandIn;
+  etaGuards: EtaGuardsStandIn;
+  liveShares: LiveSharesStandIn;
   social: SocialStandIn;
+  account: AccountDataStandIn;
   garage: GarageStandIn;
   /** Stops answering (the port refuses connections) and comes back with everything it held. */
   suspend(): Promise<void>;
@@ -84,10 +92,14 @@ const SERVER_PREFIXES = ['/api', '/gw', '/socket.io', '/tiles'];
 const ownedByServer = (urlPath: string) =>
   SERVER_PREFIXES.some((prefix) => urlPath === prefix || urlPath.startsWith(`${prefix}/`));
 
+// A file the app asks for (a glyph range, a script) is missing when the directory lacks it: answering it
+// with the app's page would hand a map or a loader a web page in its place.
+const namesAFile = (urlPath: string) => urlPath.startsWith('/assets/') || /\.[a-z0-9]{1,8}$/i.test(urlPath);
+
 function webApp(appDir: string): RequestHandler[] {
   const root = path.resolve(appDir);
   const fallback: RequestHandler = (req, res, next) => {
-    if ((req.method !== 'GET' && req.method !== 'HEAD') || ownedByServer(req.path)) {
+    if ((req.method !== 'GET' && req.method !== 'HEAD') || ownedByServer(req.path) || namesAFile(req.path)) {
       next();
       return;
     }
@@ -139,8 +151,20 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   // Stands in for the key the group leader hands out with the gateway.
   if (gatewayKey !== null) log(`[stand-in] Kunci gateway rombongan: ${gatewayKey}`);
   const sync = createSync(auth.requireRider, sos.receive);
+  const alerts = createAlerts(auth.requireRider);
   const hazards = createHazards(auth.requireRider);
-  const social = createSocial(auth.requireRider, auth.standIn.riders);
+  const riderStats = createRiderStats(auth.requireRider, auth.riders, emergencyCards.standIn);
+  const liveShares = createLiveShares(auth.requireRider);
+  const etaGuards = createEtaGuards(auth.requireRider, log);
+  const social = createSocial(auth.requireRider, auth.riders, rides.standIn);
+  const account = createAccountData(auth.requireRider, {
+    riders: auth.riders,
+    cards: emergencyCards.standIn,
+    stats: riderStats.standIn,
+    rides: rides.standIn,
+    liveShares: liveShares.standIn,
+    forgetters: [etaGuards.standIn.forget, social.standIn.forget],
+  });
 
   const app = express();
   app.disable('x-powered-by');
@@ -167,12 +191,16 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   app.use('/api/sync', sync.router);
   app.use('/api/places', createPlaceDirectory(auth.requireRider).router);
   app.use('/api/garage', garage.router);
-  app.use('/api/alerts', createAlerts(auth.requireRider).router);
+  app.use('/api/alerts', alerts.router);
   app.use('/api/hazards', hazards.router);
   app.use('/api/riders/me/emergency-card', emergencyCards.router);
   app.use('/api/sos', sos.router);
+  app.use('/api/riders', account.router);
   app.use('/api/events', events.router);
   app.use('/api/riders', createRidersRouter(auth.standIn.riders, auth.requireRider));
+  app.use('/api/me', riderStats.router);
+  app.use('/api/live-shares', liveShares.router);
+  app.use('/api/safety/eta-guard', etaGuards.router);
   // Feed, follow graph, messages and nearby presence, under several top-level paths.
   app.use('/api', social.router);
   app.use('/api', notFound);
@@ -220,9 +248,13 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     gateway: gateway.standIn,
     sync: sync.standIn,
     hazards: hazards.standIn,
+    alerts: alerts.standIn,
     emergencyCards: emergencyCards.standIn,
     sos: sos.standIn,
+    etaGuards: etaGuards.standIn,
+    liveShares: liveShares.standIn,
     social: social.standIn,
+    account: account.standIn,
     garage: garage.standIn,
     async suspend() {
       const closed = new Promise<void>((resolve) => server.close(() => resolve()));

@@ -193,6 +193,9 @@ describe('emergency cards at the service', () => {
       organDonor: true,
       contacts: [{ name: 'Rudi', relation: 'Ayah', phone: '0811-222-333', whatsapp: true }],
       consentAt: expect.any(String),
+      // A complete card with consent comes with its helmet link.
+      helmetQrUrl: expect.stringMatching(/^https:\/\/zelkor\.id\/h\//),
+      helmetQrEnabled: true,
     });
     expect((await call(standIn, 'GET', '/api/riders/me/emergency-card', { token: siti() })).json).toEqual(saved.json);
   });

@@ -5,7 +5,7 @@ import { useLocation, useNavigate, type RouteObject } from 'react-router';
 import { ZelkorNavBar } from '@/core/design/ZelkorNavBar';
 import { useZelkor } from '@/core/theme/zelkor';
 import { ProfilePage } from '@/features/profile';
-import { RidePage } from '@/features/ride';
+import { RidePage, RideSettingsSection } from '@/features/ride';
 import { ConvoyPage } from '@/features/convoy';
 import { ClubPage, HomePage } from './placeholders';
 
@@ -21,7 +21,7 @@ const BRANCHES: readonly ShellBranch[] = [
   { path: '/ride', build: () => <RidePage /> },
   { path: '/convoy', build: (search) => <ConvoyPage code={search.get('code')} /> },
   { path: '/club', build: () => <ClubPage /> },
-  { path: '/profile', build: () => <ProfilePage /> },
+  { path: '/profile', build: () => <ProfilePage rideSettings={<RideSettingsSection />} /> },
 ];
 
 /**

@@ -4,6 +4,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 import { RouterProvider } from 'react-router/dom';
 import { outboxSyncerProvider } from '@/core/outbox/outboxSyncer';
+import { ModalSheetHost } from '@/core/design/modalSheets';
 import { NoticeHost } from '@/core/design/notices';
 import { PickerHost } from '@/core/design/PickerHost';
 import { appRouterProvider } from './appRouter';
@@ -25,6 +26,7 @@ export function ZelkorApp() {
     <AppThemeProvider>
       <ThemeProvider theme={inIndonesian}>
         <RouterProvider router={router} />
+        <ModalSheetHost />
         <NoticeHost />
         <PickerHost />
       </ThemeProvider>

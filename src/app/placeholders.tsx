@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 import Box from '@mui/material/Box';
 import { CalendarIcon } from '@phosphor-icons/react/dist/csr/Calendar';
 import { ChatsCircleIcon } from '@phosphor-icons/react/dist/csr/ChatsCircle';
+import { BellIcon } from '@phosphor-icons/react/dist/csr/Bell';
+import { NewspaperIcon } from '@phosphor-icons/react/dist/csr/Newspaper';
 import { Motorcycle } from '@phosphor-icons/react/dist/csr/Motorcycle';
 import { UserCircleIcon } from '@phosphor-icons/react/dist/csr/UserCircle';
 import { UsersThreeIcon } from '@phosphor-icons/react/dist/csr/UsersThree';
@@ -33,7 +35,6 @@ function placeholder<P extends object = object>(path: string): ComponentType<P> 
 type Id = { id: string };
 type UnitId = { unitId: string };
 type OrgId = { orgId: string };
-type RiderId = { riderId: string };
 
 export const WelcomePage = placeholder('/welcome');
 /** `journal`: the ride journal to resume, or none for a new ride. */
@@ -46,20 +47,14 @@ export const TransferPage = placeholder<{ registrationId: string }>('/pay/transf
 export const PaymentPage = placeholder<Id>('/pay/:id');
 export const TreasuryPage = placeholder<UnitId>('/club/treasury/:unitId');
 export const DocumentsPage = placeholder<OrgId>('/club/documents/:orgId');
-export const InboxPage = placeholder('/inbox');
-export const StoryViewerPage = placeholder<RiderId>('/stories/:riderId');
 export const CheckinScannerPage = placeholder<Id>('/events/:id/checkin');
 export const LeaderboardPage = placeholder<{ unitId: string | null }>('/leaderboards');
 export const NusantaraPage = placeholder('/nusantara');
 export const ShopPage = placeholder('/shop');
 export const CoveragePage = placeholder('/coverage');
-export const FeedPage = placeholder('/feed');
 export const PacksPage = placeholder('/packs');
 export const PackDetailPage = placeholder<Id>('/packs/:id');
 export const MerchPage = placeholder<UnitId>('/club/merch/:unitId');
-export const EmergencyCardPage = placeholder('/profile/emergency-card');
-export const RiderCardPage = placeholder('/profile/rider-card');
-export const EditProfilePage = placeholder('/profile/edit');
 export const ConvoyQrScanPage = placeholder('/convoy/scan');
 export const ConvoyNearbyPage = placeholder('/convoy/nearby');
 export const EventStaffPage = placeholder<Id>('/events/:id/staff');
@@ -78,6 +73,8 @@ export function HomePage() {
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', padding: '16px' }}>
       <RideRecoveryBanner />
       <AppButton label="Mulai riding" icon={Motorcycle} onPress={() => void navigate('/ride/active')} />
+      <AppButton secondary label="Notifikasi" icon={BellIcon} onPress={() => void navigate('/inbox')} />
+      <AppButton secondary label="Sorotan" icon={NewspaperIcon} onPress={() => void navigate('/feed')} />
       <AppButton secondary label="Pesan" icon={ChatsCircleIcon} onPress={() => void navigate('/messages')} />
       <AppButton secondary label="Rider di sekitar" icon={UsersThreeIcon} onPress={() => void navigate('/nearby')} />
       {session.status === 'signedIn' && (

@@ -10,10 +10,13 @@ import { journalOf, ActiveRidePage, RideRecapPage } from '@/features/ride';
 import { PlaceDetailPage, PlacesPage } from '@/features/places';
 import { RoutePlannerPage } from '@/features/routes';
 import { SosActivePage } from '@/features/safety';
+import { EditProfilePage, EmergencyCardPage, RiderCardPage } from '@/features/profile';
 import { ConvoyLivePage } from '@/features/convoy_live';
 import { MessagesPage, ThreadPage } from '@/features/messages';
+import { InboxPage } from '@/features/inbox';
 import { NearbyPage } from '@/features/nearby';
-import { ConnectionsPage, RiderProfilePage } from '@/features/social';
+import { StoryViewerPage } from '@/features/stories';
+import { ConnectionsPage, FeedPage, RiderProfilePage } from '@/features/social';
 import { loadingSpinnerBuilder } from '@/core/design/loadingSpinner';
 import { LOGIN, SPLASH, TERMS_UPDATE } from '@/core/router/gateRedirect';
 import * as Screens from './placeholders';
@@ -51,11 +54,11 @@ export const singleRoutes: RouteObject[] = [
   route('/pay/:id', ({ path }) => <Screens.PaymentPage id={path('id')} />),
   route('/club/treasury/:unitId', ({ path }) => <Screens.TreasuryPage unitId={path('unitId')} />),
   route('/club/documents/:orgId', ({ path }) => <Screens.DocumentsPage orgId={path('orgId')} />),
-  { path: '/inbox', element: <Screens.InboxPage /> },
+  { path: '/inbox', element: <InboxPage /> },
   { path: '/messages', element: <MessagesPage /> },
   route('/messages/:riderId', ({ path, query }) => <ThreadPage riderId={path('riderId')} name={query('name')} />),
   { path: '/nearby', element: <NearbyPage /> },
-  route('/stories/:riderId', ({ path }) => <Screens.StoryViewerPage riderId={path('riderId')} />),
+  route('/stories/:riderId', ({ path }) => <StoryViewerPage riderId={path('riderId')} />),
   { path: '/offline-maps', element: <OfflineMapsPage /> },
   { path: '/readiness', element: <ReadinessPage /> },
   { path: '/gateway-inbox', element: <GatewayInboxPage /> },
@@ -83,15 +86,15 @@ export const singleRoutes: RouteObject[] = [
   }),
   { path: '/shop', element: <Screens.ShopPage /> },
   { path: '/coverage', element: <Screens.CoveragePage /> },
-  { path: '/feed', element: <Screens.FeedPage /> },
+  { path: '/feed', element: <FeedPage /> },
   { path: '/packs', element: <Screens.PacksPage /> },
   route('/packs/:id', ({ path }) => <Screens.PackDetailPage id={path('id')} />),
   route('/club/merch/:unitId', ({ path }) => <Screens.MerchPage unitId={path('unitId')} />),
   route('/places/:id', ({ path }) => <PlaceDetailPage id={path('id')} />),
   route('/garage/vehicle/:id', ({ path }) => loaded(<VehiclePage id={path('id')} />)),
-  { path: '/profile/emergency-card', element: <Screens.EmergencyCardPage /> },
-  { path: '/profile/rider-card', element: <Screens.RiderCardPage /> },
-  { path: '/profile/edit', element: <Screens.EditProfilePage /> },
+  { path: '/profile/emergency-card', element: <EmergencyCardPage /> },
+  { path: '/profile/rider-card', element: <RiderCardPage /> },
+  { path: '/profile/edit', element: <EditProfilePage /> },
   { path: '/convoy/scan', element: <Screens.ConvoyQrScanPage /> },
   { path: '/convoy/nearby', element: <Screens.ConvoyNearbyPage /> },
   route('/events/:id/staff', ({ path }) => <Screens.EventStaffPage id={path('id')} />),

@@ -1,7 +1,7 @@
 import { Maneuver } from '@/core/geo/maneuver';
 import { followedRouteProvider, routeManeuversProvider } from '@/features/routes';
 import { GeoPoint } from '@/core/geo/geo';
-import { FakeAccelerometer, FakeLocationPermission, FakeLocationStream, FakeSpeech, fix } from '@/platform/fake';
+import { FakeAccelerometer, FakeLocationPermission, FakeLocationStream, FakeSpeech, FakeUrlLauncher, fix } from '@/platform/fake';
 import { appPlatform } from '@/app/appPlatform';
 import { startApp } from '@/app/start';
 
@@ -12,6 +12,8 @@ export interface SensorDemo {
   fix: typeof fix;
   /** What the app said aloud. */
   speech: FakeSpeech;
+  /** The links the app handed to the phone (chats, calls), kept instead of opened. */
+  links: FakeUrlLauncher;
   /** Follows a route as the planner would hand it to the ride screen: its points and its turns as the route server writes them. */
   followRoute(points: readonly { lat: number; lng: number }[], maneuvers: readonly unknown[]): void;
 }
@@ -30,15 +32,17 @@ declare global {
 const accelerometer = new FakeAccelerometer();
 const location = new FakeLocationStream();
 const speech = new FakeSpeech();
+const links = new FakeUrlLauncher();
 window.history.replaceState(null, '', `/${window.location.hash}`);
 
-void startApp(() => ({ ...appPlatform(), accelerometer, locationStream: location, speech, locationPermission: new FakeLocationPermission() })).then(
+void startApp(() => ({ ...appPlatform(), accelerometer, locationStream: location, speech, urlLauncher: links, locationPermission: new FakeLocationPermission() })).then(
   (store) => {
     window.zelkorSensors = {
       accelerometer,
       location,
       fix,
       speech,
+      links,
       followRoute(points, maneuvers) {
         store.get(followedRouteProvider.notifier).set(points.map((p) => new GeoPoint(p.lat, p.lng)));
         store.get(routeManeuversProvider.notifier).set(maneuvers.map((m) => Maneuver.fromJson(m)));

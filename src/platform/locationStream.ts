@@ -21,12 +21,19 @@ export interface TrackingNotification {
   channelName: string;
 }
 
+/** Every watch asks for high accuracy (the GPS), which is what riding needs. */
 export interface WatchSettings {
   /** Wanted time between fixes. */
   intervalMs: number;
   /** Metres the phone must move before the next fix; 0 for every fix. */
   distanceFilterM: number;
-  notification: TrackingNotification;
+  /** Keeps the watch alive with the screen off; without one it runs only while the app is in front. */
+  notification?: TrackingNotification;
+}
+
+export interface CurrentOptions {
+  /** Fails with a `LocationStreamError` when no fix came within this time. */
+  timeLimitMs?: number;
 }
 
 /** A stream failure: the service was turned off, permission was taken away, or anything else. */
@@ -47,8 +54,8 @@ export interface PositionWatch {
 export interface LocationStream {
   /** Starts delivering fixes; errors do not end the watch. */
   watch(settings: WatchSettings, onFix: (fix: PositionFix) => void, onError: (error: LocationStreamError) => void): PositionWatch;
-  /** A fresh high-accuracy fix. */
-  current(): Promise<PositionFix>;
+  /** A fresh high-accuracy fix, never asking for permission. */
+  current(options?: CurrentOptions): Promise<PositionFix>;
   /** The last fix the platform remembers, or null. */
   lastKnown(): Promise<PositionFix | null>;
 }

@@ -3,9 +3,19 @@ import { HttpError } from '../errors';
 import type { RiderRecord, RiderStore } from '../riders';
 import type { FollowGraph } from './graph';
 import type { MessageStore } from './messages';
+import type { NotificationStore } from './notifications';
 import type { PostStore } from './posts';
 import type { Presence } from './presence';
 import type { CommunityRules } from './rules';
+import type { StoryRide, StoryStore } from './stories';
+
+/** A report a rider sent to the moderators. */
+export interface StoredReport {
+  reporterId: string;
+  postId: string;
+  reason: string;
+  at: Date;
+}
 
 /** Everything the community's endpoints share. */
 export interface Community {
@@ -15,6 +25,12 @@ export interface Community {
   messages: MessageStore;
   presence: Presence;
   rules: CommunityRules;
+  stories: StoryStore;
+  notifications: NotificationStore;
+  /** Kept for the moderators (and the tests). */
+  reports: StoredReport[];
+  /** One of the rider's own recorded rides, as a story carries it. */
+  rideOf(riderId: string, rideId: string): StoryRide | undefined;
   now: () => number;
 }
 

@@ -1,22 +1,28 @@
 import { HttpError } from '../errors';
-import { jsonBody, optionalText } from '../input';
+import { jsonBody, optionalText, requiredText } from '../input';
 import { riderIdOf } from '../session';
 import { person, riderFor, type Community, type CommunityRoutes } from './community';
-import type { PostVisibility, StoredPost } from './posts';
+import type { PostVisibility, ReactionType, StoredPost } from './posts';
 
 /** As long as the compose sheet lets a post be. */
 const MAX_POST = 2000;
+/** As long as the comment field lets a comment be. */
+const MAX_COMMENT = 1000;
+const MAX_REASON = 1000;
+/** A reason of fewer letters tells the moderators nothing. */
+const MIN_REASON = 3;
+const REACTIONS: readonly ReactionType[] = ['LIKE', 'FIRE', 'RESPECT'];
 const AUDIENCES: readonly PostVisibility[] = ['PUBLIC', 'FOLLOWERS', 'CLUB'];
 const SCOPES = ['following', 'club', 'public'] as const;
 
-function postJson({ riders }: Community, viewer: string, post: StoredPost) {
+function postJson({ riders, rules }: Community, viewer: string, post: StoredPost) {
   const author = riders.byId(post.authorId);
   return {
     id: post.id,
     kind: 'TEXT',
     visibility: post.visibility,
     likeCount: post.reactions.size,
-    commentCount: post.comments.length,
+    commentCount: post.comments.filter((comment) => rules.visibleRider(viewer, comment.authorId) !== undefined).length,
     createdAt: post.createdAt.toISOString(),
     author: author === undefined ? null : { id: author.id, ...person(author) },
     text: post.text,
@@ -33,7 +39,14 @@ function inScope({ rules, graph }: Community, viewer: string, post: StoredPost, 
   return post.visibility === 'PUBLIC';
 }
 
-/** The three feeds, a rider's posts, and writing a post. Reactions and comments are counted from what each post holds. */
+/** A post the viewer may see; any other is not found, so its existence says nothing. */
+function visiblePost({ posts, rules }: Community, viewer: string, id: string): StoredPost {
+  const post = posts.byId(id);
+  if (post === undefined || !rules.canSee(viewer, post)) throw new HttpError(404, 'Kiriman tidak ditemukan');
+  return post;
+}
+
+/** The feeds, a rider's posts, writing and deleting a post, reactions, comments and reports. */
 export const feedRoutes: CommunityRoutes = (router, community, requireRider) => {
   const { posts, rules } = community;
 
@@ -58,6 +71,70 @@ export const feedRoutes: CommunityRoutes = (router, community, requireRider) => 
     if (text === '') throw new HttpError(400, 'Tulis sesuatu dulu');
     const post = posts.add({ authorId: viewer, visibility, text, ride: null, createdAt: new Date(community.now()) });
     res.status(201).json(postJson(community, viewer, post));
+  });
+
+  router.delete('/posts/:id', requireRider, (req, res) => {
+    const viewer = riderIdOf(res);
+    const post = visiblePost(community, viewer, req.params.id as string);
+    if (post.authorId !== viewer) throw new HttpError(403, 'Hanya penulisnya yang bisa menghapus kiriman ini');
+    posts.remove(post.id);
+    res.status(204).end();
+  });
+
+  // One reaction per rider: a new one replaces the old.
+  router.post('/posts/:id/react', requireRider, (req, res) => {
+    const viewer = riderIdOf(res);
+    const post = visiblePost(community, viewer, req.params.id as string);
+    const type = REACTIONS.find((r) => r === jsonBody(req).type);
+    if (type === undefined) throw new HttpError(400, 'Kolom "type" harus LIKE, FIRE, atau RESPECT');
+    post.reactions.set(viewer, type);
+    res.status(204).end();
+  });
+
+  router.delete('/posts/:id/react', requireRider, (req, res) => {
+    const viewer = riderIdOf(res);
+    visiblePost(community, viewer, req.params.id as string).reactions.delete(viewer);
+    res.status(204).end();
+  });
+
+  // Comments of a rider blocked by, or blocking, the viewer are left out.
+  router.get('/posts/:id/comments', requireRider, (req, res) => {
+    const viewer = riderIdOf(res);
+    const post = visiblePost(community, viewer, req.params.id as string);
+    res.json(
+      post.comments
+        .filter((comment) => rules.visibleRider(viewer, comment.authorId) !== undefined)
+        .map(({ id, authorId, text, createdAt }) => ({ id, authorId, text, createdAt: createdAt.toISOString() })),
+    );
+  });
+
+  router.post('/posts/:id/comments', requireRider, (req, res) => {
+    const viewer = riderIdOf(res);
+    const post = visiblePost(community, viewer, req.params.id as string);
+    const text = requiredText(jsonBody(req), 'text', MAX_COMMENT).trim();
+    const comment = { id: `${post.id}-${post.comments.length + 1}`, authorId: viewer, text, createdAt: new Date(community.now()) };
+    post.comments.push(comment);
+    const writer = community.riders.byId(viewer);
+    if (post.authorId !== viewer && writer !== undefined) {
+      community.notifications.add(post.authorId, {
+        kind: 'SOCIAL',
+        title: `${writer.displayName} mengomentari kirimanmu`,
+        body: text,
+        data: { postId: post.id },
+      });
+    }
+    res.status(201).json({ ...comment, createdAt: comment.createdAt.toISOString() });
+  });
+
+  router.post('/reports', requireRider, (req, res) => {
+    const viewer = riderIdOf(res);
+    const body = jsonBody(req);
+    if (body.targetType !== 'POST') throw new HttpError(400, 'Kolom "targetType" harus POST');
+    const post = visiblePost(community, viewer, requiredText(body, 'targetId', 100));
+    const reason = requiredText(body, 'reason', MAX_REASON).trim();
+    if (reason.length < MIN_REASON) throw new HttpError(400, 'Ceritakan sedikit masalahnya');
+    community.reports.push({ reporterId: viewer, postId: post.id, reason, at: new Date(community.now()) });
+    res.status(201).json({ status: 'RECEIVED' });
   });
 
   router.get('/riders/:id/posts', requireRider, (req, res) => {

@@ -17,6 +17,8 @@ export interface FollowGraph {
   followingOf(rider: string): { id: string; since: Date }[];
   /** Riders asking to follow, oldest first. */
   requestsTo(rider: string): string[];
+  /** The rider's account is gone: every follow and request to or from them goes with it. */
+  forget(rider: string): void;
 }
 
 const edge = (from: string, to: string) => `${from}>${to}`;
@@ -59,5 +61,10 @@ export function createFollowGraph(now: () => number): FollowGraph {
     followersOf: (rider) => newestFirst([...follows.values()].filter((f) => f.to === rider).map((f) => ({ id: f.from, since: f.since }))),
     followingOf: (rider) => newestFirst([...follows.values()].filter((f) => f.from === rider).map((f) => ({ id: f.to, since: f.since }))),
     requestsTo: (rider) => [...requests.values()].filter((r) => r.to === rider).map((r) => r.from),
+    forget(rider) {
+      for (const edges of [follows, requests]) {
+        for (const [key, { from, to }] of edges) if (from === rider || to === rider) edges.delete(key);
+      }
+    },
   };
 }

@@ -1,17 +1,22 @@
 import { Router, type RequestHandler } from 'express';
 import type { RiderStore } from '../riders';
-import type { Community } from './community';
+import type { RidesStandIn } from '../rides';
+import type { Community, StoredReport } from './community';
 import { feedRoutes } from './feedRoutes';
 import { createFollowGraph } from './graph';
 import { graphRoutes } from './graphRoutes';
 import { messageRoutes } from './messageRoutes';
 import { createMessageStore } from './messages';
 import { nearbyRoutes } from './nearbyRoutes';
+import { notificationRoutes } from './notificationRoutes';
+import { createNotificationStore, type NewNotification } from './notifications';
 import type { SocialTraits } from './people';
 import { createPostStore } from './posts';
 import { createPresence } from './presence';
 import { CommunityRules } from './rules';
 import { seedCommunity } from './seed';
+import { createStoryStore } from './stories';
+import { storyRoutes } from './storyRoutes';
 
 /** In-process handle that lets tests drive the community from other riders' side. */
 export interface SocialStandIn {
@@ -24,17 +29,25 @@ export interface SocialStandIn {
   failNearbyLists(count?: number): void;
   /** Whether the rider is listed to others nearby. */
   isListed(riderId: string): boolean;
-  /** Moves the community's clock on, so presences age. */
+  /** Moves the community's clock on, so presences and stories age. */
   passTime(ms: number): void;
+  /** The rider's account is gone: their follows, requests and presence go with it. */
+  forget(riderId: string): void;
+  /** What riders reported, oldest first. */
+  reports(): readonly StoredReport[];
+  /** A new notification in the rider's inbox, as the service would push it; answers its id. */
+  notify(riderId: string, notification: NewNotification): string;
+  /** `viewerUsername` watches every live story of `ownerId`. */
+  viewStories(viewerUsername: string, ownerId: string): void;
 }
 
 export interface Social {
-  /** Mounted at "/api": the feed, posts, rider profiles and the follow graph, messages and nearby presence. */
+  /** Mounted at "/api": the feed, posts, rider profiles and the follow graph, messages, nearby presence, stories and the inbox. */
   router: Router;
   standIn: SocialStandIn;
 }
 
-export function createSocial(requireRider: RequestHandler, riders: RiderStore): Social {
+export function createSocial(requireRider: RequestHandler, riders: RiderStore, rides: RidesStandIn): Social {
   let offsetMs = 0;
   const now = () => Date.now() + offsetMs;
   const graph = createFollowGraph(now);
@@ -46,13 +59,20 @@ export function createSocial(requireRider: RequestHandler, riders: RiderStore): 
     messages: createMessageStore(now),
     presence: createPresence(now),
     rules: new CommunityRules(riders, graph, traits),
+    stories: createStoryStore(now),
+    notifications: createNotificationStore(now),
+    reports: [],
+    rideOf(riderId, rideId) {
+      const ride = rides.rides.find((r) => r.id === rideId && r.riderId === riderId);
+      return ride === undefined ? undefined : { distanceKm: ride.distanceKm, durationSec: ride.durationSec };
+    },
     now,
   };
   seedCommunity(community, traits);
   const failingLists = { count: 0 };
 
   const router = Router();
-  for (const routes of [feedRoutes, graphRoutes, messageRoutes, nearbyRoutes(failingLists)]) routes(router, community, requireRider);
+  for (const routes of [feedRoutes, graphRoutes, messageRoutes, nearbyRoutes(failingLists), storyRoutes, notificationRoutes]) routes(router, community, requireRider);
 
   const idOf = (username: string): string => {
     const rider = riders.byUsername(username);
@@ -71,6 +91,16 @@ export function createSocial(requireRider: RequestHandler, riders: RiderStore): 
     isListed: (riderId) => community.presence.isVisible(riderId),
     passTime(ms) {
       offsetMs += ms;
+    },
+    forget(riderId) {
+      graph.forget(riderId);
+      community.presence.withdraw(riderId);
+    },
+    reports: () => community.reports,
+    notify: (riderId, notification) => community.notifications.add(riderId, notification).id,
+    viewStories(viewerUsername, ownerId) {
+      const viewer = idOf(viewerUsername);
+      for (const story of community.stories.live()) if (story.ownerId === ownerId) story.viewers.add(viewer);
     },
   };
 

@@ -230,6 +230,7 @@ export const FOLLOWS: [string, string][] = [
   ['budi.santoso', 'bayu.nugroho'],
   ['budi.santoso', 'teguh.santosa'],
   ['budi.santoso', 'dewi.lestari'],
+  ['budi.santoso', 'siti.rahayu'],
   ['agus.pratama', 'budi.santoso'],
   ['rina.kartika', 'budi.santoso'],
   ['siska.amelia', 'budi.santoso'],

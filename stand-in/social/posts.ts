@@ -117,17 +117,23 @@ export const SEED_POSTS: SeedPost[] = [
 /** The posts of the community, newest first. */
 export interface PostStore {
   all(): StoredPost[];
+  byId(id: string): StoredPost | undefined;
   add(post: Omit<StoredPost, 'id' | 'reactions' | 'comments'>): StoredPost;
+  remove(id: string): void;
 }
 
 export function createPostStore(): PostStore {
-  const posts: StoredPost[] = [];
+  const posts = new Map<string, StoredPost>();
   return {
-    all: () => posts.toSorted((a, b) => b.createdAt.getTime() - a.createdAt.getTime()),
+    all: () => [...posts.values()].toSorted((a, b) => b.createdAt.getTime() - a.createdAt.getTime()),
+    byId: (id) => posts.get(id),
     add(post) {
       const stored: StoredPost = { ...post, id: randomUUID(), reactions: new Map(), comments: [] };
-      posts.push(stored);
+      posts.set(stored.id, stored);
       return stored;
+    },
+    remove(id) {
+      posts.delete(id);
     },
   };
 }

@@ -11,8 +11,11 @@ export class CommunityRules {
     private readonly traits: Map<string, SocialTraits>,
   ) {}
 
+  /** The rider's own privacy setting, when they made one, decides who sees the profile. */
   traitsOf(riderId: string): SocialTraits {
-    return this.traits.get(riderId) ?? DEFAULT_TRAITS;
+    const traits = this.traits.get(riderId) ?? DEFAULT_TRAITS;
+    const chosen = this.riders.byId(riderId)?.privacy?.profileVisibility;
+    return chosen === undefined ? traits : { ...traits, visibility: chosen };
   }
 
   /** A rider the viewer may know of: a blocked pair does not see each other at all. */

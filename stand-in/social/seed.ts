@@ -1,10 +1,12 @@
 import type { Community } from './community';
+import { seedInbox } from './inboxSeed';
 import { COMMUNITY, DEFAULT_TRAITS, DEMO_TRAITS, FOLLOWS, MESSAGES, REQUESTS, type SocialTraits } from './people';
 import { SEED_POSTS } from './posts';
+import { SEED_STORIES } from './stories';
 
-/** Puts the community's riders, follows, requests, messages and posts in place beside the demo riders. */
+/** Puts the community's riders, follows, requests, messages, posts, stories and inboxes in place beside the demo riders. */
 export function seedCommunity(community: Community, traits: Map<string, SocialTraits>): void {
-  const { riders, graph, posts, messages, presence, now } = community;
+  const { riders, graph, posts, messages, presence, stories, now } = community;
   const idOf = (username: string): string => {
     const rider = riders.byUsername(username);
     if (rider === undefined) throw new Error(`No rider ${username}`);
@@ -33,4 +35,9 @@ export function seedCommunity(community: Community, traits: Map<string, SocialTr
       post.comments.push({ id: `${post.id}-${post.comments.length + 1}`, authorId: idOf(username), text, createdAt });
     }
   }
+  for (const { owner, text, ride, minutesAgo, seenBy = [] } of SEED_STORIES) {
+    const story = stories.add(idOf(owner), text ?? null, ride ?? null, new Date(now() - minutesAgo * 60_000));
+    for (const username of seenBy) story.viewers.add(idOf(username));
+  }
+  seedInbox(community, idOf);
 }

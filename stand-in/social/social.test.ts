@@ -40,7 +40,8 @@ describe('rider profiles', () => {
     expect(Object.keys(closed)).not.toContain('stats');
     expect(Object.keys(closed)).not.toContain('bio');
     const own = (await call(standIn, 'GET', '/api/riders/u/budi.santoso', { token: asBudi })).json as Json;
-    expect(own.stats).toMatchObject({ followers: 6, following: 4, totalKm: 12840.5 });
+    // Budi follows Rina, Bayu, Teguh, Dewi and Siti (whose stories he watches).
+    expect(own.stats).toMatchObject({ followers: 6, following: 5, totalKm: 12840.5 });
   });
 
   it('answers 404 for an unknown rider, and for a rider on either side of a block', async () => {
@@ -105,6 +106,8 @@ describe('follows', () => {
   });
 });
 
+const teguhsPost = async () => ((await call(standIn, 'GET', `/api/riders/${idOf('teguh.santosa')}/posts`, { token: asBudi })).json as Json[])[0]!;
+
 describe('posts', () => {
   it('gives each scope its posts, newest first, with followers-only posts to followers alone', async () => {
     const feed = async (token: string, scope: string) =>
@@ -120,6 +123,51 @@ describe('posts', () => {
     const posts = (await call(standIn, 'GET', `/api/riders/${idOf('teguh.santosa')}/posts`, { token: asBudi })).json as Json[];
     expect(posts[0]).toMatchObject({ likeCount: 3, commentCount: 0, myReaction: 'RESPECT', ride: { verified: true } });
     expect((await call(standIn, 'GET', `/api/riders/${idOf('putri.ayu')}/posts`, { token: asBudi })).status).toBe(403);
+  });
+
+  it('keeps one reaction per rider: a new one replaces the old, and taking it away leaves none', async () => {
+    const id = (await teguhsPost()).id as string;
+    expect((await call(standIn, 'POST', `/api/posts/${id}/react`, { token: asBudi, body: { type: 'FIRE' } })).status).toBe(204);
+    expect(await teguhsPost()).toMatchObject({ likeCount: 3, myReaction: 'FIRE' });
+    expect((await call(standIn, 'DELETE', `/api/posts/${id}/react`, { token: asBudi })).status).toBe(204);
+    expect(await teguhsPost()).toMatchObject({ likeCount: 2, myReaction: null });
+    expect((await call(standIn, 'POST', `/api/posts/${id}/react`, { token: asBudi, body: { type: 'LOVE' } })).status).toBe(400);
+    expect((await call(standIn, 'POST', '/api/posts/tidak-ada/react', { token: asBudi, body: { type: 'LIKE' } })).status).toBe(404);
+  });
+
+  it('lets only the author delete a post', async () => {
+    const written = (await call(standIn, 'POST', '/api/posts', { token: asBudi, body: { kind: 'TEXT', text: 'Tes hapus', visibility: 'PUBLIC' } })).json as Json;
+    const refused = await call(standIn, 'DELETE', `/api/posts/${written.id as string}`, { token: asDewi });
+    expect(refused.status).toBe(403);
+    expect(refused.json).toEqual({ message: 'Hanya penulisnya yang bisa menghapus kiriman ini' });
+    expect((await call(standIn, 'DELETE', `/api/posts/${written.id as string}`, { token: asBudi })).status).toBe(204);
+    expect((await call(standIn, 'GET', `/api/posts/${written.id as string}/comments`, { token: asBudi })).status).toBe(404);
+  });
+
+  it('hides the posts and comments of a blocked rider, and tells the author of a comment', async () => {
+    const agusPost = ((await call(standIn, 'GET', `/api/riders/${idOf('agus.pratama')}/posts`, { token: asDewi })).json as Json[])[0]!;
+    const id = agusPost.id as string;
+    expect((await call(standIn, 'POST', `/api/posts/${id}/comments`, { token: asBudi, body: { text: '  Ikut, Kang!  ' } })).status).toBe(201);
+    const comments = async (token: string) => ((await call(standIn, 'GET', `/api/posts/${id}/comments`, { token })).json as Json[]).map((c) => c.text);
+    expect(await comments(asDewi)).toEqual(['Mantap, kabutnya bikin adem.', 'Ikut, Kang!']);
+    const inbox = (await call(standIn, 'GET', '/api/notifications', { token: tokenOf('agus.pratama') })).json as { items: Json[] };
+    expect(inbox.items[0]).toMatchObject({ kind: 'SOCIAL', title: 'Budi Santoso mengomentari kirimanmu', body: 'Ikut, Kang!', data: { postId: id } });
+
+    expect((await call(standIn, 'POST', `/api/riders/${budi}/block`, { token: asDewi })).status).toBe(204);
+    expect(await comments(asDewi)).toEqual(['Mantap, kabutnya bikin adem.']);
+    const feed = (await call(standIn, 'GET', '/api/feed?scope=public', { token: asDewi })).json as Json[];
+    expect(feed.find((p) => p.id === id)).toMatchObject({ commentCount: 1 });
+    expect(feed.filter((p) => (p.author as Json).id === budi)).toEqual([]);
+  });
+
+  it.each([
+    [{ targetType: 'POST', reason: ' ok ' }, 400, []],
+    [{ targetType: 'RIDER', reason: 'Spam' }, 400, []],
+    [{ targetType: 'POST', reason: ' Spam jualan ' }, 201, ['Spam jualan']],
+  ])('answers the report %j with %i and keeps %j', async (report, status, kept) => {
+    const id = (await teguhsPost()).id as string;
+    expect((await call(standIn, 'POST', '/api/reports', { token: asBudi, body: { ...report, targetId: id } })).status).toBe(status);
+    expect(standIn.social.reports().map((r) => [r.reporterId, r.postId, r.reason])).toEqual(kept.map((reason) => [budi, id, reason]));
   });
 });
 

@@ -3,13 +3,14 @@ import { render } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { createMemoryRouter, type RouteObject } from 'react-router';
 import { RouterProvider } from 'react-router/dom';
+import { ModalSheetHost } from '@/core/design/modalSheets';
 import { NoticeHost } from '@/core/design/notices';
 import { AppTheme } from '@/core/theme/appTheme';
 import { fakePlatform, fakeStore, type FakePlatform } from '@/platform/fake';
 
 /**
  * Renders pages as the app would, under a memory router at the last of `entries`: a fresh store
- * with fake platform adapters, the night theme and the app's notice host. Other paths show their own name, so a test can
+ * with fake platform adapters, the night theme and the app's sheet and notice hosts. Other paths show their own name, so a test can
  * see where a tap led.
  */
 export function renderRoutes(routes: RouteObject[], entries: string[], platform: FakePlatform = fakePlatform()) {
@@ -22,6 +23,7 @@ export function renderRoutes(routes: RouteObject[], entries: string[], platform:
     <Provider store={store}>
       <ThemeProvider theme={AppTheme.night}>
         <RouterProvider router={router} />
+        <ModalSheetHost />
         <NoticeHost />
       </ThemeProvider>
     </Provider>,

@@ -2,6 +2,7 @@ import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { render } from '@testing-library/react';
 import { Provider } from 'jotai';
 import type { ReactElement, ReactNode } from 'react';
+import { ModalSheetHost } from '@/core/design/modalSheets';
 import { NoticeHost } from '@/core/design/notices';
 import { AppTheme } from '@/core/theme/appTheme';
 import { fakePlatform, fakeStore, type FakePlatform } from '@/platform/fake';
@@ -13,7 +14,7 @@ export interface RenderOptions {
   app?: ReturnType<typeof fakeStore>;
 }
 
-/** Renders a view as the app would: a fresh store with fake platform adapters, under a theme, with the app's notice host. */
+/** Renders a view as the app would: a fresh store with fake platform adapters, under a theme, with the app's sheet and notice hosts. */
 export function renderWithApp(view: ReactElement, options: RenderOptions = {}) {
   const { store, platform } = options.app ?? fakeStore(options.platform ?? fakePlatform());
   const theme = options.theme ?? AppTheme.night;
@@ -22,6 +23,7 @@ export function renderWithApp(view: ReactElement, options: RenderOptions = {}) {
     <Provider store={store}>
       <ThemeProvider theme={theme}>
         {children}
+        <ModalSheetHost />
         <NoticeHost />
       </ThemeProvider>
     </Provider>

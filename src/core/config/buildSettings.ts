@@ -20,3 +20,6 @@ export const googleClientId: string = import.meta.env.VITE_GOOGLE_CLIENT_ID ?? '
 
 /** The web map search "Arahkan" falls back to when no maps app opens; the query "lat,lng" is appended. */
 export const mapSearchUrl: string = import.meta.env.VITE_MAP_SEARCH_URL || 'https://www.openstreetmap.org/search?query=';
+
+/** The product's public web address (scheme and host): family live links are built on it when the server sends none. */
+export const publicWebUrl: string = stripTrailingSlashes(import.meta.env.VITE_PUBLIC_WEB_URL || 'https://zelkor.id');

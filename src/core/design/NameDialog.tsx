@@ -18,6 +18,8 @@ export interface NameQuestion {
   /** What the name is for, above the field. */
   note?: string | null;
   initial?: string;
+  /** Shown in the empty field ("mis. Rumah, Dieng"). */
+  hint?: string;
   maxLength?: number;
   /** A tap outside leaves it open: the rider answers with one of the two buttons. */
   modal?: boolean;
@@ -25,7 +27,7 @@ export interface NameQuestion {
 
 /** Asks for a name: closes with the trimmed text (the confirming button or Enter), or null for the other button or a dismissal. */
 export function NameDialog({ question, onClose }: { question: NameQuestion; onClose: (name: string | null) => void }) {
-  const { title, label, confirm, dismiss = 'Batal', note = null, initial = '', maxLength, modal = false } = question;
+  const { title, label, confirm, dismiss = 'Batal', note = null, initial = '', hint, maxLength, modal = false } = question;
   const [text, setText] = useState(initial);
   const titleId = useId();
   return (
@@ -44,6 +46,7 @@ export function NameDialog({ question, onClose }: { question: NameQuestion; onCl
             fullWidth
             label={label}
             value={text}
+            placeholder={hint}
             onChange={(event) => setText(event.target.value)}
             slotProps={{ htmlInput: { maxLength, enterKeyHint: 'done' } }}
             sx={{ mt: '4px' }}

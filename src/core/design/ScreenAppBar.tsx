@@ -2,13 +2,13 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import Tooltip from '@mui/material/Tooltip';
 import type { Icon } from '@phosphor-icons/react/dist/lib/types';
 import { ArrowLeftIcon } from '@phosphor-icons/react/dist/csr/ArrowLeft';
 import { useGoBack } from '@/core/router/useGoBack';
 import { useZelkor } from '@/core/theme/zelkor';
 import { ZelkorType } from '@/core/theme/zelkorType';
 import { oneLine } from './layout';
+import { AppTooltip } from './AppTooltip';
 
 export interface ScreenAppBarProps {
   title: string;
@@ -24,11 +24,11 @@ export function ScreenAppBar({ title, leadingIcon: Leading = ArrowLeftIcon, lead
   return (
     <AppBar position="sticky" sx={{ pt: 'env(safe-area-inset-top)' }}>
       <Toolbar sx={{ gap: '4px', minHeight: 56, px: '4px !important' }}>
-        <Tooltip title={leadingLabel}>
+        <AppTooltip title={leadingLabel}>
           <IconButton onClick={() => void goBack()} aria-label={leadingLabel} sx={{ color: c.text }}>
             <Leading size={24} />
           </IconButton>
-        </Tooltip>
+        </AppTooltip>
         <Box component="h1" sx={{ ...ZelkorType.title, fontSize: 20, color: c.text, m: 0, ...oneLine }}>
           {title}
         </Box>

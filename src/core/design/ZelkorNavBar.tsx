@@ -10,6 +10,7 @@ import { ZelkorType } from '@/core/theme/zelkorType';
 import { useSelectionHaptic } from './haptics';
 import { oneLine } from './layout';
 import { transition, useReduceMotion } from './motion';
+import { useKeepsNoticesAbove } from './notices';
 
 export interface ZelkorNavItem {
   label: string;
@@ -42,8 +43,9 @@ export function ZelkorNavBar({ items = ZELKOR_NAV_ITEMS, index, onSelect }: Zelk
   const c = useZelkor();
   const reduceMotion = useReduceMotion();
   const tick = useSelectionHaptic();
+  const keepsNoticesAbove = useKeepsNoticesAbove<HTMLElement>();
   return (
-    <Box component="nav" aria-label="Navigasi utama" sx={{ px: '16px', pt: 0, pb: 'max(16px, env(safe-area-inset-bottom, 0px))' }}>
+    <Box component="nav" ref={keepsNoticesAbove} aria-label="Navigasi utama" sx={{ px: '16px', pt: 0, pb: 'max(16px, env(safe-area-inset-bottom, 0px))' }}>
       <Box
         sx={{
           height: 68,

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useZelkor } from '@/core/theme/zelkor';
-import { useNoticesAbove } from './notices';
+import { useKeepsNoticesAbove } from './notices';
 
 /** Fades the top of a full-screen map into the background, so what floats over it stays readable. */
 export function MapTopShade({ height }: { height: number }) {
@@ -26,11 +26,10 @@ export function MapTopShade({ height }: { height: number }) {
 /** The panel under a map screen (a ride, a convoy), above the system's bottom bar; notices show above it. */
 export function MapBottomPanel({ label, children }: { label: string; children: ReactNode }) {
   const c = useZelkor();
-  const panel = useRef<HTMLElement>(null);
-  useNoticesAbove(panel);
+  const keepsNoticesAbove = useKeepsNoticesAbove<HTMLElement>();
   return (
     <Box
-      ref={panel}
+      ref={keepsNoticesAbove}
       component="section"
       aria-label={label}
       sx={{

@@ -1,8 +1,11 @@
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
-import { atom, useAtomValue, useSetAtom } from 'jotai';
-import { useLayoutEffect, type RefObject } from 'react';
+import type { Icon } from '@phosphor-icons/react/dist/lib/types';
+import { useAtomValue } from 'jotai';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { controllerAtom, StateHolder } from '@/core/state/controllerAtom';
+import { useZelkor } from '@/core/theme/zelkor';
 
 /** Notices show this long unless a caller says otherwise. */
 export const NOTICE_MS = 4000;
@@ -12,84 +15,215 @@ export interface NoticeAction {
   run: () => void;
 }
 
+/** `warning`: the warning colours and bold text, for a danger ahead. */
+export type NoticeTone = 'plain' | 'warning';
+
+export interface NoticeOptions {
+  /** Used, it closes the notice. */
+  action?: NoticeAction;
+  /** A second button, before the action; the notice stays after it. */
+  secondary?: NoticeAction;
+  /** By default 4 s, or kept until dismissed or used when there is an action. */
+  durationMs?: number;
+  tone?: NoticeTone;
+  /** Pixels above the bottom edge, to clear a screen's own controls. */
+  lift?: number;
+  icon?: Icon;
+}
+
 export interface Notice {
   /** Each notice is new, so the same text twice shows twice. */
   id: number;
   text: string;
   action: NoticeAction | null;
+  secondary: NoticeAction | null;
   /** Null: kept until dismissed or used. */
   durationMs: number | null;
+  tone: NoticeTone;
+  lift: number | null;
+  icon: Icon | null;
 }
+
+/** Space left between a notice and what it stands above. */
+const NOTICE_GAP = 8;
 
 /** The one notice at the bottom of the screen; a new one replaces the one showing. */
 export class Notices extends StateHolder<Notice | null> {
   #next = 1;
+  readonly #bars = new Set<HTMLElement>();
+  readonly #barListeners = new Set<() => void>();
 
   constructor() {
     super(null);
   }
 
-  /** A notice with an action stays until it is dismissed or used. */
-  show(text: string, { action, durationMs = NOTICE_MS }: { action?: NoticeAction; durationMs?: number } = {}): void {
-    this.publish({ id: this.#next++, text, action: action ?? null, durationMs: action ? null : durationMs });
+  /** Gives the notice's id. */
+  show(text: string, { action, secondary, durationMs, tone = 'plain', lift, icon }: NoticeOptions = {}): number {
+    const id = this.#next++;
+    this.publish({
+      id,
+      text,
+      action: action ?? null,
+      secondary: secondary ?? null,
+      durationMs: durationMs ?? (action ? null : NOTICE_MS),
+      tone,
+      lift: lift ?? null,
+      icon: icon ?? null,
+    });
+    return id;
   }
 
   dismiss(id: number): void {
     if (this.state?.id === id) this.publish(null);
   }
+
+  /** A bar along the bottom of the screen (tabs, a screen's actions) that notices stand above, until the returned function runs. */
+  keepAbove(bar: HTMLElement): () => void {
+    this.#bars.add(bar);
+    this.#barsChanged();
+    return () => {
+      this.#bars.delete(bar);
+      this.#barsChanged();
+    };
+  }
+
+  /** How far above the bottom of a window `height` high the bars on the screen now reach; 0 without any. */
+  clearance(height: number): number {
+    let top = height;
+    for (const bar of this.#bars) {
+      const box = bar.getBoundingClientRect();
+      // A bar of a page or tab not in front has no box.
+      if (bar.isConnected && box.height > 0) top = Math.min(top, box.top);
+    }
+    return Math.max(0, height - top);
+  }
+
+  /** Tells `listener` when a bar comes or goes. */
+  onBarsChange(listener: () => void): () => void {
+    this.#barListeners.add(listener);
+    return () => this.#barListeners.delete(listener);
+  }
+
+  #barsChanged(): void {
+    for (const listener of this.#barListeners) listener();
+  }
 }
 
 export const noticesProvider = controllerAtom(() => new Notices());
 
-/** How far above the bottom edge the notice shows, so it never covers a screen's bottom bar. */
-const noticeLiftProvider = atom(0);
+/**
+ * Shows notices about what this screen draws (its map could not load, its photo could not be taken):
+ * they go when the screen does, since on another page they would speak of something not there.
+ */
+export function useScreenNotices(): Pick<Notices, 'show'> {
+  const notices = useAtomValue(noticesProvider.notifier);
+  const [shown] = useState(() => new Set<number>());
+  useEffect(
+    () => () => {
+      for (const id of shown) notices.dismiss(id);
+      shown.clear();
+    },
+    [notices, shown],
+  );
+  return useMemo(
+    () => ({
+      show(text, options) {
+        const id = notices.show(text, options);
+        shown.add(id);
+        return id;
+      },
+    }),
+    [notices, shown],
+  );
+}
 
-/** Keeps the notice above the element (a screen's bottom bar, with its SOS button) while it is shown. */
-export function useNoticesAbove(bar: RefObject<HTMLElement | null>): void {
-  const setLift = useSetAtom(noticeLiftProvider);
-  useLayoutEffect(() => {
-    const element = bar.current;
-    if (element === null) return;
-    const measure = () => setLift(element.getBoundingClientRect().height);
-    measure();
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
-    observer?.observe(element);
-    return () => {
-      observer?.disconnect();
-      setLift(0);
-    };
-  }, [bar, setLift]);
+/** A ref for a bar along the bottom of the screen: notices stand above it, never over its buttons. */
+export function useKeepsNoticesAbove<T extends HTMLElement>(): (bar: T | null) => void {
+  const notices = useAtomValue(noticesProvider.notifier);
+  const release = useRef<(() => void) | null>(null);
+  useEffect(() => () => release.current?.(), []);
+  return useCallback(
+    (bar: T | null) => {
+      release.current?.();
+      release.current = bar === null ? null : notices.keepAbove(bar);
+    },
+    [notices],
+  );
+}
+
+/** How far up the bars on the screen reach, measured again when the bars or the window change. */
+function useBarClearance(): number {
+  const notices = useAtomValue(noticesProvider.notifier);
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      window.addEventListener('resize', changed);
+      const unwatch = notices.onBarsChange(changed);
+      return () => {
+        window.removeEventListener('resize', changed);
+        unwatch();
+      };
+    },
+    [notices],
+  );
+  return useSyncExternalStore(subscribe, () => notices.clearance(window.innerHeight));
 }
 
 /** Draws the current notice; the root app holds one. */
 export function NoticeHost() {
+  const c = useZelkor();
   const notice = useAtomValue(noticesProvider);
   const notices = useAtomValue(noticesProvider.notifier);
-  const lift = useAtomValue(noticeLiftProvider);
+  const clearance = useBarClearance();
   if (notice === null) return null;
   const close = () => notices.dismiss(notice.id);
+  const warning = notice.tone === 'warning';
+  const ink = warning ? c.onWarning : undefined;
+  const Glyph = notice.icon;
+  // The higher of the notice's own lift and the screen's bottom bar wins, so neither covers the other.
+  const barLift = clearance > 0 ? clearance + NOTICE_GAP : 0;
+  const bottom = notice.lift === null && barLift === 0 ? null : Math.max(notice.lift ?? 0, barLift);
   return (
     <Snackbar
       key={notice.id}
       open
-      message={notice.text}
+      message={
+        Glyph === null && !warning ? (
+          notice.text
+        ) : (
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', fontWeight: warning ? 700 : undefined }}>
+            {Glyph !== null && <Glyph size={22} aria-hidden style={{ flexShrink: 0 }} />}
+            {notice.text}
+          </Box>
+        )
+      }
       autoHideDuration={notice.durationMs}
-      sx={lift > 0 ? { bottom: `${lift + 8}px !important` } : undefined}
       onClose={(_event, reason) => {
         if (reason !== 'clickaway') close();
       }}
+      sx={bottom === null ? undefined : { bottom: `${bottom}px !important` }}
+      slotProps={warning ? { content: { sx: { backgroundColor: c.warning, color: c.onWarning } } } : undefined}
       action={
-        notice.action && (
-          <Button
-            color="primary"
-            size="small"
-            onClick={() => {
-              close();
-              notice.action?.run();
-            }}
-          >
-            {notice.action.label}
-          </Button>
+        (notice.secondary !== null || notice.action !== null) && (
+          <>
+            {notice.secondary && (
+              <Button size="small" sx={{ color: ink }} onClick={() => notice.secondary?.run()}>
+                {notice.secondary.label}
+              </Button>
+            )}
+            {notice.action && (
+              <Button
+                color="primary"
+                size="small"
+                sx={{ color: ink, fontWeight: warning ? 700 : undefined }}
+                onClick={() => {
+                  close();
+                  notice.action?.run();
+                }}
+              >
+                {notice.action.label}
+              </Button>
+            )}
+          </>
         )
       }
     />

@@ -1,9 +1,20 @@
+import { groupThousands } from './groupThousands';
 import { roundHalfAwayFromZero } from './round';
 
-/** A number with so many decimals, halves going away from zero, and a decimal comma (or point): 2.45 → "2,5". */
-export function decimalText(value: number, decimals: number, mark: ',' | '.' = ','): string {
+/**
+ * A number as riders read it: so many decimals, halves going away from zero, a decimal comma and
+ * "." between thousands (2.45 → "2,5", 1234.56 → "1.234,6").
+ */
+export function decimalText(value: number, decimals: number): string {
   const factor = 10 ** decimals;
-  return (roundHalfAwayFromZero(value * factor) / factor).toFixed(decimals).replace('.', mark);
+  const [whole = '0', fraction] = Math.abs(roundHalfAwayFromZero(value * factor) / factor).toFixed(decimals).split('.');
+  const negative = value < 0 && /[1-9]/.test(whole + (fraction ?? ''));
+  return `${negative ? '-' : ''}${groupThousands(Number(whole))}${fraction === undefined ? '' : `,${fraction}`}`;
+}
+
+/** A whole number as riders read it: rounded, halves away from zero, "." between thousands (1263.4 → "1.263"). */
+export function wholeText(value: number): string {
+  return groupThousands(roundHalfAwayFromZero(value));
 }
 
 /** How a distance is written; every distance text of the app goes through `kmText` or `distanceText`. */
@@ -14,13 +25,11 @@ export interface DistanceStyle {
   metreStep?: number | ((metres: number) => number);
   /** "km" and "m", or the spoken "kilometer" and "meter". */
   words?: 'short' | 'spoken';
-  /** The decimal comma, unless a text keeps the point. */
-  mark?: ',' | '.';
 }
 
 /** Kilometres: "12,3 km", "154 km" (with `wholeKmFrom: 100`). */
-export function kmText(km: number, { wholeKmFrom = Infinity, words = 'short', mark = ',' }: DistanceStyle = {}): string {
-  return `${decimalText(km, km >= wholeKmFrom ? 0 : 1, mark)} ${words === 'spoken' ? 'kilometer' : 'km'}`;
+export function kmText(km: number, { wholeKmFrom = Infinity, words = 'short' }: DistanceStyle = {}): string {
+  return `${decimalText(km, km >= wholeKmFrom ? 0 : 1)} ${words === 'spoken' ? 'kilometer' : 'km'}`;
 }
 
 /** Metres: below a kilometre in metres ("40 m"), from there in kilometres as `kmText` writes them. */
@@ -28,6 +37,7 @@ export function distanceText(metres: number, style: DistanceStyle = {}): string 
   if (metres >= 1000) return kmText(metres / 1000, style);
   const { metreStep = 10 } = style;
   const step = typeof metreStep === 'function' ? metreStep(metres) : metreStep;
+  // At most "1000": a distance just short of a kilometre keeps its metres, written as the figure it is.
   return `${roundHalfAwayFromZero(metres / step) * step} ${style.words === 'spoken' ? 'meter' : 'm'}`;
 }
 

@@ -8,3 +8,8 @@ export function formatDuration(ms: number): string {
   const s = totalSeconds % 60;
   return h === 0 ? `${two(m)}:${two(s)}` : `${h}:${two(m)}:${two(s)}`;
 }
+
+/** Whole hours, and the whole minutes past them, of a duration in seconds: seconds are dropped, never rounded, and the minutes never go below 0. */
+export function hoursAndMinutes(seconds: number): { hours: number; minutes: number } {
+  return { hours: Math.trunc(seconds / 3600), minutes: Math.trunc(Math.max(0, seconds % 3600) / 60) };
+}

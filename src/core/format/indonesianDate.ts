@@ -63,3 +63,8 @@ export function clockWithZone(at: Date): string {
   const zone = indonesiaZone(-at.getTimezoneOffset());
   return zone === '' ? clockTime(at) : `${clockTime(at)} ${zone}`;
 }
+
+/** "2 Mar 06.30": day, short month and clock time (with the point) in local time. */
+export function dayMonthClock(date: Date): string {
+  return `${dayMonth(date)} ${clockTime(date, '.')}`;
+}

@@ -1,6 +1,7 @@
 // Date, then optionally a time after "T" or a blank; dashes and colons optional; then "Z" or an offset.
-// No nested quantifiers, so any outside text is matched in linear time.
-const ISO = /^(\d{4})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d{1,9}))?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+// The lower-case "t" and "z" of RFC 3339 texts are read too. No nested quantifiers, so any outside
+// text is matched in linear time (and the length is capped before matching).
+const ISO = /^(\d{4})-?(\d{2})-?(\d{2})(?:[Tt ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?([Zz]|[+-]\d{2}(?::?\d{2})?)?)?$/;
 
 /** Longer than any date-time text the service sends: not a date, and never worth matching. */
 const MAX_LENGTH = 40;
@@ -11,7 +12,7 @@ function daysIn(year: number, month: number): number {
 
 /** Minutes east of UTC of "Z", "+07", "+0700" or "+07:00". */
 function offsetMinutes(zone: string): number | null {
-  if (zone === 'Z') return 0;
+  if (zone === 'Z' || zone === 'z') return 0;
   const sign = zone[0] === '-' ? -1 : 1;
   const digits = zone.slice(1).replace(':', '');
   const hours = Number(digits.slice(0, 2));

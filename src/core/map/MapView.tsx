@@ -17,13 +17,15 @@ export interface MapViewProps {
   /** After every style load, the first and each one after a change of style. */
   onStyleLoaded: () => void;
   onPointerDown?: () => void;
+  /** How much of the map's bottom a sheet covers: the map's credit stands above it. */
+  creditInset?: number;
 }
 
 /**
  * A vector map. The map library is loaded only when a map is first shown, since it is
  * close to a megabyte. `data-map-idle` tells when the map has drawn everything it has.
  */
-export function MapView({ styleAsset, camera, label, onCreated, onStyleLoaded, onPointerDown }: MapViewProps) {
+export function MapView({ styleAsset, camera, label, onCreated, onStyleLoaded, onPointerDown, creditInset = 0 }: MapViewProps) {
   const container = useRef<HTMLDivElement>(null);
   const [map, setMap] = useState<MapLibreMap | null>(null);
   const [idle, setIdle] = useState(false);
@@ -71,7 +73,7 @@ export function MapView({ styleAsset, camera, label, onCreated, onStyleLoaded, o
 
   // The map library makes its container relatively positioned, so the container fills a positioned box.
   return (
-    <Box sx={{ position: 'absolute', inset: 0 }}>
+    <Box sx={{ position: 'absolute', inset: 0, '& .maplibregl-ctrl-bottom-left': { bottom: `${creditInset}px` } }}>
       <Box
         ref={container}
         role="region"

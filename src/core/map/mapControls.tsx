@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import { alpha } from '@mui/material/styles';
-import Tooltip from '@mui/material/Tooltip';
 import { Check } from '@phosphor-icons/react/dist/csr/Check';
 import { Compass } from '@phosphor-icons/react/dist/csr/Compass';
 import { Globe } from '@phosphor-icons/react/dist/csr/Globe';
@@ -16,6 +15,7 @@ import { Pressable } from '@/core/design/Pressable';
 import { useZelkor } from '@/core/theme/zelkor';
 import { ZelkorType } from '@/core/theme/zelkorType';
 import { Basemap, BASEMAPS, basemapProvider } from './basemap';
+import { AppTooltip } from '@/core/design/AppTooltip';
 
 export const BASEMAP_ICONS: Record<Basemap, Icon> = { jalan: MapTrifold, kontras: SunDim, satelit: Globe, topografi: Mountains };
 
@@ -34,7 +34,7 @@ export interface MapControlProps {
 export function MapControl({ icon: Glyph, tooltip, onTap, active = false, rotation = 0, size = 48 }: MapControlProps) {
   const c = useZelkor();
   return (
-    <Tooltip title={tooltip} enterDelay={600} enterTouchDelay={500}>
+    <AppTooltip title={tooltip} enterDelay={600} enterTouchDelay={500}>
       <Box sx={{ width: size, height: size }}>
         <Pressable onTap={onTap} label={tooltip}>
           <Box
@@ -54,7 +54,7 @@ export function MapControl({ icon: Glyph, tooltip, onTap, active = false, rotati
           </Box>
         </Pressable>
       </Box>
-    </Tooltip>
+    </AppTooltip>
   );
 }
 

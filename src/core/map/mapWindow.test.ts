@@ -111,6 +111,23 @@ describe('MapWindow.plan', () => {
     }
   });
 
+  it('fits the bounds into a band of the card, the map still covering all of it', () => {
+    const track = [new GeoPoint(-7.6, 110.2), new GeoPoint(-7.2, 110.9), new GeoPoint(-7.9, 110.4)];
+    const bounds = trackBounds(track)!;
+    const band = { top: 66, bottom: 0.47 * CARD_H };
+    const window = MapWindow.plan(bounds, CARD_W, CARD_H, band)!;
+    for (const corner of [new GeoPoint(bounds.north, bounds.west), new GeoPoint(bounds.south, bounds.east)]) {
+      const { x, y } = window.project(corner);
+      expect(x).toBeGreaterThanOrEqual(-1e-6);
+      expect(x).toBeLessThanOrEqual(CARD_W + 1e-6);
+      expect(y).toBeGreaterThanOrEqual(band.top - 1e-6);
+      expect(y).toBeLessThanOrEqual(band.bottom + 1e-6);
+    }
+    const covered = window.tiles.map((tile) => window.tileRect(tile));
+    expect(Math.min(...covered.map((r) => r.y))).toBeLessThanOrEqual(0);
+    expect(Math.max(...covered.map((r) => r.y + r.size))).toBeGreaterThanOrEqual(CARD_H);
+  });
+
   it('places a tile where its world pixels land on the card', () => {
     const window = MapWindow.plan(trackBounds(kmEast), CARD_W, CARD_H)!;
     const tile = window.tiles[0]!;

@@ -57,9 +57,13 @@ export class MapWindow {
     readonly tiles: readonly TileRef[],
   ) {}
 
-  /** The highest zoom at which the bounds fit a card of this size with at most 24 tiles, or null. */
-  static plan(bounds: Bounds | null, width: number, height: number): MapWindow | null {
-    if (bounds === null || !(width > 0) || !(height > 0)) return null;
+  /**
+   * The highest zoom at which the bounds fit a card of this size with at most 24 tiles, or null.
+   * With a band, the bounds fit between its top and bottom (card pixels) and the map still fills the card.
+   */
+  static plan(bounds: Bounds | null, width: number, height: number, band = { top: 0, bottom: height }): MapWindow | null {
+    const bandHeight = band.bottom - band.top;
+    if (bounds === null || !(width > 0) || !(height > 0) || !(bandHeight > 0)) return null;
     for (let zoom = HIGHEST_ZOOM; zoom >= 1; zoom--) {
       const west = TileMath.xOf(zoom, bounds.west);
       const east = TileMath.xOf(zoom, bounds.east);
@@ -67,12 +71,12 @@ export class MapWindow {
       const south = TileMath.yOf(zoom, bounds.south);
       const spanX = east - west;
       const spanY = south - north;
-      if (spanX <= 0 || spanY <= 0 || spanX > width || spanY > height) continue;
-      const scale = Math.min(width / spanX, height / spanY, MAX_SCALE);
+      if (spanX <= 0 || spanY <= 0 || spanX > width || spanY > bandHeight) continue;
+      const scale = Math.min(width / spanX, bandHeight / spanY, MAX_SCALE);
       const viewWidth = width / scale;
       const viewHeight = height / scale;
       const originX = (west + east) / 2 - viewWidth / 2;
-      const originY = (north + south) / 2 - viewHeight / 2;
+      const originY = (north + south) / 2 - (band.top + band.bottom) / 2 / scale;
       const tiles = TileMath.tilesForWindow(zoom, viewHeight, originX, originY, viewWidth);
       if (tiles.length <= MAX_TILES) return new MapWindow(zoom, scale, originX, originY, tiles);
     }

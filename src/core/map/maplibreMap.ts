@@ -15,7 +15,8 @@ export interface StartCamera {
 }
 
 /**
- * A maplibre map in `container`: every gesture on, no compass, attribution at the bottom right;
+ * A maplibre map in `container`: every gesture on, no compass, attribution at the bottom left, clear of
+ * the screens' map buttons, which stand on the right;
  * with `regions`, its tiles are read from the offline packs when they hold them.
  */
 export function createMap(container: HTMLElement, style: StyleSpecification, camera: StartCamera, regions?: OfflineRegions): MapLibreMap {
@@ -34,7 +35,7 @@ export function createMap(container: HTMLElement, style: StyleSpecification, cam
     doubleClickZoom: true,
     maxPitch: 60,
   });
-  map.addControl(new AttributionControl({ compact: true }), 'bottom-right');
+  map.addControl(new AttributionControl({ compact: true }), 'bottom-left');
   // Tiles that cannot be reached are expected offline; the map goes on with what it has.
   map.on('error', () => {});
   return map;

@@ -1,12 +1,13 @@
 import { preferencesProvider, type Preferences } from '@/platform/preferences';
 import { controllerAtom } from '@/core/state/controllerAtom';
+import { keptAnswer } from './keptAnswer';
 import { newEventId, OutboxEvent, type JsonMap } from './outboxEvent';
 import { readPreference, StoredKeys, writePreference } from '@/core/storage/storedKeys';
 
-/** Where stored text that could not be read in full is kept before the first save replaces it. */
 const FINISHED_MAX_AGE_MS = 72 * 3600 * 1000;
 const FINISHED_KEPT = 100;
-const READ_RETRY_MS = 5_000;
+/** How soon a store that could not be read, or could not take the list, is tried again. */
+const STORE_RETRY_MS = 5_000;
 /** A write under way this long counts as failed: an SOS must not wait on a store that hangs. */
 const STALLED_WRITE_MS = 5_000;
 
@@ -50,7 +51,9 @@ function decodeStored(text: string): StoredOutbox {
   let intact = Array.isArray(json.events);
   for (const element of Array.isArray(json.events) ? (json.events as unknown[]) : []) {
     try {
-      events.push(OutboxEvent.fromJson(element));
+      const event = OutboxEvent.fromJson(element);
+      // A store filled by a whole answer heals at the next save.
+      events.push(event.result === null ? event : new OutboxEvent({ ...event, result: keptAnswer(event.result) }));
     } catch {
       intact = false;
     }
@@ -79,7 +82,9 @@ export class EventOutbox {
   #saving: Promise<void> = Promise.resolve();
   /** The stored outbox could not be read yet: saves wait until it can, so none buries it. */
   #unread = false;
-  #readRetry: ReturnType<typeof setTimeout> | null = null;
+  #storeRetry: ReturnType<typeof setTimeout> | null = null;
+  /** Settled records left out of the store to make room in it; they stay in the list until the app ends. */
+  readonly #leftOut = new Set<string>();
   /** The device id and counter the store last took, and those of a write under way: either may be what a restart reads. */
   #landed: { deviceId: string; next: number } | null = null;
   #writing: { deviceId: string; next: number; since: number } | null = null;
@@ -244,12 +249,30 @@ export class EventOutbox {
     return run;
   }
 
-  #retryReadLater(): void {
-    if (this.#readRetry !== null) return;
-    this.#readRetry = setTimeout(() => {
-      this.#readRetry = null;
+  #tryStoreLater(): void {
+    if (this.#storeRetry !== null) return;
+    this.#storeRetry = setTimeout(() => {
+      this.#storeRetry = null;
       void this.#save();
-    }, READ_RETRY_MS);
+    }, STORE_RETRY_MS);
+  }
+
+  /**
+   * Makes room in a store that refused the list: leaves out of it settled records, those read back
+   * from an earlier run first, then the oldest; never one that an open record waits for (its child
+   * would be sent after a restart, not settled with it). Gives whether it left any more out.
+   */
+  #leaveOutSettled(): boolean {
+    const awaited = new Set(this.#events.filter((event) => event.open && event.after !== null).map((event) => event.after));
+    const candidates = this.#events.filter((event) => event.done && !awaited.has(event.id) && !this.#leftOut.has(event.id));
+    if (candidates.length === 0) return false;
+    const ordered = [
+      ...candidates.filter((event) => !this.#madeHere.has(event.id)),
+      ...candidates.filter((event) => this.#madeHere.has(event.id)),
+    ];
+    // Half at a time: a full store usually needs only a little room.
+    for (const event of ordered.slice(0, Math.ceil(ordered.length / 2))) this.#leftOut.add(event.id);
+    return true;
   }
 
   async #write(): Promise<void> {
@@ -262,19 +285,29 @@ export class EventOutbox {
         // Still unreadable: writing now would bury it, and a store that cannot be read back keeps nothing
         // worth having. The list stays in memory and the store is tried again a little later.
         this.#lastWriteFailed = true;
-        this.#retryReadLater();
+        this.#tryStoreLater();
         return;
       }
     }
-    const stored = { deviceId: this.#deviceId, next: this.#next, events: this.#events.map((event) => event.toJson()) };
+    let stored = await this.#writeOnce();
+    while (!stored && this.#leaveOutSettled()) stored = await this.#writeOnce();
+    // The list in memory stays right; it is written again a little later, or by the next change.
+    if (!stored) this.#tryStoreLater();
+  }
+
+  /** One write of the list as it is now, without the records left out; gives whether the store took it. */
+  async #writeOnce(): Promise<boolean> {
+    const kept = this.#events.filter((event) => !this.#leftOut.has(event.id));
+    const stored = { deviceId: this.#deviceId, next: this.#next, events: kept.map((event) => event.toJson()) };
     this.#writing = { deviceId: stored.deviceId, next: stored.next, since: this.clock() };
     try {
       await writePreference(this.preferences, StoredKeys.outbox, JSON.stringify(stored));
       this.#landed = { deviceId: stored.deviceId, next: stored.next };
       this.#lastWriteFailed = false;
+      return true;
     } catch {
-      // The list in memory stays right; the next save writes it again.
       this.#lastWriteFailed = true;
+      return false;
     } finally {
       this.#writing = null;
     }

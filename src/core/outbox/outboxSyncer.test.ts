@@ -45,9 +45,9 @@ describe('OutboxSyncer', () => {
     gateway.sends[0]!.fail(new TransportException('Tidak tersambung', false));
     await settle();
     expect(outbox.byId(sos.id)).toMatchObject({ state: 'queued', attempts: 1, lastTransport: 'gateway', error: 'Tidak tersambung' });
-    cloud.sends[0]!.answer(ack('RECEIVED', { contacts: 2 })([sos]));
+    cloud.sends[0]!.answer(ack('RECEIVED', { contactsAlerted: 2 })([sos]));
     await flushed;
-    expect(outbox.byId(sos.id)).toMatchObject({ state: 'received', attempts: 1, lastTransport: 'cloud', error: null, result: { contacts: 2 } });
+    expect(outbox.byId(sos.id)).toMatchObject({ state: 'received', attempts: 1, lastTransport: 'cloud', error: null, result: { contactsAlerted: 2 } });
     expect([monitor.state.get('cloud')?.link, monitor.state.get('gateway')?.link]).toEqual(['up', 'down']);
     expect(vi.getTimerCount()).toBe(0);
   });
@@ -231,6 +231,24 @@ describe('OutboxSyncer', () => {
       await settle();
       expect(outbox.byId(sos.id)).toMatchObject({ state: 'rejected', error: 'Tidak dikenal', lastTransport: 'cloud' });
       expect(vi.getTimerCount()).toBe(0);
+    });
+
+    it('keeps an SOS for the cloud that failed fast when the gateway then refuses it', async () => {
+      const cloud = new FakeTransport('cloud', { respond: failure('Tidak tersambung', false) });
+      const gateway = new FakeTransport('gateway');
+      const { outbox, syncer } = setup(cloud, gateway);
+      const sos = await outbox.enqueue('SOS_OPEN', {});
+      const flushed = syncer.flush();
+      await settle();
+      expect(outbox.byId(sos.id)).toMatchObject({ state: 'queued', attempts: 1, lastTransport: 'cloud' });
+      gateway.sends[0]!.answer(ack('REJECTED', null, 'Format lama')([sos]));
+      await flushed;
+      expect(outbox.byId(sos.id)).toMatchObject({ state: 'queued', attempts: 2, error: 'Format lama' });
+      cloud.respond = ack('RECEIVED');
+      await vi.advanceTimersByTimeAsync(10_000);
+      await settle();
+      expect(cloud.sends).toHaveLength(2);
+      expect(outbox.byId(sos.id)).toMatchObject({ state: 'received', lastTransport: 'cloud' });
     });
 
     it('never lets an answer nobody can vouch for end delivery on the other paths', async () => {

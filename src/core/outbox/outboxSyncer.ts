@@ -1,6 +1,7 @@
 import { serviceAtom } from '@/core/state/serviceAtom';
 import { connectivityProvider, type ConnectivityMonitor } from './connectivityMonitor';
 import { outboxProvider, type Clock, type EventOutbox } from './eventOutbox';
+import { keptAnswer } from './keptAnswer';
 import { retryDelay, type OutboxEvent, type OutboxState } from './outboxEvent';
 import { TransportException, type EventAck, type EventTransport } from './transport';
 import { transportsProvider } from './transports';
@@ -216,7 +217,7 @@ export class OutboxSyncer {
     await outbox.update(eventId, (current) =>
       current.state === 'cancelled'
         ? current
-        : current.copyWith('received', { lastTransport: transportId, lastAttemptAt: now, clearError: true, result: ack.data }),
+        : current.copyWith('received', { lastTransport: transportId, lastAttemptAt: now, clearError: true, result: keptAnswer(ack.data) }),
     );
   }
 

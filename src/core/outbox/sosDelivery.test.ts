@@ -2,12 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GatewayPeripheral } from '../../../stand-in/gatewayBle';
 import { DEMO_GATEWAY_CONVOY, startStandIn, type StandIn } from '../../../stand-in/server';
 import { passFetchFor, riderToken } from '@test/support/gatewayPass';
-import { fakePlatform, fakeStore, FakePreferences } from '@/platform/fake';
+import { fakePlatform, fakeStore, FakePreferences, type FakePlatform } from '@/platform/fake';
 import { ServerConfig } from '@/core/config/serverConfig';
 import { outboxProvider } from './eventOutbox';
 import { gatewayIdentityProvider } from './gatewayIdentity';
 import { gatewayConfigProvider } from './gateway/gatewaySettings';
 import { outboxSyncerProvider } from './outboxSyncer';
+import { FrameAssembler } from './gateway/ble/chunks';
+import { peekFrame } from './gateway/ble/frames';
+import { GATEWAY_CHARACTERISTICS } from './gateway/ble/gatewayGatt';
 
 // An SOS leaves the phone over every configured path at once, through the real seal,
 // frame codec and chunking, to the stand-in service, its gateway on the Wi-Fi and the
@@ -23,9 +26,11 @@ beforeEach(async () => {
 
 afterEach(() => standIn.close());
 
-async function phone({ bluetooth }: { bluetooth: boolean }) {
+/** A phone; with `restarting`, the same phone started again: its stores stay, all else is new. */
+async function phone({ bluetooth, restarting }: { bluetooth: boolean; restarting?: FakePlatform }) {
   const { riderId, accessToken } = riderToken(standIn);
   const platform = fakePlatform({ secureStorage: { auth_token: accessToken } });
+  if (restarting !== undefined) Object.assign(platform, { preferences: restarting.preferences, secureStorage: restarting.secureStorage });
   const peripheral = new GatewayPeripheral(standIn.gateway);
   platform.bluetoothLe.addPeripheral(peripheral);
   const { store } = fakeStore(platform);
@@ -82,5 +87,45 @@ describe('a critical SOS event', () => {
     await vi.waitFor(() => expect(outbox.byId(event.id)?.state).toBe('received'), { timeout: 5000 });
     unwatch();
     expect(standIn.sync.received).toHaveLength(0);
+  });
+
+  it('never seals two frames under one Bluetooth nonce when the store is full and the app restarts', async () => {
+    await ServerConfig.load(new FakePreferences({ server_url: 'http://127.0.0.1:9' }));
+    const first = await phone({ bluetooth: true });
+    const preferences = first.platform.preferences;
+    const outbox = first.store.get(outboxProvider);
+    await outbox.ready;
+    // The store fills up: the SOS and the counter it used cannot be saved.
+    preferences.capacity = preferences.used - 1;
+    const lost = await outbox.enqueue('SOS_OPEN', SOS);
+    await first.syncer.flush({ force: true });
+    await vi.waitFor(() => expect(first.peripheral.received).toHaveLength(1), { timeout: 5000 });
+    first.unwatch();
+
+    // Started again with room in the store: it reads back the counter the failed saves left.
+    preferences.capacity = null;
+    const second = await phone({ bluetooth: true, restarting: first.platform });
+    const again = second.store.get(outboxProvider);
+    const next = await again.enqueue('SOS_OPEN', { ...SOS, lat: -6.2401 });
+    expect(next.sequence).toBe(lost.sequence);
+    await second.syncer.flush({ force: true });
+    await vi.waitFor(() => expect(second.peripheral.received).toHaveLength(1), { timeout: 5000 });
+    second.unwatch();
+
+    const sealed = new Map<string, string>();
+    for (const central of [first.platform.bluetoothLe, second.platform.bluetoothLe]) {
+      const joiner = new FrameAssembler();
+      for (const write of central.writes.filter((w) => w.characteristic === GATEWAY_CHARACTERISTICS.rx)) {
+        const frame = joiner.add(write.value);
+        const header = frame === null ? null : peekFrame(frame);
+        if (frame === null || header === null) continue;
+        const nonce = `${header.sender}:${header.counter}:${header.kind}`;
+        const bytes = Buffer.from(frame).toString('hex');
+        // The same frame sent again is harmless; another frame under the same nonce gives the key stream away.
+        expect(sealed.get(nonce) ?? bytes).toBe(bytes);
+        sealed.set(nonce, bytes);
+      }
+    }
+    expect(sealed.size).toBe(2);
   });
 });

@@ -20,6 +20,35 @@ describe('autoDisposeQuery', () => {
     again();
   });
 
+  it('keeps its answer while a second watcher stays, and forgets it for a plain read once the last one leaves', async () => {
+    let asked = 0;
+    const query = autoDisposeQuery(async () => ++asked);
+    const store = createStore();
+    const stop = store.sub(query, () => {});
+    expect(await store.get(query)).toBe(1);
+    store.set(query);
+    expect(await store.get(query)).toBe(2);
+    const second = store.sub(query, () => {});
+    stop();
+    expect(await store.get(query)).toBe(2);
+    second();
+    expect(await store.get(query)).toBe(3);
+    expect(await store.get(query)).toBe(3);
+  });
+
+  it('asks once when refreshed while nobody watches and then watched again', async () => {
+    let asked = 0;
+    const query = autoDisposeQuery(async () => ++asked);
+    const store = createStore();
+    const unwatch = store.sub(query, () => {});
+    await store.get(query);
+    unwatch();
+    store.set(query);
+    const again = store.sub(query, () => {});
+    expect(await store.get(query)).toBe(2);
+    again();
+  });
+
   it('asks no more when left while still loading', async () => {
     let asked = 0;
     const query = autoDisposeQuery(async () => {

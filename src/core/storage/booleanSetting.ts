@@ -4,13 +4,16 @@ import { readPreference, writePreference, type PreferenceKey } from './storedKey
 
 /** An on/off setting: published at once, kept in a preference. */
 export class BooleanSetting extends StateHolder<boolean> {
+  /** Settles once the stored value has been read (or could not be): a decision taken at once waits for it. */
+  readonly restored: Promise<void>;
+
   constructor(
     private readonly preferences: Preferences,
     private readonly key: PreferenceKey<boolean>,
     initial: boolean,
   ) {
     super(initial);
-    void this.#restore();
+    this.restored = this.#restore();
   }
 
   set(value: boolean): void {

@@ -1,4 +1,5 @@
 // What the rest of the app may use of this feature; everything else is its own.
 export { Hazard } from './domain/hazard';
 export { hazardApiProvider, type HazardApi } from './data/hazardApi';
-export { ReportHazardSheet } from './presentation/ReportHazardSheet';
+export { HazardAlertListener } from './presentation/HazardAlertListener';
+export { showReportHazardSheet, useReportHazardSheet } from './presentation/ReportHazardSheet';

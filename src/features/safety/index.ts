@@ -6,6 +6,6 @@ export { crashWatcherProvider } from './application/crashWatcher';
 export { safetyTextsProvider } from './application/safetyTexts';
 export { sosControllerProvider } from './application/sosController';
 export { CrashGuard, SOS_ACTIVE_PATH } from './presentation/CrashGuard';
-export { SafetyTextSheet } from './presentation/SafetyTextSheet';
+export { SafetyTextSheet, showSafetyTextSheet } from './presentation/SafetyTextSheet';
 export { SosActivePage } from './presentation/SosActivePage';
 export { SosHoldButton } from './presentation/SosHoldButton';

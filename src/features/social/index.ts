@@ -5,3 +5,4 @@ export { connectionsProvider, followRequestsProvider, myConnectionsProvider, soc
 export { ConnectionsPage } from './presentation/ConnectionsPage';
 export { FollowRequestList } from './presentation/FollowRequestList';
 export { RiderProfilePage } from './presentation/RiderProfilePage';
+export { FeedPage } from './presentation/FeedPage';

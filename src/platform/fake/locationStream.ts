@@ -1,13 +1,16 @@
-import type {
-  LocationStream,
+import { DistanceFilter } from '../distanceFilter';
+import {
   LocationStreamError,
-  PositionFix,
-  PositionWatch,
-  WatchSettings,
+  type CurrentOptions,
+  type LocationStream,
+  type PositionFix,
+  type PositionWatch,
+  type WatchSettings,
 } from '../locationStream';
 
 interface Watcher {
   settings: WatchSettings;
+  filter: DistanceFilter;
   onFix: (fix: PositionFix) => void;
   onError: (error: LocationStreamError) => void;
 }
@@ -20,6 +23,10 @@ export function fix(lat: number, lng: number, extra: Partial<PositionFix> = {}):
 /** Location that tests feed fix by fix. */
 export class FakeLocationStream implements LocationStream {
   last: PositionFix | null = null;
+  /** When set, `current` never gets a fix: it fails at its time limit, or waits for ever without one. */
+  stalled = false;
+  /** How often `current` was asked, with the options it was given. */
+  readonly currentAsks: CurrentOptions[] = [];
   readonly #watchers = new Set<Watcher>();
 
   get watching(): boolean {
@@ -32,12 +39,19 @@ export class FakeLocationStream implements LocationStream {
   }
 
   watch(settings: WatchSettings, onFix: Watcher['onFix'], onError: Watcher['onError']): PositionWatch {
-    const watcher = { settings, onFix, onError };
+    const watcher = { settings, filter: new DistanceFilter(settings.distanceFilterM), onFix, onError };
     this.#watchers.add(watcher);
     return { stop: () => void this.#watchers.delete(watcher) };
   }
 
-  async current(): Promise<PositionFix> {
+  async current(options: CurrentOptions = {}): Promise<PositionFix> {
+    this.currentAsks.push(options);
+    if (this.stalled) {
+      const { timeLimitMs } = options;
+      return new Promise((_resolve, reject) => {
+        if (timeLimitMs !== undefined) setTimeout(() => reject(new LocationStreamError('other', 'No fix in time')), timeLimitMs);
+      });
+    }
     if (this.last === null) throw new Error('No position yet');
     return this.last;
   }
@@ -46,10 +60,10 @@ export class FakeLocationStream implements LocationStream {
     return this.last;
   }
 
-  /** Delivers a fix to every open watch. */
+  /** Delivers a fix to every open watch whose distance filter lets it through, as the platform would. */
   emit(position: PositionFix): void {
     this.last = position;
-    for (const watcher of Array.from(this.#watchers)) watcher.onFix(position);
+    for (const watcher of Array.from(this.#watchers)) if (watcher.filter.passes(position)) watcher.onFix(position);
   }
 
   fail(error: LocationStreamError): void {

@@ -1,8 +1,10 @@
 import type { BackgroundGeolocationPlugin, Location } from '@capacitor-community/background-geolocation';
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { Geolocation, type Position } from '@capacitor/geolocation';
+import { DistanceFilter } from '../distanceFilter';
 import {
   LocationStreamError,
+  type CurrentOptions,
   type LocationStream,
   type PositionFix,
   type PositionWatch,
@@ -11,6 +13,7 @@ import {
 const BackgroundGeolocation = registerPlugin<BackgroundGeolocationPlugin>('BackgroundGeolocation');
 
 const HIGH_ACCURACY = { enableHighAccuracy: true, timeout: 20_000, maximumAge: 0 };
+const highAccuracy = (options: CurrentOptions = {}) => ({ ...HIGH_ACCURACY, timeout: options.timeLimitMs ?? HIGH_ACCURACY.timeout });
 const REMEMBERED = { enableHighAccuracy: false, timeout: 5_000, maximumAge: Number.POSITIVE_INFINITY };
 
 function fixOfPosition({ coords, timestamp }: Pick<GeolocationPosition, 'coords' | 'timestamp'> | Position): PositionFix {
@@ -46,10 +49,10 @@ function androidStream(): LocationStream {
 
     watch(settings, onFix, onError): PositionWatch {
       let stopped = false;
+      // Without a background message the plugin watches only while the app is in front, with no notification.
       const id = BackgroundGeolocation.addWatcher(
         {
-          backgroundTitle: settings.notification.title,
-          backgroundMessage: settings.notification.text,
+          ...(settings.notification && { backgroundTitle: settings.notification.title, backgroundMessage: settings.notification.text }),
           requestPermissions: true,
           stale: false,
           distanceFilter: settings.distanceFilterM,
@@ -68,8 +71,8 @@ function androidStream(): LocationStream {
       };
     },
 
-    async current() {
-      return fixOfPosition(await Geolocation.getCurrentPosition(HIGH_ACCURACY));
+    async current(options) {
+      return fixOfPosition(await Geolocation.getCurrentPosition(highAccuracy(options)));
     },
 
     async lastKnown() {
@@ -101,16 +104,20 @@ function browserPosition(options: PositionOptions): Promise<PositionFix> {
 function browserStream(): LocationStream {
   return {
 
-    watch(_settings, onFix, onError): PositionWatch {
+    watch(settings, onFix, onError): PositionWatch {
+      const filter = new DistanceFilter(settings.distanceFilterM);
       const id = navigator.geolocation.watchPosition(
-        (position) => onFix(fixOfPosition(position)),
+        (position) => {
+          const fix = fixOfPosition(position);
+          if (filter.passes(fix)) onFix(fix);
+        },
         (error) => onError(browserError(error)),
         HIGH_ACCURACY,
       );
       return { stop: () => navigator.geolocation.clearWatch(id) };
     },
 
-    current: () => browserPosition(HIGH_ACCURACY),
+    current: (options) => browserPosition(highAccuracy(options)),
 
     lastKnown: () => browserPosition(REMEMBERED).catch(() => null),
   };

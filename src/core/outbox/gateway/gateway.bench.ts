@@ -57,22 +57,25 @@ const event = {
   payload: { lat: -6.2383, lng: 106.9756, accuracyM: 8, source: 'CRASH_DETECTED', convoyId: '6f1c2b3a-4d5e-4f60-8a7b-9c0d1e2f3a4b' },
 };
 const frame = await encodeEventFrame(frameKey, event, 0x01020304);
-const nonce12 = new Uint8Array(12);
-const plain = new Uint8Array(47);
-const header = frame.subarray(0, 9);
-const sealedBody = chacha20poly1305(frameKey.bytes, nonce12, header).encrypt(plain);
+const BODY = frame.length - 26;
+const sealedBody = frame.subarray(10);
 
-describe('BLE event frame', () => {
+// The floors allocate what a real frame needs afresh (nonce, associated data, body), so each
+// ratio counts only what the codec adds: the fields, the UUIDs and the frame around them.
+describe('BLE event frame: encode', () => {
   bench('encode an SOS_OPEN frame (73 bytes)', async () => {
     await encodeEventFrame(frameKey, event, 0x01020304);
   });
+  bench(`floor: ChaCha20-Poly1305 seal of ${BODY} bytes into fresh arrays`, () => {
+    chacha20poly1305(frameKey.bytes, new Uint8Array(12), new Uint8Array(9)).encrypt(new Uint8Array(BODY));
+  });
+});
+
+describe('BLE event frame: decode', () => {
   bench('decode an SOS_OPEN frame', async () => {
     if ((await decodeFrame(frameKey, frame)) === null) throw new Error('unreadable');
   });
-  bench('floor: ChaCha20-Poly1305 seal of 47 bytes', () => {
-    chacha20poly1305(frameKey.bytes, nonce12, header).encrypt(plain);
-  });
-  bench('floor: ChaCha20-Poly1305 open of 47 bytes', () => {
-    chacha20poly1305(frameKey.bytes, nonce12, header).decrypt(sealedBody);
+  bench(`floor: ChaCha20-Poly1305 open of ${BODY} bytes with a fresh nonce`, () => {
+    chacha20poly1305(frameKey.bytes, Uint8Array.of(1, 2, 3, 4, 0, 0, 0, 12, 1, 0, 0, 0), frame.subarray(0, 9)).decrypt(sealedBody);
   });
 });

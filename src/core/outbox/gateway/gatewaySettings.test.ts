@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { fakePlatform, fakeStore } from '@/platform/fake';
-import { gatewayConfigProvider, GatewayFormatError } from './gatewaySettings';
+import { gatewayConfigProvider, GatewayFormatError, type GatewayConfig } from './gatewaySettings';
 import { StoredKeys } from '@/core/storage/storedKeys';
+import { deferred } from '@test/support/deferred';
 
 async function config(seed: Parameters<typeof fakePlatform>[0] = {}) {
   const { store, platform } = fakeStore(fakePlatform(seed));
@@ -70,6 +71,28 @@ describe('GatewayConfig load and clear', () => {
     ['a URL alone', { [StoredKeys.gatewayUrl.name]: 'http://192.168.4.1:8787' }, {}, { url: 'http://192.168.4.1:8787', key: null, ble: false }],
   ])('loads %s', async (_case, preferences, secureStorage, expected) => {
     const { controller } = await config({ preferences, secureStorage });
+    expect(controller.state === null ? null : { ...controller.state }).toEqual(expected);
+  });
+
+  it.each([
+    ['saved', (controller: GatewayConfig) => controller.set('192.168.4.1', true, 'kunci-baru'), { url: 'http://192.168.4.1', key: 'kunci-baru', ble: true }],
+    ['cleared', (controller: GatewayConfig) => controller.clear(), null],
+  ])('keeps a setting %s while the stored one is still loading', async (_case, change, expected) => {
+    const platform = fakePlatform({
+      preferences: { [StoredKeys.gatewayUrl.name]: 'http://10.0.0.1', [StoredKeys.gatewayBle.name]: 'false' },
+      secureStorage: { [StoredKeys.gatewayKey.name]: 'kunci-lama' },
+    });
+    // The secure store answers late, as a phone's keystore does at start.
+    const unlocked = deferred<void>();
+    const read = platform.secureStorage.read.bind(platform.secureStorage);
+    platform.secureStorage.read = async (key) => {
+      await unlocked.promise;
+      return read(key);
+    };
+    const controller = fakeStore(platform).store.get(gatewayConfigProvider.notifier);
+    await change(controller);
+    unlocked.resolve();
+    await controller.loaded;
     expect(controller.state === null ? null : { ...controller.state }).toEqual(expected);
   });
 

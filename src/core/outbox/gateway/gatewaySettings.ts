@@ -48,6 +48,8 @@ function validAddress(typed: string): string {
 export class GatewayConfig extends StateHolder<GatewaySettings | null> {
   /** The background load started when the config was made. */
   readonly loaded: Promise<void>;
+  /** The rider saved or cleared a setting: what the load reads is older and must not replace it. */
+  #changed = false;
 
   constructor(
     private readonly preferences: Preferences,
@@ -62,6 +64,7 @@ export class GatewayConfig extends StateHolder<GatewaySettings | null> {
     if (ble && trimmedKey === null) throw new GatewayFormatError(BLE_NEEDS_KEY);
     const typed = url.trim().replace(/\/+$/, '');
     const address = typed !== '' || !ble ? validAddress(typed) : '';
+    this.#changed = true;
     this.publish(new GatewaySettings(address, trimmedKey, ble));
     try {
       await writePreference(this.preferences, StoredKeys.gatewayUrl, address);
@@ -74,6 +77,7 @@ export class GatewayConfig extends StateHolder<GatewaySettings | null> {
   }
 
   async clear(): Promise<void> {
+    this.#changed = true;
     this.publish(null);
     await Promise.all([
       this.preferences.remove(StoredKeys.gatewayUrl.name).catch(() => undefined),
@@ -87,7 +91,7 @@ export class GatewayConfig extends StateHolder<GatewaySettings | null> {
       const url = await readPreference(this.preferences, StoredKeys.gatewayUrl);
       const key = await readSecret(this.secure, StoredKeys.gatewayKey);
       const ble = (await readPreference(this.preferences, StoredKeys.gatewayBle)) === true;
-      if (url === null || (url === '' && (!ble || key === null))) return;
+      if (this.#changed || url === null || (url === '' && (!ble || key === null))) return;
       this.publish(new GatewaySettings(url, key, ble));
     } catch {
       // Unreadable storage: no gateway this run.

@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
-import Tooltip from '@mui/material/Tooltip';
 import { PaperPlaneRightIcon } from '@phosphor-icons/react/dist/csr/PaperPlaneRight';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
@@ -12,11 +11,12 @@ import { useZelkor } from '@/core/theme/zelkor';
 import { ZelkorType } from '@/core/theme/zelkorType';
 import { locationPermissionProvider } from '@/platform/locationPermission';
 import { locationStreamProvider } from '@/platform/locationStream';
-import { riderPosition } from '../application/riderPosition';
+import { riderPosition } from '@/core/device/riderPosition';
 import { arvoApiProvider } from '../data/arvoApi';
 import { AiFailure } from '../domain/aiFailure';
 import { CopilotTurn } from '../domain/aiRecords';
 import { AiFailureCard } from './AiFailureCard';
+import { AppTooltip } from '@/core/design/AppTooltip';
 
 export const NEEDS_LOCATION = 'Aku butuh lokasimu untuk menjawab ini. Nyalakan GPS dan beri izin lokasi.';
 const MESSAGE_MAX = 1000;
@@ -119,13 +119,11 @@ export function AiCopilotPage() {
           placeholder="Tulis pertanyaan"
           slotProps={{ htmlInput: { maxLength: MESSAGE_MAX, enterKeyHint: 'send', 'aria-label': 'Tulis pertanyaan' } }}
         />
-        <Tooltip title="Kirim">
-          <span>
-            <IconButton type="submit" aria-label="Kirim" disabled={waiting}>
-              <PaperPlaneRightIcon size={24} weight="fill" color={waiting ? c.textFaint : c.accentText} aria-hidden />
-            </IconButton>
-          </span>
-        </Tooltip>
+        <AppTooltip title="Kirim">
+          <IconButton type="submit" aria-label="Kirim" disabled={waiting}>
+            <PaperPlaneRightIcon size={24} weight="fill" color={waiting ? c.textFaint : c.accentText} aria-hidden />
+          </IconButton>
+        </AppTooltip>
       </Box>
     </Box>
   );

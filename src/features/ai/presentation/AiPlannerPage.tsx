@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
-import Tooltip from '@mui/material/Tooltip';
 import { MinusIcon } from '@phosphor-icons/react/dist/csr/Minus';
 import { PlusIcon } from '@phosphor-icons/react/dist/csr/Plus';
 import { SparkleIcon } from '@phosphor-icons/react/dist/csr/Sparkle';
@@ -15,12 +14,13 @@ import { ZelkorType } from '@/core/theme/zelkorType';
 import { locationPermissionProvider } from '@/platform/locationPermission';
 import { locationStreamProvider } from '@/platform/locationStream';
 import { myRoutesProvider } from '@/features/routes';
-import { riderPosition } from '../application/riderPosition';
+import { riderPosition } from '@/core/device/riderPosition';
 import { arvoApiProvider } from '../data/arvoApi';
 import { AiFailure } from '../domain/aiFailure';
 import type { TripPlan } from '../domain/aiRecords';
 import { AiFailureCard } from './AiFailureCard';
 import { TripPlanView } from './TripPlanView';
+import { AppTooltip } from '@/core/design/AppTooltip';
 
 const MIN_DAYS = 1;
 const MAX_DAYS = 14;
@@ -30,13 +30,11 @@ const PROMPT_MAX = 2000;
 function DayButton({ label, icon: Glyph, onTap }: { label: string; icon: typeof PlusIcon; onTap: (() => void) | null }) {
   const c = useZelkor();
   return (
-    <Tooltip title={label}>
-      <span>
-        <IconButton aria-label={label} disabled={onTap === null} onClick={onTap ?? undefined}>
-          <Glyph size={20} color={onTap === null ? c.textFaint : c.text} aria-hidden />
-        </IconButton>
-      </span>
-    </Tooltip>
+    <AppTooltip title={label}>
+      <IconButton aria-label={label} disabled={onTap === null} onClick={onTap ?? undefined}>
+        <Glyph size={20} color={onTap === null ? c.textFaint : c.text} aria-hidden />
+      </IconButton>
+    </AppTooltip>
   );
 }
 

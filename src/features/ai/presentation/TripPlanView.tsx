@@ -4,10 +4,10 @@ import { useNavigate } from 'react-router';
 import { AppButton } from '@/core/design/AppButton';
 import { SectionLabel } from '@/core/design/SectionLabel';
 import { ZelkorCard } from '@/core/design/ZelkorCard';
-import { roundHalfAwayFromZero } from '@/core/format/round';
 import { useZelkor } from '@/core/theme/zelkor';
 import { ZelkorType } from '@/core/theme/zelkorType';
 import type { PlanDay, TripPlan } from '../domain/aiRecords';
+import { wholeText } from '@/core/format/distance';
 
 function Bullets({ lines, muted }: { lines: readonly string[]; muted: boolean }) {
   const c = useZelkor();
@@ -29,7 +29,7 @@ function DayCard({ day, number }: { day: PlanDay; number: number }) {
       <Box component="h3" sx={{ ...ZelkorType.title, fontSize: 16, color: c.text, m: 0 }}>
         {`Hari ${number} · ${day.title}`}
       </Box>
-      <Box sx={{ ...ZelkorType.caption, color: c.textMuted }}>{`±${roundHalfAwayFromZero(day.estimatedKm)} km`}</Box>
+      <Box sx={{ ...ZelkorType.caption, color: c.textMuted }}>{`±${wholeText(day.estimatedKm)} km`}</Box>
       <Box sx={{ mt: '8px' }}>
         <Bullets lines={day.waypoints.map((waypoint) => waypoint.name)} muted={false} />
       </Box>
@@ -51,7 +51,7 @@ export function TripPlanView({ plan }: { plan: TripPlan }) {
         {plan.title}
       </Box>
       <Box sx={{ ...ZelkorType.label, color: c.textMuted, mt: '4px' }}>
-        {`${plan.days.length} hari · ${roundHalfAwayFromZero(plan.totalKm)} km`}
+        {`${plan.days.length} hari · ${wholeText(plan.totalKm)} km`}
       </Box>
       <Box component="p" sx={{ ...ZelkorType.body, color: c.text, m: 0, mt: '8px' }}>
         {plan.summary}

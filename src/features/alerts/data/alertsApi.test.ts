@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startRecordingServer, type RecordingServer } from '@test/support/recordingServer';
 import { ServerConfig } from '@/core/config/serverConfig';
 import { fakeStore, FakePreferences } from '@/platform/fake';
-import { rideAlertsProvider } from './alertsApi';
-import { alertCell } from '../domain/bmkgAlerts';
+import { alertCell } from '../domain/alertCell';
+import { FAILED_ALERTS_KEPT_MS, rideAlertsProvider } from './alertsApi';
 
 let server: RecordingServer;
 
@@ -13,24 +13,65 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  vi.useRealTimers();
   await server.close();
 });
 
+const WARNING = { weather: [{ event: 'Hujan lebat', level: 'warning' }] };
+const busy = () => ({ status: 503, body: { message: 'BMKG sedang sibuk' } });
+
 describe('ride alerts', () => {
   it.each([
-    [-6.9175, 107.6191, '-6.9,107.6'],
-    [-6.95, 107.65, '-7,107.7'],
-    [-6.94, 107.64, '-6.9,107.6'],
-  ])('put (%d, %d) in cell %s', (lat, lng, cell) => {
-    expect(alertCell(lat, lng)).toBe(cell);
+    [-6.9175, 107.6191, { lat: -6.9, lng: 107.6 }],
+    [-6.95, 107.65, { lat: -7, lng: 107.7 }],
+    [-6.94, 107.64, { lat: -6.9, lng: 107.6 }],
+    [-0.05, -0.04, { lat: -0.1, lng: 0 }],
+  ])('put (%d, %d) in cell %o', (lat, lng, cell) => {
+    expect(alertCell(lat, lng)).toEqual(cell);
   });
 
-  it('asks once per cell within 200 km, and keeps a failure as no alerts', async () => {
+  it('asks once per cell within 200 km, and keeps an answer for good', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const { store } = fakeStore();
-    server.handle(() => ({ status: 503, body: { message: 'BMKG sedang sibuk' } }));
-    const alerts = await store.get(rideAlertsProvider('-6.9,107.6'));
-    await store.get(rideAlertsProvider('-6.9,107.6'));
-    expect(alerts.isEmpty).toBe(true);
+    server.handle(() => ({ body: WARNING }));
+    const alerts = await store.get(rideAlertsProvider(alertCell(-6.9175, 107.6191)));
+    vi.advanceTimersByTime(10 * FAILED_ALERTS_KEPT_MS);
+    await store.get(rideAlertsProvider({ lat: -6.9, lng: 107.6 }));
+    expect(alerts.weather.map((w) => w.headline)).toEqual(['Hujan lebat']);
     expect(server.requests.map((r) => r.query)).toEqual([{ lat: '-6.9', lng: '107.6', withinKm: '200' }]);
+  });
+
+  it.each([
+    ['a refusal', busy],
+    ['a malformed answer', () => ({ body: { quakes: 'gempa' } })],
+  ])('keeps %s as no alerts for a minute, then asks again on the next read', async (_case, failure) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { store } = fakeStore();
+    const cell = alertCell(-6.9, 107.6);
+    server.handle(failure);
+    expect((await store.get(rideAlertsProvider(cell))).isEmpty).toBe(true);
+    server.handle(() => ({ body: WARNING }));
+    vi.advanceTimersByTime(FAILED_ALERTS_KEPT_MS - 1);
+    expect((await store.get(rideAlertsProvider(cell))).isEmpty).toBe(true);
+    expect(server.requests).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    expect((await store.get(rideAlertsProvider(cell))).weather).toHaveLength(1);
+    expect(server.requests).toHaveLength(2);
+  });
+
+  it('asks a failed cell again by itself while a screen watches it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { store } = fakeStore();
+    const provider = rideAlertsProvider(alertCell(-7.3, 108.2));
+    server.handle(busy);
+    const seen: unknown[] = [];
+    const stop = store.sub(provider, () => seen.push(store.get(provider)));
+    await store.get(provider);
+    server.handle(() => ({ body: WARNING }));
+    vi.advanceTimersByTime(FAILED_ALERTS_KEPT_MS);
+    await vi.waitFor(() => expect(server.requests).toHaveLength(2));
+    expect((await store.get(provider)).weather).toHaveLength(1);
+    expect(seen.length).toBeGreaterThan(0);
+    stop();
   });
 });

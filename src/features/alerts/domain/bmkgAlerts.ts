@@ -1,40 +1,73 @@
+import { decimalText } from '@/core/format/distance';
 import { roundHalfAwayFromZero } from '@/core/format/round';
 import { asObject, numberOr, objectList, optionalString, stringOr, type JsonObject } from '@/core/json/jsonRead';
-import { decimalText } from '@/core/format/distance';
+import { parseLocalDate } from '@/core/format/parseLocalDate';
 
-export type WarningLevel = 'danger' | 'warning' | 'info';
+/** How serious an official alert is, in rising order. */
+export type AlertLevel = 'info' | 'warning' | 'danger';
+
+const DEFAULT_ATTRIBUTION = 'Sumber: BMKG';
+
+/** A date key, which must be a text or null when present; an unreadable text counts as absent. */
+function optionalDate(json: JsonObject, key: string): Date | null {
+  const text = optionalString(json, key);
+  return text === null ? null : parseLocalDate(text);
+}
 
 /** An official weather warning for an area. */
 export class WeatherWarning {
   constructor(
+    readonly event: string,
+    /** The event's name when the warning has no headline of its own. */
     readonly headline: string,
+    readonly description: string,
     readonly areaDesc: string,
-    readonly level: WarningLevel,
+    readonly level: AlertLevel,
+    readonly effective: Date | null,
+    readonly expires: Date | null,
   ) {}
 
   static fromJson(json: JsonObject): WeatherWarning {
     optionalString(json, 'id');
     const event = stringOr(json, 'event', '');
-    const level = json.level === 'danger' ? 'danger' : json.level === 'warning' ? 'warning' : 'info';
-    return new WeatherWarning(stringOr(json, 'headline', event), stringOr(json, 'areaDesc', ''), level);
+    const level = optionalString(json, 'level');
+    return new WeatherWarning(
+      event,
+      stringOr(json, 'headline', event),
+      stringOr(json, 'description', ''),
+      stringOr(json, 'areaDesc', ''),
+      level === 'danger' ? 'danger' : level === 'warning' ? 'warning' : 'info',
+      optionalDate(json, 'effective'),
+      optionalDate(json, 'expires'),
+    );
   }
 }
 
 /** A recent earthquake near the asked point. */
 export class QuakeAlert {
   constructor(
+    readonly at: Date,
     readonly magnitude: number,
+    readonly depthKm: number,
     /** Whole kilometres from the asked point. */
     readonly distanceKm: number,
     readonly area: string,
+    /** Where it was felt, and how strongly; null when not reported. */
+    readonly feltAt: string | null,
     readonly tsunamiRisk: boolean,
   ) {}
 
-  static fromJson(json: JsonObject): QuakeAlert {
+  /** A quake without a readable time is taken as happening now: it is news, not history. */
+  static fromJson(json: JsonObject, now: Date = new Date()): QuakeAlert {
+    optionalString(json, 'shakemapUrl');
+    const felt = optionalString(json, 'feltAt')?.trim() ?? '';
     return new QuakeAlert(
+      parseLocalDate(json.at) ?? now,
       numberOr(json, 'magnitude', 0),
+      numberOr(json, 'depthKm', 0),
       roundHalfAwayFromZero(numberOr(json, 'distanceKm', 0)),
       stringOr(json, 'area', ''),
+      felt === '' ? null : felt,
       json.tsunamiRisk === true,
     );
   }
@@ -45,7 +78,7 @@ export class QuakeAlert {
   }
 }
 
-/** Official weather warnings and earthquakes near a point, with their source. */
+/** Official weather warnings and earthquakes near a point or along a route, with their source. */
 export class BmkgAlerts {
   constructor(
     readonly attribution: string,
@@ -53,13 +86,14 @@ export class BmkgAlerts {
     readonly weather: readonly WeatherWarning[],
   ) {}
 
-  static readonly none = new BmkgAlerts('Sumber: BMKG', [], []);
+  static readonly none = new BmkgAlerts(DEFAULT_ATTRIBUTION, [], []);
 
-  static fromJson(value: unknown): BmkgAlerts {
+  /** Fails as a whole on anything of the wrong kind: a screen then shows no alert rather than half of one. */
+  static fromJson(value: unknown, now: Date = new Date()): BmkgAlerts {
     const json = asObject(value, 'alerts');
     return new BmkgAlerts(
-      stringOr(json, 'attribution', 'Sumber: BMKG'),
-      objectList(json, 'quakes', QuakeAlert.fromJson),
+      stringOr(json, 'attribution', DEFAULT_ATTRIBUTION),
+      objectList(json, 'quakes', (item) => QuakeAlert.fromJson(item, now)),
       objectList(json, 'weather', WeatherWarning.fromJson),
     );
   }
@@ -76,11 +110,4 @@ export class BmkgAlerts {
       this.weather.filter((w) => w.level !== 'info'),
     );
   }
-}
-
-const tenth = (x: number) => roundHalfAwayFromZero(x * 10) / 10;
-
-/** The alert key of a point: its tenth-degree cell (about 11 km), so a ride asks once per cell. */
-export function alertCell(lat: number, lng: number): string {
-  return `${tenth(lat)},${tenth(lng)}`;
 }

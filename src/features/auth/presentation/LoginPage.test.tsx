@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderWithApp } from '@test/support/renderWithApp';
+import { settleRequests } from '@test/support/settle';
 import { startRecordingServer, type Answer, type RecordingServer } from '@test/support/recordingServer';
 import { authControllerProvider } from '@/core/auth/authController';
 import { ServerConfig } from '@/core/config/serverConfig';
@@ -106,6 +107,27 @@ describe('LoginPage', () => {
     await waitFor(() => expect(session.state.status).toBe('signedIn'));
     expect(server.requests.at(-1)?.body).toEqual({ phone: '+6281234567890', code: '123456', displayName: 'Rina', acceptedTerms: true });
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('checks a code once; the same code again only after a check that got no answer', async () => {
+    answers['/api/auth/otp/verify'] = { status: 401, body: { message: 'Kode salah' } };
+    const { session } = await openLoginPage();
+    const code = await requestCode();
+    type(code, '111111');
+    await screen.findByText('Kode salah atau kedaluwarsa.');
+    fireEvent.click(button('Masuk'));
+    await settleRequests();
+    expect(server.count('/api/auth/otp/verify')).toBe(1);
+    expect(button('Masuk').getAttribute('aria-disabled')).toBe('true');
+
+    await ServerConfig.load(new FakePreferences({ server_url: 'http://127.0.0.1:9' }));
+    type(code, '222222');
+    await waitFor(() => expect(session.state.status).toBe('failed'));
+    await waitFor(() => expect(button('Masuk').getAttribute('aria-disabled')).toBeNull());
+    await ServerConfig.load(new FakePreferences({ server_url: server.url }));
+    fireEvent.click(button('Masuk'));
+    await waitFor(() => expect(server.count('/api/auth/otp/verify')).toBe(2));
+    expect(server.requests.at(-1)?.body).toMatchObject({ code: '222222' });
   });
 
   it('"Ganti nomor" goes back to number entry', async () => {

@@ -13,7 +13,7 @@ import type { Icon } from '@phosphor-icons/react/dist/lib/types';
 import { isAxiosError } from 'axios';
 import { useAtomValue } from 'jotai';
 import { forwardRef, useCallback, useEffect, useRef, useState } from 'react';
-import { authControllerProvider, isGoogleCancelled } from '@/core/auth/authController';
+import { authControllerProvider, isGoogleCancelled, type AuthState } from '@/core/auth/authController';
 import { AppButton } from '@/core/design/AppButton';
 import { ZelkorLogo } from '@/core/design/brand';
 import { MadeBy } from '@/core/design/MadeBy';
@@ -42,6 +42,11 @@ function serverMessage(error: unknown): string | null {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
   const message: unknown = (body as Record<string, unknown>).message;
   return typeof message === 'string' ? message : null;
+}
+
+/** A check that never reached the server (no network, a time-out): the same code may be tried again. */
+function unanswered(state: AuthState): boolean {
+  return state.status === 'failed' && isAxiosError(state.error) && state.error.response === undefined;
 }
 
 /** The one-second resend countdown; it stops by itself at zero and when the screen goes. */
@@ -125,6 +130,8 @@ export function LoginPage() {
   const [codeSent, setCodeSent] = useState(false);
   const [sending, setSending] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
+  /** The code sent for checking last: a code is checked once, unless its check got no answer. */
+  const [checkedCode, setCheckedCode] = useState<string | null>(null);
   const loading = session.status === 'loading';
 
   const namePrompt = () => (mounted.current ? askDisplayName() : Promise.resolve(null));
@@ -138,6 +145,7 @@ export function LoginPage() {
       await auth.requestOtp(number);
       if (!mounted.current) return;
       setCodeSent(true);
+      setCheckedCode(null);
       countdown.start();
     } catch (error) {
       if (!isAxiosError(error)) void CrashReporter.report(error, error instanceof Error ? error.stack : null);
@@ -153,11 +161,13 @@ export function LoginPage() {
     }
   }
 
-  function submitCode(typed: string = code): void {
+  async function submitCode(typed: string = code): Promise<void> {
     const number = Phone.e164(phone);
-    if (number === null || typed.length !== CODE_LENGTH) return;
+    if (number === null || typed.length !== CODE_LENGTH || typed === checkedCode) return;
+    setCheckedCode(typed);
     const displayName = name.trim() || null;
-    void auth.verifyOtp(number, typed, namePrompt, displayName);
+    await auth.verifyOtp(number, typed, namePrompt, displayName);
+    if (mounted.current && unanswered(auth.state)) setCheckedCode(null);
   }
 
   async function signInWithGoogle(): Promise<void> {
@@ -171,6 +181,7 @@ export function LoginPage() {
     countdown.stop();
     setCodeSent(false);
     setCode('');
+    setCheckedCode(null);
   }
 
   const sessionFailed = session.status === 'failed' && !isGoogleCancelled(session);
@@ -180,7 +191,7 @@ export function LoginPage() {
     <AppButton
       label={loading ? 'Masuk…' : 'Masuk'}
       icon={loading ? undefined : SignInIcon}
-      onPress={loading ? undefined : () => submitCode()}
+      onPress={loading || code === checkedCode ? undefined : () => void submitCode()}
     />
   ) : (
     <AppButton
@@ -252,7 +263,7 @@ export function LoginPage() {
               onChange={(event) => {
                 const typed = event.target.value.replace(/\D/g, '').slice(0, CODE_LENGTH);
                 setCode(typed);
-                if (typed.length === CODE_LENGTH) submitCode(typed);
+                if (typed.length === CODE_LENGTH) void submitCode(typed);
               }}
               sx={{ mt: '12px' }}
               slotProps={{

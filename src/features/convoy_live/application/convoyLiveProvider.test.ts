@@ -87,7 +87,7 @@ describe('ConvoyLiveController against the stand-in', () => {
     const { platform, state } = session();
     await expect.poll(() => state().connected, SLOW).toBe(true);
     await expect.poll(() => platform.locationStream.watching, SLOW).toBe(true);
-    expect(platform.locationStream.settings?.notification.title).toBe('ZELKOR menemani konvoi');
+    expect(platform.locationStream.settings?.notification?.title).toBe('ZELKOR menemani konvoi');
     platform.locationStream.emit(fix(-6.1754, 106.8272, { speedMps: 10, headingDeg: 180, accuracyM: 6 }));
     platform.locationStream.emit(fix(-6.1756, 106.8272, { speedMps: 10, accuracyM: 6 }));
     platform.locationStream.emit(fix(-6.1758, 106.8272, { accuracyM: 80 }));

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+import { AppTooltip } from '@/core/design/AppTooltip';
 import { MotorcycleIcon } from '@phosphor-icons/react/dist/csr/Motorcycle';
 import { PlusIcon } from '@phosphor-icons/react/dist/csr/Plus';
 import { useAtomValue, useStore } from 'jotai';
@@ -44,11 +44,11 @@ export function GaragePage() {
       <PageAppBar
         title="Garasi"
         actions={
-          <Tooltip title="Tambah motor">
+          <AppTooltip title="Tambah motor">
             <IconButton aria-label="Tambah motor" onClick={() => setSheet('vehicle')}>
               <PlusIcon size={22} color={c.text} />
             </IconButton>
-          </Tooltip>
+          </AppTooltip>
         }
       />
       <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
@@ -60,11 +60,11 @@ export function GaragePage() {
               <Box sx={{ flex: 1 }}>
                 <SectionLabel text="Perlengkapan" />
               </Box>
-              <Tooltip title="Tambah perlengkapan">
+              <AppTooltip title="Tambah perlengkapan">
                 <IconButton aria-label="Tambah perlengkapan" onClick={() => setSheet('gear')}>
                   <PlusIcon size={20} color={c.accentText} />
                 </IconButton>
-              </Tooltip>
+              </AppTooltip>
             </Box>
             <Gear />
           </Box>

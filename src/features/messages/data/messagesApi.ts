@@ -3,8 +3,7 @@ import { atom } from 'jotai';
 import { atomFamily } from 'jotai-family';
 import { listAnswer } from '@/core/json/jsonRead';
 import { apiClientProvider } from '@/core/network/apiClient';
-import { riderQuery } from '@/core/auth/riderQuery';
-import { autoDispose } from '@/core/state/autoDispose';
+import { autoDisposeRiderQuery } from '@/core/auth/riderQuery';
 import { Conversations, DirectMessage } from '../domain/directMessages';
 
 /** Direct messages between two riders; there is no socket for them, screens reload. */
@@ -31,16 +30,16 @@ export class MessagesApi {
 
 export const messagesApiProvider = atom((get) => new MessagesApi(get(apiClientProvider)));
 
-export const conversationsProvider = autoDispose(riderQuery((get) => get(messagesApiProvider).conversations()));
+export const conversationsProvider = autoDisposeRiderQuery((get) => get(messagesApiProvider).conversations());
 
 /** The thread with one rider. */
-export const threadProvider = atomFamily((riderId: string) => autoDispose(riderQuery((get) => get(messagesApiProvider).thread(riderId))));
+export const threadProvider = atomFamily((riderId: string) => autoDisposeRiderQuery((get) => get(messagesApiProvider).thread(riderId)));
 
 /** The unread total for a badge: its own call, and 0 when that fails. */
-export const unreadMessagesProvider = autoDispose(riderQuery(async (get) => {
+export const unreadMessagesProvider = autoDisposeRiderQuery(async (get) => {
   try {
     return (await get(messagesApiProvider).conversations()).unread;
   } catch {
     return 0;
   }
-}));
+});

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
-import Tooltip from '@mui/material/Tooltip';
+import { AppTooltip } from '@/core/design/AppTooltip';
 import { PaperPlaneRightIcon } from '@phosphor-icons/react/dist/csr/PaperPlaneRight';
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
@@ -15,7 +15,7 @@ import { loadable } from '@/core/state/loadable';
 import { useZelkor } from '@/core/theme/zelkor';
 import { ZelkorType } from '@/core/theme/zelkorType';
 import { ThreadComposer } from '../application/threadComposer';
-import { conversationsProvider, messagesApiProvider, threadProvider, unreadMessagesProvider } from '../data/messagesApi';
+import { messagesApiProvider, threadProvider, unreadMessagesProvider } from '../data/messagesApi';
 import { MessageBubble } from './MessageBubble';
 
 /** An open thread asks again this often: messages have no socket. */
@@ -51,8 +51,9 @@ export function ThreadPage({ riderId, name }: ThreadPageProps) {
     return () => {
       clearInterval(timer);
       composer.dispose();
-      // Reading the thread changed what is unread: the list and the badge ask again.
-      store.set(conversationsProvider);
+      // Reading the thread changed what is unread: the badge asks again. The list needs no
+      // telling: nobody watched it while the thread was open, so it was forgotten, and asking
+      // again now would only repeat the request of the list page already coming back.
       store.set(unreadMessagesProvider);
     };
   }, [store, riderId, composer]);
@@ -113,13 +114,13 @@ export function ThreadPage({ riderId, name }: ThreadPageProps) {
           inputProps={{ maxLength: MAX_MESSAGE, enterKeyHint: 'send', 'aria-label': 'Tulis pesan' }}
           sx={{ flex: 1, minHeight: 48, boxSizing: 'border-box', ...ZelkorType.body, color: c.text, backgroundColor: c.surfaceRaised, borderRadius: '24px', px: '16px', py: '12px' }}
         />
-        <Tooltip title="Kirim">
+        <AppTooltip title="Kirim">
           <span>
             <IconButton type="submit" aria-label="Kirim" disabled={sending} sx={{ width: 48, height: 48, backgroundColor: c.accent, '&:hover': { backgroundColor: c.accentPressed }, '&.Mui-disabled': { backgroundColor: c.accent, opacity: 0.5 } }}>
               <PaperPlaneRightIcon size={22} color={c.onAccent} weight="fill" aria-hidden />
             </IconButton>
           </span>
-        </Tooltip>
+        </AppTooltip>
       </Box>
     </Box>
   );

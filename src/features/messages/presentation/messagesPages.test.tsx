@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import type { RouteObject } from 'react-router';
+import { useAtomValue } from 'jotai';
+import { Outlet, type RouteObject } from 'react-router';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startRecordingServer, type Answer, type RecordedRequest, type RecordingServer } from '@test/support/recordingServer';
 import { renderRoutes } from '@test/support/renderRoutes';
@@ -8,7 +9,9 @@ import { signedInRiderIdProvider } from '@/core/auth/riderQuery';
 import { ServerConfig } from '@/core/config/serverConfig';
 import { noticesProvider } from '@/core/design/notices';
 import { Routed } from '@/core/router/routeInput';
+import { loadable } from '@/core/state/loadable';
 import { fakePlatform, FakePreferences } from '@/platform/fake';
+import { unreadMessagesProvider } from '../data/messagesApi';
 import { MessagesPage } from './MessagesPage';
 import { THREAD_RELOAD_MS, ThreadPage } from './ThreadPage';
 
@@ -36,8 +39,15 @@ const routes: RouteObject[] = [
   { path: '/messages/:riderId', element: <Routed build={({ path, query }) => <ThreadPage riderId={path('riderId')} name={query('name')} />} /> },
 ];
 
-function open(entries: string[], token: string | null = 'token') {
-  return renderRoutes(routes, entries, fakePlatform({ secureStorage: token === null ? {} : { auth_token: token } }));
+/** The unread total as a tab kept built behind the pages would show it. */
+function Badge() {
+  const count = useAtomValue(loadable(unreadMessagesProvider));
+  return <span data-testid="badge">{count.state === 'hasData' ? count.data : ''}</span>;
+}
+
+function open(entries: string[], token: string | null = 'token', { withBadge = false } = {}) {
+  const shown = withBadge ? [{ element: <><Outlet /><Badge /></>, children: routes }] : routes;
+  return renderRoutes(shown, entries, fakePlatform({ secureStorage: token === null ? {} : { auth_token: token } }));
 }
 
 const heading = () => screen.getByRole('heading', { level: 1 }).textContent;
@@ -92,14 +102,25 @@ describe('MessagesPage', { timeout: 20_000 }, () => {
   });
 
   it('loads the list and the unread count again after a thread closes', async () => {
-    answer = (request) => (request.path === '/api/messages' ? { body: { unread: 0, items: [{ riderId: 'r1', displayName: 'Teguh' }] } } : { body: [] });
-    const { router } = open(['/messages']);
-    fireEvent.click(await screen.findByRole('button', { name: 'Teguh' }));
+    let read = false;
+    answer = (request) => {
+      if (request.path !== '/api/messages') {
+        read = true;
+        return { body: [] };
+      }
+      const unread = read ? 0 : 2;
+      return { body: { unread, items: [{ riderId: 'r1', displayName: 'Teguh', lastText: 'Halo', unread }] } };
+    };
+    const { router } = open(['/messages'], 'token', { withBadge: true });
+    const row = await screen.findByRole('button', { name: 'Teguh, 2 belum dibaca' });
+    await waitFor(() => expect(screen.getByTestId('badge').textContent).toBe('2'));
+    fireEvent.click(row);
     await screen.findByText('Belum ada pesan. Sapa duluan!');
     const before = server.count('/api/messages');
     await act(() => router.navigate(-1));
-    await screen.findByRole('list', { name: 'Percakapan' });
-    // The list again, and the badge's own call.
+    // The list again, and the badge's own call: each once.
+    await screen.findByRole('button', { name: 'Teguh' });
+    await waitFor(() => expect(screen.getByTestId('badge').textContent).toBe('0'));
     await waitFor(() => expect(server.count('/api/messages')).toBe(before + 2));
   });
 });

@@ -38,10 +38,10 @@ describe('sizeLabel', () => {
     ]);
   });
 
-  it('writes a pack below 10 MB with one decimal and a decimal point', () => {
+  it('writes a pack below 10 MB with one decimal and a decimal comma', () => {
     const small = new OfflinePack('kintamani', 'Kintamani', { south: -8.0, west: 115.0, north: -7.7, east: 115.3 });
     expect(small.tiles).toBe(323);
-    expect(sizeLabel(small)).toBe('sekitar 6.3 MB');
+    expect(sizeLabel(small)).toBe('sekitar 6,3 MB');
   });
 });
 

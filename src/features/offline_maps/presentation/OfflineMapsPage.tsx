@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
-import Tooltip from '@mui/material/Tooltip';
 import type { Icon } from '@phosphor-icons/react/dist/lib/types';
 import { ArrowClockwiseIcon } from '@phosphor-icons/react/dist/csr/ArrowClockwise';
 import { DownloadSimpleIcon } from '@phosphor-icons/react/dist/csr/DownloadSimple';
@@ -21,21 +20,22 @@ import { offlineMapsProvider } from '../application/offlineMapsController';
 import { PACK_ABSENT, type OfflinePack, type PackState } from '../domain/offlinePack';
 import { REGIONAL_PACKS } from '../domain/regionalPacks';
 import { decimalText } from '@/core/format/distance';
+import { AppTooltip } from '@/core/design/AppTooltip';
 
 /** The estimated download: "sekitar 7.3 MB" below 10 MB (a decimal point), "sekitar 88 MB" from there. */
 export function sizeLabel(pack: OfflinePack): string {
   const mb = pack.estimatedSizeMb;
-  return `sekitar ${decimalText(mb, mb < 10 ? 1 : 0, '.')} MB`;
+  return `sekitar ${decimalText(mb, mb < 10 ? 1 : 0)} MB`;
 }
 
 function PackAction({ title, icon: Glyph, onTap }: { title: string; icon: Icon; onTap: () => void }) {
   const c = useZelkor();
   return (
-    <Tooltip title={title}>
+    <AppTooltip title={title}>
       <IconButton aria-label={title} onClick={onTap}>
         <Glyph size={22} color={c.text} aria-hidden />
       </IconButton>
-    </Tooltip>
+    </AppTooltip>
   );
 }
 

@@ -42,7 +42,7 @@ describe('PlaceDetailPage', () => {
     open();
     await screen.findByRole('heading', { name: 'Bengkel Jaya Motor' });
     expect(screen.getByText('3,5 dari 4 ulasan')).toBeTruthy();
-    expect(screen.getByRole('img', { name: '4 dari 5 bintang' })).toBeTruthy();
+    expect(screen.getByRole('img', { name: '3,5 dari 5 bintang' })).toBeTruthy();
     expect(screen.getAllByRole('listitem')).toHaveLength(3);
     fireEvent.click(screen.getByRole('button', { name: 'Lihat semua 4 ulasan' }));
     expect(screen.getAllByRole('listitem')).toHaveLength(4);

@@ -34,11 +34,14 @@ describe('ratings', () => {
   });
 
   it.each([
-    [3.5, 4],
-    [3.49, 3],
+    [4.5, 4.5],
+    [3.74, 3.5],
+    [3.75, 4],
+    [3.24, 3],
     [0, 0],
     [5, 5],
-  ])('an average of %f fills %i stars', (average, stars) => {
+    [7, 5],
+  ])('an average of %f fills %f stars', (average, stars) => {
     expect(filledStars(average)).toBe(stars);
   });
 });

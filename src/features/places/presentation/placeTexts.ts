@@ -1,5 +1,6 @@
 import { roundHalfAwayFromZero } from '@/core/format/round';
 import { oneDecimal, type Place } from '../domain/place';
+import { wholeText } from '@/core/format/distance';
 
 /** The categories the places screen filters by, in its order. */
 export const FILTER_CATEGORIES = [
@@ -30,9 +31,9 @@ export function ratingSummary(place: Place): string {
   return `${oneDecimal(place.ratingAvg)} dari ${place.ratingCount} ulasan`;
 }
 
-/** How many of five stars are filled for an average: the nearest whole star, halves up. */
+/** How much of five stars an average fills, to the nearest half star (halves up): 4,5 is four and a half. */
 export function filledStars(average: number): number {
-  return Math.min(5, Math.max(0, roundHalfAwayFromZero(average)));
+  return Math.min(5, Math.max(0, roundHalfAwayFromZero(average * 2) / 2));
 }
 
 export interface PlaceFilters {
@@ -76,7 +77,7 @@ export const REVIEWS_FOLDED = 3;
 /** The line under a place on the along-route sheet: "km 13 · +4 mnt memutar · 24 jam". */
 export function alongRouteLine(place: Place): string {
   const parts: string[] = [];
-  if (place.routeKm !== null) parts.push(`km ${roundHalfAwayFromZero(place.routeKm)}`);
+  if (place.routeKm !== null) parts.push(`km ${wholeText(place.routeKm)}`);
   if (place.offRouteKm !== null) {
     // There and back at 30 km/h.
     const minutes = Math.ceil(roundToMicro(((place.offRouteKm * 2) / 30) * 60));

@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
-import Tooltip from '@mui/material/Tooltip';
 import { PaperPlaneTiltIcon } from '@phosphor-icons/react/dist/csr/PaperPlaneTilt';
 import { StarIcon } from '@phosphor-icons/react/dist/csr/Star';
 import { useStore } from 'jotai';
@@ -15,6 +14,7 @@ import { useZelkor } from '@/core/theme/zelkor';
 import { ZelkorType } from '@/core/theme/zelkorType';
 import { placeProvider, placesApiProvider } from '../data/placesApi';
 import type { Place } from '../domain/place';
+import { AppTooltip } from '@/core/design/AppTooltip';
 
 const REVIEW_MAX = 1000;
 
@@ -51,11 +51,11 @@ export function ReviewSheet({ place, open, onClose }: { place: Place; open: bool
         <Box sx={{ mt: '4px', ...ZelkorType.caption, color: c.textMuted }}>Satu ulasan per rider — menulis lagi akan menggantikan yang lama.</Box>
         <Box role="radiogroup" aria-label="Bintang" sx={{ mt: '14px', display: 'flex' }}>
           {[1, 2, 3, 4, 5].map((i) => (
-            <Tooltip key={i} title={`${i} bintang`}>
+            <AppTooltip key={i} title={`${i} bintang`}>
               <IconButton role="radio" aria-checked={i === rating} aria-label={`${i} bintang`} onClick={() => setRating(i)} sx={{ p: '6px' }}>
                 <StarIcon size={30} weight={i <= rating ? 'fill' : 'regular'} color={i <= rating ? c.warningText : c.textFaint} />
               </IconButton>
-            </Tooltip>
+            </AppTooltip>
           ))}
         </Box>
         <TextField

@@ -67,3 +67,33 @@ describe('RiderApi emergency card', () => {
     await expect(api.getEmergencyCard()).rejects.toThrow('keystore locked');
   });
 });
+
+describe('RiderApi account rights', () => {
+  it('deletes with the confirmation word and reads a reply without a body as an empty object', async () => {
+    const { api } = await apiWith({ status: 200 });
+    expect(await api.deleteAccount()).toEqual({});
+    expect(server.requests.at(-1)).toMatchObject({ method: 'DELETE', path: '/api/riders/me', body: { confirm: 'HAPUS' } });
+  });
+
+  it('fails a deletion reply that is not an object', async () => {
+    const { api } = await apiWith({ body: ['deleted'] });
+    await expect(api.deleteAccount()).rejects.toThrow(FormatError);
+  });
+
+  it('exports the reply in its own member order, two spaces deep, non-ASCII as it came', async () => {
+    server.handle(() => ({ raw: '{"nama":"Dewi – Lestari","ridesPerYear":{"2026":4,"2025":9}}' }));
+    const api = new RiderApi(await apiClientFor(server.url, 'access-1'), new ContactsCache(new FakeSecureStorage()));
+    expect(await api.exportData()).toBe('{\n  "nama": "Dewi – Lestari",\n  "ridesPerYear": {\n    "2026": 4,\n    "2025": 9\n  }\n}');
+    expect(server.requests.at(-1)).toMatchObject({ method: 'GET', path: '/api/riders/me/export' });
+  });
+
+  it.each([
+    ['no body', { status: 204 }],
+    ['a list', { raw: '[1,2]' }],
+    ['broken JSON', { raw: '{"a":' }],
+  ])('fails an export of %s', async (_case, answer) => {
+    server.handle(() => answer);
+    const api = new RiderApi(await apiClientFor(server.url, 'access-1'), new ContactsCache(new FakeSecureStorage()));
+    await expect(api.exportData()).rejects.toThrow(FormatError);
+  });
+});

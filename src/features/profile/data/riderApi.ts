@@ -1,10 +1,12 @@
 import type { AxiosInstance } from 'axios';
 import { atom } from 'jotai';
-import { asObject, isJsonObject } from '@/core/json/jsonRead';
+import { asObject, FormatError, isJsonObject, type JsonObject } from '@/core/json/jsonRead';
 import { apiClientProvider } from '@/core/network/apiClient';
+import { autoDisposeRiderQuery } from '@/core/auth/riderQuery';
 import { EmergencyCard } from '../domain/emergencyCard';
+import { CONFIRM_WORD } from '../domain/accountDeletion';
+import { reindentExport } from '../domain/exportText';
 import { contactsCacheProvider, type ContactsCache } from './contactsCache';
-import { riderQuery } from '@/core/auth/riderQuery';
 
 const CARD_PATH = '/api/riders/me/emergency-card';
 
@@ -35,9 +37,28 @@ export class RiderApi {
     await this.contacts.save(saved.contacts);
     return saved;
   }
+
+  /** Deletes the account at the server; the reply object, or an empty one when it has no body. */
+  async deleteAccount(): Promise<JsonObject> {
+    const { data } = await this.client.delete<unknown>('/api/riders/me', { data: { confirm: CONFIRM_WORD } });
+    if (data === undefined || data === null || data === '') return {};
+    if (!isJsonObject(data)) throw new FormatError('the deletion reply is not a JSON object');
+    return data;
+  }
+
+  /**
+   * Everything the server holds about the rider, as JSON text indented by two spaces in the
+   * server's own member order. The reply is read as text, since parsing it would reorder keys;
+   * a reply without a body, or one that is not an object, fails.
+   */
+  async exportData(): Promise<string> {
+    const { data } = await this.client.get<unknown>('/api/riders/me/export', { responseType: 'text', transformResponse: (body: unknown) => body });
+    if (typeof data !== 'string') throw new FormatError('the export reply is not text');
+    return reindentExport(data);
+  }
 }
 
 export const riderApiProvider = atom((get) => new RiderApi(get(apiClientProvider), get(contactsCacheProvider)));
 
 /** The rider's emergency card, or null; reading it refreshes the contacts kept on the phone. */
-export const emergencyCardProvider = riderQuery((get) => get(riderApiProvider).getEmergencyCard());
+export const emergencyCardProvider = autoDisposeRiderQuery((get) => get(riderApiProvider).getEmergencyCard());

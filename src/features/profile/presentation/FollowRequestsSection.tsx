@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { loadable } from '@/core/state/loadable';
 import { followRequestsProvider, FollowRequestList } from '@/features/social';
@@ -9,9 +8,5 @@ export function FollowRequestsSection() {
   const requests = useAtomValue(loadable(followRequestsProvider, { keepLast: true }));
   const answer = useSetAtom(answerFollowRequestAction);
   if (requests.state !== 'hasData' || requests.data.length === 0) return null;
-  return (
-    <Box sx={{ mb: '16px' }}>
-      <FollowRequestList requests={requests.data} onAnswer={(request, accept) => void answer({ request, accept })} />
-    </Box>
-  );
+  return <FollowRequestList requests={requests.data} onAnswer={(request, accept) => void answer({ request, accept })} />;
 }

@@ -1,5 +1,6 @@
 import type { Link, TransportHealth } from '@/core/outbox/connectivityMonitor';
 import type { CachedConvoyRoute } from '@/features/convoy';
+import { wholeText } from '@/core/format/distance';
 
 /** What the phone holds for a ride without signal, gathered from the rest of the app. */
 export interface ReadinessFacts {
@@ -59,7 +60,7 @@ function convoyRoute({ convoyRoute: cached }: ReadinessFacts): ReadinessItem {
     };
   }
   if (!cached.hasRoute) return { ...item, status: 'info', detail: 'Konvoi terakhirmu belum punya rute.' };
-  const distance = cached.distanceKm === null ? '' : ` · ${Math.round(cached.distanceKm)} km`;
+  const distance = cached.distanceKm === null ? '' : ` · ${wholeText(cached.distanceKm)} km`;
   return { ...item, status: 'ok', detail: `${cached.name ?? 'Rute konvoi'}${distance} · tersimpan ${hhmm(cached.savedAt)}` };
 }
 

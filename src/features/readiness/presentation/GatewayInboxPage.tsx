@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import Tooltip from '@mui/material/Tooltip';
 import { ArrowClockwiseIcon } from '@phosphor-icons/react/dist/csr/ArrowClockwise';
 import { TrayIcon } from '@phosphor-icons/react/dist/csr/Tray';
 import { WifiHighIcon } from '@phosphor-icons/react/dist/csr/WifiHigh';
@@ -14,6 +13,7 @@ import { gatewayInboxProvider, GatewayInboxUnavailable, inboxProblem, reloadGate
 import { IncidentCard } from './IncidentCard';
 import { PageBar } from './PageBar';
 import { PullToRefresh } from '@/core/design/PullToRefresh';
+import { AppTooltip } from '@/core/design/AppTooltip';
 
 const inboxView = loadable(gatewayInboxProvider);
 
@@ -68,11 +68,9 @@ export function GatewayInboxPage() {
       <PageBar
         title="Diterima gateway"
         action={
-          <Tooltip title="Muat ulang">
-            <span>
-              <RoundIconButton icon={ArrowClockwiseIcon} onTap={() => refresh()} label="Muat ulang" fill="transparent" />
-            </span>
-          </Tooltip>
+          <AppTooltip title="Muat ulang">
+            <RoundIconButton icon={ArrowClockwiseIcon} onTap={() => refresh()} label="Muat ulang" fill="transparent" />
+          </AppTooltip>
         }
       />
       <PullToRefresh onRefresh={reloadAndWait}>

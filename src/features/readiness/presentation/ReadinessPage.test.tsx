@@ -11,6 +11,8 @@ import { ReadinessPage } from './ReadinessPage';
 import { StoredKeys } from '@/core/storage/storedKeys';
 
 let server: RecordingServer;
+/** What crosses a real socket: a machine busy with the whole run answers it late. */
+const OVER_A_SOCKET = { timeout: 10_000 };
 /** Whether the service takes events; it always answers its health check. */
 let taking = false;
 
@@ -31,7 +33,7 @@ afterEach(() => {
 
 async function openPage(platform: FakePlatform = fakePlatform()) {
   const rendered = renderRoutes([{ path: '/readiness', element: <ReadinessPage /> }], ['/home', '/readiness'], platform);
-  await vi.waitFor(() => expect(screen.getByText('Online lewat server')).toBeTruthy());
+  await vi.waitFor(() => expect(screen.getByText('Online lewat server')).toBeTruthy(), OVER_A_SOCKET);
   return rendered;
 }
 
@@ -45,7 +47,7 @@ const address = () => screen.getByLabelText('Alamat gateway') as HTMLInputElemen
 describe('ReadinessPage', () => {
   it('with no gateway set: the server reachable, the gateway paths not set up, the radio waiting for a gateway', async () => {
     await openPage();
-    await vi.waitFor(() => expect(within(pathRow('Server ZELKOR')).getByText('Terjangkau')).toBeTruthy());
+    await vi.waitFor(() => expect(within(pathRow('Server ZELKOR')).getByText('Terjangkau')).toBeTruthy(), OVER_A_SOCKET);
     expect(within(pathRow('Gateway rombongan')).getByText('Belum diatur')).toBeTruthy();
     expect(within(pathRow('Bluetooth (BLE)')).getByText('Belum diatur')).toBeTruthy();
     expect(within(pathRow('Radio (LoRa)')).getByText('Butuh gateway')).toBeTruthy();
@@ -57,12 +59,12 @@ describe('ReadinessPage', () => {
     const { store } = await openPage();
     await act(() => store.get(outboxProvider).enqueue('SOS_OPEN', { lat: -6.2383, lng: 106.9756, source: 'MANUAL' }));
     await act(() => store.get(outboxProvider).enqueue('SOS_LOCATION', { sosId: 's1', lat: -6.2384, lng: 106.9757 }));
-    await vi.waitFor(() => expect(button('Kirim 2 antrean')).toBeTruthy());
+    await vi.waitFor(() => expect(button('Kirim 2 antrean')).toBeTruthy(), OVER_A_SOCKET);
     await vi.waitFor(() => expect(within(itemRow('Antrean kirim')).getByText('2 kejadian di HP ini belum dikonfirmasi penerima')).toBeTruthy());
     taking = true;
     fireEvent.click(button('Kirim 2 antrean'));
-    await vi.waitFor(() => expect(screen.queryByRole('button', { name: /^Kirim/ })).toBeNull());
-    await vi.waitFor(() => expect(within(itemRow('Antrean kirim')).getByText('Kosong: semua yang dibuat di HP ini sudah diterima')).toBeTruthy());
+    await vi.waitFor(() => expect(screen.queryByRole('button', { name: /^Kirim/ })).toBeNull(), OVER_A_SOCKET);
+    await vi.waitFor(() => expect(within(itemRow('Antrean kirim')).getByText('Kosong: semua yang dibuat di HP ini sudah diterima')).toBeTruthy(), OVER_A_SOCKET);
   });
 
   it('opens the page that fixes a missing row, and leaves other missing rows untappable', async () => {

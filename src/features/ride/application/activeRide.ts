@@ -1,5 +1,4 @@
 import { atom } from 'jotai';
-import { dataOf, loadable } from '@/core/state/loadable';
 import { followedRouteProvider, routeManeuversProvider } from '@/features/routes';
 import { emergencyCardProvider, myProfileProvider, type EmergencyContact } from '@/features/profile';
 import { safetyMessage, safetyTextsProvider, type SafetyText } from '@/features/safety';
@@ -20,13 +19,14 @@ export interface SafetyTextOffer {
 export const safetyTextOfferProvider = atom(
   null,
   async (get, _set, kind: SafetyText, distanceKm: number | null = null): Promise<SafetyTextOffer | null> => {
+    // The switch is read from storage on first use: a ride's start may come before that.
+    await get(safetyTextsProvider.notifier).restored;
     if (!get(safetyTextsProvider)) return null;
-    const card = await get(emergencyCardProvider);
+    // The card decides whether there is anyone to tell; a profile that cannot be read leaves the name "Rider".
+    const [card, profile] = await Promise.all([get(emergencyCardProvider), get(myProfileProvider).catch(() => null)]);
     const contacts = card?.contacts ?? [];
     if (contacts.length === 0) return null;
-    // The name as it is known right now; no waiting for the profile.
-    const name = dataOf(get(loadable(myProfileProvider)))?.displayName ?? 'Rider';
-    return { kind, contacts, message: safetyMessage(kind, name, distanceKm) };
+    return { kind, contacts, message: safetyMessage(kind, distanceKm, profile?.displayName || 'Rider') };
   },
 );
 

@@ -108,7 +108,7 @@ describe('start', () => {
     recorder = makeRecorder('convoy-7');
     await recorder.start();
     expect(state().status).toBe('recording');
-    expect(location.settings?.notification.title).toBe('ZELKOR sedang merekam riding');
+    expect(location.settings?.notification?.title).toBe('ZELKOR sedang merekam riding');
     expect(location.settings?.intervalMs).toBe(1000);
     await seconds(0);
     expect((await journals.load())?.convoyId).toBe('convoy-7');

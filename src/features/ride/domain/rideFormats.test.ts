@@ -16,10 +16,10 @@ describe('ride formats', () => {
   });
 
   it.each([
-    [12.34, '12.3 km'],
-    [99.96, '100.0 km'],
+    [12.34, '12,3 km'],
+    [99.96, '100,0 km'],
     [100, '100 km'],
-    [0, '0.0 km'],
+    [0, '0,0 km'],
   ])('formatKm(%d) is "%s"', (km, text) => {
     expect(formatKm(km)).toBe(text);
   });

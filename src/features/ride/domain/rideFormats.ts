@@ -5,7 +5,7 @@ export function distanceToTurn(metres: number): string {
   return distanceText(metres);
 }
 
-/** A ride's distance as the ride tab and recap write it, with a decimal point: "12.3 km", "100 km". */
+/** A ride's distance as the ride tab and recap write it: "12,3 km", "1.234 km". */
 export function formatKm(km: number): string {
-  return kmText(km, { wholeKmFrom: 100, mark: '.' });
+  return kmText(km, { wholeKmFrom: 100 });
 }

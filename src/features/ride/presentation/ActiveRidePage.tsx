@@ -1,4 +1,3 @@
-import Drawer from '@mui/material/Drawer';
 import { atom, useAtomValue, useSetAtom } from 'jotai';
 import { dataOf, loadable, type Loadable } from '@/core/state/loadable';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -9,12 +8,11 @@ import { useImpactHaptic } from '@/core/design/haptics';
 import { useMounted } from '@/core/design/useMounted';
 import { KeepAwake } from '@/core/device/KeepAwake';
 import { ConnectivityChip } from '@/features/readiness';
-import { useZelkor } from '@/core/theme/zelkor';
 import { systemSettingsProvider } from '@/platform/systemSettings';
 import { rideAlertsProvider, alertCell, RideAlertStrip, type BmkgAlerts } from '@/features/alerts';
-import { ReportHazardSheet } from '@/features/hazards';
+import { HazardAlertListener, useReportHazardSheet } from '@/features/hazards';
 import { emergencyCardProvider } from '@/features/profile';
-import { sosControllerProvider, SOS_ACTIVE_PATH, SafetyTextSheet } from '@/features/safety';
+import { showSafetyTextSheet, sosControllerProvider, SOS_ACTIVE_PATH } from '@/features/safety';
 import { navigationProvider } from '../application/navigationController';
 import { followedRouteProvider } from '@/features/routes';
 import { rerouteProvider } from '../application/rerouteController';
@@ -28,6 +26,7 @@ import { ActiveRideView } from './ActiveRideView';
 import { finishRide } from './finishRide';
 import { RideMap } from './RideMap';
 import { FuelChip, NavBanner, RouteStatusStrip } from './rideOverlays';
+import { modalSheetsProvider } from '@/core/design/modalSheets';
 import { noticesProvider } from '@/core/design/notices';
 
 const SAVE_FAILED = 'Gagal menyimpan riding. Coba lagi.';
@@ -35,16 +34,11 @@ const CONNECTIVITY_RECHECK_MS = 30_000;
 
 const noAlerts = atom<Loadable<BmkgAlerts>>({ state: 'loading' });
 
-interface SafetyOffer extends SafetyTextOffer {
-  closed: () => void;
-}
-
 /**
  * The ride being recorded (and navigated when a route is followed). It is left only by
  * finishing, which opens the recap, or by discarding; the back gesture does nothing.
  */
 export function ActiveRidePage({ resumeFrom }: { resumeFrom: RideJournal | null }) {
-  const c = useZelkor();
   const navigate = useNavigate();
   const goBack = useGoBack();
   const mounted = useMounted();
@@ -67,8 +61,8 @@ export function ActiveRidePage({ resumeFrom }: { resumeFrom: RideJournal | null 
   const clearRoute = useSetAtom(clearFollowedRouteProvider);
 
   const [asking, setAsking] = useState<'discard' | 'forgotten' | null>(null);
-  const [hazardOpen, setHazardOpen] = useState(false);
-  const [offer, setOffer] = useState<SafetyOffer | null>(null);
+  const reportHazard = useReportHazardSheet();
+  const sheets = useAtomValue(modalSheetsProvider.notifier);
   const notices = useAtomValue(noticesProvider.notifier);
   const say = useCallback((text: string) => notices.show(text), [notices]);
 
@@ -80,8 +74,8 @@ export function ActiveRidePage({ resumeFrom }: { resumeFrom: RideJournal | null 
 
   const showOffer = useCallback(
     (found: SafetyTextOffer | null): Promise<void> =>
-      found === null || !mounted.current ? Promise.resolve() : new Promise<void>((closed) => setOffer({ ...found, closed })),
-    [mounted],
+      found === null || !mounted.current ? Promise.resolve() : showSafetyTextSheet(sheets, found),
+    [mounted, sheets],
   );
 
   // Start (or continue) recording once; a new ride is offered the start message.
@@ -147,29 +141,31 @@ export function ActiveRidePage({ resumeFrom }: { resumeFrom: RideJournal | null 
 
   return (
     <KeepAwake enabled={!screenOff}>
-      <ActiveRideView
-        ride={ride}
-        progress={navigating ? progress : null}
-        remainingMs={remainingMs}
-        alertStrip={alerts !== null && !alerts.isEmpty ? <RideAlertStrip alerts={alerts} /> : null}
-        routeStatus={
-          navigating && (progress.offRoute || reroute.stage !== 'idle') ? (
-            <RouteStatusStrip progress={progress} stage={reroute.stage} onReplan={() => void rerouteController.replanNow()} remainingMs={remainingMs} />
-          ) : null
-        }
-        navBanner={nav.nextPhrase === null ? null : <NavBanner nav={nav} muted={!voice} onToggleVoice={() => voiceSwitch.set(!voice)} />}
-        onFixGps={() => void fixGps(ride)}
-        onDiscard={() => setAsking('discard')}
-        onFinish={ride.status === 'saving' ? undefined : () => void finish()}
-        onHazard={() => setHazardOpen(true)}
-        onSos={() => {
-          void sos?.trigger();
-          void navigate(SOS_ACTIVE_PATH);
-        }}
-        map={<RideMap />}
-        fuelChip={<FuelChip />}
-        connectivityChip={<ConnectivityChip compact every={CONNECTIVITY_RECHECK_MS} />}
-      />
+      <HazardAlertListener>
+        <ActiveRideView
+          ride={ride}
+          progress={navigating ? progress : null}
+          remainingMs={remainingMs}
+          alertStrip={alerts !== null && !alerts.isEmpty ? <RideAlertStrip alerts={alerts} /> : null}
+          routeStatus={
+            navigating && (progress.offRoute || reroute.stage !== 'idle') ? (
+              <RouteStatusStrip progress={progress} stage={reroute.stage} onReplan={() => void rerouteController.replanNow()} remainingMs={remainingMs} />
+            ) : null
+          }
+          navBanner={nav.nextPhrase === null ? null : <NavBanner nav={nav} muted={!voice} onToggleVoice={() => voiceSwitch.set(!voice)} />}
+          onFixGps={() => void fixGps(ride)}
+          onDiscard={() => setAsking('discard')}
+          onFinish={ride.status === 'saving' ? undefined : () => void finish()}
+          onHazard={() => void reportHazard()}
+          onSos={() => {
+            void sos?.trigger();
+            void navigate(SOS_ACTIVE_PATH);
+          }}
+          map={<RideMap />}
+          fuelChip={<FuelChip />}
+          connectivityChip={<ConnectivityChip compact every={CONNECTIVITY_RECHECK_MS} />}
+        />
+      </HazardAlertListener>
       <ConfirmDialog
         open={asking === 'discard'}
         title="Buang riding ini?"
@@ -187,28 +183,6 @@ export function ActiveRidePage({ resumeFrom }: { resumeFrom: RideJournal | null 
         yesLabel="Lanjutkan"
         onClose={answerForgotten}
       />
-      <ReportHazardSheet open={hazardOpen} at={last ?? null} onClose={() => setHazardOpen(false)} />
-      <Drawer
-        anchor="bottom"
-        open={offer !== null}
-        onClose={() => {
-          offer?.closed();
-          setOffer(null);
-        }}
-        slotProps={{ paper: { sx: { borderRadius: '24px 24px 0 0', backgroundColor: c.surface } } }}
-      >
-        {offer !== null && (
-          <SafetyTextSheet
-            kind={offer.kind}
-            contacts={offer.contacts}
-            message={offer.message}
-            done={() => {
-              offer.closed();
-              setOffer(null);
-            }}
-          />
-        )}
-      </Drawer>
     </KeepAwake>
   );
 }

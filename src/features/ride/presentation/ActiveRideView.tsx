@@ -15,7 +15,6 @@ import { Pressable } from '@/core/design/Pressable';
 import { RoundIconButton } from '@/core/design/RoundIconButton';
 import { ShrinkToFit } from '@/core/design/ShrinkToFit';
 import { useNow } from '@/core/design/useNow';
-import { roundHalfAwayFromZero } from '@/core/format/round';
 import { useZelkor } from '@/core/theme/zelkor';
 import { ZelkorType } from '@/core/theme/zelkorType';
 import { ConvoyRideLine } from '@/features/convoy';
@@ -23,6 +22,8 @@ import { SosHoldButton } from '@/features/safety';
 import type { RideState } from '../domain/ride';
 import type { RouteProgress } from '../domain/routeFollow';
 import { GpsBlockedCard } from './rideOverlays';
+import { wholeText } from '@/core/format/distance';
+import { speedText } from '@/core/format/speed';
 
 /** Accuracy above this many metres is shown as a weak fix. */
 const WEAK_FIX_M = 20;
@@ -62,7 +63,7 @@ function StatusPill({ ride }: { ride: RideState }) {
           <Box component="span" data-gps={accuracy === 0 ? 'none' : weak ? 'weak' : 'good'} sx={{ display: 'inline-flex' }}>
             {createElement(weak ? Warning : GpsFix, { size: 13, color: gpsColor, weight: 'bold', 'aria-hidden': true })}
           </Box>
-          <Box sx={{ ...ZelkorType.caption, color: c.textMuted }}>{accuracy === 0 ? 'cari sinyal' : `±${roundHalfAwayFromZero(accuracy)} m`}</Box>
+          <Box sx={{ ...ZelkorType.caption, color: c.textMuted }}>{accuracy === 0 ? 'cari sinyal' : `±${wholeText(accuracy)} m`}</Box>
         </Box>
       </ShrinkToFit>
     </FloatingSurface>
@@ -107,7 +108,7 @@ function Panel({ ride, progress, remainingMs, onFinish, onHazard, onSos }: Pick<
           <ShrinkToFit align="start">
             <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '4px' }}>
               <Box aria-label="Kecepatan" sx={{ ...ZelkorType.hero, fontSize: 52, lineHeight: 1.0, color: c.text }}>
-                {roundHalfAwayFromZero(ride.speedKmh)}
+                {wholeText(ride.speedKmh)}
               </Box>
               <Box sx={{ ...ZelkorType.caption, color: c.textMuted }}>km/j</Box>
             </Box>
@@ -119,7 +120,7 @@ function Panel({ ride, progress, remainingMs, onFinish, onHazard, onSos }: Pick<
           </Box>
           <Box sx={{ ...ZelkorType.caption, color: c.textMuted, ...oneLine }}>{line.subtitle}</Box>
           <Box sx={{ ...ZelkorType.caption, color: c.textFaint, ...oneLine }}>
-            {`rata ${roundHalfAwayFromZero(ride.avgSpeedKmh)} · maks ${roundHalfAwayFromZero(ride.maxSpeedKmh)} km/j`}
+            {`rata ${wholeText(ride.avgSpeedKmh)} · maks ${speedText(ride.maxSpeedKmh)}`}
           </Box>
         </Box>
       </Box>

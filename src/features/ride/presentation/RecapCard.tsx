@@ -1,15 +1,12 @@
 import Box from '@mui/material/Box';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { loadCanvasFonts } from '../../../core/design/canvasImage';
 import { paintRecapCard, RECAP_ASPECT, RECAP_FONTS, type RecapCardContent } from './recapPainter';
 import { recapDistance, recapHeadline } from './recapTexts';
 
 /** Resolves once the card's typefaces can be drawn; a browser without font loading draws at once. */
 export function recapFontsReady(doc: Document = document): Promise<void> {
-  if (doc.fonts === undefined) return Promise.resolve();
-  return Promise.all(RECAP_FONTS.map((font) => doc.fonts.load(font))).then(
-    () => undefined,
-    () => undefined,
-  );
+  return loadCanvasFonts(RECAP_FONTS, doc);
 }
 
 /**

@@ -78,7 +78,7 @@ describe('RidePage', () => {
     answers['GET /api/rides'] = { body: [ride({ distanceKm: 99.96 }), ride({ id: 'a2', distanceKm: 100, verified: false })] };
     answers['GET /api/routes'] = { body: [route(), route({ id: 'r2', name: 'Tiga hari', days: [{}, {}, {}], profile: 'offroad', distanceKm: 301.5 })] };
     open();
-    const first = await screen.findByRole('button', { name: 'Riding 100.0 km, 1:07:00 · 2 Mar, 06:30' });
+    const first = await screen.findByRole('button', { name: 'Riding 100,0 km, 1:07:00 · 2 Mar, 06:30' });
     const second = screen.getByRole('button', { name: 'Riding 100 km, 1:07:00 · 2 Mar, 06:30' });
     expect(within(first).queryByLabelText('Terverifikasi')).not.toBeNull();
     expect(within(second).queryByLabelText('Terverifikasi')).toBeNull();
@@ -100,7 +100,7 @@ describe('RidePage', () => {
     const retry = await screen.findByRole('button', { name: 'Gagal memuat. Ketuk untuk coba lagi.' });
     answers['GET /api/rides'] = { body: [ride()] };
     fireEvent.click(retry);
-    expect(await screen.findByText('42.1 km')).toBeTruthy();
+    expect(await screen.findByText('42,1 km')).toBeTruthy();
     expect(screen.getByText('Gagal memuat rute.')).toBeTruthy();
   });
 
@@ -129,10 +129,10 @@ describe('RidePage', () => {
     answers['GET /api/rides'] = { body: [ride()] };
     answers['DELETE /api/rides/a1'] = { status: 204 };
     const { store } = open();
-    const row = await screen.findByRole('button', { name: /^Riding 42.1 km/ });
+    const row = await screen.findByRole('button', { name: /^Riding 42,1 km/ });
     await longPress(row);
     const dialog = screen.getByRole('dialog', { name: 'Hapus riding ini?' });
-    expect(dialog.textContent).toContain('42.1 km · 2 Mar, 06:30');
+    expect(dialog.textContent).toContain('42,1 km · 2 Mar, 06:30');
     expect(dialog.textContent).toContain('Jarak, poin dan koin dari riding ini ikut dihapus.');
     fireEvent.keyDown(dialog, { key: 'Escape' });
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
@@ -150,17 +150,17 @@ describe('RidePage', () => {
     answers['GET /api/rides'] = { body: [ride()] };
     answers['DELETE /api/rides/a1'] = { status: 500 };
     const { store } = open();
-    await longPress(await screen.findByRole('button', { name: /^Riding 42.1 km/ }));
+    await longPress(await screen.findByRole('button', { name: /^Riding 42,1 km/ }));
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Hapus' }));
     await waitFor(() => expect(store.get(noticesProvider.notifier).state?.text).toBe('Gagal menghapus riding'));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(screen.getByRole('button', { name: /^Riding 42.1 km/ })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Riding 42,1 km/ })).toBeTruthy();
   });
 
   it('ends a pull to refresh once the rides are back, even while the saved routes still load', async () => {
     answers['GET /api/rides'] = { body: [ride()] };
     open();
-    await screen.findByText('42.1 km');
+    await screen.findByText('42,1 km');
     const release: (() => void)[] = [];
     answers['GET /api/routes'] = () => new Promise((resolve) => release.push(() => resolve({ body: [] })));
     answers['GET /api/rides'] = { body: [ride(), ride({ id: 'a2', distanceKm: 7.25 })] };
@@ -169,7 +169,7 @@ describe('RidePage', () => {
     fireEvent.touchMove(page, { touches: [{ clientY: 100 + PULL_TO_REFRESH_PX * 2 + 10 }] });
     fireEvent.touchEnd(page);
     expect(page.getAttribute('aria-busy')).toBe('true');
-    expect(await screen.findByText('7.3 km')).toBeTruthy();
+    expect(await screen.findByText('7,3 km')).toBeTruthy();
     await waitFor(() => expect(page.getAttribute('aria-busy')).toBe('false'));
     expect(release).toHaveLength(1);
     release[0]!();

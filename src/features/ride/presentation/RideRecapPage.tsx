@@ -10,7 +10,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { authControllerProvider } from '@/core/auth/authController';
 import { AppButton } from '@/core/design/AppButton';
 import { loadingSpinnerBuilder } from '@/core/design/loadingSpinner';
-import { noticesProvider } from '@/core/design/notices';
+import { useScreenNotices } from '@/core/design/notices';
 import { ScreenAppBar } from '@/core/design/ScreenAppBar';
 import { useMounted } from '@/core/design/useMounted';
 import { ZelkorChip } from '@/core/design/ZelkorChip';
@@ -30,7 +30,7 @@ import type { Ride } from '../domain/ride';
 import { PhotoSourceSheet } from './photoSourceSheet';
 import { RecapBackdropPicker } from './RecapBackdropPicker';
 import { RecapCard } from './RecapCard';
-import { RECAP_ASPECT, renderRecapPng, type RecapBackdropKind, type RecapCardContent } from './recapPainter';
+import { RECAP_ASPECT, renderRecapPng, trackFrame, type RecapBackdropKind, type RecapCardContent } from './recapPainter';
 import { AiRecap, recapFileName, recapShareText } from './recapTexts';
 import { riderQuery } from '@/core/auth/riderQuery';
 
@@ -71,7 +71,7 @@ function RecapBody({ ride }: { ride: Ride }) {
   const store = useStore();
   const mounted = useMounted();
   const auth = useAtomValue(authControllerProvider);
-  const notices = useAtomValue(noticesProvider.notifier);
+  const notices = useScreenNotices();
   const riderName = auth.status === 'signedIn' ? auth.rider.displayName : 'Rider';
   const track = useMemo(() => rideTrack(ride), [ride]);
 
@@ -99,7 +99,8 @@ function RecapBody({ ride }: { ride: Ride }) {
   async function loadMap(): Promise<void> {
     if (mapLoadingNow.current || track.length < 2) return;
     const width = cardWidth.current;
-    const planned = MapWindow.plan(trackBounds(track), width, width / RECAP_ASPECT);
+    const height = width / RECAP_ASPECT;
+    const planned = MapWindow.plan(trackBounds(track), width, height, trackFrame(height));
     if (planned === null) return;
     mapLoadingNow.current = true;
     setMapLoading(true);

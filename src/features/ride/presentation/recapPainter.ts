@@ -115,6 +115,19 @@ function strokeTrack(ctx: Ctx, points: readonly { x: number; y: number }[], line
   ctx.restore();
 }
 
+/** The badge row's height: the "Terverifikasi" chip. */
+const BADGE_ROW = 28;
+/** Room between the badge row and the track: the end dot's radius and its glow. */
+const BELOW_BADGES = 18;
+
+/**
+ * The band of the card's height the track is fitted into: below the badge row, so the track never
+ * runs under the brand or the chip, and above the facts at the bottom.
+ */
+export function trackFrame(h: number): { top: number; bottom: number } {
+  return { top: Math.max(0.11 * h, PAD + BADGE_ROW + BELOW_BADGES), bottom: 0.47 * h };
+}
+
 /** The track in the upper part of the card, one scale for both axes. */
 export function plainTrackPoints(track: readonly GeoPoint[], w: number, h: number): { x: number; y: number }[] {
   if (track.length < 2) return [];
@@ -125,11 +138,12 @@ export function plainTrackPoints(track: readonly GeoPoint[], w: number, h: numbe
   const minLng = Math.min(...lngs);
   const lngSpan = Math.max(Math.max(...lngs) - minLng, 0.000001);
   const latSpan = Math.max(maxLat - minLat, 0.000001);
+  const frame = trackFrame(h);
   const boxW = w - 80;
-  const boxH = 0.36 * h;
+  const boxH = frame.bottom - frame.top;
   const s = Math.min(boxW / lngSpan, boxH / latSpan);
   const x0 = 40 + (boxW - lngSpan * s) / 2;
-  const y0 = 0.11 * h + (boxH - latSpan * s) / 2;
+  const y0 = frame.top + (boxH - latSpan * s) / 2;
   return track.map((p) => ({ x: x0 + (p.lng - minLng) * s, y: y0 + (maxLat - p.lat) * s }));
 }
 

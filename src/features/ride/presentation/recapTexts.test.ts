@@ -8,7 +8,7 @@ const ride = (fields: Partial<Record<keyof Ride, unknown>> = {}) =>
 describe('the recap card texts', () => {
   it.each([
     [42.46, '42,5'],
-    [1234.56, '1234,6'],
+    [1234.56, '1.234,6'],
     [0, '0,0'],
   ])('writes %f km as %s', (distanceKm, text) => {
     expect(recapDistance(ride({ distanceKm }))).toBe(text);
@@ -38,7 +38,7 @@ describe('the recap card texts', () => {
   });
 
   it('shares with a headline and the hashtags', () => {
-    expect(recapShareText(ride({ distanceKm: 42.46 }), null)).toBe('Riding 42.5 km bareng ZELKOR #ZELKOR');
+    expect(recapShareText(ride({ distanceKm: 42.46 }), null)).toBe('Riding 42,5 km bareng ZELKOR #ZELKOR');
     expect(recapShareText(ride(), new AiRecap({ headline: 'Subuh di Dieng', hashtags: ['#Dieng', 7] }))).toBe('Subuh di Dieng #Dieng 7');
   });
 

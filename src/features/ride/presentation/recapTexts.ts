@@ -1,10 +1,10 @@
 import { dayAndDate } from '@/core/format/indonesianDate';
-import { roundHalfAwayFromZero } from '@/core/format/round';
 import type { JsonObject } from '@/core/json/jsonRead';
 import type { Ride } from '../domain/ride';
 import { formatKm } from '../domain/rideFormats';
 import { formatDuration } from '@/core/format/duration';
 import { decimalText } from '@/core/format/distance';
+import { speedText } from '@/core/format/speed';
 
 /** The story the server's AI wrote for a ride; every key is optional. */
 export class AiRecap {
@@ -39,9 +39,7 @@ export interface RecapStat {
   value: string;
 }
 
-const speedText = (kmh: number) => `${roundHalfAwayFromZero(kmh)} km/j`;
-
-/** The card's distance: one decimal with a comma and no grouping ("1234,6"). */
+/** The card's distance: one decimal ("1.234,6"). */
 export function recapDistance(ride: Ride): string {
   return decimalText(ride.distanceKm, 1);
 }

@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { alpha } from '@mui/material/styles';
-import Tooltip from '@mui/material/Tooltip';
 import { GasPump } from '@phosphor-icons/react/dist/csr/GasPump';
 import { GpsSlash } from '@phosphor-icons/react/dist/csr/GpsSlash';
 import { GpsFix } from '@phosphor-icons/react/dist/csr/GpsFix';
@@ -30,6 +29,7 @@ import type { LocationBlock } from '../domain/ride';
 import { distanceToTurn } from '../domain/rideFormats';
 import type { RouteProgress } from '../domain/routeFollow';
 import { maneuverIcon, ON_ROUTE_ICON, REPLAN_ICON } from './maneuverIcon';
+import { AppTooltip } from '@/core/design/AppTooltip';
 
 /** The turn within this distance gets the near look. */
 const NEAR_TURN_M = 40;
@@ -80,11 +80,11 @@ export function NavBanner({ nav, muted, onToggleVoice }: NavBannerProps) {
             {nav.nextPhrase}
           </Box>
         </Box>
-        <Tooltip title={muted ? 'Nyalakan suara' : 'Matikan suara'}>
+        <AppTooltip title={muted ? 'Nyalakan suara' : 'Matikan suara'}>
           <IconButton onClick={onToggleVoice} aria-label={muted ? 'Nyalakan suara' : 'Matikan suara'}>
             {muted ? <SpeakerSlash size={20} color={c.textFaint} /> : <SpeakerHigh size={20} color={c.teal} />}
           </IconButton>
-        </Tooltip>
+        </AppTooltip>
       </Box>
       {nav.thenPhrase !== null && (
         <Box sx={{ display: 'flex', alignItems: 'center', marginTop: '6px' }}>

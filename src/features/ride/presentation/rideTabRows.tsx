@@ -11,13 +11,13 @@ import { oneLine } from '@/core/design/layout';
 import { Pressable } from '@/core/design/Pressable';
 import { ZelkorCard } from '@/core/design/ZelkorCard';
 import { dayMonthTime } from '@/core/format/indonesianDate';
-import { roundHalfAwayFromZero } from '@/core/format/round';
 import { useZelkor } from '@/core/theme/zelkor';
 import { ZelkorType } from '@/core/theme/zelkorType';
 import { routeProfileOf, type SavedRoute, PROFILE_ICONS } from '@/features/routes';
 import type { Ride } from '../domain/ride';
 import { formatKm } from '../domain/rideFormats';
 import { formatDuration } from '@/core/format/duration';
+import { wholeText } from '@/core/format/distance';
 
 /** The 44-pixel tinted square a list row starts with. */
 function RowBadge({ icon: Glyph, tint, ink }: { icon: Icon; tint: string; ink: string }) {
@@ -35,7 +35,7 @@ export function rideDetail(ride: Ride): string {
 
 /** A saved route's line: whole kilometres and its day count. */
 export function routeLine(route: SavedRoute): string {
-  return `${roundHalfAwayFromZero(route.distanceKm)} km · ${route.dayCount} hari`;
+  return `${wholeText(route.distanceKm)} km · ${route.dayCount} hari`;
 }
 
 export function RideRow({ ride, onTap, onLongPress }: { ride: Ride; onTap: () => void; onLongPress: () => void }) {
@@ -86,8 +86,9 @@ export function ToolCard({ icon: Glyph, title, description, onTap }: { icon: Ico
   const c = useZelkor();
   return (
     <Box sx={{ flex: 1, minWidth: 0, display: 'flex', '& > *': { flex: 1, minWidth: 0 }, '& > * > *': { height: '100%' } }}>
-      <ZelkorCard padding={12} onTap={onTap} label={description}>
-        <Box aria-hidden sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '6px' }}>
+      <ZelkorCard padding={0} onTap={onTap} label={description}>
+        {/* Narrow sides: four tiles share a phone's width, and "Link Maps" must still fit on its line. */}
+        <Box aria-hidden sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '6px', p: '12px 4px' }}>
           <Glyph size={24} color={c.accentText} />
           <Box sx={{ ...ZelkorType.caption, fontWeight: 700, color: c.text, textAlign: 'center', width: '100%', ...oneLine }}>{title}</Box>
         </Box>

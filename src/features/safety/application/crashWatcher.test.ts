@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StateHolder } from '@/core/state/controllerAtom';
 import { FakeAccelerometer } from '@/platform/fake';
 import { STANDARD_GRAVITY } from '../domain/crashDetector';
@@ -31,7 +31,32 @@ function crash(): void {
   }
 }
 
+afterEach(() => {
+  vi.useRealTimers();
+});
+
 describe('CrashWatcher', () => {
+  it('times its windows on a clock that a step of the wall clock leaves alone', () => {
+    vi.useFakeTimers({ toFake: ['Date', 'performance'], now: Date.UTC(2026, 2, 1, 2, 0) });
+    const onItsOwnClock = new CrashWatcher(sensor);
+    onItsOwnClock.engage('ride');
+    onItsOwnClock.feedSpeed(40);
+    jolt(5);
+    // A pothole, then the phone takes the network's time, an hour behind its own.
+    vi.setSystemTime(Date.now() - 3_600_000);
+    for (let minute = 0; minute < 20; minute++) {
+      vi.advanceTimersByTime(60_000);
+      onItsOwnClock.feedSpeed(40);
+    }
+    // An ordinary stop at a red light, twenty minutes later.
+    onItsOwnClock.feedSpeed(0);
+    for (let i = 0; i <= 300; i++) {
+      vi.advanceTimersByTime(20);
+      jolt(0.1);
+    }
+    expect(onItsOwnClock.state).toBe(false);
+  });
+
   it('runs the sensor once for both holders, until the last one leaves', () => {
     watcher.engage('ride');
     watcher.engage('convoy');

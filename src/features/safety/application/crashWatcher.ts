@@ -1,4 +1,5 @@
 import { controllerAtom, StateHolder } from '@/core/state/controllerAtom';
+import { monotonicNow } from '@/core/device/monotonicClock';
 import { accelerometerProvider, type Accelerometer } from '@/platform/accelerometer';
 import { CrashDetector } from '../domain/crashDetector';
 
@@ -26,7 +27,8 @@ export class CrashWatcher extends StateHolder<boolean> {
 
   constructor(
     private readonly accelerometer: Accelerometer,
-    private readonly clock: () => number = Date.now,
+    /** The windows of the detector: never the wall clock, which a time fix can step back into an open window. */
+    private readonly clock: () => number = monotonicNow,
   ) {
     super(false);
   }

@@ -192,8 +192,7 @@ export class SosController {
   }
 
   async whatsApp(contact: EmergencyContact): Promise<void> {
-    const link = whatsAppLink(contact.waDigits, this.message());
-    if (link !== null) await this.context.launcher.open(link);
+    await this.context.launcher.open(whatsAppLink(contact, this.message()));
   }
 
   async call(contact: EmergencyContact): Promise<void> {

@@ -12,7 +12,7 @@ import { sosControllerProvider } from '../application/sosController';
 import { CrashGuard, SOS_ACTIVE_PATH } from './CrashGuard';
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'performance'] });
 });
 
 afterEach(() => {

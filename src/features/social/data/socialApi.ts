@@ -3,13 +3,11 @@ import { atom } from 'jotai';
 import { atomFamily } from 'jotai-family';
 import { listAnswer } from '@/core/json/jsonRead';
 import { apiClientProvider } from '@/core/network/apiClient';
-import { riderQuery } from '@/core/auth/riderQuery';
-import { autoDispose } from '@/core/state/autoDispose';
+import { autoDisposeRiderQuery } from '@/core/auth/riderQuery';
 import { Connection, Connections, followRequestOf, type FollowRequest } from '../domain/connection';
 import { FeedScope, Post, PostComment } from '../domain/post';
+import type { Reaction } from '../domain/postTexts';
 import { RiderProfile } from '../domain/riderProfile';
-
-export type Reaction = 'LIKE' | 'FIRE' | 'RESPECT';
 
 const segment = encodeURIComponent;
 
@@ -107,13 +105,13 @@ export class SocialApi {
 export const socialApiProvider = atom((get) => new SocialApi(get(apiClientProvider)));
 
 /** One feed; the scopes are single instances, so they key by identity. */
-export const feedProvider = atomFamily((scope: FeedScope) => autoDispose(riderQuery((get) => get(socialApiProvider).feed(scope))));
+export const feedProvider = atomFamily((scope: FeedScope) => autoDisposeRiderQuery((get) => get(socialApiProvider).feed(scope)));
 
-export const commentsProvider = atomFamily((postId: string) => autoDispose(riderQuery((get) => get(socialApiProvider).comments(postId))));
+export const commentsProvider = atomFamily((postId: string) => autoDisposeRiderQuery((get) => get(socialApiProvider).comments(postId)));
 
-export const riderPostsProvider = atomFamily((riderId: string) => autoDispose(riderQuery((get) => get(socialApiProvider).byAuthor(riderId))));
+export const riderPostsProvider = atomFamily((riderId: string) => autoDisposeRiderQuery((get) => get(socialApiProvider).byAuthor(riderId)));
 
-export const riderProfileProvider = atomFamily((username: string) => autoDispose(riderQuery((get) => get(socialApiProvider).profile(username))));
+export const riderProfileProvider = atomFamily((username: string) => autoDisposeRiderQuery((get) => get(socialApiProvider).profile(username)));
 
 /** Which list of whose: the riders following `riderId` (followers true) or followed by them. */
 export interface ConnectionsKey {
@@ -122,12 +120,12 @@ export interface ConnectionsKey {
 }
 
 export const connectionsProvider = atomFamily(
-  (key: ConnectionsKey) => autoDispose(riderQuery((get) => get(socialApiProvider).connectionList(key.riderId, key.followers))),
+  (key: ConnectionsKey) => autoDisposeRiderQuery((get) => get(socialApiProvider).connectionList(key.riderId, key.followers)),
   (a, b) => a.followers === b.followers && a.riderId === b.riderId,
 );
 
 /** The follower and following counts of one rider. */
-export const myConnectionsProvider = atomFamily((riderId: string) => autoDispose(riderQuery((get) => get(socialApiProvider).connections(riderId))));
+export const myConnectionsProvider = atomFamily((riderId: string) => autoDisposeRiderQuery((get) => get(socialApiProvider).connections(riderId)));
 
 /** Requests waiting for the signed-in rider's answer. */
-export const followRequestsProvider = autoDispose(riderQuery((get) => get(socialApiProvider).followRequests()));
+export const followRequestsProvider = autoDisposeRiderQuery((get) => get(socialApiProvider).followRequests());

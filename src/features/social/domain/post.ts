@@ -1,4 +1,5 @@
 import { asObject, numberOr, optionalObject, optionalString, requiredString, stringOr, textList, trueOnly, wholeOr, type JsonObject } from '@/core/json/jsonRead';
+import { hoursAndMinutes } from '@/core/format/duration';
 import { parseLocalDate } from '@/core/format/parseLocalDate';
 
 /** Which feed to load; `wire` is the feed's "scope" query value. */
@@ -48,8 +49,7 @@ export class PostRide {
 
   /** "45m" under an hour, else "1j 30m"; seconds are dropped, never rounded. */
   get duration(): string {
-    const hours = Math.trunc(this.durationSec / 3600);
-    const minutes = Math.trunc(Math.max(0, this.durationSec % 3600) / 60);
+    const { hours, minutes } = hoursAndMinutes(this.durationSec);
     return hours < 1 ? `${minutes}m` : `${hours}j ${minutes}m`;
   }
 }

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+import { AppTooltip } from '@/core/design/AppTooltip';
 import { CaretRightIcon } from '@phosphor-icons/react/dist/csr/CaretRight';
 import { UserMinusIcon } from '@phosphor-icons/react/dist/csr/UserMinus';
 import { useNavigate } from 'react-router';
@@ -40,11 +40,11 @@ function ConnectionRow({ connection, onRemove }: { connection: Connection; onRem
           <Box sx={{ p: '12px', pr: onRemove === undefined ? '14px' : '4px', display: 'flex' }}>{content}</Box>
         </Pressable>
         {onRemove !== undefined && (
-          <Tooltip title="Keluarkan pengikut">
+          <AppTooltip title="Keluarkan pengikut">
             <IconButton aria-label="Keluarkan pengikut" onClick={() => onRemove(connection)} sx={{ mr: '4px' }}>
               <UserMinusIcon size={20} color={c.textMuted} aria-hidden />
             </IconButton>
-          </Tooltip>
+          </AppTooltip>
         )}
       </Box>
     </ZelkorCard>

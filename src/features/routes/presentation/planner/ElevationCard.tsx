@@ -8,24 +8,27 @@ import { Mountains } from '@phosphor-icons/react/dist/csr/Mountains';
 import { Ticket } from '@phosphor-icons/react/dist/csr/Ticket';
 import { TrendUp } from '@phosphor-icons/react/dist/csr/TrendUp';
 import { useAtomValue } from 'jotai';
-import { useRef, useState, type PointerEvent } from 'react';
+import { useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
 import { ZelkorCard } from '@/core/design/ZelkorCard';
-import { oneLine } from '@/core/design/layout';
+import { oneLine, twoLines } from '@/core/design/layout';
 import { groupThousands } from '@/core/format/groupThousands';
-import { roundHalfAwayFromZero } from '@/core/format/round';
 import { useZelkor } from '@/core/theme/zelkor';
 import { ZelkorType } from '@/core/theme/zelkorType';
 import { urlLauncherProvider } from '@/platform/urlLauncher';
 import { climbsOf, gradientAt, sampleNear, type Climb, type ElevationSample, type RouteTerrain } from '../../domain/terrain';
+import { wholeText } from '@/core/format/distance';
 
 const CHART_HEIGHT = 132;
+/** The narrowest left gutter, and the room each character of a height label takes at the axis's 10 px. */
 const PLOT_LEFT = 36;
+const LABEL_CHAR_PX = 6.2;
+const LABEL_GAP = 6;
 const PLOT_TOP = 10;
 const MIN_SPAN_M = 40;
 
 /** The distance under a finger at `x` on a chart `width` wide. */
-export function scrubKmAt(x: number, width: number, totalKm: number): number {
-  const fraction = Math.min(1, Math.max(0, (x - PLOT_LEFT) / (width - PLOT_LEFT)));
+export function scrubKmAt(x: number, width: number, totalKm: number, plotLeft = PLOT_LEFT): number {
+  const fraction = Math.min(1, Math.max(0, (x - plotLeft) / (width - plotLeft)));
   return fraction * totalKm;
 }
 
@@ -37,9 +40,9 @@ export function longestClimbs(samples: readonly ElevationSample[]): Climb[] {
 }
 
 function readout(samples: readonly ElevationSample[], km: number): string {
-  const parts = [`km ${roundHalfAwayFromZero(km)}`];
+  const parts = [`km ${wholeText(km)}`];
   const sample = sampleNear(samples, km);
-  if (sample !== null) parts.push(`${groupThousands(roundHalfAwayFromZero(sample.m))} m`);
+  if (sample !== null) parts.push(`${wholeText(sample.m)} m`);
   const gradient = gradientAt(samples, km);
   if (gradient !== null) parts.push(`${gradient >= 0 ? '+' : '\u2212'}${Math.round(Math.abs(gradient))}%`);
   return parts.join(' · ');
@@ -49,6 +52,20 @@ function Chart({ samples, climbs, scrubKm, onScrub }: { samples: readonly Elevat
   const c = useZelkor();
   const box = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(300);
+  // The drawing is as wide as its box, so its texts keep their proportions at every phone width.
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (element === null) return;
+    const measure = () => {
+      const measured = element.getBoundingClientRect().width;
+      if (measured > 0) setWidth(measured);
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
   const last = samples[samples.length - 1]!;
   const total = last.km > 0 ? last.km : 1;
   const heights = samples.map((s) => s.m);
@@ -57,13 +74,16 @@ function Chart({ samples, climbs, scrubKm, onScrub }: { samples: readonly Elevat
   const span = Math.max(MIN_SPAN_M, high - low);
   const plot = CHART_HEIGHT - 26;
   const bottom = PLOT_TOP + plot;
-  const x = (km: number) => PLOT_LEFT + (km / total) * (width - PLOT_LEFT);
+  const highLabel = `${wholeText(high)} m`;
+  const lowLabel = `${wholeText(low)} m`;
+  // Room for the longer height label ("1.830 m" needs more than "65 m").
+  const plotLeft = Math.max(PLOT_LEFT, Math.ceil(Math.max(highLabel.length, lowLabel.length) * LABEL_CHAR_PX) + LABEL_GAP);
+  const x = (km: number) => plotLeft + (km / total) * (width - plotLeft);
   const y = (m: number) => PLOT_TOP + plot - ((m - low) / span) * plot;
   const line = samples.map((s) => `${x(s.km)},${y(s.m)}`).join(' ');
   const scrubAt = (event: PointerEvent<HTMLDivElement>) => {
     const rect = event.currentTarget.getBoundingClientRect();
-    if (rect.width > 0 && rect.width !== width) setWidth(rect.width);
-    onScrub(scrubKmAt(event.clientX - rect.left, rect.width || width, total));
+    onScrub(scrubKmAt(event.clientX - rect.left, rect.width || width, total, plotLeft));
   };
   const marker = scrubKm === null ? null : sampleNear(samples, scrubKm);
   const markerX = scrubKm === null ? 0 : x(Math.min(total, Math.max(0, scrubKm)));
@@ -83,18 +103,18 @@ function Chart({ samples, climbs, scrubKm, onScrub }: { samples: readonly Elevat
     >
       <svg width="100%" height={CHART_HEIGHT} viewBox={`0 0 ${width} ${CHART_HEIGHT}`} preserveAspectRatio="none" aria-hidden>
         {[PLOT_TOP, PLOT_TOP + plot / 2, bottom].map((gy) => (
-          <line key={gy} x1={PLOT_LEFT} x2={width} y1={gy} y2={gy} stroke={c.border} strokeWidth={1} />
+          <line key={gy} x1={plotLeft} x2={width} y1={gy} y2={gy} stroke={c.border} strokeWidth={1} />
         ))}
         {climbs.map((climb) => (
           <rect key={climb.startKm} x={x(climb.startKm)} y={PLOT_TOP} width={Math.max(0, x(climb.endKm) - x(climb.startKm))} height={plot} fill={alpha(c.accent, 0.12)} />
         ))}
-        <polygon points={`${line} ${width},${bottom} ${PLOT_LEFT},${bottom}`} fill={alpha(c.teal, 0.16)} />
+        <polygon points={`${line} ${width},${bottom} ${plotLeft},${bottom}`} fill={alpha(c.teal, 0.16)} />
         <polyline points={line} fill="none" stroke={c.teal} strokeWidth={2} strokeLinejoin="round" />
-        <text x={30} y={14} textAnchor="end" style={label}>{`${Math.round(high)} m`}</text>
-        <text x={30} y={bottom - 6} textAnchor="end" style={label}>{`${Math.round(low)} m`}</text>
-        <text x={PLOT_LEFT} y={bottom + 13} style={label}>0 km</text>
-        <text x={x(total / 2)} y={bottom + 13} textAnchor="middle" style={label}>{`${roundHalfAwayFromZero(total / 2)} km`}</text>
-        <text x={width} y={bottom + 13} textAnchor="end" style={label}>{`${roundHalfAwayFromZero(total)} km`}</text>
+        <text x={plotLeft - LABEL_GAP} y={14} textAnchor="end" style={label}>{highLabel}</text>
+        <text x={plotLeft - LABEL_GAP} y={bottom - 6} textAnchor="end" style={label}>{lowLabel}</text>
+        <text x={plotLeft} y={bottom + 13} style={label}>0 km</text>
+        <text x={x(total / 2)} y={bottom + 13} textAnchor="middle" style={label}>{`${wholeText(total / 2)} km`}</text>
+        <text x={width} y={bottom + 13} textAnchor="end" style={label}>{`${wholeText(total)} km`}</text>
         {marker !== null && (
           <>
             <line x1={markerX} x2={markerX} y1={PLOT_TOP} y2={bottom} stroke={alpha(c.text, 0.6)} strokeWidth={1} />
@@ -163,7 +183,7 @@ export function ElevationCard({ terrain, onScrub }: { terrain: RouteTerrain; onS
                   const average = length > 0 ? (climb.riseM / (length * 1000)) * 100 : 0;
                   return (
                     <Box key={climb.startKm} sx={{ ...ZelkorType.caption, fontWeight: 400, color: c.textMuted, marginBottom: '4px' }}>
-                      {`km ${roundHalfAwayFromZero(climb.startKm)}–${roundHalfAwayFromZero(climb.endKm)} · naik ${groupThousands(roundHalfAwayFromZero(climb.riseM))} m · rata-rata ${Math.round(average)}%`}
+                      {`km ${wholeText(climb.startKm)}–${wholeText(climb.endKm)} · naik ${wholeText(climb.riseM)} m · rata-rata ${Math.round(average)}%`}
                     </Box>
                   );
                 })}
@@ -178,12 +198,13 @@ export function ElevationCard({ terrain, onScrub }: { terrain: RouteTerrain; onS
           <Box sx={{ marginTop: '12px' }}>
             <Box sx={{ ...ZelkorType.overline, color: c.textFaint, marginBottom: '6px' }}>Penyeberangan</Box>
             {terrain.ferries.map((leg) => (
-              <Box key={`${leg.fromKm}-${leg.name}`} sx={{ display: 'flex', alignItems: 'center', gap: '8px', marginBottom: '6px' }}>
-                <Boat size={16} color={c.infoText} aria-hidden />
-                <Box sx={{ ...ZelkorType.label, color: c.text, flex: 1, ...oneLine }}>
+              <Box key={`${leg.fromKm}-${leg.name}`} sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px', marginBottom: '6px' }}>
+                <Boat size={16} color={c.infoText} aria-hidden style={{ flexShrink: 0, marginTop: '1px' }} />
+                {/* Both ports' names take two lines at a phone's width rather than losing the second. */}
+                <Box sx={{ ...ZelkorType.label, color: c.text, flex: 1, ...twoLines }}>
                   {leg.crossing !== null ? `${leg.crossing.from} → ${leg.crossing.to}` : (leg.name ?? 'Penyeberangan')}
                 </Box>
-                <Box sx={{ ...ZelkorType.caption, color: c.textMuted }}>{`km ${Math.round(leg.fromKm)} · ${leg.crossing?.sailMin ?? leg.durationMin} menit`}</Box>
+                <Box sx={{ ...ZelkorType.caption, color: c.textMuted, flexShrink: 0, whiteSpace: 'nowrap' }}>{`km ${wholeText(leg.fromKm)} · ${leg.crossing?.sailMin ?? leg.durationMin} menit`}</Box>
               </Box>
             ))}
             {terrain.ferries.flatMap((leg) => (leg.crossing === null ? [] : [leg.crossing])).map((crossing) => (

@@ -73,6 +73,7 @@ export function RouteMap({ route, stops, highlight, topInset, bottomInset }: Rou
         styleAsset={styleAsset(basemap, dark)}
         camera={PLANNER_START_CAMERA}
         label="Peta rute"
+        creditInset={bottomInset}
         onCreated={(created) => {
           controller.current = created;
           model.created(created);

@@ -1,6 +1,6 @@
-import { roundHalfAwayFromZero } from '@/core/format/round';
 import type { RouteWeather } from '../../domain/routeRecords';
 import { distanceText } from '@/core/format/distance';
+import { wholeText } from '@/core/format/distance';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -17,7 +17,7 @@ export function rainText(weather: RouteWeather): string {
   if (km === null) where = ' di rute';
   else if (km < 5) where = ' sejak berangkat';
   else {
-    where = ` mulai ±${roundHalfAwayFromZero(km)} km dari start`;
+    where = ` mulai ±${wholeText(km)} km dari start`;
     if (weather.eta !== null) where += `, sekitar pukul ${two(weather.eta.getHours())}.${two(weather.eta.getMinutes())}`;
   }
   if (weather.worstRisk === 'high') return `Hujan${where}${chance}, bisa lebat atau badai. Pertimbangkan berangkat lebih siang.`;

@@ -34,6 +34,8 @@ import type { PlannedRoute, RouteWeather } from '../../domain/routeRecords';
 import { ROUTE_PROFILES, type RoutePrefs } from '../../domain/routePrefs';
 import { arrivalLabel, tripDuration } from '../../domain/tripFormats';
 import { rainText, styleDuration } from './plannerTexts';
+import { wholeText } from '@/core/format/distance';
+import { useKeepsNoticesAbove } from '@/core/design/notices';
 
 export const PROFILE_ICONS: Record<string, Icon> = { fastest: Lightning, zelkor: Path, scenic: Tree };
 
@@ -167,7 +169,7 @@ export function RouteProfilePicker({ selected, onChange, times }: { selected: st
       {ROUTE_PROFILES.map((profile) => {
         const time = times.get(profile.wire);
         const caption = time === undefined ? profile.hint : styleDuration(time.minutes);
-        const detail = time === undefined ? profile.hint : `${caption}, ${roundHalfAwayFromZero(time.km)} kilometer`;
+        const detail = time === undefined ? profile.hint : `${caption}, ${wholeText(time.km)} kilometer`;
         const on = profile.wire === selected;
         const Glyph = PROFILE_ICONS[profile.wire] ?? Motorcycle;
         return (
@@ -263,8 +265,10 @@ export interface NavigationActionBarProps {
 /** The bar under a planned route: save, the main action and, outside a convoy, riding together. */
 export function NavigationActionBar({ onSave, onMain, onInvite, mainLabel }: NavigationActionBarProps) {
   const c = useZelkor();
+  const keepsNoticesAbove = useKeepsNoticesAbove<HTMLDivElement>();
   return (
     <Box
+      ref={keepsNoticesAbove}
       sx={{
         backgroundColor: c.surface,
         borderTop: `1px solid ${c.border}`,

@@ -7,11 +7,11 @@ import { PencilSimple } from '@phosphor-icons/react/dist/csr/PencilSimple';
 import { Trash } from '@phosphor-icons/react/dist/csr/Trash';
 import { AppButton } from '@/core/design/AppButton';
 import { ZelkorCard } from '@/core/design/ZelkorCard';
-import { roundHalfAwayFromZero } from '@/core/format/round';
 import { useZelkor } from '@/core/theme/zelkor';
 import { ZelkorType } from '@/core/theme/zelkorType';
 import type { RouteDay, RoutePlan } from '../../domain/routeRecords';
 import { dayDuration } from './plannerTexts';
+import { wholeText } from '@/core/format/distance';
 
 /** The days of a saved route that can be followed (two waypoints or two points), each with "Ikuti". */
 export function SavedRouteDays({ plan, onFollow, busy }: { plan: RoutePlan; onFollow: (day: RouteDay) => void; busy: boolean }) {
@@ -27,7 +27,7 @@ export function SavedRouteDays({ plan, onFollow, busy }: { plan: RoutePlan; onFo
               <Box sx={{ flex: 1, minWidth: 0 }}>
                 <Box sx={{ ...ZelkorType.body, fontWeight: 600, color: c.text }}>{day.title}</Box>
                 <Box sx={{ ...ZelkorType.caption, fontWeight: 400, color: c.textMuted }}>
-                  {`${roundHalfAwayFromZero(day.distanceKm)} km · ${dayDuration(day.durationMin)} · ${day.waypoints.length} titik`}
+                  {`${wholeText(day.distanceKm)} km · ${dayDuration(day.durationMin)} · ${day.waypoints.length} titik`}
                 </Box>
               </Box>
               <Box sx={{ width: 108 }}>

@@ -1,5 +1,5 @@
-import { roundHalfAwayFromZero } from '@/core/format/round';
 import type { TouringPlan } from '../../domain/touringPlan';
+import { wholeText } from '@/core/format/distance';
 
 export type TouringRowKind = 'arrival' | 'dark' | 'noSunset' | 'breaks' | 'prayers' | 'fuel' | 'fuelData' | 'garage';
 
@@ -15,7 +15,7 @@ const HOUR_MS = 3_600_000;
 const two = (n: number) => String(n).padStart(2, '0');
 /** The clock as it reads on the phone: "07.05". */
 export const clockText = (time: Date) => `${two(time.getHours())}.${two(time.getMinutes())}`;
-const km = (value: number) => roundHalfAwayFromZero(value);
+const km = wholeText;
 
 const row = (kind: TouringRowKind, text: string, warning = false, tappable = false): TouringRow => ({ kind, text, warning, tappable });
 
@@ -52,6 +52,6 @@ export function touringRows(plan: TouringPlan, departure: Date, hasRange: boolea
     const stops = fuel.stops.map((stop) => `km ${km(stop.km)}${stop.station === null ? '' : ` (${stop.station})`}`).join(', ');
     rows.push(row('fuel', `Isi BBM di ${stops}. Jangkauan ${range}`));
   }
-  for (const gap of fuel.warnings) rows.push(row('fuel', `Tidak ada SPBU dari km ${gap.fromKm} sampai km ${gap.toKm}: isi penuh sebelumnya`, true));
+  for (const gap of fuel.warnings) rows.push(row('fuel', `Tidak ada SPBU dari km ${km(gap.fromKm)} sampai km ${km(gap.toKm)}: isi penuh sebelumnya`, true));
   return rows;
 }

@@ -1,0 +1,230 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import IconButton from '@mui/material/IconButton';
+import TextField from '@mui/material/TextField';
+import Tooltip from '@mui/material/Tooltip';
+import { ChatCircleIcon } from '@phosphor-icons/react/dist/csr/ChatCircle';
+import { DotsThreeVerticalIcon } from '@phosphor-icons/react/dist/csr/DotsThreeVertical';
+import { FlagIcon } from '@phosphor-icons/react/dist/csr/Flag';
+import { PathIcon } from '@phosphor-icons/react/dist/csr/Path';
+import { ProhibitIcon } from '@phosphor-icons/react/dist/csr/Prohibit';
+import { SealCheckIcon } from '@phosphor-icons/react/dist/csr/SealCheck';
+import { TrashIcon } from '@phosphor-icons/react/dist/csr/Trash';
+import type { Icon } from '@phosphor-icons/react/dist/lib/types';
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { useState } from 'react';
+import { useNavigate } from 'react-router';
+import { signedInRiderIdProvider } from '@/core/auth/riderQuery';
+import { ConfirmDialog } from '@/core/design/ConfirmDialog';
+import { MIN_TOUCH, oneLine } from '@/core/design/layout';
+import { noticesProvider } from '@/core/design/notices';
+import { Pressable } from '@/core/design/Pressable';
+import { useMounted } from '@/core/design/useMounted';
+import { ZelkorAvatar } from '@/core/design/ZelkorAvatar';
+import { ZelkorCard } from '@/core/design/ZelkorCard';
+import { timeAgo } from '@/core/format/timeAgo';
+import { useZelkor } from '@/core/theme/zelkor';
+import { ZelkorType } from '@/core/theme/zelkorType';
+import { blockAuthorAction, deletePostAction, pickReactionAction, reportPostAction, toggleReactionAction, type CardAction } from '../application/postActions';
+import type { FeedScope, Post } from '../domain/post';
+import { audienceLabel, pillLabel, REACTIONS, reportReason, rideBoxText, shownReaction, type Reaction } from '../domain/postTexts';
+import { profilePath } from '../domain/socialPaths';
+import { ChoiceSheet, type Choice } from './ChoiceSheet';
+import { CommentsSheet } from './CommentsSheet';
+import { reactionGlyphs } from './reactionGlyphs';
+
+/** One pill of the action row. */
+function Action({ icon: Glyph, label, spoken, onTap, onLongPress, active }: { icon: Icon; label: string; spoken: string; onTap: () => void; onLongPress?: () => void; active: boolean }) {
+  const c = useZelkor();
+  const ink = active ? c.accent : c.textMuted;
+  return (
+    <Pressable onTap={onTap} onLongPress={onLongPress} label={spoken} selected={active}>
+      <Box sx={{ minHeight: MIN_TOUCH, display: 'flex', alignItems: 'center' }}>
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: '6px',
+            px: '12px',
+            height: 34,
+            borderRadius: '999px',
+            backgroundColor: active ? `color-mix(in srgb, ${c.accent} 14%, transparent)` : c.surfaceRaised,
+            color: ink,
+          }}
+        >
+          <Glyph size={18} weight={active ? 'fill' : 'regular'} color={ink} aria-hidden />
+          <Box component="span" sx={{ ...ZelkorType.label, color: ink }}>
+            {label}
+          </Box>
+        </Box>
+      </Box>
+    </Pressable>
+  );
+}
+
+type Option = 'delete' | 'report' | 'block';
+
+/** One post of a feed, with its reactions, comments and options; every change reloads the feed of `scope`. */
+export function PostCard({ post, scope, now }: { post: Post; scope: FeedScope; now: Date }) {
+  const c = useZelkor();
+  const store = useStore();
+  const navigate = useNavigate();
+  const mounted = useMounted();
+  const riderId = useAtomValue(signedInRiderIdProvider);
+  const [sheet, setSheet] = useState<'options' | 'reactions' | 'comments' | 'delete' | 'report' | null>(null);
+  const toggle = useSetAtom(toggleReactionAction);
+  const pick = useSetAtom(pickReactionAction);
+  const remove = useSetAtom(deletePostAction);
+  const block = useSetAtom(blockAuthorAction);
+  const report = useSetAtom(reportPostAction);
+  const action: CardAction = { post, scope, shown: () => mounted.current };
+
+  const authorName = post.author?.displayName ?? 'Rider';
+  const username = post.author?.username ?? null;
+  const own = riderId !== null && post.author !== null && post.author.id === riderId;
+  const reaction = shownReaction(post.myReaction);
+
+  const options: Choice<Option>[] = own
+    ? [{ value: 'delete', label: 'Hapus kiriman', icon: TrashIcon, iconColor: c.danger }]
+    : [
+        { value: 'report', label: 'Laporkan kiriman', icon: FlagIcon, iconColor: c.warning },
+        { value: 'block', label: `Blokir ${authorName}`, detail: 'Kiriman dan komentarnya tidak akan muncul lagi', icon: ProhibitIcon, iconColor: c.danger },
+      ];
+  const reactionChoices: Choice<Reaction>[] = REACTIONS.map(({ type, label }) => ({ value: type, label, icon: reactionGlyphs[type], iconColor: c.accent }));
+
+  function chooseOption(choice: Option | null): void {
+    setSheet(null);
+    if (choice === null || !mounted.current) return;
+    if (choice === 'block') {
+      if (post.author !== null) void block({ ...action, author: post.author });
+    } else setSheet(choice);
+  }
+
+  const header = (
+    <Box sx={{ minHeight: MIN_TOUCH, display: 'flex', alignItems: 'center', gap: '10px', minWidth: 0 }}>
+      <ZelkorAvatar name={authorName} diameter={38} />
+      <Box sx={{ minWidth: 0 }}>
+        <Box sx={{ ...ZelkorType.label, fontSize: 15, color: c.text, ...oneLine }}>{authorName}</Box>
+        <Box sx={{ ...ZelkorType.caption, color: c.textMuted, ...oneLine }}>
+          {timeAgo(post.createdAt, now)} · {audienceLabel(post.visibility)}
+        </Box>
+      </Box>
+    </Box>
+  );
+
+  return (
+    <Box component="article" aria-label={`Kiriman ${authorName}`}>
+      <ZelkorCard>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            {username === null ? (
+              header
+            ) : (
+              <Pressable label={`Lihat profil ${authorName}`} onTap={() => void navigate(profilePath(username))}>
+                {header}
+              </Pressable>
+            )}
+          </Box>
+          <Tooltip title="Opsi">
+            <IconButton aria-label="Opsi" onClick={() => setSheet('options')}>
+              <DotsThreeVerticalIcon size={22} color={c.textMuted} aria-hidden />
+            </IconButton>
+          </Tooltip>
+        </Box>
+        {post.text !== null && post.text !== '' && (
+          <Box component="p" sx={{ ...ZelkorType.body, color: c.text, m: 0, mt: '10px', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+            {post.text}
+          </Box>
+        )}
+        {post.ride !== null && (
+          <Box sx={{ mt: '12px', p: '10px 12px', borderRadius: '12px', backgroundColor: c.surfaceRaised, display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: '8px' }}>
+            <PathIcon size={20} color={c.accent} aria-hidden />
+            <Box component="span" sx={{ ...ZelkorType.label, color: c.text }}>
+              {rideBoxText(post.ride)}
+            </Box>
+            {post.ride.verified && (
+              <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: '4px', color: c.success, ...ZelkorType.caption, fontWeight: 600 }}>
+                <SealCheckIcon size={16} weight="fill" color={c.success} aria-hidden />
+                Terverifikasi
+              </Box>
+            )}
+          </Box>
+        )}
+        <Box sx={{ mt: '8px', display: 'flex', gap: '6px' }}>
+          <Action
+            icon={reactionGlyphs[reaction]}
+            label={pillLabel(post.likeCount, 'Suka')}
+            spoken="Suka"
+            active={post.myReaction !== null}
+            onTap={() => void toggle(action)}
+            onLongPress={() => setSheet('reactions')}
+          />
+          <Action icon={ChatCircleIcon} label={pillLabel(post.commentCount, 'Komentar')} spoken="Komentar" active={false} onTap={() => setSheet('comments')} />
+        </Box>
+      </ZelkorCard>
+      <ChoiceSheet open={sheet === 'options'} label="Opsi kiriman" choices={options} onClose={chooseOption} />
+      <ChoiceSheet
+        open={sheet === 'reactions'}
+        label="Pilih reaksi"
+        choices={reactionChoices}
+        onClose={(chosen) => {
+          setSheet(null);
+          if (chosen !== null) void pick({ ...action, reaction: chosen });
+        }}
+      />
+      <CommentsSheet post={post} open={sheet === 'comments'} onClose={() => setSheet(null)} now={now} />
+      <ConfirmDialog
+        open={sheet === 'delete'}
+        title="Hapus kiriman ini?"
+        content="Kiriman dan komentarnya hilang dari Sorotan. Tidak bisa dibatalkan."
+        noLabel="Batal"
+        yesLabel="Hapus"
+        onClose={(yes) => {
+          setSheet(null);
+          if (yes === true && mounted.current) void remove(action);
+        }}
+      />
+      <ReportDialog
+        open={sheet === 'report'}
+        onClose={(typed) => {
+          setSheet(null);
+          if (typed === null || !mounted.current) return;
+          const reason = reportReason(typed);
+          if (reason === null) store.get(noticesProvider.notifier).show('Ceritakan sedikit masalahnya');
+          else void report({ ...action, reason });
+        }}
+      />
+    </Box>
+  );
+}
+
+/** Asks the rider, in their own words, what is wrong with a post; answers the typed text, or null for "Batal". */
+function ReportDialog({ open, onClose }: { open: boolean; onClose: (typed: string | null) => void }) {
+  return (
+    <Dialog open={open} onClose={() => onClose(null)} aria-labelledby="report-title" fullWidth>
+      {open && <ReportForm onClose={onClose} />}
+    </Dialog>
+  );
+}
+
+function ReportForm({ onClose }: { onClose: (typed: string | null) => void }) {
+  const [typed, setTyped] = useState('');
+  return (
+    <>
+      <DialogTitle id="report-title">Laporkan kiriman</DialogTitle>
+      <DialogContent>
+        <TextField label="Apa masalahnya?" multiline rows={3} fullWidth autoFocus value={typed} onChange={(event) => setTyped(event.target.value)} sx={{ mt: '8px' }} />
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => onClose(null)}>Batal</Button>
+        <Button variant="contained" disableElevation onClick={() => onClose(typed)}>
+          Kirim
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
