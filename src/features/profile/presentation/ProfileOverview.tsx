@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Tooltip from '@mui/material/Tooltip';
+import { AppTooltip } from '@/core/design/AppTooltip';
 import { CaretRightIcon } from '@phosphor-icons/react/dist/csr/CaretRight';
 import { PencilSimpleIcon } from '@phosphor-icons/react/dist/csr/PencilSimple';
 import { ShieldCheckIcon } from '@phosphor-icons/react/dist/csr/ShieldCheck';
@@ -135,7 +135,7 @@ export function LeaderboardCard() {
 function BadgeDisc({ badge }: { badge: RiderBadge }) {
   const c = useZelkor();
   return (
-    <Tooltip title={badge.description} enterTouchDelay={300}>
+    <AppTooltip title={badge.description} enterTouchDelay={300}>
       <Box role="img" aria-label={`${badge.name}${badge.earned ? '' : ', belum didapat'}`} sx={{ width: 76, flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <Box sx={{ width: 64, height: 64, borderRadius: '50%', backgroundColor: badge.earned ? c.accent : c.surfaceRaised, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <BadgeGlyph code={badge.code} size={28} weight="fill" color={badge.earned ? ON_EARNED : c.textFaint} />
@@ -156,7 +156,7 @@ function BadgeDisc({ badge }: { badge: RiderBadge }) {
           {badge.name}
         </Box>
       </Box>
-    </Tooltip>
+    </AppTooltip>
   );
 }
 

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+import { AppTooltip } from '@/core/design/AppTooltip';
 import { NewspaperIcon } from '@phosphor-icons/react/dist/csr/Newspaper';
 import { PencilSimpleIcon } from '@phosphor-icons/react/dist/csr/PencilSimple';
 import { useAtomValue, useStore } from 'jotai';
@@ -76,11 +76,11 @@ export function FeedPage() {
       <PageAppBar
         title="Sorotan"
         actions={
-          <Tooltip title="Tulis">
+          <AppTooltip title="Tulis">
             <IconButton aria-label="Tulis" onClick={() => setComposing(true)}>
               <PencilSimpleIcon size={22} color={c.text} aria-hidden />
             </IconButton>
-          </Tooltip>
+          </AppTooltip>
         }
       />
       <StoriesTray />

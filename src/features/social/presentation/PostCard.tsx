@@ -6,7 +6,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
-import Tooltip from '@mui/material/Tooltip';
+import { AppTooltip } from '@/core/design/AppTooltip';
 import { ChatCircleIcon } from '@phosphor-icons/react/dist/csr/ChatCircle';
 import { DotsThreeVerticalIcon } from '@phosphor-icons/react/dist/csr/DotsThreeVertical';
 import { FlagIcon } from '@phosphor-icons/react/dist/csr/Flag';
@@ -129,11 +129,11 @@ export function PostCard({ post, scope, now }: { post: Post; scope: FeedScope; n
               </Pressable>
             )}
           </Box>
-          <Tooltip title="Opsi">
+          <AppTooltip title="Opsi">
             <IconButton aria-label="Opsi" onClick={() => setSheet('options')}>
               <DotsThreeVerticalIcon size={22} color={c.textMuted} aria-hidden />
             </IconButton>
-          </Tooltip>
+          </AppTooltip>
         </Box>
         {post.text !== null && post.text !== '' && (
           <Box component="p" sx={{ ...ZelkorType.body, color: c.text, m: 0, mt: '10px', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+import { AppTooltip } from '@/core/design/AppTooltip';
 import { EyeIcon } from '@phosphor-icons/react/dist/csr/Eye';
 import { PathIcon } from '@phosphor-icons/react/dist/csr/Path';
 import { XIcon } from '@phosphor-icons/react/dist/csr/X';
@@ -122,7 +122,7 @@ function Player({ group }: { group: StoryGroup }) {
             <Box sx={{ ...ZelkorType.label, fontSize: 15, color: WHITE }}>{group.mine ? 'Ceritamu' : group.displayName}</Box>
             <Box sx={{ ...ZelkorType.caption, color: DIM }}>{story.leftLabel(now)}</Box>
           </Box>
-          <Tooltip title="Tutup">
+          <AppTooltip title="Tutup">
             <IconButton
               aria-label="Tutup"
               onClick={(event) => {
@@ -132,7 +132,7 @@ function Player({ group }: { group: StoryGroup }) {
             >
               <XIcon size={24} color={WHITE} aria-hidden />
             </IconButton>
-          </Tooltip>
+          </AppTooltip>
         </Box>
         <StoryBody story={story} />
         {group.mine && (
