@@ -91,7 +91,8 @@ describe('VoiceController', () => {
     channel.pressButton();
     await until(() => controller.state.talking);
     channel.pressButton();
-    await until(() => !controller.state.talking);
+    // The floor goes back without waiting for the answer.
+    await until(() => !controller.state.talking && floorRequests().length === 2);
     expect([floorRequests(), rooms.last?.micSwitches]).toEqual([['REQUEST', 'RELEASE'], [false, true, false]]);
   });
 
