@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import path from 'node:path';
 import { defineConfig } from 'vite';
 import { aliases } from './aliases.ts';
+import { iconWeights } from './scripts/iconWeights.ts';
 
 const page = (name: string) => path.resolve(import.meta.dirname, name);
 
@@ -14,10 +15,12 @@ const TEST_PAGES = {
   alongRouteHarness: page('along-route-harness.html'),
   // The whole app with fake voice rooms.
   voice: page('voice.html'),
+  // Plays the rider's bank app: lists the open QRIS bills and pays them.
+  paymentSimulator: page('payment-simulator.html'),
 };
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), iconWeights()],
   resolve: { alias: aliases },
   build: {
     outDir: 'dist',

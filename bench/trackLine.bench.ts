@@ -4,16 +4,53 @@ import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, bench, describe } from 'vitest';
 import { launchBrowser } from '../e2e/browser';
 import type { DrawMode } from './trackLinePage';
+import { traceCpu, type ThreadCpu } from './traceCpu';
 
 /**
- * Drawing the recorded track as it grows to ten hours at one fix a second (36 000 points),
- * in headless Chromium: re-sending the whole line on every fix against sending only the live
- * tail (completed stretches frozen into features of their own). Compare each mode at 1 000
- * and at 36 000 points: the tail's cost per point stays flat, the whole line's grows.
+ * Drawing the ride map on each fix in headless Chromium. The track as it grows to ten hours at one
+ * fix a second (36 000 points): re-sending the whole line, against the frozen stretches and the
+ * live tail in sources of their own, beside the floor of any map update (a two-point source). The
+ * followed route of 25 000 points: the ridden and the ahead parts re-sent as two lines, against the
+ * route drawn once and split by its gradient.
+ *
+ * Waiting for the map's idle event makes a fix's time at least a frame, so the figures that tell
+ * are the CPU each fix costs the page's main thread and the map's workers, traced by Chromium and
+ * printed as a table before the timings.
  */
+const TRACED_FIXES = 40;
+const CASES: [DrawMode, number][] = [
+  ['floor', 1_000],
+  ['whole', 1_000],
+  ['pieces', 1_000],
+  ['whole', 36_000],
+  ['pieces', 36_000],
+  ['route-resent', 25_000],
+  ['route-split', 1_000],
+  ['route-split', 25_000],
+];
+const LABELS: Record<DrawMode, string> = {
+  floor: 'floor: a two-point source',
+  whole: 'track: whole line re-sent',
+  pieces: 'track: frozen stretches + live tail',
+  'route-resent': 'route: both parts re-sent',
+  'route-split': 'route: drawn once, split by gradient',
+};
+
 let server: ViteDevServer;
 let browser: Browser;
 let page: Page;
+
+const prepare = (mode: DrawMode, points: number) => page.evaluate(({ m, n }) => window.trackBench!.prepare(m, n), { m: mode, n: points });
+const step = () => page.evaluate(() => window.trackBench!.step());
+
+async function cpuPerFix(mode: DrawMode, points: number): Promise<ThreadCpu> {
+  await prepare(mode, points);
+  for (let i = 0; i < 5; i++) await step();
+  const cpu = await traceCpu(browser, page, async () => {
+    for (let i = 0; i < TRACED_FIXES; i++) await step();
+  });
+  return { main: cpu.main / TRACED_FIXES, worker: cpu.worker / TRACED_FIXES };
+}
 
 beforeAll(async () => {
   server = await createServer({ root: path.resolve(import.meta.dirname, '..'), server: { port: 0, host: '127.0.0.1' }, logLevel: 'error' });
@@ -22,24 +59,36 @@ beforeAll(async () => {
   page = await browser.newPage();
   await page.goto(`${server.resolvedUrls!.local[0]}bench/trackLine.html`);
   await page.waitForFunction(() => window.trackBench !== undefined, undefined, { timeout: 60_000 });
-}, 120_000);
+  const rows: Record<string, string>[] = [];
+  let floor = 0;
+  let whole = 0;
+  for (const [mode, points] of CASES) {
+    const cpu = await cpuPerFix(mode, points);
+    const total = cpu.main + cpu.worker;
+    if (mode === 'floor') floor = total;
+    if (mode === 'whole' || mode === 'route-resent') whole = total;
+    rows.push({
+      case: `${LABELS[mode]} (${points})`,
+      'main ms/fix': cpu.main.toFixed(2),
+      'worker ms/fix': cpu.worker.toFixed(2),
+      'total ms/fix': total.toFixed(2),
+      '× floor': (total / floor).toFixed(2),
+      're-sent ÷ this': mode === 'pieces' || mode === 'route-split' ? (whole / total).toFixed(1) : '',
+    });
+  }
+  const columns = Object.keys(rows[0]!);
+  const widths = columns.map((column) => Math.max(column.length, ...rows.map((row) => row[column]!.length)));
+  const line = (cells: string[]) => cells.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]!) : cell.padStart(widths[i]!))).join('  ');
+  console.info(['CPU per fix, traced in Chromium', line(columns), ...rows.map((row) => line(columns.map((c) => row[c]!)))].join('\n'));
+}, 600_000);
 
 afterAll(async () => {
   await browser?.close();
   await server?.close();
 });
 
-const prepare = (mode: DrawMode, points: number) => page.evaluate(({ m, n }) => window.trackBench!.prepare(m, n), { m: mode, n: points });
-const step = () => page.evaluate(() => window.trackBench!.step());
-
-for (const points of [1_000, 36_000]) {
-  describe(`one new point on a track of ${points} points`, () => {
-    for (const mode of ['whole', 'pieces'] as const) {
-      bench(`${mode === 'whole' ? 'whole line re-sent' : 'live tail only'} (${points})`, step, {
-        time: 3_000,
-        iterations: 20,
-        setup: () => prepare(mode, points),
-      });
-    }
+for (const [mode, points] of CASES) {
+  describe(`one fix: ${LABELS[mode]}`, () => {
+    bench(`${LABELS[mode]} (${points})`, step, { time: 2_000, iterations: 10, setup: () => prepare(mode, points) });
   });
 }

@@ -14,7 +14,7 @@ export interface RunningApp {
 
 /** The built app served by the stand-in on a free port, open in a fresh headless Chromium. */
 export async function openApp(options: Pick<StandInOptions, 'gateway'> = {}): Promise<RunningApp> {
-  const standIn = await startStandIn({ ...options, port: 0, appDir: DIST_DIR, log: () => {} });
+  const standIn = await startStandIn({ ...options, port: 0, appDir: DIST_DIR, testControls: true, log: () => {} });
   const browser = await launchBrowser();
   const page = await browser.newPage();
   return {

@@ -1,10 +1,11 @@
-import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { call } from '../stand-in/test-client';
 import type { StandIn } from '../stand-in/server';
 import { appPerTest, shot, signInOnDevicesPage } from './devices';
-import { reaches, signInByCode } from './signIn';
+import { reaches } from './signIn';
+import { qrTextOf } from './qrReadBack';
+import { switchToDewiInDayTheme, switchToRiderByCode } from './switchRider';
 
 const app = appPerTest();
 
@@ -15,45 +16,16 @@ async function asRider(standIn: StandIn, username: string, path: string): Promis
   return (await call(standIn, 'GET', path, { token: accessToken })).json;
 }
 
-/** Signs out on the profile tab and in again by code, through the terms page when the rider still has to accept. */
-async function switchToRiderByCode(page: Page, standIn: StandIn, typed: string, e164: string): Promise<void> {
-  await page.getByRole('navigation').getByRole('button', { name: 'Profil' }).click();
-  await page.getByRole('button', { name: 'Keluar', exact: true }).click();
-  await reaches(page, '/auth/login');
-  await signInByCode(page, standIn, typed, e164);
-  await page.waitForURL((url) => url.pathname === '/home' || url.pathname === '/terms-update');
-  if (new URL(page.url()).pathname === '/terms-update') {
-    await page.getByRole('button', { name: 'Setuju & lanjut' }).click();
-    await reaches(page, '/home');
-  }
-}
-
 async function openClubEvents(page: Page): Promise<void> {
   await page.getByRole('navigation').getByRole('button', { name: 'Klub' }).click();
-  await page.getByRole('button', { name: 'Acara klub' }).click();
+  // A member opens them from the club home, a rider without a club from the directory.
+  await page.getByRole('button', { name: /^Acara( terbuka · touring, kopdar, jambore)?$/ }).click();
   await reaches(page, '/events');
   await page.getByRole('list', { name: 'Daftar acara' }).waitFor();
 }
 
-/** What the ticket's QR code says, read back from its drawing. */
-async function ticketQrText(page: Page): Promise<string | null> {
-  const side = 168;
-  const pixels = await page.getByRole('img', { name: 'QR tiket' }).evaluate(async (svg, size) => {
-    const image = new Image();
-    image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(new XMLSerializer().serializeToString(svg))}`;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = size;
-    canvas.height = size;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#FFFFFF';
-    context.fillRect(0, 0, size, size);
-    // The white box around the code on screen is its quiet zone.
-    context.drawImage(image, size / 7, size / 7, (size * 5) / 7, (size * 5) / 7);
-    return Array.from(context.getImageData(0, 0, size, size).data);
-  }, side);
-  return jsQR(Uint8ClampedArray.from(pixels), side, side)?.data ?? null;
-}
+/** What the ticket's QR code says; the white box around it on screen is its quiet zone. */
+const ticketQrText = (page: Page) => qrTextOf(page.getByRole('img', { name: 'QR tiket' }), 168, 1 / 7);
 
 describe('club events', () => {
   it('takes the organiser through the catalogue and the touring to the event convoy, and the ticket holder after him', async () => {
@@ -117,7 +89,7 @@ describe('club events', () => {
 
     await page.goto(`${standIn.url}/home`);
     await reaches(page, '/home');
-    await switchToRiderByCode(page, standIn, '0813-0000-0002', '+6281300000002');
+    await switchToRiderByCode(page, standIn, '0813-0000-0003', '+6281300000003');
     await openClubEvents(page);
     await page.getByRole('list', { name: 'Daftar acara' }).getByRole('button', { name: TOURING }).click();
     await detail.waitFor();
@@ -130,7 +102,7 @@ describe('club events', () => {
     await detail.getByText('Ukuranmu: M').waitFor();
     await detail.getByRole('button', { name: 'Gabung konvoi acara' }).click();
     await reaches(page, `/convoy/live/${convoyId}`);
-    expect(standIn.convoys.activeOf(standIn.auth.riders.byUsername('siti.rahayu')!.id)?.id).toBe(convoyId);
+    expect(standIn.convoys.activeOf(standIn.auth.riders.byUsername('andi.pratama')!.id)?.id).toBe(convoyId);
     await page.goBack();
     await detail.getByText('TIKET KAMU').waitFor();
     await shot(page, 'events-5-ticket-night');
@@ -139,15 +111,7 @@ describe('club events', () => {
   it('shows Dewi her unpaid registration and the touring in the day theme', async () => {
     const { page, standIn } = app();
     await signInOnDevicesPage(page, standIn);
-    await page.evaluate(() => localStorage.setItem('CapacitorStorage.theme_mode', 'day'));
-    await page.getByRole('navigation').getByRole('button', { name: 'Profil' }).click();
-    await page.getByRole('button', { name: 'Keluar', exact: true }).click();
-    await reaches(page, '/auth/login');
-    await page.getByRole('button', { name: 'Masuk dengan Google' }).click();
-    await page.getByRole('dialog', { name: 'Pilih akun Google' }).getByRole('button', { name: /Dewi Lestari/ }).click();
-    await reaches(page, '/home');
-    await page.reload();
-    await reaches(page, '/home');
+    await switchToDewiInDayTheme(page);
 
     await openClubEvents(page);
     await shot(page, 'events-6-list-day');
@@ -195,7 +159,7 @@ describe('club events', () => {
     await reaches(page, '/club');
 
     await page.route('**/api/events', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '[{"id":"x"}]' }));
-    await page.getByRole('button', { name: 'Acara klub' }).click();
+    await page.getByRole('navigation', { name: 'Kehidupan klub' }).getByRole('button', { name: 'Acara' }).click();
     await page.getByText('Gagal memuat acara.').waitFor();
     await shot(page, 'events-11-list-failed');
   }, 120_000);

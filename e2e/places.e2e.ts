@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { appPerTest, riderAt, shot, signInOnDevicesPage } from './devices';
-import { navigateInApp, reaches } from './signIn';
+import { appPerTest, BUDI, riderAt, shot, signInOnDevicesPage } from './devices';
+import { navigateInApp, reaches, signInByCode } from './signIn';
 
 const app = appPerTest();
 
@@ -76,4 +76,23 @@ describe('places', () => {
     await page.getByRole('heading', { name: 'Data tempat belum termuat' }).waitFor();
     await shot(page, 'places-low-coverage');
   }, 60_000);
+
+  it('"Arahkan" in a browser, where no maps app takes a geo: link, opens the web map search', async () => {
+    const { page, standIn } = app();
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation({ latitude: -6.9218, longitude: 107.6071 });
+    // The web map answers from here, so no test reaches the internet.
+    await page.context().route('https://www.openstreetmap.org/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>Peta</title>' }));
+    await page.goto(standIn.url);
+    await reaches(page, '/auth/login', 45_000);
+    await signInByCode(page, standIn, '0812-3456-7890', BUDI);
+    await reaches(page, '/home');
+    await navigateInApp(page, '/places/bengkel-jaya-motor');
+    await page.getByRole('heading', { name: 'Bengkel Jaya Motor' }).waitFor();
+    const opened = page.context().waitForEvent('page', { timeout: 15_000 });
+    await page.getByRole('button', { name: 'Arahkan' }).click();
+    expect((await opened).url()).toBe('https://www.openstreetmap.org/search?query=-6.9147,107.6098');
+    expect(new URL(page.url()).pathname).toBe('/places/bengkel-jaya-motor');
+    expect(await page.getByText('Tidak ada aplikasi peta yang bisa dibuka').count()).toBe(0);
+  }, 90_000);
 });

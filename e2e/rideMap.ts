@@ -40,7 +40,12 @@ export async function mapIdle(page: Page): Promise<void> {
 /** The share of the map's pixels within a small distance of a colour, read from a screenshot. */
 export async function colourShare(page: Page, hex: string): Promise<number> {
   const box = (await page.getByRole('region', { name: 'Peta perjalanan' }).boundingBox())!;
-  const png = await page.screenshot({ clip: box });
+  return colourShareIn(page, box, hex);
+}
+
+/** The share of the pixels of a part of the page within a small distance of a colour. */
+export async function colourShareIn(page: Page, clip: { x: number; y: number; width: number; height: number }, hex: string): Promise<number> {
+  const png = await page.screenshot({ clip });
   return page.evaluate(
     async ({ data, colour }) => {
       const image = new Image();
@@ -66,3 +71,4 @@ export async function colourShare(page: Page, hex: string): Promise<number> {
 /** The accent is the same in both themes. */
 export const ACCENT = '#FF701F';
 export const NIGHT_TEAL = '#2DD4BF';
+export const DAY_TEAL = '#0E9F87';

@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
 import type { RunningApp } from './app';
 import { navigateInApp, reaches, signInByCode } from './signIn';
 
@@ -94,3 +95,32 @@ export async function rideThrough(page: Page, points: readonly { lat: number; ln
     { points, kmh },
   );
 }
+
+/** The ride screen is open and recording. */
+export async function recording(page: Page): Promise<void> {
+  await reaches(page, '/ride/active');
+  await page.getByRole('status').filter({ hasText: 'MEREKAM' }).waitFor();
+}
+
+/** Asks to throw the ride away and says yes. */
+export async function discard(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Buang rekaman' }).click();
+  await page.getByRole('dialog', { name: 'Buang riding ini?' }).getByRole('button', { name: 'Buang' }).click();
+}
+
+/** The page stays where it is for a while: nothing bounces it back to the ride. */
+export async function staysOn(page: Page, pathname: string): Promise<void> {
+  for (let i = 0; i < 6; i++) {
+    await page.waitForTimeout(300);
+    expect(new URL(page.url()).pathname).toBe(pathname);
+  }
+}
+
+/** The sensors page again, in the theme asked for. */
+export async function inTheme({ page, standIn }: RunningApp, theme: 'night' | 'day'): Promise<void> {
+  if (theme === 'night') return;
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.theme_mode', 'day'));
+  await page.goto(`${standIn.url}/sensors.html`);
+  await reaches(page, '/home');
+}
+

@@ -1,3 +1,6 @@
+import { DEMO_CLUB } from './demoClub';
+import type { Pricing } from './eventRegistrations';
+
 /** The demo events: a touring, an evening kopdar, a full jambore, a cancelled sunmori and a draft meeting. */
 
 export interface SeedRegistration {
@@ -15,7 +18,7 @@ export interface SeedRegistration {
 }
 
 /** Members of the demo club, by username. */
-export const CLUB_MEMBERS: readonly string[] = ['budi.santoso', 'siti.rahayu'];
+export const CLUB_MEMBERS: readonly string[] = DEMO_CLUB.members;
 
 export interface SeedEvent {
   id: string;
@@ -26,6 +29,8 @@ export interface SeedEvent {
   /** Listed only to its organisers. */
   draft: boolean;
   registrations: SeedRegistration[];
+  /** Prices the quote needs beyond what the event shows. */
+  pricing?: Pricing;
 }
 
 const JAKARTA_OFFSET_MS = 7 * 3_600_000;
@@ -152,9 +157,10 @@ export function seedEvents(now: Date, { media, decimal }: SeedMarks): SeedEvent[
       id: 'touring-pangandaran',
       organizers: ['budi.santoso'],
       draft: false,
+      pricing: { pillionMerchIdr: 175000 },
       registrations: [
         {
-          rider: 'siti.rahayu',
+          rider: 'andi.pratama',
           ticketTypeId: 'tt-early-2',
           payState: 'APPROVED',
           status: 'CONFIRMED',
@@ -181,12 +187,21 @@ export function seedEvents(now: Date, { media, decimal }: SeedMarks): SeedEvent[
         registerBy: tour(2, 20, 23, 59),
         refundDays: 14,
         waiverText:
-          'Saya sadar touring adalah kegiatan berisiko. Saya berkendara dengan SIM dan STNK yang berlaku, mematuhi arahan road captain, dan tidak menuntut panitia atas kecelakaan akibat kelalaian saya sendiri.',
+          [
+            'Dengan mendaftar, saya menyatakan:',
+            '1. Saya sadar touring jarak jauh adalah kegiatan berisiko, termasuk risiko kecelakaan, cedera, dan kerusakan kendaraan.',
+            '2. Saya berkendara dengan SIM dan STNK yang berlaku, motor dalam kondisi layak jalan, helm SNI, jaket, sarung tangan, dan sepatu tertutup.',
+            '3. Saya mematuhi arahan road captain dan sweeper, menjaga formasi, tidak mendahului road captain, dan tidak berkendara ugal-ugalan.',
+            '4. Saya tidak berkendara di bawah pengaruh alkohol, obat-obatan, atau dalam keadaan sangat lelah, dan beristirahat di titik yang ditentukan.',
+            '5. Saya bertanggung jawab atas boncenger yang saya bawa, dan boncenger memakai perlengkapan yang sama.',
+            '6. Panitia menyediakan tim medis dan mekanik pendamping, tetapi tidak bertanggung jawab atas kecelakaan atau kerugian akibat kelalaian saya sendiri.',
+            '7. Saya mengizinkan panitia memakai foto dan video kegiatan untuk dokumentasi klub.',
+          ].join('\n\n'),
         ticketTypes: [
           { id: 'tt-early-1', name: 'Early bird gelombang 1', priceIdr: 650000, wasIdr: 850000, basis: 'EARLY_BIRD', sold: 20, quota: 20 },
           { id: 'tt-early-2', name: 'Early bird gelombang 2', priceIdr: 750000, wasIdr: 850000, basis: 'EARLY_BIRD', sold: 22, quota: 30 },
           { id: 'tt-member', name: 'Anggota klub', priceIdr: 700000, basis: 'MEMBER', memberOnly: true, sold: 4 },
-          { id: 'tt-pillion', name: 'Berdua dengan boncenger', priceIdr: 1450000, withPillion: true, sold: 6, quota: 15 },
+          { id: 'tt-early-duo', name: 'Early bird berdua', priceIdr: 1350000, wasIdr: 1600000, basis: 'EARLY_BIRD', withPillion: true, sold: 6, quota: 15 },
         ],
         stops: [
           {
@@ -357,7 +372,7 @@ export function seedEvents(now: Date, { media, decimal }: SeedMarks): SeedEvent[
           { id: 'sp-3', name: 'Radio Suara Parahyangan', role: 'MEDIA', url: null },
           { id: 'sp-4', name: 'Helm Garda Nusa', role: 'SPONSOR', tier: 'Gold', logoUrl: media('sponsor-helm-garda.svg') },
         ],
-        bankAccounts: [{ id: 'bank-tpg', bank: 'BCA', holder: 'Budi Santoso (Panitia)', number: '4370 1122 33', instructions: 'Tambahkan 3 digit terakhir nomor HP ke nominal transfer.' }],
+        bankAccounts: [{ id: 'bank-tpg', bank: 'BCA', holder: 'Budi Santoso (Panitia)', number: '4370 1122 33', instructions: 'Tulis nama dan nomor HP kamu di berita transfer.' }],
       },
     },
     {

@@ -3,21 +3,25 @@ import { Router, type Request, type RequestHandler } from 'express';
 import type { ConvoySummary, ConvoysStandIn } from './convoy';
 import { HttpError } from './errors';
 import { EVENT_MEDIA } from './eventMedia';
-import { CLUB_MEMBERS, seedEvents, type SeedEvent, type SeedRegistration } from './eventSeed';
+import { decide, hasBill, proofsAnswer, quoteFor, readDraft, register, submitProof, type Registration } from './eventRegistrations';
+import { CLUB_MEMBERS, seedEvents, type SeedEvent } from './eventSeed';
+import { jsonBody } from './input';
 import type { RiderLookup } from './riders';
 import { riderIdOf } from './session';
 
 export interface EventsStandIn {
   /** The id of the event's convoy, once an organiser started it. */
   convoyOf(eventId: string): string | null;
+  /** A rider's registration for an event, by username. */
+  registrationOf(username: string, eventId: string): Readonly<Registration> | undefined;
+  /** The organiser approves the proof under review: the registration is paid and its ticket issued. */
+  approveProof(registrationId: string): void;
+  /** The organiser rejects the proof under review, saying why. */
+  rejectProof(registrationId: string, reason: string | null): void;
 }
 
-interface StoredRegistration extends SeedRegistration {
-  id: string;
-}
-
-interface StoredEvent extends SeedEvent {
-  registrations: StoredRegistration[];
+interface StoredEvent extends Omit<SeedEvent, 'registrations'> {
+  registrations: Registration[];
   convoy: ConvoySummary | null;
 }
 
@@ -48,25 +52,42 @@ function answerText(req: Request, value: unknown): string {
   return text.replace(DECIMAL_VALUE, '$1');
 }
 
-/** "/api/events": the catalogue, one event as the asking rider sees it, the rider's ticket and the event convoy. */
+/**
+ * "/api/events": the catalogue, one event as the asking rider sees it, quotes and registrations, the
+ * rider's ticket and the event convoy; "/api/registrations": the bank accounts and transfer proofs
+ * of one registration, for its rider only.
+ */
 export function createEvents(
   requireRider: RequestHandler,
   riders: RiderLookup,
   convoys: ConvoysStandIn,
   now: () => Date = () => new Date(),
-): { router: Router; standIn: EventsStandIn } {
+): { router: Router; registrationsRouter: Router; standIn: EventsStandIn } {
   const events = new Map<string, StoredEvent>(
     seedEvents(now(), { media: (name) => MEDIA_MARK + name, decimal: (text) => DECIMAL_MARK + text }).map((seed) => [
       seed.id,
-      { ...seed, registrations: seed.registrations.map((registration) => ({ ...registration, id: randomUUID() })), convoy: null },
+      {
+        ...seed,
+        registrations: seed.registrations.map((registration) => ({ ...registration, id: randomUUID(), pillionName: null, pillionSize: null, proofs: [] })),
+        convoy: null,
+      },
     ]),
   );
   const router = Router();
 
   const usernameOf = (riderId: string) => riders.byId(riderId)?.username;
   const organises = (event: StoredEvent, riderId: string) => event.organizers.includes(usernameOf(riderId) ?? '');
-  const registrationOf = (event: StoredEvent, riderId: string): StoredRegistration | undefined =>
+  const isMember = (riderId: string) => CLUB_MEMBERS.includes(usernameOf(riderId) ?? '');
+  const registrationOf = (event: StoredEvent, riderId: string): Registration | undefined =>
     event.registrations.find((registration) => registration.rider === usernameOf(riderId));
+
+  function findRegistration(registrationId: string): { event: StoredEvent; registration: Registration } | undefined {
+    for (const event of events.values()) {
+      const registration = event.registrations.find((candidate) => candidate.id === registrationId);
+      if (registration !== undefined) return { event, registration };
+    }
+    return undefined;
+  }
 
   function visibleEvent(req: Request, riderId: string): StoredEvent {
     const event = events.get(String(req.params.id));
@@ -99,11 +120,11 @@ export function createEvents(
         id: event.id,
         ...event.body,
         registered: event.registrations.length,
-        isMember: CLUB_MEMBERS.includes(usernameOf(riderId) ?? ''),
+        isMember: isMember(riderId),
         myRegistration:
           mine === undefined
             ? null
-            : { id: mine.id, status: mine.status, riderSize: mine.riderSize, priceIdr: mine.priceIdr, pillionName: null, pillionSize: null },
+            : { id: mine.id, status: mine.status, riderSize: mine.riderSize, priceIdr: mine.priceIdr, pillionName: mine.pillionName, pillionSize: mine.pillionSize },
         ...(mine === undefined ? {} : { myPayState: mine.payState }),
         amOrganizer: organises(event, riderId),
         convoyId: event.convoy?.id ?? null,
@@ -123,6 +144,22 @@ export function createEvents(
       ticketType: type?.name ?? null,
       event: { title: event.body.title, startAt: event.body.startAt, meetingName: event.body.meetingName ?? null },
     });
+  });
+
+  router.post('/:id/quote', (req, res) => {
+    const riderId = riderIdOf(res);
+    const event = visibleEvent(req, riderId);
+    res.json(quoteFor(event.body, event.pricing ?? {}, readDraft(jsonBody(req)), isMember(riderId)));
+  });
+
+  router.post('/:id/register', (req, res) => {
+    const riderId = riderIdOf(res);
+    const event = visibleEvent(req, riderId);
+    const username = usernameOf(riderId) ?? '';
+    if (registrationOf(event, riderId) !== undefined) throw new HttpError(409, 'Kamu sudah terdaftar di acara ini');
+    const { registration, quote } = register(event.body, event.pricing ?? {}, readDraft(jsonBody(req)), username, isMember(riderId));
+    event.registrations.push(registration);
+    res.status(201).json({ registration: { id: registration.id, status: registration.status, payState: registration.payState }, quote });
   });
 
   router.post('/:id/convoy', (req, res) => {
@@ -150,5 +187,47 @@ export function createEvents(
     res.json(convoyAnswer(event.convoy));
   });
 
-  return { router, standIn: { convoyOf: (eventId) => events.get(eventId)?.convoy?.id ?? null } };
+  const registrationsRouter = Router();
+  registrationsRouter.use(requireRider);
+
+  /** The asking rider's own registration; anyone else's is answered as none. */
+  function ownRegistration(req: Request, riderId: string): { event: StoredEvent; registration: Registration } {
+    const found = findRegistration(String(req.params.rid));
+    if (found === undefined || found.registration.rider !== usernameOf(riderId)) throw new HttpError(404, 'Registrasi tidak ditemukan');
+    return found;
+  }
+  const accountsOf = (event: StoredEvent) => (event.body.bankAccounts ?? []) as Array<{ id: string }>;
+
+  registrationsRouter.get('/:rid/bank-accounts', (req, res) => {
+    const { event, registration } = ownRegistration(req, riderIdOf(res));
+    if (!hasBill(registration)) throw new HttpError(404, 'Tidak ada tagihan untuk registrasi ini');
+    res.json({ amountIdr: registration.priceIdr, accounts: accountsOf(event) });
+  });
+
+  registrationsRouter.get('/:rid/payment-proofs', (req, res) => {
+    res.json(proofsAnswer(ownRegistration(req, riderIdOf(res)).registration));
+  });
+
+  registrationsRouter.post('/:rid/payment-proof', (req, res) => {
+    const { event, registration } = ownRegistration(req, riderIdOf(res));
+    const proof = submitProof(registration, jsonBody(req), accountsOf(event).map((account) => account.id), now());
+    res.status(201).json({ id: proof.id, status: proof.status });
+  });
+
+  function registrationById(registrationId: string): Registration {
+    const found = findRegistration(registrationId);
+    if (found === undefined) throw new Error(`No registration ${registrationId}`);
+    return found.registration;
+  }
+
+  return {
+    router,
+    registrationsRouter,
+    standIn: {
+      convoyOf: (eventId) => events.get(eventId)?.convoy?.id ?? null,
+      registrationOf: (username, eventId) => events.get(eventId)?.registrations.find((registration) => registration.rider === username),
+      approveProof: (registrationId) => decide(registrationById(registrationId), true, null),
+      rejectProof: (registrationId, reason) => decide(registrationById(registrationId), false, reason),
+    },
+  };
 }

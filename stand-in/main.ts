@@ -15,7 +15,8 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(2);
 }
 
-const standIn = await startStandIn({ port, appDir: values.app });
+// A build with the test pages gets the endpoints they drive.
+const standIn = await startStandIn({ port, appDir: values.app, testControls: process.env.ZELKOR_TEST_PAGES === '1' });
 console.info(`[stand-in] Berjalan di ${standIn.url}`);
 
 let closing = false;

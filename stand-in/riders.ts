@@ -77,7 +77,7 @@ export interface RiderStore extends RiderLookup {
   remove(id: string): void;
 }
 
-// Demo riders: one ready to ride, one who still has to accept the terms, one who signs in with Google.
+// Demo riders: two ready to ride, one who still has to accept the terms, one who signs in with Google.
 const SEED: Omit<RiderRecord, 'id'>[] = [
   {
     phone: '+6281234567890',
@@ -108,6 +108,14 @@ const SEED: Omit<RiderRecord, 'id'>[] = [
     photoUrl: null,
     totalDistanceKm: 356.2,
     termsAccepted: false,
+  },
+  {
+    phone: '+6281300000003',
+    username: 'andi.pratama',
+    displayName: 'Andi Pratama',
+    photoUrl: null,
+    totalDistanceKm: 8120.4,
+    termsAccepted: true,
   },
   {
     email: 'dewi.lestari@example.com',

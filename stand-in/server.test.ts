@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -131,6 +131,8 @@ describe('serving the web app', () => {
     appDir = await mkdtemp(path.join(tmpdir(), 'zelkor-app-'));
     await writeFile(path.join(appDir, 'index.html'), '<!doctype html><title>Zelkor</title>');
     await writeFile(path.join(appDir, 'app.js'), 'console.info("zelkor")');
+    await mkdir(path.join(appDir, 'assets', 'map', 'fonts', 'Noto Sans Regular'), { recursive: true });
+    await writeFile(path.join(appDir, 'assets', 'map', 'fonts', 'Noto Sans Regular', '0-255.pbf'), new Uint8Array([10, 2, 8, 1]));
     withApp = await startStandIn({ port: 0, appDir, log: () => {} });
   });
 
@@ -143,13 +145,20 @@ describe('serving the web app', () => {
     ['/app.js', 'console.info'],
     ['/', '<title>Zelkor</title>'],
     ['/rides/42', '<title>Zelkor</title>'],
+    ['/u/budi.santoso', '<title>Zelkor</title>'],
   ])('answers GET %s from the app directory', async (urlPath, content) => {
     const response = await fetch(`${withApp.url}${urlPath}`);
     expect(response.status).toBe(200);
     expect(await response.text()).toContain(content);
   });
 
-  it.each(['/api/nothing-here', '/gw/rides', '/assets/map/fonts/Noto%20Sans%20Regular/0-255.pbf', '/missing.js'])('does not fall back to index.html for %s', async (urlPath) => {
+  it('serves the map fonts as bytes', async () => {
+    const response = await fetch(`${withApp.url}/assets/map/fonts/Noto%20Sans%20Regular/0-255.pbf`);
+    expect(response.status).toBe(200);
+    expect(new Uint8Array(await response.arrayBuffer())).toEqual(new Uint8Array([10, 2, 8, 1]));
+  });
+
+  it.each(['/api/nothing-here', '/gw/rides', '/assets/map/fonts/Noto%20Sans%20Regular/65280-65535.pbf', '/assets/app-gone.js', '/styles.css'])('does not fall back to index.html for %s', async (urlPath) => {
     const response = await fetch(`${withApp.url}${urlPath}`);
     expect(response.status).toBe(404);
     expect(await response.text()).not.toContain('<title>Zelkor</title>');

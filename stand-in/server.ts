@@ -6,12 +6,14 @@ import { Server as SocketServer } from 'socket.io';
 import { SOCKET_MESSAGE_LIMIT } from './realtime';
 import { createAi, type AiStandIn } from './ai';
 import { createAuth, type AuthStandIn } from './auth';
+import { createClubs, type ClubsStandIn } from './clubs';
 import { createConvoys, type ConvoysStandIn } from './convoy';
 import { createRides, type RidesStandIn } from './rides';
 import { createRoutes, type RoutesStandIn } from './routes';
 import { cors } from './cors';
 import { createDevices, type DevicesStandIn } from './devices';
 import { createEvents, type EventsStandIn } from './events';
+import { createPayments, type PaymentsStandIn } from './payments';
 import { errorHandler, notFound } from './errors';
 import { createAlerts, type AlertsStandIn } from './alerts';
 import { createGarage, type GarageStandIn } from './garage';
@@ -43,6 +45,8 @@ export interface StandInOptions {
   appDir?: string;
   accessTokenTtlSeconds?: number;
   log?: (line: string) => void;
+  /** Endpoints that play what no app screen does yet (paying a QRIS bill), for the test pages. */
+  testControls?: boolean;
   /** How often the demo convoy's simulated riders move (2 s); 0 moves them only when a test asks. */
   simulationEveryMs?: number;
   gateway?: {
@@ -66,6 +70,7 @@ export interface StandIn {
   ai: AiStandIn;
   convoys: ConvoysStandIn;
   events: EventsStandIn;
+  payments: PaymentsStandIn;
   auth: AuthStandIn;
   telemetry: TelemetryStandIn;
   devices: DevicesStandIn;
@@ -80,6 +85,7 @@ export interface StandIn {
   social: SocialStandIn;
   account: AccountDataStandIn;
   garage: GarageStandIn;
+  clubs: ClubsStandIn;
   /** Stops answering (the port refuses connections) and comes back with everything it held. */
   suspend(): Promise<void>;
   resume(): Promise<void>;
@@ -92,14 +98,13 @@ const SERVER_PREFIXES = ['/api', '/gw', '/socket.io', '/tiles'];
 const ownedByServer = (urlPath: string) =>
   SERVER_PREFIXES.some((prefix) => urlPath === prefix || urlPath.startsWith(`${prefix}/`));
 
-// A file the app asks for (a glyph range, a script) is missing when the directory lacks it: answering it
-// with the app's page would hand a map or a loader a web page in its place.
-const namesAFile = (urlPath: string) => urlPath.startsWith('/assets/') || /\.[a-z0-9]{1,8}$/i.test(urlPath);
+/** A file the build holds (scripts, styles, map fonts) is never a page: when it is missing, it is missing. */
+const STATIC_FILE = /^\/assets\/|\.(m?js|css|map|json|pbf|png|jpe?g|svg|webp|woff2?|ico|txt|html)$/i;
 
 function webApp(appDir: string): RequestHandler[] {
   const root = path.resolve(appDir);
   const fallback: RequestHandler = (req, res, next) => {
-    if ((req.method !== 'GET' && req.method !== 'HEAD') || ownedByServer(req.path) || namesAFile(req.path)) {
+    if ((req.method !== 'GET' && req.method !== 'HEAD') || ownedByServer(req.path) || STATIC_FILE.test(req.path)) {
       next();
       return;
     }
@@ -137,6 +142,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   });
   const devices = createDevices(auth.requireRider);
   const events = createEvents(auth.requireRider, auth.standIn.riders, convoys.standIn);
+  const payments = createPayments(auth.requireRider, auth.standIn.riders, { testControls: options.testControls });
   const emergencyCards = createEmergencyCards(auth.requireRider, auth.standIn.riders);
   const sos = createSos(auth.requireRider, emergencyCards.standIn, convoys.standIn, log);
   const passIssuer = createPassIssuer();
@@ -153,6 +159,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const sync = createSync(auth.requireRider, sos.receive);
   const alerts = createAlerts(auth.requireRider);
   const hazards = createHazards(auth.requireRider);
+  const clubs = createClubs(auth.requireRider, auth.riders, payments.standIn);
   const riderStats = createRiderStats(auth.requireRider, auth.riders, emergencyCards.standIn);
   const liveShares = createLiveShares(auth.requireRider);
   const etaGuards = createEtaGuards(auth.requireRider, log);
@@ -197,7 +204,12 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   app.use('/api/sos', sos.router);
   app.use('/api/riders', account.router);
   app.use('/api/events', events.router);
+  app.use('/api/registrations', events.registrationsRouter);
+  app.use('/api/payments', payments.router);
+  if (payments.testRouter !== null) app.use('/api/test/payments', payments.testRouter);
   app.use('/api/riders', createRidersRouter(auth.standIn.riders, auth.requireRider));
+  // Memberships, the directory, units, cards, dues, announcements and assemblies, under several top-level paths.
+  app.use('/api', clubs.router);
   app.use('/api/me', riderStats.router);
   app.use('/api/live-shares', liveShares.router);
   app.use('/api/safety/eta-guard', etaGuards.router);
@@ -244,6 +256,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     ai: ai.standIn,
     convoys: convoys.standIn,
     events: events.standIn,
+    payments: payments.standIn,
     devices: devices.standIn,
     gateway: gateway.standIn,
     sync: sync.standIn,
@@ -256,6 +269,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     social: social.standIn,
     account: account.standIn,
     garage: garage.standIn,
+    clubs: clubs.standIn,
     async suspend() {
       const closed = new Promise<void>((resolve) => server.close(() => resolve()));
       cutEverything();

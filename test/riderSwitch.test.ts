@@ -13,7 +13,7 @@ import { myProfileProvider } from '@/features/profile/data/profileApi';
 import { contactsCacheProvider } from '@/features/profile/data/contactsCache';
 import { EmergencyContact } from '@/features/profile/domain/emergencyCard';
 import { fuelGaugeProvider } from '@/features/ride/application/fuelGauge';
-import { NOTHING_TO_SEND_TEXT, OTHER_RIDERS_RIDE_TEXT, rideRecorderProvider, SAVED_ON_PHONE_TEXT } from '@/features/ride/application/rideRecorder';
+import { OTHER_RIDERS_RIDE_TEXT, rideRecorderProvider, SAVED_ON_PHONE_TEXT } from '@/features/ride/application/rideRecorder';
 import { myRidesProvider } from '@/features/ride/data/rideApi';
 import { pendingRideProvider } from '@/features/ride/data/rideJournalStore';
 import { myRoutesProvider } from '@/features/routes/data/routesApi';
@@ -81,7 +81,7 @@ describe('signing out and another rider signing in', () => {
     // Budi's ride is neither offered to Siti nor sent under her session.
     expect(await store.get(pendingRideProvider)).toBeNull();
     await expect(recorder().upload(saved!)).rejects.toThrow(OTHER_RIDERS_RIDE_TEXT);
-    await expect(recorder().stopAndSave()).rejects.toThrow(NOTHING_TO_SEND_TEXT);
+    await expect(recorder().stopAndSave()).resolves.toBeNull();
     expect(ridesAtServer(SITI)).toEqual([]);
     expect(ridesAtServer(BUDI)).toHaveLength(budiRides);
 

@@ -1,13 +1,15 @@
 import Box from '@mui/material/Box';
 import { atom, useAtom } from 'jotai';
-import { useEffect, type ReactElement, type ReactNode } from 'react';
+import { Suspense, useEffect, type ReactElement, type ReactNode } from 'react';
 import { useLocation, useNavigate, type RouteObject } from 'react-router';
+import { loadingSpinnerBuilder } from '@/core/design/loadingSpinner';
 import { ZelkorNavBar } from '@/core/design/ZelkorNavBar';
 import { useZelkor } from '@/core/theme/zelkor';
 import { ProfilePage } from '@/features/profile';
 import { RidePage, RideSettingsSection } from '@/features/ride';
+import { ClubPage } from '@/features/club';
 import { ConvoyPage } from '@/features/convoy';
-import { ClubPage, HomePage } from './placeholders';
+import { HomePage } from './placeholders';
 
 /** The branches in tab order: "Beranda", "Rute", "Konvoi", "Klub", "Profil". */
 interface ShellBranch {
@@ -67,7 +69,7 @@ export function HomeShell() {
         const search = shown ? new URLSearchParams(location.search) : searchOf(remembered[branch.path]);
         return (
           <div key={branch.path} hidden={!shown}>
-            {branch.build(search)}
+            <Suspense fallback={loadingSpinnerBuilder()}>{branch.build(search)}</Suspense>
           </div>
         );
       })}

@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
 import Box from '@mui/material/Box';
-import { CalendarIcon } from '@phosphor-icons/react/dist/csr/Calendar';
 import { ChatsCircleIcon } from '@phosphor-icons/react/dist/csr/ChatsCircle';
 import { BellIcon } from '@phosphor-icons/react/dist/csr/Bell';
 import { NewspaperIcon } from '@phosphor-icons/react/dist/csr/Newspaper';
@@ -38,13 +37,9 @@ type OrgId = { orgId: string };
 
 export const WelcomePage = placeholder('/welcome');
 /** `journal`: the ride journal to resume, or none for a new ride. */
-export const CreateClubPage = placeholder('/club/create');
-export const KtaCardPage = placeholder<OrgId>('/club/kta/:orgId');
 export const MembersPage = placeholder<UnitId>('/club/members/:unitId');
 export const KtaBatchPage = placeholder<UnitId>('/club/kta-batch/:unitId');
 export const UnitPage = placeholder<UnitId>('/club/unit/:unitId');
-export const TransferPage = placeholder<{ registrationId: string }>('/pay/transfer/:rid');
-export const PaymentPage = placeholder<Id>('/pay/:id');
 export const TreasuryPage = placeholder<UnitId>('/club/treasury/:unitId');
 export const DocumentsPage = placeholder<OrgId>('/club/documents/:orgId');
 export const CheckinScannerPage = placeholder<Id>('/events/:id/checkin');
@@ -82,17 +77,6 @@ export function HomePage() {
       )}
       <AppButton secondary label="Garasi" icon={Wrench} onPress={() => void navigate('/garage')} />
       <HomePlaceholder />
-    </Box>
-  );
-}
-const ClubPlaceholder = placeholder('/club');
-/** Until the clubs are built, the club tab leads to the club events. */
-export function ClubPage() {
-  const navigate = useNavigate();
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', padding: '16px' }}>
-      <AppButton label="Acara klub" icon={CalendarIcon} onPress={() => void navigate('/events')} />
-      <ClubPlaceholder />
     </Box>
   );
 }

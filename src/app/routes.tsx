@@ -1,8 +1,10 @@
 import { Suspense, type ReactNode } from 'react';
 import type { RouteObject } from 'react-router';
 import { AiCopilotPage, AiPlannerPage } from '@/features/ai';
-import { EventDetailPage, EventsPage } from '@/features/events';
+import { CreateClubPage, KtaCardPage } from '@/features/club';
+import { EventDetailPage, EventsPage, TransferPage } from '@/features/events';
 import { OfflineMapsPage } from '@/features/offline_maps';
+import { PaymentPage } from '@/features/payments';
 import { LoginPage, TermsUpdatePage } from '@/features/auth';
 import { GatewayInboxPage, ReadinessPage } from '@/features/readiness';
 import { GaragePage, VehiclePage } from '@/features/garage';
@@ -32,8 +34,8 @@ function route(path: string, build: (input: RouteInput) => React.ReactNode): Rou
   return { path, element: <Routed build={build} /> };
 }
 
-/** The screens outside the home shell, in the order they are matched. */
-export const singleRoutes: RouteObject[] = [
+/** The screens outside the home shell, in the order they are matched; each loads with its route. */
+export const singleRoutes: RouteObject[] = ([
   { path: SPLASH, element: <Splash /> },
   { path: LOGIN, element: <LoginPage /> },
   { path: TERMS_UPDATE, element: <TermsUpdatePage /> },
@@ -45,13 +47,13 @@ export const singleRoutes: RouteObject[] = [
   route('/routes/plan', ({ query, extra }) => (
     <RoutePlannerPage convoyId={query('convoy')} start={extra ?? null} now={() => new Date()} />
   )),
-  { path: '/club/create', element: <Screens.CreateClubPage /> },
-  route('/club/kta/:orgId', ({ path }) => <Screens.KtaCardPage orgId={path('orgId')} />),
+  { path: '/club/create', element: <CreateClubPage /> },
+  route('/club/kta/:orgId', ({ path }) => <KtaCardPage orgId={path('orgId')} />),
   route('/club/members/:unitId', ({ path }) => <Screens.MembersPage unitId={path('unitId')} />),
   route('/club/kta-batch/:unitId', ({ path }) => <Screens.KtaBatchPage unitId={path('unitId')} />),
   route('/club/unit/:unitId', ({ path }) => <Screens.UnitPage unitId={path('unitId')} />),
-  route('/pay/transfer/:rid', ({ path }) => <Screens.TransferPage registrationId={path('rid')} />),
-  route('/pay/:id', ({ path }) => <Screens.PaymentPage id={path('id')} />),
+  route('/pay/transfer/:rid', ({ path }) => <TransferPage registrationId={path('rid')} />),
+  route('/pay/:id', ({ path }) => <PaymentPage id={path('id')} />),
   route('/club/treasury/:unitId', ({ path }) => <Screens.TreasuryPage unitId={path('unitId')} />),
   route('/club/documents/:orgId', ({ path }) => <Screens.DocumentsPage orgId={path('orgId')} />),
   { path: '/inbox', element: <InboxPage /> },
@@ -68,7 +70,7 @@ export const singleRoutes: RouteObject[] = [
   route('/events/:id', ({ path }) => <EventDetailPage id={path('id')} />),
   route('/events/:id/checkin', ({ path }) => <Screens.CheckinScannerPage id={path('id')} />),
   route('/ride/recap/:id', ({ path }) => <RideRecapPage id={path('id')} />),
-  { path: '/garage', element: loaded(<GaragePage />) },
+  { path: '/garage', element: <GaragePage /> },
   { path: '/places', element: <PlacesPage /> },
   route('/leaderboards', ({ query }) => <Screens.LeaderboardPage unitId={query('unitId')} />),
   { path: '/nusantara', element: <Screens.NusantaraPage /> },
@@ -91,7 +93,7 @@ export const singleRoutes: RouteObject[] = [
   route('/packs/:id', ({ path }) => <Screens.PackDetailPage id={path('id')} />),
   route('/club/merch/:unitId', ({ path }) => <Screens.MerchPage unitId={path('unitId')} />),
   route('/places/:id', ({ path }) => <PlaceDetailPage id={path('id')} />),
-  route('/garage/vehicle/:id', ({ path }) => loaded(<VehiclePage id={path('id')} />)),
+  route('/garage/vehicle/:id', ({ path }) => <VehiclePage id={path('id')} />),
   { path: '/profile/emergency-card', element: <EmergencyCardPage /> },
   { path: '/profile/rider-card', element: <RiderCardPage /> },
   { path: '/profile/edit', element: <EditProfilePage /> },
@@ -101,4 +103,4 @@ export const singleRoutes: RouteObject[] = [
   route('/convoy/live/:id', ({ path, query }) => (
     <ConvoyLivePage id={path('id')} openInvite={query('invite') === '1'} />
   )),
-];
+] satisfies RouteObject[]).map((screen) => ({ ...screen, element: loaded(screen.element) }));

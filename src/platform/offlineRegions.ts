@@ -24,9 +24,9 @@ export type OfflineRegionEvent =
 
 /** The map view's store of regions kept for use without mobile data. */
 export interface OfflineRegions {
-  /** The most tiles all stored regions together may hold; a download that would pass it fails. */
+  /** The most tiles the stored regions together may hold (a download cut short holds none); one that would pass it is refused. */
   setTileLimit(limit: number): Promise<void>;
-  /** Stores the region's definition and starts downloading it; events follow through `onEvent`. */
+  /** Stores the region's definition and starts downloading it; events follow through `onEvent`. Fails, storing nothing, past the tile limit. */
   create(definition: OfflineRegionDefinition, metadata: Record<string, unknown>, onEvent: (event: OfflineRegionEvent) => void): Promise<StoredOfflineRegion>;
   list(): Promise<StoredOfflineRegion[]>;
   delete(id: number): Promise<void>;

@@ -1,4 +1,16 @@
-import type { AppLayer, CameraTarget, GeoBounds, GeoJsonData, GeoJsonDiff, Insets, MapController, ScreenXY } from '@/core/map/mapController';
+import type {
+  AppLayer,
+  CameraTarget,
+  GeoBounds,
+  GeoJsonData,
+  GeoJsonDiff,
+  GeoJsonSourceOptions,
+  Insets,
+  LinePaintName,
+  MapController,
+  ScreenXY,
+} from '@/core/map/mapController';
+import type { ExpressionSpecification } from 'maplibre-gl';
 
 export type MapCall = [operation: string, id: string];
 
@@ -9,6 +21,7 @@ export type MapCall = [operation: string, id: string];
 export class FakeMap implements MapController {
   readonly calls: MapCall[] = [];
   readonly sources = new Map<string, GeoJsonData>();
+  readonly sourceOptions = new Map<string, GeoJsonSourceOptions>();
   /** Bottom to top. */
   layers: AppLayer[] = [];
   readonly images = new Map<string, { width: number; height: number; pixelRatio: number }>();
@@ -35,10 +48,11 @@ export class FakeMap implements MapController {
     if (this.failing.has(operation)) throw new Error(`${operation} failed`);
   }
 
-  async addGeoJsonSource(id: string, data: GeoJsonData): Promise<void> {
+  async addGeoJsonSource(id: string, data: GeoJsonData, options: GeoJsonSourceOptions = {}): Promise<void> {
     this.#call('addSource', id);
     if (this.sources.has(id)) throw new Error(`Source "${id}" already exists`);
     this.sources.set(id, data);
+    this.sourceOptions.set(id, options);
   }
 
   async setGeoJsonData(id: string, data: GeoJsonData): Promise<void> {
@@ -74,9 +88,22 @@ export class FakeMap implements MapController {
     this.layers = this.layers.filter((l) => l.id !== id);
   }
 
+  async setPaintProperty(layerId: string, name: LinePaintName, value: ExpressionSpecification): Promise<void> {
+    this.#call('setPaint', layerId);
+    const layer = this.layers.find((l) => l.id === layerId);
+    if (layer === undefined) throw new Error(`No layer "${layerId}"`);
+    layer.paint = { ...layer.paint, [name]: value } as AppLayer['paint'];
+  }
+
+  /** A paint property of a layer as last set. */
+  paintOf(layerId: string, name: string): unknown {
+    return (this.layers.find((l) => l.id === layerId)?.paint as Record<string, unknown> | undefined)?.[name];
+  }
+
   async removeSource(id: string): Promise<void> {
     this.#call('removeSource', id);
     if (!this.sources.delete(id)) throw new Error(`No source "${id}"`);
+    this.sourceOptions.delete(id);
   }
 
   async addImage(name: string, width: number, height: number, pixelRatio: number): Promise<void> {
@@ -94,8 +121,10 @@ export class FakeMap implements MapController {
     this.camera.push({ tilt });
   }
 
+  /** As a real map does, insets that leave no room keep the camera where it is. */
   async fitBounds(bounds: GeoBounds, insets: Insets, durationMs: number | null): Promise<void> {
     this.#call('fitBounds', '');
+    if (insets.left + insets.right >= this.size.width || insets.top + insets.bottom >= this.size.height) return;
     this.camera.push({ bounds: { bounds, insets, durationMs } });
   }
 

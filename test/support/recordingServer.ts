@@ -25,6 +25,8 @@ export type Handler = (request: RecordedRequest) => Answer | Promise<Answer>;
 export interface RecordingServer {
   url: string;
   requests: RecordedRequest[];
+  /** Whether the caller gave up on this request before it was answered. */
+  abandoned(request: RecordedRequest): boolean;
   /** How many requests went to this path. */
   count(path: string): number;
   handle(handler: Handler): void;
@@ -47,6 +49,7 @@ async function readBody(req: IncomingMessage): Promise<unknown> {
 export async function startRecordingServer(initial: Handler = () => ({ status: 200, body: {} })): Promise<RecordingServer> {
   let handler = initial;
   const requests: RecordedRequest[] = [];
+  const abandoned = new WeakSet<RecordedRequest>();
   const server = createServer(async (req, res) => {
     // Component tests call from a page origin, as the app does from the phone's web view.
     res.setHeader('Access-Control-Allow-Origin', '*');
@@ -65,6 +68,9 @@ export async function startRecordingServer(initial: Handler = () => ({ status: 2
       authorization: req.headers.authorization,
       body: await readBody(req),
     };
+    res.on('close', () => {
+      if (!res.writableEnded) abandoned.add(request);
+    });
     requests.push(request);
     const answer = await handler(request);
     if (answer.hang) return;
@@ -76,6 +82,7 @@ export async function startRecordingServer(initial: Handler = () => ({ status: 2
   return {
     url: `http://127.0.0.1:${port}`,
     requests,
+    abandoned: (request) => abandoned.has(request),
     count: (path) => requests.filter((r) => r.path === path).length,
     handle: (next) => {
       handler = next;

@@ -1,6 +1,6 @@
 import { atom, type Getter } from 'jotai';
 import { atomWithRefresh } from 'jotai/utils';
-import { autoDisposeQuery, type Query } from '@/core/state/autoDisposeQuery';
+import { autoDisposeQuery, type Query, type QueryOptions } from '@/core/state/autoDisposeQuery';
 import type { Controller } from '@/core/state/controllerAtom';
 import { authControllerProvider, type AuthState } from './authController';
 
@@ -20,10 +20,10 @@ export function riderQuery<T>(read: (get: Getter) => T) {
 }
 
 /** A `riderQuery` that also forgets its answer once no screen watches it, so the next screen to show it asks anew. */
-export function autoDisposeRiderQuery<T>(read: (get: Getter) => Promise<T>): Query<T> {
-  return autoDisposeQuery((get) => {
+export function autoDisposeRiderQuery<T>(read: (get: Getter, options: QueryOptions) => Promise<T>): Query<T> {
+  return autoDisposeQuery((get, options) => {
     get(signedInRiderIdProvider);
-    return read(get);
+    return read(get, options);
   });
 }
 

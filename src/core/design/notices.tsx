@@ -47,9 +47,18 @@ export interface Notice {
 /** Space left between a notice and what it stands above. */
 const NOTICE_GAP = 8;
 
-/** The one notice at the bottom of the screen; a new one replaces the one showing. */
+/** Notices waiting behind the one shown; more than this and the oldest waiting one goes. */
+const MAX_WAITING = 3;
+
+/**
+ * The notice at the bottom of the screen: one shows at a time, and one that comes while another
+ * shows waits its turn, so two things said at once (a ride kept on the phone, and that it was not
+ * sent) are both read. A notice kept until used, or any notice when a danger warning comes, steps
+ * back behind the new one instead of holding it up.
+ */
 export class Notices extends StateHolder<Notice | null> {
   #next = 1;
+  #waiting: Notice[] = [];
   readonly #bars = new Set<HTMLElement>();
   readonly #barListeners = new Set<() => void>();
 
@@ -57,11 +66,10 @@ export class Notices extends StateHolder<Notice | null> {
     super(null);
   }
 
-  /** Gives the notice's id. */
+  /** A notice with an action stays until it is dismissed or used. Gives its id. */
   show(text: string, { action, secondary, durationMs, tone = 'plain', lift, icon }: NoticeOptions = {}): number {
-    const id = this.#next++;
-    this.publish({
-      id,
+    const notice: Notice = {
+      id: this.#next++,
       text,
       action: action ?? null,
       secondary: secondary ?? null,
@@ -69,12 +77,27 @@ export class Notices extends StateHolder<Notice | null> {
       tone,
       lift: lift ?? null,
       icon: icon ?? null,
-    });
-    return id;
+    };
+    const shown = this.state;
+    if (shown === null || (shown.text === text && notice.action === null)) {
+      // The same words again show afresh, for their full time.
+      this.publish(notice);
+    } else if (shown.durationMs === null || tone === 'warning') {
+      this.#wait(shown);
+      this.publish(notice);
+    } else this.#wait(notice);
+    return notice.id;
   }
 
+  /** Closes the notice, or takes it out of the queue; the next waiting one shows. */
   dismiss(id: number): void {
-    if (this.state?.id === id) this.publish(null);
+    this.#waiting = this.#waiting.filter((notice) => notice.id !== id);
+    if (this.state?.id === id) this.publish(this.#waiting.shift() ?? null);
+  }
+
+  #wait(notice: Notice): void {
+    // The same words waiting twice would only repeat themselves.
+    this.#waiting = [...this.#waiting.filter((waiting) => waiting.text !== notice.text), notice].slice(-MAX_WAITING);
   }
 
   /** A bar along the bottom of the screen (tabs, a screen's actions) that notices stand above, until the returned function runs. */

@@ -1,3 +1,6 @@
+import { parseLocalDate } from '@/core/format/parseLocalDate';
+import { roundHalfAwayFromZero } from '@/core/format/round';
+
 /** A server answer or stored value that does not have the shape its reader needs. */
 export class FormatError extends Error {
   override readonly name = 'FormatError';
@@ -106,4 +109,24 @@ export function textList(json: JsonObject, key: string): string[] {
   if (!present(value)) return [];
   if (!Array.isArray(value)) throw new FormatError(`"${key}" must be a list`);
   return value.map(textForm);
+}
+
+/** An integer field read to the nearest whole number, halves away from zero (12.5 → 13, -0.5 → -1). */
+export function roundedOr(json: JsonObject, key: string, fallback: number): number {
+  return roundHalfAwayFromZero(numberOr(json, key, fallback));
+}
+
+/** An object under `key` whose absence (or null) reads as an empty object, so every key inside falls to its default. */
+export function objectOrEmpty(json: JsonObject, key: string): JsonObject {
+  return optionalObject(json, key) ?? {};
+}
+
+/** A date the record may lack: absent or unreadable text gives none; a value that is not text fails. */
+export function optionalDate(json: JsonObject, key: string): Date | null {
+  return parseLocalDate(optionalString(json, key));
+}
+
+/** A date the record always has: absent or unreadable text gives the moment it was read. */
+export function dateOrNow(json: JsonObject, key: string): Date {
+  return optionalDate(json, key) ?? new Date();
 }

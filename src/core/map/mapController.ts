@@ -1,10 +1,13 @@
 import type { Feature, FeatureCollection, Geometry } from 'geojson';
-import type { FilterSpecification, LayerSpecification } from 'maplibre-gl';
+import type { ExpressionSpecification, FilterSpecification, LayerSpecification, LineLayerSpecification } from 'maplibre-gl';
 
 export type GeoJsonData = FeatureCollection<Geometry> | Feature<Geometry>;
 
 /** A layer as the app adds it: any style layer reading one of the app's own sources. */
 export type AppLayer = LayerSpecification & { source: string; filter?: FilterSpecification };
+
+/** A paint property of a line layer, the kind the app changes after adding it. */
+export type LinePaintName = keyof NonNullable<LineLayerSpecification['paint']>;
 
 /** A change to some features of a GeoJSON source, by feature id. */
 export interface GeoJsonDiff {
@@ -48,14 +51,21 @@ export type ImageDrawing = (context: CanvasRenderingContext2D) => void;
  * What the app asks of a map view, whatever draws it: sources, layers and images by id,
  * the camera, and projection. Every call is asynchronous and fails with the map's error.
  */
+/** How a GeoJSON source is kept: `lineMetrics` lets its lines be painted by `line-progress`. */
+export interface GeoJsonSourceOptions {
+  lineMetrics?: boolean;
+}
+
 export interface MapController {
-  addGeoJsonSource(id: string, data: GeoJsonData): Promise<void>;
+  addGeoJsonSource(id: string, data: GeoJsonData, options?: GeoJsonSourceOptions): Promise<void>;
   setGeoJsonData(id: string, data: GeoJsonData): Promise<void>;
   /** Changes only the given features; a source's other features are not sent again. */
   updateGeoJson(id: string, diff: GeoJsonDiff): Promise<void>;
   /** Adds the layer directly below `belowId`, or on top without one; fails when `belowId` is not in the style. */
   addLayer(layer: AppLayer, belowId?: string): Promise<void>;
   removeLayer(id: string): Promise<void>;
+  /** Changes one paint property of a layer; no source data is sent again. */
+  setPaintProperty(layerId: string, name: LinePaintName, value: ExpressionSpecification): Promise<void>;
   removeSource(id: string): Promise<void>;
   /** Registers an image of `width` × `height` pixels (drawn at `pixelRatio`) under `name`, replacing one of that name. */
   addImage(name: string, width: number, height: number, pixelRatio: number, draw: ImageDrawing): Promise<void>;

@@ -20,7 +20,7 @@ const onServer = (base: string) => (base.startsWith('/') ? `${globalThis.locatio
 
 export const builtInMapTiles: MapTileSettings = {
   tiles: onServer(stripTrailingSlashes(env.VITE_MAP_TILES_URL ?? '')),
-  // The app's own folder when none is set: labels then simply stay blank.
+  // The app's own glyphs of the styles' fonts when none is set (scripts/mapGlyphs/build.ts draws them).
   glyphs: stripTrailingSlashes(env.VITE_MAP_GLYPHS_URL ?? '') || `${globalThis.location?.origin ?? ''}/assets/map/fonts`,
   satellite: env.VITE_SATELLITE_TILES_URL ?? '',
   terrain: env.VITE_TERRAIN_TILES_URL ?? '',

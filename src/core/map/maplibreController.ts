@@ -1,5 +1,17 @@
-import type { GeoJSONSource, Map as MapLibreMap } from 'maplibre-gl';
-import type { AppLayer, CameraTarget, GeoBounds, GeoJsonData, GeoJsonDiff, ImageDrawing, Insets, MapController, ScreenXY } from './mapController';
+import type { ExpressionSpecification, GeoJSONSource, Map as MapLibreMap } from 'maplibre-gl';
+import type {
+  AppLayer,
+  CameraTarget,
+  GeoBounds,
+  GeoJsonData,
+  GeoJsonDiff,
+  GeoJsonSourceOptions,
+  ImageDrawing,
+  Insets,
+  LinePaintName,
+  MapController,
+  ScreenXY,
+} from './mapController';
 
 /** Calls on a map view that is gone or not ready fail like any other map error. */
 function sourceOf(map: MapLibreMap, id: string): GeoJSONSource {
@@ -12,8 +24,8 @@ function sourceOf(map: MapLibreMap, id: string): GeoJSONSource {
 export class MaplibreController implements MapController {
   constructor(readonly map: MapLibreMap) {}
 
-  async addGeoJsonSource(id: string, data: GeoJsonData): Promise<void> {
-    this.map.addSource(id, { type: 'geojson', data });
+  async addGeoJsonSource(id: string, data: GeoJsonData, options: GeoJsonSourceOptions = {}): Promise<void> {
+    this.map.addSource(id, { type: 'geojson', data, ...(options.lineMetrics === true ? { lineMetrics: true } : {}) });
   }
 
   async setGeoJsonData(id: string, data: GeoJsonData): Promise<void> {
@@ -32,6 +44,11 @@ export class MaplibreController implements MapController {
   async removeLayer(id: string): Promise<void> {
     if (this.map.getLayer(id) === undefined) throw new Error(`No layer "${id}" in the style`);
     this.map.removeLayer(id);
+  }
+
+  async setPaintProperty(layerId: string, name: LinePaintName, value: ExpressionSpecification): Promise<void> {
+    if (this.map.getLayer(layerId) === undefined) throw new Error(`No layer "${layerId}" in the style`);
+    this.map.setPaintProperty(layerId, name, value);
   }
 
   async removeSource(id: string): Promise<void> {

@@ -1,10 +1,13 @@
 import 'maplibre-gl/dist/maplibre-gl.css';
-import { addProtocol, AttributionControl, Map as MapLibreMap, setWorkerUrl, type StyleSpecification } from 'maplibre-gl';
+import { addProtocol, AttributionControl, Map as MapLibreMap, prewarm, setWorkerUrl, type StyleSpecification } from 'maplibre-gl';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
 import type { OfflineRegions } from '@/platform/offlineRegions';
 import { installOfflineTiles, throughOfflinePacks } from './offlineTiles';
 
 setWorkerUrl(workerUrl);
+// The map's workers stay for the app's lifetime once started. Otherwise closing the last map ends
+// them and the next map fetches the worker script again, which fails with the network gone.
+prewarm();
 
 export interface StartCamera {
   lat: number;

@@ -1,6 +1,6 @@
 import type { Feature, FeatureCollection, LineString, Point } from 'geojson';
 import type { ExpressionSpecification } from 'maplibre-gl';
-import type { MapController } from './mapController';
+import type { AppLayer, MapController } from './mapController';
 import { SerialQueue } from './serialQueue';
 
 /** Every route line lies directly below the street names, so they stay readable. */
@@ -77,25 +77,30 @@ export function lineGeoJson(points: readonly LngLatPoint[]): FeatureCollection<L
   return { type: 'FeatureCollection', features: [lineFeature(points)] };
 }
 
+/** The casing and line layers of line `id` (ids "<id>-casing", "<id>-line") reading `source`. */
+export function lineLayers(id: string, style: RouteLineStyle, source = `${id}-src`): [casing: AppLayer, line: AppLayer] {
+  const layer = (suffix: string, color: string, widths: Stops): AppLayer => ({
+    id: `${id}-${suffix}`,
+    type: 'line',
+    source,
+    layout: { 'line-cap': 'round', 'line-join': 'round' },
+    paint: { 'line-color': hexOf(color), 'line-width': zoomInterpolate(widths, style.widthFactor), 'line-opacity': style.opacity },
+  });
+  return [layer('casing', style.casing, CASING_WIDTHS), layer('line', style.line, LINE_WIDTHS)];
+}
+
+/** Adds a layer below the street names, on top when the style has none. */
+export async function addBelowLabels(map: MapController, layer: AppLayer): Promise<void> {
+  try {
+    await map.addLayer(layer, LINE_BELOW);
+  } catch {
+    await map.addLayer(layer);
+  }
+}
+
 /** Adds the line's casing and line layers on its source, below the street names (on top when the style has none). */
 export async function addLineLayers(map: MapController, id: string, style: RouteLineStyle): Promise<void> {
-  for (const [suffix, color, widths] of [
-    ['casing', style.casing, CASING_WIDTHS],
-    ['line', style.line, LINE_WIDTHS],
-  ] as const) {
-    const layer = {
-      id: `${id}-${suffix}`,
-      type: 'line' as const,
-      source: `${id}-src`,
-      layout: { 'line-cap': 'round' as const, 'line-join': 'round' as const },
-      paint: { 'line-color': hexOf(color), 'line-width': zoomInterpolate(widths, style.widthFactor), 'line-opacity': style.opacity },
-    };
-    try {
-      await map.addLayer(layer, LINE_BELOW);
-    } catch {
-      await map.addLayer(layer);
-    }
-  }
+  for (const layer of lineLayers(id, style)) await addBelowLabels(map, layer);
 }
 
 /** Removes a line's layers and source, ignoring what is already gone. */

@@ -64,3 +64,46 @@ describe('autoDisposeQuery', () => {
     expect(asked).toBe(1);
   });
 });
+
+/** A query whose reads wait until told, recording whether each was aborted. */
+function waitingQuery() {
+  const reads: { signal: AbortSignal; answer: (value: number) => void }[] = [];
+  const query = autoDisposeQuery(
+    (_get, { signal }) =>
+      new Promise<number>((resolve, reject) => {
+        reads.push({ signal, answer: resolve });
+        signal.addEventListener('abort', () => reject(new Error('aborted')));
+      }),
+  );
+  return { query, reads };
+}
+
+describe('autoDisposeQuery cancelling', () => {
+  it('aborts a read still running when a refresh replaces it, and keeps only the new answer', async () => {
+    const { query, reads } = waitingQuery();
+    const store = createStore();
+    const unwatch = store.sub(query, () => {});
+    store.set(query);
+    expect(reads.map((read) => read.signal.aborted)).toEqual([true, false]);
+    reads[1]!.answer(2);
+    expect(await store.get(query)).toBe(2);
+    unwatch();
+  });
+
+  it('aborts a read still running when the last watcher leaves, and asks once when watched again', async () => {
+    const { query, reads } = waitingQuery();
+    const store = createStore();
+    const first = store.sub(query, () => {});
+    const second = store.sub(query, () => {});
+    first();
+    expect(reads[0]!.signal.aborted).toBe(false);
+    second();
+    expect(reads.map((read) => read.signal.aborted)).toEqual([true]);
+    const again = store.sub(query, () => {});
+    expect(reads).toHaveLength(2);
+    reads[1]!.answer(7);
+    expect(await store.get(query)).toBe(7);
+    again();
+  });
+
+});

@@ -111,6 +111,8 @@ export const StoredKeys = {
   // Ride journals name their rider and wait for that rider, so no sign-out loses them.
   rideInProgress: preference('ride_journal_v1', 'device', json),
   unsentRides: preference('ride_journal_unsent_v1', 'device', json),
+  // Texts of the unsent list this version could not read, kept rather than written over.
+  unreadableUnsentRides: preference('ride_journal_unsent_v1_unreadable', 'device', json),
 
   // The signed-in rider's.
   accessToken: secret('auth_token', 'rider', text),

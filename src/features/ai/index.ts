@@ -1,3 +1,4 @@
 // What the rest of the app may use of this feature; everything else is its own.
-export { AiCopilotPage } from './presentation/AiCopilotPage';
-export { AiPlannerPage } from './presentation/AiPlannerPage';
+import { lazy } from 'react';
+export const AiCopilotPage = lazy(() => import('./presentation/AiCopilotPage').then((module) => ({ default: module.AiCopilotPage })));
+export const AiPlannerPage = lazy(() => import('./presentation/AiPlannerPage').then((module) => ({ default: module.AiPlannerPage })));

@@ -1,4 +1,5 @@
 // What the rest of the app may use of this feature; everything else is its own.
+import { lazy } from 'react';
 export type { CachedConvoyRoute } from './domain/cachedConvoyRoute';
 export type { Convoy } from './domain/convoy';
 export { ConvoyLiveState, type ClosedReason } from './domain/convoyLiveState';
@@ -13,7 +14,7 @@ export { ConvoyProgressRail } from './presentation/convoyProgressRail';
 export { ConvoyRideLine } from './presentation/convoyRideLine';
 export { awayLabel, EdgePointer, type ScreenRect } from './presentation/edgePointer';
 export { RiderMarkers } from './presentation/riderMarkers';
-export { ConvoyPage } from './presentation/lobby/ConvoyPage';
+export const ConvoyPage = lazy(() => import('./presentation/lobby/ConvoyPage').then((module) => ({ default: module.ConvoyPage })));
 export { voiceControllerProvider } from './application/voiceProvider';
 export { voiceModeProvider } from './application/voiceModePref';
 export { VOICE_CHANNELS, VOICE_MODES, voiceChannelLabel, voiceModeLabel, type VoiceChannel, type VoiceMode, type VoiceState, type RemoteVideo } from './application/voiceState';

@@ -1,6 +1,7 @@
 // What the rest of the app may use of this feature; everything else is its own.
+import { lazy } from 'react';
 export { convoyLiveControllerProvider } from './application/convoyLiveProvider';
-export { ConvoyLivePage } from './presentation/ConvoyLivePage';
+export const ConvoyLivePage = lazy(() => import('./presentation/ConvoyLivePage').then((module) => ({ default: module.ConvoyLivePage })));
 export { VoiceSettings } from './presentation/VoiceSettings';
 export { InviteSheet } from './presentation/InviteSheet';
 export { CameraSheet } from './presentation/CameraSheet';

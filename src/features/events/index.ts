@@ -1,3 +1,5 @@
 // What the rest of the app may use of this feature; everything else is its own.
-export { EventDetailPage } from './presentation/EventDetailPage';
-export { EventsPage } from './presentation/EventsPage';
+import { lazy } from 'react';
+export const EventDetailPage = lazy(() => import('./presentation/EventDetailPage').then((module) => ({ default: module.EventDetailPage })));
+export const EventsPage = lazy(() => import('./presentation/EventsPage').then((module) => ({ default: module.EventsPage })));
+export const TransferPage = lazy(() => import('./presentation/TransferPage').then((module) => ({ default: module.TransferPage })));

@@ -1,2 +1,3 @@
 // What the rest of the app may use of this feature; everything else is its own.
-export { NearbyPage } from './presentation/NearbyPage';
+import { lazy } from 'react';
+export const NearbyPage = lazy(() => import('./presentation/NearbyPage').then((module) => ({ default: module.NearbyPage })));

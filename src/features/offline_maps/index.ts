@@ -1,5 +1,6 @@
 // What the rest of the app may use of this feature; everything else is its own.
+import { lazy } from 'react';
 export type { OfflinePack } from './domain/offlinePack';
 export { routePacks, routePacksStatus } from './domain/routePacks';
-export { offlineMapsProvider, readyPacks } from './application/offlineMapsController';
-export { OfflineMapsPage } from './presentation/OfflineMapsPage';
+export { offlineHoldings, offlineMapsProvider, type OfflineHoldings } from './application/offlineMapsController';
+export const OfflineMapsPage = lazy(() => import('./presentation/OfflineMapsPage').then((module) => ({ default: module.OfflineMapsPage })));

@@ -137,7 +137,7 @@ describe('a scripted ride', () => {
   it('finishes with POST /api/rides', async () => {
     const recorder = device.store.get(rideRecorderProvider.notifier);
     const { points: track, distanceM } = recorder.state;
-    const ride = await recorder.stopAndSave();
+    const ride = (await recorder.stopAndSave())!;
     const stored = standIn.rides.rides.find((r) => r.id === ride.id)!;
     expect(stored).toMatchObject({ riderId, convoyId: 'konvoi-lembang' });
     expect(stored.distanceKm).toBeCloseTo(distanceM / 1000, 3);

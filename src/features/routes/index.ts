@@ -1,4 +1,5 @@
 // What the rest of the app may use of this feature; everything else is its own.
+import { lazy } from 'react';
 export { routeProfileOf } from './domain/routePrefs';
 export type { PlannedRoute, SavedRoute } from './domain/routeRecords';
 export { myRoutesProvider, routesApiProvider } from './data/routesApi';
@@ -7,6 +8,6 @@ export { followedRouteProvider, routeManeuversProvider, type FollowedRoute, type
 export { AlongRouteSheet } from './presentation/AlongRouteSheet';
 export { RideSavedRouteSheet } from './presentation/RideSavedRouteSheet';
 export { importGpx, shareGpx } from './presentation/gpxActions';
-export { RoutePlannerPage } from './presentation/planner/RoutePlannerPage';
+export const RoutePlannerPage = lazy(() => import('./presentation/planner/RoutePlannerPage').then((module) => ({ default: module.RoutePlannerPage })));
 export { PROFILE_ICONS } from './presentation/planner/plannerViews';
 export { LoopSheet, MapsLinkSheet } from './presentation/route_starters/RouteStarterSheets';

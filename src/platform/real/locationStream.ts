@@ -38,6 +38,22 @@ function fixOfLocation(location: Location): PositionFix {
   };
 }
 
+/** Fixes while the app is shown, with no foreground service and no notification. */
+function foregroundWatch(onFix: (fix: PositionFix) => void, onError: (error: LocationStreamError) => void): PositionWatch {
+  let stopped = false;
+  const id = Geolocation.watchPosition({ enableHighAccuracy: false, timeout: 20_000, maximumAge: 1_000 }, (position, error) => {
+    if (stopped) return;
+    if (position) onFix(fixOfPosition(position));
+    else if (error !== undefined) onError(new LocationStreamError('other', String((error as { message?: unknown }).message ?? error)));
+  });
+  return {
+    stop() {
+      stopped = true;
+      void id.then((callbackId) => Geolocation.clearWatch({ id: callbackId })).catch(() => undefined);
+    },
+  };
+}
+
 /**
  * Android: the background-geolocation plugin runs the foreground service that keeps fixes
  * coming with the screen off. It shows each watch's title and text; the notification channel
@@ -48,11 +64,13 @@ function androidStream(): LocationStream {
   return {
 
     watch(settings, onFix, onError): PositionWatch {
+      const { notification } = settings;
+      if (notification === undefined) return foregroundWatch(onFix, onError);
       let stopped = false;
-      // Without a background message the plugin watches only while the app is in front, with no notification.
       const id = BackgroundGeolocation.addWatcher(
         {
-          ...(settings.notification && { backgroundTitle: settings.notification.title, backgroundMessage: settings.notification.text }),
+          backgroundTitle: notification.title,
+          backgroundMessage: notification.text,
           requestPermissions: true,
           stale: false,
           distanceFilter: settings.distanceFilterM,

@@ -49,6 +49,13 @@ function download(regions: CacheStorageOfflineRegions, west: number) {
   return { events, done };
 }
 
+/** How many tiles the region of `definition(107.6)` holds. */
+async function tilesOfOneRegion(): Promise<number> {
+  const { regions, fetched } = setUp();
+  await download(regions, 107.6).done;
+  return fetched.length;
+}
+
 describe('CacheStorageOfflineRegions', () => {
   it('stores every tile, reports progress to 100 and records the region complete', async () => {
     const { regions, fetched } = setUp();
@@ -68,13 +75,26 @@ describe('CacheStorageOfflineRegions', () => {
     expect(await regions.list()).toEqual([{ id: 1, metadata: { packId: 'p107.6' }, complete: false }]);
   });
 
-  it('refuses a region past the tile limit', async () => {
+  it('refuses a region past the tile limit before storing anything', async () => {
     const { regions, fetched } = setUp();
     await regions.setTileLimit(3);
-    const { events, done } = download(regions, 107.6);
-    await done;
-    expect(events).toEqual([{ kind: 'error', error: new Error('Batas ubin peta offline tercapai') }]);
+    await expect(regions.create(definition(107.6), { packId: 'p' }, () => {})).rejects.toThrow('Batas ubin peta offline tercapai');
     expect(fetched).toEqual([]);
+    expect(await regions.list()).toEqual([]);
+  });
+
+  it('counts only regions that hold their tiles toward the limit: a cut download does not', async () => {
+    const { regions } = setUp(2);
+    await regions.setTileLimit(await tilesOfOneRegion());
+    const cut = download(regions, 107.6);
+    await cut.done;
+    expect(cut.events.at(-1)?.kind).toBe('error');
+    // The cut region is still listed, but the whole limit is free for the next try.
+    const again = download(regions, 107.6);
+    await again.done;
+    expect(again.events.at(-1)).toEqual({ kind: 'success' });
+    // A second finished region of the same size would pass it.
+    await expect(regions.create(definition(107.6), { packId: 'q' }, () => {})).rejects.toThrow('Batas ubin peta offline tercapai');
   });
 
   it('keeps the tiles another region still holds when one is deleted', async () => {

@@ -50,6 +50,8 @@ function isRecord(value: unknown): value is RegionRecord {
  */
 export class CacheStorageOfflineRegions implements OfflineRegions {
   #tileLimit = Infinity;
+  /** Regions whose tiles are being fetched in this run. */
+  readonly #downloading = new Set<number>();
   // One index write at a time, so two downloads never lose each other's records.
   #indexChain: Promise<unknown> = Promise.resolve();
 
@@ -66,13 +68,19 @@ export class CacheStorageOfflineRegions implements OfflineRegions {
   async create(definition: OfflineRegionDefinition, metadata: Record<string, unknown>, onEvent: (event: OfflineRegionEvent) => void): Promise<StoredOfflineRegion> {
     const templates = await this.tiling.templatesOf(definition.styleUrl);
     const urls = tileUrls(this.tiling, { definition, templates });
-    const record = await this.#editIndex((records) => {
-      const stored = records.reduce((sum, r) => sum + r.tiles, 0);
-      const created: RegionRecord = { id: Math.max(0, ...records.map((r) => r.id)) + 1, definition, metadata, templates, tiles: urls.length, complete: false };
-      return { records: [...records, created], result: { created, overLimit: stored + urls.length > this.#tileLimit } };
+    if (urls.length === 0) throw new Error('Peta ini tidak punya sumber ubin untuk disimpan');
+    // The limit is checked before anything is written: a refused region leaves no record behind.
+    const created = await this.#editIndex((records) => {
+      // Only regions that hold their tiles count: finished ones, and those downloading now.
+      const held = records.filter((r) => r.complete || this.#downloading.has(r.id)).reduce((sum, r) => sum + r.tiles, 0);
+      if (held + urls.length > this.#tileLimit) return { records, result: null };
+      const record: RegionRecord = { id: Math.max(0, ...records.map((r) => r.id)) + 1, definition, metadata, templates, tiles: urls.length, complete: false };
+      this.#downloading.add(record.id);
+      return { records: [...records, record], result: record };
     });
-    void this.#download(record.created, urls, record.overLimit, onEvent);
-    return { id: record.created.id, metadata, complete: false };
+    if (created === null) throw new Error('Batas ubin peta offline tercapai');
+    void this.#download(created, urls, onEvent);
+    return { id: created.id, metadata, complete: false };
   }
 
   async list(): Promise<StoredOfflineRegion[]> {
@@ -99,10 +107,8 @@ export class CacheStorageOfflineRegions implements OfflineRegions {
     return hit === undefined ? null : hit.arrayBuffer();
   }
 
-  async #download(record: RegionRecord, urls: string[], overLimit: boolean, onEvent: (event: OfflineRegionEvent) => void): Promise<void> {
+  async #download(record: RegionRecord, urls: string[], onEvent: (event: OfflineRegionEvent) => void): Promise<void> {
     try {
-      if (overLimit) throw new Error('Batas ubin peta offline tercapai');
-      if (urls.length === 0) throw new Error('Peta ini tidak punya sumber ubin untuk disimpan');
       const cache = await this.storage.open(CACHE_NAME);
       let done = 0;
       let next = 0;
@@ -124,6 +130,8 @@ export class CacheStorageOfflineRegions implements OfflineRegions {
       onEvent({ kind: 'success' });
     } catch (error) {
       onEvent({ kind: 'error', error: error instanceof Error ? error : new Error(String(error)) });
+    } finally {
+      this.#downloading.delete(record.id);
     }
   }
 

@@ -37,6 +37,7 @@ describe('finishConvoyRide', () => {
       },
       ['clearRoute', 'say Tidak ada koneksi — riding disimpan di HP dan akan dikirim otomatis.', 'leave'],
     ],
+    ['a ride with nothing recorded leaves without a recap', { stopAndSave: async () => null }, ['clearRoute', 'leave']],
     ['a screen gone meanwhile is not touched', { shown: () => false }, ['clearRoute', 'save']],
   ])('%s', async (_case, overrides, expected) => {
     const { steps, done } = finishSteps(overrides);
@@ -45,7 +46,7 @@ describe('finishConvoyRide', () => {
   });
 
   it('does nothing while another finish runs', async () => {
-    const saving = deferred<{ id: string }>();
+    const saving = deferred<{ id: string } | null>();
     const first = finishSteps({ stopAndSave: () => saving.promise });
     const second = finishSteps();
     const running = finishConvoyRide(first.steps);

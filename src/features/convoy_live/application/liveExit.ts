@@ -14,7 +14,8 @@ export interface FinishSteps {
   /** Forgets the followed route and its turns. */
   clearRoute(): void;
   discard(): void;
-  stopAndSave(): Promise<{ id: string }>;
+  /** The stored ride, or null when nothing was recorded and there is no ride to show. */
+  stopAndSave(): Promise<{ id: string } | null>;
   /** The recorder's message after a failed save, if any. */
   message(): string | null;
   /** The screen is still shown. */
@@ -44,7 +45,9 @@ export async function finishConvoyRide(steps: FinishSteps): Promise<void> {
     }
     try {
       const ride = await steps.stopAndSave();
-      if (steps.shown()) steps.openRecap(ride.id);
+      if (!steps.shown()) return;
+      if (ride === null) steps.leaveScreen();
+      else steps.openRecap(ride.id);
     } catch {
       const message = steps.message();
       if (steps.shown() && message !== null) steps.say(message);

@@ -8,7 +8,7 @@ const apis = new Map<string, EventsApi>();
 
 beforeAll(async () => {
   standIn = await startStandIn({ port: 0, log: () => {} });
-  for (const username of ['budi.santoso', 'siti.rahayu', 'dewi.lestari']) {
+  for (const username of ['budi.santoso', 'siti.rahayu', 'andi.pratama', 'dewi.lestari']) {
     const { accessToken } = standIn.auth.issueTokens(standIn.auth.riders.byUsername(username)!.id);
     apis.set(username, new EventsApi(await apiClientFor(standIn.url, accessToken)));
   }
@@ -41,8 +41,8 @@ describe('the seeded events, read by the app', () => {
     expect(forBudi.ticketTypes.filter((type) => type.soldOut).map((type) => type.name)).toEqual(['Early bird gelombang 1']);
     expect(await api('budi.santoso').ticket('touring-pangandaran')).toBeNull();
 
-    expect(await api('siti.rahayu').ticket('touring-pangandaran')).toMatchObject({ status: 'CONFIRMED', qrToken: 'ZLK-TPG-7Q4M-2K9X' });
-    expect(await api('siti.rahayu').get('touring-pangandaran')).toMatchObject({ registered: true, myPayState: 'approved', riderSize: 'M', priceIdr: 750000 });
+    expect(await api('andi.pratama').ticket('touring-pangandaran')).toMatchObject({ status: 'CONFIRMED', qrToken: 'ZLK-TPG-7Q4M-2K9X' });
+    expect(await api('andi.pratama').get('touring-pangandaran')).toMatchObject({ registered: true, myPayState: 'approved', riderSize: 'M', priceIdr: 750000 });
     expect(await api('dewi.lestari').get('jambore-priangan')).toMatchObject({ registered: true, myPayState: 'awaitingPayment', needsPayment: true, gate: 'full' });
   });
 });

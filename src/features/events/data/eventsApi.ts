@@ -174,3 +174,13 @@ export const ticketProvider = atomFamily((eventId: string) => autoDisposeRiderQu
 export const eventStaffProvider = atomFamily((eventId: string) => autoDisposeRiderQuery((get) => get(eventsApiProvider).staff(eventId)));
 
 export const myStaffRoleProvider = atomFamily((eventId: string) => autoDisposeRiderQuery((get) => get(eventsApiProvider).myStaffRole(eventId)));
+
+/** What a registration owes by transfer and to which accounts; the transfer page's own. */
+export const transferDetailsProvider = atomFamily((registrationId: string) =>
+  autoDisposeRiderQuery((get) => get(eventsApiProvider).bankAccounts(registrationId)),
+);
+
+/** The transfer proofs the rider sent for a registration; refreshed after each one sent. */
+export const paymentProofsProvider = atomFamily((registrationId: string) =>
+  autoDisposeRiderQuery((get) => get(eventsApiProvider).myProofs(registrationId)),
+);

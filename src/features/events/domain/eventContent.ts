@@ -1,7 +1,8 @@
-import { parseLocalDate } from '@/core/format/parseLocalDate';
 import {
   asObject,
   boolOr,
+  dateOrNow,
+  optionalDate as dateOrNone,
   objectList,
   optionalNumber,
   optionalString,
@@ -17,15 +18,7 @@ import { numberSource } from '@/core/json/jsonSource';
 /** A record's fields: the class without what it derives from them. */
 export type Fields<T, Derived extends keyof T = never> = Omit<T, Derived>;
 
-/** A date the record always has: absent, empty or unreadable text gives the moment it was read. */
-export function dateOrNow(json: JsonObject, key: string): Date {
-  return dateOrNone(json, key) ?? new Date();
-}
-
-/** A date the record may lack: absent, empty or unreadable text gives none. */
-export function dateOrNone(json: JsonObject, key: string): Date | null {
-  return parseLocalDate(optionalString(json, key));
-}
+export { dateOrNone, dateOrNow };
 
 /** A key read only to check its kind: a present value of another kind fails the answer. */
 export function checkText(json: JsonObject, key: string): void {

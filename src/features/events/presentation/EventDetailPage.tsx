@@ -202,7 +202,7 @@ function Detail({ detail, eventId }: { detail: EventDetail; eventId: string }) {
           </Box>
         )}
       </Box>
-      {registering !== null && <RegisterSheet detail={detail} type={registering} onClose={registered} />}
+      {registering !== null && <RegisterSheet eventId={eventId} detail={detail} type={registering} onClose={registered} />}
     </Box>
   );
 }

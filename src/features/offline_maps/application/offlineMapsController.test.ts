@@ -3,7 +3,7 @@ import { FakeOfflineRegions } from '@/platform/fake/offlineRegions';
 import { MapViewOfflineGateway, OFFLINE_TILE_LIMIT } from '../data/offlineMapGateway';
 import { corridorPacks } from '../domain/offlinePack';
 import { REGIONAL_PACKS } from '../domain/regionalPacks';
-import { OfflineMapsController } from './offlineMapsController';
+import { offlineHoldings, OfflineMapsController } from './offlineMapsController';
 import { settle } from '@test/support/settle';
 
 const bali = REGIONAL_PACKS.find((p) => p.packId === 'bali')!;
@@ -43,16 +43,22 @@ describe('OfflineMapsController', () => {
     expect(regions.regions).toHaveLength(1);
   });
 
-  it('marks a failed download failed, and a retry replaces the unfinished region', async () => {
+  it('marks a failed download failed and leaves no region of it behind, however often it is retried', async () => {
     const { regions, controller } = await setUp();
-    const first = controller.download(bali);
-    await settle();
-    regions.fail(regions.latest.id);
-    await first;
-    expect(controller.stateOf('bali')).toEqual({ phase: 'failed', progress: 0 });
-    void controller.download(bali);
+    for (let attempt = 0; attempt < 3; attempt++) {
+      const tried = controller.download(bali);
+      await settle();
+      regions.fail(regions.latest.id);
+      await tried;
+      expect(controller.stateOf('bali')).toEqual({ phase: 'failed', progress: 0 });
+      expect(regions.regions).toEqual([]);
+    }
+    const last = controller.download(bali);
     await settle();
     expect(controller.stateOf('bali').phase).toBe('downloading');
+    regions.finish(regions.latest.id);
+    await last;
+    expect(regions.regions).toHaveLength(1);
   });
 
   it('shows finished regions of an earlier run as ready and cut ones as failed', async () => {
@@ -81,10 +87,11 @@ describe('OfflineMapsController', () => {
     expect(regions.regions).toHaveLength(0);
   });
 
-  it('downloads corridor packs one after the other', async () => {
+  it('downloads corridor packs one after the other, those waiting their turn shown as downloading', async () => {
     const { regions, controller } = await setUp();
     const packs = corridorPacks('route-9', 'Rute', Array.from({ length: 61 }, (_, i) => ({ lat: 0, lng: i / 111.32 })));
     const all = controller.downloadAll(packs);
+    expect(packs.map((p) => controller.stateOf(p.packId).phase)).toEqual(['downloading', 'downloading', 'downloading']);
     await settle();
     expect(regions.regions).toHaveLength(1);
     regions.finish(regions.latest.id);
@@ -97,5 +104,48 @@ describe('OfflineMapsController', () => {
     regions.finish(regions.latest.id);
     await all;
     expect(packs.map((p) => controller.stateOf(p.packId).phase)).toEqual(['ready', 'failed', 'ready']);
+  });
+
+  it('lists a route saved offline as one map, from what an earlier run stored, and removes all of it', async () => {
+    const packs = corridorPacks('route-9', 'Rute Lembang', Array.from({ length: 61 }, (_, i) => ({ lat: -6.9 + i / 110.57, lng: 107.6 })));
+    const first = await setUp();
+    const all = first.controller.downloadAll(packs);
+    for (let k = 0; k < packs.length; k++) {
+      await settle();
+      await settle();
+      first.regions.finish(first.regions.latest.id);
+    }
+    await all;
+    expect(first.regions.latest.metadata).toMatchObject({ packId: 'route-9-2', route: { id: 'route-9', name: 'Rute Lembang' } });
+    first.regions.seed({ packId: 'bali' }, true);
+
+    // Another run of the app finds the route and Bali; readiness counts each once.
+    const { controller, regions } = await setUp(first.regions);
+    expect(controller.routeMaps().map((map) => [map.route.name, map.packs.length, map.status.kind])).toEqual([['Rute Lembang', 3, 'ready']]);
+    expect(offlineHoldings(controller)).toEqual({ regions: 1, routes: 1 });
+
+    await controller.removeRoute(controller.routeMaps()[0]!.route);
+    expect(controller.routeMaps()).toEqual([]);
+    expect(regions.regions.map((r) => r.metadata.packId)).toEqual(['bali']);
+    expect(offlineHoldings(controller)).toEqual({ regions: 1, routes: 0 });
+  });
+
+  it('shows a route whose download was cut before its last packs as failed, and the retry fetches only what is missing', async () => {
+    const packs = corridorPacks('route-9', 'Rute', Array.from({ length: 61 }, (_, i) => ({ lat: 0, lng: i / 111.32 })));
+    const regions = new FakeOfflineRegions();
+    const route = { id: packs[0]!.route!.id, name: 'Rute', boxes: packs[0]!.route!.boxes.map((b) => [b.south, b.west, b.north, b.east]) };
+    regions.seed({ packId: 'route-9-0', route }, true);
+    const { controller } = await setUp(regions);
+    const [map] = controller.routeMaps();
+    expect(map!.status).toEqual({ kind: 'failed' });
+    const retry = controller.downloadAll(map!.packs);
+    for (let k = 1; k < packs.length; k++) {
+      await settle();
+      await settle();
+      regions.finish(regions.latest.id);
+    }
+    await retry;
+    expect(regions.regions.map((r) => r.metadata.packId)).toEqual(['route-9-0', 'route-9-1', 'route-9-2']);
+    expect(controller.routeMaps()[0]!.status).toEqual({ kind: 'ready' });
   });
 });

@@ -36,6 +36,15 @@ export function normalizeProgress(progress: number): number {
   return clamp(progress > 1 ? progress / 100 : progress, 0, 1);
 }
 
+/** The planned route a corridor pack was cut from: its packs are kept, shown and removed together. */
+export interface PackRoute {
+  /** The id prefix the route's packs share. */
+  readonly id: string;
+  readonly name: string;
+  /** The box of each of its packs, in order. */
+  readonly boxes: readonly GeoBox[];
+}
+
 /** A rectangle of the road map that can be kept for use without mobile data. */
 export class OfflinePack {
   readonly maxZoom: number;
@@ -47,6 +56,8 @@ export class OfflinePack {
     readonly name: string,
     readonly bounds: GeoBox,
     readonly highlights: string | null = null,
+    /** Null for a regional pack. */
+    readonly route: PackRoute | null = null,
   ) {
     this.maxZoom = maxZoomWithin(bounds);
     this.tiles = tileCount(bounds, this.maxZoom);
@@ -87,7 +98,7 @@ export interface LatLng {
  */
 export function corridorPacks(idPrefix: string, name: string, points: readonly LatLng[]): OfflinePack[] {
   if (points.length < 2) return [];
-  const packs: OfflinePack[] = [];
+  const boxes: GeoBox[] = [];
   const close = (run: readonly LatLng[]) => {
     if (run.length < 2) return;
     let south = Infinity;
@@ -102,15 +113,7 @@ export function corridorPacks(idPrefix: string, name: string, points: readonly L
     }
     const padLng = CORRIDOR_PAD_KM / (KM_PER_DEGREE_LNG * Math.cos((((south + north) / 2) * Math.PI) / 180));
     const padLat = CORRIDOR_PAD_KM / KM_PER_DEGREE_LAT;
-    const k = packs.length;
-    packs.push(
-      new OfflinePack(`${idPrefix}-${k}`, `${name} (${k + 1})`, {
-        south: south - padLat,
-        west: west - padLng,
-        north: north + padLat,
-        east: east + padLng,
-      }),
-    );
+    boxes.push({ south: south - padLat, west: west - padLng, north: north + padLat, east: east + padLng });
   };
   let run: LatLng[] = [points[0]!];
   let km = 0;
@@ -128,5 +131,10 @@ export function corridorPacks(idPrefix: string, name: string, points: readonly L
     }
   }
   close(run);
-  return packs;
+  return packsOfRoute({ id: idPrefix, name, boxes });
+}
+
+/** Every pack of a route, numbered from its id and name: ids count from 0, names from 1. */
+export function packsOfRoute(route: PackRoute): OfflinePack[] {
+  return route.boxes.map((box, k) => new OfflinePack(`${route.id}-${k}`, `${route.name} (${k + 1})`, box, null, route));
 }

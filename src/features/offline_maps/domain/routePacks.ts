@@ -1,4 +1,4 @@
-import { corridorPacks, PACK_ABSENT, type LatLng, type OfflinePack, type PackState } from './offlinePack';
+import { corridorPacks, PACK_ABSENT, packsOfRoute, type LatLng, type OfflinePack, type PackRoute, type PackState } from './offlinePack';
 
 /** A stable decimal hash of a route's encoded line (32-bit FNV-1a), so one line always gives one pack id. */
 export function lineHash(polyline: string): string {
@@ -24,4 +24,23 @@ export function routePacksStatus(packs: readonly OfflinePack[], states: Readonly
   if (each.every((s) => s.phase === 'ready')) return { kind: 'ready' };
   const done = each.reduce((sum, s) => sum + (s.phase === 'ready' ? 1 : s.progress), 0);
   return { kind: 'downloading', percent: Math.round((done / each.length) * 100) };
+}
+
+/** A planned route's map kept on the phone, as the offline maps screen lists it. */
+export interface RouteMap {
+  readonly route: PackRoute;
+  /** Every pack the route was cut into, in order. */
+  readonly packs: readonly OfflinePack[];
+  readonly status: RoutePacksStatus;
+}
+
+/**
+ * How a route's map stands on the phone: failed when any pack failed, or when some are missing
+ * and none is downloading (a download cut short); ready once every pack is.
+ */
+export function routeMap(route: PackRoute, states: ReadonlyMap<string, PackState>): RouteMap {
+  const packs = packsOfRoute(route);
+  const status = routePacksStatus(packs, states);
+  const stalled = status.kind === 'downloading' && !packs.some((pack) => states.get(pack.packId)?.phase === 'downloading');
+  return { route, packs, status: stalled ? { kind: 'failed' } : status };
 }

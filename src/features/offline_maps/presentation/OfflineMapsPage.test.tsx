@@ -4,7 +4,7 @@ import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderWithApp } from '@test/support/renderWithApp';
 import { fakePlatform } from '@/platform/fake';
-import { OfflinePack } from '../domain/offlinePack';
+import { corridorPacks, OfflinePack } from '../domain/offlinePack';
 import { REGIONAL_PACKS } from '../domain/regionalPacks';
 import { OfflineMapsPage, sizeLabel } from './OfflineMapsPage';
 
@@ -93,6 +93,22 @@ describe('OfflineMapsPage', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Hapus Bali' }));
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Hapus' }));
     expect(await screen.findByRole('button', { name: 'Unduh Bali' })).toBeTruthy();
+    expect(platform.offlineRegions.regions).toHaveLength(0);
+  });
+
+  it('lists a route kept offline from the planner as one map, and removes all of its packs', async () => {
+    const platform = fakePlatform();
+    const packs = corridorPacks('route-42', 'Rute Lembang', Array.from({ length: 61 }, (_, i) => ({ lat: -6.92 + i / 110.57, lng: 107.61 })));
+    expect(packs).toHaveLength(3);
+    const route = { id: 'route-42', name: 'Rute Lembang', boxes: packs[0]!.route!.boxes.map((b) => [b.south, b.west, b.north, b.east]) };
+    for (const pack of packs) platform.offlineRegions.seed({ packId: pack.packId, route }, true);
+    open(platform);
+    await screen.findByRole('heading', { name: 'PETA RUTE TERSIMPAN' });
+    expect(tile('Rute Lembang').getByText(/^3 bagian · sekitar \d+(\.\d)? MB$/)).toBeTruthy();
+    expect(tile('Rute Lembang').getByText('Tersedia offline')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Hapus Rute Lembang' }));
+    fireEvent.click(within(screen.getByRole('dialog', { name: 'Hapus peta Rute Lembang?' })).getByRole('button', { name: 'Hapus' }));
+    await waitFor(() => expect(screen.queryByRole('region', { name: 'Rute Lembang' })).toBeNull());
     expect(platform.offlineRegions.regions).toHaveLength(0);
   });
 

@@ -17,15 +17,27 @@ import { roundHalfAwayFromZero } from '@/core/format/round';
 import { useZelkor } from '@/core/theme/zelkor';
 import { ZelkorType } from '@/core/theme/zelkorType';
 import { offlineMapsProvider } from '../application/offlineMapsController';
-import { PACK_ABSENT, type OfflinePack, type PackState } from '../domain/offlinePack';
+import { PACK_ABSENT, PACK_FAILED, type OfflinePack, type PackState } from '../domain/offlinePack';
+import type { RouteMap } from '../domain/routePacks';
+import { SectionLabel } from '@/core/design/SectionLabel';
 import { REGIONAL_PACKS } from '../domain/regionalPacks';
 import { decimalText } from '@/core/format/distance';
 import { AppTooltip } from '@/core/design/AppTooltip';
 
-/** The estimated download: "sekitar 7.3 MB" below 10 MB (a decimal point), "sekitar 88 MB" from there. */
+/** An estimated download: "sekitar 7.3 MB" below 10 MB (a decimal point, as the pack list has always read), "sekitar 88 MB" from there. */
+function sizeText(mb: number): string {
+  return `sekitar ${mb < 10 ? (roundHalfAwayFromZero(mb * 10) / 10).toFixed(1) : decimalText(mb, 0)} MB`;
+}
+
 export function sizeLabel(pack: OfflinePack): string {
-  const mb = pack.estimatedSizeMb;
-  return `sekitar ${decimalText(mb, mb < 10 ? 1 : 0)} MB`;
+  return sizeText(pack.estimatedSizeMb);
+}
+
+/** A route's map is shown as one pack: all its packs' states folded into one. */
+function stateOfRoute({ status }: RouteMap): PackState {
+  if (status.kind === 'ready') return { phase: 'ready', progress: 1 };
+  if (status.kind === 'failed') return PACK_FAILED;
+  return { phase: 'downloading', progress: status.percent / 100 };
 }
 
 function PackAction({ title, icon: Glyph, onTap }: { title: string; icon: Icon; onTap: () => void }) {
@@ -40,35 +52,36 @@ function PackAction({ title, icon: Glyph, onTap }: { title: string; icon: Icon; 
 }
 
 export interface PackTileProps {
-  pack: OfflinePack;
+  name: string;
+  /** What it holds and its size. */
+  line: string;
   state: PackState;
   onDownload: () => void;
   onDelete: () => void;
 }
 
-/** One map pack with what can be done with it now. */
-export function PackTile({ pack, state, onDownload, onDelete }: PackTileProps) {
+/** One map pack (or one route's map) with what can be done with it now. */
+export function PackTile({ name, line, state, onDownload, onDelete }: PackTileProps) {
   const c = useZelkor();
   const { phase, progress } = state;
-  const line = [pack.highlights, sizeLabel(pack)].filter((part) => part !== null).join(' · ');
   return (
     <ZelkorCard padding={14}>
-      <Box component="section" aria-label={pack.name} sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
+      <Box component="section" aria-label={name} sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
         <MapTrifoldIcon size={24} color={phase === 'ready' ? c.success : c.accentText} aria-hidden style={{ flexShrink: 0 }} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box component="h2" sx={{ ...ZelkorType.title, fontSize: 16, color: c.text, m: 0 }}>
-            {pack.name}
+            {name}
           </Box>
           <Box sx={{ ...ZelkorType.caption, color: c.textMuted }}>{line}</Box>
         </Box>
-        {phase === 'ready' && <PackAction title={`Hapus ${pack.name}`} icon={TrashIcon} onTap={onDelete} />}
+        {phase === 'ready' && <PackAction title={`Hapus ${name}`} icon={TrashIcon} onTap={onDelete} />}
         {phase === 'failed' && <PackAction title="Coba lagi" icon={ArrowClockwiseIcon} onTap={onDownload} />}
-        {phase === 'absent' && <PackAction title={`Unduh ${pack.name}`} icon={DownloadSimpleIcon} onTap={onDownload} />}
+        {phase === 'absent' && <PackAction title={`Unduh ${name}`} icon={DownloadSimpleIcon} onTap={onDownload} />}
       </Box>
       {phase === 'downloading' && (
         <Box sx={{ mt: '10px' }}>
           <LinearProgress
-            aria-label={`Mengunduh ${pack.name}`}
+            aria-label={`Mengunduh ${name}`}
             // Until the first progress report the bar moves without a value.
             variant={progress === 0 ? 'indeterminate' : 'determinate'}
             value={progress * 100}
@@ -84,14 +97,25 @@ export function PackTile({ pack, state, onDownload, onDelete }: PackTileProps) {
   );
 }
 
-/** The nine regional map packs of Indonesia: download before leaving, retry, delete. */
+/** What a delete asks about: a regional pack, or a route's map with all its packs. */
+interface DeleteAsked {
+  name: string;
+  remove: () => Promise<void>;
+  open: boolean;
+}
+
+/**
+ * The nine regional map packs of Indonesia (download before leaving, retry, delete), and the maps
+ * of routes saved for offline use in the planner, each shown as one map so it can be found and removed.
+ */
 export function OfflineMapsPage() {
   const c = useZelkor();
   const navigate = useNavigate();
   const states = useAtomValue(offlineMapsProvider);
   const maps = useAtomValue(offlineMapsProvider.notifier);
-  // The pack asked about stays named while the dialog closes.
-  const [asked, setAsked] = useState<{ pack: OfflinePack; open: boolean } | null>(null);
+  const routes = maps.routeMaps();
+  // What is asked about stays named while the dialog closes.
+  const [asked, setAsked] = useState<DeleteAsked | null>(null);
 
   return (
     <Box component="main" sx={{ minHeight: '100dvh', backgroundColor: c.background }}>
@@ -107,24 +131,37 @@ export function OfflineMapsPage() {
         {REGIONAL_PACKS.map((pack) => (
           <Box key={pack.packId} sx={{ mb: '10px' }}>
             <PackTile
-              pack={pack}
+              name={pack.name}
+              line={[pack.highlights, sizeLabel(pack)].filter((part) => part !== null).join(' · ')}
               state={states.get(pack.packId) ?? PACK_ABSENT}
               onDownload={() => void maps.download(pack)}
-              onDelete={() => setAsked({ pack, open: true })}
+              onDelete={() => setAsked({ name: pack.name, remove: () => maps.remove(pack), open: true })}
+            />
+          </Box>
+        ))}
+        {routes.length > 0 && <SectionLabel text="Peta rute tersimpan" />}
+        {routes.map((map) => (
+          <Box key={map.route.id} sx={{ mb: '10px' }}>
+            <PackTile
+              name={map.route.name}
+              line={`${map.packs.length} bagian · ${sizeText(map.packs.reduce((mb, pack) => mb + pack.estimatedSizeMb, 0))}`}
+              state={stateOfRoute(map)}
+              onDownload={() => void maps.downloadAll(map.packs)}
+              onDelete={() => setAsked({ name: map.route.name, remove: () => maps.removeRoute(map.route), open: true })}
             />
           </Box>
         ))}
       </Box>
       <ConfirmDialog
         open={asked?.open === true}
-        title={`Hapus peta ${asked?.pack.name ?? ''}?`}
+        title={`Hapus peta ${asked?.name ?? ''}?`}
         content="Kamu bisa mengunduhnya lagi nanti."
         noLabel="Batal"
         yesLabel="Hapus"
         onClose={(yes) => {
           if (asked === null) return;
           setAsked({ ...asked, open: false });
-          if (yes === true) void maps.remove(asked.pack);
+          if (yes === true) void asked.remove();
         }}
       />
     </Box>

@@ -60,6 +60,8 @@ describe('EmergencyCardPage', () => {
     fireEvent.change(screen.getByLabelText('Nama'), { target: { value: 'Ibu' } });
     fireEvent.click(screen.getByRole('button', { name: 'Simpan kartu darurat' }));
     expect(store.get(noticesProvider)?.text).toBe('Tambahkan minimal satu kontak darurat.');
+    // A new notice waits for the shown one; close it as its time running out would.
+    store.get(noticesProvider.notifier).dismiss(store.get(noticesProvider)!.id);
     fireEvent.change(screen.getByLabelText('No. HP / WhatsApp (mis. +62812…)'), { target: { value: '0811 222 333' } });
     fireEvent.click(screen.getByRole('button', { name: 'Simpan kartu darurat' }));
     expect(store.get(noticesProvider)?.text).toBe('Centang persetujuan dulu untuk menyimpan data kesehatanmu.');

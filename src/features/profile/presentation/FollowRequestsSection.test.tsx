@@ -24,6 +24,8 @@ describe('FollowRequestsSection', () => {
 
     fireEvent.click(screen.getByRole('button', { name: 'Tolak Hendra Gunawan' }));
     await waitFor(() => expect(screen.queryByRole('region', { name: 'Permintaan mengikuti' })).toBeNull());
+    // The refusal's notice waits its turn behind the one still shown.
+    store.get(noticesProvider.notifier).dismiss(store.get(noticesProvider)!.id);
     expect(store.get(noticesProvider)?.text).toBe('Permintaan ditolak');
   });
 

@@ -4,7 +4,7 @@ import { loadable } from '@/core/state/loadable';
 import { gatewayConfigProvider } from '@/core/outbox/gateway/gatewaySettings';
 import { locationPermissionProvider, type LocationPermission } from '@/platform/locationPermission';
 import { convoyRouteCacheProvider, convoyRouteChangesProvider } from '@/features/convoy';
-import { offlineMapsProvider, readyPacks } from '@/features/offline_maps';
+import { offlineHoldings, offlineMapsProvider } from '@/features/offline_maps';
 import { contactsCacheProvider } from '@/features/profile';
 import type { ReadinessFacts } from '../domain/readiness';
 import { openEventsProvider } from './openEvents';
@@ -25,7 +25,8 @@ async function locationAllowed(permission: LocationPermission): Promise<boolean 
 export const readinessProvider = riderQuery(async (get): Promise<ReadinessFacts> => {
   get(meshFlagsProvider);
   get(convoyRouteChangesProvider);
-  const packs = get(offlineMapsProvider);
+  get(offlineMapsProvider);
+  const maps = offlineHoldings(get(offlineMapsProvider.notifier));
   const pending = get(openEventsProvider);
   const health = get(connectivityMapProvider);
   const settings = get(gatewayConfigProvider);
@@ -35,7 +36,8 @@ export const readinessProvider = riderQuery(async (get): Promise<ReadinessFacts>
     get(convoyRouteCacheProvider).load(),
   ]);
   return {
-    offlineRegions: readyPacks(packs),
+    offlineRegions: maps.regions,
+    offlineRoutes: maps.routes,
     contacts: contacts.length,
     locationAllowed: allowed,
     convoyRoute,

@@ -5,6 +5,7 @@ import { hhmm, readinessOf, type ReadinessFacts, type ReadinessItem } from './re
 
 const NONE: ReadinessFacts = {
   offlineRegions: 0,
+  offlineRoutes: 0,
   contacts: 0,
   locationAllowed: true,
   convoyRoute: null,
@@ -42,6 +43,8 @@ describe('readinessOf', () => {
   it.each<[string, Partial<ReadinessFacts>, string, string, string]>([
     ['no map pack', {}, 'Peta offline', 'missing', 'Belum ada wilayah yang diunduh. Tanpa sinyal, petanya kosong.'],
     ['3 ready packs', { offlineRegions: 3 }, 'Peta offline', 'ok', '3 wilayah terunduh di HP ini'],
+    ['a region and a route', { offlineRegions: 1, offlineRoutes: 1 }, 'Peta offline', 'ok', '1 wilayah dan peta 1 rute terunduh di HP ini'],
+    ['only routes', { offlineRoutes: 2 }, 'Peta offline', 'ok', 'Peta 2 rute terunduh di HP ini'],
     ['no contact', {}, 'Kontak darurat di HP', 'missing', 'Belum ada kontak tersimpan. Kalau SOS tidak terkirim, tidak ada yang bisa kamu hubungi dari sini.'],
     ['2 contacts', { contacts: 2 }, 'Kontak darurat di HP', 'ok', '2 kontak tersimpan di HP ini, bisa dihubungi tanpa server'],
     ['location allowed', {}, 'Izin lokasi', 'ok', 'GPS tidak butuh internet, dan izinnya sudah diberikan'],

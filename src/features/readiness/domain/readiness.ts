@@ -4,8 +4,10 @@ import { wholeText } from '@/core/format/distance';
 
 /** What the phone holds for a ride without signal, gathered from the rest of the app. */
 export interface ReadinessFacts {
-  /** Offline map packs on the phone that are ready. */
+  /** Regional map packs on the phone that are ready. */
   readonly offlineRegions: number;
+  /** Planned routes whose map is on the phone, each counted once however many packs it was cut into. */
+  readonly offlineRoutes: number;
   /** Emergency contacts kept on the phone. */
   readonly contacts: number;
   /** Null when the permission cannot be checked. */
@@ -43,11 +45,14 @@ export function hhmm(ms: number): string {
 
 const GATEWAY = 'Gateway rombongan';
 
-function offlineMaps({ offlineRegions }: ReadinessFacts): ReadinessItem {
+function offlineMaps({ offlineRegions, offlineRoutes }: ReadinessFacts): ReadinessItem {
   const item = { title: 'Peta offline', route: '/offline-maps' };
-  return offlineRegions === 0
-    ? { ...item, status: 'missing', detail: 'Belum ada wilayah yang diunduh. Tanpa sinyal, petanya kosong.' }
-    : { ...item, status: 'ok', detail: `${offlineRegions} wilayah terunduh di HP ini` };
+  if (offlineRegions === 0 && offlineRoutes === 0) {
+    return { ...item, status: 'missing', detail: 'Belum ada wilayah yang diunduh. Tanpa sinyal, petanya kosong.' };
+  }
+  const held = [offlineRegions > 0 ? `${offlineRegions} wilayah` : null, offlineRoutes > 0 ? `peta ${offlineRoutes} rute` : null];
+  const text = `${held.filter((part) => part !== null).join(' dan ')} terunduh di HP ini`;
+  return { ...item, status: 'ok', detail: text[0]!.toUpperCase() + text.slice(1) };
 }
 
 function convoyRoute({ convoyRoute: cached }: ReadinessFacts): ReadinessItem {

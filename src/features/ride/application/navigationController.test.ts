@@ -54,6 +54,17 @@ describe('NavigationController', () => {
     expect(navigation.state.remainingMs).toBe(90_000);
   });
 
+  it('shows the first turn as soon as the route is set, before any fix, and says nothing yet', async () => {
+    await vi.advanceTimersByTimeAsync(0);
+    expect(navigation.state).toMatchObject({ nextPhrase: 'Belok kanan ke Jalan Dago', nextType: 10, thenPhrase: 'Tiba di tujuan', remainingMs: 90_000 });
+    expect(navigation.state.metresToNext).toBeCloseTo(at(1000) * distanceMeters(points[0]!, points[1]!), 6);
+    expect(speech.spoken).toEqual([]);
+    // The first fix still gets the cue that is due there.
+    ride(300);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(speech.spoken.map((said) => said.text)).toEqual(['700 meter lagi, belok kanan ke Jalan Dago']);
+  });
+
   it('uses cues up silently while off route; back on route they do not repeat', async () => {
     ride(300, true);
     ride(850, true);
@@ -78,7 +89,9 @@ describe('NavigationController', () => {
     await vi.advanceTimersByTimeAsync(0);
     turns.set([...maneuvers]);
     expect(speech.stops).toBe(1);
-    expect(navigation.state).toBe(NavState.initial);
+    // The new guide's banner starts from the route's start again.
+    expect(navigation.state).toMatchObject({ nextPhrase: 'Belok kanan ke Jalan Dago', remainingMs: 90_000 });
+    expect(navigation.state.metresToNext).toBeCloseTo(at(1000) * distanceMeters(points[0]!, points[1]!), 6);
     ride(300);
     await vi.advanceTimersByTimeAsync(0);
     expect(speech.texts).toHaveLength(2);

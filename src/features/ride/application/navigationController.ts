@@ -49,8 +49,15 @@ export class NavigationController extends StateHolder<NavState> {
     this.#stopSpeech();
     const points: readonly GeoPoint[] = this.deps.route.state;
     const maneuvers = this.deps.maneuvers.state;
-    this.#guide = points.length > 1 && maneuvers.length > 0 ? new NavigationGuide(maneuvers, points) : null;
-    this.publish(NavState.initial);
+    const guide = points.length > 1 && maneuvers.length > 0 ? new NavigationGuide(maneuvers, points) : null;
+    this.#guide = guide;
+    if (guide === null) {
+      this.publish(NavState.initial);
+      return;
+    }
+    // The banner shows the first turn as soon as the route is set, before any fix has come.
+    guide.pass(0);
+    this.publish(guide.stateAt(0));
   }
 
   #onProgress(progress: RouteProgress): void {
@@ -61,11 +68,7 @@ export class NavigationController extends StateHolder<NavState> {
     const cue = guide.update(i);
     // A cue due while off route or with prompts off is used up all the same.
     if (cue !== null && !progress.offRoute && this.deps.voicePrompts.state) void this.#say(cue.phrase);
-    const next = guide.next;
-    const then = guide.thenManeuver;
-    this.publish(
-      new NavState(next?.phrase ?? null, guide.metresTo(i), next?.type ?? 0, then?.phrase ?? null, then?.type ?? 0, guide.remainingTime(i)),
-    );
+    this.publish(guide.stateAt(i));
   }
 
   async #say(text: string): Promise<void> {

@@ -259,6 +259,23 @@ describe('resume', () => {
     expect(state().movingTimeMs).toBe(1_201_000);
   });
 
+  it('appends each fix to the one track instead of copying it; a resumed journal and a new ride keep their own', async () => {
+    const polyline = [new GeoPoint(-6.9, 107.6), new GeoPoint(-6.91, 107.6)];
+    await recorder.start({ resumeFrom: new RideJournal({ startedAt: START, polyline, distanceM: 1112, maxSpeedKmh: 72, movingSeconds: 60 }) });
+    const track = state().points;
+    location.emit(north(0, { speedMps: kmh(30) }));
+    await at(2, north(20, { speedMps: kmh(30) }));
+    expect(state().points).toBe(track);
+    expect(track).toHaveLength(4);
+    expect(polyline).toHaveLength(2);
+    recorder.discard();
+    await recorder.start();
+    location.emit(north(0, { speedMps: kmh(30) }));
+    expect(state().points).not.toBe(track);
+    expect(state().points).toHaveLength(1);
+    expect(track).toHaveLength(4);
+  });
+
   it('starts a new ride unpaused however the previous one ended', async () => {
     await recorder.start();
     location.emit(north(0, { speedMps: 0 }));
@@ -276,7 +293,7 @@ describe('resume', () => {
 describe('finishing', () => {
   it('sends the ride and clears the journal', async () => {
     await rideOf(100);
-    const ride = await recorder.stopAndSave();
+    const ride = (await recorder.stopAndSave())!;
     expect(ride.id).toBe('ride-1');
     expect(sent[0]).toMatchObject({ distanceKm: 0.1, durationSec: 10, avgSpeed: 36, maxSpeed: 36, startedAt: START, convoyId: null });
     expect(decodePolyline(sent[0]!.polyline!)).toHaveLength(2);
@@ -297,6 +314,29 @@ describe('finishing', () => {
     expect(sent).toHaveLength(1);
     expect(sent[0]).toMatchObject({ distanceKm: 0.1, durationSec: 10 });
     expect(await journals.pending()).toBeNull();
+  });
+
+  it.each([
+    ['recording without a single fix', async () => recorder.start()],
+    ['after access was refused', async () => {
+      refuse('serviceOff');
+      await recorder.start();
+    }],
+  ])('ends a ride with nothing recorded without a send or a claim that one failed: %s', async (_case, begin) => {
+    await begin();
+    await expect(recorder.stopAndSave()).resolves.toBeNull();
+    expect(sent).toHaveLength(0);
+    expect(state()).toMatchObject({ status: 'idle', message: null });
+    expect(await journals.pending()).toBeNull();
+    expect(location.watching).toBe(false);
+  });
+
+  it('a finish while access is still being asked for keeps the ride from starting afterwards', async () => {
+    const starting = recorder.start();
+    await expect(recorder.stopAndSave()).resolves.toBeNull();
+    await starting;
+    expect(state().status).toBe('idle');
+    expect(location.watching).toBe(false);
   });
 
   it('does not claim the ride is kept when the journal could not be stored either', async () => {

@@ -16,7 +16,6 @@ import { LocationTracker } from './locationTracker';
 
 export const SAVED_ON_PHONE_TEXT = 'Tidak ada koneksi — riding disimpan di HP dan akan dikirim otomatis.';
 export const NOT_SAVED_TEXT = 'Tidak ada koneksi — riding gagal dikirim dan tidak bisa disimpan di HP.';
-export const NOTHING_TO_SEND_TEXT = 'Tidak ada riding yang menunggu dikirim.';
 export const OTHER_RIDERS_RIDE_TEXT = 'Riding ini milik akun lain; masuk dengan akun itu untuk mengirimnya.';
 
 const TICK_MS = 1000;
@@ -75,7 +74,11 @@ export class RideRecorder extends StateHolder<RideState> {
   #riderId: string | null = null;
   #backgrounded = false;
   #encoder = new PolylineEncoder();
-  #saving: Promise<Ride> | null = null;
+  /** The ride's track; fixes are appended in place, so a fix costs the same after ten hours as after one minute. */
+  #track: GeoPoint[] = [];
+  #saving: Promise<Ride | null> | null = null;
+  /** Counts starts, so a start still asking for access gives up once the ride was ended meanwhile. */
+  #run = 0;
   readonly #stopLifecycle: () => void;
 
   constructor(private readonly deps: RideRecorderDeps) {
@@ -91,24 +94,30 @@ export class RideRecorder extends StateHolder<RideState> {
   /** Starts a ride, or resumes the unfinished journal given. */
   async start({ resumeFrom = null }: { resumeFrom?: RideJournal | null } = {}): Promise<void> {
     if (this.state.status === 'recording') return;
+    const run = ++this.#run;
     this.publish(RideState.requesting);
     const block = await this.deps.tracker.ensurePermission();
+    if (run !== this.#run) return;
     if (block !== LocationBlock.none) {
       this.publish(RideState.idle.copyWith({ block }));
       return;
     }
-    this.#startedAt = resumeFrom?.startedAt ?? new Date();
-    this.#convoyId = resumeFrom?.convoyId ?? (await this.deps.activeConvoyId());
+    const startedAt = resumeFrom?.startedAt ?? new Date();
+    const convoyId = resumeFrom?.convoyId ?? (await this.deps.activeConvoyId());
+    if (run !== this.#run) return;
+    this.#startedAt = startedAt;
+    this.#convoyId = convoyId;
     this.#riderId = resumeFrom?.riderId ?? this.deps.riderId();
     this.#lastFixAt = null;
     this.#stoppedSince = null;
     this.#pausedAt = null;
     this.#encoder = new PolylineEncoder();
+    this.#track = resumeFrom === null ? [] : [...resumeFrom.polyline];
     this.publish(
       resumeFrom === null
-        ? RideState.freshRecording
+        ? RideState.freshRecording.copyWith({ points: this.#track })
         : RideState.freshRecording.copyWith({
-            points: resumeFrom.polyline,
+            points: this.#track,
             distanceM: resumeFrom.distanceM,
             maxSpeedKmh: resumeFrom.maxSpeedKmh,
             elapsedMs: resumeFrom.elapsedMs,
@@ -126,9 +135,11 @@ export class RideRecorder extends StateHolder<RideState> {
   /**
    * Ends the ride and sends it. When the recorder is no longer recording (the last send
    * failed), sends the stored finished ride again instead: a ride is never rebuilt from idle.
+   * Null when there was nothing to keep: no point recorded, and no ride waiting to be sent.
    */
-  stopAndSave(): Promise<Ride> {
+  stopAndSave(): Promise<Ride | null> {
     if (this.#saving !== null) return this.#saving;
+    this.#run += 1;
     const saving = this.state.status === 'recording' ? this.#finishAndSend() : this.#resendUnsent();
     this.#saving = saving.finally(() => {
       this.#saving = null;
@@ -157,6 +168,7 @@ export class RideRecorder extends StateHolder<RideState> {
 
   /** Ends the ride without sending it. */
   discard(): void {
+    this.#run += 1;
     this.#teardown();
     void this.deps.journals.clearInProgress();
     this.publish(RideState.idle);
@@ -173,19 +185,28 @@ export class RideRecorder extends StateHolder<RideState> {
     this.#teardown();
   }
 
-  async #finishAndSend(): Promise<Ride> {
+  async #finishAndSend(): Promise<Ride | null> {
     this.#teardown();
     const final = this.state;
+    if (final.points.length === 0) {
+      // Not one position came: there is no ride to keep, and none failed to be sent.
+      await this.deps.journals.clearInProgress();
+      this.publish(RideState.idle);
+      return null;
+    }
     this.publish(final.copyWith({ status: 'saving' }));
     const journal = this.#journalOf(final, this.#startedAt ?? new Date()).finished();
     const stored = await this.deps.journals.save(journal);
     return this.#send(journal, stored);
   }
 
-  async #resendUnsent(): Promise<Ride> {
+  async #resendUnsent(): Promise<Ride | null> {
     const rider = this.deps.riderId();
     const journal = (await this.deps.journals.unsent()).findLast((unsent) => unsent.belongsTo(rider));
-    if (journal === undefined) throw new Error(NOTHING_TO_SEND_TEXT);
+    if (journal === undefined) {
+      this.publish(RideState.idle.copyWith({ block: this.state.block }));
+      return null;
+    }
     return this.#send(journal, true);
   }
 
@@ -210,7 +231,8 @@ export class RideRecorder extends StateHolder<RideState> {
     const state = this.state;
 
     if (this.#lastPoint === null || this.#lastFixAt === null) {
-      this.publish(state.copyWith({ points: [...state.points, p] }));
+      this.#track.push(p);
+      this.publish(state.copyWith({ points: this.#track }));
       this.#anchor(p, now);
       return;
     }
@@ -229,9 +251,10 @@ export class RideRecorder extends StateHolder<RideState> {
 
     const stationary = v < STOPPED_BELOW_KMH && m < STATIONARY_M;
     const resumed = state.paused && v >= RESUME_AT_KMH;
+    if (!stationary) this.#track.push(p);
     this.publish(
       state.copyWith({
-        points: stationary ? state.points : [...state.points, p],
+        points: this.#track,
         distanceM: stationary || state.paused ? state.distanceM : state.distanceM + m,
         speedKmh: v,
         accuracyM: fix.accuracyM,

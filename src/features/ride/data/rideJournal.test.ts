@@ -116,6 +116,25 @@ describe('unsent rides', () => {
     expect((await store.load())!.isFinished).toBe(false);
   });
 
+  it.each([
+    ['text that is not JSON', '[{"startedAt":"2026-12-30T05:00:00.000","distanceM":900,'],
+    ['JSON that is not a list', '{"rides":[]}'],
+  ])('keeps %s aside instead of writing over it with the next finished ride', async (_case, unreadable) => {
+    preferences.values.set(UNSENT, unreadable);
+    await store.save(journal().finished());
+    expect(JSON.parse(preferences.values.get(`${UNSENT}_unreadable`)!)).toEqual([unreadable]);
+    expect((await store.unsent()).map((j) => j.distanceM)).toEqual([1570.5]);
+  });
+
+  it('writes nothing over an unreadable list it could not keep aside', async () => {
+    const unreadable = '[{"startedAt":';
+    preferences.values.set(UNSENT, unreadable);
+    const set = preferences.set.bind(preferences);
+    preferences.set = (key, value) => (key === `${UNSENT}_unreadable` ? Promise.reject(new Error('disk full')) : set(key, value));
+    expect(await store.save(journal().finished())).toBe(false);
+    expect(preferences.values.get(UNSENT)).toBe(unreadable);
+  });
+
   it('answers false when storage fails, and never throws', async () => {
     preferences.failure = new Error('disk full');
     expect(await store.save(journal())).toBe(false);

@@ -14,11 +14,17 @@ const UNFINISHED_LIFETIME_MS = 64_800 * 1000;
  */
 export class RideJournalStore {
   #slotChecked = false;
+  // Writes and removals land in the order they were asked for: a ten-second write still under way never outlives a discard.
+  #chain: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly preferences: Preferences) {}
 
   /** Writes the journal; answers whether it reached storage. */
-  async save(journal: RideJournal): Promise<boolean> {
+  save(journal: RideJournal): Promise<boolean> {
+    return this.#inTurn(() => this.#save(journal));
+  }
+
+  async #save(journal: RideJournal): Promise<boolean> {
     try {
       if (!journal.isFinished) {
         await this.keepWhatTheSlotHolds(journal);
@@ -74,7 +80,11 @@ export class RideJournalStore {
   }
 
   /** Removes a journal that was sent or thrown away. */
-  async clear(journal: RideJournal): Promise<void> {
+  clear(journal: RideJournal): Promise<void> {
+    return this.#inTurn(() => this.#clear(journal));
+  }
+
+  async #clear(journal: RideJournal): Promise<void> {
     try {
       const inProgress = await this.load();
       if (!journal.isFinished || (inProgress !== null && inProgress.sameRide(journal))) {
@@ -90,8 +100,14 @@ export class RideJournalStore {
   }
 
   /** Removes the unfinished journal. */
-  async clearInProgress(): Promise<void> {
-    await this.preferences.remove(StoredKeys.rideInProgress.name).catch(() => undefined);
+  clearInProgress(): Promise<void> {
+    return this.#inTurn(() => this.preferences.remove(StoredKeys.rideInProgress.name).catch(() => undefined));
+  }
+
+  #inTurn<T>(work: () => Promise<T>): Promise<T> {
+    const run = this.#chain.then(work);
+    this.#chain = run.catch(() => undefined);
+    return run;
   }
 
   /**
@@ -102,16 +118,27 @@ export class RideJournalStore {
   private async keepWhatTheSlotHolds(next: RideJournal): Promise<void> {
     if (this.#slotChecked) return;
     const stored = await this.load();
-    if (stored !== null && stored.isFinished) await this.save(stored);
+    if (stored !== null && stored.isFinished) await this.#save(stored);
     else if (stored !== null && !stored.sameRide(next) && stored.riderId !== null && stored.riderId !== next.riderId) {
-      await this.save(stored.finishedAtLastWrite());
+      await this.#save(stored.finishedAtLastWrite());
     }
     this.#slotChecked = true;
   }
 
+  /**
+   * The stored list of unsent rides. Text that is not such a list is moved aside first (and fails
+   * when that cannot be done): the next write must never bury rides this version cannot read.
+   */
   private async unsentTexts(): Promise<unknown[]> {
-    const list = await readPreference(this.preferences, StoredKeys.unsentRides);
-    return Array.isArray(list) ? list : [];
+    const stored = await this.preferences.get(StoredKeys.unsentRides.name);
+    if (stored === null) return [];
+    const list = StoredKeys.unsentRides.decode(stored);
+    if (Array.isArray(list)) return list;
+    const aside = await readPreference(this.preferences, StoredKeys.unreadableUnsentRides);
+    const kept = Array.isArray(aside) ? aside : [];
+    if (!kept.includes(stored)) await writePreference(this.preferences, StoredKeys.unreadableUnsentRides, [...kept, stored]);
+    await this.preferences.remove(StoredKeys.unsentRides.name);
+    return [];
   }
 
   private holds(entry: unknown, journal: RideJournal): boolean {

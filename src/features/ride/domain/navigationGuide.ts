@@ -70,12 +70,7 @@ export class NavigationGuide {
 
   /** The cue to speak at the rider's segment, if one is due; at most one per update. */
   update(segmentIndex: number): NavCue | null {
-    const rider = this.#at(segmentIndex);
-    while (this.#nextIndex < this.maneuvers.length) {
-      const maneuver = this.maneuvers[this.#nextIndex]!;
-      if (!maneuver.isStart && this.#at(maneuver.shapeIndex) >= rider - PASSED_BEHIND_M) break;
-      this.#nextIndex += 1;
-    }
+    this.pass(segmentIndex);
     const next = this.next;
     if (next === null) return null;
     const d = this.metresTo(segmentIndex);
@@ -83,6 +78,30 @@ export class NavigationGuide {
     if (phase === undefined) return null;
     for (const used of NavPhase.all) if (used.metres >= phase.metres) this.#spoken.add(this.#key(used));
     return new NavCue(phase === NavPhase.now ? next.phrase : `${spokenDistance(d)} lagi, ${lowerFirst(next.phrase)}`);
+  }
+
+  /** Moves past the manoeuvres behind the rider (and the start ones); speaks nothing. */
+  pass(segmentIndex: number): void {
+    const rider = this.#at(segmentIndex);
+    while (this.#nextIndex < this.maneuvers.length) {
+      const maneuver = this.maneuvers[this.#nextIndex]!;
+      if (!maneuver.isStart && this.#at(maneuver.shapeIndex) >= rider - PASSED_BEHIND_M) break;
+      this.#nextIndex += 1;
+    }
+  }
+
+  /** The banner at the rider's segment, as it stands after the last update. */
+  stateAt(segmentIndex: number): NavState {
+    const next = this.next;
+    const then = this.thenManeuver;
+    return new NavState(
+      next?.phrase ?? null,
+      this.metresTo(segmentIndex),
+      next?.type ?? 0,
+      then?.phrase ?? null,
+      then?.type ?? 0,
+      this.remainingTime(segmentIndex),
+    );
   }
 
   metresTo(segmentIndex: number): number {

@@ -33,6 +33,11 @@ export class LocationBlock {
 
 export interface RideFields {
   status: RideStatus;
+  /**
+   * The track so far. While a ride records, the recorder appends to this one array rather than
+   * copying it on every fix: a state kept from earlier sees later points too, so compare lengths
+   * taken at the time, not arrays.
+   */
   points: readonly GeoPoint[];
   distanceM: number;
   /** Milliseconds of wall-clock time since the ride's start. */

@@ -30,6 +30,7 @@ import { modalSheetsProvider } from '@/core/design/modalSheets';
 import { noticesProvider } from '@/core/design/notices';
 
 const SAVE_FAILED = 'Gagal menyimpan riding. Coba lagi.';
+export const NOTHING_RECORDED = 'Belum ada perjalanan yang terekam, jadi tidak ada yang disimpan.';
 const CONNECTIVITY_RECHECK_MS = 30_000;
 
 const noAlerts = atom<Loadable<BmkgAlerts>>({ state: 'loading' });
@@ -66,8 +67,9 @@ export function ActiveRidePage({ resumeFrom }: { resumeFrom: RideJournal | null 
   const notices = useAtomValue(noticesProvider.notifier);
   const say = useCallback((text: string) => notices.show(text), [notices]);
 
-  // The system back gesture never leaves the ride; finishing and discarding do.
-  const blocker = useBlocker(({ historyAction }) => historyAction === 'POP');
+  // The system back gesture never leaves the ride; finishing and discarding do, and their own step back passes.
+  const leaving = useRef(false);
+  const blocker = useBlocker(({ historyAction }) => historyAction === 'POP' && !leaving.current);
   useEffect(() => {
     if (blocker.state === 'blocked') blocker.reset();
   }, [blocker]);
@@ -86,6 +88,12 @@ export function ActiveRidePage({ resumeFrom }: { resumeFrom: RideJournal | null 
     void startRide(resumeFrom).then(showOffer);
   }, [startRide, resumeFrom, showOffer]);
 
+  /** Leaves the screen: back when the router can go back, else home. */
+  const leave = useCallback(async () => {
+    leaving.current = true;
+    await goBack();
+  }, [goBack]);
+
   const finish = useCallback(async () => {
     try {
       const saved = await finishRide(recorder.state.distanceM, {
@@ -93,11 +101,15 @@ export function ActiveRidePage({ resumeFrom }: { resumeFrom: RideJournal | null 
         offerFinishText: async (km) => showOffer(await findSafetyText('finish', km)),
         clearRoute,
       });
-      if (mounted.current) await navigate(`/ride/recap/${encodeURIComponent(saved.id)}`, { replace: true });
+      if (!mounted.current) return;
+      if (saved === null) {
+        say(NOTHING_RECORDED);
+        await leave();
+      } else await navigate(`/ride/recap/${encodeURIComponent(saved.id)}`, { replace: true });
     } catch {
       if (mounted.current) say(SAVE_FAILED);
     }
-  }, [recorder, findSafetyText, showOffer, clearRoute, mounted, navigate, say]);
+  }, [recorder, findSafetyText, showOffer, clearRoute, mounted, navigate, say, leave]);
 
   // The ride state's own moments: a forgotten ride asks, a new message shows.
   const previous = useRef<RideState | null>(null);
@@ -122,7 +134,7 @@ export function ActiveRidePage({ resumeFrom }: { resumeFrom: RideJournal | null 
     if (yes !== true || !mounted.current) return;
     recorder.discard();
     clearRoute();
-    await goBack();
+    await leave();
   }
 
   function answerForgotten(keepRiding: boolean | null): void {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeMap } from '@test/support/fakeMap';
+import { lineProgressOf } from '@/core/map/splitRouteLine';
 import { RiderMarker } from '@/features/convoy/domain/riderMarker';
 import { GeoPoint } from '@/core/geo/geo';
 import { RideState } from '../domain/ride';
@@ -154,9 +155,16 @@ describe('drawing', () => {
     m.progressChanged(new RouteProgress(false, 0, 1.2, 1));
     await settle();
     await settle();
-    expect(map.layerIds.filter((id) => id.endsWith('-line'))).toEqual(['route-behind-line', 'route-ahead-line', 'ride-track-line']);
-    const ahead = map.sources.get('route-ahead-src') as { features: { geometry: { coordinates: number[][] } }[] };
-    expect(ahead.features[0]!.geometry.coordinates).toEqual(ROUTE.slice(1).map((p) => [p.lng, p.lat]));
+    expect(map.layerIds.filter((id) => id.endsWith('-line'))).toEqual(['route-behind-line', 'route-ahead-line', 'ride-track-line', 'ride-track-tail-line']);
+    const route = map.sources.get('route-src') as { features: { geometry: { coordinates: number[][] } }[] };
+    expect(route.features[0]!.geometry.coordinates).toEqual(ROUTE.map((p) => [p.lng, p.lat]));
+    const split = (map.paintOf('route-ahead-line', 'line-gradient') as unknown[])[3] as number;
+    expect(split).toBeCloseTo(lineProgressOf(ROUTE)[1]!, 12);
+    const sent = map.calls.length;
+    m.progressChanged(new RouteProgress(false, 0, 0.6, 2));
+    await settle();
+    expect(map.calls.slice(sent).map(([op]) => op)).toEqual(['setPaint', 'setPaint', 'setPaint', 'setPaint']);
+    expect((map.paintOf('route-behind-line', 'line-gradient') as unknown[])[3]).toBe(1);
     const fresh = new FakeMap();
     m.created(fresh);
     m.styleLoaded();

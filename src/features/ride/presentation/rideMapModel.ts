@@ -1,6 +1,7 @@
 import type { MapController } from '@/core/map/mapController';
 import { LocationPuck } from '@/core/map/locationPuck';
-import { RouteLine, RouteLineStyle } from '@/core/map/routeLine';
+import { RouteLineStyle } from '@/core/map/routeLine';
+import { SplitRouteLine } from '@/core/map/splitRouteLine';
 import { TrackLine } from '@/core/map/trackLine';
 import { StateHolder } from '@/core/state/controllerAtom';
 import { RiderMarker, EdgePointer, type ScreenRect, RiderMarkers } from '@/features/convoy';
@@ -102,8 +103,8 @@ export class RideMapModel extends StateHolder<RideMapView> {
   #lastFrameAt = 0;
   #drawnSegment = -1;
   #drawnTrackLength = 0;
-  readonly #behind = new RouteLine('route-behind');
-  readonly #ahead = new RouteLine('route-ahead');
+  /** The route, ridden part and part ahead, split where the rider is. */
+  readonly #route = new SplitRouteLine('route');
   readonly #track = new TrackLine('ride-track');
   readonly riders = new RiderMarkers('riders');
   readonly #finish = new RiderMarkers('finish');
@@ -164,7 +165,7 @@ export class RideMapModel extends StateHolder<RideMapView> {
     this.#drawnSegment = -1;
     this.#drawnTrackLength = 0;
     // A new style holds none of the app's sources or layers.
-    for (const overlay of [this.#behind, this.#ahead, this.#track, this.riders, this.#finish, this.#puck]) overlay.reset();
+    for (const overlay of [this.#route, this.#track, this.riders, this.#finish, this.#puck]) overlay.reset();
     void this.draw();
     void this.drawFinish();
     void this.drawGroup();
@@ -348,22 +349,23 @@ export class RideMapModel extends StateHolder<RideMapView> {
     const map = this.map;
     const segment = this.#inputs.progress.segmentIndex;
     const points = this.#inputs.ride.points;
-    if (segment === this.#drawnSegment && points.length === this.#drawnTrackLength) return;
+    const routeDue = segment !== this.#drawnSegment;
+    const trackDue = points.length !== this.#drawnTrackLength;
+    if (!routeDue && !trackDue) return;
     this.#drawnSegment = segment;
     this.#drawnTrackLength = points.length;
-    const route = this.#inputs.route;
-    const b = clamp(segment, 0, route.length - 1);
-    const navigating = this.navigating;
     const colors = this.#inputs.colors;
     try {
-      await this.#behind.show(map, navigating ? route.slice(0, b + 1) : [], RouteLineStyle.passed(colors));
+      if (routeDue) {
+        const route = this.navigating ? this.#inputs.route : [];
+        await this.#route.show(map, route, segment, RouteLineStyle.passed(colors), RouteLineStyle.primary(colors));
+      }
       if (!this.#onScreen) return;
-      await this.#ahead.show(map, navigating ? route.slice(b) : [], RouteLineStyle.primary(colors));
-      if (!this.#onScreen) return;
-      await this.#track.show(map, points, new RouteLineStyle(colors.accent, colors.background, 1, 0.6));
+      if (trackDue) await this.#track.show(map, points, new RouteLineStyle(colors.accent, colors.background, 1, 0.6));
     } catch {
       // The next change draws again.
       this.#drawnSegment = -1;
+      this.#drawnTrackLength = -1;
     }
   }
 

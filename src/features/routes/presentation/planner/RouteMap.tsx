@@ -10,12 +10,14 @@ import { MapControl, MapControlColumn, MapLayersControl } from '@/core/map/mapCo
 import type { MaplibreController } from '@/core/map/maplibreController';
 import { MapView } from '@/core/map/MapView';
 import { useZelkor } from '@/core/theme/zelkor';
-import { locationStreamProvider } from '@/platform/locationStream';
+import { locationStreamProvider, type WatchSettings } from '@/platform/locationStream';
 import type { GeoPoint } from '@/core/geo/geo';
 import { PLANNER_START_CAMERA, PlannerMapModel } from './plannerMapModel';
 
 /** The buttons need this much free map between the top panel and the sheet. */
 const MIN_FREE_FOR_BUTTONS = 220;
+/** The map's own dot: a fix a second while the planner is shown, no background watch. */
+const DOT_WATCH: WatchSettings = { intervalMs: 1000, distanceFilterM: 0 };
 
 export interface RouteMapProps {
   route: readonly GeoPoint[];
@@ -47,6 +49,15 @@ export function RouteMap({ route, stops, highlight, topInset, bottomInset }: Rou
   useEffect(() => {
     model.setHighlight(highlight);
   }, [model, highlight]);
+
+  useEffect(() => {
+    const watch = locations.watch(
+      DOT_WATCH,
+      (fix) => model.locationUpdate({ lat: fix.lat, lng: fix.lng, bearing: fix.headingDeg, accuracyM: fix.accuracyM }),
+      () => {},
+    );
+    return () => watch.stop();
+  }, [locations, model]);
 
   useEffect(() => {
     const element = box.current;

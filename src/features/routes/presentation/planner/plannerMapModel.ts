@@ -1,4 +1,5 @@
-import type { MapController } from '@/core/map/mapController';
+import type { Insets, MapController } from '@/core/map/mapController';
+import { LocationPuck, type PuckLocation } from '@/core/map/locationPuck';
 import { hexOf, RouteHighlight, RouteLine, RouteLineStyle } from '@/core/map/routeLine';
 import type { ZelkorColors } from '@/core/theme/zelkorColors';
 import type { GeoPoint } from '@/core/geo/geo';
@@ -6,6 +7,13 @@ import type { GeoPoint } from '@/core/geo/geo';
 export const PLANNER_START_CAMERA = { lat: -6.9175, lng: 107.6191, zoom: 10, bearing: 0, tilt: 0 };
 const STOPS_ID = 'planner-stops';
 const FIT_MS = 600;
+/** Left and right of a fitted route, and above and below it inside what covers the map. */
+const SIDE_PX = 48;
+const MARGIN_PX = 24;
+/** The least height and width a fitted route is given, however much the panel and the sheet cover. */
+const MIN_FREE_PX = 64;
+/** A new route's sheet settles at its own height a moment after the route is drawn; until then a new height fits again. */
+const SHEET_SETTLES_MS = 1000;
 
 const wrapLng = (lng: number) => ((((lng + 180) % 360) + 360) % 360) - 180;
 const clampLat = (lat: number) => Math.min(90, Math.max(-90, lat));
@@ -26,6 +34,37 @@ export interface MapInsets {
 }
 
 /**
+ * The insets a route is fitted inside: clear of the stop panel and the sheet with a margin where
+ * the screen has room. Where they leave too little (many stops on a small phone), the margins go
+ * first, then the panel's share (the map shows between its cards), then the sheet's: the map can
+ * always fit, and never stays where it was.
+ */
+export function fitInsets(size: { width: number; height: number }, covered: MapInsets): Insets {
+  const side = Math.max(0, Math.min(SIDE_PX, (size.width - MIN_FREE_PX) / 2));
+  let top = covered.top + MARGIN_PX;
+  let bottom = covered.bottom + MARGIN_PX;
+  let excess = top + bottom - Math.max(0, size.height - MIN_FREE_PX);
+  for (const give of ['margins', 'top', 'bottom'] as const) {
+    if (excess <= 0) break;
+    if (give === 'margins') {
+      const cut = Math.min(excess, 2 * MARGIN_PX);
+      top -= cut / 2;
+      bottom -= cut / 2;
+      excess -= cut;
+    } else if (give === 'top') {
+      const cut = Math.min(excess, top);
+      top -= cut;
+      excess -= cut;
+    } else {
+      const cut = Math.min(excess, bottom);
+      bottom -= cut;
+      excess -= cut;
+    }
+  }
+  return { left: side, right: side, top, bottom };
+}
+
+/**
  * What the planner map draws, apart from React: the route line, the stops, the camera fit
  * and the one highlighted point. Nothing is drawn until the style has loaded.
  */
@@ -37,14 +76,21 @@ export class PlannerMapModel {
   #highlight: GeoPoint | null = null;
   #highlightShown = false;
   #stopsAdded = false;
+  /** Until when a change of what covers the map fits the route again. */
+  #refitUntil = 0;
   readonly #line = new RouteLine('route');
   readonly #marker = new RouteHighlight('route-highlight');
+  readonly #puck: LocationPuck;
+  #location: PuckLocation | null = null;
 
   constructor(
     private colors: ZelkorColors,
     /** Lets the screen settle (the sheet reports its new height) before the camera fits. */
     private readonly settle: () => Promise<void> = () => new Promise((resolve) => setTimeout(resolve, 0)),
-  ) {}
+    private readonly now: () => number = () => performance.now(),
+  ) {
+    this.#puck = new LocationPuck('planner-puck', colors);
+  }
 
   created(map: MapController): void {
     this.#map = map;
@@ -54,9 +100,23 @@ export class PlannerMapModel {
     this.#styleLoaded = true;
     this.#line.reset();
     this.#marker.reset();
+    this.#puck.reset();
     this.#stopsAdded = false;
     void this.#draw();
     void this.#applyHighlight();
+    void this.#showPuck();
+  }
+
+  /** The rider's position, drawn as the map's own dot. */
+  locationUpdate(location: PuckLocation): void {
+    this.#location = location;
+    void this.#showPuck();
+  }
+
+  async #showPuck(): Promise<void> {
+    const map = this.#ready;
+    if (map === null || this.#location === null) return;
+    await this.#puck.show(map, this.#location).catch(() => {});
   }
 
   /** New inputs; draws again only for another route list or other stop coordinates. */
@@ -67,9 +127,14 @@ export class PlannerMapModel {
     if (changed) void this.#draw();
   }
 
-  /** Kept for the next fit; a moving sheet does not move the camera by itself. */
+  /**
+   * Kept for the next fit; a moving sheet does not move the camera by itself, except the sheet of
+   * a route just drawn settling at its height, which the fit made just before could not know.
+   */
   setInsets(insets: MapInsets): void {
+    const changed = insets.top !== this.#insets.top || insets.bottom !== this.#insets.bottom;
     this.#insets = insets;
+    if (changed && this.now() < this.#refitUntil) void this.fit();
   }
 
   setHighlight(point: GeoPoint | null): void {
@@ -111,6 +176,7 @@ export class PlannerMapModel {
       // A style swap midway; the next style load draws again.
     }
     await this.settle();
+    this.#refitUntil = this.now() + SHEET_SETTLES_MS;
     await this.fit();
   }
 
@@ -130,7 +196,7 @@ export class PlannerMapModel {
     const lngs = points.map((p) => p.lng);
     await map.fitBounds(
       { south: Math.min(...lats), west: Math.min(...lngs), north: Math.max(...lats), east: Math.max(...lngs) },
-      { left: 48, right: 48, top: top + 24, bottom: bottom + 24 },
+      fitInsets(map.size, { top, bottom }),
       FIT_MS,
     );
   }

@@ -1,0 +1,70 @@
+import type { Page } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { openApp, type RunningApp } from './app';
+import { shot } from './devices';
+import { colourShareIn, DAY_TEAL, NIGHT_TEAL } from './rideMap';
+import { reaches, signInByCode } from './signIn';
+
+// A rider in Denpasar, on a phone.
+const DENPASAR = { latitude: -8.6569, longitude: 115.2169 };
+
+let app: RunningApp;
+let page: Page;
+
+beforeEach(async () => {
+  app = await openApp();
+  page = await app.browser.newPage({ timezoneId: 'Asia/Makassar', geolocation: DENPASAR, permissions: ['geolocation'], viewport: { width: 390, height: 844 } });
+});
+
+afterEach(() => app.close());
+
+async function signInIn(target: Page, running: RunningApp, theme: 'night' | 'day'): Promise<void> {
+  await target.goto(running.standIn.url);
+  if (theme === 'day') {
+    await target.evaluate(() => localStorage.setItem('CapacitorStorage.theme_mode', 'day'));
+    await target.reload();
+  }
+  await reaches(target, '/auth/login', 45_000);
+  await signInByCode(target, running.standIn, '0812-3456-7890', '+6281234567890');
+  await reaches(target, '/home');
+}
+
+/** What the stop panel and the sheet leave of the map. */
+async function visibleBand(target: Page) {
+  const panel = (await target.getByRole('group', { name: 'Titik rute' }).boundingBox())!;
+  const sheet = (await target.getByRole('region', { name: 'Detail rute' }).boundingBox())!;
+  const top = panel.y + panel.height;
+  return { x: 0, y: top, width: 390, height: Math.max(1, sheet.y - top) };
+}
+
+describe('the planner map on a phone', () => {
+  it.each(['night', 'day'] as const)('frames a loop planned in Bali in what the stop panel and the sheet leave visible, its names drawn from the app\'s own glyphs (%s)', async (theme) => {
+    const glyphs: { status: number; type: string }[] = [];
+    const glyphFailures: string[] = [];
+    page.on('response', (response) => {
+      if (response.url().includes('/assets/map/fonts/')) glyphs.push({ status: response.status(), type: response.headers()['content-type'] ?? '' });
+    });
+    page.on('console', (message) => {
+      if (/glyph/i.test(message.text())) glyphFailures.push(message.text());
+    });
+    await signInIn(page, app, theme);
+    await page.getByRole('navigation').getByRole('button', { name: 'Rute' }).click();
+    await page.getByRole('button', { name: 'Rute keliling: pergi dan pulang, pilih jaraknya' }).click();
+    await page.getByRole('button', { name: 'Buat rute keliling' }).click();
+    await reaches(page, '/routes/plan');
+    await page.getByRole('group', { name: /^Jarak \d+ kilometer/ }).waitFor({ timeout: 20_000 });
+    await page.locator('[aria-label="Peta rute"][data-map-idle]').waitFor({ timeout: 30_000 });
+    // The camera's fit takes 600 ms.
+    await page.waitForTimeout(1_500);
+    await page.locator('[aria-label="Peta rute"][data-map-idle]').waitFor({ timeout: 30_000 });
+    await shot(page, `planner-bali-loop-${theme}`);
+    // Left on Bandung, the band would show no route at all.
+    const teal = theme === 'night' ? NIGHT_TEAL : DAY_TEAL;
+    expect(await colourShareIn(page, await visibleBand(page), teal)).toBeGreaterThan(0.002);
+    // The names of the map come from real glyph ranges, never from a page that stands in for them.
+    expect(glyphs.length).toBeGreaterThan(0);
+    expect(glyphs.filter((glyph) => glyph.status === 200 && !glyph.type.includes('html')).length).toBeGreaterThan(0);
+    expect(glyphs.filter((glyph) => glyph.type.includes('html'))).toEqual([]);
+    expect(glyphFailures).toEqual([]);
+  }, 120_000);
+});

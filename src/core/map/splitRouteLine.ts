@@ -1,0 +1,109 @@
+import type { ExpressionSpecification, LineLayerSpecification } from 'maplibre-gl';
+import type { AppLayer, MapController } from './mapController';
+import { SerialQueue } from './serialQueue';
+import { addBelowLabels, hexOf, lineGeoJson, lineLayers, removeLineLayers, type LngLatPoint, type RouteLineStyle } from './routeLine';
+
+const CLEAR = 'rgba(0, 0, 0, 0)';
+
+type LineLayer = LineLayerSpecification & AppLayer;
+type GradientLayer = LineLayer & { paint: { 'line-gradient': ExpressionSpecification } };
+
+/**
+ * Where each point lies along the line, from 0 at its start to 1 at its end, measured as the map
+ * measures `line-progress`: on the Web Mercator plane.
+ */
+export function lineProgressOf(points: readonly LngLatPoint[]): Float64Array {
+  const along = new Float64Array(points.length);
+  let previous: [number, number] | null = null;
+  for (let i = 0; i < points.length; i++) {
+    const { lat, lng } = points[i]!;
+    const sin = Math.sin((lat * Math.PI) / 180);
+    const here: [number, number] = [lng / 360 + 0.5, 0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)];
+    along[i] = previous === null ? 0 : along[i - 1]! + Math.hypot(here[0] - previous[0], here[1] - previous[1]);
+    previous = here;
+  }
+  const total = along[points.length - 1] ?? 0;
+  for (let i = 0; i < along.length; i++) along[i] = total > 0 ? along[i]! / total : 0;
+  return along;
+}
+
+function rgba(color: string, opacity: number): string {
+  const hex = hexOf(color);
+  const [r, g, b] = [1, 3, 5].map((at) => Number.parseInt(hex.slice(at, at + 2), 16));
+  return `rgba(${r}, ${g}, ${b}, ${opacity})`;
+}
+
+/** One colour before `split` along the line, another from it on. */
+const splitAt = (split: number, before: string, after: string): ExpressionSpecification => ['step', ['line-progress'], before, split, after];
+
+/**
+ * A route drawn once and split where the rider is: the part behind in one style, the part ahead
+ * in another. The line's data is sent only when the route changes; moving the split changes the
+ * layers' `line-gradient`, so a fix costs the same on a route of 25 000 points as on one of 20.
+ */
+export class SplitRouteLine {
+  #added = false;
+  readonly #queue = new SerialQueue();
+  #route: readonly LngLatPoint[] | null = null;
+  #progress: Float64Array = new Float64Array(0);
+  #split = -1;
+
+  constructor(readonly id: string) {}
+
+  /** Draws `route` with the part up to point `splitIndex` in `behind` and the rest in `ahead`. */
+  show(map: MapController, route: readonly LngLatPoint[], splitIndex: number, behind: RouteLineStyle, ahead: RouteLineStyle): Promise<void> {
+    return this.#queue.run(() => this.#draw(map, route, splitIndex, behind, ahead));
+  }
+
+  /** After a new style has loaded: the next `show` adds the source and layers again. */
+  reset(): void {
+    this.#added = false;
+  }
+
+  get #source(): string {
+    return `${this.id}-src`;
+  }
+
+  async #draw(map: MapController, route: readonly LngLatPoint[], splitIndex: number, behind: RouteLineStyle, ahead: RouteLineStyle) {
+    if (route.length < 2) {
+      this.#route = null;
+      if (!this.#added) return;
+      this.#added = false;
+      await removeLineLayers(map, `${this.id}-behind`);
+      await removeLineLayers(map, `${this.id}-ahead`);
+      await map.removeSource(this.#source).catch(() => {});
+      return;
+    }
+    if (route !== this.#route) this.#progress = lineProgressOf(route);
+    const split = this.#progress[Math.min(Math.max(splitIndex, 0), route.length - 1)]!;
+    const layers = this.#layers(split, behind, ahead);
+    if (!this.#added) {
+      await map.addGeoJsonSource(this.#source, lineGeoJson(route), { lineMetrics: true });
+      for (const layer of layers) await addBelowLabels(map, layer);
+      this.#added = true;
+    } else {
+      if (route !== this.#route) await map.setGeoJsonData(this.#source, lineGeoJson(route));
+      if (route !== this.#route || split !== this.#split) {
+        for (const layer of layers) await map.setPaintProperty(layer.id, 'line-gradient', layer.paint['line-gradient']);
+      }
+    }
+    this.#route = route;
+    this.#split = split;
+  }
+
+  /** The casing and line of each part, coloured only on their own side of the split. */
+  #layers(split: number, behind: RouteLineStyle, ahead: RouteLineStyle): GradientLayer[] {
+    return (
+      [
+        ['behind', behind],
+        ['ahead', ahead],
+      ] as const
+    ).flatMap(([part, style]) =>
+      lineLayers(`${this.id}-${part}`, style, this.#source).map((layer): GradientLayer => {
+        const color = rgba(layer.id.endsWith('-casing') ? style.casing : style.line, style.opacity);
+        const gradient = part === 'behind' ? splitAt(split, color, CLEAR) : splitAt(split, CLEAR, color);
+        return { ...(layer as LineLayer), paint: { ...(layer as LineLayer).paint, 'line-opacity': 1, 'line-gradient': gradient } };
+      }),
+    );
+  }
+}
