@@ -13,6 +13,8 @@ const TEST_PAGES = {
   sensors: page('sensors.html'),
   devicesHarness: page('devices-harness.html'),
   alongRouteHarness: page('along-route-harness.html'),
+  // The whole app with fake voice rooms.
+  voice: page('voice.html'),
   // Plays the rider's bank app: lists the open QRIS bills and pays them.
   paymentSimulator: page('payment-simulator.html'),
 };

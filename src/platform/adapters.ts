@@ -23,6 +23,7 @@ import { offlineRegionsProvider, type OfflineRegions } from './offlineRegions';
 import { clipboardProvider, type Clipboard } from './clipboard';
 import { wifiHttpProvider, type WifiHttp } from './wifiHttp';
 import { bluetoothLeProvider, type BluetoothLe } from './bluetoothLe';
+import { voiceRoomsProvider, type VoiceRooms } from './voiceRoom';
 
 /** Every platform facility the app uses, as one set of adapters. */
 export interface PlatformAdapters {
@@ -50,6 +51,7 @@ export interface PlatformAdapters {
   clipboard: Clipboard;
   filePicker: FilePicker;
   imagePicker: ImagePicker;
+  voiceRooms: VoiceRooms;
 }
 
 type Store = ReturnType<typeof createStore>;
@@ -79,4 +81,5 @@ export function installPlatform(store: Store, adapters: PlatformAdapters): void 
   store.set(clipboardProvider, adapters.clipboard);
   store.set(filePickerProvider, adapters.filePicker);
   store.set(imagePickerProvider, adapters.imagePicker);
+  store.set(voiceRoomsProvider, adapters.voiceRooms);
 }

@@ -9,11 +9,13 @@ import { watchLeaders } from './leadWatch';
 import { addLifecycle } from './lifecycle';
 import { ConvoyLive } from './live';
 import { addLocationEvents } from './location';
+import { addInvites, type Invitation } from './invites';
 import { addMedia } from './media';
 import { addPlan } from './plan';
 import { addRoster } from './roster';
 import { addSignals } from './signals';
 import { ConvoyStore, isModerator, memberOf, removeMember, type Role } from './store';
+import { addVoice, VoiceFloors, voiceKeysFromEnv, type VoiceKeys } from './voice';
 
 export interface ConvoySummary {
   id: string;
@@ -36,6 +38,11 @@ export interface ConvoysStandIn {
   isMember(convoyId: string, riderId: string): boolean;
   /** Whether the rider leads the convoy or holds an officer's role. */
   moderates(convoyId: string, riderId: string): boolean;
+  /** The key pair voice tokens are signed with. */
+  readonly voiceKeys: VoiceKeys;
+  readonly floors: VoiceFloors;
+  /** The invitations a rider received, oldest first. */
+  invitationsOf(riderId: string): Invitation[];
 }
 
 export interface ConvoysOptions {
@@ -48,6 +55,8 @@ export interface ConvoysOptions {
   demoConvoyId: string;
   /** How often the demo convoy's simulated riders move; 0 moves them only when asked. */
   simulationEveryMs?: number;
+  /** The media server's key pair; by default LIVEKIT_API_KEY and LIVEKIT_API_SECRET. */
+  voiceKeys?: VoiceKeys;
 }
 
 /** The convoy service: REST under "/api/convoys", the convoy rooms of the realtime socket, and the demo convoy. */
@@ -65,6 +74,10 @@ export function createConvoys(options: ConvoysOptions): { router: Router; standI
   addLocationEvents(context);
   addSignals(context);
   addMedia(context);
+  const voiceKeys = options.voiceKeys ?? voiceKeysFromEnv();
+  const floors = new VoiceFloors();
+  addVoice(context, router, voiceKeys, floors);
+  const invitations = addInvites(context, router, log);
   const stopWatch = watchLeaders(context);
   const demo = seedDemoConvoy(context, options.demoConvoyId, options.simulationEveryMs);
 
@@ -114,6 +127,9 @@ export function createConvoys(options: ConvoysOptions): { router: Router; standI
       const convoy = store.byId(convoyId);
       return convoy !== undefined && isModerator(convoy, riderId);
     },
+    voiceKeys,
+    floors,
+    invitationsOf: (riderId) => invitations.get(riderId) ?? [],
   };
   return {
     router,

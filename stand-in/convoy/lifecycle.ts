@@ -30,7 +30,7 @@ export function addLifecycle({ store, live, riders, requireRider }: ConvoyContex
   function admit(convoy: ConvoyRecord, riderId: string) {
     if (memberOf(convoy, riderId) !== undefined) return convoyJson(convoy);
     if (convoy.banned.has(riderId)) throw new HttpError(403, 'Kamu sudah dikeluarkan dari konvoi ini');
-    if (convoy.startedAt !== null && convoy.visibility === 'PRIVATE') throw new HttpError(403, 'Konvoi sudah berangkat. Minta leader mengajakmu.');
+    if (convoy.startedAt !== null && convoy.visibility === 'PRIVATE' && !convoy.invited.has(riderId)) throw new HttpError(403, 'Konvoi sudah berangkat. Minta leader mengajakmu.');
     if (convoy.members.length >= MEMBERS_MAX) throw new HttpError(409, 'Konvoi sudah penuh');
     if (convoy.requireApproval) {
       convoy.pending.set(riderId, nameOf(riderId));

@@ -69,6 +69,8 @@ export interface ConvoyRecord {
   pending: Map<string, string>;
   /** Removed riders, who may not come back with the code. */
   banned: Set<string>;
+  /** Riders invited by name, who may enter after a private convoy has started. */
+  invited: Set<string>;
   route: RouteJson | null;
   briefing: BriefingRecord | null;
   briefingAt: string | null;
@@ -140,6 +142,7 @@ export class ConvoyStore {
       members: [{ ...leader, role: 'LEADER' }],
       pending: new Map(),
       banned: new Set(),
+      invited: new Set(),
       route: null,
       briefing: null,
       briefingAt: null,

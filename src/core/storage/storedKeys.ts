@@ -97,6 +97,7 @@ export const StoredKeys = {
   themeMode: preference('theme_mode', 'device', text),
   basemap: preference('basemap', 'device', text),
   voicePrompts: preference('voice_prompts', 'device', flag),
+  voiceMode: preference('voice_mode', 'device', text),
   rideScreenOff: preference('ride_screen_off', 'device', flag),
   safetyTexts: preference('safety_texts', 'device', flag),
   sectionOpen: deviceFamily('section_open_', flag),

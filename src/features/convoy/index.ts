@@ -20,3 +20,10 @@ export { awayLabel, EdgePointer, type ScreenRect } from './presentation/edgePoin
 export { RiderMarkers } from './presentation/riderMarkers';
 export { openRiderSheet, riderSheetFor } from './presentation/openRiderSheet';
 export const ConvoyPage = lazy(() => import('./presentation/lobby/ConvoyPage').then((module) => ({ default: module.ConvoyPage })));
+export { voiceControllerProvider } from './application/voiceProvider';
+export { voiceModeProvider } from './application/voiceModePref';
+export { VOICE_CHANNELS, VOICE_MODES, voiceChannelLabel, voiceModeLabel, type VoiceChannel, type VoiceMode, type VoiceState, type RemoteVideo } from './application/voiceState';
+export { ConvoySheet } from './presentation/ConvoySheet';
+export { ConvoyQrSheet } from './presentation/ConvoyQrSheet';
+export { RoleRulesSheet } from './presentation/RoleRulesSheet';
+export { MusicLink } from './domain/musicLink';

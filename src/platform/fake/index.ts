@@ -25,6 +25,7 @@ import { FakeOfflineRegions } from './offlineRegions';
 import { FakeClipboard } from './clipboard';
 import { FakeFilePicker } from './filePicker';
 import { FakeImagePicker } from './imagePicker';
+import { FakeVoiceRooms } from './voiceRoom';
 
 export { FakePreferences } from './preferences';
 export { FakeSecureStorage } from './secureStorage';
@@ -50,6 +51,7 @@ export { FakeOfflineRegions } from './offlineRegions';
 export { FakeClipboard } from './clipboard';
 export { FakeFilePicker } from './filePicker';
 export { FakeImagePicker } from './imagePicker';
+export { FakeVoiceRooms, FakeVoiceRoom } from './voiceRoom';
 
 export interface FakePlatform extends PlatformAdapters {
   preferences: FakePreferences;
@@ -76,6 +78,7 @@ export interface FakePlatform extends PlatformAdapters {
   clipboard: FakeClipboard;
   filePicker: FakeFilePicker;
   imagePicker: FakeImagePicker;
+  voiceRooms: FakeVoiceRooms;
 }
 
 export interface FakePlatformSeed {
@@ -113,6 +116,7 @@ export function fakePlatform(seed: FakePlatformSeed = {}): FakePlatform {
     clipboard: new FakeClipboard(),
     filePicker: new FakeFilePicker(),
     imagePicker: new FakeImagePicker(),
+    voiceRooms: new FakeVoiceRooms(),
   };
 }
 

@@ -23,6 +23,7 @@ import { realVoiceSessionChannel } from './voiceSessionChannel';
 import { realWakeLock } from './wakeLock';
 import { CacheStorageOfflineRegions, type MapTiling } from './offlineRegions';
 import { realClipboard } from './clipboard';
+import { realVoiceRooms } from './voiceRoom';
 
 /** The adapters of the running phone (or browser). Only the composition root calls this, with the map's tiling. */
 export function realPlatform(tiling: MapTiling): PlatformAdapters {
@@ -51,5 +52,6 @@ export function realPlatform(tiling: MapTiling): PlatformAdapters {
     clipboard: realClipboard(),
     filePicker: realFilePicker(),
     imagePicker: realImagePicker(),
+    voiceRooms: realVoiceRooms(),
   };
 }

@@ -11,7 +11,7 @@ import { FloorAnswer, RoleRule } from '../domain/roleRule';
 import { convoyRouteCacheProvider, type ConvoyRouteCache } from './convoyRouteCache';
 
 /** The voice rooms of a convoy: everyone, or the officers only. */
-export type VoiceChannel = 'ALL' | 'OFFICERS';
+export type VoiceChannelWire = 'ALL' | 'OFFICERS';
 
 const empty = (data: unknown) => data === null || data === undefined || data === '';
 
@@ -149,13 +149,13 @@ export class ConvoyApi {
   }
 
   /** The media-server room token, and whether the room has a talk floor. */
-  async voiceToken(id: string, channel: VoiceChannel): Promise<{ floor: boolean; token: string }> {
+  async voiceToken(id: string, channel: VoiceChannelWire): Promise<{ floor: boolean; token: string }> {
     const { data } = await this.http.post<unknown>(convoyPath(id, 'voice-token'), { channel });
     const json = objectAnswer(data);
     return { floor: json.floor === true, token: requiredString(json, 'token') };
   }
 
-  async voiceFloor(id: string, action: 'REQUEST' | 'RELEASE', channel: VoiceChannel): Promise<FloorAnswer> {
+  async voiceFloor(id: string, action: 'REQUEST' | 'RELEASE', channel: VoiceChannelWire): Promise<FloorAnswer> {
     const { data } = await this.http.post<unknown>(convoyPath(id, 'voice-floor'), { action, channel });
     return FloorAnswer.fromJson(empty(data) ? {} : asObject(data));
   }

@@ -26,6 +26,7 @@ import { LiveRideRow } from './LiveRideRow';
 import { reactionTo } from './liveReactions';
 import { NoRoute } from './NoRoute';
 import { openRouteSheet } from './RouteSheet';
+import { VoicePanel } from './VoicePanel';
 
 const CONNECTIVITY_RECHECK_MS = 30_000;
 const BACK_TO = '/convoy';
@@ -170,6 +171,7 @@ export function ConvoyLivePage({ id }: { id: string; openInvite: boolean }) {
           </Box>
         </Box>
         <LivePanel
+          voice={<VoicePanel convoyId={id} />}
           onSos={() => {
             void sos?.trigger({ convoyId: id });
             void navigate(SOS_ACTIVE_PATH);
