@@ -5,7 +5,6 @@ import { fromGeojsonVt } from '@maplibre/vt-pbf';
 import { Router } from 'express';
 import type { Feature, FeatureCollection, MultiPolygon, Polygon, Position } from 'geojson';
 import { feature } from 'topojson-client';
-import type { Topology } from 'topojson-specification';
 import { HttpError } from './errors';
 import { KNOWN_PLACES } from './places';
 
@@ -56,8 +55,8 @@ const inside = ([lng, lat]: Position): Position => [Math.max(-179.999, Math.min(
  */
 function seaOfNaturalEarth(): FeatureCollection {
   const path = createRequire(import.meta.url).resolve('world-atlas/land-10m.json');
-  const topology = JSON.parse(readFileSync(path, 'utf8')) as Topology;
-  const land = feature(topology, topology.objects.land!) as unknown as FeatureCollection<Polygon | MultiPolygon>;
+  const topology = JSON.parse(readFileSync(path, 'utf8')) as object;
+  const land = feature(topology, 'land') as FeatureCollection<Polygon | MultiPolygon>;
   const polygons = land.features.flatMap(({ geometry }) => (geometry.type === 'Polygon' ? [geometry.coordinates] : geometry.coordinates));
   const world: Position[] = [[-180, -85], [180, -85], [180, 85], [-180, 85], [-180, -85]];
   const sea: Feature = { type: 'Feature', properties: { class: 'ocean' }, geometry: { type: 'Polygon', coordinates: [world, ...polygons.map((rings) => rings[0]!.map(inside))] } };
