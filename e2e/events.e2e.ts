@@ -4,7 +4,7 @@ import { call } from '../stand-in/test-client';
 import type { StandIn } from '../stand-in/server';
 import { appPerTest, shot, signInOnDevicesPage } from './devices';
 import { reaches } from './signIn';
-import { qrTextOf } from './qrReadBack';
+import { qrTextOf } from './qr';
 import { switchToDewiInDayTheme, switchToRiderByCode } from './switchRider';
 import { openClubEvents } from './clubEvents';
 
@@ -18,7 +18,7 @@ async function asRider(standIn: StandIn, username: string, path: string): Promis
 }
 
 /** What the ticket's QR code says; the white box around it on screen is its quiet zone. */
-const ticketQrText = (page: Page) => qrTextOf(page.getByRole('img', { name: 'QR tiket' }), 168, 1 / 7);
+const ticketQrText = (page: Page) => qrTextOf(page.getByRole('img', { name: 'QR tiket' }), 168, 5 / 7);
 
 describe('club events', () => {
   it('takes the organiser through the catalogue and the touring to the event convoy, and the ticket holder after him', async () => {

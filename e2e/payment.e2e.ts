@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appPerTest, shot, signInOnDevicesPage } from './devices';
 import { navigateInApp, reaches } from './signIn';
-import { qrTextOf } from './qrReadBack';
+import { qrTextOf } from './qr';
 
 const app = appPerTest();
 
@@ -10,7 +10,7 @@ const app = appPerTest();
 const WITHIN_A_POLL = { timeout: 10_000 };
 
 /** What the bill's QR code says; the white card around it on screen is its quiet zone. */
-const qrText = (page: Page) => qrTextOf(page.getByRole('img', { name: 'Kode QRIS' }), 300, 1 / 10);
+const qrText = (page: Page) => qrTextOf(page.getByRole('img', { name: 'Kode QRIS' }), 300, 8 / 10);
 
 /** The simulator page in a second tab of the same browser, so it finds the rider signed in to the app. */
 async function openSimulator(page: Page): Promise<Page> {
