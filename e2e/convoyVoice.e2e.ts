@@ -3,11 +3,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_GATEWAY_CONVOY } from '../stand-in/server';
 import { openApp, type RunningApp } from './app';
 import { BUDI, shot } from './riding';
+import { convoyPhone, LIVE, SITI } from './convoyPhones';
 import { navigateInApp, reaches, signInByCode } from './signIn';
-
-const SITI = '+6281300000002';
-const LIVE = `/convoy/live/${DEMO_GATEWAY_CONVOY}`;
-const PHONE = { width: 390, height: 844 };
 
 let app: RunningApp;
 const contexts: BrowserContext[] = [];
@@ -23,10 +20,7 @@ afterAll(async () => {
 
 /** A rider's phone on the page with fake voice rooms, signed in and on the demo convoy's live screen. */
 async function riderOnLive(colorScheme: 'dark' | 'light', typed: string, e164: string): Promise<Page> {
-  const context = await app.browser.newContext({ viewport: PHONE, colorScheme, permissions: ['geolocation'], geolocation: { latitude: -6.176, longitude: 106.8271 } });
-  contexts.push(context);
-  await context.addInitScript((mode) => localStorage.setItem('CapacitorStorage.theme_mode', mode), colorScheme === 'dark' ? 'night' : 'day');
-  const page = await context.newPage();
+  const page = await convoyPhone(app, contexts, colorScheme);
   await page.goto(`${app.standIn.url}/voice.html`);
   await reaches(page, '/auth/login');
   await signInByCode(page, app.standIn, typed, e164);
