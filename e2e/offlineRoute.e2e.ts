@@ -1,33 +1,22 @@
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openApp, type RunningApp } from './app';
+import { phoneInDenpasar, signInBudi } from './denpasar';
 import { shot } from './devices';
 import { ACCENT, colourShareIn } from './rideMap';
-import { reaches, signInByCode } from './signIn';
+import { reaches } from './signIn';
 
-// A rider in Denpasar, on a phone, about to ride up to Kintamani.
-const DENPASAR = { latitude: -8.6569, longitude: 115.2169 };
 
 let app: RunningApp;
 let page: Page;
 
 beforeEach(async () => {
   app = await openApp();
-  page = await app.browser.newPage({ timezoneId: 'Asia/Makassar', geolocation: DENPASAR, permissions: ['geolocation'], viewport: { width: 390, height: 844 } });
+  page = await phoneInDenpasar(app);
 });
 
 afterEach(() => app.close());
 
-async function signIn(theme: 'night' | 'day'): Promise<void> {
-  await page.goto(app.standIn.url);
-  if (theme === 'day') {
-    await page.evaluate(() => localStorage.setItem('CapacitorStorage.theme_mode', 'day'));
-    await page.reload();
-  }
-  await reaches(page, '/auth/login', 45_000);
-  await signInByCode(page, app.standIn, '0812-3456-7890', '+6281234567890');
-  await reaches(page, '/home');
-}
 
 async function openRideTab(): Promise<void> {
   await page.getByRole('navigation').getByRole('button', { name: 'Rute' }).click();
@@ -56,7 +45,7 @@ function storedRegions(): Promise<string[]> {
 
 describe("a route's map kept for riding without signal", () => {
   it('fails, is retried, and is then listed, counted and stored once', async () => {
-    await signIn('night');
+    await signInBudi(page, app, 'night');
     await planToKintamani();
     // The tile service drops out part way through the download.
     let served = 0;
@@ -90,7 +79,7 @@ describe("a route's map kept for riding without signal", () => {
   }, 240_000);
 
   it.each(['day', 'night'] as const)('draws the planner map from the pack with the network gone, with the rider on it (%s)', async (theme) => {
-    await signIn(theme);
+    await signInBudi(page, app, theme);
     await planToKintamani();
     await page.getByRole('button', { name: 'Simpan peta rute untuk offline' }).click();
     await page.getByText('Peta rute tersimpan untuk offline').waitFor({ timeout: 120_000 });

@@ -1,33 +1,22 @@
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openApp, type RunningApp } from './app';
+import { phoneInDenpasar, signInBudi } from './denpasar';
 import { shot } from './devices';
 import { colourShareIn, DAY_TEAL, NIGHT_TEAL } from './rideMap';
-import { reaches, signInByCode } from './signIn';
+import { reaches } from './signIn';
 
-// A rider in Denpasar, on a phone.
-const DENPASAR = { latitude: -8.6569, longitude: 115.2169 };
 
 let app: RunningApp;
 let page: Page;
 
 beforeEach(async () => {
   app = await openApp();
-  page = await app.browser.newPage({ timezoneId: 'Asia/Makassar', geolocation: DENPASAR, permissions: ['geolocation'], viewport: { width: 390, height: 844 } });
+  page = await phoneInDenpasar(app);
 });
 
 afterEach(() => app.close());
 
-async function signInIn(target: Page, running: RunningApp, theme: 'night' | 'day'): Promise<void> {
-  await target.goto(running.standIn.url);
-  if (theme === 'day') {
-    await target.evaluate(() => localStorage.setItem('CapacitorStorage.theme_mode', 'day'));
-    await target.reload();
-  }
-  await reaches(target, '/auth/login', 45_000);
-  await signInByCode(target, running.standIn, '0812-3456-7890', '+6281234567890');
-  await reaches(target, '/home');
-}
 
 /** What the stop panel and the sheet leave of the map. */
 async function visibleBand(target: Page) {
@@ -47,7 +36,7 @@ describe('the planner map on a phone', () => {
     page.on('console', (message) => {
       if (/glyph/i.test(message.text())) glyphFailures.push(message.text());
     });
-    await signInIn(page, app, theme);
+    await signInBudi(page, app, theme);
     await page.getByRole('navigation').getByRole('button', { name: 'Rute' }).click();
     await page.getByRole('button', { name: 'Rute keliling: pergi dan pulang, pilih jaraknya' }).click();
     await page.getByRole('button', { name: 'Buat rute keliling' }).click();
