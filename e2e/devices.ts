@@ -34,12 +34,12 @@ export async function signInOnDevicesPage(page: Page, standIn: StandIn): Promise
   await reaches(page, '/home');
 }
 
-/** A fresh app (stand-in and browser) for every test of the file, at a phone's size. */
-export function appPerTest(): () => RunningApp {
+/** A fresh app (stand-in and browser) for every test of the file, at a phone's size unless told another. */
+export function appPerTest(viewport = { width: 390, height: 844 }): () => RunningApp {
   let app: RunningApp | null = null;
   beforeEach(async () => {
     app = await openApp();
-    await app.page.setViewportSize({ width: 390, height: 844 });
+    await app.page.setViewportSize(viewport);
   });
   afterEach(async () => {
     await app?.close();

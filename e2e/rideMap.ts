@@ -1,23 +1,8 @@
 import type { Page } from 'playwright-core';
-import { afterEach, beforeEach } from 'vitest';
-import { openApp, type RunningApp } from './app';
+import { appPerTest } from './devices';
 
 /** A fresh app for every test of the file, at the size of a large phone. */
-export function rideScreenApp(): () => RunningApp {
-  let app: RunningApp | null = null;
-  beforeEach(async () => {
-    app = await openApp();
-    await app.page.setViewportSize({ width: 412, height: 915 });
-  });
-  afterEach(async () => {
-    await app?.close();
-    app = null;
-  });
-  return () => {
-    if (app === null) throw new Error('No app outside a test');
-    return app;
-  };
-}
+export const rideScreenApp = () => appPerTest({ width: 412, height: 915 });
 
 /** A planned route through central Bandung: north on one street, then right onto another. */
 export const ROUTE = [
