@@ -33,4 +33,4 @@ export { VOICE_CHANNELS, VOICE_MODES, voiceChannelLabel, voiceModeLabel, type Vo
 export { ConvoySheet } from './presentation/ConvoySheet';
 export { ConvoyQrSheet } from './presentation/ConvoyQrSheet';
 export { RoleRulesSheet } from './presentation/RoleRulesSheet';
-export { MusicLink } from './domain/musicLink';
+export { MusicLink, musicKindLabels } from './domain/musicLink';

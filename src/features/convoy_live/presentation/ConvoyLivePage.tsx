@@ -12,6 +12,7 @@ import { KeepAwake } from '@/core/device/KeepAwake';
 import { MapTopShade } from '@/core/design/mapScreen';
 import { useZelkor } from '@/core/theme/zelkor';
 import { clipboardProvider } from '@/platform/clipboard';
+import { hapticsProvider } from '@/platform/haptics';
 import { ConnectivityChip } from '@/features/readiness';
 import { navigationProvider, rideRecorderProvider, rideScreenOffProvider, voicePromptsProvider, FuelChip, NavBanner } from '@/features/ride';
 import { sosControllerProvider, SOS_ACTIVE_PATH } from '@/features/safety';
@@ -30,7 +31,9 @@ import { LivePanel } from './LivePanel';
 import { showRoadSheet } from './RoadSheet';
 import { musicPrefill, ShareMusicDialog } from './ShareMusicDialog';
 import type { PanelActions } from './ToolsSheet';
-import { reactionTo } from './liveReactions';
+import { LiveBanners } from './LiveBanners';
+import { reactionsTo, type LiveEffect } from './liveReactions';
+import { alertIcon } from './convoySignals';
 import { NoRoute } from './NoRoute';
 import { openRouteSheet } from './RouteSheet';
 
@@ -127,17 +130,42 @@ export function ConvoyLivePage({ id, openInvite }: { id: string; openInvite: boo
     [leaveWith, id, mounted, say, finishRide],
   );
 
-  // Each new error once, and the closing once.
+  // The reactions to each change of the state; spoken texts wait for each other, so none cuts another off.
+  const navigation = useAtomValue(navigationProvider.notifier);
+  const haptics = useAtomValue(hapticsProvider);
+  const speaking = useRef<Promise<void>>(Promise.resolve());
   const previous = useRef<ConvoyLiveState | null>(null);
   useEffect(() => {
-    const reaction = reactionTo(previous.current, live);
+    const effects = reactionsTo(previous.current, live, me);
     previous.current = live;
-    for (const text of reaction.say) say(text);
-    if (reaction.closed) {
-      store.set(activeConvoyProvider);
-      if (mounted.current) void finishRide();
-    }
-  }, [live, say, store, mounted, finishRide]);
+    const run = (effect: LiveEffect) => {
+      switch (effect.kind) {
+        case 'pulse':
+          haptics.impact(effect.strength).catch(() => {});
+          break;
+        case 'vibrate':
+          haptics.vibrate().catch(() => {});
+          break;
+        case 'speak':
+          speaking.current = speaking.current.then(() => navigation.announce(effect.text)).catch(() => {});
+          break;
+        case 'notice':
+          if (effect.replace === true && notices.state !== null) notices.dismiss(notices.state.id);
+          notices.show(effect.text, {
+            ...(effect.durationMs === undefined ? {} : { durationMs: effect.durationMs }),
+            ...(effect.alertType === undefined ? {} : { icon: alertIcon(effect.alertType) }),
+            ...(effect.urgent === true ? { tone: 'warning' as const } : {}),
+          });
+          break;
+        case 'closed':
+          store.set(activeConvoyProvider);
+          say(effect.text);
+          if (mounted.current) void finishRide();
+          break;
+      }
+    };
+    effects.forEach(run);
+  }, [live, me, say, store, mounted, finishRide, haptics, navigation, notices]);
 
   const openMusic = () =>
     void musicPrefill(store.get(clipboardProvider)).then((text) => {
@@ -148,6 +176,7 @@ export function ConvoyLivePage({ id, openInvite }: { id: string; openInvite: boo
   const openInviteSheet = () => setSheet('invite');
   const inviteToStart = useCallback(() => setSheet('inviteToStart'), [setSheet]);
   const sendAlert = (type: string) => controller?.sendAlert(type, { message: '' });
+  // What each rider may do: moderators share music and invite, only the leader sets the route and calls the roll.
   const actions: PanelActions = {
     sendAlert,
     help: () => void openHelpSheet(sheets, (kind) => controller?.sendHelp(kind), convoy?.members ?? [], me),
@@ -219,6 +248,7 @@ export function ConvoyLivePage({ id, openInvite }: { id: string; openInvite: boo
             ) : convoy !== null ? (
               <NoRoute onSetRoute={actions.route ?? null} />
             ) : null}
+            <LiveBanners state={live} viewer={{ me, leader, moderator }} controller={controller} />
           </Box>
         </Box>
         <LivePanel convoyId={id} state={live} leader={leader} briefingPending={briefingPending} actions={actions} />
