@@ -20,12 +20,12 @@ interface Row {
   rider: { displayName: string };
   ktaNumber: string | null;
 }
-const rows = async () => (await as('budi.santoso', 'GET', '/api/units/unit-bandung/members')).json as Row[];
-const idOf = async (name: string) => (await rows()).find((row) => row.rider.displayName === name)!.id;
+const memberRows = async () => (await as('budi.santoso', 'GET', '/api/units/unit-bandung/members')).json as Row[];
+const idOf = async (name: string) => (await memberRows()).find((row) => row.rider.displayName === name)!.id;
 
 describe('the officers’ member tools', () => {
   it('lists members of every status to the officer, and decides applicants once', async () => {
-    expect(new Set((await rows()).map((row) => row.status))).toEqual(new Set(['ACTIVE', 'APPLICANT', 'INACTIVE', 'PROBATION', 'HONORARY', 'SUSPENDED']));
+    expect(new Set((await memberRows()).map((row) => row.status))).toEqual(new Set(['ACTIVE', 'APPLICANT', 'INACTIVE', 'PROBATION', 'HONORARY', 'SUSPENDED']));
     const andi = await idOf('Andi Pratama');
     const rina = await idOf('Rina Wulandari');
     expect(await as('siti.rahayu', 'POST', `/api/memberships/${andi}/approve`)).toMatchObject({ status: 403, json: { message: 'Hanya pengurus unit ini' } });
@@ -33,7 +33,7 @@ describe('the officers’ member tools', () => {
     expect((await as('budi.santoso', 'POST', `/api/memberships/${andi}/approve`)).status).toBe(409);
     expect((await as('budi.santoso', 'POST', `/api/memberships/${rina}/reject`, { reason: ' Belum ikut kopdar ' })).status).toBe(204);
     expect(standIn.clubs.members.rejections()).toEqual([{ rider: 'rina.wulandari', reason: 'Belum ikut kopdar' }]);
-    const after = await rows();
+    const after = await memberRows();
     expect(after.find((row) => row.id === andi)?.status).toBe('ACTIVE');
     expect(after.some((row) => row.id === rina)).toBe(false);
   });
@@ -58,7 +58,7 @@ describe('the officers’ member tools', () => {
     await as('budi.santoso', 'POST', `/api/memberships/${await idOf('Andi Pratama')}/reject`, {});
     const again = (await as('budi.santoso', 'POST', '/api/units/unit-bandung/members/import', { csv })).json as { joined: number; invited: number; already: number };
     expect([again.joined, again.invited, again.already]).toEqual([1, 0, 2]);
-    expect((await rows()).find((row) => row.rider.displayName === 'Andi Pratama')).toMatchObject({ status: 'ACTIVE', ktaNumber: 'IMN-JB-BDG-0040' });
+    expect((await memberRows()).find((row) => row.rider.displayName === 'Andi Pratama')).toMatchObject({ status: 'ACTIVE', ktaNumber: 'IMN-JB-BDG-0040' });
     expect((await as('budi.santoso', 'POST', '/api/units/unit-bandung/members/import', { csv: 'x'.repeat(200_001) })).status).toBe(400);
   });
 

@@ -67,10 +67,10 @@ export function mountClubMembers(router: Router, context: ClubMembersContext): C
   const sanctions: StoredSanction[] = [];
   const rosterInvites: { unitId: string; name: string; phone: string; ktaNumber: string | null }[] = [];
   const rejections: { rider: string; reason: string | null }[] = [];
+  const at = (days: number) => new Date(now().getTime() + days * DAY);
   const seeded = (rider: string, level: string, reason: string, status: string, daysAgo: number, untilDays: number | null) => {
     const member = members.find((candidate) => candidate.rider === rider);
     if (member === undefined) return;
-    const at = (days: number) => new Date(now().getTime() + days * DAY);
     sanctions.push({ id: `sanction-${randomUUID()}`, membershipId: member.id, level, reason, status, until: untilDays === null ? null : at(untilDays), issuedBy: 'budi.santoso', createdAt: at(-daysAgo), appealNote: null });
   };
   seeded('siti.rahayu', 'TEGURAN', 'Datang terlambat 40 menit di titik kumpul touring Pangalengan tanpa kabar.', 'EXPIRED', 210, null);
