@@ -8,7 +8,6 @@ import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useMemo, useState } from 'react';
 import { AppButton } from '@/core/design/AppButton';
 import { AppTooltip } from '@/core/design/AppTooltip';
-import { CentredText } from '@/core/design/CentredText';
 import { loadingSpinnerBuilder } from '@/core/design/loadingSpinner';
 import { PageAppBar } from '@/core/design/PageAppBar';
 import { PaintedCanvas } from '@/core/design/PaintedCanvas';
@@ -20,6 +19,7 @@ import { ZelkorType } from '@/core/theme/zelkorType';
 import { shareSheetProvider } from '@/platform/shareSheet';
 import { ktaBatchProvider } from '../data/clubApi';
 import type { KtaBatch } from '../domain/clubRecords';
+import { PageLine } from './PageLine';
 import { batchHeading, sheetCount, sheetFileName, sheetPosition, shownSheet } from './ktaSheets';
 import { KTA_SHEET_FONTS, ktaSheetPng, ktaSheetSize, paintKtaSheet, type KtaSheetContent } from './ktaSheetPainter';
 
@@ -107,8 +107,8 @@ export function KtaBatchPage({ unitId }: { unitId: string }) {
   const batch = useAtomValue(loadable(ktaBatchProvider(unitId), { keepLast: true }));
   let body;
   if (batch.state === 'loading') body = loadingSpinnerBuilder();
-  else if (batch.state === 'hasError') body = <CentredText text="Hanya pengurus unit yang bisa mencetak KTA." color={c.textMuted} />;
-  else if (batch.data.cards.length === 0) body = <CentredText text="Belum ada KTA terbit di unit ini." color={c.textMuted} />;
+  else if (batch.state === 'hasError') body = <PageLine text="Hanya pengurus unit yang bisa mencetak KTA." />;
+  else if (batch.data.cards.length === 0) body = <PageLine text="Belum ada KTA terbit di unit ini." />;
   else body = <SheetView batch={batch.data} />;
   return (
     <Box sx={{ minHeight: '100dvh', backgroundColor: c.background, color: c.text }}>

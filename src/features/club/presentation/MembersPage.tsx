@@ -31,6 +31,7 @@ import { clubApiProvider, dashboardProvider, pendingApplicantsProvider, unitMemb
 import type { UnitMember } from '../domain/clubRecords';
 import { clubFailureText } from './clubFailure';
 import { memberChip, memberLine, membersView, searchKey, type MemberChipTone } from './membersView';
+import { PageLine } from './PageLine';
 import { RosterImportSheet } from './RosterImportSheet';
 import { SanctionSheet } from './SanctionSheet';
 
@@ -126,6 +127,7 @@ function MemberList({ unitId, members, onSanction }: { unitId: string; members: 
     <Box sx={{ px: '20px', pt: '8px', pb: 'calc(32px + env(safe-area-inset-bottom, 0px))', display: 'flex', flexDirection: 'column', gap: '12px' }}>
       <TextField
         fullWidth
+        hiddenLabel
         placeholder="Cari nama atau nomor KTA"
         onChange={(event) => setSearch(searchKey(event.target.value))}
         slotProps={{
@@ -185,7 +187,7 @@ export function MembersPage({ unitId }: { unitId: string }) {
 
   let body;
   if (members.state === 'loading') body = loadingSpinnerBuilder();
-  else if (members.state === 'hasError') body = <CentredText text="Hanya pengurus yang bisa melihat daftar anggota." color={c.textMuted} />;
+  else if (members.state === 'hasError') body = <PageLine text="Hanya pengurus yang bisa melihat daftar anggota." />;
   else body = <MemberList unitId={unitId} members={members.data} onSanction={setSanctioning} />;
 
   return (

@@ -6,7 +6,7 @@ import { ShieldWarning } from '@phosphor-icons/react/dist/csr/ShieldWarning';
 import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
 import { AppButton } from '@/core/design/AppButton';
-import { noticesProvider } from '@/core/design/notices';
+import { NOTICE_ROOM_PX, noticesProvider } from '@/core/design/notices';
 import { SectionLabel } from '@/core/design/SectionLabel';
 import { useKeyboardInset } from '@/core/design/useKeyboardInset';
 import { useMounted } from '@/core/design/useMounted';
@@ -65,7 +65,7 @@ function AppealForm({ sanction, membershipId, onSent }: { sanction: Sanction; me
         slotProps={{ htmlInput: { maxLength: APPEAL_NOTE_MAX }, formHelperText: { sx: { textAlign: 'right', mx: 0 } } }}
       />
       <AppButton label="Kirim banding" icon={PaperPlaneTilt} onPress={() => void send()} />
-      <Box aria-hidden sx={{ height: keyboard, flexShrink: 0 }} />
+      <Box aria-hidden sx={{ height: NOTICE_ROOM_PX + keyboard, flexShrink: 0 }} />
     </>
   );
 }

@@ -6,6 +6,7 @@ import { useStore } from 'jotai';
 import { useState } from 'react';
 import { AppButton } from '@/core/design/AppButton';
 import { SectionLabel } from '@/core/design/SectionLabel';
+import { NOTICE_ROOM_PX } from '@/core/design/notices';
 import { StatBox } from '@/core/design/StatBox';
 import { useKeyboardInset } from '@/core/design/useKeyboardInset';
 import { useMounted } from '@/core/design/useMounted';
@@ -102,7 +103,7 @@ function RosterImportForm({ unitId }: { unitId: string }) {
           <AppButton label={busy ? 'Mengimpor…' : 'Impor'} icon={DownloadSimple} height={56} onPress={busy ? undefined : () => void importRoster()} />
         </>
       )}
-      <Box aria-hidden sx={{ height: keyboard, flexShrink: 0 }} />
+      <Box aria-hidden sx={{ height: NOTICE_ROOM_PX + keyboard, flexShrink: 0 }} />
     </>
   );
 }

@@ -7,7 +7,7 @@ import { Warning } from '@phosphor-icons/react/dist/csr/Warning';
 import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
 import { AppButton } from '@/core/design/AppButton';
-import { noticesProvider } from '@/core/design/notices';
+import { NOTICE_ROOM_PX, noticesProvider } from '@/core/design/notices';
 import { pickersProvider } from '@/core/design/pickers';
 import { Pressable } from '@/core/design/Pressable';
 import { useKeyboardInset } from '@/core/design/useKeyboardInset';
@@ -110,7 +110,7 @@ function SanctionForm({ membershipId, displayName, onDone }: { membershipId: str
         slotProps={{ htmlInput: { maxLength: REASON_MAX }, formHelperText: { sx: { textAlign: 'right', mx: 0 } }, inputLabel: { shrink: true } }}
       />
       <AppButton label={busy ? 'Mengirim…' : 'Terbitkan sanksi'} height={56} onPress={busy ? undefined : () => void submit()} />
-      <Box aria-hidden sx={{ height: keyboard, flexShrink: 0 }} />
+      <Box aria-hidden sx={{ height: NOTICE_ROOM_PX + keyboard, flexShrink: 0 }} />
     </>
   );
 }
