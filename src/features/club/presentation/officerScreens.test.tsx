@@ -37,6 +37,7 @@ afterEach(async () => {
   await server.close();
 });
 
+const openHome = () => renderRoutes([{ path: '/club', element: <MySanctions membershipId="m1" /> }], ['/club']);
 const openMembers = () => renderRoutes([{ path: '/club/members/:unitId', element: <MembersPage unitId="u1" /> }], ['/club/members/u1']);
 const noticeOf = (store: ReturnType<typeof openMembers>['store']) => store.get(noticesProvider)?.text;
 const posts = (path: string) => server.requests.filter((r) => r.method === 'POST' && r.path === path);
@@ -90,7 +91,7 @@ describe('the members page', () => {
   it('shows the officers-only line for a refused or broken list', async () => {
     routes['GET /api/units/u1/members'] = () => ({ body: [{ id: 'x' }] });
     openMembers();
-    await screen.findByText('Hanya pengurus yang bisa melihat daftar anggota.');
+    expect((await screen.findByText('Hanya pengurus yang bisa melihat daftar anggota.')).isConnected).toBe(true);
   });
 });
 
@@ -187,8 +188,6 @@ describe('the sanction sheet', () => {
 });
 
 describe("the member's sanctions", () => {
-  const openHome = () => renderRoutes([{ path: '/club', element: <MySanctions membershipId="m1" /> }], ['/club']);
-
   it('shows nothing without sanctions or while the first load fails', async () => {
     openHome();
     await waitFor(() => expect(server.count('/api/memberships/m1/sanctions')).toBe(1));
