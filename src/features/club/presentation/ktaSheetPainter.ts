@@ -1,4 +1,4 @@
-import { pngBytes } from '@/core/design/canvasImage';
+import { paintedPng } from '@/core/design/canvasImage';
 import { canvasLines } from '@/core/design/canvasText';
 import { monthAndYear } from '@/core/format/indonesianDate';
 import { paintQr, qrMatrix, type QrMatrix } from '@/core/qr/qrMatrix';
@@ -146,14 +146,7 @@ export function paintKtaSheet(ctx: Ctx, { orgName, cards }: KtaSheetContent): vo
 }
 
 /** The sheet at `ratio` image pixels per layout pixel as PNG bytes; empty when it could not be encoded. */
-export async function ktaSheetPng(content: KtaSheetContent, ratio: number, doc: Document = document): Promise<Uint8Array> {
+export function ktaSheetPng(content: KtaSheetContent, ratio: number, doc: Document = document): Promise<Uint8Array> {
   const { width, height } = ktaSheetSize(content.cards.length);
-  const canvas = doc.createElement('canvas');
-  canvas.width = Math.round(width * ratio);
-  canvas.height = Math.round(height * ratio);
-  const ctx = canvas.getContext('2d');
-  if (ctx === null) return new Uint8Array(0);
-  ctx.scale(ratio, ratio);
-  paintKtaSheet(ctx, content);
-  return pngBytes(canvas);
+  return paintedPng(width, height, ratio, (ctx) => paintKtaSheet(ctx, content), doc);
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { KtaBatch } from '../domain/clubRecords';
+import { ktaSheetSize } from './ktaSheetPainter';
 import { batchHeading, sheetCount, sheetFileName, sheetPosition, shownSheet } from './ktaSheets';
 
 const batch = (cards: number) => KtaBatch.fromJson({ cards: Array.from({ length: cards }, (_, i) => ({ ktaNumber: `K-${i + 1}` })) });
@@ -36,5 +37,13 @@ describe('card print sheets', () => {
 
   it('numbers the shown sheet and its file from 1', () => {
     expect([sheetPosition(1, 3), sheetFileName(2)]).toEqual(['Lembar 2 dari 3', 'kta-lembar-3.png']);
+  });
+
+  it.each([
+    [8, 412],
+    [3, 212],
+    [1, 112],
+  ])('sizes a sheet of %i cards 320 wide and %i high, two cards a row', (cards, height) => {
+    expect(ktaSheetSize(cards)).toEqual({ width: 320, height });
   });
 });

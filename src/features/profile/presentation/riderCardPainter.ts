@@ -1,4 +1,4 @@
-import { pngBytes } from '@/core/design/canvasImage';
+import { paintedPng } from '@/core/design/canvasImage';
 import { canvasLines } from '@/core/design/canvasText';
 import { paintQr, QR_INK, type QrMatrix } from '@/core/qr/qrMatrix';
 import type { ZelkorPalette } from '@/core/theme/zelkorColors';
@@ -193,14 +193,7 @@ export function paintRiderCard(ctx: Ctx, content: RiderCardContent): void {
 }
 
 /** The card at `ratio` image pixels per layout pixel as PNG bytes; empty when it could not be encoded. */
-export async function riderCardPng(content: RiderCardContent, ratio: number, doc: Document = document): Promise<Uint8Array> {
+export function riderCardPng(content: RiderCardContent, ratio: number, doc: Document = document): Promise<Uint8Array> {
   const { width, height } = riderCardSize(content.format);
-  const canvas = doc.createElement('canvas');
-  canvas.width = Math.round(width * ratio);
-  canvas.height = Math.round(height * ratio);
-  const ctx = canvas.getContext('2d');
-  if (ctx === null) return new Uint8Array(0);
-  ctx.scale(ratio, ratio);
-  paintRiderCard(ctx, content);
-  return pngBytes(canvas);
+  return paintedPng(width, height, ratio, (ctx) => paintRiderCard(ctx, content), doc);
 }
