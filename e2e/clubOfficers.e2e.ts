@@ -1,9 +1,11 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { call } from '../stand-in/test-client';
 import type { StandIn } from '../stand-in/server';
-import { appPerTest, shot, signInOnDevicesPage } from './devices';
+import { appPerTest, shot, signInOnDevicesPage, SHOTS } from './devices';
 import { navigateInApp, reaches } from './signIn';
 import { switchToRiderByCode } from './switchRider';
 
@@ -34,8 +36,13 @@ async function lastSharedSheet(page: Page) {
     code.fillRect(0, 0, code.canvas.width, code.canvas.height);
     code.drawImage(bitmap, x, y, side, side, pad, pad, side, side);
     const pixels = code.getImageData(0, 0, code.canvas.width, code.canvas.height);
-    return { name: file.fileName, mime: file.mimeType, width: bitmap.width, height: bitmap.height, code: { data: Array.from(pixels.data), side: pixels.width } };
+    let binary = '';
+    for (let i = 0; i < file.bytes.length; i += 0x8000) binary += String.fromCharCode(...file.bytes.subarray(i, i + 0x8000));
+    return { name: file.fileName, mime: file.mimeType, width: bitmap.width, height: bitmap.height, png: btoa(binary), code: { data: Array.from(pixels.data), side: pixels.width } };
   });
+  // Kept beside the screenshots, to look at what would be printed.
+  mkdirSync(SHOTS, { recursive: true });
+  writeFileSync(path.join(SHOTS, `officers-shared-${shared.name}`), Buffer.from(shared.png, 'base64'));
   const read = jsQR(Uint8ClampedArray.from(shared.code.data), shared.code.side, shared.code.side)?.data ?? null;
   return { name: shared.name, mime: shared.mime, width: shared.width, height: shared.height, code: read };
 }

@@ -5,9 +5,11 @@ import { renderRoutes } from '@test/support/renderRoutes';
 import { routedHandler, startRecordingServer, type RecordingServer, type RouteTable } from '@test/support/recordingServer';
 import { ServerConfig } from '@/core/config/serverConfig';
 import { noticesProvider } from '@/core/design/notices';
+import { ktaBatchProvider } from '../data/clubApi';
 import { pickersProvider } from '@/core/design/pickers';
 import { LONG_PRESS_MS } from '@/core/design/Pressable';
 import { FakePreferences } from '@/platform/fake';
+import { KtaBatchPage } from './KtaBatchPage';
 import { MembersPage } from './MembersPage';
 import { MySanctions } from './MySanctions';
 
@@ -231,5 +233,44 @@ describe("the member's sanctions", () => {
     await waitFor(() => expect(noticeOf(store)).toBe('Banding terkirim'));
     expect(posts('/api/sanctions/s1/appeal').map((r) => r.body)).toEqual([{ note: 'Saya izin korlap' }]);
     await screen.findByText('Bandingmu: Saya izin korlap');
+  });
+});
+
+describe('the card print page', () => {
+  const cards = (n: number) => Array.from({ length: n }, (_, i) => ({ ktaNumber: `K-${i + 1}`, name: `Anggota ${i + 1}` }));
+  const openBatch = () => renderRoutes([{ path: '/club/kta-batch/:unitId', element: <KtaBatchPage unitId="u1" /> }], ['/club/kta-batch/u1']);
+
+  it.each([
+    ['a refusal', { status: 403, body: { message: 'Hanya pengurus unit ini' } }, 'Hanya pengurus unit yang bisa mencetak KTA.'],
+    ['a broken reply', { body: { cards: [1] } }, 'Hanya pengurus unit yang bisa mencetak KTA.'],
+    ['no cards', { body: { unit: 'Pengcab Bandung', cards: [] } }, 'Belum ada KTA terbit di unit ini.'],
+  ])('shows its line for %s', async (_name, answer, line) => {
+    routes['GET /api/units/u1/kta/batch'] = () => answer;
+    openBatch();
+    expect((await screen.findByText(line)).isConnected).toBe(true);
+  });
+
+  it('shows no paging for one sheet, pages nine cards, and shows the last sheet when the batch shrinks', async () => {
+    routes['GET /api/units/u1/kta/batch'] = () => ({ body: { unit: 'Pengcab Bandung', org: { name: 'IMN' }, cards: cards(8) } });
+    const first = openBatch();
+    await screen.findByRole('heading', { name: '8 kartu · 1 lembar' });
+    expect(screen.queryByRole('button', { name: 'Lembar berikutnya' })).toBeNull();
+    first.unmount();
+
+    routes['GET /api/units/u1/kta/batch'] = () => ({ body: { unit: 'Pengcab Bandung', org: { name: 'IMN' }, cards: cards(17) } });
+    const { store } = openBatch();
+    await screen.findByRole('heading', { name: '17 kartu · 3 lembar' });
+    expect((screen.getByRole('button', { name: 'Lembar sebelumnya' }) as HTMLButtonElement).disabled).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: 'Lembar berikutnya' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Lembar berikutnya' }));
+    await screen.findByText('Lembar 3 dari 3');
+    screen.getByRole('img', { name: 'Lembar KTA 3: 1 kartu' });
+    expect((screen.getByRole('button', { name: 'Lembar berikutnya' }) as HTMLButtonElement).disabled).toBe(true);
+
+    routes['GET /api/units/u1/kta/batch'] = () => ({ body: { unit: 'Pengcab Bandung', org: { name: 'IMN' }, cards: cards(9) } });
+    act(() => store.set(ktaBatchProvider('u1')));
+    await screen.findByRole('heading', { name: '9 kartu · 2 lembar' });
+    screen.getByText('Lembar 2 dari 2');
+    screen.getByRole('img', { name: 'Lembar KTA 2: 1 kartu' });
   });
 });
