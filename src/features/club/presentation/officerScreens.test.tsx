@@ -236,10 +236,10 @@ describe("the member's sanctions", () => {
   });
 });
 
-describe('the card print page', () => {
-  const cards = (n: number) => Array.from({ length: n }, (_, i) => ({ ktaNumber: `K-${i + 1}`, name: `Anggota ${i + 1}` }));
-  const openBatch = () => renderRoutes([{ path: '/club/kta-batch/:unitId', element: <KtaBatchPage unitId="u1" /> }], ['/club/kta-batch/u1']);
+const cards = (n: number) => Array.from({ length: n }, (_, i) => ({ ktaNumber: `K-${i + 1}`, name: `Anggota ${i + 1}` }));
+const openBatch = () => renderRoutes([{ path: '/club/kta-batch/:unitId', element: <KtaBatchPage unitId="u1" /> }], ['/club/kta-batch/u1']);
 
+describe('the card print page', () => {
   it.each([
     ['a refusal', { status: 403, body: { message: 'Hanya pengurus unit ini' } }, 'Hanya pengurus unit yang bisa mencetak KTA.'],
     ['a broken reply', { body: { cards: [1] } }, 'Hanya pengurus unit yang bisa mencetak KTA.'],
