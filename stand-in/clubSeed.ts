@@ -71,6 +71,27 @@ export interface SeedInvite {
 
 const DAY = 86_400_000;
 
+/** The rest of the Bandung branch's roll: name, status, card number, dues paid until (days from now) and joined (days ago, negative). */
+const BANDUNG_ROLL: ReadonlyArray<[string, string, string | null, number | null, number]> = [
+  ['Agus Setiawan', 'ACTIVE', '0002', 180, -880],
+  ['Dedi Kurniawan', 'ACTIVE', '0004', 95, -850],
+  ['Eko Prasetyo', 'ACTIVE', '0005', -12, -820],
+  ['Gilang Ramadhan', 'ACTIVE', '0007', 210, -760],
+  ['Hadi Wibowo', 'ACTIVE', '0011', 30, -690],
+  ['Indra Lesmana', 'ACTIVE', '0012', 64, -640],
+  ['Joko Susilo', 'ACTIVE', '0015', -40, -600],
+  ['Kurnia Sari', 'ACTIVE', '0016', 150, -560],
+  ['Lukman Hakim', 'ACTIVE', '0018', 300, -500],
+  ['Mega Puspita', 'ACTIVE', '0021', 12, -420],
+  ['Nanda Saputra', 'ACTIVE', '0024', null, -380],
+  ['Putu Ardana', 'ACTIVE', '0029', 75, -200],
+  ['Slamet Riyadi', 'HONORARY', '0003', null, -1500],
+  ['Tono Sugiarto', 'PROBATION', '0033', 25, -20],
+  ['Wulan Anggraini', 'PROBATION', null, null, -9],
+  ['Bambang Irawan', 'INACTIVE', '0014', -130, -980],
+  ['Rudi Hartono', 'SUSPENDED', '0019', 40, -610],
+];
+
 function unit(id: string, level: string, name: string, parentId: string | null, at: [number, number] | null, more: Partial<SeedUnit> = {}): SeedUnit {
   return { id, level, name, status: 'ACTIVE', parentId, lat: at?.[0] ?? null, lng: at?.[1] ?? null, officers: [], extraMembers: 0, km30d: 0, events90d: 0, attendancePct: 0, ...more };
 }
@@ -90,7 +111,7 @@ export function seedClubs(now: Date) {
       units: [
         unit('unit-imn-pusat', 'PUSAT', 'IMN Pusat', null, [-6.2088, 106.8456], { extraMembers: 12, km30d: 2140 }),
         unit('unit-jabar', 'PENGDA', 'Pengda Jawa Barat', 'unit-imn-pusat', [-6.9147, 107.6098], { extraMembers: 6, km30d: 5230 }),
-        unit('unit-bandung', 'PENGCAB', 'Pengcab Bandung', 'unit-jabar', [-6.9175, 107.6191], { officers: ['budi.santoso'], extraMembers: 38, km30d: 12345, events90d: 7, attendancePct: 68 }),
+        unit('unit-bandung', 'PENGCAB', 'Pengcab Bandung', 'unit-jabar', [-6.9175, 107.6191], { officers: ['budi.santoso'], extraMembers: 26, km30d: 12345, events90d: 7, attendancePct: 68 }),
         unit('unit-dago', 'CHAPTER', 'Chapter Dago', 'unit-bandung', [-6.885, 107.6135], { extraMembers: 24, km30d: 4310, events90d: 4, attendancePct: 71 }),
         unit('unit-cimahi', 'CHAPTER', 'Chapter Cimahi', 'unit-bandung', [-6.8722, 107.5425], { extraMembers: 17, km30d: 3985 }),
         unit('unit-lembang', 'CHAPTER', 'Chapter Lembang', 'unit-bandung', [-6.8117, 107.6175], { extraMembers: 9, km30d: 2750 }),
@@ -148,6 +169,16 @@ export function seedClubs(now: Date) {
     { rider: 'rina.wulandari', displayName: 'Rina Wulandari', orgId: 'org-imn', unitId: 'unit-bandung', status: 'APPLICANT', ktaNumber: null, validUntil: null, joinedAt: days(-1) },
     { rider: 'yoga.permana', displayName: 'Yoga Permana', orgId: 'org-imn', unitId: 'unit-bandung', status: 'ACTIVE', ktaNumber: 'IMN-JB-BDG-0031', validUntil: days(40), joinedAt: days(-12) },
     { rider: 'fajar.nugroho', displayName: 'Fajar Nugroho', orgId: 'org-imn', unitId: 'unit-bandung', status: 'INACTIVE', ktaNumber: 'IMN-JB-BDG-0009', validUntil: days(-95), joinedAt: days(-700) },
+    ...BANDUNG_ROLL.map(([displayName, status, card, dues, joined]) => ({
+      rider: displayName.toLowerCase().replace(' ', '.'),
+      displayName,
+      orgId: 'org-imn',
+      unitId: 'unit-bandung',
+      status,
+      ktaNumber: card === null ? null : `IMN-JB-BDG-${card}`,
+      validUntil: dues === null ? null : days(dues),
+      joinedAt: days(joined),
+    })),
   ];
 
   const announcements: SeedAnnouncement[] = [

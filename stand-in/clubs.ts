@@ -1,6 +1,7 @@
 import { createHmac, randomUUID } from 'node:crypto';
 import { Router, type RequestHandler, type Response } from 'express';
 import { distanceMeters, GeoPoint } from '@/core/geo/geo';
+import { mountClubMembers, type ClubMembersStandIn } from './clubMembers';
 import { seedClubs, type SeedAnnouncement, type SeedAssembly, type SeedInvite, type SeedMember, type SeedOrg, type SeedUnit } from './clubSeed';
 import { HttpError } from './errors';
 import { jsonBody, optionalText, requiredNumber, requiredText } from './input';
@@ -27,6 +28,8 @@ export interface ClubsStandIn {
   /** Transfer requests: the rider and the unit asked for. */
   transfers(): readonly { rider: string; toUnitId: string }[];
   claims(): readonly { rider: string; unitId: string; position: string; phone: string; evidence: string }[];
+  /** The officers' member tools. */
+  members: ClubMembersStandIn;
 }
 
 interface StoredMember extends SeedMember {
@@ -374,6 +377,8 @@ export function createClubs(
     );
   });
 
+  const memberTools = mountClubMembers(router, { requireRider, riders, members, riderOf: usernameOf, unitById, officerUnit, cardKey, now });
+
   router.post('/units/:id/claim', requireRider, (req, res) => {
     const { username } = usernameOf(res);
     const { unit } = unitById(String(req.params.id));
@@ -394,6 +399,7 @@ export function createClubs(
       statusesOf: (username) => members.filter((m) => m.rider === username).map((m) => m.status),
       transfers: () => transfers,
       claims: () => claims,
+      members: memberTools,
     },
   };
 }

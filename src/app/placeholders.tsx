@@ -37,8 +37,6 @@ type OrgId = { orgId: string };
 
 export const WelcomePage = placeholder('/welcome');
 /** `journal`: the ride journal to resume, or none for a new ride. */
-export const MembersPage = placeholder<UnitId>('/club/members/:unitId');
-export const KtaBatchPage = placeholder<UnitId>('/club/kta-batch/:unitId');
 export const UnitPage = placeholder<UnitId>('/club/unit/:unitId');
 export const TreasuryPage = placeholder<UnitId>('/club/treasury/:unitId');
 export const DocumentsPage = placeholder<OrgId>('/club/documents/:orgId');

@@ -1,7 +1,7 @@
 import { Suspense, type ReactNode } from 'react';
 import type { RouteObject } from 'react-router';
 import { AiCopilotPage, AiPlannerPage } from '@/features/ai';
-import { CreateClubPage, KtaCardPage } from '@/features/club';
+import { CreateClubPage, KtaBatchPage, KtaCardPage, MembersPage } from '@/features/club';
 import { EventDetailPage, EventsPage, TransferPage } from '@/features/events';
 import { OfflineMapsPage } from '@/features/offline_maps';
 import { PaymentPage } from '@/features/payments';
@@ -49,8 +49,8 @@ export const singleRoutes: RouteObject[] = ([
   )),
   { path: '/club/create', element: <CreateClubPage /> },
   route('/club/kta/:orgId', ({ path }) => <KtaCardPage orgId={path('orgId')} />),
-  route('/club/members/:unitId', ({ path }) => <Screens.MembersPage unitId={path('unitId')} />),
-  route('/club/kta-batch/:unitId', ({ path }) => <Screens.KtaBatchPage unitId={path('unitId')} />),
+  route('/club/members/:unitId', ({ path }) => <MembersPage unitId={path('unitId')} />),
+  route('/club/kta-batch/:unitId', ({ path }) => <KtaBatchPage unitId={path('unitId')} />),
   route('/club/unit/:unitId', ({ path }) => <Screens.UnitPage unitId={path('unitId')} />),
   route('/pay/transfer/:rid', ({ path }) => <TransferPage registrationId={path('rid')} />),
   route('/pay/:id', ({ path }) => <PaymentPage id={path('id')} />),

@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import { useZelkor } from '@/core/theme/zelkor';
 import { ZelkorType } from '@/core/theme/zelkorType';
-import { oneLine } from './layout';
 import { ShrinkToFit } from './ShrinkToFit';
 
 export interface StatBoxProps {
@@ -33,9 +32,12 @@ export function StatBox({ value, caption, centred = false }: StatBoxProps) {
           {value}
         </Box>
       </ShrinkToFit>
-      <Box component="span" sx={{ ...ZelkorType.caption, color: c.textFaint, maxWidth: '100%', ...oneLine }}>
-        {caption}
-      </Box>
+      {/* Smaller rather than cut: three boxes side by side leave a caption little room. */}
+      <ShrinkToFit align={centred ? 'center' : 'start'}>
+        <Box component="span" sx={{ ...ZelkorType.caption, color: c.textFaint, whiteSpace: 'nowrap' }}>
+          {caption}
+        </Box>
+      </ShrinkToFit>
     </Box>
   );
 }

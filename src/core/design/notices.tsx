@@ -8,6 +8,9 @@ import { controllerAtom, StateHolder } from '@/core/state/controllerAtom';
 import { useZelkor } from '@/core/theme/zelkor';
 
 /** Notices show this long unless a caller says otherwise. */
+/** Room a sheet leaves under its last button for the notice an action shows, so the notice never covers it. */
+export const NOTICE_ROOM_PX = 72;
+
 export const NOTICE_MS = 4000;
 
 export interface NoticeAction {

@@ -22,6 +22,7 @@ import {
   UnitMember,
 } from '../domain/clubRecords';
 import { ClubQuery } from '../domain/clubQuery';
+import { Sanction } from '../domain/sanctions';
 import { DuesPolicy } from '../domain/duesPolicy';
 import { unitsOfTree, type ClubUnit } from '../domain/clubTree';
 import { exportFileName } from '../domain/exportFileName';
@@ -158,6 +159,10 @@ export class ClubApi {
     return ImportResult.fromJson(data);
   }
 
+  sanctions(membershipId: string): Promise<Sanction[]> {
+    return this.list(`${membership(membershipId)}/sanctions`, Sanction.fromJson);
+  }
+
   /** `level`: a sanction level's wire name; the end date goes out as local time. */
   sanction(membershipId: string, level: string, reason: string, until: Date | null): Promise<void> {
     return this.sendJson(`${membership(membershipId)}/sanctions`, { level, reason, ...(until === null ? {} : { until: localIsoString(until) }) });
@@ -227,6 +232,7 @@ export const pendingApplicantsProvider = atomFamily((unitId: string) =>
 );
 export const dashboardProvider = atomFamily((unitId: string) => autoDisposeRiderQuery((get) => get(clubApiProvider).dashboard(unitId)));
 export const ktaBatchProvider = atomFamily((unitId: string) => autoDisposeRiderQuery((get) => get(clubApiProvider).ktaBatch(unitId)));
+export const sanctionsProvider = atomFamily((membershipId: string) => autoDisposeRiderQuery((get) => get(clubApiProvider).sanctions(membershipId)));
 export const announcementsProvider = autoDisposeRiderQuery((get) => get(clubApiProvider).announcements());
 export const assembliesProvider = autoDisposeRiderQuery((get) => get(clubApiProvider).assemblies());
 export const documentsProvider = atomFamily((orgId: string) => autoDisposeRiderQuery((get) => get(clubApiProvider).documents(orgId)));

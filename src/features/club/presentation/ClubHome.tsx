@@ -42,6 +42,7 @@ import { kmFigure, shortcutColumns, shortcuts, statusChip, type ShortcutKind } f
 import { ClubSheet } from './ClubSheet';
 import { DuesCard } from './DuesCard';
 import { MembershipActions } from './MembershipActions';
+import { MySanctions } from './MySanctions';
 
 const clubPath = (base: string, id: string) => `${base}/${encodeURIComponent(id)}`;
 
@@ -329,6 +330,7 @@ export function ClubHome({ membership }: { membership: Membership }) {
       <AssemblyList />
       <SectionLabel text="Keanggotaan" />
       <MembershipActions membership={membership} />
+      <MySanctions membershipId={membership.id} />
       {!officer && (
         <Box sx={{ ...ZelkorType.caption, color: c.textFaint }}>
           Menu pengurus (anggota, keuangan, acara) muncul otomatis kalau kamu diberi jabatan di klub.

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import type { ReactNode } from 'react';
+import { NOTICE_ROOM_PX } from '@/core/design/notices';
 import { useKeyboardInset } from '@/core/design/useKeyboardInset';
 import { useZelkor } from '@/core/theme/zelkor';
 import { ZelkorType } from '@/core/theme/zelkorType';
@@ -15,8 +16,6 @@ export interface FormSheetProps {
   children: ReactNode;
 }
 
-/** Room under the last button for the notice a save or a refusal shows, so it never covers "Simpan". */
-const NOTICE_ROOM_PX = 72;
 
 /** The garage's bottom sheet for a form: as tall as it needs up to the whole screen, lifted above the keyboard, scrolling. */
 export function FormSheet({ open, title, titleSize = 22, gap = 14, onClose, children }: FormSheetProps) {

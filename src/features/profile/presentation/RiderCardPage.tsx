@@ -4,10 +4,10 @@ import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import { DownloadSimpleIcon } from '@phosphor-icons/react/dist/csr/DownloadSimple';
 import { IconContext } from '@phosphor-icons/react/dist/lib/context';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { AppButton } from '@/core/design/AppButton';
-import { loadCanvasFonts } from '@/core/design/canvasImage';
 import { PageAppBar } from '@/core/design/PageAppBar';
+import { PaintedCanvas } from '@/core/design/PaintedCanvas';
 import { useMounted } from '@/core/design/useMounted';
 import { shareBytes } from '@/core/device/shareBytes';
 import { qrMatrix } from '@/core/qr/qrMatrix';
@@ -27,39 +27,15 @@ const SHARE_PIXEL_RATIO = 3;
 
 /** The card as the rider sees it, painted by the painter that makes the image. */
 function CardCanvas({ content }: { content: RiderCardContent }) {
-  const canvas = useRef<HTMLCanvasElement>(null);
-  const [ready, setReady] = useState(false);
   const { width, height } = riderCardSize(content.format);
-
-  useEffect(() => {
-    let shown = true;
-    void loadCanvasFonts(RIDER_CARD_FONTS).then(() => {
-      if (shown) setReady(true);
-    });
-    return () => {
-      shown = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    const element = canvas.current;
-    const ctx = element?.getContext('2d');
-    if (!element || !ctx || !ready) return;
-    const ratio = globalThis.devicePixelRatio || 1;
-    element.width = Math.round(width * ratio);
-    element.height = Math.round(height * ratio);
-    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-    ctx.clearRect(0, 0, width, height);
-    paintRiderCard(ctx, content);
-  }, [content, width, height, ready]);
-
+  const paint = useCallback((ctx: CanvasRenderingContext2D) => paintRiderCard(ctx, content), [content]);
   return (
-    <canvas
-      ref={canvas}
-      role="img"
-      aria-label={`Kartu rider ${CardFormat[content.format].label}: ${content.facts.name}, golongan darah ${content.facts.bloodLabel}`}
-      data-fonts-ready={ready || undefined}
-      style={{ width, height, display: 'block', margin: '0 auto' }}
+    <PaintedCanvas
+      width={width}
+      height={height}
+      fonts={RIDER_CARD_FONTS}
+      paint={paint}
+      label={`Kartu rider ${CardFormat[content.format].label}: ${content.facts.name}, golongan darah ${content.facts.bloodLabel}`}
     />
   );
 }

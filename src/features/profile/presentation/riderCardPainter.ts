@@ -1,4 +1,5 @@
-import { pngBytes } from '@/core/design/canvasImage';
+import { paintedPng } from '@/core/design/canvasImage';
+import { canvasLines } from '@/core/design/canvasText';
 import { paintQr, QR_INK, type QrMatrix } from '@/core/qr/qrMatrix';
 import type { ZelkorPalette } from '@/core/theme/zelkorColors';
 import { FONT_FAMILY } from '@/core/theme/zelkorType';
@@ -52,44 +53,11 @@ function setText(ctx: Ctx, look: TextLook): void {
   ctx.textBaseline = 'top';
 }
 
-/** The text wrapped at word breaks into lines of `width`; a word too long for a line is broken. */
-function wrapped(ctx: Ctx, text: string, width: number): string[] {
-  const fits = (line: string) => ctx.measureText(line).width <= width;
-  const out: string[] = [];
-  let current = '';
-  for (let word of text.trim().split(/\s+/).filter((part) => part !== '')) {
-    const joined = current === '' ? word : `${current} ${word}`;
-    if (fits(joined)) {
-      current = joined;
-      continue;
-    }
-    if (current !== '') out.push(current);
-    while (!fits(word) && word.length > 1) {
-      let cut = word.length - 1;
-      while (cut > 1 && !fits(word.slice(0, cut))) cut -= 1;
-      out.push(word.slice(0, cut));
-      word = word.slice(cut);
-    }
-    current = word;
-  }
-  if (current !== '') out.push(current);
-  return out;
-}
-
-/** At most `maxLines` lines; when the text is longer, the last one ends in an ellipsis. */
-function lines(ctx: Ctx, text: string, width: number, maxLines: number): string[] {
-  const all = wrapped(ctx, text, width);
-  if (all.length <= maxLines) return all;
-  let last = all.slice(maxLines - 1).join(' ');
-  while (last.length > 0 && ctx.measureText(`${last}…`).width > width) last = last.slice(0, -1);
-  return [...all.slice(0, maxLines - 1), `${last.trimEnd()}…`];
-}
-
 /** Writes text from (x, y) within `width`; gives the height used. */
 function write(ctx: Ctx, text: string, x: number, y: number, width: number, look: TextLook, { maxLines = 1, centred = false } = {}): number {
   setText(ctx, look);
   ctx.textAlign = centred ? 'center' : 'left';
-  const drawn = lines(ctx, text, width, maxLines);
+  const drawn = canvasLines(ctx, text, width, maxLines);
   drawn.forEach((line, i) => ctx.fillText(line, centred ? x + width / 2 : x, y + i * lineHeight(look)));
   return drawn.length * lineHeight(look);
 }
@@ -225,14 +193,7 @@ export function paintRiderCard(ctx: Ctx, content: RiderCardContent): void {
 }
 
 /** The card at `ratio` image pixels per layout pixel as PNG bytes; empty when it could not be encoded. */
-export async function riderCardPng(content: RiderCardContent, ratio: number, doc: Document = document): Promise<Uint8Array> {
+export function riderCardPng(content: RiderCardContent, ratio: number, doc: Document = document): Promise<Uint8Array> {
   const { width, height } = riderCardSize(content.format);
-  const canvas = doc.createElement('canvas');
-  canvas.width = Math.round(width * ratio);
-  canvas.height = Math.round(height * ratio);
-  const ctx = canvas.getContext('2d');
-  if (ctx === null) return new Uint8Array(0);
-  ctx.scale(ratio, ratio);
-  paintRiderCard(ctx, content);
-  return pngBytes(canvas);
+  return paintedPng(width, height, ratio, (ctx) => paintRiderCard(ctx, content), doc);
 }
