@@ -1,9 +1,11 @@
 // What the rest of the app may use of this feature; everything else is its own.
 import { lazy } from 'react';
 export type { CachedConvoyRoute } from './domain/cachedConvoyRoute';
-export type { Convoy } from './domain/convoy';
 export { ConvoyLiveState, type ClosedReason } from './domain/convoyLiveState';
-export { roleLabel } from './domain/roles';
+export { isModerator, roleDuties, roleLabel, roleLabels } from './domain/roles';
+export { ChatMessage } from './domain/chatMessage';
+export { Briefing } from './domain/briefing';
+export { Convoy, ConvoyMember } from './domain/convoy';
 export { RiderMarker } from './domain/riderMarker';
 export { Checkpoint, ConvoyOrder, RiderPlace } from './domain/convoyOrder';
 export { activeConvoyProvider, ConvoyApi, convoyApiProvider } from './data/convoyApi';
