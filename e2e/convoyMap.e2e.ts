@@ -89,5 +89,32 @@ describe('the convoy map and progress, as Budi sets the route and Siti rides alo
     await siti.getByText(/^Posisi diperbarui /).waitFor();
     expect(await siti.getByText(/^Rombongan · /).count()).toBe(0);
     await shot(siti, 'convoy-rider-sheet-day');
+
+    // Tapping a rider where the map draws them opens the same sheet.
+    await siti.keyboard.press('Escape');
+    await siti.getByRole('heading', { name: 'Rina Wijaya' }).waitFor({ state: 'detached' });
+    const demo = standIn.convoys.demo!;
+    demo.stop();
+    demo.step();
+    await siti.waitForTimeout(1_000);
+    await mapIdle(siti);
+    const region = (await siti.locator('[aria-label="Peta perjalanan"]').boundingBox())!;
+    const positions = standIn.convoys.store.byId(DEMO_GATEWAY_CONVOY)!.positions;
+    let tapped: { name: string; x: number; y: number } | null = null;
+    for (const [name, riderId] of demo.simulated) {
+      const at = positions.get(riderId);
+      if (at === undefined) continue;
+      const point = await siti.evaluate(({ lat, lng }) => window.zelkorSensors!.project('Peta perjalanan', { lat, lng }), { lat: at.lat, lng: at.lng });
+      // Clear of the header and prompts above and the map's edges.
+      if (point !== null && point.y > 300 && point.y < region.height - 40 && point.x > 40 && point.x < region.width - 40) {
+        tapped = { name, x: region.x + point.x, y: region.y + point.y };
+        break;
+      }
+    }
+    expect(tapped, 'a simulated rider drawn in the open part of the map').not.toBeNull();
+    await siti.mouse.click(tapped!.x, tapped!.y);
+    await siti.getByRole('heading', { name: tapped!.name }).waitFor();
+    await siti.getByText(/^Posisi diperbarui /).waitFor();
+    await shot(siti, 'convoy-rider-tapped-day');
   }, 240_000);
 });

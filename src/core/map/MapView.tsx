@@ -5,6 +5,7 @@ import { MaplibreController } from './maplibreController';
 import type { StartCamera } from './maplibreMap';
 import { useAtomValue } from 'jotai';
 import { offlineRegionsProvider } from '@/platform/offlineRegions';
+import { probeMap } from './mapProbe';
 import { loadStyle } from './mapStyle';
 import { throughOfflinePacks } from './offlineTiles';
 
@@ -35,6 +36,7 @@ export function MapView({ styleAsset, camera, label, onCreated, onStyleLoaded, o
   });
   const startCamera = useRef(camera);
   const firstStyle = useRef(styleAsset);
+  const firstLabel = useRef(label);
   const regions = useRef(useAtomValue(offlineRegionsProvider));
 
   useEffect(() => {
@@ -47,11 +49,14 @@ export function MapView({ styleAsset, camera, label, onCreated, onStyleLoaded, o
       created.on('style.load', () => handlers.current.onStyleLoaded());
       created.on('idle', () => setIdle(true));
       created.on('render', () => setIdle(false));
-      handlers.current.onCreated(new MaplibreController(created));
+      const controller = new MaplibreController(created);
+      probeMap(firstLabel.current, controller);
+      handlers.current.onCreated(controller);
       setMap(created);
     })();
     return () => {
       cancelled = true;
+      if (created !== null) probeMap(firstLabel.current, null);
       created?.remove();
     };
   }, []);
