@@ -53,6 +53,7 @@ async function ride(mode: MarkerMode, follow: boolean): Promise<Ride> {
 }
 
 const percentile = (values: number[], p: number) => values.toSorted((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * p))] ?? 0;
+const ratio = (a: number, b: number) => (b === 0 ? '∞' : (a / b).toFixed(1));
 const dropped = (frames: number[]) => frames.reduce((sum, ms) => sum + Math.max(0, Math.round(ms / FRAME_MS) - 1), 0);
 
 beforeAll(async () => {
@@ -91,7 +92,6 @@ beforeAll(async () => {
     }
     const layer = rides.get('layer')!;
     const dom = rides.get('dom')!;
-    const ratio = (a: number, b: number) => (b === 0 ? '∞' : (a / b).toFixed(1));
     verdicts.push(
       `${camera}: main thread per update, DOM markers ÷ GeoJSON source ${ratio(dom.main / dom.ride.updates, layer.main / layer.ride.updates)}× (above the empty map ${ratio(above(dom, 'main'), above(layer, 'main'))}×; main+worker above it ${ratio(above(dom, 'main') + above(dom, 'worker'), above(layer, 'main') + above(layer, 'worker'))}×)`,
     );

@@ -100,18 +100,23 @@ describe('the convoy map and progress, as Budi sets the route and Siti rides alo
     await mapIdle(siti);
     const region = (await siti.locator('[aria-label="Peta perjalanan"]').boundingBox())!;
     const positions = standIn.convoys.store.byId(DEMO_GATEWAY_CONVOY)!.positions;
-    let tapped: { name: string; x: number; y: number } | null = null;
+    const drawn: { name: string; x: number; y: number }[] = [];
     for (const [name, riderId] of demo.simulated) {
       const at = positions.get(riderId);
       if (at === undefined) continue;
       const point = await siti.evaluate(({ lat, lng }) => window.zelkorSensors!.project('Peta perjalanan', { lat, lng }), { lat: at.lat, lng: at.lng });
-      // Clear of the header and prompts above and the map's edges.
-      if (point !== null && point.y > 300 && point.y < region.height - 40 && point.x > 40 && point.x < region.width - 40) {
-        tapped = { name, x: region.x + point.x, y: region.y + point.y };
-        break;
-      }
+      if (point === null) continue;
+      const x = region.x + point.x;
+      const y = region.y + point.y;
+      // Only where nothing of the screen covers the map.
+      const open = await siti.evaluate(({ px, py }) => document.elementFromPoint(px, py)?.closest('[aria-label="Peta perjalanan"]') != null, { px: x, py: y });
+      if (open) drawn.push({ name, x, y });
     }
+    // The rider farthest from the others, so the tap cannot land on a neighbour.
+    const apart = (r: { x: number; y: number }) => Math.min(...drawn.filter((o) => o !== r).map((o) => Math.hypot(o.x - r.x, o.y - r.y)), Infinity);
+    const tapped = drawn.toSorted((a, b) => apart(b) - apart(a))[0] ?? null;
     expect(tapped, 'a simulated rider drawn in the open part of the map').not.toBeNull();
+    expect(apart(tapped!)).toBeGreaterThan(8);
     await siti.mouse.click(tapped!.x, tapped!.y);
     await siti.getByRole('heading', { name: tapped!.name }).waitFor();
     await siti.getByText(/^Posisi diperbarui /).waitFor();

@@ -42,6 +42,7 @@ export function MapView({ styleAsset, camera, label, onCreated, onStyleLoaded, o
   useEffect(() => {
     let created: MapLibreMap | null = null;
     let cancelled = false;
+    const probeLabel = firstLabel.current;
     void (async () => {
       const [{ createMap }, style] = await Promise.all([import('./maplibreMap'), loadStyle(firstStyle.current)]);
       if (cancelled || container.current === null) return;
@@ -50,13 +51,13 @@ export function MapView({ styleAsset, camera, label, onCreated, onStyleLoaded, o
       created.on('idle', () => setIdle(true));
       created.on('render', () => setIdle(false));
       const controller = new MaplibreController(created);
-      probeMap(firstLabel.current, controller);
+      probeMap(probeLabel, controller);
       handlers.current.onCreated(controller);
       setMap(created);
     })();
     return () => {
       cancelled = true;
-      if (created !== null) probeMap(firstLabel.current, null);
+      if (created !== null) probeMap(probeLabel, null);
       created?.remove();
     };
   }, []);
