@@ -1,14 +1,15 @@
-import { DEFAULT_ERROR_TEXT } from '@/core/network/apiErrorMessage';
-import { NOTICE_MS, type Notices } from '@/core/design/notices';
+import type { Notices } from '@/core/design/notices';
+
+export const GUARD_FAILED = 'Gagal. Coba lagi.';
 
 /**
- * Runs a convoy action from a sheet or banner. A failure of any kind becomes the one short notice,
- * and only while the view that asked is still shown; it goes no further.
+ * Runs a convoy action from a screen and waits for it; any failure becomes the one snackbar
+ * "Gagal. Coba lagi." while the screen still shows, and goes no further.
  */
-export async function guard(shown: () => boolean, notices: Pick<Notices, 'show'>, action: () => Promise<unknown>): Promise<void> {
+export async function guard(shown: () => boolean, notices: Notices, action: () => Promise<unknown>): Promise<void> {
   try {
     await action();
   } catch {
-    if (shown()) notices.show(DEFAULT_ERROR_TEXT, { durationMs: NOTICE_MS });
+    if (shown()) notices.show(GUARD_FAILED, { durationMs: 4000 });
   }
 }
