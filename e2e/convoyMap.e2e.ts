@@ -121,7 +121,7 @@ describe('the convoy map and progress, as Budi sets the route and Siti rides alo
     };
     let seen = await drawnRiders();
     // The group rides close together: zoom in on it, as a rider would, until one stands apart.
-    for (let zoom = 0; zoom < 4 && seen.apart < 30; zoom++) {
+    for (let zoom = 0; zoom < 8 && seen.apart < 30; zoom++) {
       const near = seen.drawn.filter((r) => r.open);
       if (near.length === 0) break;
       await siti.mouse.move(near.reduce((sum, r) => sum + r.x, 0) / near.length, near.reduce((sum, r) => sum + r.y, 0) / near.length);
@@ -131,7 +131,8 @@ describe('the convoy map and progress, as Budi sets the route and Siti rides alo
       seen = await drawnRiders();
     }
     const tapped = seen.best;
-    expect(tapped, 'a simulated rider drawn in the open part of the map').not.toBeNull();
+    if (tapped === null) await shot(siti, 'convoy-map-no-rider-to-tap-day');
+    expect(tapped, `a simulated rider drawn in the open part of the map: ${JSON.stringify(seen.drawn)}`).not.toBeNull();
     expect(seen.apart).toBeGreaterThan(20);
     await siti.mouse.click(tapped!.x, tapped!.y);
     await siti.getByRole('heading', { name: tapped!.name }).waitFor();
