@@ -93,6 +93,11 @@ describe('the convoy map and progress, as Budi sets the route and Siti rides alo
     // Tapping a rider where the map draws them opens the same sheet.
     await siti.keyboard.press('Escape');
     await siti.getByRole('heading', { name: 'Rina Wijaya' }).waitFor({ state: 'detached' });
+    // The sheet's backdrop leaves with its fade: wait until the map itself takes touches again.
+    await siti.waitForFunction(() => {
+      const map = document.querySelector('[aria-label="Peta perjalanan"]')!.getBoundingClientRect();
+      return document.elementFromPoint(map.left + map.width / 2, map.top + map.height * 0.6)?.closest('[aria-label="Peta perjalanan"]') != null;
+    }, undefined, { timeout: 10_000 }).catch(() => undefined);
     const demo = standIn.convoys.demo!;
     demo.stop();
     demo.step();
@@ -132,7 +137,8 @@ describe('the convoy map and progress, as Budi sets the route and Siti rides alo
     }
     const tapped = seen.best;
     if (tapped === null) await shot(siti, 'convoy-map-no-rider-to-tap-day');
-    expect(tapped, `a simulated rider drawn in the open part of the map: ${JSON.stringify(seen.drawn)}`).not.toBeNull();
+    const cover = tapped !== null || seen.drawn.length === 0 ? '' : await siti.evaluate(({ px, py }) => { const e = document.elementFromPoint(px, py); return `${e?.tagName}.${String(e?.className)} [${e?.getAttribute('aria-label') ?? ''}]`; }, { px: seen.drawn[0]!.x, py: seen.drawn[0]!.y });
+    expect(tapped, `a simulated rider drawn in the open part of the map: ${JSON.stringify(seen.drawn)} ${cover}`).not.toBeNull();
     expect(seen.apart).toBeGreaterThan(20);
     await siti.mouse.click(tapped!.x, tapped!.y);
     await siti.getByRole('heading', { name: tapped!.name }).waitFor();
