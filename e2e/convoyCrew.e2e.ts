@@ -4,7 +4,7 @@ import { DEMO_GATEWAY_CONVOY } from '../stand-in/server';
 import { call } from '../stand-in/test-client';
 import { openApp, type RunningApp } from './app';
 import { BUDI, shot } from './riding';
-import { convoyPhone, LIVE, SITI } from './convoyPhones';
+import { LIVE, SITI, voicePhoneOnLive } from './convoyPhones';
 import { navigateInApp, reaches, signInByCode } from './signIn';
 
 let app: RunningApp;
@@ -19,14 +19,9 @@ afterAll(async () => {
   await app.close();
 });
 
-/** A rider's phone on the page with fake voice rooms, speech and haptics, on the demo convoy's live screen. */
+/** A rider's phone with recorded speech and haptics, once its live screen is connected. */
 async function riderOnLive(colorScheme: 'dark' | 'light', signIn: (page: Page) => Promise<void>): Promise<Page> {
-  const page = await convoyPhone(app, contexts, colorScheme);
-  await page.goto(`${app.standIn.url}/voice.html`);
-  await reaches(page, '/auth/login');
-  await signIn(page);
-  await reaches(page, '/home');
-  await navigateInApp(page, LIVE);
+  const page = await voicePhoneOnLive(app, contexts, colorScheme, signIn);
   await page.getByRole('status').filter({ hasText: /^LIVE \d+$/ }).waitFor({ timeout: 20_000 });
   return page;
 }

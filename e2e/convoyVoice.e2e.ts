@@ -3,8 +3,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_GATEWAY_CONVOY } from '../stand-in/server';
 import { openApp, type RunningApp } from './app';
 import { BUDI, shot } from './riding';
-import { convoyPhone, LIVE, SITI } from './convoyPhones';
-import { navigateInApp, reaches, signInByCode } from './signIn';
+import { SITI, voicePhoneOnLive } from './convoyPhones';
+import { signInByCode } from './signIn';
 
 let app: RunningApp;
 const contexts: BrowserContext[] = [];
@@ -18,16 +18,7 @@ afterAll(async () => {
   await app.close();
 });
 
-/** A rider's phone on the page with fake voice rooms, signed in and on the demo convoy's live screen. */
-async function riderOnLive(colorScheme: 'dark' | 'light', typed: string, e164: string): Promise<Page> {
-  const page = await convoyPhone(app, contexts, colorScheme);
-  await page.goto(`${app.standIn.url}/voice.html`);
-  await reaches(page, '/auth/login');
-  await signInByCode(page, app.standIn, typed, e164);
-  await reaches(page, '/home');
-  await navigateInApp(page, LIVE);
-  return page;
-}
+const riderOnLive = (colorScheme: 'dark' | 'light', typed: string, e164: string) => voicePhoneOnLive(app, contexts, colorScheme, (page) => signInByCode(page, app.standIn, typed, e164));
 
 const voicePanel = (page: Page, name: string | RegExp) => page.locator('[data-voice-status]').and(page.getByRole('button', { name }));
 
