@@ -1,11 +1,12 @@
 // What the rest of the app may use of this feature; everything else is its own.
 import { lazy } from 'react';
 export type { CachedConvoyRoute } from './domain/cachedConvoyRoute';
-export type { Convoy } from './domain/convoy';
 export { ConvoyLiveState, type ClosedReason } from './domain/convoyLiveState';
 export { isModerator, roleDuties, roleLabel, roleLabels } from './domain/roles';
+export { ChatMessage } from './domain/chatMessage';
+export { Briefing } from './domain/briefing';
+export { Convoy, ConvoyMember } from './domain/convoy';
 export { helpCalled, helpSubtitle, helpWho, roleChangeMessage, spokenAlert, spokenMetres } from './domain/convoyTexts';
-export { ConvoyMember } from './domain/convoy';
 export type { ConvoyAlert } from './domain/convoyAlert';
 export type { HelpRequest } from './domain/helpRequest';
 export type { IncomingSos } from './domain/incomingSos';

@@ -30,6 +30,9 @@ import { LivePanel } from './LivePanel';
 import { showRoadSheet } from './RoadSheet';
 import { musicPrefill, ShareMusicDialog } from './ShareMusicDialog';
 import type { PanelActions } from './ToolsSheet';
+import { openBriefingSheet } from './BriefingSheet';
+import { openChatSheet } from './ChatSheet';
+import { openMembersSheet } from './MembersSheet';
 import { LiveBanners } from './LiveBanners';
 import { useLiveReactions } from './useLiveReactions';
 import { NoRoute } from './NoRoute';
@@ -134,7 +137,10 @@ export function ConvoyLivePage({ id, openInvite }: { id: string; openInvite: boo
     sendAlert,
     help: () => void openHelpSheet(sheets, (kind) => controller?.sendHelp(kind), convoy?.members ?? [], me),
     road: () => void showRoadSheet(sheets, sendAlert, role === 'SWEEPER'),
+    members: () => void openMembersSheet(sheets, id),
+    chat: () => void openChatSheet(sheets, id),
     camera: () => setSheet('camera'),
+    briefing: () => void openBriefingSheet(sheets, id),
     ...(moderator ? { music: openMusic, invite: openInviteSheet } : {}),
     ...(leader ? { route: () => void openRouteSheet(sheets, notices, id, () => void navigate(`/routes/plan?convoy=${encodeURIComponent(id)}`)), rollCall: () => controller?.startRollcall() } : {}),
     finish: () => void leave(),
