@@ -41,13 +41,10 @@ describe('ChatBubble', () => {
     expect(screen.queryByText('Sebagai pengurus rombongan') !== null).toBe(asModerator);
     const remove = screen.queryByRole('button', { name: 'Hapus pesan' });
     expect(remove !== null).toBe(deletes);
-    if (remove !== null) {
-      fireEvent.click(remove);
-      expect(onDelete).toHaveBeenCalledOnce();
-    } else {
-      fireEvent.click(screen.getByRole('button', { name: 'Reaksi 🔥' }));
-      expect(onReact).toHaveBeenCalledWith('🔥');
-    }
+    // Deleting where it is offered, else reacting: either reaches its callback once.
+    const [button, callback, args] = remove !== null ? [remove, onDelete, []] : [screen.getByRole('button', { name: 'Reaksi 🔥' }), onReact, ['🔥']];
+    fireEvent.click(button);
+    expect(callback.mock.calls).toEqual([args]);
   });
 
   it.each([
