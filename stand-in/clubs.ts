@@ -1,6 +1,11 @@
 import { createHmac, randomUUID } from 'node:crypto';
 import { Router, type RequestHandler, type Response } from 'express';
 import { distanceMeters, GeoPoint } from '@/core/geo/geo';
+import { createClubDocuments } from './clubDocuments';
+import { createClubLedger, type ClubLedgerStandIn } from './clubLedger';
+import { createClubUnits, type ClubUnitsStandIn } from './clubUnits';
+import { seedClubUnits } from './clubUnitSeed';
+import type { ClubWorld } from './clubWorld';
 import { seedClubs, type SeedAnnouncement, type SeedAssembly, type SeedInvite, type SeedMember, type SeedOrg, type SeedUnit } from './clubSeed';
 import { HttpError } from './errors';
 import { jsonBody, optionalText, requiredNumber, requiredText } from './input';
@@ -27,6 +32,9 @@ export interface ClubsStandIn {
   /** Transfer requests: the rider and the unit asked for. */
   transfers(): readonly { rider: string; toUnitId: string }[];
   claims(): readonly { rider: string; unitId: string; position: string; phone: string; evidence: string }[];
+  /** Unit profiles, claims and appointments. */
+  units: ClubUnitsStandIn;
+  ledger: ClubLedgerStandIn;
 }
 
 interface StoredMember extends SeedMember {
@@ -90,7 +98,6 @@ export function createClubs(
   const present = new Map<string, Set<string>>();
   const duesPayments: DuesPayment[] = [];
   const transfers: { rider: string; toUnitId: string }[] = [];
-  const claims: { rider: string; unitId: string; position: string; phone: string; evidence: string }[] = [];
   const cardKey = randomToken(16);
 
   const usernameOf = (res: Response) => {
@@ -374,18 +381,22 @@ export function createClubs(
     );
   });
 
-  router.post('/units/:id/claim', requireRider, (req, res) => {
-    const { username } = usernameOf(res);
-    const { unit } = unitById(String(req.params.id));
-    const body = jsonBody(req);
-    const position = requiredText(body, 'position', 60).trim();
-    const phone = optionalText(body, 'phone', 30)?.trim() ?? '';
-    const evidence = requiredText(body, 'evidence', 500).trim();
-    if (unit.officers.length > 0) throw new HttpError(409, 'Unit ini sudah punya pengurus');
-    if (claims.some((claim) => claim.rider === username && claim.unitId === unit.id)) throw new HttpError(409, 'Klaimmu untuk unit ini masih menunggu');
-    claims.push({ rider: username, unitId: unit.id, position, phone, evidence });
-    res.status(201).json({ status: 'PENDING' });
-  });
+  const world: ClubWorld = {
+    now,
+    riders,
+    riderOf: usernameOf,
+    unitById,
+    orgById,
+    chain,
+    childrenOf,
+    officerOver,
+    members: () => members,
+    memberCount,
+  };
+  const unitSeed = seedClubUnits(now());
+  const units = createClubUnits(world, requireRider, unitSeed);
+  const ledger = createClubLedger(world, requireRider, unitSeed.ledger);
+  router.use(units.router, ledger.router, createClubDocuments(world, requireRider, unitSeed.documents));
 
   return {
     router,
@@ -393,7 +404,9 @@ export function createClubs(
       duesPayments: () => duesPayments,
       statusesOf: (username) => members.filter((m) => m.rider === username).map((m) => m.status),
       transfers: () => transfers,
-      claims: () => claims,
+      claims: () => units.standIn.claims(),
+      units: units.standIn,
+      ledger: ledger.standIn,
     },
   };
 }
