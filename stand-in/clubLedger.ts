@@ -13,11 +13,12 @@ export interface ClubLedgerStandIn {
 const csvField = (value: string) => (/[",\n\r]/.test(value) ? `"${value.replaceAll('"', '""')}"` : value);
 const slug = (text: string) => text.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '');
 
+const entryJson = (entry: SeedLedgerEntry) => ({ id: entry.id, kind: entry.kind, amountIdr: entry.amountIdr, description: entry.description, createdAt: entry.createdAt.toISOString() });
+
 /** Each unit's cash book: a report every member reads, and the pending expenses and export of its officers. */
 export function createClubLedger(world: ClubWorld, requireRider: RequestHandler, seed: readonly SeedLedgerEntry[]): { router: Router; standIn: ClubLedgerStandIn } {
   const entries: SeedLedgerEntry[] = seed.map((entry) => ({ ...entry }));
   const posted = (unitId: string) => entries.filter((entry) => entry.unitId === unitId && entry.status === 'POSTED').toSorted((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
-  const entryJson = (entry: SeedLedgerEntry) => ({ id: entry.id, kind: entry.kind, amountIdr: entry.amountIdr, description: entry.description, createdAt: entry.createdAt.toISOString() });
 
   function officerOf(res: Response, unitId: string, refusal: string) {
     const { username } = world.riderOf(res);

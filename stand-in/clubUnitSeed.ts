@@ -70,14 +70,15 @@ const STANDARD_POSITIONS: Array<[string, string]> = [
   ['Bendahara', 'BENDAHARA'],
 ];
 
+const since = (year: number) => new Date(year, 0, 15);
+const held = (name: string, from: number, rider: string | null = null, skNumber: string | null = null): SeedHolder => ({ rider, name, termStart: since(from), termEnd: since(from + 4), skNumber });
+
+/** The three standard posts of a unit, with the holders given by title. */
+const posts = (unitId: string, holders: Record<string, SeedHolder> = {}): SeedPosition[] =>
+  STANDARD_POSITIONS.map(([title, roleKey]) => ({ id: `pos-${unitId}-${roleKey.toLowerCase()}`, unitId, title, roleKey, holders: holders[title] === undefined ? [] : [holders[title]] }));
+
 export function seedClubUnits(now: Date) {
   const days = (n: number) => new Date(now.getTime() + n * DAY);
-  const since = (year: number) => new Date(year, 0, 15);
-  const held = (name: string, from: number, rider: string | null = null, skNumber: string | null = null): SeedHolder => ({ rider, name, termStart: since(from), termEnd: since(from + 4), skNumber });
-
-  /** The three standard posts of a unit, with the holders given by title. */
-  const posts = (unitId: string, holders: Record<string, SeedHolder> = {}): SeedPosition[] =>
-    STANDARD_POSITIONS.map(([title, roleKey]) => ({ id: `pos-${unitId}-${roleKey.toLowerCase()}`, unitId, title, roleKey, holders: holders[title] === undefined ? [] : [holders[title]] }));
 
   const positions: SeedPosition[] = [
     ...posts('unit-imn-pusat', { Ketua: held('H. Darmawan Syah', 2024, null, '001/SK/IMN/2024'), Sekretaris: held('Lina Marlina', 2024), Bendahara: held('Agus Salim', 2024) }),

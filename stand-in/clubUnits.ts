@@ -43,6 +43,7 @@ function dateField(body: JsonObject, field: string, required: boolean): Date | n
   return at;
 }
 
+const ref = (unit: SeedUnit) => ({ id: unit.id, name: unit.name, level: unit.level });
 const day = (date: Date) => date.toISOString().slice(0, 10);
 
 /** Unit profiles with their posts, claims on units without officers, and appointments. */
@@ -68,7 +69,6 @@ export function createClubUnits(
   function profileJson(org: SeedOrg, unit: SeedUnit) {
     const details = seed.details[unit.id] ?? {};
     const listed = world.members().filter((member) => member.orgId === org.id && member.unitId === unit.id);
-    const ref = (other: SeedUnit) => ({ id: other.id, name: other.name, level: other.level });
     return {
       unit: {
         ...ref(unit),
@@ -83,7 +83,7 @@ export function createClubUnits(
       },
       org: { id: org.id, name: org.name, verified: org.verified },
       members: { active: world.memberCount(org, [unit]), total: unit.extraMembers + listed.filter((member) => member.status !== 'RESIGNED' && member.status !== 'EXPELLED').length },
-      ancestors: world.chain(org, unit.id).slice(1).reverse().map(ref),
+      ancestors: world.chain(org, unit.id).slice(1).toReversed().map(ref),
       children: world.childrenOf(org, unit.id).map(ref),
       officers: postsOf(unit.id).map((position) => ({
         positionId: position.id,
