@@ -1,5 +1,12 @@
 // What the rest of the app may use of this feature; everything else is its own.
+import { lazy } from 'react';
+
 export { ClubPage } from './presentation/ClubPage';
 export { CreateClubPage } from './presentation/CreateClubPage';
 export { KtaCardPage } from './presentation/KtaCardPage';
 export { useClaimUnitSheet } from './presentation/ClaimUnitSheet';
+
+// The officers' and the unit screens load when first opened.
+export const UnitPage = lazy(() => import('./presentation/UnitPage').then((module) => ({ default: module.UnitPage })));
+export const DocumentsPage = lazy(() => import('./presentation/DocumentsPage').then((module) => ({ default: module.DocumentsPage })));
+export const TreasuryPage = lazy(() => import('./presentation/TreasuryPage').then((module) => ({ default: module.TreasuryPage })));
