@@ -9,6 +9,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
 import { AppButton } from '@/core/design/AppButton';
 import { oneLine } from '@/core/design/layout';
+import { Pressable } from '@/core/design/Pressable';
 import { noticesProvider } from '@/core/design/notices';
 import { pickersProvider } from '@/core/design/pickers';
 import { SkeletonBox } from '@/core/design/SkeletonBox';
@@ -55,6 +56,23 @@ function Candidates({ members, search, onPick }: { members: Loadable<UnitMember[
         </li>
       ))}
     </Box>
+  );
+}
+
+/** One end of the term: "Mulai <day>", "Sampai <day>" or "Tanpa batas", the word above the day so a long date never cuts. */
+function TermButton({ word, day, onPress }: { word: string; day: string | null; onPress: () => void }) {
+  const c = useZelkor();
+  const label = day === null ? 'Tanpa batas' : `${word} ${day}`;
+  return (
+    <Pressable label={label} onTap={onPress} sx={{ flex: 1, minWidth: 0 }}>
+      <Box sx={{ minHeight: 46, px: '12px', py: '6px', boxSizing: 'border-box', border: `1px solid ${c.border}`, borderRadius: '14px', display: 'flex', alignItems: 'center', gap: '8px' }}>
+        <CalendarBlank size={20} color={c.text} aria-hidden style={{ flexShrink: 0 }} />
+        <Box sx={{ minWidth: 0 }}>
+          <Box sx={{ ...ZelkorType.caption, color: c.textMuted }}>{word}</Box>
+          <Box sx={{ ...ZelkorType.label, fontSize: 15, color: c.text, ...oneLine }}>{day ?? 'Tanpa batas'}</Box>
+        </Box>
+      </Box>
+    </Pressable>
   );
 }
 
@@ -121,12 +139,8 @@ function AppointForm({ target, onDone }: { target: AppointTarget; onDone: () => 
             </Box>
           </ZelkorCard>
           <Box sx={{ display: 'flex', gap: '10px' }}>
-            <Box sx={{ flex: 1, minWidth: 0 }}>
-              <AppButton secondary height={46} icon={CalendarBlank} label={`Mulai ${shortDate(term.start)}`} onPress={() => void pick(true)} />
-            </Box>
-            <Box sx={{ flex: 1, minWidth: 0 }}>
-              <AppButton secondary height={46} icon={CalendarBlank} label={term.end === null ? 'Tanpa batas' : `Sampai ${shortDate(term.end)}`} onPress={() => void pick(false)} />
-            </Box>
+            <TermButton word="Mulai" day={shortDate(term.start)} onPress={() => void pick(true)} />
+            <TermButton word="Sampai" day={term.end === null ? null : shortDate(term.end)} onPress={() => void pick(false)} />
           </Box>
           <TextField
             label="Nomor SK (opsional)"

@@ -11,7 +11,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
 import { AppTooltip } from '@/core/design/AppTooltip';
 import { ErrorState } from '@/core/design/ErrorState';
-import { oneLine } from '@/core/design/layout';
+import { oneLine, twoLines } from '@/core/design/layout';
 import { loadingSpinnerBuilder } from '@/core/design/loadingSpinner';
 import { noticesProvider } from '@/core/design/notices';
 import { PageAppBar } from '@/core/design/PageAppBar';
@@ -79,7 +79,8 @@ function PendingTile({ entry, unitId }: { entry: LedgerEntry; unitId: string }) 
     <Box role="group" aria-label={entryTitle(entry)} sx={{ display: 'flex', alignItems: 'center', gap: '10px', p: '12px', mb: '8px', borderRadius: '16px', backgroundColor: `${c.warning}1F`, border: `1px solid ${c.warning}66` }}>
       <Receipt size={22} weight="fill" color={c.warningText} aria-hidden style={{ flexShrink: 0 }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ ...ZelkorType.label, fontSize: 15, fontWeight: 700, color: c.text, ...oneLine }}>{entryTitle(entry)}</Box>
+        {/* Two lines: the decision buttons leave the description little room. */}
+        <Box sx={{ ...ZelkorType.label, fontSize: 15, fontWeight: 700, color: c.text, ...twoLines }}>{entryTitle(entry)}</Box>
         <Box sx={{ ...ZelkorType.caption, color: c.textMuted }}>{rupiah(Math.abs(entry.amountIdr))}</Box>
       </Box>
       <Button variant="text" disabled={busy} sx={{ width: 'auto', color: c.dangerText, flexShrink: 0 }} onClick={() => void decide(false)}>

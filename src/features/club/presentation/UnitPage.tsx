@@ -7,7 +7,7 @@ import { MapPin } from '@phosphor-icons/react/dist/csr/MapPin';
 import { Phone } from '@phosphor-icons/react/dist/csr/Phone';
 import { SealCheck } from '@phosphor-icons/react/dist/csr/SealCheck';
 import { useAtomValue, useStore } from 'jotai';
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { AppButton } from '@/core/design/AppButton';
 import { ErrorState } from '@/core/design/ErrorState';
@@ -59,9 +59,14 @@ function Head({ profile }: { profile: UnitProfile }) {
 function Breadcrumb({ profile }: { profile: UnitProfile }) {
   const c = useZelkor();
   const navigate = useNavigate();
+  const line = useRef<HTMLElement>(null);
+  // A deep unit's line starts scrolled to its end, where the unit itself is.
+  useLayoutEffect(() => {
+    if (line.current !== null) line.current.scrollLeft = line.current.scrollWidth;
+  }, [profile]);
   if (profile.ancestors.length === 0) return null;
   return (
-    <Box component="nav" aria-label="Letak unit" sx={{ display: 'flex', alignItems: 'center', gap: '4px', overflowX: 'auto', whiteSpace: 'nowrap', scrollbarWidth: 'none' }}>
+    <Box ref={line} component="nav" aria-label="Letak unit" sx={{ display: 'flex', alignItems: 'center', gap: '4px', overflowX: 'auto', whiteSpace: 'nowrap', scrollbarWidth: 'none' }}>
       {profile.ancestors.map((ancestor) => (
         <Box key={ancestor.id} sx={{ display: 'flex', alignItems: 'center', gap: '4px', flexShrink: 0 }}>
           <Pressable label={ancestor.name} onTap={() => void navigate(unitPath(ancestor.id))}>
