@@ -35,8 +35,6 @@ import { clubFailureText } from './clubFailure';
 import { entryGlyph, entryTitle, expenseFigure, isOutflow, signedAmount, SHOWN_ENTRIES, type TreasuryGlyph } from './treasuryTexts';
 
 const GLYPHS: Readonly<Record<TreasuryGlyph, Icon>> = { DUES: Wallet, EVENT: Ticket, DONATION: HandHeart, SPONSOR: HandHeart, MERCH: Storefront, OTHER: Receipt };
-/** Dark ink on the success colour, in both themes. */
-const BALANCE_INK = '#0B1A10';
 
 function EntryTile({ entry }: { entry: LedgerEntry }) {
   const c = useZelkor();
@@ -95,14 +93,16 @@ function PendingTile({ entry, unitId }: { entry: LedgerEntry; unitId: string }) 
 
 function Report({ treasury, unitId }: { treasury: Treasury; unitId: string }) {
   const c = useZelkor();
+  // The ink the theme puts on its success colour: dark on the night's light green, white on the day's deep green.
+  const ink = c.onSuccess;
   return (
     <Box sx={{ px: '20px', pt: '8px', pb: '32px', display: 'flex', flexDirection: 'column', gap: '14px' }}>
-      <Box component="section" aria-label="Saldo kas" sx={{ borderRadius: '20px', backgroundColor: c.success, color: BALANCE_INK, p: '20px' }}>
-        <Box sx={{ ...ZelkorType.overline, fontSize: 11, letterSpacing: '0.14em', color: BALANCE_INK, opacity: 0.8 }}>SALDO KAS</Box>
+      <Box component="section" aria-label="Saldo kas" sx={{ borderRadius: '20px', backgroundColor: c.success, color: ink, p: '20px' }}>
+        <Box sx={{ ...ZelkorType.overline, fontSize: 11, letterSpacing: '0.14em', color: ink, opacity: 0.8 }}>SALDO KAS</Box>
         <ShrinkToFit align="start">
-          <Box sx={{ ...ZelkorType.number, fontSize: 34, color: BALANCE_INK, whiteSpace: 'nowrap', fontVariantNumeric: 'tabular-nums' }}>{rupiah(treasury.balanceIdr)}</Box>
+          <Box sx={{ ...ZelkorType.number, fontSize: 34, color: ink, whiteSpace: 'nowrap', fontVariantNumeric: 'tabular-nums' }}>{rupiah(treasury.balanceIdr)}</Box>
         </ShrinkToFit>
-        <Box sx={{ ...ZelkorType.caption, fontSize: 13, color: BALANCE_INK, opacity: 0.85 }}>Transparan untuk semua anggota</Box>
+        <Box sx={{ ...ZelkorType.caption, fontSize: 13, color: ink, opacity: 0.85 }}>Transparan untuk semua anggota</Box>
       </Box>
       <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: '10px' }}>
         <StatBox value={rupiah(treasury.incomeIdr)} caption="pemasukan" />
