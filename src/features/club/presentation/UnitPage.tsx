@@ -63,7 +63,7 @@ function Breadcrumb({ profile }: { profile: UnitProfile }) {
   // A deep unit's line starts scrolled to its end, where the unit itself is.
   useLayoutEffect(() => {
     if (line.current !== null) line.current.scrollLeft = line.current.scrollWidth;
-  }, [profile]);
+  }, []);
   if (profile.ancestors.length === 0) return null;
   return (
     <Box ref={line} component="nav" aria-label="Letak unit" sx={{ display: 'flex', alignItems: 'center', gap: '4px', overflowX: 'auto', whiteSpace: 'nowrap', scrollbarWidth: 'none' }}>

@@ -6,6 +6,12 @@ import { documentMeta, documentSections, openableFileUrl } from './documentTexts
 import { entryGlyph, entryTitle, expenseFigure, signedAmount } from './treasuryTexts';
 import { canAppoint, foundedYear, instagramHandle, instagramUrl, levelLabel, skChip, unitContact, unitStatusChip } from './unitTexts';
 
+const profile = (unit: Record<string, unknown>) => UnitProfile.fromJson({ unit });
+const member = (name: string, status: string) => UnitMember.fromJson({ id: `m-${name}`, status, rider: { displayName: name } });
+const names = (members: UnitMember[]) => members.map((m) => m.displayName);
+const doc = (kind: string, title: string, more: Record<string, unknown> = {}) => ClubDocument.fromJson({ id: title, kind, title, issuedOn: '2025-01-15', ...more });
+const entry = (amountIdr: number, kind = 'DUES', description = 'Iuran') => LedgerEntry.fromJson({ id: 'e', kind, amountIdr, description });
+
 describe('the unit page texts', () => {
   it.each([
     ['PUSAT', 'Pusat'],
@@ -55,7 +61,6 @@ describe('the unit page texts', () => {
   });
 
   it('shows the secretariat only with a line to show', () => {
-    const profile = (unit: Record<string, unknown>) => UnitProfile.fromJson({ unit });
     expect(unitContact(profile({ address: '', contactPhone: null }))).toBeNull();
     expect(unitContact(profile({ address: 'Jl. Braga 47', instagram: '' }))).toEqual({ address: 'Jl. Braga 47', phone: null, instagram: null });
   });
@@ -72,8 +77,6 @@ describe('the unit page texts', () => {
 });
 
 describe('appointment candidates', () => {
-  const member = (name: string, status: string) => UnitMember.fromJson({ id: `m-${name}`, status, rider: { displayName: name } });
-  const names = (members: UnitMember[]) => members.map((m) => m.displayName);
   const unit = [
     member('Budi Santoso', 'ACTIVE'),
     member('Siti Rahayu', 'HONORARY'),
@@ -92,7 +95,6 @@ describe('appointment candidates', () => {
 });
 
 describe('the documents page texts', () => {
-  const doc = (kind: string, title: string, more: Record<string, unknown> = {}) => ClubDocument.fromJson({ id: title, kind, title, issuedOn: '2025-01-15', ...more });
 
   it('puts sections in their fixed order, each in the order received, and leaves out unknown kinds', () => {
     const sections = documentSections([doc('SK', 'SK 1'), doc('ADART', 'AD/ART'), doc('LAPORAN', 'Laporan'), doc('SK', 'SK 2'), doc('OTHER', 'Logo'), doc('MINUTES', 'Notulen'), doc('PO', 'PO 1')]);
@@ -130,7 +132,6 @@ describe('the documents page texts', () => {
 });
 
 describe('the treasury texts', () => {
-  const entry = (amountIdr: number, kind = 'DUES', description = 'Iuran') => LedgerEntry.fromJson({ id: 'e', kind, amountIdr, description });
 
   it.each<[number, string, string, string, string]>([
     [-150_000, 'PARKIR', '', 'PARKIR', '− Rp 150.000'],

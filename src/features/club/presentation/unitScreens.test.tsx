@@ -132,7 +132,7 @@ describe('the treasury page', () => {
   it('shows its failure for a report that does not read', async () => {
     routes['GET /api/units/u1/ledger/report'] = () => ({ body: { balanceIdr: 'banyak' } });
     open('/club/treasury/u1', <TreasuryPage unitId="u1" />);
-    await screen.findByText('Gagal memuat laporan kas.');
+    expect(await screen.findByText('Gagal memuat laporan kas.')).toBeTruthy();
   });
 });
 
@@ -158,12 +158,12 @@ describe('the documents page', () => {
   ])('says only members read them when the list is %s', async (_case, answer) => {
     routes['GET /api/orgs/o1/documents'] = answer;
     open('/club/documents/o1', <DocumentsPage orgId="o1" />);
-    await screen.findByText('Hanya anggota yang bisa membaca dokumen klub.');
+    expect(await screen.findByText('Hanya anggota yang bisa membaca dokumen klub.')).toBeTruthy();
   });
 
   it('says so when there are none', async () => {
     routes['GET /api/orgs/o1/documents'] = () => ({ body: [] });
     open('/club/documents/o1', <DocumentsPage orgId="o1" />);
-    await screen.findByText('Belum ada dokumen yang diterbitkan.');
+    expect(await screen.findByText('Belum ada dokumen yang diterbitkan.')).toBeTruthy();
   });
 });
