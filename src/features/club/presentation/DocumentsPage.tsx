@@ -6,12 +6,10 @@ import { Notebook } from '@phosphor-icons/react/dist/csr/Notebook';
 import { Scales } from '@phosphor-icons/react/dist/csr/Scales';
 import { SealCheck } from '@phosphor-icons/react/dist/csr/SealCheck';
 import type { Icon } from '@phosphor-icons/react/dist/lib/types';
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { CentredText } from '@/core/design/CentredText';
 import { twoLines } from '@/core/design/layout';
 import { loadingSpinnerBuilder } from '@/core/design/loadingSpinner';
-import { PageAppBar } from '@/core/design/PageAppBar';
-import { PullToRefresh } from '@/core/design/PullToRefresh';
 import { SectionLabel } from '@/core/design/SectionLabel';
 import { ZelkorCard } from '@/core/design/ZelkorCard';
 import { loadable } from '@/core/state/loadable';
@@ -19,6 +17,7 @@ import { useZelkor } from '@/core/theme/zelkor';
 import { ZelkorType } from '@/core/theme/zelkorType';
 import { documentsProvider } from '../data/clubApi';
 import type { ClubDocument } from '../domain/clubRecords';
+import { ClubScreen, RefreshingList } from './ClubScreen';
 import { documentMeta, documentSections, openableFileUrl } from './documentTexts';
 import { useLaunch } from './useLaunch';
 
@@ -62,7 +61,6 @@ function DocTile({ document }: { document: ClubDocument }) {
 /** The documents a club has issued, by kind in a fixed order; for members only. */
 export function DocumentsPage({ orgId }: { orgId: string }) {
   const c = useZelkor();
-  const store = useStore();
   const query = documentsProvider(orgId);
   const documents = useAtomValue(loadable(query, { keepLast: true }));
 
@@ -78,12 +76,7 @@ export function DocumentsPage({ orgId }: { orgId: string }) {
     );
   } else {
     body = (
-      <PullToRefresh
-        onRefresh={async () => {
-          store.set(query);
-          await store.get(query).catch(() => undefined);
-        }}
-      >
+      <RefreshingList query={query}>
         <Box sx={{ px: '20px', pt: '8px', pb: '32px' }}>
           {documentSections(documents.data).map((section) => (
             <Box key={section.kind} component="section" aria-label={section.label}>
@@ -94,15 +87,12 @@ export function DocumentsPage({ orgId }: { orgId: string }) {
             </Box>
           ))}
         </Box>
-      </PullToRefresh>
+      </RefreshingList>
     );
   }
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: c.background, color: c.text }}>
-      <PageAppBar title="Dokumen klub" fallback="/club" />
-      <Box component="main" aria-label="Dokumen klub" sx={{ flex: 1, minHeight: 0 }}>
-        {body}
-      </Box>
-    </Box>
+    <ClubScreen title="Dokumen klub" name="Dokumen klub">
+      {body}
+    </ClubScreen>
   );
 }

@@ -14,8 +14,6 @@ import { ErrorState } from '@/core/design/ErrorState';
 import { oneLine, twoLines } from '@/core/design/layout';
 import { loadingSpinnerBuilder } from '@/core/design/loadingSpinner';
 import { noticesProvider } from '@/core/design/notices';
-import { PageAppBar } from '@/core/design/PageAppBar';
-import { PullToRefresh } from '@/core/design/PullToRefresh';
 import { RoundIconButton } from '@/core/design/RoundIconButton';
 import { SectionLabel } from '@/core/design/SectionLabel';
 import { ShrinkToFit } from '@/core/design/ShrinkToFit';
@@ -32,6 +30,7 @@ import { shareSheetProvider } from '@/platform/shareSheet';
 import { clubApiProvider, treasuryProvider } from '../data/clubApi';
 import type { LedgerEntry, Treasury } from '../domain/clubRecords';
 import { clubFailureText } from './clubFailure';
+import { ClubScreen, RefreshingList } from './ClubScreen';
 import { entryGlyph, entryTitle, expenseFigure, isOutflow, signedAmount, SHOWN_ENTRIES, type TreasuryGlyph } from './treasuryTexts';
 
 const GLYPHS: Readonly<Record<TreasuryGlyph, Icon>> = { DUES: Wallet, EVENT: Ticket, DONATION: HandHeart, SPONSOR: HandHeart, MERCH: Storefront, OTHER: Receipt };
@@ -134,7 +133,6 @@ function Report({ treasury, unitId }: { treasury: Treasury; unitId: string }) {
 
 /** A unit's cash: balance, expenses awaiting approval, the latest entries, and the ledger as a CSV file. */
 export function TreasuryPage({ unitId }: { unitId: string }) {
-  const c = useZelkor();
   const store = useStore();
   const mounted = useMounted();
   const notices = useAtomValue(noticesProvider.notifier);
@@ -157,32 +155,24 @@ export function TreasuryPage({ unitId }: { unitId: string }) {
   else if (treasury.state === 'hasError') body = <ErrorState title="Gagal memuat laporan kas." message="Periksa koneksi, lalu coba lagi." />;
   else {
     body = (
-      <PullToRefresh
-        onRefresh={async () => {
-          store.set(query);
-          await store.get(query).catch(() => undefined);
-        }}
-      >
+      <RefreshingList query={query}>
         <Report treasury={treasury.data} unitId={unitId} />
-      </PullToRefresh>
+      </RefreshingList>
     );
   }
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: c.background, color: c.text }}>
-      <PageAppBar
-        title="Keuangan"
-        fallback="/club"
-        actions={
-          <AppTooltip title="Unduh buku kas">
-            <span>
-              <RoundIconButton icon={DownloadSimple} label="Unduh buku kas" fill="transparent" onTap={() => void exportLedger()} />
-            </span>
-          </AppTooltip>
-        }
-      />
-      <Box component="main" aria-label="Keuangan" sx={{ flex: 1, minHeight: 0 }}>
-        {body}
-      </Box>
-    </Box>
+    <ClubScreen
+      title="Keuangan"
+      name="Keuangan"
+      actions={
+        <AppTooltip title="Unduh buku kas">
+          <span>
+            <RoundIconButton icon={DownloadSimple} label="Unduh buku kas" fill="transparent" onTap={() => void exportLedger()} />
+          </span>
+        </AppTooltip>
+      }
+    >
+      {body}
+    </ClubScreen>
   );
 }

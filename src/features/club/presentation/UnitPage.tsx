@@ -6,16 +6,14 @@ import { InstagramLogo } from '@phosphor-icons/react/dist/csr/InstagramLogo';
 import { MapPin } from '@phosphor-icons/react/dist/csr/MapPin';
 import { Phone } from '@phosphor-icons/react/dist/csr/Phone';
 import { SealCheck } from '@phosphor-icons/react/dist/csr/SealCheck';
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { AppButton } from '@/core/design/AppButton';
 import { ErrorState } from '@/core/design/ErrorState';
 import { oneLine } from '@/core/design/layout';
 import { loadingSpinnerBuilder } from '@/core/design/loadingSpinner';
-import { PageAppBar } from '@/core/design/PageAppBar';
 import { Pressable } from '@/core/design/Pressable';
-import { PullToRefresh } from '@/core/design/PullToRefresh';
 import { SectionLabel } from '@/core/design/SectionLabel';
 import { StatBox } from '@/core/design/StatBox';
 import { ZelkorAvatar } from '@/core/design/ZelkorAvatar';
@@ -29,6 +27,7 @@ import type { UnitOfficer, UnitProfile } from '../domain/unitProfile';
 import { AppointSheet, type AppointTarget } from './AppointSheet';
 import { useClaimUnitSheet } from './ClaimUnitSheet';
 import { ClaimQueue } from './ClaimQueue';
+import { ClubScreen, RefreshingList } from './ClubScreen';
 import { canAppoint, foundedYear, instagramHandle, instagramUrl, levelLabel, skChip, unitContact, unitStatusChip } from './unitTexts';
 import { useLaunch } from './useLaunch';
 
@@ -202,33 +201,21 @@ export function UnitPage({ unitId }: { unitId: string }) {
 }
 
 function UnitScreen({ unitId }: { unitId: string }) {
-  const c = useZelkor();
-  const store = useStore();
   const query = unitProfileProvider(unitId);
   const profile = useAtomValue(loadable(query, { keepLast: true }));
-
   let body;
   if (profile.state === 'loading') body = loadingSpinnerBuilder();
   else if (profile.state === 'hasError') body = <ErrorState title="Gagal memuat unit." message="Periksa koneksi, lalu coba lagi." />;
   else {
     body = (
-      <PullToRefresh
-        onRefresh={async () => {
-          store.set(query);
-          // A failed reload shows the error view; the pull only waits for it.
-          await store.get(query).catch(() => undefined);
-        }}
-      >
+      <RefreshingList query={query}>
         <UnitProfileView profile={profile.data} unitId={unitId} />
-      </PullToRefresh>
+      </RefreshingList>
     );
   }
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: c.background, color: c.text }}>
-      <PageAppBar title={profile.state === 'hasData' ? profile.data.name : 'Unit klub'} fallback="/club" />
-      <Box component="main" aria-label="Unit klub" sx={{ flex: 1, minHeight: 0 }}>
-        {body}
-      </Box>
-    </Box>
+    <ClubScreen title={profile.state === 'hasData' ? profile.data.name : 'Unit klub'} name="Unit klub">
+      {body}
+    </ClubScreen>
   );
 }
