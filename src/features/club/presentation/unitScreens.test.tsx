@@ -111,6 +111,40 @@ describe('the unit page', () => {
   });
 });
 
+describe('the appoint sheet', () => {
+  const member = (id: string, name: string, status = 'ACTIVE') => ({ id, riderId: `r-${id}`, status, rider: { displayName: name }, ktaNumber: `KTA-${id}` });
+
+  it('keeps the search through "Ganti" and sends no end and no decree of only spaces', async () => {
+    routes['GET /api/units/u1/members'] = () => ({ body: [member('1', 'Siti Rahayu'), member('2', 'Sinta Dewi', 'PROBATION'), member('3', 'Yoga Permana', 'HONORARY')] });
+    routes['POST /api/positions/p2/appoint'] = () => ({ status: 201, body: { status: 'ACTIVE' } });
+    const { store } = openUnit();
+    fireEvent.click(await screen.findByRole('button', { name: 'Angkat' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Angkat Sekretaris' });
+    fireEvent.change(within(sheet).getByLabelText('Cari anggota'), { target: { value: 'si' } });
+    const list = await within(sheet).findByRole('list', { name: 'Calon pengurus' });
+    expect(within(list).getAllByRole('button').map((row) => row.getAttribute('aria-label'))).toEqual(['Siti Rahayu']);
+    fireEvent.click(within(list).getByRole('button', { name: 'Siti Rahayu' }));
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Ganti' }));
+    expect((within(sheet).getByLabelText('Cari anggota') as HTMLInputElement).value).toBe('si');
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Siti Rahayu' }));
+    expect(within(sheet).getByRole('button', { name: 'Tanpa batas' })).toBeTruthy();
+    fireEvent.change(within(sheet).getByLabelText('Nomor SK (opsional)'), { target: { value: '   ' } });
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Angkat' }));
+    await waitFor(() => expect(store.get(noticesProvider)?.text).toBe('Siti Rahayu diangkat sebagai Sekretaris'));
+    const [sent] = decisions();
+    expect(sent!.path).toBe('/api/positions/p2/appoint');
+    expect(Object.keys(sent!.body as object)).toEqual(['riderId', 'termStart']);
+    expect((sent!.body as { riderId: string }).riderId).toBe('r-1');
+  });
+
+  it('shows the officers-only line when the member list is refused', async () => {
+    routes['GET /api/units/u1/members'] = refused;
+    openUnit();
+    fireEvent.click(await screen.findByRole('button', { name: 'Angkat' }));
+    expect(await screen.findByText('Hanya pengurus yang bisa melihat daftar anggota.')).toBeTruthy();
+  });
+});
+
 describe('the treasury page', () => {
   const entries = Array.from({ length: 45 }, (_, i) => ({ id: `e${i}`, kind: 'DUES', amountIdr: 1000, description: `Iuran ${i}` }));
 
