@@ -11,6 +11,7 @@ import { TreasuryPage } from './TreasuryPage';
 import { UnitPage } from './UnitPage';
 
 const dashboard = { unit: {}, members: {}, dues: {}, activity: {}, safety: {}, children: [] };
+const member = (id: string, name: string, status = 'ACTIVE') => ({ id, riderId: `r-${id}`, status, rider: { displayName: name }, ktaNumber: `KTA-${id}` });
 const refused = () => ({ status: 403, body: { message: 'Hanya pengurus unit ini' } });
 const post = (positionId: string, title: string, name?: string) => ({ positionId, title, holders: name === undefined ? [] : [{ name }] });
 const profile = (officers: unknown[], unit: Record<string, unknown> = {}) => ({ body: { unit: { id: 'u1', name: 'Chapter Dago', level: 'CHAPTER', ...unit }, org: { name: 'IMN' }, officers } });
@@ -112,8 +113,6 @@ describe('the unit page', () => {
 });
 
 describe('the appoint sheet', () => {
-  const member = (id: string, name: string, status = 'ACTIVE') => ({ id, riderId: `r-${id}`, status, rider: { displayName: name }, ktaNumber: `KTA-${id}` });
-
   it('keeps the search through "Ganti" and sends no end and no decree of only spaces', async () => {
     routes['GET /api/units/u1/members'] = () => ({ body: [member('1', 'Siti Rahayu'), member('2', 'Sinta Dewi', 'PROBATION'), member('3', 'Yoga Permana', 'HONORARY')] });
     routes['POST /api/positions/p2/appoint'] = () => ({ status: 201, body: { status: 'ACTIVE' } });
