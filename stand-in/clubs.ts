@@ -2,6 +2,11 @@ import { createHmac, randomUUID } from 'node:crypto';
 import { Router, type RequestHandler, type Response } from 'express';
 import { distanceMeters, GeoPoint } from '@/core/geo/geo';
 import { mountClubMembers, type ClubMembersStandIn } from './clubMembers';
+import { createClubDocuments } from './clubDocuments';
+import { createClubLedger, type ClubLedgerStandIn } from './clubLedger';
+import { createClubUnits, type ClubUnitsStandIn } from './clubUnits';
+import { seedClubUnits } from './clubUnitSeed';
+import type { ClubWorld } from './clubWorld';
 import { seedClubs, type SeedAnnouncement, type SeedAssembly, type SeedInvite, type SeedMember, type SeedOrg, type SeedUnit } from './clubSeed';
 import { HttpError } from './errors';
 import { jsonBody, optionalText, requiredNumber, requiredText } from './input';
@@ -30,6 +35,9 @@ export interface ClubsStandIn {
   claims(): readonly { rider: string; unitId: string; position: string; phone: string; evidence: string }[];
   /** The officers' member tools. */
   members: ClubMembersStandIn;
+  /** Unit profiles, claims and appointments. */
+  units: ClubUnitsStandIn;
+  ledger: ClubLedgerStandIn;
 }
 
 interface StoredMember extends SeedMember {
@@ -93,7 +101,6 @@ export function createClubs(
   const present = new Map<string, Set<string>>();
   const duesPayments: DuesPayment[] = [];
   const transfers: { rider: string; toUnitId: string }[] = [];
-  const claims: { rider: string; unitId: string; position: string; phone: string; evidence: string }[] = [];
   const cardKey = randomToken(16);
 
   const usernameOf = (res: Response) => {
@@ -377,20 +384,24 @@ export function createClubs(
     );
   });
 
-  const memberTools = mountClubMembers(router, { requireRider, riders, members, riderOf: usernameOf, unitById, officerUnit, cardKey, now });
+  const world: ClubWorld = {
+    now,
+    riders,
+    riderOf: usernameOf,
+    unitById,
+    orgById,
+    chain,
+    childrenOf,
+    officerOver,
+    members: () => members,
+    memberCount,
+  };
+  const unitSeed = seedClubUnits(now());
+  const units = createClubUnits(world, requireRider, unitSeed);
+  const ledger = createClubLedger(world, requireRider, unitSeed.ledger);
+  router.use(units.router, ledger.router, createClubDocuments(world, requireRider, unitSeed.documents));
 
-  router.post('/units/:id/claim', requireRider, (req, res) => {
-    const { username } = usernameOf(res);
-    const { unit } = unitById(String(req.params.id));
-    const body = jsonBody(req);
-    const position = requiredText(body, 'position', 60).trim();
-    const phone = optionalText(body, 'phone', 30)?.trim() ?? '';
-    const evidence = requiredText(body, 'evidence', 500).trim();
-    if (unit.officers.length > 0) throw new HttpError(409, 'Unit ini sudah punya pengurus');
-    if (claims.some((claim) => claim.rider === username && claim.unitId === unit.id)) throw new HttpError(409, 'Klaimmu untuk unit ini masih menunggu');
-    claims.push({ rider: username, unitId: unit.id, position, phone, evidence });
-    res.status(201).json({ status: 'PENDING' });
-  });
+  const memberTools = mountClubMembers(router, { requireRider, riders, members, riderOf: usernameOf, unitById, officerUnit, cardKey, now });
 
   return {
     router,
@@ -398,7 +409,9 @@ export function createClubs(
       duesPayments: () => duesPayments,
       statusesOf: (username) => members.filter((m) => m.rider === username).map((m) => m.status),
       transfers: () => transfers,
-      claims: () => claims,
+      claims: () => units.standIn.claims(),
+      units: units.standIn,
+      ledger: ledger.standIn,
       members: memberTools,
     },
   };

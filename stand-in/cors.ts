@@ -1,7 +1,7 @@
 import type { RequestHandler } from 'express';
 
 /** Response headers the app's code reads; grows as endpoints add some. */
-export const EXPOSED_HEADERS = ['Content-Type', 'x-gw-mac', 'x-places-coverage'];
+export const EXPOSED_HEADERS = ['Content-Type', 'Content-Disposition', 'x-gw-mac', 'x-places-coverage'];
 
 /** Request headers the app sends: the bearer, JSON, and the gateway seal. */
 export const ALLOWED_HEADERS = ['Authorization', 'Content-Type', 'x-gw-nonce', 'x-gw-mac', 'x-gw-pass', 'x-gw-sig'];

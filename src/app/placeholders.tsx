@@ -33,13 +33,9 @@ function placeholder<P extends object = object>(path: string): ComponentType<P> 
 
 type Id = { id: string };
 type UnitId = { unitId: string };
-type OrgId = { orgId: string };
 
 export const WelcomePage = placeholder('/welcome');
 /** `journal`: the ride journal to resume, or none for a new ride. */
-export const UnitPage = placeholder<UnitId>('/club/unit/:unitId');
-export const TreasuryPage = placeholder<UnitId>('/club/treasury/:unitId');
-export const DocumentsPage = placeholder<OrgId>('/club/documents/:orgId');
 export const CheckinScannerPage = placeholder<Id>('/events/:id/checkin');
 export const LeaderboardPage = placeholder<{ unitId: string | null }>('/leaderboards');
 export const NusantaraPage = placeholder('/nusantara');

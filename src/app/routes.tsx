@@ -1,7 +1,7 @@
 import { Suspense, type ReactNode } from 'react';
 import type { RouteObject } from 'react-router';
 import { AiCopilotPage, AiPlannerPage } from '@/features/ai';
-import { CreateClubPage, KtaBatchPage, KtaCardPage, MembersPage } from '@/features/club';
+import { CreateClubPage, DocumentsPage, KtaBatchPage, KtaCardPage, MembersPage, TreasuryPage, UnitPage } from '@/features/club';
 import { EventDetailPage, EventsPage, TransferPage } from '@/features/events';
 import { OfflineMapsPage } from '@/features/offline_maps';
 import { PaymentPage } from '@/features/payments';
@@ -51,11 +51,11 @@ export const singleRoutes: RouteObject[] = ([
   route('/club/kta/:orgId', ({ path }) => <KtaCardPage orgId={path('orgId')} />),
   route('/club/members/:unitId', ({ path }) => <MembersPage unitId={path('unitId')} />),
   route('/club/kta-batch/:unitId', ({ path }) => <KtaBatchPage unitId={path('unitId')} />),
-  route('/club/unit/:unitId', ({ path }) => <Screens.UnitPage unitId={path('unitId')} />),
+  route('/club/unit/:unitId', ({ path }) => <UnitPage unitId={path('unitId')} />),
   route('/pay/transfer/:rid', ({ path }) => <TransferPage registrationId={path('rid')} />),
   route('/pay/:id', ({ path }) => <PaymentPage id={path('id')} />),
-  route('/club/treasury/:unitId', ({ path }) => <Screens.TreasuryPage unitId={path('unitId')} />),
-  route('/club/documents/:orgId', ({ path }) => <Screens.DocumentsPage orgId={path('orgId')} />),
+  route('/club/treasury/:unitId', ({ path }) => <TreasuryPage unitId={path('unitId')} />),
+  route('/club/documents/:orgId', ({ path }) => <DocumentsPage orgId={path('orgId')} />),
   { path: '/inbox', element: <InboxPage /> },
   { path: '/messages', element: <MessagesPage /> },
   route('/messages/:riderId', ({ path, query }) => <ThreadPage riderId={path('riderId')} name={query('name')} />),

@@ -104,6 +104,8 @@ function build(colors: ZelkorColors, brightness: Brightness): Theme {
             '&:hover': { backgroundColor: c.surfaceRaised },
             '&.Mui-focused': { backgroundColor: c.surfaceRaised, borderColor: c.accent },
             '&.Mui-error': { borderColor: c.danger },
+            // A labelled one-line field keeps its value below the label that floats up over it.
+            'label + & .MuiFilledInput-input:not(.MuiInputBase-inputMultiline)': { paddingTop: 25, paddingBottom: 7 },
           },
           input: { padding: 16, '&::placeholder': { ...ZelkorType.body, color: c.textFaint, opacity: 1 } },
         },

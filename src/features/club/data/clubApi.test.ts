@@ -74,6 +74,18 @@ describe('ClubApi requests', () => {
     await expect(api.kta('o1')).rejects.toThrow(FormatError);
   });
 
+  it('reads a unit profile and its claims from their paths, and fails on a null profile', async () => {
+    answer = { body: { unit: { id: 'u 1', name: 'Chapter Dago' }, officers: [{ positionId: 'p1', title: 'Ketua' }] } };
+    const profile = await api.unitProfile('u 1');
+    expect([profile.name, profile.unclaimed, last().path]).toEqual(['Chapter Dago', true, '/api/public/units/u%201']);
+    answer = { body: [{ id: 'k1', position: 'Ketua' }] };
+    expect((await api.unitClaims('u/1')).map((claim) => claim.position)).toEqual(['Ketua']);
+    expect(last()).toEqual({ method: 'GET', path: '/api/units/u%2F1/claims', query: {}, body: undefined });
+    answer = { raw: 'null' };
+    await expect(api.unitClaims('u1')).resolves.toEqual([]);
+    await expect(api.unitProfile('u1')).rejects.toThrow(FormatError);
+  });
+
   it('takes the export as text with the name of its header', async () => {
     answer = { raw: '{"not":"json"}\n1,2', headers: { 'Content-Type': 'text/csv', 'Content-Disposition': 'attachment; filename="kas-bandung.csv"' } };
     expect(await api.exportLedger('u1')).toEqual({ csv: '{"not":"json"}\n1,2', filename: 'kas-bandung.csv' });

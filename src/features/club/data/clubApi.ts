@@ -26,6 +26,7 @@ import { Sanction } from '../domain/sanctions';
 import { DuesPolicy } from '../domain/duesPolicy';
 import { unitsOfTree, type ClubUnit } from '../domain/clubTree';
 import { exportFileName } from '../domain/exportFileName';
+import { UnitClaim, UnitProfile } from '../domain/unitProfile';
 
 export interface LedgerExport {
   csv: string;
@@ -181,6 +182,14 @@ export class ClubApi {
     });
   }
 
+  async unitProfile(unitId: string): Promise<UnitProfile> {
+    return UnitProfile.fromJson(await this.object(`/api/public/units/${segment(unitId)}`));
+  }
+
+  unitClaims(unitId: string): Promise<UnitClaim[]> {
+    return this.list(`${unit(unitId)}/claims`, UnitClaim.fromJson);
+  }
+
   claimUnit(unitId: string, position: string, phone: string, evidence: string): Promise<void> {
     return this.sendJson(`${unit(unitId)}/claim`, { position, phone, evidence });
   }
@@ -226,6 +235,8 @@ const directoryByKey = atomFamily((key: string) => autoDisposeRiderQuery((get) =
 export const clubDirectoryProvider = (query: ClubQuery) => directoryByKey(query.key);
 
 export const clubInvitesProvider = autoDisposeRiderQuery((get) => get(clubApiProvider).invites());
+export const unitProfileProvider = atomFamily((unitId: string) => autoDisposeRiderQuery((get) => get(clubApiProvider).unitProfile(unitId)));
+export const unitClaimsProvider = atomFamily((unitId: string) => autoDisposeRiderQuery((get) => get(clubApiProvider).unitClaims(unitId)));
 export const unitMembersProvider = atomFamily((unitId: string) => autoDisposeRiderQuery((get) => get(clubApiProvider).members(unitId)));
 export const pendingApplicantsProvider = atomFamily((unitId: string) =>
   autoDisposeRiderQuery((get) => get(clubApiProvider).members(unitId, { status: 'APPLICANT' })),

@@ -157,6 +157,12 @@ describe('club tree, query and export name', () => {
     ['attachment; filename=kas.txt', 'kas.csv'],
     ['attachment; filename=""', 'kas.csv'],
     ['', 'kas.csv'],
+    // The server's name is outside text: its folders and unsafe characters never reach the file.
+    ['attachment; filename="../../shared_prefs/kas.csv"', 'kas.csv'],
+    ['attachment; filename="C:\\Users\\kas Bandung Mei.csv"', 'kas-Bandung-Mei.csv'],
+    ['attachment; filename="kas/..."', 'kas.csv'],
+    ['attachment; filename="kas/"', 'kas.csv'],
+    ['attachment; filename="kas<script>.csv"', 'kas-script-.csv'],
   ])('takes the file name of %j as %s', (header, name) => {
     expect(exportFileName(header)).toBe(name);
   });

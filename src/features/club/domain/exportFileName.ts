@@ -1,6 +1,13 @@
-const QUOTED_NAME = /filename="([^"]+)"/;
+import { baseName, safeFileName } from '@/core/format/fileName';
 
-/** The file name a content-disposition value gives in double quotes; "kas.csv" without one. */
+const QUOTED_NAME = /filename="([^"]+)"/;
+const FALLBACK = 'kas.csv';
+
+/**
+ * The file name a content-disposition value gives in double quotes, as its base name in safe
+ * characters only; "kas.csv" without one, or when nothing safe is left.
+ */
 export function exportFileName(disposition: string): string {
-  return QUOTED_NAME.exec(disposition)?.[1] ?? 'kas.csv';
+  const quoted = QUOTED_NAME.exec(disposition)?.[1];
+  return quoted === undefined ? FALLBACK : safeFileName(baseName(quoted), FALLBACK);
 }
