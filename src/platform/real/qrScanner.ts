@@ -99,8 +99,12 @@ async function browserScan(options: QrScanOptions): Promise<QrScan> {
   };
 }
 
+/** The native camera serves one scan at a time: the latest started owns it, and only it may stop it. */
+let nativeOwner = 0;
+
 /** ML Kit's live scan; the plugin draws the camera picture behind the web view. */
 async function nativeScan(options: QrScanOptions): Promise<QrScan> {
+  const turn = ++nativeOwner;
   const permission = await BarcodeScanner.requestPermissions().catch(() => ({ camera: 'denied' as const }));
   if (permission.camera !== 'granted' && permission.camera !== 'limited') throw new QrCameraError('denied');
   const sink = detectionSink(options);
@@ -122,7 +126,7 @@ async function nativeScan(options: QrScanOptions): Promise<QrScan> {
       if (stopped) return;
       stopped = true;
       await listener.remove();
-      await BarcodeScanner.stopScan().catch(() => undefined);
+      if (nativeOwner === turn) await BarcodeScanner.stopScan().catch(() => undefined);
     },
   };
 }
