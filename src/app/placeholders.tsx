@@ -42,7 +42,6 @@ export const KtaBatchPage = placeholder<UnitId>('/club/kta-batch/:unitId');
 export const UnitPage = placeholder<UnitId>('/club/unit/:unitId');
 export const TreasuryPage = placeholder<UnitId>('/club/treasury/:unitId');
 export const DocumentsPage = placeholder<OrgId>('/club/documents/:orgId');
-export const CheckinScannerPage = placeholder<Id>('/events/:id/checkin');
 export const LeaderboardPage = placeholder<{ unitId: string | null }>('/leaderboards');
 export const NusantaraPage = placeholder('/nusantara');
 export const ShopPage = placeholder('/shop');
@@ -51,7 +50,6 @@ export const PacksPage = placeholder('/packs');
 export const PackDetailPage = placeholder<Id>('/packs/:id');
 export const MerchPage = placeholder<UnitId>('/club/merch/:unitId');
 export const ConvoyNearbyPage = placeholder('/convoy/nearby');
-export const EventStaffPage = placeholder<Id>('/events/:id/staff');
 
 // The five tabs of the home shell.
 const HomePlaceholder = placeholder('/home');

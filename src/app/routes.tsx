@@ -2,7 +2,7 @@ import { Suspense, type ReactNode } from 'react';
 import type { RouteObject } from 'react-router';
 import { AiCopilotPage, AiPlannerPage } from '@/features/ai';
 import { CreateClubPage, KtaCardPage } from '@/features/club';
-import { EventDetailPage, EventsPage, TransferPage } from '@/features/events';
+import { CheckinScannerPage, EventDetailPage, EventStaffPage, EventsPage, TransferPage } from '@/features/events';
 import { OfflineMapsPage } from '@/features/offline_maps';
 import { PaymentPage } from '@/features/payments';
 import { LoginPage, TermsUpdatePage } from '@/features/auth';
@@ -69,7 +69,7 @@ export const singleRoutes: RouteObject[] = ([
   { path: '/ai/copilot', element: <AiCopilotPage /> },
   { path: '/events', element: <EventsPage /> },
   route('/events/:id', ({ path }) => <EventDetailPage id={path('id')} />),
-  route('/events/:id/checkin', ({ path }) => <Screens.CheckinScannerPage id={path('id')} />),
+  route('/events/:id/checkin', ({ path }) => <CheckinScannerPage id={path('id')} />),
   route('/ride/recap/:id', ({ path }) => <RideRecapPage id={path('id')} />),
   { path: '/garage', element: <GaragePage /> },
   { path: '/places', element: <PlacesPage /> },
@@ -100,7 +100,7 @@ export const singleRoutes: RouteObject[] = ([
   { path: '/profile/edit', element: <EditProfilePage /> },
   { path: '/convoy/scan', element: <ConvoyQrScanPage /> },
   { path: '/convoy/nearby', element: <Screens.ConvoyNearbyPage /> },
-  route('/events/:id/staff', ({ path }) => <Screens.EventStaffPage id={path('id')} />),
+  route('/events/:id/staff', ({ path }) => <EventStaffPage id={path('id')} />),
   route('/convoy/live/:id', ({ path, query }) => (
     <ConvoyLivePage id={path('id')} openInvite={query('invite') === '1'} />
   )),

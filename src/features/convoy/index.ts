@@ -3,7 +3,7 @@ import { lazy } from 'react';
 export type { CachedConvoyRoute } from './domain/cachedConvoyRoute';
 export type { Convoy } from './domain/convoy';
 export { ConvoyLiveState, type ClosedReason } from './domain/convoyLiveState';
-export { roleLabel } from './domain/roles';
+export { roleDuties, roleLabel, roleLabels } from './domain/roles';
 export { RiderMarker } from './domain/riderMarker';
 export { Checkpoint, ConvoyOrder, RiderPlace } from './domain/convoyOrder';
 export { activeConvoyProvider, ConvoyApi, convoyApiProvider } from './data/convoyApi';
