@@ -57,7 +57,7 @@ describe('the organisers’ desk', () => {
     const siti = standIn.events.registerPaid('siti.rahayu', 'touring-pangandaran');
     const token = siti.ticket!.qrToken;
     const checkIn = (username: string, qrToken: string, event = TOURING) => as(username, 'POST', `${event}/checkin`, { qrToken });
-    expect(await checkIn('andi.pratama', token)).toMatchObject({ status: 403, json: { message: 'Hanya panitia dan petugas acara yang bisa check-in peserta' } });
+    expect(await checkIn('andi.pratama', token)).toMatchObject({ status: 403, json: { message: 'Check-in khusus panitia dan petugas acara' } });
     expect(await checkIn('budi.santoso', token)).toMatchObject({ status: 200, json: { already: false, name: 'Siti Rahayu' } });
     expect(await checkIn('budi.santoso', token)).toMatchObject({ status: 200, json: { already: true, name: 'Siti Rahayu' } });
     expect(standIn.events.registrationOf('siti.rahayu', 'touring-pangandaran')!.status).toBe('CHECKED_IN');

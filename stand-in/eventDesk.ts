@@ -111,7 +111,7 @@ export function addEventDesk(router: Router, desk: DeskContext): void {
   router.post('/:id/checkin', (req, res) => {
     const riderId = riderIdOf(res);
     const event = desk.visibleEvent(req, riderId);
-    if (!desk.organises(event, riderId) && !event.staff.has(riderId)) throw new HttpError(403, 'Hanya panitia dan petugas acara yang bisa check-in peserta');
+    if (!desk.organises(event, riderId) && !event.staff.has(riderId)) throw new HttpError(403, 'Check-in khusus panitia dan petugas acara');
     const token = requiredText(jsonBody(req), 'qrToken', TOKEN_MAX).trim();
     let holder: { event: DeskEvent; registration: Registration } | undefined;
     for (const candidate of desk.allEvents()) {
@@ -142,9 +142,10 @@ export function addEventDesk(router: Router, desk: DeskContext): void {
     for (const registration of event.registrations) {
       if (cancelledRegistration(registration)) continue;
       cancelled += 1;
-      // The organiser calls it off: whatever was paid comes back in full.
+      // The organiser calls it off: whatever was paid comes back in full. An attendance already
+      // recorded stays a fact, so its certificate can still be had.
       if (PAID.has(registration.payState)) refundedIdr += registration.priceIdr;
-      registration.status = 'CANCELLED';
+      if (registration.status !== 'CHECKED_IN') registration.status = 'CANCELLED';
     }
     event.staff.clear();
     res.json({ cancelledRegistrations: cancelled, refundedIdr });

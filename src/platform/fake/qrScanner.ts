@@ -18,7 +18,8 @@ export class FakeQrScanner implements QrScanner {
     const sink = detectionSink(options);
     this.#running.add(sink);
     return {
-      preview: null,
+      // A picture that never comes, as a camera pointed at nothing would give.
+      preview: { attach: () => undefined, detach: () => undefined },
       stop: async () => void this.#running.delete(sink),
     };
   }

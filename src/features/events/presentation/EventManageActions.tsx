@@ -77,7 +77,9 @@ function CertificateDialog({ certificate, onClose }: { certificate: EventCertifi
         </Box>
       </DialogContent>
       <DialogActions>
-        <Button onClick={copy}>Salin kode</Button>
+        <Button onClick={copy} sx={{ whiteSpace: 'nowrap' }}>
+          Salin kode
+        </Button>
         <Button variant="contained" disableElevation onClick={onClose}>
           Tutup
         </Button>

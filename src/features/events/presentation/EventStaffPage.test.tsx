@@ -74,6 +74,7 @@ describe('EventStaffPage', () => {
 
   it('shows the server\'s refusal to a rider who does not organise the event', async () => {
     await renderRoutesAs(standIn, 'siti.rahayu', [{ path: '/events/:id/staff', element: <EventStaffPage id="touring-pangandaran" /> }], ['/events/touring-pangandaran/staff']);
-    await screen.findByText('Hanya panitia yang bisa melihat petugas acara');
+    expect(await screen.findByText('Hanya panitia yang bisa melihat petugas acara')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Tambah petugas' })).toBeNull();
   });
 });
