@@ -31,7 +31,6 @@ function placeholder<P extends object = object>(path: string): ComponentType<P> 
   return Placeholder;
 }
 
-type Id = { id: string };
 type UnitId = { unitId: string };
 type OrgId = { orgId: string };
 
@@ -46,9 +45,6 @@ export const LeaderboardPage = placeholder<{ unitId: string | null }>('/leaderbo
 export const NusantaraPage = placeholder('/nusantara');
 export const ShopPage = placeholder('/shop');
 export const CoveragePage = placeholder('/coverage');
-export const PacksPage = placeholder('/packs');
-export const PackDetailPage = placeholder<Id>('/packs/:id');
-export const MerchPage = placeholder<UnitId>('/club/merch/:unitId');
 export const ConvoyNearbyPage = placeholder('/convoy/nearby');
 
 // The five tabs of the home shell.

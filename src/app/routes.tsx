@@ -15,6 +15,7 @@ import { SosActivePage } from '@/features/safety';
 import { EditProfilePage, EmergencyCardPage, RiderCardPage } from '@/features/profile';
 import { ConvoyLivePage } from '@/features/convoy_live';
 import { ConvoyQrScanPage } from '@/features/convoy';
+import { MerchPage, PackDetailPage, PacksPage } from '@/features/marketplace';
 import { MessagesPage, ThreadPage } from '@/features/messages';
 import { InboxPage } from '@/features/inbox';
 import { NearbyPage } from '@/features/nearby';
@@ -90,9 +91,9 @@ export const singleRoutes: RouteObject[] = ([
   { path: '/shop', element: <Screens.ShopPage /> },
   { path: '/coverage', element: <Screens.CoveragePage /> },
   { path: '/feed', element: <FeedPage /> },
-  { path: '/packs', element: <Screens.PacksPage /> },
-  route('/packs/:id', ({ path }) => <Screens.PackDetailPage id={path('id')} />),
-  route('/club/merch/:unitId', ({ path }) => <Screens.MerchPage unitId={path('unitId')} />),
+  { path: '/packs', element: <PacksPage /> },
+  route('/packs/:id', ({ path }) => <PackDetailPage id={path('id')} />),
+  route('/club/merch/:unitId', ({ path }) => <MerchPage unitId={path('unitId')} />),
   route('/places/:id', ({ path }) => <PlaceDetailPage id={path('id')} />),
   route('/garage/vehicle/:id', ({ path }) => <VehiclePage id={path('id')} />),
   { path: '/profile/emergency-card', element: <EmergencyCardPage /> },
