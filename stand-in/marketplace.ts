@@ -114,6 +114,18 @@ function rating(pack: PackSeed) {
   return { ratingAvg: stars.length === 0 ? 0 : stars.reduce((a, b) => a + b, 0) / stars.length, ratingCount: stars.length };
 }
 
+const packJson = (pack: PackSeed) => ({
+  id: pack.id,
+  title: pack.title,
+  priceIdr: pack.priceIdr,
+  difficulty: pack.difficulty,
+  region: pack.region,
+  description: pack.description,
+  salesCount: pack.salesCount,
+  routePlanIds: pack.routes.map((route) => route.id),
+  ...rating(pack),
+});
+
 const itemJson = ({ id, name, priceIdr, sizes, stock, preorder }: MerchSeed) => ({ id, name, priceIdr, sizes, ...(stock === undefined ? {} : { stock }), preorder: preorder === true });
 
 export interface MarketplaceStandIn {
@@ -143,18 +155,6 @@ export function createMarketplace(requireRider: RequestHandler, riders: RiderLoo
     if (pack === undefined) throw new HttpError(404, 'Paket tidak ditemukan');
     return pack;
   };
-  const packJson = (pack: PackSeed) => ({
-    id: pack.id,
-    title: pack.title,
-    priceIdr: pack.priceIdr,
-    difficulty: pack.difficulty,
-    region: pack.region,
-    description: pack.description,
-    salesCount: pack.salesCount,
-    routePlanIds: pack.routes.map((route) => route.id),
-    ...rating(pack),
-  });
-
   router.get('/packs', (_req, res) => {
     res.json(packs.map(packJson));
   });
