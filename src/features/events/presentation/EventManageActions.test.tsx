@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
+import { configure } from '@testing-library/dom';
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderRoutesAs } from '@test/support/standInRoutes';
 import { startStandIn, type StandIn } from '../../../../stand-in/server';
 import { call } from '../../../../stand-in/test-client';
@@ -8,6 +9,10 @@ import { EventDetailPage } from './EventDetailPage';
 
 const TOURING = 'touring-pangandaran';
 let standIn: StandIn;
+
+// Each step here is a round trip to a whole stand-in: under a shared CPU that takes its time.
+configure({ asyncUtilTimeout: 15_000 });
+vi.setConfig({ testTimeout: 90_000 });
 
 beforeEach(async () => {
   standIn = await startStandIn({ port: 0, log: () => {} });

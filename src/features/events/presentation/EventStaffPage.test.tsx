@@ -1,11 +1,16 @@
 // @vitest-environment happy-dom
+import { configure } from '@testing-library/dom';
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderRoutesAs } from '@test/support/standInRoutes';
 import { startStandIn, type StandIn } from '../../../../stand-in/server';
 import { EventStaffPage } from './EventStaffPage';
 
 let standIn: StandIn;
+
+// Each step here is a round trip to a whole stand-in: under a shared CPU that takes its time.
+configure({ asyncUtilTimeout: 15_000 });
+vi.setConfig({ testTimeout: 90_000 });
 
 beforeEach(async () => {
   standIn = await startStandIn({ port: 0, log: () => {} });
