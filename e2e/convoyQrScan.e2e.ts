@@ -3,10 +3,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_GATEWAY_CONVOY } from '../stand-in/server';
 import { openApp, type RunningApp } from './app';
 import { fakeCameraArgs } from './browser';
-import { PHONE } from './convoyPhones';
 import { shot } from './devices';
 import { qrVideo } from './qrVideo';
-import { reaches, signInByCode } from './signIn';
+import { riderPhone } from './riderPhones';
+import { reaches } from './signIn';
 
 const ANDI = '+6281300000003';
 // The camera first sees a shop's QR, then the demo convoy's invite link, written in lower case.
@@ -29,15 +29,7 @@ afterAll(async () => {
 
 /** Andi, who rides in no convoy, on the convoy tab of a phone of his own. */
 async function andiOnConvoyTab(colorScheme: 'dark' | 'light', camera: boolean): Promise<Page> {
-  const permissions = ['geolocation', ...(camera ? ['camera'] : [])];
-  const context = await app.browser.newContext({ viewport: PHONE, colorScheme, permissions, geolocation: { latitude: -6.176, longitude: 106.8271 } });
-  contexts.push(context);
-  await context.addInitScript((mode) => localStorage.setItem('CapacitorStorage.theme_mode', mode), colorScheme === 'dark' ? 'night' : 'day');
-  const page = await context.newPage();
-  await page.goto(app.standIn.url);
-  await reaches(page, '/auth/login');
-  await signInByCode(page, app.standIn, '0813-0000-0003', ANDI);
-  await reaches(page, '/home');
+  const page = await riderPhone(app, contexts, 'andi', colorScheme, { camera });
   await page.getByRole('navigation').getByRole('button', { name: 'Konvoi' }).click();
   await page.getByText('Gabung dengan QR').waitFor();
   return page;

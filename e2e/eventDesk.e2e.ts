@@ -4,16 +4,13 @@ import { call } from '../stand-in/test-client';
 import { openApp, type RunningApp } from './app';
 import { fakeCameraArgs, launchBrowser } from './browser';
 import { openClubEvents } from './clubEvents';
-import { PHONE } from './convoyPhones';
 import { screenShot, shot } from './devices';
 import { qrVideo } from './qrVideo';
-import { navigateInApp, reaches, signInByCode } from './signIn';
+import { riderPhone, type DemoRider, type PhoneOptions } from './riderPhones';
+import { navigateInApp, reaches } from './signIn';
 
 const TOURING = 'touring-pangandaran';
 const TOURING_TITLE = 'Touring Bandung – Pangandaran';
-
-type Rider = 'budi' | 'siti' | 'dewi';
-const PHONES: Record<Exclude<Rider, 'dewi'>, [string, string]> = { budi: ['0812-3456-7890', '+6281234567890'], siti: ['0813-0000-0002', '+6281300000002'] };
 
 let app: RunningApp;
 let cameraBrowser: Browser | null = null;
@@ -30,26 +27,7 @@ afterAll(async () => {
   await app.close();
 });
 
-/** A rider's own phone, signed in and on the home tab; `page` is the app's address or a test page of it. */
-async function phone(rider: Rider, colorScheme: 'dark' | 'light', { browser = app.browser, camera = false, page: start = '/' } = {}): Promise<Page> {
-  const permissions = ['geolocation', 'clipboard-read', 'clipboard-write', ...(camera ? ['camera'] : [])];
-  const context = await browser.newContext({ viewport: PHONE, colorScheme, permissions, geolocation: { latitude: -6.9147, longitude: 107.6098 } });
-  contexts.push(context);
-  await context.addInitScript((mode) => localStorage.setItem('CapacitorStorage.theme_mode', mode), colorScheme === 'dark' ? 'night' : 'day');
-  const page = await context.newPage();
-  await page.goto(`${app.standIn.url}${start}`);
-  await reaches(page, '/auth/login');
-  if (rider === 'dewi') {
-    await page.getByRole('button', { name: 'Masuk dengan Google' }).click();
-    await page.getByRole('dialog', { name: 'Pilih akun Google' }).getByRole('button', { name: /Dewi Lestari/ }).click();
-  } else {
-    await signInByCode(page, app.standIn, ...PHONES[rider]);
-  }
-  await page.waitForURL((url) => url.pathname === '/home' || url.pathname === '/terms-update');
-  if (new URL(page.url()).pathname === '/terms-update') await page.getByRole('button', { name: 'Setuju & lanjut' }).click();
-  await reaches(page, '/home');
-  return page;
-}
+const phone = (rider: DemoRider, colorScheme: 'dark' | 'light', options: PhoneOptions = {}) => riderPhone(app, contexts, rider, colorScheme, options);
 
 async function openEvent(page: Page, id: string, title: string): Promise<Page> {
   await navigateInApp(page, `/events/${id}`);
@@ -58,7 +36,7 @@ async function openEvent(page: Page, id: string, title: string): Promise<Page> {
 }
 
 /** The organiser's way in: the club tab, its events, the touring. */
-async function budiOnTouring(colorScheme: 'dark' | 'light', options: Parameters<typeof phone>[2] = {}): Promise<Page> {
+async function budiOnTouring(colorScheme: 'dark' | 'light', options: PhoneOptions = {}): Promise<Page> {
   const page = await phone('budi', colorScheme, options);
   await openClubEvents(page);
   await page.getByRole('list', { name: 'Daftar acara' }).getByRole('button', { name: TOURING_TITLE }).click();
@@ -136,7 +114,7 @@ describe('the organisers of the touring and their staff', () => {
     const { accessToken } = app.standIn.auth.issueTokens(app.standIn.auth.riders.byUsername('budi.santoso')!.id);
     await call(app.standIn, 'POST', `/api/events/${TOURING}/checkin`, { token: accessToken, body: { qrToken: andi.ticket!.qrToken } });
     const dewi = app.standIn.events.registerPaid('dewi.lestari', TOURING);
-    const budi = await budiOnTouring('light', { page: '/devices-harness.html' });
+    const budi = await budiOnTouring('light', { start: '/devices-harness.html' });
     const show = (text: string) => budi.evaluate((code) => window.zelkorDevices!.qrScanner.show(code), text);
     await budi.getByRole('button', { name: 'Scan check-in (pengurus)' }).click();
     await budi.getByText('Arahkan ke QR tiket peserta').waitFor();
@@ -164,7 +142,7 @@ describe('the organisers of the touring and their staff', () => {
     await budi.getByText('1 masuk').waitFor();
     expect(app.standIn.events.registrationOf('dewi.lestari', TOURING)!.status).toBe('CHECKED_IN');
 
-    const siti = await phone('siti', 'dark', { page: '/devices-harness.html' });
+    const siti = await phone('siti', 'dark', { start: '/devices-harness.html' });
     await navigateInApp(siti, `/events/${TOURING}/checkin`);
     await siti.getByText('Arahkan ke QR tiket peserta').waitFor();
     await siti.evaluate((code) => window.zelkorDevices!.qrScanner.show(code), andi.ticket!.qrToken);

@@ -1,9 +1,9 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openApp, type RunningApp } from './app';
-import { PHONE } from './convoyPhones';
 import { screenShot, shot } from './devices';
-import { navigateInApp, reaches, signInByCode } from './signIn';
+import { riderPhone } from './riderPhones';
+import { navigateInApp, reaches } from './signIn';
 
 const PACK = 'Pantai Selatan Jawa Barat';
 
@@ -19,24 +19,9 @@ afterAll(async () => {
   await app.close();
 });
 
-/** A rider's phone, signed in by code and on the home tab, through the terms when still to accept. */
-async function phone(typed: string, e164: string, colorScheme: 'dark' | 'light'): Promise<Page> {
-  const context = await app.browser.newContext({ viewport: PHONE, colorScheme, permissions: ['geolocation', 'clipboard-read', 'clipboard-write'], geolocation: { latitude: -6.9147, longitude: 107.6098 } });
-  contexts.push(context);
-  await context.addInitScript((mode) => localStorage.setItem('CapacitorStorage.theme_mode', mode), colorScheme === 'dark' ? 'night' : 'day');
-  const page = await context.newPage();
-  await page.goto(app.standIn.url);
-  await reaches(page, '/auth/login');
-  await signInByCode(page, app.standIn, typed, e164);
-  await page.waitForURL((url) => url.pathname === '/home' || url.pathname === '/terms-update');
-  if (new URL(page.url()).pathname === '/terms-update') await page.getByRole('button', { name: 'Setuju & lanjut' }).click();
-  await reaches(page, '/home');
-  return page;
-}
-
 describe('the marketplace', () => {
   it('sells Siti a route pack through the QRIS page, then shows its routes and takes her rating', async () => {
-    const page = await phone('0813-0000-0002', '+6281300000002', 'dark');
+    const page = await riderPhone(app, contexts, 'siti', 'dark');
     await page.getByRole('navigation').getByRole('button', { name: 'Rute' }).click();
     await page.getByRole('button', { name: /^Paket rute/ }).click();
     await reaches(page, '/packs');
@@ -71,7 +56,7 @@ describe('the marketplace', () => {
   });
 
   it('takes Budi’s merchandise order to the payment page, and the stock goes down', async () => {
-    const page = await phone('0812-3456-7890', '+6281234567890', 'light');
+    const page = await riderPhone(app, contexts, 'budi', 'light');
     await page.getByRole('navigation').getByRole('button', { name: 'Klub' }).click();
     await page.getByRole('navigation', { name: 'Kehidupan klub' }).getByRole('button', { name: 'Merch' }).click();
     await reaches(page, '/club/merch/unit-bandung');
@@ -94,7 +79,7 @@ describe('the marketplace', () => {
   });
 
   it('gives Siti a place’s deal code, which "Salin" copies', async () => {
-    const page = await phone('0813-0000-0002', '+6281300000002', 'light');
+    const page = await riderPhone(app, contexts, 'siti', 'light');
     await navigateInApp(page, '/places/bengkel-jaya-motor');
     await page.getByRole('heading', { name: 'Bengkel Jaya Motor' }).waitFor();
     const deal = page.getByText('Diskon 15% ganti oli');
