@@ -14,6 +14,12 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(SHOTS, `${name}.png`), fullPage: true });
 }
 
+/** What the phone's screen shows: a sheet over the page, as the rider sees it. */
+export async function screenShot(page: Page, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+}
+
 /** The public satellite service's tiles are answered by the stand-in's, so no test reaches the internet. */
 export async function tilesFromStandIn(page: Page, standIn: StandIn): Promise<void> {
   await page.route('https://server.arcgisonline.com/**', async (route) => {

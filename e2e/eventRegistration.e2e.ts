@@ -1,7 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import path from 'node:path';
-import { appPerTest, shot, SHOTS, signInOnDevicesPage } from './devices';
+import { appPerTest, screenShot, shot, signInOnDevicesPage } from './devices';
 import { reaches } from './signIn';
 import { switchToDewiInDayTheme, switchToRiderByCode } from './switchRider';
 import { openClubEvents } from './clubEvents';
@@ -17,11 +16,6 @@ async function openEvent(page: Page, title: string): Promise<Locator> {
   const detail = page.getByRole('main', { name: title });
   await detail.waitFor();
   return detail;
-}
-
-/** What the phone's screen shows: a sheet over the page, as the rider sees it. */
-async function screenShot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
 }
 
 /** Counts the quotes the app asks for from now on. */

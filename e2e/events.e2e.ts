@@ -91,7 +91,7 @@ describe('club events', () => {
     await detail.getByText('Lunas', { exact: true }).waitFor();
     expect(await ticketQrText(page)).toBe('ZLK-TPG-7Q4M-2K9X');
     expect(await detail.getByRole('heading', { name: 'TIKET' }).count()).toBe(0);
-    expect(await detail.getByRole('button', { name: 'Daftar' }).count()).toBe(0);
+    expect(await detail.getByRole('button', { name: 'Daftar', exact: true }).count()).toBe(0);
     await detail.getByText('Ukuranmu: M').waitFor();
     await detail.getByRole('button', { name: 'Gabung konvoi acara' }).click();
     await reaches(page, `/convoy/live/${convoyId}`);
@@ -112,7 +112,7 @@ describe('club events', () => {
     const detail = page.getByRole('main', { name: 'Jambore Rider Priangan 2027' });
     await detail.getByRole('status').filter({ hasText: 'Menunggu pembayaran' }).filter({ hasText: 'Rp 350.000' }).waitFor();
     await detail.getByText('Kursi penuh').waitFor();
-    expect(await detail.getByRole('button', { name: 'Daftar' }).count()).toBe(0);
+    expect(await detail.getByRole('button', { name: 'Daftar', exact: true }).count()).toBe(0);
     await shot(page, 'events-7-awaiting-payment-day');
     await detail.getByRole('button', { name: 'Bayar lewat transfer' }).click();
     await page.waitForURL((url) => url.pathname.startsWith('/pay/transfer/'));

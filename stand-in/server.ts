@@ -13,6 +13,7 @@ import { createRoutes, type RoutesStandIn } from './routes';
 import { cors } from './cors';
 import { createDevices, type DevicesStandIn } from './devices';
 import { createEvents, type EventsStandIn } from './events';
+import { createMarketplace, type MarketplaceStandIn } from './marketplace';
 import { createPayments, type PaymentsStandIn } from './payments';
 import { errorHandler, notFound } from './errors';
 import { createAlerts, type AlertsStandIn } from './alerts';
@@ -71,6 +72,7 @@ export interface StandIn {
   convoys: ConvoysStandIn;
   events: EventsStandIn;
   payments: PaymentsStandIn;
+  marketplace: MarketplaceStandIn;
   auth: AuthStandIn;
   telemetry: TelemetryStandIn;
   devices: DevicesStandIn;
@@ -143,6 +145,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const devices = createDevices(auth.requireRider);
   const events = createEvents(auth.requireRider, auth.standIn.riders, convoys.standIn);
   const payments = createPayments(auth.requireRider, auth.standIn.riders, { testControls: options.testControls });
+  const marketplace = createMarketplace(auth.requireRider, auth.standIn.riders, payments.standIn);
   const emergencyCards = createEmergencyCards(auth.requireRider, auth.standIn.riders);
   const sos = createSos(auth.requireRider, emergencyCards.standIn, convoys.standIn, log);
   const passIssuer = createPassIssuer();
@@ -196,6 +199,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   app.use('/api/devices', devices.router);
   app.use('/api/convoys', gatewayPassRouter(passIssuer, auth.requireRider, convoys.standIn.isMember));
   app.use('/api/sync', sync.router);
+  // Before the places directory: a place's deals are the marketplace's.
+  app.use('/api', marketplace.router);
   app.use('/api/places', createPlaceDirectory(auth.requireRider).router);
   app.use('/api/garage', garage.router);
   app.use('/api/alerts', alerts.router);
@@ -257,6 +262,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     convoys: convoys.standIn,
     events: events.standIn,
     payments: payments.standIn,
+    marketplace: marketplace.standIn,
     devices: devices.standIn,
     gateway: gateway.standIn,
     sync: sync.standIn,

@@ -31,22 +31,14 @@ function placeholder<P extends object = object>(path: string): ComponentType<P> 
   return Placeholder;
 }
 
-type Id = { id: string };
-type UnitId = { unitId: string };
 
 export const WelcomePage = placeholder('/welcome');
 /** `journal`: the ride journal to resume, or none for a new ride. */
-export const CheckinScannerPage = placeholder<Id>('/events/:id/checkin');
 export const LeaderboardPage = placeholder<{ unitId: string | null }>('/leaderboards');
 export const NusantaraPage = placeholder('/nusantara');
 export const ShopPage = placeholder('/shop');
 export const CoveragePage = placeholder('/coverage');
-export const PacksPage = placeholder('/packs');
-export const PackDetailPage = placeholder<Id>('/packs/:id');
-export const MerchPage = placeholder<UnitId>('/club/merch/:unitId');
-export const ConvoyQrScanPage = placeholder('/convoy/scan');
 export const ConvoyNearbyPage = placeholder('/convoy/nearby');
-export const EventStaffPage = placeholder<Id>('/events/:id/staff');
 
 // The five tabs of the home shell.
 const HomePlaceholder = placeholder('/home');

@@ -2,7 +2,7 @@ import { Suspense, type ReactNode } from 'react';
 import type { RouteObject } from 'react-router';
 import { AiCopilotPage, AiPlannerPage } from '@/features/ai';
 import { CreateClubPage, DocumentsPage, KtaBatchPage, KtaCardPage, MembersPage, TreasuryPage, UnitPage } from '@/features/club';
-import { EventDetailPage, EventsPage, TransferPage } from '@/features/events';
+import { CheckinScannerPage, EventDetailPage, EventStaffPage, EventsPage, TransferPage } from '@/features/events';
 import { OfflineMapsPage } from '@/features/offline_maps';
 import { PaymentPage } from '@/features/payments';
 import { LoginPage, TermsUpdatePage } from '@/features/auth';
@@ -14,6 +14,8 @@ import { RoutePlannerPage } from '@/features/routes';
 import { SosActivePage } from '@/features/safety';
 import { EditProfilePage, EmergencyCardPage, RiderCardPage } from '@/features/profile';
 import { ConvoyLivePage } from '@/features/convoy_live';
+import { ConvoyQrScanPage } from '@/features/convoy';
+import { MerchPage, PackDetailPage, PacksPage } from '@/features/marketplace';
 import { MessagesPage, ThreadPage } from '@/features/messages';
 import { InboxPage } from '@/features/inbox';
 import { NearbyPage } from '@/features/nearby';
@@ -68,7 +70,7 @@ export const singleRoutes: RouteObject[] = ([
   { path: '/ai/copilot', element: <AiCopilotPage /> },
   { path: '/events', element: <EventsPage /> },
   route('/events/:id', ({ path }) => <EventDetailPage id={path('id')} />),
-  route('/events/:id/checkin', ({ path }) => <Screens.CheckinScannerPage id={path('id')} />),
+  route('/events/:id/checkin', ({ path }) => <CheckinScannerPage id={path('id')} />),
   route('/ride/recap/:id', ({ path }) => <RideRecapPage id={path('id')} />),
   { path: '/garage', element: <GaragePage /> },
   { path: '/places', element: <PlacesPage /> },
@@ -89,17 +91,17 @@ export const singleRoutes: RouteObject[] = ([
   { path: '/shop', element: <Screens.ShopPage /> },
   { path: '/coverage', element: <Screens.CoveragePage /> },
   { path: '/feed', element: <FeedPage /> },
-  { path: '/packs', element: <Screens.PacksPage /> },
-  route('/packs/:id', ({ path }) => <Screens.PackDetailPage id={path('id')} />),
-  route('/club/merch/:unitId', ({ path }) => <Screens.MerchPage unitId={path('unitId')} />),
+  { path: '/packs', element: <PacksPage /> },
+  route('/packs/:id', ({ path }) => <PackDetailPage id={path('id')} />),
+  route('/club/merch/:unitId', ({ path }) => <MerchPage unitId={path('unitId')} />),
   route('/places/:id', ({ path }) => <PlaceDetailPage id={path('id')} />),
   route('/garage/vehicle/:id', ({ path }) => <VehiclePage id={path('id')} />),
   { path: '/profile/emergency-card', element: <EmergencyCardPage /> },
   { path: '/profile/rider-card', element: <RiderCardPage /> },
   { path: '/profile/edit', element: <EditProfilePage /> },
-  { path: '/convoy/scan', element: <Screens.ConvoyQrScanPage /> },
+  { path: '/convoy/scan', element: <ConvoyQrScanPage /> },
   { path: '/convoy/nearby', element: <Screens.ConvoyNearbyPage /> },
-  route('/events/:id/staff', ({ path }) => <Screens.EventStaffPage id={path('id')} />),
+  route('/events/:id/staff', ({ path }) => <EventStaffPage id={path('id')} />),
   route('/convoy/live/:id', ({ path, query }) => (
     <ConvoyLivePage id={path('id')} openInvite={query('invite') === '1'} />
   )),

@@ -1,4 +1,4 @@
-import { FakeFilePicker, FakeImagePicker, FakeLocationPermission, FakeLocationStream, FakeShareSheet, FakeUrlLauncher, fix } from '@/platform/fake';
+import { FakeFilePicker, FakeImagePicker, FakeLocationPermission, FakeLocationStream, FakeQrScanner, FakeShareSheet, FakeUrlLauncher, fix } from '@/platform/fake';
 import { appPlatform } from '@/app/appPlatform';
 import { startApp } from '@/app/start';
 
@@ -10,6 +10,7 @@ export interface DevicesHarness {
   urlLauncher: FakeUrlLauncher;
   location: FakeLocationStream;
   locationPermission: FakeLocationPermission;
+  qrScanner: FakeQrScanner;
   fix: typeof fix;
 }
 
@@ -26,6 +27,7 @@ const harness: DevicesHarness = {
   urlLauncher: new FakeUrlLauncher(),
   location: new FakeLocationStream(),
   locationPermission: new FakeLocationPermission(),
+  qrScanner: new FakeQrScanner(),
   fix,
 };
 window.zelkorDevices = harness;
@@ -40,4 +42,5 @@ void startApp(() => ({
   urlLauncher: harness.urlLauncher,
   locationStream: harness.location,
   locationPermission: harness.locationPermission,
+  qrScanner: harness.qrScanner,
 }));

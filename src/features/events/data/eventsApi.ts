@@ -84,8 +84,8 @@ export class EventsApi {
   }
 
   /** The answer as it came: the scanner reads "already" and what it shows of the rider. */
-  async checkIn(eventId: string, qrToken: string): Promise<JsonObject> {
-    const { data } = await this.http.post<unknown>(`${event(eventId)}/checkin`, { qrToken });
+  async checkIn(eventId: string, qrToken: string, { deadlineMs }: { deadlineMs?: number } = {}): Promise<JsonObject> {
+    const { data } = await this.http.post<unknown>(`${event(eventId)}/checkin`, { qrToken }, deadlineMs === undefined ? undefined : { timeout: deadlineMs });
     return asObject(data);
   }
 

@@ -20,6 +20,7 @@ import type { EventDetail, TicketType } from '../domain/eventRecords';
 import { EventConvoyButton, PaymentStateCard, TicketCard, TicketTypeTile } from './eventCards';
 import { Glyph, glyph } from './eventGlyphs';
 import { EventItinerary } from './EventItinerary';
+import { EventManageActions } from './EventManageActions';
 import { EventMerchCard } from './EventMerchCard';
 import { InclusionsSection, LodgingCard, RegistrationStatusBar, SponsorsRow } from './eventSections';
 import { eventDateLine, inclusionsSummary, meetingLine, seatsChip, sponsorsSummary } from './eventTexts';
@@ -192,7 +193,11 @@ function Detail({ detail, eventId }: { detail: EventDetail; eventId: string }) {
             </CollapsibleSection>
           </Box>
         )}
-        {/* The organiser actions (cancelling, certificates, staff) come here, for registered riders and organisers. */}
+        {(detail.registered || detail.amOrganizer) && (
+          <Box sx={section}>
+            <EventManageActions detail={detail} eventId={eventId} />
+          </Box>
+        )}
         <Box sx={section}>
           <AppButton secondary label="Scan check-in (pengurus)" icon={glyph(58342)} onPress={() => screen.push(`/events/${encodeURIComponent(eventId)}/checkin`)} />
         </Box>

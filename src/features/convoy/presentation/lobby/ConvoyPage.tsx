@@ -23,6 +23,7 @@ import { clipboardProvider } from '@/platform/clipboard';
 import { shareSheetProvider } from '@/platform/shareSheet';
 import { activeConvoyProvider } from '../../data/convoyApi';
 import type { Convoy } from '../../domain/convoy';
+import { ScanJoinCard } from './ScanJoinCard';
 
 /** "5 rider · leader Budi Santoso", or only the count without a leader on the roster. */
 export function memberLine(convoy: Convoy): string {
@@ -120,6 +121,7 @@ export function ConvoyPage(_props: { code: string | null }) {
             </ZelkorCard>
           )}
           {active.state === 'hasData' && (active.data === null ? <Intro /> : <ActiveCard convoy={active.data} />)}
+          {(active.state === 'hasError' || (active.state === 'hasData' && active.data === null)) && <ScanJoinCard />}
         </Box>
       </PullToRefresh>
     </Box>

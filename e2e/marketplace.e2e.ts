@@ -1,0 +1,101 @@
+import type { BrowserContext } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openApp, type RunningApp } from './app';
+import { screenShot, shot } from './devices';
+import { riderPhone } from './riderPhones';
+import { navigateInApp, reaches } from './signIn';
+
+const PACK = 'Pantai Selatan Jawa Barat';
+
+let app: RunningApp;
+const contexts: BrowserContext[] = [];
+
+beforeAll(async () => {
+  app = await openApp();
+});
+
+afterAll(async () => {
+  for (const context of contexts) await context.close();
+  await app.close();
+});
+
+describe('the marketplace', () => {
+  it('sells Siti a route pack through the QRIS page, then shows its routes and takes her rating', async () => {
+    const page = await riderPhone(app, contexts, 'siti', 'dark');
+    await page.getByRole('navigation').getByRole('button', { name: 'Rute' }).click();
+    await page.getByRole('button', { name: /^Paket rute/ }).click();
+    await reaches(page, '/packs');
+    await page.getByRole('button', { name: PACK }).waitFor();
+    await shot(page, 'market-packs-night');
+    await page.getByRole('button', { name: PACK }).click();
+    await page.getByText('4 rute lengkap dengan titik singgah. Rinciannya terbuka setelah pembelian.').waitFor();
+    let buys = 0;
+    page.on('request', (request) => void (request.method() === 'POST' && request.url().endsWith('/buy') && (buys += 1)));
+    await page.getByRole('button', { name: 'Beli Rp 49.000' }).click();
+    await page.waitForURL((url) => url.pathname.startsWith('/pay/'));
+    const paymentId = decodeURIComponent(new URL(page.url()).pathname.slice('/pay/'.length));
+    app.standIn.payments.markPaid(paymentId);
+    await page.getByText('Pembayaran diterima').waitFor({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'Selesai' }).click();
+    await page.getByText('Paket ini sudah milikmu').waitFor();
+    await page.getByText('Rancabuaya – Pangandaran').waitFor();
+    await page.getByText('143 km · 59m').waitFor();
+    expect(buys).toBe(1);
+    await shot(page, 'market-pack-owned-night');
+
+    await page.getByRole('button', { name: 'Beri rating' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Beri rating paket' });
+    await dialog.getByRole('button', { name: '4 bintang' }).click();
+    await dialog.getByLabel('Ulasan (opsional)').fill('  Jalurnya indah, SPBU-nya pas.  ');
+    await screenShot(page, 'market-pack-rating-night');
+    let rated: unknown = null;
+    page.on('request', (request) => void (request.url().endsWith('/rate') && (rated = request.postDataJSON())));
+    await dialog.getByRole('button', { name: 'Kirim' }).click();
+    await page.getByText('Terima kasih!').waitFor();
+    expect(rated).toEqual({ rating: 4, review: 'Jalurnya indah, SPBU-nya pas.' });
+  });
+
+  it('takes Budi’s merchandise order to the payment page, and the stock goes down', async () => {
+    const page = await riderPhone(app, contexts, 'budi', 'light');
+    await page.getByRole('navigation').getByRole('button', { name: 'Klub' }).click();
+    await page.getByRole('navigation', { name: 'Kehidupan klub' }).getByRole('button', { name: 'Merch' }).click();
+    await reaches(page, '/club/merch/unit-bandung');
+    await page.getByText('Kaos Zelkor Riders Bandung').waitFor();
+    expect(await page.getByRole('button', { name: 'Stok habis' }).count()).toBe(1);
+    await shot(page, 'market-merch-day');
+    await page.getByRole('listitem').filter({ hasText: 'Kaos Zelkor Riders Bandung' }).getByRole('button', { name: 'Pesan' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Pesan Kaos Zelkor Riders Bandung' });
+    await sheet.getByLabel('Ukuran').click();
+    await page.getByRole('option', { name: 'L', exact: true }).click();
+    await sheet.getByRole('button', { name: 'Tambah jumlah' }).click();
+    await sheet.getByRole('button', { name: 'Tambah jumlah' }).click();
+    await sheet.getByText('Total Rp 555.000').waitFor();
+    await screenShot(page, 'market-merch-order-day');
+    await sheet.getByRole('button', { name: 'Buat tagihan' }).click();
+    await page.waitForURL((url) => url.pathname.startsWith('/pay/'));
+    const paymentId = decodeURIComponent(new URL(page.url()).pathname.slice('/pay/'.length));
+    expect([app.standIn.payments.byId(paymentId)?.amountIdr, app.standIn.marketplace.stockOf('merch-kaos-bdg')]).toEqual([555_000, 9]);
+    await screenShot(page, 'market-merch-pay-day');
+  });
+
+  it('gives Siti a place’s deal code, which "Salin" copies', async () => {
+    const page = await riderPhone(app, contexts, 'siti', 'light');
+    await navigateInApp(page, '/places/bengkel-jaya-motor');
+    await page.getByRole('heading', { name: 'Bengkel Jaya Motor' }).waitFor();
+    const deal = page.getByText('Diskon 15% ganti oli');
+    await deal.scrollIntoViewIfNeeded();
+    await page.getByText('Khusus pemegang KTA').waitFor();
+    await screenShot(page, 'market-deals-day');
+    await page.getByRole('button', { name: 'Ambil kode' }).first().click();
+    const dialog = page.getByRole('dialog', { name: 'Diskon 15% ganti oli' });
+    const code = (await dialog.getByText(/^ZLK-/).textContent())!;
+    await screenShot(page, 'market-deal-code-day');
+    await dialog.getByRole('button', { name: 'Salin' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await page.evaluate('navigator.clipboard.readText()')).toBe(code);
+
+    // A members-only deal refused to a rider without the card says why.
+    await page.getByRole('button', { name: 'Ambil kode' }).nth(1).click();
+    await page.getByText('Promo ini khusus pemegang KTA Zelkor Riders Bandung').waitFor();
+  });
+});
