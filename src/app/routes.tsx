@@ -16,6 +16,7 @@ import { EditProfilePage, EmergencyCardPage, RiderCardPage } from '@/features/pr
 import { ConvoyLivePage } from '@/features/convoy_live';
 import { MessagesPage, ThreadPage } from '@/features/messages';
 import { InboxPage } from '@/features/inbox';
+import { WelcomePage } from '@/features/onboarding';
 import { NearbyPage } from '@/features/nearby';
 import { StoryViewerPage } from '@/features/stories';
 import { ConnectionsPage, FeedPage, RiderProfilePage } from '@/features/social';
@@ -39,7 +40,7 @@ export const singleRoutes: RouteObject[] = ([
   { path: SPLASH, element: <Splash /> },
   { path: LOGIN, element: <LoginPage /> },
   { path: TERMS_UPDATE, element: <TermsUpdatePage /> },
-  { path: '/welcome', element: <Screens.WelcomePage /> },
+  { path: '/welcome', element: <WelcomePage /> },
   // A valid code never shows this: the gate has moved on before.
   { path: '/c/:code', element: null },
   route('/ride/active', ({ extra }) => <ActiveRidePage resumeFrom={journalOf(extra)} />),
