@@ -18,7 +18,7 @@ import {
  * A first-rain time: a text without a zone is the service's UTC, one with "Z" or an offset is read
  * as written (appending "Z" to "…+07:00" would lose a good time). Unreadable text gives none.
  */
-export function firstRainAt(value: unknown): Date | null {
+export function readFirstRainAt(value: unknown): Date | null {
   if (typeof value !== 'string') return null;
   return parseLocalDate(`${value}Z`) ?? parseLocalDate(value);
 }
@@ -43,7 +43,7 @@ export class WeatherNow {
     const now = asObject(json.now, '"now"');
     const label = stringOr(now, 'label', '');
     const cut = label.indexOf(' / ');
-    return new WeatherNow(requiredNumber(now, 'tempC'), cut < 0 ? label : label.slice(0, cut), stringOr(now, 'risk', 'low'), optionalString(json, 'place'), firstRainAt(optionalString(json, 'firstRainAt')));
+    return new WeatherNow(requiredNumber(now, 'tempC'), cut < 0 ? label : label.slice(0, cut), stringOr(now, 'risk', 'low'), optionalString(json, 'place'), readFirstRainAt(optionalString(json, 'firstRainAt')));
   }
 }
 

@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { useNavigate } from 'react-router';
 import { authControllerProvider } from '@/core/auth/authController';
 import { PullToRefresh } from '@/core/design/PullToRefresh';
+import { useNow } from '@/core/design/useNow';
 import { usePushRegistration } from '@/core/push/pushRegistrar';
 import { loadable, type Loadable } from '@/core/state/loadable';
 import { useZelkor } from '@/core/theme/zelkor';
@@ -34,6 +35,7 @@ function countOf(count: Loadable<number>): number {
 export function HomePage() {
   usePushRegistration();
   const c = useZelkor();
+  const now = useNow(60_000);
   const navigate = useNavigate();
   const store = useStore();
   const session = useAtomValue(authControllerProvider);
@@ -74,6 +76,7 @@ export function HomePage() {
           onMessages={() => void navigate('/messages')}
           unreadMessages={unreadMessages}
           onOpen={(path) => void navigate(path)}
+          now={now}
           stories={<StoriesTray />}
           topBanners={
             <>

@@ -14,7 +14,7 @@ import { useZelkor } from '@/core/theme/zelkor';
 import { ZelkorType } from '@/core/theme/zelkorType';
 import { BmkgAlertBanner } from '@/features/alerts';
 import type { HomeSummary, WeatherNow } from '../domain/homeSummary';
-import { greeting, heroLine, unreadLabel } from '../domain/homeTexts';
+import { greeting as greetingAt, heroLine, unreadLabel } from '../domain/homeTexts';
 import { ExploreGrid } from './ExploreGrid';
 import { Bento, BentoSkeleton, ConvoyTile, GarageTile, HazardBanner, KtaTile, NusantaraTile, WeatherTile } from './homeTiles';
 
@@ -36,8 +36,8 @@ export interface HomeViewProps {
   onOpen: (path: string) => void;
   stories: ReactNode;
   topBanners: ReactNode;
-  /** The phone's clock, read when the view is drawn. */
-  now?: Date;
+  /** The phone's clock, for the greeting. */
+  now: Date;
 }
 
 /** The home tab: plain values in, callbacks out. */
@@ -47,7 +47,7 @@ export function HomeView(props: HomeViewProps) {
     <Box sx={{ px: '20px', pt: 'calc(12px + env(safe-area-inset-top, 0px))', pb: '120px', display: 'flex', flexDirection: 'column', gap: '16px', maxWidth: 640, mx: 'auto' }}>
       <Header
         name={props.name}
-        greeting={greeting((props.now ?? new Date()).getHours())}
+        greeting={greetingAt(props.now.getHours())}
         onProfile={props.onProfile}
         onMessages={props.onMessages}
         unreadMessages={props.unreadMessages}

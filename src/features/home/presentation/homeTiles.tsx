@@ -112,7 +112,7 @@ export function GarageTile({ attention, onTap }: { attention: AttentionBrief; on
   const c = useZelkor();
   const tint = attention.overdue ? c.danger : c.warning;
   return (
-    <Tile onTap={onTap} label={`Garasi: ${attention.title ?? ''}`}>
+    <Tile onTap={onTap} label={[attention.title, attention.detail].filter(Boolean).join(', ')}>
       <WrenchIcon size={22} color={tint} aria-hidden />
       <Box sx={{ mt: 'auto', ...ZelkorType.label, color: c.text, ...oneLine }}>{attention.title}</Box>
       <Box sx={{ ...ZelkorType.caption, color: c.textMuted, ...twoLines }}>{attention.detail ?? ''}</Box>

@@ -25,16 +25,17 @@ export function SetupCard() {
   const preferences = useAtomValue(preferencesProvider);
   const navigate = useNavigate();
   const mounted = useMounted();
-  const [hidden, setHidden] = useState(false);
+  // Whose card was put away: another rider signing in on this phone gets theirs back.
+  const [hiddenFor, setHiddenFor] = useState<string | null>(null);
   const riderId = session.status === 'signedIn' ? session.rider.id : null;
+  const hidden = riderId !== null && hiddenFor === riderId;
 
   useEffect(() => {
     if (riderId === null) return;
-    setHidden(false);
     let current = true;
     const shown = () => current && mounted.current;
     void (async () => {
-      if ((await SetupPrefs.hidden(preferences, riderId)) && shown()) setHidden(true);
+      if ((await SetupPrefs.hidden(preferences, riderId)) && shown()) setHiddenFor(riderId);
       if (await SetupPrefs.welcomed(preferences, riderId)) return;
       await SetupPrefs.markWelcomed(preferences, riderId).catch(() => {});
       if (shown()) void navigate('/welcome');
@@ -46,7 +47,7 @@ export function SetupCard() {
 
   async function putAway(): Promise<void> {
     if (riderId !== null) await SetupPrefs.hide(preferences, riderId).catch(() => {});
-    if (mounted.current) setHidden(true);
+    if (mounted.current) setHiddenFor(riderId);
   }
 
   if (!steps.incomplete || (hidden && steps.emergencyCard === true)) return null;
