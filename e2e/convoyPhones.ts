@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { DEMO_GATEWAY_CONVOY } from '../stand-in/server';
-import type { RunningApp } from './app';
+import { demoRiderIds, markWelcomed, type RunningApp } from './app';
 
 export const SITI = '+6281300000002';
 export const LIVE = `/convoy/live/${DEMO_GATEWAY_CONVOY}`;
@@ -15,6 +15,7 @@ export async function convoyPhone(app: RunningApp, contexts: BrowserContext[], c
   contexts.push(context);
   // The rider's own theme choice, as the profile would store it.
   await context.addInitScript((mode) => localStorage.setItem('CapacitorStorage.theme_mode', mode), colorScheme === 'dark' ? 'night' : 'day');
+  await context.addInitScript(markWelcomed, demoRiderIds(app.standIn));
   return context.newPage();
 }
 

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startRecordingServer, type Answer, type RecordedRequest, type RecordingServer } from '@test/support/recordingServer';
+import { deferred } from '@test/support/deferred';
 import { ServerConfig } from '@/core/config/serverConfig';
 import { fakePlatform, fakeStore, FakePreferences, fix } from '@/platform/fake';
 import type { FakeLocationState } from '@/platform/fake/locationPermission';
@@ -120,8 +121,7 @@ describe('HomeApi.load', () => {
 
   it('has all seven calls in flight together', async () => {
     let asked = 0;
-    let release: () => void = () => {};
-    const all = new Promise<void>((resolve) => (release = resolve));
+    const { promise: all, resolve: release } = deferred<void>();
     server.handle(async (request) => {
       asked += 1;
       if (asked === 7) release();

@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { HazardBrief, KtaBrief } from './homeSummary';
 import { bentoRows, greeting, hazardLine, hazardTitle, heroLine, ktaCaption, ktaStatus, rainChip, unreadLabel } from './homeTexts';
 
+const kta = (status: string, validUntil: Date | null, singleLevel = false) => new KtaBrief('IMN-0142', 'Ikatan Motor Nusantara', 'IMN', 'Pengcab Bandung', status, validUntil, singleLevel);
+const shape = (tiles: string[], card: boolean) => bentoRows(tiles, card).map((row) => (row.kind === 'kta' ? 'KTA' : `${row.left}+${row.right ?? '_'}`));
+
 describe('home texts', () => {
   it.each([
     [0, 'Selamat pagi'],
@@ -48,7 +51,6 @@ describe('home texts', () => {
     expect([hazardTitle(labels[hazard.type]!, hazard), hazardLine(hazard)]).toEqual([title, line]);
   });
 
-  const kta = (status: string, validUntil: Date | null, singleLevel = false) => new KtaBrief('IMN-0142', 'Ikatan Motor Nusantara', 'IMN', 'Pengcab Bandung', status, validUntil, singleLevel);
   it.each([
     [kta('ACTIVE', new Date(2026, 4, 31)), 'Aktif s/d Mei 2026', true],
     [kta('HONORARY', null), 'Aktif', true],
@@ -66,7 +68,6 @@ describe('home texts', () => {
 });
 
 describe('bento rows', () => {
-  const shape = (tiles: string[], card: boolean) => bentoRows(tiles, card).map((row) => (row.kind === 'kta' ? 'KTA' : `${row.left}+${row.right ?? '_'}`));
   it.each([
     [[], false, []],
     [[], true, ['KTA']],
