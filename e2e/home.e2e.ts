@@ -34,6 +34,8 @@ describe('the home tab', () => {
     await page.getByRole('button', { name: 'Mau ke mana? Rencanakan rute, sendiri atau bareng rombongan' }).waitFor();
     expect(await page.getByTestId('bento-skeleton').count()).toBe(0);
     await shot(page, `home-1-budi-${theme}`);
+    await page.getByRole('button', { name: 'Peta offline', exact: true }).scrollIntoViewIfNeeded();
+    await shot(page, `home-1-budi-lower-${theme}`);
     if (theme === 'day') return;
 
     for (const [label, path] of [
