@@ -4,7 +4,8 @@ import { reaches } from './signIn';
 /** Opens the club events from the club tab: a member from the club home, a rider without a club from the directory. */
 export async function openClubEvents(page: Page): Promise<void> {
   await page.getByRole('navigation').getByRole('button', { name: 'Klub' }).click();
-  await page.getByRole('button', { name: /^Acara( terbuka · touring, kopdar, jambore)?$/ }).click();
+  // Within the club tab: the home tab, kept hidden behind it, has an "Acara" of its own.
+  await page.getByRole('main', { name: 'Klub' }).getByRole('button', { name: /^Acara( terbuka · touring, kopdar, jambore)?$/ }).click();
   await reaches(page, '/events');
   await page.getByRole('list', { name: 'Daftar acara' }).waitFor();
 }

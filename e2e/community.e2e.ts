@@ -23,7 +23,7 @@ const nearbyList = (page: Page) => page.getByRole('region', { name: 'Dalam 25 km
 const visibleSwitch = (page: Page) => page.getByRole('switch', { name: 'Terlihat di sekitar' });
 
 async function switchOnNearby(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Rider di sekitar' }).click();
+  await page.getByRole('button', { name: 'Di sekitar', exact: true }).click();
   await reaches(page, '/nearby');
   await expect.poll(() => visibleSwitch(page).isEnabled()).toBe(true);
   await visibleSwitch(page).click();
@@ -84,7 +84,7 @@ describe('community', () => {
 
     // Back on "Pesan": Rina's row carries Budi's own last words, Teguh's the unread badge.
     await navigateInApp(page, '/home');
-    await page.getByRole('button', { name: 'Pesan', exact: true }).click();
+    await page.getByRole('button', { name: /^Pesan/ }).click();
     await reaches(page, '/messages');
     const rows = page.getByRole('list', { name: 'Percakapan' }).getByRole('listitem');
     await rows.first().waitFor();
@@ -115,8 +115,8 @@ describe('community', () => {
     expect(await page.getByRole('dialog').count()).toBe(0);
 
     // His own follower box: "Pengikut" with remove buttons; one follower removed after the dialog.
-    await navigateInApp(page, '/home');
-    await page.getByRole('button', { name: 'Profil publikku' }).click();
+    await navigateInApp(page, '/profile');
+    await page.getByRole('button', { name: 'Lihat profil publikku' }).click();
     await reaches(page, '/u/budi.santoso');
     await page.getByText('Ini profilmu. Begini rider lain melihatnya.').waitFor();
     await shot(page, 'community-7-own-profile');
@@ -160,7 +160,7 @@ describe('community', () => {
   it('withdraws Budi again when the list fails after the switch', async () => {
     const { page, standIn } = app();
     await budiInBandung(page, standIn);
-    await page.getByRole('button', { name: 'Rider di sekitar' }).click();
+    await page.getByRole('button', { name: 'Di sekitar', exact: true }).click();
     await expect.poll(() => visibleSwitch(page).isEnabled()).toBe(true);
     standIn.social.failNearbyLists();
     await visibleSwitch(page).click();
@@ -173,7 +173,7 @@ describe('community', () => {
   it('says "Izin lokasi ditolak" and sends nothing when location is refused', async () => {
     const { page, standIn } = app();
     await signInOnDevicesPage(page, standIn);
-    await page.getByRole('button', { name: 'Rider di sekitar' }).click();
+    await page.getByRole('button', { name: 'Di sekitar', exact: true }).click();
     await expect.poll(() => visibleSwitch(page).isEnabled()).toBe(true);
     // The rider takes the permission away while the app is open, and refuses it again when asked.
     await page.evaluate(() => {

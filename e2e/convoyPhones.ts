@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { DEMO_GATEWAY_CONVOY } from '../stand-in/server';
-import type { RunningApp } from './app';
+import { demoRiderIds, markWelcomed, type RunningApp } from './app';
 import { navigateInApp, reaches } from './signIn';
 
 export const SITI = '+6281300000002';
@@ -16,6 +16,7 @@ export async function convoyPhone(app: RunningApp, contexts: BrowserContext[], c
   contexts.push(context);
   // The rider's own theme choice, as the profile would store it.
   await context.addInitScript((mode) => localStorage.setItem('CapacitorStorage.theme_mode', mode), colorScheme === 'dark' ? 'night' : 'day');
+  await context.addInitScript(markWelcomed, demoRiderIds(app.standIn));
   return context.newPage();
 }
 

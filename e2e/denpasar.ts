@@ -1,13 +1,15 @@
 import type { Page } from 'playwright-core';
-import type { RunningApp } from './app';
+import { demoRiderIds, markWelcomed, type RunningApp } from './app';
 import { reaches, signInByCode } from './signIn';
 
 /** Where the Bali walks start: a rider in Denpasar. */
 export const DENPASAR = { latitude: -8.6569, longitude: 115.2169 };
 
 /** A phone in Denpasar, on Bali's time. */
-export function phoneInDenpasar(app: RunningApp): Promise<Page> {
-  return app.browser.newPage({ timezoneId: 'Asia/Makassar', geolocation: DENPASAR, permissions: ['geolocation'], viewport: { width: 390, height: 844 } });
+export async function phoneInDenpasar(app: RunningApp): Promise<Page> {
+  const page = await app.browser.newPage({ timezoneId: 'Asia/Makassar', geolocation: DENPASAR, permissions: ['geolocation'], viewport: { width: 390, height: 844 } });
+  await page.addInitScript(markWelcomed, demoRiderIds(app.standIn));
+  return page;
 }
 
 /** Budi signs in by code on `page`, in the theme asked for, and reaches the home tab. */

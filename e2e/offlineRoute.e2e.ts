@@ -25,7 +25,7 @@ async function openRideTab(): Promise<void> {
 
 async function planToKintamani(): Promise<void> {
   await openRideTab();
-  await page.getByRole('button', { name: 'Rencanakan rute' }).click();
+  await page.getByRole('main', { name: 'Rute' }).getByRole('button', { name: 'Rencanakan rute' }).click();
   await reaches(page, '/routes/plan');
   await page.getByRole('group', { name: 'Titik rute' }).getByRole('button', { name: 'Mau ke mana?', exact: true }).click();
   await page.getByLabel('Cari tempat').fill('Kintamani');
@@ -87,7 +87,7 @@ describe("a route's map kept for riding without signal", () => {
     await reaches(page, '/ride');
 
     await page.context().setOffline(true);
-    await page.getByRole('button', { name: 'Rencanakan rute' }).click();
+    await page.getByRole('main', { name: 'Rute' }).getByRole('button', { name: 'Rencanakan rute' }).click();
     await reaches(page, '/routes/plan');
     const map = page.locator('[aria-label="Peta rute"][data-map-idle]');
     await map.waitFor({ timeout: 30_000 });

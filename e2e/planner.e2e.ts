@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openApp, type RunningApp } from './app';
+import { demoRiderIds, markWelcomed, openApp, type RunningApp } from './app';
 import { navigateInApp, reaches, signInByCode } from './signIn';
 
 const SHOTS = path.resolve(import.meta.dirname, '..', 'test-results', 'screenshots');
@@ -17,6 +17,7 @@ beforeEach(async () => {
   app = await openApp();
   // A phone in Bandung: its clock in WIB, its location allowed.
   riderPage = await app.browser.newPage({ timezoneId: 'Asia/Jakarta', geolocation: HERE, permissions: ['geolocation'], viewport: { width: 412, height: 915 } });
+  await riderPage.addInitScript(markWelcomed, demoRiderIds(app.standIn));
   mkdirSync(SHOTS, { recursive: true });
 });
 

@@ -30,6 +30,9 @@ describe('signing in', () => {
     const prompt = page.getByRole('dialog', { name: 'Siapa namamu?' });
     await prompt.getByLabel('Nama tampilan').fill('Rina Wati');
     await prompt.getByRole('button', { name: 'Simpan' }).click();
+    // A new rider is welcomed once, then goes on to the tabs.
+    await reaches(page, '/welcome');
+    await page.getByRole('button', { name: 'Nanti saja' }).click();
     await reaches(page, '/home');
     const nav = page.getByRole('navigation');
     // The shell draws its tabs a moment after the route settles.

@@ -8,6 +8,9 @@ export async function reaches(page: Page, expected: string, timeout = 30_000): P
 
 /** Signs in on the sign-in page with the code the stand-in printed for that number. */
 export async function signInByCode(page: Page, standIn: StandIn, typed: string, e164: string): Promise<void> {
+  // A rider the stand-in already knows has met the first-run welcome on this phone before; a new one is welcomed.
+  const known = standIn.auth.riders.byPhone(e164)?.id;
+  if (known !== undefined) await page.evaluate((id) => localStorage.setItem(`CapacitorStorage.setup_welcome_${id}`, 'true'), known);
   await page.getByLabel('Nomor HP').fill(typed);
   await page.getByRole('button', { name: 'Kirim kode' }).click();
   const codeField = page.getByLabel('Kode 6 digit');

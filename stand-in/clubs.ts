@@ -247,7 +247,7 @@ export function createClubs(
     res.json({
       ktaNumber: member.ktaNumber,
       name: displayName,
-      org: { name: org.name },
+      org: { name: org.name, code: org.code },
       unit: chain(org, member.unitId)[0]?.name ?? '',
       status: member.status,
       qrToken: `zelkor-kta:${member.ktaNumber}.${signature}`,

@@ -37,6 +37,7 @@ import { createRidersRouter } from './riders';
 import { createTelemetry, type TelemetryStandIn } from './telemetry';
 import { createStreetTiles } from './streetTiles';
 import { createTiles } from './tiles';
+import { createWeatherNow } from './weatherNow';
 
 export interface StandInOptions {
   /** 0 picks a free port. */
@@ -192,6 +193,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   app.use('/api/ai/rides', rides.aiRouter);
   app.use('/api/ai', ai.router);
   app.use('/api/routes', routes.router);
+  app.use('/api/weather', createWeatherNow(auth.requireRider));
   app.use('/api/weather', routes.weatherRouter);
   app.use('/api/geocode', routes.geocodeRouter);
   app.put('/api/convoys/:id/route', auth.requireRider, routes.sharableRoute);

@@ -9,7 +9,7 @@ import { ProfilePage } from '@/features/profile';
 import { RidePage, RideSettingsSection } from '@/features/ride';
 import { ClubPage } from '@/features/club';
 import { ConvoyPage } from '@/features/convoy';
-import { HomePage } from './placeholders';
+import { HomePage } from '@/features/home';
 
 /** The branches in tab order: "Beranda", "Rute", "Konvoi", "Klub", "Profil". */
 interface ShellBranch {

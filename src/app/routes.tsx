@@ -18,6 +18,7 @@ import { ConvoyQrScanPage } from '@/features/convoy';
 import { MerchPage, PackDetailPage, PacksPage } from '@/features/marketplace';
 import { MessagesPage, ThreadPage } from '@/features/messages';
 import { InboxPage } from '@/features/inbox';
+import { WelcomePage } from '@/features/onboarding';
 import { NearbyPage } from '@/features/nearby';
 import { StoryViewerPage } from '@/features/stories';
 import { ConnectionsPage, FeedPage, RiderProfilePage } from '@/features/social';
@@ -41,7 +42,7 @@ export const singleRoutes: RouteObject[] = ([
   { path: SPLASH, element: <Splash /> },
   { path: LOGIN, element: <LoginPage /> },
   { path: TERMS_UPDATE, element: <TermsUpdatePage /> },
-  { path: '/welcome', element: <Screens.WelcomePage /> },
+  { path: '/welcome', element: <WelcomePage /> },
   // A valid code never shows this: the gate has moved on before.
   { path: '/c/:code', element: null },
   route('/ride/active', ({ extra }) => <ActiveRidePage resumeFrom={journalOf(extra)} />),

@@ -101,6 +101,9 @@ export const StoredKeys = {
   rideScreenOff: preference('ride_screen_off', 'device', flag),
   safetyTexts: preference('safety_texts', 'device', flag),
   sectionOpen: deviceFamily('section_open_', flag),
+  // First-run flags name their rider and stay with the phone, so each rider is welcomed once here.
+  setupWelcomed: deviceFamily('setup_welcome_', flag),
+  setupHidden: deviceFamily('setup_hidden_', flag),
   gatewayUrl: preference('gateway_url', 'device', text),
   gatewayBle: preference('gateway_ble', 'device', flag),
   gatewayKey: secret('gateway_key_v1', 'device', text),

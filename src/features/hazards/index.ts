@@ -3,3 +3,5 @@ export { Hazard } from './domain/hazard';
 export { hazardApiProvider, type HazardApi } from './data/hazardApi';
 export { HazardAlertListener } from './presentation/HazardAlertListener';
 export { showReportHazardSheet, useReportHazardSheet } from './presentation/ReportHazardSheet';
+export { HazardKind } from './domain/hazard';
+export { HazardIcon } from './presentation/hazardGlyphs';
