@@ -27,6 +27,8 @@ export interface ClubsStandIn {
   /** Transfer requests: the rider and the unit asked for. */
   transfers(): readonly { rider: string; toUnitId: string }[];
   claims(): readonly { rider: string; unitId: string; position: string; phone: string; evidence: string }[];
+  /** The active and honorary members of a unit, or none when there is no such unit. */
+  unitRoster(unitId: string): { username: string; displayName: string }[] | null;
 }
 
 interface StoredMember extends SeedMember {
@@ -394,6 +396,13 @@ export function createClubs(
       statusesOf: (username) => members.filter((m) => m.rider === username).map((m) => m.status),
       transfers: () => transfers,
       claims: () => claims,
+      unitRoster(unitId) {
+        const found = allUnits().find(({ unit }) => unit.id === unitId);
+        if (found === undefined) return null;
+        return unitMembers(found.org, unitId)
+          .filter((m) => m.status === 'ACTIVE' || m.status === 'HONORARY')
+          .map((m) => ({ username: m.rider, displayName: m.displayName }));
+      },
     },
   };
 }
