@@ -57,7 +57,7 @@ describe('the leaderboards', () => {
     expect(board.metric).toBe('km');
     expect(board.top.length).toBeGreaterThan(3);
     expect(board.top.map((row) => row.rank)).toEqual(board.top.map((_, index) => index + 1));
-    expect(board.top.map((row) => row.value)).toEqual([...board.top.map((row) => row.value)].sort((a, b) => b - a));
+    expect(board.top.map((row) => row.value)).toEqual(board.top.map((row) => row.value).toSorted((a, b) => b - a));
     const budi = board.top.find((row) => row.name === 'Budi Santoso')!;
     expect(budi).toMatchObject({ value: 12840.5, title: 'Penjelajah Nusantara', frame: '#CBD5E1', rank: board.me!.rank });
   });

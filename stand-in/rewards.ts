@@ -52,6 +52,16 @@ interface Contestant {
   totalKm: number;
 }
 
+const ofRider = (rider: RiderRecord): Contestant => ({ riderId: rider.id, username: rider.username, name: rider.displayName, totalKm: rider.totalDistanceKm });
+// Ghost mode keeps a rider off every board.
+const shown = (rider: RiderRecord) => !privacyOf(rider).ghostMode;
+
+function itemCode(raw: unknown) {
+  const item = SHOP_ITEMS.find((candidate) => candidate.code === raw);
+  if (item === undefined) throw new HttpError(404, 'Item tidak ditemukan');
+  return item;
+}
+
 /** The wallet, the shop, the boards and the coverage map: "/api/me/wallet", "/api/shop", "/api/leaderboards", "/api/me/coverage". */
 export function createRewards(requireRider: RequestHandler, deps: RewardsDeps) {
   const wallets = createWallets();
@@ -61,12 +71,7 @@ export function createRewards(requireRider: RequestHandler, deps: RewardsDeps) {
     return rider;
   };
   const walletOf = (rider: RiderRecord) => wallets.of(rider.id, rider.username);
-
-  function itemCode(raw: unknown) {
-    const item = SHOP_ITEMS.find((candidate) => candidate.code === raw);
-    if (item === undefined) throw new HttpError(404, 'Item tidak ditemukan');
-    return item;
-  }
+  const worn = (contestant: Contestant, kind: CosmeticKindWire) => wallets.wornValue(contestant.riderId, contestant.username, kind);
 
   function periodValue(contestant: Contestant, metric: string, period: string, now: Date): number {
     const rider = contestant.riderId === null ? undefined : deps.riders.byId(contestant.riderId);
@@ -84,9 +89,6 @@ export function createRewards(requireRider: RequestHandler, deps: RewardsDeps) {
   }
 
   function contestantsOf(scope: string, viewer: RiderRecord, unitId: string | null): Contestant[] {
-    const ofRider = (rider: RiderRecord): Contestant => ({ riderId: rider.id, username: rider.username, name: rider.displayName, totalKm: rider.totalDistanceKm });
-    // Ghost mode keeps a rider off every board.
-    const shown = (rider: RiderRecord) => !privacyOf(rider).ghostMode;
     if (scope === 'national') return deps.riders.all().filter(shown).map(ofRider);
     if (scope === 'friends') return deps.riders.all().filter((rider) => shown(rider) && (rider.id === viewer.id || deps.follows(viewer.id, rider.id))).map(ofRider);
     if (unitId === null) throw new HttpError(400, 'unitId wajib untuk papan klub');
@@ -108,7 +110,7 @@ export function createRewards(requireRider: RequestHandler, deps: RewardsDeps) {
       if (ride.riderId !== rider.id || !ride.verified || ride.polyline === null) continue;
       cellsAlong(decodePolyline(ride.polyline).map((point) => [point.lat, point.lng] as const), cells);
     }
-    const firstRide = deps.rides.rides.filter((ride) => ride.riderId === rider.id && ride.verified).map((ride) => ride.startedAt).sort()[0];
+    const firstRide = deps.rides.rides.filter((ride) => ride.riderId === rider.id && ride.verified).map((ride) => ride.startedAt).toSorted()[0];
     return {
       cellDeg: CELL_DEG,
       cells: [...cells],
@@ -167,8 +169,7 @@ export function createRewards(requireRider: RequestHandler, deps: RewardsDeps) {
     const ranked = contestantsOf(scope, viewer, scope === 'unit' ? ((unitId as string | undefined) ?? null) : null)
       .map((contestant) => ({ contestant, value: periodValue(contestant, metric, period, now) }))
       .filter(({ value }) => value > 0)
-      .sort((a, b) => b.value - a.value || a.contestant.name.localeCompare(b.contestant.name));
-    const worn = (contestant: Contestant, kind: CosmeticKindWire) => wallets.wornValue(contestant.riderId, contestant.username, kind);
+      .toSorted((a, b) => b.value - a.value || a.contestant.name.localeCompare(b.contestant.name));
     const top = ranked.slice(0, TOP).map(({ contestant, value }, index) => ({
       rank: index + 1,
       name: contestant.name,

@@ -20,21 +20,22 @@ export interface WalletState {
   history: { kind: string; coins: number }[];
 }
 
+const kindOf = (code: string) => SHOP_ITEMS.find((item) => item.code === code)?.kind;
+
+function fresh(username: string): WalletState {
+  const seed = SEED_WALLETS[username];
+  const owned = new Set(seed?.owned ?? STARTER_ITEMS);
+  const worn = new Map<CosmeticKindWire, string>();
+  for (const code of seed?.worn ?? STARTER_ITEMS) {
+    const kind = kindOf(code);
+    if (kind !== undefined) worn.set(kind, code);
+  }
+  return { coins: seed?.coins ?? 0, owned, worn, history: (seed?.history ?? []).map(([kind, coins]) => ({ kind, coins })) };
+}
+
 /** Coins and cosmetics per rider account; a new account starts with the starter marker worn. */
 export function createWallets() {
   const wallets = new Map<string, WalletState>();
-  const kindOf = (code: string) => SHOP_ITEMS.find((item) => item.code === code)?.kind;
-
-  function fresh(username: string): WalletState {
-    const seed = SEED_WALLETS[username];
-    const owned = new Set(seed?.owned ?? STARTER_ITEMS);
-    const worn = new Map<CosmeticKindWire, string>();
-    for (const code of seed?.worn ?? STARTER_ITEMS) {
-      const kind = kindOf(code);
-      if (kind !== undefined) worn.set(kind, code);
-    }
-    return { coins: seed?.coins ?? 0, owned, worn, history: (seed?.history ?? []).map(([kind, coins]) => ({ kind, coins })) };
-  }
 
   return {
     /** Held by account id; the seed follows the username the account was made with. */

@@ -43,7 +43,7 @@ describe('GameApi requests', () => {
     ['nusantara', (a) => a.nusantara()],
   ])('%s fails on an answer without a body', async (_name, run) => {
     server.handle(() => ({ raw: 'null', headers: { 'content-type': 'application/json' } }));
-    await expect(run(api)).rejects.toThrow();
+    await expect(run(api)).rejects.toThrow('is not a JSON object');
   });
 
   it('fails a refused purchase with the server\'s answer', async () => {

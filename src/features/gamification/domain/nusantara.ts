@@ -18,6 +18,7 @@ export class Province {
 // A visit without a date counts as 1 January of the year 0: after every dated one.
 const UNDATED = new Date(0, 0, 1).setFullYear(0);
 const byCodeUnits = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+const when = (province: Province) => province.firstAt?.getTime() ?? UNDATED;
 
 /** The rider's province count. */
 export class Nusantara {
@@ -33,11 +34,8 @@ export class Nusantara {
 
   /** Visited provinces newest first, then the others by name (character codes, so capitals first); a new list. */
   get sorted(): Province[] {
-    const visited = this.provinces.filter((province) => province.visited);
-    const others = this.provinces.filter((province) => !province.visited);
-    const when = (province: Province) => province.firstAt?.getTime() ?? UNDATED;
-    visited.sort((a, b) => when(b) - when(a));
-    others.sort((a, b) => byCodeUnits(a.name, b.name));
+    const visited = this.provinces.filter((province) => province.visited).toSorted((a, b) => when(b) - when(a));
+    const others = this.provinces.filter((province) => !province.visited).toSorted((a, b) => byCodeUnits(a.name, b.name));
     return [...visited, ...others];
   }
 

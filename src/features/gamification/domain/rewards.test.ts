@@ -32,11 +32,7 @@ describe('Coverage.centre', () => {
     [[], null],
   ])('of %j is %j', (cells, centre) => {
     const got = coverage(cells).centre;
-    if (centre === null) expect(got).toBeNull();
-    else {
-      expect(got!.lat).toBeCloseTo(centre.lat, 9);
-      expect(got!.lng).toBeCloseTo(centre.lng, 9);
-    }
+    expect(got === null ? null : { lat: Number(got.lat.toFixed(9)), lng: Number(got.lng.toFixed(9)) }).toEqual(centre);
   });
 });
 
@@ -106,7 +102,7 @@ describe('Coverage.fromJson', () => {
     const empty = Coverage.fromJson({});
     expect([empty.cellDeg, empty.cells, empty.areaKm2, empty.provinces, empty.totalProvinces, empty.since, empty.isEmpty]).toEqual([0.02, [], 0, 0, 38, null, true]);
     expect(Coverage.fromJson({ since: 'kemarin' }).since).toBeNull();
-    expect(() => Coverage.fromJson({ cells: ['1,2', 3] })).toThrow();
+    expect(() => Coverage.fromJson({ cells: ['1,2', 3] })).toThrow('"cells" must be a list of texts');
   });
 });
 
@@ -167,7 +163,7 @@ describe('Leaderboard', () => {
     expect(Leaderboard.fromJson({}).metric).toBe('km');
     const row = LeaderRow.fromJson({ rank: 2.9, value: 7, title: '  Sweeper  ', frame: '   ' });
     expect([row.rank, row.name, row.value, row.title, row.frame]).toEqual([2, 'Rider', 7, '  Sweeper  ', null]);
-    expect(() => Leaderboard.fromJson({ top: [{ rank: '1' }] })).toThrow();
+    expect(() => Leaderboard.fromJson({ top: [{ rank: '1' }] })).toThrow('"rank" must be a number');
   });
 });
 
@@ -182,7 +178,7 @@ describe('Shop and Wallet', () => {
       ['marker', false, false],
       ['marker', false, false],
     ]);
-    expect(() => Shop.fromJson({ items: ['x'] })).toThrow();
+    expect(() => Shop.fromJson({ items: ['x'] })).toThrow('item 0 of "items" is not a JSON object');
     const wallet = Wallet.fromJson({ coins: 12.9, history: [{ kind: 'RIDE', coins: 5 }, { kind: 'SPEND', coins: -150 }, { kind: 'REFERRAL' }] });
     expect(wallet.coins).toBe(12);
     expect(wallet.history.map((entry) => entry.label)).toEqual(['Jarak tempuh', 'Beli item', 'REFERRAL']);
