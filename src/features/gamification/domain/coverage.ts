@@ -2,13 +2,82 @@ import type { Feature, FeatureCollection, Polygon, Position } from 'geojson';
 import { numberOr, optionalDate, stringList, wholeOr, type JsonObject } from '@/core/json/jsonRead';
 
 /** The world between these latitudes lies under the fog. */
-const FOG_RING: Position[] = [
-  [-180, -85],
-  [180, -85],
-  [180, 85],
-  [-180, 85],
-  [-180, -85],
+const WORLD: Bounds = { south: -85, north: 85, west: -180, east: 180 };
+
+/**
+ * The most holes one piece of fog holds. The map keeps only the 500 largest rings of a polygon
+ * in each tile and fills over the rest, so a dense coverage in one polygon would show ridden
+ * cells under the fog.
+ */
+export const FOG_PIECE_HOLES = 400;
+
+interface Bounds {
+  south: number;
+  north: number;
+  west: number;
+  east: number;
+}
+
+interface Hole {
+  /** Where the cell stands in the coverage's list. */
+  index: number;
+  lat: number;
+  lng: number;
+  ring: Position[];
+}
+
+// Cells come as decimal text: a sum such as -6.30 + 0.02 may miss the next corner by a rounding error.
+const EPSILON = 1e-9;
+
+const outline = ({ south, north, west, east }: Bounds): Position[] => [
+  [west, south],
+  [east, south],
+  [east, north],
+  [west, north],
+  [west, south],
 ];
+
+/**
+ * A line of latitude or longitude that no hole crosses, splitting the holes as evenly as it can:
+ * the corner of a hole near the median, with every hole before it ending at or before it.
+ */
+function splitLine(holes: readonly Hole[], axis: 'lat' | 'lng', side: number, [low, high]: [number, number]): { at: number; before: Hole[]; after: Hole[] } | null {
+  const sorted = holes.toSorted((a, b) => a[axis] - b[axis]);
+  const middle = Math.floor(sorted.length / 2);
+  for (let offset = 0; offset < middle; offset++) {
+    for (const index of [middle - offset, middle + offset + 1]) {
+      if (index <= 0 || index >= sorted.length) continue;
+      const at = sorted[index]![axis];
+      // Every cell has the same side, so the last one before the line ends furthest along.
+      if (at > low && at < high && sorted[index - 1]![axis] + side <= at + EPSILON) return { at, before: sorted.slice(0, index), after: sorted.slice(index) };
+    }
+  }
+  return null;
+}
+
+/** Splits the fog over `bounds` until each piece holds at most `FOG_PIECE_HOLES` holes. */
+function fogPieces(bounds: Bounds, holes: Hole[], side: number, into: Feature<Polygon>[]): void {
+  const piece = (): void => {
+    // Holes keep the coverage's order inside their piece.
+    const ordered = holes.toSorted((a, b) => a.index - b.index);
+    into.push({ type: 'Feature', properties: {}, geometry: { type: 'Polygon', coordinates: [outline(bounds), ...ordered.map((hole) => hole.ring)] } });
+  };
+  if (holes.length <= FOG_PIECE_HOLES) return piece();
+  const wide = bounds.east - bounds.west >= bounds.north - bounds.south;
+  for (const axis of wide ? (['lng', 'lat'] as const) : (['lat', 'lng'] as const)) {
+    const split = splitLine(holes, axis, side, axis === 'lat' ? [bounds.south, bounds.north] : [bounds.west, bounds.east]);
+    if (split === null) continue;
+    const [first, second] =
+      axis === 'lat'
+        ? [{ ...bounds, north: split.at }, { ...bounds, south: split.at }]
+        : [{ ...bounds, east: split.at }, { ...bounds, west: split.at }];
+    fogPieces(first, split.before, side, into);
+    fogPieces(second, split.after, side, into);
+    return;
+  }
+  // Cells that overlap everywhere leave no line to split at.
+  piece();
+}
 
 const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
@@ -66,28 +135,36 @@ export class Coverage {
 
   /**
    * The world under fog with a hole for each cell of exactly two readable numbers, in list
-   * order. Worked out once per coverage: the map draws it again only for a new one.
+   * order. Past `FOG_PIECE_HOLES` holes the fog comes in pieces that tile the world, split along
+   * cell edges, each with the holes inside it. Worked out once per coverage: the map draws it
+   * again only for a new one.
    */
   get fogGeoJson(): FeatureCollection<Polygon> {
     if (this.#fog !== null) return this.#fog;
     const d = this.cellDeg;
-    const rings: Position[][] = [FOG_RING];
+    const holes: Hole[] = [];
     for (const cell of this.cells) {
       const pieces = cell.split(',');
       if (pieces.length !== 2) continue;
       const lat = decimal(pieces[0]);
       const lng = decimal(pieces[1]);
       if (lat === null || lng === null) continue;
-      rings.push([
-        [lng, lat],
-        [lng, lat + d],
-        [lng + d, lat + d],
-        [lng + d, lat],
-        [lng, lat],
-      ]);
+      holes.push({
+        index: holes.length,
+        lat,
+        lng,
+        ring: [
+          [lng, lat],
+          [lng, lat + d],
+          [lng + d, lat + d],
+          [lng + d, lat],
+          [lng, lat],
+        ],
+      });
     }
-    const fog: Feature<Polygon> = { type: 'Feature', properties: {}, geometry: { type: 'Polygon', coordinates: rings } };
-    this.#fog = { type: 'FeatureCollection', features: [fog] };
+    const features: Feature<Polygon>[] = [];
+    fogPieces(WORLD, holes, d, features);
+    this.#fog = { type: 'FeatureCollection', features };
     return this.#fog;
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Coverage } from './coverage';
+import { Coverage, FOG_PIECE_HOLES } from './coverage';
 import { formatBoardValue, Leaderboard, LeaderRow } from './leaderboard';
 import { Nusantara } from './nusantara';
 import { cosmeticColor, Shop } from './shop';
@@ -89,6 +89,47 @@ describe('Coverage.fogGeoJson', () => {
     expect(fog.features[0]!.geometry.type).toBe('Polygon');
     const rings = fog.features[0]!.geometry.coordinates.map((ring) => ring.map(([lng, lat]) => [Number(lng!.toFixed(9)), Number(lat!.toFixed(9))]));
     expect(rings).toEqual([world, ...holes]);
+  });
+
+  /** Every cell of a block of rows and columns, as a server names them. */
+  const block = (rows: number, columns: number) =>
+    Array.from({ length: rows * columns }, (_, i) => `${(-6.46 + Math.floor(i / columns) * 0.02).toFixed(2)},${(106.5 + (i % columns) * 0.02).toFixed(2)}`);
+
+  it.each([
+    ['a dense town', block(40, 30)],
+    ['one long row', block(1, 1200)],
+    ['a town and a tour', [...block(20, 25), ...Array.from({ length: 900 }, (_, i) => `${(-7 - i * 0.02).toFixed(2)},${(110 + i * 0.02).toFixed(2)}`)]],
+  ])('comes in pieces that tile the world past the holes a piece may hold: %s', (_case, cells) => {
+    const fog = coverage(cells).fogGeoJson;
+    expect(fog.features.length).toBeGreaterThan(1);
+    let area = 0;
+    let holes = 0;
+    for (const { geometry } of fog.features) {
+      const [outer, ...inside] = geometry.coordinates;
+      const lngs = outer!.map(([lng]) => lng!);
+      const lats = outer!.map(([, lat]) => lat!);
+      const [west, east, south, north] = [Math.min(...lngs), Math.max(...lngs), Math.min(...lats), Math.max(...lats)];
+      area += (east - west) * (north - south);
+      expect(inside.length).toBeLessThanOrEqual(FOG_PIECE_HOLES);
+      holes += inside.length;
+      // No hole crosses the edge of its piece.
+      for (const ring of inside) {
+        for (const [lng, lat] of ring) {
+          expect(lng!).toBeGreaterThanOrEqual(west - 1e-9);
+          expect(lng!).toBeLessThanOrEqual(east + 1e-9);
+          expect(lat!).toBeGreaterThanOrEqual(south - 1e-9);
+          expect(lat!).toBeLessThanOrEqual(north + 1e-9);
+        }
+      }
+    }
+    expect(holes).toBe(cells.length);
+    // The pieces cover the world once.
+    expect(area).toBeCloseTo(360 * 170, 6);
+  });
+
+  it('keeps one piece when overlapping cells leave no line to split along', () => {
+    const cells = Array.from({ length: FOG_PIECE_HOLES + 50 }, (_, i) => `${(i * 0.001).toFixed(3)},${(i * 0.001).toFixed(3)}`);
+    expect(coverage(cells).fogGeoJson.features).toHaveLength(1);
   });
 
   it('is built once per coverage', () => {

@@ -57,7 +57,8 @@ export class FogMapModel {
     } catch {
       // The style has no fog yet.
       await map.addGeoJsonSource(FOG_SOURCE, fog);
-      await map.addLayer({ id: FOG_LAYER, type: 'fill', source: FOG_SOURCE, paint: { 'fill-color': '#05070A', 'fill-opacity': 0.82 } });
+      // Without antialiasing: its outline would draw a seam of fog between every two neighbouring cells.
+      await map.addLayer({ id: FOG_LAYER, type: 'fill', source: FOG_SOURCE, paint: { 'fill-color': '#05070A', 'fill-opacity': 0.82, 'fill-antialias': false } });
     }
     this.#drawn = coverage;
   }
