@@ -23,7 +23,6 @@ interface Hole {
   index: number;
   lat: number;
   lng: number;
-  ring: Position[];
 }
 
 // Cells come as decimal text: a sum such as -6.30 + 0.02 may miss the next corner by a rounding error.
@@ -55,12 +54,36 @@ function splitLine(holes: readonly Hole[], axis: 'lat' | 'lng', side: number, [l
   return null;
 }
 
+/**
+ * The holes of one piece, with the cells that touch side by side in a row made one hole: the
+ * same clear ground in fewer rings, which is what the map's cost follows. Each hole keeps the
+ * place of its first cell in the coverage's order.
+ */
+function rowRuns(holes: readonly Hole[], side: number): Position[][] {
+  const sorted = holes.toSorted((a, b) => a.lat - b.lat || a.lng - b.lng);
+  const runs: { index: number; lat: number; west: number; east: number }[] = [];
+  for (const hole of sorted) {
+    const last = runs.at(-1);
+    if (last !== undefined && last.lat === hole.lat && hole.lng <= last.east + EPSILON) {
+      last.east = Math.max(last.east, hole.lng + side);
+      last.index = Math.min(last.index, hole.index);
+    } else runs.push({ index: hole.index, lat: hole.lat, west: hole.lng, east: hole.lng + side });
+  }
+  return runs
+    .toSorted((a, b) => a.index - b.index)
+    .map(({ lat, west, east }) => [
+      [west, lat],
+      [west, lat + side],
+      [east, lat + side],
+      [east, lat],
+      [west, lat],
+    ]);
+}
+
 /** Splits the fog over `bounds` until each piece holds at most `FOG_PIECE_HOLES` holes. */
 function fogPieces(bounds: Bounds, holes: Hole[], side: number, into: Feature<Polygon>[]): void {
   const piece = (): void => {
-    // Holes keep the coverage's order inside their piece.
-    const ordered = holes.toSorted((a, b) => a.index - b.index);
-    into.push({ type: 'Feature', properties: {}, geometry: { type: 'Polygon', coordinates: [outline(bounds), ...ordered.map((hole) => hole.ring)] } });
+    into.push({ type: 'Feature', properties: {}, geometry: { type: 'Polygon', coordinates: [outline(bounds), ...rowRuns(holes, side)] } });
   };
   if (holes.length <= FOG_PIECE_HOLES) return piece();
   const wide = bounds.east - bounds.west >= bounds.north - bounds.south;
@@ -135,13 +158,12 @@ export class Coverage {
 
   /**
    * The world under fog with a hole for each cell of exactly two readable numbers, in list
-   * order. Past `FOG_PIECE_HOLES` holes the fog comes in pieces that tile the world, split along
-   * cell edges, each with the holes inside it. Worked out once per coverage: the map draws it
-   * again only for a new one.
+   * order; cells side by side in a row share one hole. Past `FOG_PIECE_HOLES` cells the fog
+   * comes in pieces that tile the world, split along cell edges, each with the cells inside it.
+   * Worked out once per coverage: the map draws it again only for a new one.
    */
   get fogGeoJson(): FeatureCollection<Polygon> {
     if (this.#fog !== null) return this.#fog;
-    const d = this.cellDeg;
     const holes: Hole[] = [];
     for (const cell of this.cells) {
       const pieces = cell.split(',');
@@ -149,21 +171,10 @@ export class Coverage {
       const lat = decimal(pieces[0]);
       const lng = decimal(pieces[1]);
       if (lat === null || lng === null) continue;
-      holes.push({
-        index: holes.length,
-        lat,
-        lng,
-        ring: [
-          [lng, lat],
-          [lng, lat + d],
-          [lng + d, lat + d],
-          [lng + d, lat],
-          [lng, lat],
-        ],
-      });
+      holes.push({ index: holes.length, lat, lng });
     }
     const features: Feature<Polygon>[] = [];
-    fogPieces(WORLD, holes, d, features);
+    fogPieces(WORLD, holes, this.cellDeg, features);
     this.#fog = { type: 'FeatureCollection', features };
     return this.#fog;
   }

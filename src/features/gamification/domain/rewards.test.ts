@@ -59,6 +59,27 @@ describe('Coverage.fogGeoJson', () => {
         ],
       ],
     ],
+    // Cells side by side in a row are one hole, placed where the first of them is listed.
+    [
+      ['5,3', '0,1', '5,1', '0,0', '5,2'],
+      1,
+      [
+        [
+          [1, 5],
+          [1, 6],
+          [4, 6],
+          [4, 5],
+          [1, 5],
+        ],
+        [
+          [0, 0],
+          [0, 1],
+          [2, 1],
+          [2, 0],
+          [0, 0],
+        ],
+      ],
+    ],
     // Three pieces count for the centre but make no hole; nor does an unreadable piece.
     [['1,2,3', 'a,2', '1,', ''], 0.02, []],
     [
@@ -99,11 +120,11 @@ describe('Coverage.fogGeoJson', () => {
     ['a dense town', block(40, 30)],
     ['one long row', block(1, 1200)],
     ['a town and a tour', [...block(20, 25), ...Array.from({ length: 900 }, (_, i) => `${(-7 - i * 0.02).toFixed(2)},${(110 + i * 0.02).toFixed(2)}`)]],
-  ])('comes in pieces that tile the world past the holes a piece may hold: %s', (_case, cells) => {
+  ])('comes in pieces that tile the world past the cells a piece may hold: %s', (_case, cells) => {
     const fog = coverage(cells).fogGeoJson;
     expect(fog.features.length).toBeGreaterThan(1);
     let area = 0;
-    let holes = 0;
+    let clear = 0;
     for (const { geometry } of fog.features) {
       const [outer, ...inside] = geometry.coordinates;
       const lngs = outer!.map(([lng]) => lng!);
@@ -111,7 +132,7 @@ describe('Coverage.fogGeoJson', () => {
       const [west, east, south, north] = [Math.min(...lngs), Math.max(...lngs), Math.min(...lats), Math.max(...lats)];
       area += (east - west) * (north - south);
       expect(inside.length).toBeLessThanOrEqual(FOG_PIECE_HOLES);
-      holes += inside.length;
+      for (const ring of inside) clear += (Math.max(...ring.map(([lng]) => lng!)) - Math.min(...ring.map(([lng]) => lng!))) * (Math.max(...ring.map(([, lat]) => lat!)) - Math.min(...ring.map(([, lat]) => lat!)));
       // No hole crosses the edge of its piece.
       for (const ring of inside) {
         for (const [lng, lat] of ring) {
@@ -122,7 +143,8 @@ describe('Coverage.fogGeoJson', () => {
         }
       }
     }
-    expect(holes).toBe(cells.length);
+    // Every cell is clear, once.
+    expect(clear).toBeCloseTo(cells.length * 0.02 * 0.02, 9);
     // The pieces cover the world once.
     expect(area).toBeCloseTo(360 * 170, 6);
   });
