@@ -28,6 +28,8 @@ let browser: Browser;
 let page: Page;
 
 const run = (step: Step) => page.evaluate((name) => window.fogBench![name](), step);
+// The page's clock counts in steps of 0.1 ms: a step it cannot see took less.
+const seen = (ms: number) => Math.max(ms, 0.1);
 const median = (values: number[]) => values.toSorted((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 beforeAll(async () => {
@@ -50,8 +52,6 @@ beforeAll(async () => {
     });
     cpu[step] = (traced.main + traced.worker) / ROUNDS;
   }
-  // The page's clock counts in steps of 0.1 ms: a step it cannot see took less.
-  const seen = (ms: number) => Math.max(ms, 0.1);
   const rows = [
     ['case', 'median ms', 'CPU ms'],
     ...(Object.keys(LABELS) as Step[]).map((step) => [LABELS[step], times[step]!.toFixed(1), cpu[step]!.toFixed(1)]),
@@ -69,7 +69,7 @@ afterAll(async () => {
 });
 
 for (const step of Object.keys(LABELS) as Step[]) {
-  describe(LABELS[step], () => {
+  describe(`${LABELS[step]}`, () => {
     bench(LABELS[step], () => run(step).then(() => undefined), { time: 2_000, iterations: 5 });
   });
 }

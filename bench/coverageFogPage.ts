@@ -92,9 +92,9 @@ async function timedSet(coverage: Coverage): Promise<number> {
 
 map.once('load', () => {
   void (async () => {
-    const drawn = idle();
+    const first = idle();
     await model.styleLoaded();
-    await drawn;
+    await first;
     await model.show(shown);
     window.fogBench = {
       counts: { inView: list.filter((cell) => inView(...(cell.split(',').map(Number) as [number, number]))).length, all: list.length },

@@ -7,6 +7,10 @@ import { CoinEntry, Wallet } from './wallet';
 
 const coverage = (cells: string[], cellDeg = 0.02) => Coverage.fromJson({ cells, cellDeg });
 
+/** Every cell of a block of rows and columns, as a server names them. */
+const block = (rows: number, columns: number) =>
+  Array.from({ length: rows * columns }, (_, i) => `${(-6.46 + Math.floor(i / columns) * 0.02).toFixed(2)},${(106.5 + (i % columns) * 0.02).toFixed(2)}`);
+
 describe('cosmeticColor', () => {
   it.each([
     ['#FF701F', '#FF701F'],
@@ -111,10 +115,6 @@ describe('Coverage.fogGeoJson', () => {
     const rings = fog.features[0]!.geometry.coordinates.map((ring) => ring.map(([lng, lat]) => [Number(lng!.toFixed(9)), Number(lat!.toFixed(9))]));
     expect(rings).toEqual([world, ...holes]);
   });
-
-  /** Every cell of a block of rows and columns, as a server names them. */
-  const block = (rows: number, columns: number) =>
-    Array.from({ length: rows * columns }, (_, i) => `${(-6.46 + Math.floor(i / columns) * 0.02).toFixed(2)},${(106.5 + (i % columns) * 0.02).toFixed(2)}`);
 
   it.each([
     ['a dense town', block(40, 30)],
