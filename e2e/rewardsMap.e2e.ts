@@ -2,27 +2,17 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appPerTest, shot } from './devices';
 import { budiOnProfile, THEMES } from './rewards';
+import { pixelsIn } from './rideMap';
 import { reaches, signInByCode } from './signIn';
 
 const app = appPerTest();
 
 /** The mean brightness (0–255) of a small square of the page around a point. */
 async function brightnessAt(page: Page, x: number, y: number): Promise<number> {
-  const png = await page.screenshot({ clip: { x: x - 1, y: y - 1, width: 3, height: 3 } });
-  return page.evaluate(async (data) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${data}`;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = image.width;
-    canvas.height = image.height;
-    const context = canvas.getContext('2d')!;
-    context.drawImage(image, 0, 0);
-    const pixels = context.getImageData(0, 0, image.width, image.height).data;
-    let sum = 0;
-    for (let i = 0; i < pixels.length; i += 4) sum += (pixels[i]! + pixels[i + 1]! + pixels[i + 2]!) / 3;
-    return sum / (pixels.length / 4);
-  }, png.toString('base64'));
+  const pixels = await pixelsIn(page, { x: x - 1, y: y - 1, width: 3, height: 3 });
+  let sum = 0;
+  for (let i = 0; i < pixels.length; i += 4) sum += (pixels[i]! + pixels[i + 1]! + pixels[i + 2]!) / 3;
+  return sum / (pixels.length / 4);
 }
 
 const mercatorY = (lat: number) => Math.log(Math.tan(Math.PI / 4 + (lat * Math.PI) / 360));
