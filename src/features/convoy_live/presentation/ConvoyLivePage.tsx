@@ -15,18 +15,26 @@ import { clipboardProvider } from '@/platform/clipboard';
 import { ConnectivityChip } from '@/features/readiness';
 import { navigationProvider, rideRecorderProvider, rideScreenOffProvider, voicePromptsProvider, FuelChip, NavBanner } from '@/features/ride';
 import { sosControllerProvider, SOS_ACTIVE_PATH } from '@/features/safety';
-import { activeConvoyProvider, roleLabel, type ConvoyLiveState } from '@/features/convoy';
+import { InviteLink } from '@/core/router/inviteLink';
+import { HazardAlertListener } from '@/features/hazards';
+import { isModerator, roleLabel } from '@/features/convoy';
 import { convoyLiveControllerProvider } from '../application/convoyLiveProvider';
 import { finishConvoyRideProvider, leaveConvoyProvider } from '../application/liveExit';
 import { keepConvoyRideProvider } from '../application/rideKeeper';
 import { ConvoyMapHost } from './ConvoyMapHost';
 import { headerOpenProvider, LiveHeader } from './LiveHeader';
+import { CameraSheet } from './CameraSheet';
+import { openHelpSheet } from './HelpSheet';
+import { InviteSheet } from './InviteSheet';
 import { LivePanel } from './LivePanel';
-import { LiveRideRow } from './LiveRideRow';
-import { reactionTo } from './liveReactions';
+import { showRoadSheet } from './RoadSheet';
+import { musicPrefill, ShareMusicDialog } from './ShareMusicDialog';
+import type { PanelActions } from './ToolsSheet';
+import { LiveBanners } from './LiveBanners';
+import { useLiveReactions } from './useLiveReactions';
 import { NoRoute } from './NoRoute';
+import { OpenInvite } from './OpenInvite';
 import { openRouteSheet } from './RouteSheet';
-import { VoicePanel } from './VoicePanel';
 
 const CONNECTIVITY_RECHECK_MS = 30_000;
 const BACK_TO = '/convoy';
@@ -40,12 +48,15 @@ function RouteGuidance() {
   return <NavBanner nav={nav} muted={!voice} onToggleVoice={() => voiceSwitch.set(!voice)} />;
 }
 
+/** The sheets the screen holds open itself; opened to invite riders, the invite sheet offers to start the convoy from its QR step. */
+type LiveSheet = 'camera' | 'invite' | 'inviteToStart' | 'music';
+
 /**
  * The screen of a live group ride: the convoy map under a floating header with the link status, the
  * route prompt and the SOS bar. It records the ride while open and finishes it when the rider leaves
  * or the convoy closes; going back leaves neither the convoy nor the recording.
  */
-export function ConvoyLivePage({ id }: { id: string; openInvite: boolean }) {
+export function ConvoyLivePage({ id, openInvite }: { id: string; openInvite: boolean }) {
   const c = useZelkor();
   const store = useStore();
   const navigate = useNavigate();
@@ -67,6 +78,12 @@ export function ConvoyLivePage({ id }: { id: string; openInvite: boolean }) {
   const convoy = live.convoy;
   const leader = convoy !== null && convoy.leaderId === me;
   const role = me === null ? 'MEMBER' : live.roleOf(me);
+  const moderator = isModerator(leader, role);
+  const briefingPending = live.briefing.briefingAt !== null && me !== null && live.briefing.waiting.has(me);
+  const controller = useAtomValue(provider.notifier);
+  const [sheet, setSheet] = useState<LiveSheet | null>(null);
+  const [musicText, setMusicText] = useState('');
+  const sheets = useAtomValue(modalSheetsProvider.notifier);
   const say = useCallback((text: string) => notices.show(text), [notices]);
 
   // The latest go-back, so the finish keeps one identity across renders.
@@ -101,17 +118,31 @@ export function ConvoyLivePage({ id }: { id: string; openInvite: boolean }) {
     [leaveWith, id, mounted, say, finishRide],
   );
 
-  // Each new error once, and the closing once.
-  const previous = useRef<ConvoyLiveState | null>(null);
-  useEffect(() => {
-    const reaction = reactionTo(previous.current, live);
-    previous.current = live;
-    for (const text of reaction.say) say(text);
-    if (reaction.closed) {
-      store.set(activeConvoyProvider);
-      if (mounted.current) void finishRide();
-    }
-  }, [live, say, store, mounted, finishRide]);
+  useLiveReactions(live, me, finishRide);
+
+  const openMusic = () =>
+    void musicPrefill(store.get(clipboardProvider)).then((text) => {
+      if (!mounted.current) return;
+      setMusicText(text);
+      setSheet('music');
+    });
+  const openInviteSheet = () => setSheet('invite');
+  const inviteToStart = useCallback(() => setSheet('inviteToStart'), [setSheet]);
+  const sendAlert = (type: string) => controller?.sendAlert(type, { message: '' });
+  // What each rider may do: moderators share music and invite, only the leader sets the route and calls the roll.
+  const actions: PanelActions = {
+    sendAlert,
+    help: () => void openHelpSheet(sheets, (kind) => controller?.sendHelp(kind), convoy?.members ?? [], me),
+    road: () => void showRoadSheet(sheets, sendAlert, role === 'SWEEPER'),
+    camera: () => setSheet('camera'),
+    ...(moderator ? { music: openMusic, invite: openInviteSheet } : {}),
+    ...(leader ? { route: () => void openRouteSheet(sheets, notices, id, () => void navigate(`/routes/plan?convoy=${encodeURIComponent(id)}`)), rollCall: () => controller?.startRollcall() } : {}),
+    finish: () => void leave(),
+    sos: () => {
+      void sos?.trigger({ convoyId: id });
+      void navigate(SOS_ACTIVE_PATH);
+    },
+  };
 
   const copyCode = (code: string) => {
     store
@@ -125,6 +156,8 @@ export function ConvoyLivePage({ id }: { id: string; openInvite: boolean }) {
 
   return (
     <KeepAwake enabled={!screenOff}>
+      {openInvite && <OpenInvite convoy={convoy} open={inviteToStart} />}
+      <HazardAlertListener>
       <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: c.background, color: c.text }}>
         <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
           <ConvoyMapHost state={live} me={me} />
@@ -166,20 +199,17 @@ export function ConvoyLivePage({ id }: { id: string; openInvite: boolean }) {
             {live.route.isSet ? (
               <RouteGuidance />
             ) : convoy !== null ? (
-              <NoRoute onSetRoute={leader ? () => void openRouteSheet(store.get(modalSheetsProvider.notifier), notices, id, () => void navigate(`/routes/plan?convoy=${encodeURIComponent(id)}`)) : null} />
+              <NoRoute onSetRoute={actions.route ?? null} />
             ) : null}
+            <LiveBanners state={live} viewer={{ me, leader, moderator }} controller={controller} />
           </Box>
         </Box>
-        <LivePanel
-          voice={<VoicePanel convoyId={id} />}
-          onSos={() => {
-            void sos?.trigger({ convoyId: id });
-            void navigate(SOS_ACTIVE_PATH);
-          }}
-        >
-          <LiveRideRow convoyId={id} />
-        </LivePanel>
+        <LivePanel convoyId={id} state={live} leader={leader} briefingPending={briefingPending} actions={actions} />
       </Box>
+      </HazardAlertListener>
+      <CameraSheet open={sheet === 'camera'} onClose={() => setSheet(null)} convoyId={id} />
+      <InviteSheet open={sheet === 'invite' || sheet === 'inviteToStart'} onClose={() => setSheet(null)} convoyId={id} convoy={convoy} leader={leader || sheet === 'inviteToStart'} share={convoy === null ? null : InviteLink.message(convoy.name, convoy.inviteCode)} />
+      <ShareMusicDialog open={sheet === 'music'} onClose={() => setSheet(null)} controller={controller} prefill={musicText} />
       <ConfirmDialog
         open={asking !== null}
         title="Keluar dari konvoi?"
