@@ -4,8 +4,8 @@ import { HttpError } from './errors';
 import { privacyOf, type RiderLookup, type RiderRecord } from './riders';
 import type { RiderStatsStandIn } from './riderStats';
 import type { RidesStandIn } from './rides';
-import { COVERAGE_SINCE, SEED_TRACKS, SHOP_ITEMS } from './rewardsSeed';
-import { areaOf, CELL_DEG, cellsAlong, createWallets, type CosmeticKindWire } from './rewardsStore';
+import { COVERAGE_SINCE, SEED_TRACKS, SHOP_ITEMS, type CosmeticKindWire } from './rewardsSeed';
+import { areaOf, CELL_DEG, cellsAlong, createWallets } from './rewardsStore';
 import { riderIdOf, SESSION_ENDED } from './session';
 
 export interface RewardsDeps {

@@ -1,4 +1,13 @@
-import type { CosmeticWire } from './rewardsStore';
+export type CosmeticKindWire = 'MARKER' | 'FRAME' | 'TITLE';
+
+export interface CosmeticWire {
+  code: string;
+  kind: CosmeticKindWire;
+  name: string;
+  description: string;
+  priceCoins: number;
+  value: string;
+}
 
 /** The cosmetics on sale, in the order the shop lists them. */
 export const SHOP_ITEMS: readonly CosmeticWire[] = [

@@ -1,15 +1,4 @@
-import { SEED_WALLETS, SHOP_ITEMS, STARTER_ITEMS } from './rewardsSeed';
-
-export type CosmeticKindWire = 'MARKER' | 'FRAME' | 'TITLE';
-
-export interface CosmeticWire {
-  code: string;
-  kind: CosmeticKindWire;
-  name: string;
-  description: string;
-  priceCoins: number;
-  value: string;
-}
+import { SEED_WALLETS, SHOP_ITEMS, STARTER_ITEMS, type CosmeticKindWire } from './rewardsSeed';
 
 export interface WalletState {
   coins: number;
