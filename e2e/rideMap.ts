@@ -28,29 +28,36 @@ export async function colourShare(page: Page, hex: string): Promise<number> {
   return colourShareIn(page, box, hex);
 }
 
+/** The pixels (RGBA) of a part of the page, read from a screenshot. */
+export async function pixelsIn(page: Page, clip: { x: number; y: number; width: number; height: number }): Promise<Uint8ClampedArray> {
+  const png = await page.screenshot({ clip });
+  // Decoded in the page and passed out as base64, far quicker than a list of numbers.
+  const base64 = await page.evaluate(async (data) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${data}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    const pixels = context.getImageData(0, 0, image.width, image.height).data;
+    let binary = '';
+    for (let i = 0; i < pixels.length; i += 0x8000) binary += String.fromCharCode(...pixels.subarray(i, i + 0x8000));
+    return btoa(binary);
+  }, png.toString('base64'));
+  return new Uint8ClampedArray(Buffer.from(base64, 'base64'));
+}
+
 /** The share of the pixels of a part of the page within a small distance of a colour. */
 export async function colourShareIn(page: Page, clip: { x: number; y: number; width: number; height: number }, hex: string): Promise<number> {
-  const png = await page.screenshot({ clip });
-  return page.evaluate(
-    async ({ data, colour }) => {
-      const image = new Image();
-      image.src = `data:image/png;base64,${data}`;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = image.width;
-      canvas.height = image.height;
-      const context = canvas.getContext('2d')!;
-      context.drawImage(image, 0, 0);
-      const pixels = context.getImageData(0, 0, image.width, image.height).data;
-      const [r, g, b] = [1, 3, 5].map((i) => parseInt(colour.slice(i, i + 2), 16));
-      let near = 0;
-      for (let i = 0; i < pixels.length; i += 4) {
-        if (Math.abs(pixels[i]! - r!) + Math.abs(pixels[i + 1]! - g!) + Math.abs(pixels[i + 2]! - b!) < 40) near += 1;
-      }
-      return near / (pixels.length / 4);
-    },
-    { data: png.toString('base64'), colour: hex },
-  );
+  const pixels = await pixelsIn(page, clip);
+  const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+  let near = 0;
+  for (let i = 0; i < pixels.length; i += 4) {
+    if (Math.abs(pixels[i]! - r!) + Math.abs(pixels[i + 1]! - g!) + Math.abs(pixels[i + 2]! - b!) < 40) near += 1;
+  }
+  return near / (pixels.length / 4);
 }
 
 /** The accent is the same in both themes. */

@@ -38,6 +38,8 @@ export interface ClubsStandIn {
   /** Unit profiles, claims and appointments. */
   units: ClubUnitsStandIn;
   ledger: ClubLedgerStandIn;
+  /** The active and honorary members of a unit, or none when there is no such unit. */
+  unitRoster(unitId: string): { username: string; displayName: string }[] | null;
 }
 
 interface StoredMember extends SeedMember {
@@ -413,6 +415,13 @@ export function createClubs(
       units: units.standIn,
       ledger: ledger.standIn,
       members: memberTools,
+      unitRoster(unitId) {
+        const found = allUnits().find(({ unit }) => unit.id === unitId);
+        if (found === undefined) return null;
+        return unitMembers(found.org, unitId)
+          .filter((m) => m.status === 'ACTIVE' || m.status === 'HONORARY')
+          .map((m) => ({ username: m.rider, displayName: m.displayName }));
+      },
     },
   };
 }

@@ -27,6 +27,7 @@ import { createEmergencyCards, type EmergencyCardsStandIn } from './emergencyCar
 import { createAccountData, type AccountDataStandIn } from './accountData';
 import { createEtaGuards, type EtaGuardsStandIn } from './etaGuards';
 import { createLiveShares, type LiveSharesStandIn } from './liveShares';
+import { createRewards, type RewardsStandIn } from './rewards';
 import { createRiderStats } from './riderStats';
 import { createSocial, type SocialStandIn } from './social';
 import { createSos, type SosStandIn } from './sos';
@@ -89,6 +90,7 @@ export interface StandIn {
   account: AccountDataStandIn;
   garage: GarageStandIn;
   clubs: ClubsStandIn;
+  rewards: RewardsStandIn;
   /** Stops answering (the port refuses connections) and comes back with everything it held. */
   suspend(): Promise<void>;
   resume(): Promise<void>;
@@ -168,6 +170,13 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const liveShares = createLiveShares(auth.requireRider);
   const etaGuards = createEtaGuards(auth.requireRider, log);
   const social = createSocial(auth.requireRider, auth.riders, rides.standIn);
+  const rewards = createRewards(auth.requireRider, {
+    riders: auth.riders,
+    stats: riderStats.standIn,
+    rides: rides.standIn,
+    follows: social.standIn.follows,
+    unitRoster: clubs.standIn.unitRoster,
+  });
   const account = createAccountData(auth.requireRider, {
     riders: auth.riders,
     cards: emergencyCards.standIn,
@@ -218,6 +227,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   // Memberships, the directory, units, cards, dues, announcements and assemblies, under several top-level paths.
   app.use('/api', clubs.router);
   app.use('/api/me', riderStats.router);
+  app.use('/api/me', rewards.meRouter);
+  app.use('/api/shop', rewards.shopRouter);
+  app.use('/api/leaderboards', rewards.leaderboardsRouter);
   app.use('/api/live-shares', liveShares.router);
   app.use('/api/safety/eta-guard', etaGuards.router);
   // Feed, follow graph, messages and nearby presence, under several top-level paths.
@@ -278,6 +290,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     account: account.standIn,
     garage: garage.standIn,
     clubs: clubs.standIn,
+    rewards: rewards.standIn,
     async suspend() {
       const closed = new Promise<void>((resolve) => server.close(() => resolve()));
       cutEverything();

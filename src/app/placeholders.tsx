@@ -16,8 +16,4 @@ function placeholder<P extends object = object>(path: string): ComponentType<P> 
   return Placeholder;
 }
 
-export const LeaderboardPage = placeholder<{ unitId: string | null }>('/leaderboards');
-export const NusantaraPage = placeholder('/nusantara');
-export const ShopPage = placeholder('/shop');
-export const CoveragePage = placeholder('/coverage');
 export const ConvoyNearbyPage = placeholder('/convoy/nearby');

@@ -8,6 +8,7 @@ import { PaymentPage } from '@/features/payments';
 import { LoginPage, TermsUpdatePage } from '@/features/auth';
 import { GatewayInboxPage, ReadinessPage } from '@/features/readiness';
 import { GaragePage, VehiclePage } from '@/features/garage';
+import { CoveragePage, LeaderboardPage, NusantaraPage, ShopPage } from '@/features/gamification';
 import { journalOf, ActiveRidePage, RideRecapPage } from '@/features/ride';
 import { PlaceDetailPage, PlacesPage } from '@/features/places';
 import { RoutePlannerPage } from '@/features/routes';
@@ -75,8 +76,8 @@ export const singleRoutes: RouteObject[] = ([
   route('/ride/recap/:id', ({ path }) => <RideRecapPage id={path('id')} />),
   { path: '/garage', element: <GaragePage /> },
   { path: '/places', element: <PlacesPage /> },
-  route('/leaderboards', ({ query }) => <Screens.LeaderboardPage unitId={query('unitId')} />),
-  { path: '/nusantara', element: <Screens.NusantaraPage /> },
+  route('/leaderboards', ({ query }) => <LeaderboardPage unitId={query('unitId')} />),
+  { path: '/nusantara', element: <NusantaraPage /> },
   route('/u/:username', ({ path }) => <RiderProfilePage username={path('username')} />),
   route('/connections/:riderId', ({ path, extra }) => {
     const options = extraMap(extra);
@@ -89,8 +90,8 @@ export const singleRoutes: RouteObject[] = ([
       />
     );
   }),
-  { path: '/shop', element: <Screens.ShopPage /> },
-  { path: '/coverage', element: <Screens.CoveragePage /> },
+  { path: '/shop', element: <ShopPage /> },
+  { path: '/coverage', element: <CoveragePage /> },
   { path: '/feed', element: <FeedPage /> },
   { path: '/packs', element: <PacksPage /> },
   route('/packs/:id', ({ path }) => <PackDetailPage id={path('id')} />),

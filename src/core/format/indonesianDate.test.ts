@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dayMonthClock, dayMonthTime, monthAndYear } from './indonesianDate';
+import { dayMonthClock, dayMonthTime, monthAndYear, monthNameAndYear } from './indonesianDate';
 
 // The tests run in Asia/Jakarta (UTC+7), as the riders do.
 describe('dayMonthTime and dayMonthClock', () => {
@@ -25,5 +25,15 @@ describe('monthAndYear', () => {
     ['2024-08-01T00:00:00', 'Agu 2024'],
   ])('writes %s as %s', (iso, text) => {
     expect(monthAndYear(new Date(iso))).toBe(text);
+  });
+});
+
+describe('monthNameAndYear', () => {
+  it.each([
+    ['2025-03-03T00:00:00', 'Maret 2025'],
+    ['2020-12-31T17:00:00Z', 'Januari 2021'],
+    ['2024-08-01T00:00:00', 'Agustus 2024'],
+  ])('writes %s as %s in local time', (iso, text) => {
+    expect(monthNameAndYear(new Date(iso))).toBe(text);
   });
 });

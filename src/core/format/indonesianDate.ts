@@ -1,6 +1,7 @@
 // Our own tables: engines disagree on Indonesian month and day names.
 const DAYS = ['Minggu', 'Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'];
+const MONTH_NAMES = ['Januari', 'Februari', 'Maret', 'April', 'Mei', 'Juni', 'Juli', 'Agustus', 'September', 'Oktober', 'November', 'Desember'];
 
 /** "30 Des 2026", in local time. */
 export function shortDate(date: Date): string {
@@ -10,6 +11,11 @@ export function shortDate(date: Date): string {
 /** "Des 2026": month and year, in local time. */
 export function monthAndYear(date: Date): string {
   return `${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
+}
+
+/** "Desember 2026": the month's full name and the year, in local time. */
+export function monthNameAndYear(date: Date): string {
+  return `${MONTH_NAMES[date.getMonth()]} ${date.getFullYear()}`;
 }
 
 /** "Rabu, 30 Des 2026", in local time. */

@@ -1,0 +1,181 @@
+import type { Feature, FeatureCollection, Polygon, Position } from 'geojson';
+import { numberOr, optionalDate, stringList, wholeOr, type JsonObject } from '@/core/json/jsonRead';
+
+/** The world between these latitudes lies under the fog. */
+const WORLD: Bounds = { south: -85, north: 85, west: -180, east: 180 };
+
+/**
+ * The most holes one piece of fog holds. The map keeps only the 500 largest rings of a polygon
+ * in each tile and fills over the rest, so a dense coverage in one polygon would show ridden
+ * cells under the fog.
+ */
+export const FOG_PIECE_HOLES = 400;
+
+interface Bounds {
+  south: number;
+  north: number;
+  west: number;
+  east: number;
+}
+
+interface Hole {
+  /** Where the cell stands in the coverage's list. */
+  index: number;
+  lat: number;
+  lng: number;
+}
+
+// Cells come as decimal text: a sum such as -6.30 + 0.02 may miss the next corner by a rounding error.
+const EPSILON = 1e-9;
+
+const outline = ({ south, north, west, east }: Bounds): Position[] => [
+  [west, south],
+  [east, south],
+  [east, north],
+  [west, north],
+  [west, south],
+];
+
+/**
+ * A line of latitude or longitude that no hole crosses, splitting the holes as evenly as it can:
+ * the corner of a hole near the median, with every hole before it ending at or before it.
+ */
+function splitLine(holes: readonly Hole[], axis: 'lat' | 'lng', side: number, [low, high]: [number, number]): { at: number; before: Hole[]; after: Hole[] } | null {
+  const sorted = holes.toSorted((a, b) => a[axis] - b[axis]);
+  const middle = Math.floor(sorted.length / 2);
+  for (let offset = 0; offset < middle; offset++) {
+    for (const index of [middle - offset, middle + offset + 1]) {
+      if (index <= 0 || index >= sorted.length) continue;
+      const at = sorted[index]![axis];
+      // Every cell has the same side, so the last one before the line ends furthest along.
+      if (at > low && at < high && sorted[index - 1]![axis] + side <= at + EPSILON) return { at, before: sorted.slice(0, index), after: sorted.slice(index) };
+    }
+  }
+  return null;
+}
+
+/**
+ * The holes of one piece, with the cells that touch side by side in a row made one hole: the
+ * same clear ground in fewer rings, which is what the map's cost follows. Each hole keeps the
+ * place of its first cell in the coverage's order.
+ */
+function rowRuns(holes: readonly Hole[], side: number): Position[][] {
+  const sorted = holes.toSorted((a, b) => a.lat - b.lat || a.lng - b.lng);
+  const runs: { index: number; lat: number; west: number; east: number }[] = [];
+  for (const hole of sorted) {
+    const last = runs.at(-1);
+    if (last !== undefined && last.lat === hole.lat && hole.lng <= last.east + EPSILON) {
+      last.east = Math.max(last.east, hole.lng + side);
+      last.index = Math.min(last.index, hole.index);
+    } else runs.push({ index: hole.index, lat: hole.lat, west: hole.lng, east: hole.lng + side });
+  }
+  return runs
+    .toSorted((a, b) => a.index - b.index)
+    .map(({ lat, west, east }) => [
+      [west, lat],
+      [west, lat + side],
+      [east, lat + side],
+      [east, lat],
+      [west, lat],
+    ]);
+}
+
+/** Splits the fog over `bounds` until each piece holds at most `FOG_PIECE_HOLES` holes. */
+function fogPieces(bounds: Bounds, holes: Hole[], side: number, into: Feature<Polygon>[]): void {
+  const piece = (): void => {
+    into.push({ type: 'Feature', properties: {}, geometry: { type: 'Polygon', coordinates: [outline(bounds), ...rowRuns(holes, side)] } });
+  };
+  if (holes.length <= FOG_PIECE_HOLES) return piece();
+  const wide = bounds.east - bounds.west >= bounds.north - bounds.south;
+  for (const axis of wide ? (['lng', 'lat'] as const) : (['lat', 'lng'] as const)) {
+    const split = splitLine(holes, axis, side, axis === 'lat' ? [bounds.south, bounds.north] : [bounds.west, bounds.east]);
+    if (split === null) continue;
+    const [first, second] =
+      axis === 'lat'
+        ? [{ ...bounds, north: split.at }, { ...bounds, south: split.at }]
+        : [{ ...bounds, east: split.at }, { ...bounds, west: split.at }];
+    fogPieces(first, split.before, side, into);
+    fogPieces(second, split.after, side, into);
+    return;
+  }
+  // Cells that overlap everywhere leave no line to split at.
+  piece();
+}
+
+const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+/** A strictly read decimal: "12abc", "0x1F" and "" are not numbers. */
+function decimal(text: string | undefined): number | null {
+  return text !== undefined && DECIMAL.test(text) ? Number(text) : null;
+}
+
+/** The grid cells the rider has ridden through, each named by its south-west corner "lat,lng". */
+export class Coverage {
+  #fog: FeatureCollection<Polygon> | null = null;
+
+  constructor(
+    /** A cell's side in degrees. */
+    readonly cellDeg: number,
+    readonly cells: readonly string[],
+    readonly areaKm2: number,
+    readonly provinces: number,
+    readonly totalProvinces: number,
+    readonly since: Date | null,
+  ) {}
+
+  static fromJson(json: JsonObject): Coverage {
+    return new Coverage(
+      numberOr(json, 'cellDeg', 0.02),
+      stringList(json, 'cells'),
+      wholeOr(json, 'areaKm2', 0),
+      wholeOr(json, 'provinces', 0),
+      wholeOr(json, 'totalProvinces', 38),
+      optionalDate(json, 'since'),
+    );
+  }
+
+  get isEmpty(): boolean {
+    return this.cells.length === 0;
+  }
+
+  /** The middle of the average cell, or none without a readable cell. Pieces after the longitude are ignored. */
+  get centre(): { lat: number; lng: number } | null {
+    let lat = 0;
+    let lng = 0;
+    let counted = 0;
+    for (const cell of this.cells) {
+      const [first, second] = cell.split(',');
+      const cellLat = decimal(first);
+      const cellLng = decimal(second);
+      if (cellLat === null || cellLng === null) continue;
+      lat += cellLat;
+      lng += cellLng;
+      counted += 1;
+    }
+    if (counted === 0) return null;
+    return { lat: lat / counted + this.cellDeg / 2, lng: lng / counted + this.cellDeg / 2 };
+  }
+
+  /**
+   * The world under fog with a hole for each cell of exactly two readable numbers, in list
+   * order; cells side by side in a row share one hole. Past `FOG_PIECE_HOLES` cells the fog
+   * comes in pieces that tile the world, split along cell edges, each with the cells inside it.
+   * Worked out once per coverage: the map draws it again only for a new one.
+   */
+  get fogGeoJson(): FeatureCollection<Polygon> {
+    if (this.#fog !== null) return this.#fog;
+    const holes: Hole[] = [];
+    for (const cell of this.cells) {
+      const pieces = cell.split(',');
+      if (pieces.length !== 2) continue;
+      const lat = decimal(pieces[0]);
+      const lng = decimal(pieces[1]);
+      if (lat === null || lng === null) continue;
+      holes.push({ index: holes.length, lat, lng });
+    }
+    const features: Feature<Polygon>[] = [];
+    fogPieces(WORLD, holes, this.cellDeg, features);
+    this.#fog = { type: 'FeatureCollection', features };
+    return this.#fog;
+  }
+}
