@@ -53,6 +53,29 @@ describe('the organisers’ desk', () => {
     expect((removed.json as { staff: unknown[] }).staff).toEqual([]);
   });
 
+  it('hands staff roles to the event convoy while it rides, and to a staff rider as they join it', async () => {
+    standIn.events.registerPaid('siti.rahayu', 'touring-pangandaran');
+    const convoyId = ((await as('budi.santoso', 'POST', `${TOURING}/convoy`)).json as { id: string }).id;
+    const roleOf = async (username: string) => {
+      const { members } = (await as('budi.santoso', 'GET', `/api/convoys/${convoyId}`)).json as { members: { riderId: string; role: string }[] };
+      return members.find((member) => member.riderId === riderId(username))?.role;
+    };
+    const staff = (username: string, role: string) => as('budi.santoso', 'PUT', `${TOURING}/staff`, { riderId: riderId(username), role });
+    await as('siti.rahayu', 'POST', `${TOURING}/convoy/join`);
+    expect(await roleOf('siti.rahayu')).toBe('MEMBER');
+    await staff('siti.rahayu', 'SWEEPER');
+    expect(await roleOf('siti.rahayu')).toBe('SWEEPER');
+    await staff('andi.pratama', 'MEDIC');
+    expect(await roleOf('andi.pratama')).toBeUndefined();
+    await as('andi.pratama', 'POST', `${TOURING}/convoy/join`);
+    expect(await roleOf('andi.pratama')).toBe('MEDIC');
+    await as('budi.santoso', 'DELETE', `${TOURING}/staff/${riderId('siti.rahayu')}`);
+    expect(await roleOf('siti.rahayu')).toBe('MEMBER');
+    // A road captain named by the organisers rides as a member: the lead stays with the organiser who opened the convoy.
+    await staff('andi.pratama', 'LEADER');
+    expect([await roleOf('andi.pratama'), await roleOf('budi.santoso')]).toEqual(['MEMBER', 'LEADER']);
+  });
+
   it('checks a ticket in once, for organisers and staff only, and refuses what is not this event’s paid ticket', async () => {
     const siti = standIn.events.registerPaid('siti.rahayu', 'touring-pangandaran');
     const token = siti.ticket!.qrToken;

@@ -33,6 +33,8 @@ export interface DeskContext {
   registrationOf(event: DeskEvent, riderId: string): Registration | undefined;
   findRegistration(registrationId: string): { event: DeskEvent; registration: Registration } | undefined;
   allEvents(): Iterable<DeskEvent>;
+  /** The rider's staff role (or none) changed: the event's convoy, while it rides, hears of it. */
+  staffChanged(event: DeskEvent, riderId: string): void;
 }
 
 const isCancelled = (event: DeskEvent) => event.body.status === 'CANCELLED';
@@ -99,12 +101,15 @@ export function addEventDesk(router: Router, desk: DeskContext): void {
     if (!(STAFF_ROLES as readonly string[]).includes(role)) throw new HttpError(400, 'Peran tidak dikenal');
     if (!registeredRider(event, riderId)) throw new HttpError(400, 'Petugas harus peserta yang sudah terdaftar');
     event.staff.set(riderId, role);
+    desk.staffChanged(event, riderId);
     res.json(staffList(event));
   });
 
   router.delete('/:id/staff/:riderId', (req, res) => {
     const event = organiserEvent(req, riderIdOf(res), 'mengatur petugas acara');
-    event.staff.delete(String(req.params.riderId));
+    const riderId = String(req.params.riderId);
+    event.staff.delete(riderId);
+    desk.staffChanged(event, riderId);
     res.json(staffList(event));
   });
 

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { Router, type Request, type RequestHandler } from 'express';
 import type { ConvoySummary, ConvoysStandIn } from './convoy';
+import { isGivableRole } from './convoy/store';
 import { HttpError } from './errors';
 import { EVENT_MEDIA } from './eventMedia';
 import { addEventDesk } from './eventDesk';
@@ -154,6 +155,17 @@ export function createEvents(
     });
   });
 
+  /**
+   * The convoy role the organisers gave reaches the event's convoy at once when it rides, or when
+   * the rider joins it; the lead stays with the organiser who opened it.
+   */
+  function handStaffRole(eventId: string, riderId: string): void {
+    const event = events.get(eventId);
+    if (event?.convoy == null) return;
+    const role = event.staff.get(riderId) ?? 'MEMBER';
+    convoys.giveRole(event.convoy.id, riderId, isGivableRole(role) ? role : 'MEMBER');
+  }
+
   addEventDesk(router, {
     riders,
     now,
@@ -162,6 +174,7 @@ export function createEvents(
     registrationOf,
     findRegistration,
     allEvents: () => events.values(),
+    staffChanged: (event, riderId) => handStaffRole(event.id, riderId),
   });
 
   router.post('/:id/quote', (req, res) => {
@@ -202,6 +215,7 @@ export function createEvents(
     }
     if (event.convoy === null) throw new HttpError(409, 'Konvoi acara belum dimulai panitia.');
     convoys.setActive(riderId, event.convoy);
+    handStaffRole(event.id, riderId);
     res.json(convoyAnswer(event.convoy));
   });
 

@@ -34,6 +34,8 @@ export interface ConvoysStandIn {
   activeOf(riderId: string): (ConvoySummary & { route: { routePlanId: string; day: number } | null }) | undefined;
   /** Puts a rider in a convoy with a role ("MEMBER" unless said); a convoy not known yet is made, led by nobody. */
   join(convoyId: string, riderId: string, role?: Role): void;
+  /** Gives a member of the convoy another role (not the lead) and tells the convoy's sockets; false when the rider is not a member or leads it. */
+  giveRole(convoyId: string, riderId: string, role: Exclude<Role, 'LEADER'>): boolean;
   /** Whether the rider belongs to the riding convoy (gateway passes are for members only). */
   isMember(convoyId: string, riderId: string): boolean;
   /** Whether the rider leads the convoy or holds an officer's role. */
@@ -125,6 +127,14 @@ export function createConvoys(options: ConvoysOptions): { router: Router; standI
       const member = memberOf(convoy, riderId);
       if (member === undefined) store.addMember(convoy, joining);
       else member.role = role;
+    },
+    giveRole(convoyId, riderId, role) {
+      const convoy = store.byId(convoyId);
+      const member = convoy === undefined ? undefined : memberOf(convoy, riderId);
+      if (convoy === undefined || member === undefined || convoy.leaderId === riderId) return false;
+      member.role = role;
+      live.broadcast(convoy.id, 'convoy:member_update', { uid: riderId, role });
+      return true;
     },
     isMember: (convoyId, riderId) => {
       const convoy = store.byId(convoyId);

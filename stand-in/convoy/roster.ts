@@ -2,7 +2,7 @@ import { Router } from 'express';
 import { HttpError } from '../errors';
 import { jsonBody, requiredText } from '../input';
 import { memberConvoy, requireLeader, requireModerator, type ConvoyContext } from './context';
-import { memberOf, removeMember, ROLES, type ConvoyRecord, type Member, type Role } from './store';
+import { isGivableRole, memberOf, removeMember, type ConvoyRecord, type Member } from './store';
 
 function memberNamed(convoy: ConvoyRecord, riderId: string): Member {
   const member = memberOf(convoy, riderId);
@@ -60,8 +60,8 @@ export function addRoster({ store, live, requireRider }: ConvoyContext, router: 
   router.patch('/:id/members/:riderId/role', requireRider, (req, res) => {
     const { convoy, riderId } = memberConvoy(store, String(req.params.id), res);
     requireLeader(convoy, riderId, 'memberi peran');
-    const role = requiredText(jsonBody(req), 'role') as Role;
-    if (!ROLES.includes(role) || role === 'LEADER') throw new HttpError(400, 'Peran tidak dikenal');
+    const role = requiredText(jsonBody(req), 'role');
+    if (!isGivableRole(role)) throw new HttpError(400, 'Peran tidak dikenal');
     const target = memberNamed(convoy, String(req.params.riderId));
     if (target.riderId === convoy.leaderId) throw new HttpError(400, 'Serahkan posisi leader dulu sebelum mengganti peranmu');
     target.role = role;

@@ -2,6 +2,9 @@ import { randomInt, randomUUID } from 'node:crypto';
 
 export type Role = 'LEADER' | 'SWEEPER' | 'SAFETY' | 'MARSHAL' | 'MEDIC' | 'MECHANIC' | 'MEMBER';
 export const ROLES: readonly Role[] = ['LEADER', 'SWEEPER', 'SAFETY', 'MARSHAL', 'MEDIC', 'MECHANIC', 'MEMBER'];
+
+/** A role a member can be given; the lead only changes hands. */
+export const isGivableRole = (role: string): role is Exclude<Role, 'LEADER'> => role !== 'LEADER' && (ROLES as readonly string[]).includes(role);
 const MODERATORS: ReadonlySet<Role> = new Set(['SWEEPER', 'SAFETY', 'MARSHAL']);
 
 export interface Member {
