@@ -17,6 +17,16 @@ async function budiAtHome(page: Page, standIn: StandIn, { theme = 'night' }: { t
   await reaches(page, '/home');
 }
 
+/** Pulls the home tab down from near its top, past the refresh threshold. */
+async function pullDown(page: Page): Promise<void> {
+  const main = (await page.getByRole('main', { name: 'Beranda' }).boundingBox())!;
+  const x = main.x + main.width / 2;
+  await page.mouse.move(x, main.y + 120);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(x, main.y + 120 + step * 25);
+  await page.mouse.up();
+}
+
 const tile = (page: Page, name: string | RegExp) => page.getByRole('main', { name: 'Beranda' }).getByRole('group', { name });
 const button = (page: Page, name: string | RegExp) => page.getByRole('main', { name: 'Beranda' }).getByRole('button', { name });
 
@@ -37,6 +47,17 @@ describe('the home tab', () => {
     await page.getByRole('button', { name: 'Peta offline', exact: true }).scrollIntoViewIfNeeded();
     await shot(page, `home-1-budi-lower-${theme}`);
     if (theme === 'day') return;
+
+    // A pull asks for the summary again and keeps the tiles on screen meanwhile.
+    let weatherAsked = 0;
+    page.on('request', (request) => {
+      if (/\/api\/weather\?/.test(request.url())) weatherAsked += 1;
+    });
+    await page.mouse.wheel(0, -2000);
+    await pullDown(page);
+    await expect.poll(() => weatherAsked).toBeGreaterThan(0);
+    expect(await page.getByTestId('bento-skeleton').count()).toBe(0);
+    await tile(page, /^Cuaca \d+°$/).waitFor();
 
     for (const [label, path] of [
       ['Sorotan', '/feed'],
