@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { SocketService } from '@/core/realtime/socketService';
 import { ConvoyLiveController, NO_PATH_FOR_CHAT_TEXT, NOT_CONNECTED_TEXT, type ConvoyLiveDeps } from './convoyLiveController';
-import type { GatewayRelay } from './gatewayRelay';
+import { FakeRelay } from '@test/support/fakeGatewayRelay';
 
 const cleanups: (() => void)[] = [];
 
@@ -91,14 +91,14 @@ describe('ConvoyLiveController without a connection', () => {
     expect(controller.state.error).toBeNull();
     controller.sendChat('Halo');
     expect(controller.state.error).toBe(NO_PATH_FOR_CHAT_TEXT);
-    let polls = 0;
-    const relay: GatewayRelay = { push: () => undefined, poll: () => void (polls += 1) };
+    const relay = new FakeRelay();
     const withGateway = offline({ relay: () => relay }).controller;
     withGateway.sendChat('  Bensin tinggal sedikit ');
     expect(withGateway.state.chat.map((m) => [m.text, m.senderName, m.fromGateway, m.delivery, m.statusLabel])).toEqual([
       ['Bensin tinggal sedikit', 'Budi Santoso', true, 'queued', 'Antre · belum sampai gateway'],
     ]);
-    expect(polls).toBe(1);
+    // The exchange starts at once.
+    expect(relay.sent).toEqual([[withGateway.state.chat[0]!.id]]);
   });
 
   it('opens the chat with nothing unread', () => {
