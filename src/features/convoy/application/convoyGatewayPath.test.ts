@@ -231,9 +231,9 @@ describe('reading chat from the gateway', () => {
   });
 });
 
-describe('positions from the gateway', () => {
-  const at = (uid: string, timestamp: number) => new LiveLocation(uid, -6.2, 106.8, 30, 0, 5, timestamp);
+const at = (uid: string, timestamp: number) => new LiveLocation(uid, -6.2, 106.8, 30, 0, 5, timestamp);
 
+describe('positions from the gateway', () => {
   it('applies newer positions through the gateway and keeps a newer one the socket delivered', async () => {
     const session = withoutSignal();
     const base = Date.UTC(2026, 11, 30, 2);

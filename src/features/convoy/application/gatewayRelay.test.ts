@@ -41,9 +41,9 @@ describe('GatewayRelay.push', () => {
   });
 });
 
-describe('GatewayRelay.others', () => {
-  const at = (uid: string, t: number, extra: Record<string, unknown> = {}) => ({ uid, lat: -6.2, lng: 106.8, t, ageMs: 1_500, ...extra });
+const at = (uid: string, t: number, extra: Record<string, unknown> = {}) => ({ uid, lat: -6.2, lng: 106.8, t, ageMs: 1_500, ...extra });
 
+describe('GatewayRelay.others', () => {
   it.each<[string, unknown[], string[]]>([
     ['the own rider is skipped', [at('budi', 1), at('siti', 1)], ['budi:1']],
     ['a mistyped speed, bearing or accuracy drops only that element', [at('agus', 1, { speed: 'cepat' }), at('joko', 1, { bearing: true }), at('dewi', 1, { accuracy: {} }), at('budi', 1, { speed: 30 })], ['budi:1']],
@@ -103,16 +103,15 @@ describe('GatewayRelay.messages', () => {
     expect(server.requests.map((q) => q.query.since)).toEqual(['0', '9', '9']);
   });
 
-  it.each<[string, unknown, Partial<GatewayMessage> | null]>([
-    ['a whole message', { id: 'g1', uid: 'b', name: 'Budi', text: 'Halo', ageMs: 12.9, deliveredTo: ['s', 3, 'a'] }, { name: 'Budi', ageMs: 12, deliveredTo: ['s', 'a'] }],
-    ['a name that is not text, receivers that are not a list', { id: 'g1', uid: 'b', name: 5, text: 'Halo', ageMs: 1, deliveredTo: 's' }, { name: '', deliveredTo: [] }],
+  it.each<[string, unknown, [string, number, string[]] | null]>([
+    ['a whole message', { id: 'g1', uid: 'b', name: 'Budi', text: 'Halo', ageMs: 12.9, deliveredTo: ['s', 3, 'a'] }, ['Budi', 12, ['s', 'a']]],
+    ['a name that is not text, receivers that are not a list', { id: 'g1', uid: 'b', name: 5, text: 'Halo', ageMs: 1, deliveredTo: 's' }, ['', 1, []]],
     ['an id that is not text', { id: 1, uid: 'b', text: 'Halo', ageMs: 1 }, null],
     ['an age that is not a number', { id: 'g1', uid: 'b', text: 'Halo', ageMs: '1' }, null],
     ['a list', [], null],
   ])('parse: %s', (_case, value, expected) => {
     const parsed = GatewayMessage.parse(value);
-    if (expected === null) expect(parsed).toBeNull();
-    else expect(parsed).toMatchObject(expected);
+    expect(parsed && [parsed.name, parsed.ageMs, parsed.deliveredTo]).toEqual(expected);
   });
 });
 
