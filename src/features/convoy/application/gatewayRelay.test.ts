@@ -2,7 +2,9 @@ import axios from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startRecordingServer, type Answer, type RecordingServer } from '@test/support/recordingServer';
 import { GatewayMessage } from '../domain/gatewayMessage';
-import { GatewayRelay } from './gatewayRelay';
+import { gatewayConfigProvider } from '@/core/outbox/gateway/gatewaySettings';
+import { fakeStore } from '@/platform/fake';
+import { GatewayRelay, gatewayRelayProvider } from './gatewayRelay';
 
 let server: RecordingServer;
 let answer: Answer;
@@ -164,5 +166,23 @@ describe('GatewayRelay.receipt', () => {
     expect(await relay().receipt('siti', ids)).toBe(false);
     expect(server.requests).toHaveLength(2);
     server.handle(() => answer);
+  });
+});
+
+describe('gatewayRelayProvider', () => {
+  it('is none without an address, keeps its relay per convoy, and is made anew when the setting changes', async () => {
+    const { store } = fakeStore();
+    const config = store.get(gatewayConfigProvider.notifier);
+    await config.loaded;
+    expect(store.get(gatewayRelayProvider('c1'))).toBeNull();
+    await config.set('192.168.4.1', false, '');
+    const first = store.get(gatewayRelayProvider('c1'));
+    first!.cursor = 7;
+    expect(store.get(gatewayRelayProvider('c1'))).toBe(first);
+    expect(store.get(gatewayRelayProvider('c2'))?.convoyId).toBe('c2');
+    await config.set('192.168.4.2', false, 'kunci');
+    expect(store.get(gatewayRelayProvider('c1'))?.cursor).toBe(0);
+    await config.clear();
+    expect(store.get(gatewayRelayProvider('c1'))).toBeNull();
   });
 });
