@@ -12,6 +12,7 @@ import { addLocationEvents } from './location';
 import { addInvites, type Invitation } from './invites';
 import { addMedia } from './media';
 import { addPlan } from './plan';
+import { seedPublicConvoys } from './publicSeed';
 import { addRoster } from './roster';
 import { addSignals } from './signals';
 import { ConvoyStore, isModerator, memberOf, removeMember, type Role } from './store';
@@ -80,6 +81,7 @@ export function createConvoys(options: ConvoysOptions): { router: Router; standI
   const invitations = addInvites(context, router, log);
   const stopWatch = watchLeaders(context);
   const demo = seedDemoConvoy(context, options.demoConvoyId, options.simulationEveryMs);
+  seedPublicConvoys(store);
 
   const nameOf = (riderId: string) => riders.byId(riderId)?.displayName ?? 'Rider';
   const standIn: ConvoysStandIn = {
