@@ -13,9 +13,10 @@ export interface RunningApp {
 }
 
 /** The built app served by the stand-in on a free port, open in a fresh headless Chromium. */
-export async function openApp(options: Pick<StandInOptions, 'gateway'> = {}): Promise<RunningApp> {
-  const standIn = await startStandIn({ ...options, port: 0, appDir: DIST_DIR, testControls: true, log: () => {} });
-  const browser = await launchBrowser();
+export async function openApp(options: Pick<StandInOptions, 'gateway'> & { browserArgs?: readonly string[] } = {}): Promise<RunningApp> {
+  const { browserArgs, ...standInOptions } = options;
+  const standIn = await startStandIn({ ...standInOptions, port: 0, appDir: DIST_DIR, testControls: true, log: () => {} });
+  const browser = await launchBrowser(browserArgs);
   const page = await browser.newPage();
   return {
     standIn,

@@ -19,8 +19,8 @@ export function chromiumPath(): string {
   throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM to its path');
 }
 
-/** Headless Chromium that stays off the network and renders WebGL through SwiftShader. */
-export function launchBrowser(): Promise<Browser> {
+/** Headless Chromium that stays off the network and renders WebGL through SwiftShader; `args` add to its flags. */
+export function launchBrowser(args: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -32,6 +32,12 @@ export function launchBrowser(): Promise<Browser> {
       '--disable-quic',
       '--use-angle=swiftshader',
       '--enable-unsafe-swiftshader',
+      ...args,
     ],
   });
+}
+
+/** The flags that make Chromium's camera play a video file (Y4M) instead of a device. */
+export function fakeCameraArgs(videoFile: string): string[] {
+  return ['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${videoFile}`];
 }

@@ -208,7 +208,7 @@ export function register(body: JsonObject, pricing: Pricing, draft: Draft, rider
     rider,
     ticketTypeId: type.id,
     payState: totalIdr > 0 ? 'AWAITING_PAYMENT' : 'FREE',
-    status: 'PENDING',
+    status: 'PENDING_PAYMENT',
     priceIdr: totalIdr,
     riderSize: sizes[0] === null || sizes[0] === undefined ? null : draft.riderSize,
     pillionName: pillion ? draft.pillionName : null,

@@ -127,7 +127,7 @@ export function seedEvents(now: Date, { media, decimal }: SeedMarks): SeedEvent[
       organizers: ['siti.rahayu'],
       draft: false,
       registrations: [
-        { rider: 'dewi.lestari', ticketTypeId: 'tt-jambore-reguler', payState: 'AWAITING_PAYMENT', status: 'PENDING', priceIdr: 350000, riderSize: null, ticket: null },
+        { rider: 'dewi.lestari', ticketTypeId: 'tt-jambore-reguler', payState: 'AWAITING_PAYMENT', status: 'PENDING_PAYMENT', priceIdr: 350000, riderSize: null, ticket: null },
       ],
       body: {
         title: 'Jambore Rider Priangan 2027',

@@ -114,7 +114,7 @@ describe('registering for events on the stand-in', () => {
 
   it('registers a paid ticket, takes its seats and sizes, and follows its transfer proofs to the ticket', async () => {
     const answer = await as('siti.rahayu', 'POST', touring('/register'), { ...duo, acceptWaiver: true, discountCode: 'hemat10' });
-    expect(answer).toMatchObject({ status: 201, json: { registration: { status: 'PENDING' }, quote: { totalIdr: 1390000 } } });
+    expect(answer).toMatchObject({ status: 201, json: { registration: { status: 'PENDING_PAYMENT' }, quote: { totalIdr: 1390000 } } });
     const rid = (answer.json as { registration: { id: string } }).registration.id;
     const event = (await as('siti.rahayu', 'GET', touring())).json as { seatsTaken: number; seatsLeft: number; pillionCount: number; myPayState: string; myRegistration: object; merch: { sizes: Array<{ size: string; left: number }> } };
     expect(event).toMatchObject({ seatsTaken: 54, seatsLeft: 26, pillionCount: 7, myPayState: 'AWAITING_PAYMENT', myRegistration: { id: rid, priceIdr: 1390000, pillionName: 'Rina', pillionSize: 'L', riderSize: 'S' } });

@@ -3,7 +3,8 @@ import { Router, type Request, type RequestHandler } from 'express';
 import type { ConvoySummary, ConvoysStandIn } from './convoy';
 import { HttpError } from './errors';
 import { EVENT_MEDIA } from './eventMedia';
-import { decide, hasBill, proofsAnswer, quoteFor, readDraft, register, submitProof, type Registration } from './eventRegistrations';
+import { addEventDesk } from './eventDesk';
+import { confirm, decide, hasBill, proofsAnswer, quoteFor, readDraft, register, submitProof, type Registration } from './eventRegistrations';
 import { CLUB_MEMBERS, seedEvents, type SeedEvent } from './eventSeed';
 import { jsonBody } from './input';
 import type { RiderLookup } from './riders';
@@ -18,11 +19,17 @@ export interface EventsStandIn {
   approveProof(registrationId: string): void;
   /** The organiser rejects the proof under review, saying why. */
   rejectProof(registrationId: string, reason: string | null): void;
+  /** A rider registered and paid for the event's first ticket type, ticket in hand (as if through the desk). */
+  registerPaid(username: string, eventId: string): Readonly<Registration>;
+  /** The event's staff: rider id → role. */
+  staffOf(eventId: string): ReadonlyMap<string, string>;
 }
 
 interface StoredEvent extends Omit<SeedEvent, 'registrations'> {
   registrations: Registration[];
   convoy: ConvoySummary | null;
+  /** Rider id → the convoy role the organisers gave. */
+  staff: Map<string, string>;
 }
 
 const CATALOGUE_KEYS = ['title', 'type', 'startAt', 'endAt', 'meetingName', 'description', 'capacity', 'status', 'unitId'];
@@ -70,6 +77,7 @@ export function createEvents(
         ...seed,
         registrations: seed.registrations.map((registration) => ({ ...registration, id: randomUUID(), pillionName: null, pillionSize: null, proofs: [] })),
         convoy: null,
+        staff: new Map<string, string>(),
       },
     ]),
   );
@@ -144,6 +152,16 @@ export function createEvents(
       ticketType: type?.name ?? null,
       event: { title: event.body.title, startAt: event.body.startAt, meetingName: event.body.meetingName ?? null },
     });
+  });
+
+  addEventDesk(router, {
+    riders,
+    now,
+    visibleEvent,
+    organises,
+    registrationOf,
+    findRegistration,
+    allEvents: () => events.values(),
   });
 
   router.post('/:id/quote', (req, res) => {
@@ -228,6 +246,28 @@ export function createEvents(
       registrationOf: (username, eventId) => events.get(eventId)?.registrations.find((registration) => registration.rider === username),
       approveProof: (registrationId) => decide(registrationById(registrationId), true, null),
       rejectProof: (registrationId, reason) => decide(registrationById(registrationId), false, reason),
+      registerPaid(username, eventId) {
+        const event = events.get(eventId);
+        const type = (event?.body.ticketTypes as Array<{ id: string; priceIdr: number }> | undefined)?.[0];
+        if (event === undefined || type === undefined) throw new Error(`No ticket to sell for ${eventId}`);
+        const registration: Registration = {
+          id: randomUUID(),
+          rider: username,
+          ticketTypeId: type.id,
+          payState: type.priceIdr > 0 ? 'APPROVED' : 'FREE',
+          status: 'PENDING_PAYMENT',
+          priceIdr: type.priceIdr,
+          riderSize: null,
+          pillionName: null,
+          pillionSize: null,
+          ticket: null,
+          proofs: [],
+        };
+        confirm(registration);
+        event.registrations.push(registration);
+        return registration;
+      },
+      staffOf: (eventId) => events.get(eventId)?.staff ?? new Map(),
     },
   };
 }

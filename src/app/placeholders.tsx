@@ -50,7 +50,6 @@ export const CoveragePage = placeholder('/coverage');
 export const PacksPage = placeholder('/packs');
 export const PackDetailPage = placeholder<Id>('/packs/:id');
 export const MerchPage = placeholder<UnitId>('/club/merch/:unitId');
-export const ConvoyQrScanPage = placeholder('/convoy/scan');
 export const EventStaffPage = placeholder<Id>('/events/:id/staff');
 
 // The five tabs of the home shell.

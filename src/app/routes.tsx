@@ -13,7 +13,7 @@ import { PlaceDetailPage, PlacesPage } from '@/features/places';
 import { RoutePlannerPage } from '@/features/routes';
 import { SosActivePage } from '@/features/safety';
 import { EditProfilePage, EmergencyCardPage, RiderCardPage } from '@/features/profile';
-import { ConvoyNearbyPage } from '@/features/convoy';
+import { ConvoyNearbyPage, ConvoyQrScanPage } from '@/features/convoy';
 import { ConvoyLivePage } from '@/features/convoy_live';
 import { MessagesPage, ThreadPage } from '@/features/messages';
 import { InboxPage } from '@/features/inbox';
@@ -98,7 +98,7 @@ export const singleRoutes: RouteObject[] = ([
   { path: '/profile/emergency-card', element: <EmergencyCardPage /> },
   { path: '/profile/rider-card', element: <RiderCardPage /> },
   { path: '/profile/edit', element: <EditProfilePage /> },
-  { path: '/convoy/scan', element: <Screens.ConvoyQrScanPage /> },
+  { path: '/convoy/scan', element: <ConvoyQrScanPage /> },
   { path: '/convoy/nearby', element: <ConvoyNearbyPage /> },
   route('/events/:id/staff', ({ path }) => <Screens.EventStaffPage id={path('id')} />),
   route('/convoy/live/:id', ({ path, query }) => (

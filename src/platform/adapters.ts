@@ -24,6 +24,7 @@ import { clipboardProvider, type Clipboard } from './clipboard';
 import { wifiHttpProvider, type WifiHttp } from './wifiHttp';
 import { bluetoothLeProvider, type BluetoothLe } from './bluetoothLe';
 import { voiceRoomsProvider, type VoiceRooms } from './voiceRoom';
+import { qrScannerProvider, type QrScanner } from './qrScanner';
 
 /** Every platform facility the app uses, as one set of adapters. */
 export interface PlatformAdapters {
@@ -52,6 +53,7 @@ export interface PlatformAdapters {
   filePicker: FilePicker;
   imagePicker: ImagePicker;
   voiceRooms: VoiceRooms;
+  qrScanner: QrScanner;
 }
 
 type Store = ReturnType<typeof createStore>;
@@ -82,4 +84,5 @@ export function installPlatform(store: Store, adapters: PlatformAdapters): void 
   store.set(filePickerProvider, adapters.filePicker);
   store.set(imagePickerProvider, adapters.imagePicker);
   store.set(voiceRoomsProvider, adapters.voiceRooms);
+  store.set(qrScannerProvider, adapters.qrScanner);
 }

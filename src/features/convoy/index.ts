@@ -19,6 +19,7 @@ export { ConvoyRideLineView } from './presentation/ConvoyRideLineView';
 export { awayLabel, EdgePointer, type ScreenRect } from './presentation/edgePointer';
 export { RiderMarkers } from './presentation/riderMarkers';
 export { openRiderSheet, riderSheetFor } from './presentation/openRiderSheet';
+export const ConvoyQrScanPage = lazy(() => import('./presentation/ConvoyQrScanPage').then((module) => ({ default: module.ConvoyQrScanPage })));
 export const ConvoyPage = lazy(() => import('./presentation/lobby/ConvoyPage').then((module) => ({ default: module.ConvoyPage })));
 export const ConvoyNearbyPage = lazy(() => import('./presentation/ConvoyNearbyPage').then((module) => ({ default: module.ConvoyNearbyPage })));
 export { voiceControllerProvider } from './application/voiceProvider';

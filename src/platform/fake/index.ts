@@ -26,6 +26,7 @@ import { FakeClipboard } from './clipboard';
 import { FakeFilePicker } from './filePicker';
 import { FakeImagePicker } from './imagePicker';
 import { FakeVoiceRooms } from './voiceRoom';
+import { FakeQrScanner } from './qrScanner';
 
 export { FakePreferences } from './preferences';
 export { FakeSecureStorage } from './secureStorage';
@@ -52,6 +53,7 @@ export { FakeClipboard } from './clipboard';
 export { FakeFilePicker } from './filePicker';
 export { FakeImagePicker } from './imagePicker';
 export { FakeVoiceRooms, FakeVoiceRoom } from './voiceRoom';
+export { FakeQrScanner } from './qrScanner';
 
 export interface FakePlatform extends PlatformAdapters {
   preferences: FakePreferences;
@@ -79,6 +81,7 @@ export interface FakePlatform extends PlatformAdapters {
   filePicker: FakeFilePicker;
   imagePicker: FakeImagePicker;
   voiceRooms: FakeVoiceRooms;
+  qrScanner: FakeQrScanner;
 }
 
 export interface FakePlatformSeed {
@@ -117,6 +120,7 @@ export function fakePlatform(seed: FakePlatformSeed = {}): FakePlatform {
     filePicker: new FakeFilePicker(),
     imagePicker: new FakeImagePicker(),
     voiceRooms: new FakeVoiceRooms(),
+    qrScanner: new FakeQrScanner(),
   };
 }
 

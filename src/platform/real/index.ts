@@ -24,6 +24,7 @@ import { realWakeLock } from './wakeLock';
 import { CacheStorageOfflineRegions, type MapTiling } from './offlineRegions';
 import { realClipboard } from './clipboard';
 import { realVoiceRooms } from './voiceRoom';
+import { realQrScanner } from './qrScanner';
 
 /** The adapters of the running phone (or browser). Only the composition root calls this, with the map's tiling. */
 export function realPlatform(tiling: MapTiling): PlatformAdapters {
@@ -53,5 +54,6 @@ export function realPlatform(tiling: MapTiling): PlatformAdapters {
     filePicker: realFilePicker(),
     imagePicker: realImagePicker(),
     voiceRooms: realVoiceRooms(),
+    qrScanner: realQrScanner(),
   };
 }

@@ -17,6 +17,8 @@ import { isRequestFailure, lobbyMessage } from './lobbyMessage';
 
 export const CODE_MAX = 12;
 
+const waitingText = (convoyName: string) => `Road captain "${convoyName}" akan menerima permintaanmu. Kamu dapat notifikasi.`;
+
 export interface JoinCardProps {
   /** The code an invite link or notification brought, filled in and never sent by itself. */
   initialCode: string | null;
@@ -35,7 +37,11 @@ export function JoinCard({ initialCode, onJoined, scan }: JoinCardProps) {
   const [busy, setBusy] = useState(false);
   const [pendingName, setPendingName] = useState<string | null>(null);
 
-  // "Cek" asks again with the code kept in the hidden field.
+  /**
+   * "Cek" asks again with the code kept in the hidden field. A join started from the scan page may
+   * outlive this card (the lobby is built anew under the pages outside the tabs): it then says its
+   * outcome in a notice.
+   */
   const join = async (entered = code) => {
     const typed = entered.trim().toUpperCase();
     if (typed.length < 4) return;
@@ -43,14 +49,16 @@ export function JoinCard({ initialCode, onJoined, scan }: JoinCardProps) {
     try {
       const result = await store.get(convoyApiProvider).join(typed);
       if (result.convoy === null) {
-        if (mounted.current) setPendingName(result.pendingName);
+        const name = result.pendingName ?? '';
+        if (mounted.current) setPendingName(name);
+        else notices.show(waitingText(name));
         return;
       }
       store.set(activeConvoyProvider);
       onJoined(result.convoy.id);
     } catch (error) {
       if (!isRequestFailure(error)) throw error;
-      if (mounted.current) notices.show(lobbyMessage(error));
+      notices.show(lobbyMessage(error));
     } finally {
       if (mounted.current) setBusy(false);
     }
@@ -58,8 +66,8 @@ export function JoinCard({ initialCode, onJoined, scan }: JoinCardProps) {
 
   const scanAndJoin = async () => {
     const scanned = await scan();
-    if (scanned === null || !mounted.current) return;
-    setCode(scanned);
+    if (scanned === null) return;
+    if (mounted.current) setCode(scanned);
     await join(scanned);
   };
 
@@ -70,7 +78,7 @@ export function JoinCard({ initialCode, onJoined, scan }: JoinCardProps) {
           <HourglassMediumIcon size={28} weight="fill" color={c.warningText} aria-hidden style={{ flexShrink: 0 }} />
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Box sx={{ ...ZelkorType.title, color: c.text }}>Menunggu persetujuan</Box>
-            <Box sx={{ ...ZelkorType.body, color: c.textMuted, mt: '2px', overflowWrap: 'anywhere' }}>{`Road captain "${pendingName}" akan menerima permintaanmu. Kamu dapat notifikasi.`}</Box>
+            <Box sx={{ ...ZelkorType.body, color: c.textMuted, mt: '2px', overflowWrap: 'anywhere' }}>{waitingText(pendingName)}</Box>
           </Box>
           <Button onClick={() => void join()} sx={{ textTransform: 'none', fontWeight: 700, flexShrink: 0 }}>
             Cek

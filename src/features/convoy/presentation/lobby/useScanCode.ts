@@ -1,10 +1,7 @@
-import { useNavigate } from 'react-router';
+import { usePushForResult } from '@/core/router/pageResult';
 
-/** Opens the QR scan page; the code it reads comes back once the scan page can hand one back. */
+/** Opens the QR scan page and waits for the convoy code it reads; null when the rider left it without one. */
 export function useScanCode(): () => Promise<string | null> {
-  const navigate = useNavigate();
-  return async () => {
-    await navigate('/convoy/scan');
-    return null;
-  };
+  const pushForResult = usePushForResult();
+  return () => pushForResult<string>('/convoy/scan');
 }

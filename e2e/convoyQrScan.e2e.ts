@@ -1,0 +1,69 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO_GATEWAY_CONVOY } from '../stand-in/server';
+import { openApp, type RunningApp } from './app';
+import { fakeCameraArgs } from './browser';
+import { PHONE } from './convoyPhones';
+import { shot } from './devices';
+import { qrVideo } from './qrVideo';
+import { reaches, signInByCode } from './signIn';
+
+const ANDI = '+6281300000003';
+// The camera first sees a shop's QR, then the demo convoy's invite link, written in lower case.
+const VIDEO = qrVideo([
+  { text: 'https://toko.contoh.id/promo/helm', seconds: 5 },
+  { text: 'https://zelkor.id/c/puncak26', seconds: 5 },
+]);
+
+let app: RunningApp;
+const contexts: BrowserContext[] = [];
+
+beforeAll(async () => {
+  app = await openApp({ browserArgs: fakeCameraArgs(VIDEO) });
+});
+
+afterAll(async () => {
+  for (const context of contexts) await context.close();
+  await app.close();
+});
+
+/** Andi, who rides in no convoy, on the convoy tab of a phone of his own. */
+async function andiOnConvoyTab(colorScheme: 'dark' | 'light', camera: boolean): Promise<Page> {
+  const permissions = ['geolocation', ...(camera ? ['camera'] : [])];
+  const context = await app.browser.newContext({ viewport: PHONE, colorScheme, permissions, geolocation: { latitude: -6.176, longitude: 106.8271 } });
+  contexts.push(context);
+  await context.addInitScript((mode) => localStorage.setItem('CapacitorStorage.theme_mode', mode), colorScheme === 'dark' ? 'night' : 'day');
+  const page = await context.newPage();
+  await page.goto(app.standIn.url);
+  await reaches(page, '/auth/login');
+  await signInByCode(page, app.standIn, '0813-0000-0003', ANDI);
+  await reaches(page, '/home');
+  await page.getByRole('navigation').getByRole('button', { name: 'Konvoi' }).click();
+  await page.getByRole('button', { name: 'Scan QR' }).waitFor();
+  return page;
+}
+
+describe('joining a convoy by its QR code', () => {
+  it('says so when the camera is refused, and leaving the scan page changes nothing', async () => {
+    const page = await andiOnConvoyTab('light', false);
+    await shot(page, 'convoy-scan-card-day');
+    await page.getByRole('button', { name: 'Scan QR' }).click();
+    await page.getByText('Kamera tidak bisa dibuka. Izinkan kamera, lalu coba lagi.').waitFor();
+    await shot(page, 'convoy-scan-camera-closed');
+    await page.getByRole('button', { name: 'Kembali' }).click();
+    await page.getByRole('button', { name: 'Scan QR' }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/convoy');
+  });
+
+  it('refuses another QR, then joins with the code of the invite link in capitals', async () => {
+    const page = await andiOnConvoyTab('dark', true);
+    await shot(page, 'convoy-scan-card-night');
+    await page.getByRole('button', { name: 'Scan QR' }).click();
+    await page.getByText('Ini bukan QR konvoi ZELKOR.').waitFor({ timeout: 15_000 });
+    await shot(page, 'convoy-scan-refused');
+    // The invite link's code joins the demo convoy and its live screen opens.
+    await reaches(page, `/convoy/live/${DEMO_GATEWAY_CONVOY}`);
+    const andi = app.standIn.auth.riders.byPhone(ANDI)!;
+    expect(app.standIn.convoys.isMember(DEMO_GATEWAY_CONVOY, andi.id)).toBe(true);
+  });
+});
