@@ -89,5 +89,53 @@ describe('the convoy map and progress, as Budi sets the route and Siti rides alo
     await siti.getByText(/^Posisi diperbarui /).waitFor();
     expect(await siti.getByText(/^Rombongan · /).count()).toBe(0);
     await shot(siti, 'convoy-rider-sheet-day');
+
+    // Tapping a rider where the map draws them opens the same sheet.
+    await siti.keyboard.press('Escape');
+    await siti.getByRole('heading', { name: 'Rina Wijaya' }).waitFor({ state: 'detached' });
+    const demo = standIn.convoys.demo!;
+    demo.stop();
+    demo.step();
+    await siti.waitForTimeout(1_000);
+    await mapIdle(siti);
+    const region = (await siti.locator('[aria-label="Peta perjalanan"]').boundingBox())!;
+    const record = standIn.convoys.store.byId(DEMO_GATEWAY_CONVOY)!;
+    const sitiId = standIn.auth.riders.byPhone(SITI)!.id;
+    /** Every other rider where Siti's map draws them, and whether the screen leaves that point open. */
+    const drawnRiders = async () => {
+      const drawn: { name: string; simulated: boolean; open: boolean; x: number; y: number }[] = [];
+      for (const member of record.members) {
+        const at = record.positions.get(member.riderId);
+        if (at === undefined || member.riderId === sitiId) continue;
+        const point = await siti.evaluate(({ lat, lng }) => window.zelkorSensors!.project('Peta perjalanan', { lat, lng }), { lat: at.lat, lng: at.lng });
+        if (point === null) continue;
+        const x = region.x + point.x;
+        const y = region.y + point.y;
+        const open = await siti.evaluate(({ px, py }) => document.elementFromPoint(px, py)?.closest('[aria-label="Peta perjalanan"]') != null, { px: x, py: y });
+        drawn.push({ name: member.name, simulated: demo.simulated.has(member.name), open, x, y });
+      }
+      const apart = (r: { x: number; y: number }) => Math.min(...drawn.filter((o) => o !== r).map((o) => Math.hypot(o.x - r.x, o.y - r.y)), Infinity);
+      // The open rider farthest from the others, so the tap cannot land on a neighbour.
+      const best = drawn.filter((r) => r.open && r.simulated).toSorted((a, b) => apart(b) - apart(a))[0] ?? null;
+      return { drawn, best, apart: best === null ? 0 : apart(best) };
+    };
+    let seen = await drawnRiders();
+    // The group rides close together: zoom in on it, as a rider would, until one stands apart.
+    for (let zoom = 0; zoom < 4 && seen.apart < 30; zoom++) {
+      const near = seen.drawn.filter((r) => r.open);
+      if (near.length === 0) break;
+      await siti.mouse.move(near.reduce((sum, r) => sum + r.x, 0) / near.length, near.reduce((sum, r) => sum + r.y, 0) / near.length);
+      await siti.mouse.wheel(0, -300);
+      await siti.waitForTimeout(600);
+      await mapIdle(siti);
+      seen = await drawnRiders();
+    }
+    const tapped = seen.best;
+    expect(tapped, 'a simulated rider drawn in the open part of the map').not.toBeNull();
+    expect(seen.apart).toBeGreaterThan(20);
+    await siti.mouse.click(tapped!.x, tapped!.y);
+    await siti.getByRole('heading', { name: tapped!.name }).waitFor();
+    await siti.getByText(/^Posisi diperbarui /).waitFor();
+    await shot(siti, 'convoy-rider-tapped-day');
   }, 240_000);
 });

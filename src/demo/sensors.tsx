@@ -4,6 +4,7 @@ import { GeoPoint } from '@/core/geo/geo';
 import { FakeAccelerometer, FakeLocationPermission, FakeLocationStream, FakeSpeech, FakeUrlLauncher, fix } from '@/platform/fake';
 import { appPlatform } from '@/app/appPlatform';
 import { startApp } from '@/app/start';
+import { installMapProbe } from '@/core/map/mapProbe';
 
 /** What the page hands to whoever drives it (a browser test, a demo): the sensors it feeds by hand. */
 export interface SensorDemo {
@@ -14,6 +15,8 @@ export interface SensorDemo {
   speech: FakeSpeech;
   /** The links the app handed to the phone (chats, calls), kept instead of opened. */
   links: FakeUrlLauncher;
+  /** Where a map point is drawn on the map labelled `label`, in pixels from the map's top left; null without that map. */
+  project(label: string, point: { lat: number; lng: number }): Promise<{ x: number; y: number } | null>;
   /** Follows a route as the planner would hand it to the ride screen: its points and its turns as the route server writes them. */
   followRoute(points: readonly { lat: number; lng: number }[], maneuvers: readonly unknown[]): void;
 }
@@ -33,6 +36,7 @@ const accelerometer = new FakeAccelerometer();
 const location = new FakeLocationStream();
 const speech = new FakeSpeech();
 const links = new FakeUrlLauncher();
+const maps = installMapProbe();
 window.history.replaceState(null, '', `/${window.location.hash}`);
 
 void startApp(() => ({ ...appPlatform(), accelerometer, locationStream: location, speech, urlLauncher: links, locationPermission: new FakeLocationPermission() })).then(
@@ -43,6 +47,7 @@ void startApp(() => ({ ...appPlatform(), accelerometer, locationStream: location
       fix,
       speech,
       links,
+      project: maps.project,
       followRoute(points, maneuvers) {
         store.get(followedRouteProvider.notifier).set(points.map((p) => new GeoPoint(p.lat, p.lng)));
         store.get(routeManeuversProvider.notifier).set(maneuvers.map((m) => Maneuver.fromJson(m)));

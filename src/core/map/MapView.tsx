@@ -5,6 +5,7 @@ import { MaplibreController } from './maplibreController';
 import type { StartCamera } from './maplibreMap';
 import { useAtomValue } from 'jotai';
 import { offlineRegionsProvider } from '@/platform/offlineRegions';
+import { probeMap } from './mapProbe';
 import { loadStyle } from './mapStyle';
 import { throughOfflinePacks } from './offlineTiles';
 
@@ -35,11 +36,13 @@ export function MapView({ styleAsset, camera, label, onCreated, onStyleLoaded, o
   });
   const startCamera = useRef(camera);
   const firstStyle = useRef(styleAsset);
+  const firstLabel = useRef(label);
   const regions = useRef(useAtomValue(offlineRegionsProvider));
 
   useEffect(() => {
     let created: MapLibreMap | null = null;
     let cancelled = false;
+    const probeLabel = firstLabel.current;
     void (async () => {
       const [{ createMap }, style] = await Promise.all([import('./maplibreMap'), loadStyle(firstStyle.current)]);
       if (cancelled || container.current === null) return;
@@ -47,11 +50,14 @@ export function MapView({ styleAsset, camera, label, onCreated, onStyleLoaded, o
       created.on('style.load', () => handlers.current.onStyleLoaded());
       created.on('idle', () => setIdle(true));
       created.on('render', () => setIdle(false));
-      handlers.current.onCreated(new MaplibreController(created));
+      const controller = new MaplibreController(created);
+      probeMap(probeLabel, controller);
+      handlers.current.onCreated(controller);
       setMap(created);
     })();
     return () => {
       cancelled = true;
+      if (created !== null) probeMap(probeLabel, null);
       created?.remove();
     };
   }, []);

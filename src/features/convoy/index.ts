@@ -1,9 +1,17 @@
 // What the rest of the app may use of this feature; everything else is its own.
 import { lazy } from 'react';
 export type { CachedConvoyRoute } from './domain/cachedConvoyRoute';
-export type { Convoy } from './domain/convoy';
 export { ConvoyLiveState, type ClosedReason } from './domain/convoyLiveState';
-export { roleLabel } from './domain/roles';
+export { isModerator, roleDuties, roleLabel, roleLabels } from './domain/roles';
+export { ChatMessage } from './domain/chatMessage';
+export { Briefing } from './domain/briefing';
+export { Convoy, ConvoyMember } from './domain/convoy';
+export { helpCalled, helpSubtitle, helpWho, roleChangeMessage, spokenAlert, spokenMetres } from './domain/convoyTexts';
+export type { ConvoyAlert } from './domain/convoyAlert';
+export type { HelpRequest } from './domain/helpRequest';
+export type { IncomingSos } from './domain/incomingSos';
+export type { SharedMusic } from './domain/sharedMusic';
+export type { HandoverProposal, JoinRequest, RollCall } from './domain/sessionRecords';
 export { RiderMarker } from './domain/riderMarker';
 export { Checkpoint, ConvoyOrder, RiderPlace } from './domain/convoyOrder';
 export { activeConvoyProvider, ConvoyApi, convoyApiProvider } from './data/convoyApi';
@@ -28,4 +36,4 @@ export { VOICE_CHANNELS, VOICE_MODES, voiceChannelLabel, voiceModeLabel, type Vo
 export { ConvoySheet } from './presentation/ConvoySheet';
 export { ConvoyQrSheet } from './presentation/ConvoyQrSheet';
 export { RoleRulesSheet } from './presentation/RoleRulesSheet';
-export { MusicLink } from './domain/musicLink';
+export { MusicLink, musicKindLabels } from './domain/musicLink';

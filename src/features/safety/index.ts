@@ -2,6 +2,7 @@
 export { telLink } from './domain/links';
 export { safetyMessage, type SafetyText } from './domain/safetyText';
 export { SosCategory } from './domain/sos';
+export { sosApiProvider } from './data/sosApi';
 export { crashWatcherProvider } from './application/crashWatcher';
 export { safetyTextsProvider } from './application/safetyTexts';
 export { sosControllerProvider } from './application/sosController';

@@ -10,7 +10,14 @@ export class FakeHaptics implements Haptics {
     this.clicks += 1;
   }
 
+  /** How many long vibrations were played. */
+  vibrations = 0;
+
   async impact(strength: ImpactStrength): Promise<void> {
     this.impacts.push(strength);
+  }
+
+  async vibrate(): Promise<void> {
+    this.vibrations += 1;
   }
 }

@@ -11,6 +11,10 @@ const NATIVE_STYLE: Record<ImpactStrength, ImpactStyle> = {
 /** Vibration lengths that feel like the three knocks where only a vibrator exists. */
 const VIBRATION_MS: Record<ImpactStrength, number> = { light: 12, medium: 25, heavy: 50 };
 
+/** Three long pulses, felt through a jacket. */
+const ALARM_PATTERN_MS = [700, 250, 700, 250, 700];
+const ALARM_MS = ALARM_PATTERN_MS.reduce((sum, ms) => sum + ms, 0);
+
 /** The phone's selection tick; the plugin ticks only inside a started selection, so one is kept open. */
 function nativeHaptics(): Haptics {
   let started: Promise<void> | null = null;
@@ -23,6 +27,9 @@ function nativeHaptics(): Haptics {
     async impact(strength) {
       await CapacitorHaptics.impact({ style: NATIVE_STYLE[strength] });
     },
+    async vibrate() {
+      await CapacitorHaptics.vibrate({ duration: ALARM_MS });
+    },
   };
 }
 
@@ -34,6 +41,9 @@ function browserHaptics(): Haptics {
     },
     async impact(strength) {
       if (typeof navigator.vibrate === 'function') navigator.vibrate(VIBRATION_MS[strength]);
+    },
+    async vibrate() {
+      if (typeof navigator.vibrate === 'function') navigator.vibrate(ALARM_PATTERN_MS);
     },
   };
 }

@@ -12,21 +12,33 @@ import { KeepAwake } from '@/core/device/KeepAwake';
 import { MapTopShade } from '@/core/design/mapScreen';
 import { useZelkor } from '@/core/theme/zelkor';
 import { clipboardProvider } from '@/platform/clipboard';
+import { hapticsProvider } from '@/platform/haptics';
 import { ConnectivityChip } from '@/features/readiness';
 import { navigationProvider, rideRecorderProvider, rideScreenOffProvider, voicePromptsProvider, FuelChip, NavBanner } from '@/features/ride';
 import { sosControllerProvider, SOS_ACTIVE_PATH } from '@/features/safety';
-import { activeConvoyProvider, roleLabel, type ConvoyLiveState } from '@/features/convoy';
+import { InviteLink } from '@/core/router/inviteLink';
+import { HazardAlertListener } from '@/features/hazards';
+import { activeConvoyProvider, isModerator, roleLabel, type Convoy, type ConvoyLiveState } from '@/features/convoy';
 import { convoyLiveControllerProvider } from '../application/convoyLiveProvider';
 import { finishConvoyRideProvider, leaveConvoyProvider } from '../application/liveExit';
 import { keepConvoyRideProvider } from '../application/rideKeeper';
 import { ConvoyMapHost } from './ConvoyMapHost';
 import { headerOpenProvider, LiveHeader } from './LiveHeader';
+import { CameraSheet } from './CameraSheet';
+import { openHelpSheet } from './HelpSheet';
+import { InviteSheet } from './InviteSheet';
 import { LivePanel } from './LivePanel';
-import { LiveRideRow } from './LiveRideRow';
-import { reactionTo } from './liveReactions';
+import { showRoadSheet } from './RoadSheet';
+import { musicPrefill, ShareMusicDialog } from './ShareMusicDialog';
+import type { PanelActions } from './ToolsSheet';
+import { openBriefingSheet } from './BriefingSheet';
+import { openChatSheet } from './ChatSheet';
+import { openMembersSheet } from './MembersSheet';
+import { LiveBanners } from './LiveBanners';
+import { reactionsTo, type LiveEffect } from './liveReactions';
+import { alertIcon } from './convoySignals';
 import { NoRoute } from './NoRoute';
 import { openRouteSheet } from './RouteSheet';
-import { VoicePanel } from './VoicePanel';
 
 const CONNECTIVITY_RECHECK_MS = 30_000;
 const BACK_TO = '/convoy';
@@ -40,12 +52,26 @@ function RouteGuidance() {
   return <NavBanner nav={nav} muted={!voice} onToggleVoice={() => voiceSwitch.set(!voice)} />;
 }
 
+/** The sheets the screen holds open itself; opened to invite riders, the invite sheet offers to start the convoy from its QR step. */
+type LiveSheet = 'camera' | 'invite' | 'inviteToStart' | 'music';
+
+/** Opens the invite sheet once, after the convoy has loaded, for a screen opened to invite riders. */
+function OpenInvite({ convoy, open }: { convoy: Convoy | null; open: () => void }) {
+  const opened = useRef(false);
+  useEffect(() => {
+    if (convoy === null || opened.current) return;
+    opened.current = true;
+    open();
+  }, [convoy, open]);
+  return null;
+}
+
 /**
  * The screen of a live group ride: the convoy map under a floating header with the link status, the
  * route prompt and the SOS bar. It records the ride while open and finishes it when the rider leaves
  * or the convoy closes; going back leaves neither the convoy nor the recording.
  */
-export function ConvoyLivePage({ id }: { id: string; openInvite: boolean }) {
+export function ConvoyLivePage({ id, openInvite }: { id: string; openInvite: boolean }) {
   const c = useZelkor();
   const store = useStore();
   const navigate = useNavigate();
@@ -67,6 +93,12 @@ export function ConvoyLivePage({ id }: { id: string; openInvite: boolean }) {
   const convoy = live.convoy;
   const leader = convoy !== null && convoy.leaderId === me;
   const role = me === null ? 'MEMBER' : live.roleOf(me);
+  const moderator = isModerator(leader, role);
+  const briefingPending = live.briefing.briefingAt !== null && me !== null && live.briefing.waiting.has(me);
+  const controller = useAtomValue(provider.notifier);
+  const [sheet, setSheet] = useState<LiveSheet | null>(null);
+  const [musicText, setMusicText] = useState('');
+  const sheets = useAtomValue(modalSheetsProvider.notifier);
   const say = useCallback((text: string) => notices.show(text), [notices]);
 
   // The latest go-back, so the finish keeps one identity across renders.
@@ -101,17 +133,69 @@ export function ConvoyLivePage({ id }: { id: string; openInvite: boolean }) {
     [leaveWith, id, mounted, say, finishRide],
   );
 
-  // Each new error once, and the closing once.
+  // The reactions to each change of the state; spoken texts wait for each other, so none cuts another off.
+  const navigation = useAtomValue(navigationProvider.notifier);
+  const haptics = useAtomValue(hapticsProvider);
+  const speaking = useRef<Promise<void>>(Promise.resolve());
   const previous = useRef<ConvoyLiveState | null>(null);
   useEffect(() => {
-    const reaction = reactionTo(previous.current, live);
+    const effects = reactionsTo(previous.current, live, me);
     previous.current = live;
-    for (const text of reaction.say) say(text);
-    if (reaction.closed) {
-      store.set(activeConvoyProvider);
-      if (mounted.current) void finishRide();
-    }
-  }, [live, say, store, mounted, finishRide]);
+    const run = (effect: LiveEffect) => {
+      switch (effect.kind) {
+        case 'pulse':
+          haptics.impact(effect.strength).catch(() => {});
+          break;
+        case 'vibrate':
+          haptics.vibrate().catch(() => {});
+          break;
+        case 'speak':
+          speaking.current = speaking.current.then(() => navigation.announce(effect.text)).catch(() => {});
+          break;
+        case 'notice':
+          if (effect.replace === true && notices.state !== null) notices.dismiss(notices.state.id);
+          notices.show(effect.text, {
+            ...(effect.durationMs === undefined ? {} : { durationMs: effect.durationMs }),
+            ...(effect.alertType === undefined ? {} : { icon: alertIcon(effect.alertType) }),
+            ...(effect.urgent === true ? { tone: 'warning' as const } : {}),
+          });
+          break;
+        case 'closed':
+          store.set(activeConvoyProvider);
+          say(effect.text);
+          if (mounted.current) void finishRide();
+          break;
+      }
+    };
+    effects.forEach(run);
+  }, [live, me, say, store, mounted, finishRide, haptics, navigation, notices]);
+
+  const openMusic = () =>
+    void musicPrefill(store.get(clipboardProvider)).then((text) => {
+      if (!mounted.current) return;
+      setMusicText(text);
+      setSheet('music');
+    });
+  const openInviteSheet = () => setSheet('invite');
+  const inviteToStart = useCallback(() => setSheet('inviteToStart'), [setSheet]);
+  const sendAlert = (type: string) => controller?.sendAlert(type, { message: '' });
+  // What each rider may do: moderators share music and invite, only the leader sets the route and calls the roll.
+  const actions: PanelActions = {
+    sendAlert,
+    help: () => void openHelpSheet(sheets, (kind) => controller?.sendHelp(kind), convoy?.members ?? [], me),
+    road: () => void showRoadSheet(sheets, sendAlert, role === 'SWEEPER'),
+    members: () => void openMembersSheet(sheets, id),
+    chat: () => void openChatSheet(sheets, id),
+    camera: () => setSheet('camera'),
+    briefing: () => void openBriefingSheet(sheets, id),
+    ...(moderator ? { music: openMusic, invite: openInviteSheet } : {}),
+    ...(leader ? { route: () => void openRouteSheet(sheets, notices, id, () => void navigate(`/routes/plan?convoy=${encodeURIComponent(id)}`)), rollCall: () => controller?.startRollcall() } : {}),
+    finish: () => void leave(),
+    sos: () => {
+      void sos?.trigger({ convoyId: id });
+      void navigate(SOS_ACTIVE_PATH);
+    },
+  };
 
   const copyCode = (code: string) => {
     store
@@ -125,6 +209,8 @@ export function ConvoyLivePage({ id }: { id: string; openInvite: boolean }) {
 
   return (
     <KeepAwake enabled={!screenOff}>
+      {openInvite && <OpenInvite convoy={convoy} open={inviteToStart} />}
+      <HazardAlertListener>
       <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: c.background, color: c.text }}>
         <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
           <ConvoyMapHost state={live} me={me} />
@@ -166,20 +252,17 @@ export function ConvoyLivePage({ id }: { id: string; openInvite: boolean }) {
             {live.route.isSet ? (
               <RouteGuidance />
             ) : convoy !== null ? (
-              <NoRoute onSetRoute={leader ? () => void openRouteSheet(store.get(modalSheetsProvider.notifier), notices, id, () => void navigate(`/routes/plan?convoy=${encodeURIComponent(id)}`)) : null} />
+              <NoRoute onSetRoute={actions.route ?? null} />
             ) : null}
+            <LiveBanners state={live} viewer={{ me, leader, moderator }} controller={controller} />
           </Box>
         </Box>
-        <LivePanel
-          voice={<VoicePanel convoyId={id} />}
-          onSos={() => {
-            void sos?.trigger({ convoyId: id });
-            void navigate(SOS_ACTIVE_PATH);
-          }}
-        >
-          <LiveRideRow convoyId={id} />
-        </LivePanel>
+        <LivePanel convoyId={id} state={live} leader={leader} briefingPending={briefingPending} actions={actions} />
       </Box>
+      </HazardAlertListener>
+      <CameraSheet open={sheet === 'camera'} onClose={() => setSheet(null)} convoyId={id} />
+      <InviteSheet open={sheet === 'invite' || sheet === 'inviteToStart'} onClose={() => setSheet(null)} convoyId={id} convoy={convoy} leader={leader || sheet === 'inviteToStart'} share={convoy === null ? null : InviteLink.message(convoy.name, convoy.inviteCode)} />
+      <ShareMusicDialog open={sheet === 'music'} onClose={() => setSheet(null)} controller={controller} prefill={musicText} />
       <ConfirmDialog
         open={asking !== null}
         title="Keluar dari konvoi?"

@@ -5,8 +5,9 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
-import { MusicLink, type ConvoyLiveController } from '@/features/convoy';
+import { MusicLink, type ConvoyLiveController, type SharedMusic } from '@/features/convoy';
 import type { Clipboard } from '@/platform/clipboard';
+import type { UrlLauncher } from '@/platform/urlLauncher';
 
 const TITLE_MAX = 80;
 
@@ -59,4 +60,14 @@ export function ShareMusicDialog({ open, onClose, controller, prefill }: { open:
       {controller !== null && <Fields controller={controller} prefill={prefill} onClose={onClose} />}
     </Dialog>
   );
+}
+
+/**
+ * Opens the convoy's shared music in a music app, never in the app: the link is checked again first.
+ * Answers false when no app could open it.
+ */
+export async function openSharedMusic(launcher: UrlLauncher, music: SharedMusic): Promise<boolean> {
+  const link = MusicLink.parse(music.link.url);
+  if (link === null) return true;
+  return launcher.open(link.url).catch(() => false);
 }
