@@ -60,13 +60,16 @@ describe('the stand-in gateway relays positions and chat per convoy', () => {
     const again = await siti.relay.sendMessages(siti.riderId, 'Siti Rahayu', [{ at, id: 'msg-siti-1', text: 'Saya di belakang truk' }]);
     expect(again?.stored).toEqual(new Set(['msg-siti-1']));
 
+    expect((await siti.relay.messages()).map((m) => m.deliveredTo)).toEqual([[]]);
     const read = await budi.relay.messages();
     expect(read.map((m) => [m.id, m.uid, m.name, m.text, m.deliveredTo])).toEqual([['msg-siti-1', siti.riderId, 'Siti Rahayu', 'Saya di belakang truk', []]]);
     expect(await budi.relay.messages()).toEqual([]);
     expect(await siti.relay.receipt(siti.riderId, ['msg-siti-1'])).toBe(true);
     expect(await budi.relay.receipt(budi.riderId, ['msg-siti-1', 'tidak-ada'])).toBe(true);
-    const [listed] = await new GatewayRelay(siti.client, DEMO_GATEWAY_CONVOY).messages();
+    // The sender's next read lists it again with its receiver; the reader's own copy is no news to it.
+    const [listed] = await siti.relay.messages();
     expect(listed?.deliveredTo).toEqual([budi.riderId]);
+    expect(await siti.relay.messages()).toEqual([]);
   });
 
   it.each<[string, string, Record<string, unknown>, number]>([

@@ -151,13 +151,14 @@ export function addRelayRoutes({ router, bodyOf, answer, passHolder, convoyId: p
     answer(req, res, 200, { results });
   });
 
-  // Pages after the running number "since"; "next" is the number to ask from next.
+  // Pages after the running number "since"; "next" is the number to ask from next. A message takes a new
+  // number whenever a rider confirms it.
   router.get('/messages', passHolder, (req, res) => {
     const relay = convoyFor(res, req.query.convoyId);
     const since = Number.parseInt(String(req.query.since ?? '0'), 10);
     const after = Number.isInteger(since) && since > 0 ? since : 0;
     const now = clock();
-    const page = relay.messages.filter((m) => m.seq > after).slice(0, PAGE);
+    const page = relay.messages.filter((m) => m.seq > after).toSorted((a, b) => a.seq - b.seq).slice(0, PAGE);
     answer(req, res, 200, {
       messages: page.map((m) => ({ id: m.id, uid: m.uid, name: m.name, text: m.text, ageMs: now - m.receivedAt, deliveredTo: [...m.deliveredTo] })),
       next: page.at(-1)?.seq ?? after,
@@ -172,8 +173,11 @@ export function addRelayRoutes({ router, bodyOf, answer, passHolder, convoyId: p
     const reader = body.uid as string;
     for (const id of ids as string[]) {
       const message = relay.messages.find((m) => m.id === id);
-      // The sender's own copy is no receipt.
-      if (message !== undefined && message.uid !== reader) message.deliveredTo.add(reader);
+      // The sender's own copy is no receipt. A new receiver lists the message again, so its sender reads the count.
+      if (message === undefined || message.uid === reader || message.deliveredTo.has(reader)) continue;
+      message.deliveredTo.add(reader);
+      relay.seq += 1;
+      message.seq = relay.seq;
     }
     answer(req, res, 200, { ok: true });
   });
