@@ -77,7 +77,7 @@ function Tile({ convoy, joining, onJoin }: { convoy: NearbyConvoy; joining: bool
           <Box sx={{ ...ZelkorType.title, color: c.text, ...oneLine }}>{convoy.name}</Box>
           <Box sx={{ ...ZelkorType.caption, color: c.textMuted, mt: '2px', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{nearbyLine(convoy)}</Box>
         </Box>
-        <Box sx={{ width: 92, flexShrink: 0 }}>
+        <Box sx={{ width: 108, flexShrink: 0 }}>
           <AppButton label={joinLabel(convoy, joining)} height={44} onPress={convoy.full || joining ? undefined : onJoin} />
         </Box>
       </Box>
