@@ -46,15 +46,21 @@ describe('HazardProximity', () => {
     const hazardAt = fc.record({ id: fc.integer({ min: 0, max: 40 }), dLat: offset, dLng: offset });
     fc.assert(
       // Now and then a report from across the sea, which spreads the list too far for cells.
-      fc.property(centre, fc.array(hazardAt, { maxLength: 80 }), fc.array(fc.tuple(offset, offset), { minLength: 1, maxLength: 10 }), fc.array(fc.integer({ min: 0, max: 40 })), fc.boolean(), (c, spots, fixes, warnedIds, farAway) => {
+      fc.property(centre, fc.array(hazardAt, { maxLength: 80 }), fc.array(fc.tuple(offset, offset), { minLength: 1, maxLength: 10 }), fc.array(fc.integer({ min: 0, max: 40 })), fc.boolean(), fc.array(fc.boolean()), (c, spots, fixes, warnedIds, farAway, warnAfter) => {
         const hazards = spots.map((s) => new Hazard(`hz-${s.id}`, 'POTHOLE', c.lat + s.dLat, c.lng + s.dLng));
         if (farAway) hazards.splice(hazards.length >> 1, 0, new Hazard('hz-far', 'FLOOD', c.lat > 0 ? c.lat - 30 : c.lat + 30, c.lng > 0 ? c.lng - 40 : c.lng + 40));
         const warned = new Set(warnedIds.map((id) => `hz-${id}`));
         const proximity = proximityOf(hazards, warned);
-        for (const [dLat, dLng] of fixes) {
+        fixes.forEach(([dLat, dLng], i) => {
           const fix = new GeoPoint(c.lat + dLat, c.lng + dLng);
-          expect(proximity.nearest(fix)).toEqual(scanNearest(hazards, fix, warned));
-        }
+          const nearest = proximity.nearest(fix);
+          expect(nearest).toEqual(scanNearest(hazards, fix, warned));
+          // Warned about between fixes, as a ride does: the next fix must not lean on it.
+          if (nearest !== null && warnAfter[i] === true) {
+            proximity.markWarned(nearest.hazard.id);
+            warned.add(nearest.hazard.id);
+          }
+        });
       }),
       { numRuns: PROPERTY_RUNS },
     );

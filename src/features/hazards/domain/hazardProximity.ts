@@ -29,6 +29,8 @@ const MAX_CELLS = 1 << 20;
 const SLACK_M = 0.001;
 const IN_RANGE_SQ = ((WARNING_RADIUS_M + SLACK_M) / EARTH_RADIUS_M) ** 2;
 const TIE_SLACK = (2 * SLACK_M) / EARTH_RADIUS_M;
+/** An angle of the unit sphere under a few kilometres is at most its chord times this. */
+const ANGLE_PER_CHORD = 1 + 1e-5;
 
 /** The cells of a box around the hazards, row by row, each a run of slots. */
 interface Grid {
@@ -42,6 +44,8 @@ interface Grid {
   lngReach: number;
   /** Fixes this far from the equator are out of reach of every hazard. */
   maxAbsLat: number;
+  /** The cosine of that latitude: no hazard of the list lies nearer a pole. */
+  cosFar: number;
 }
 
 /** A list filed for the check: the hazards in slots, cell by cell (in list order without cells). */
@@ -55,6 +59,8 @@ interface Filing {
  * Which hazard to warn about next: the hazards of the latest list, filed by cells of 100 m, so
  * the check on each fix looks only at the cells around the fix instead of the whole list (a dense
  * city can answer thousands), and the hazards already warned about, which it never picks again.
+ * The hazard found for the last fix bounds the search for the next: nothing farther than it is
+ * looked at.
  * Within those cells a cheap straight-line distance on the unit sphere sorts out the one that is
  * nearest; only when another is as near, or the distance is too close to the radius or to a half
  * metre to tell, are they measured along the great circle. It picks exactly what a scan of the
@@ -76,6 +82,8 @@ export class HazardProximity {
   // Reused between fixes: the slots in range and their squared chords.
   #found = new Int32Array(0);
   #chords = new Float64Array(0);
+  /** The slot nearest the last fix checked, or -1. */
+  #lastFound = -1;
 
   /** Files a new list; what was warned about stays warned about. */
   setHazards(hazards: readonly Hazard[]): void {
@@ -91,6 +99,7 @@ export class HazardProximity {
     this.#found = new Int32Array(n);
     this.#chords = new Float64Array(n);
     this.#slotsOf = new Map();
+    this.#lastFound = -1;
     for (let slot = 0; slot < n; slot++) {
       const { id, lat, lng } = hazards[filing.placeOf[slot]!]!;
       const cosLat = Math.cos(lat * RADIANS);
@@ -114,10 +123,10 @@ export class HazardProximity {
     const { grid } = this.#filing;
     if (grid === null || !Number.isFinite(fix.lat) || !Number.isFinite(fix.lng) || Math.abs(fix.lng) + grid.lngReach + CELL_DEG >= 180) return this.#scan(fix);
     if (Math.abs(fix.lat) > grid.maxAbsLat) return null;
-    const firstRow = Math.max(row(fix.lat - LAT_REACH_DEG) - grid.row0, 0);
-    const lastRow = Math.min(row(fix.lat + LAT_REACH_DEG) - grid.row0, grid.rows - 1);
-    const firstColumn = Math.max(column(fix.lng - grid.lngReach) - grid.column0, 0);
-    const lastColumn = Math.min(column(fix.lng + grid.lngReach) - grid.column0, grid.columns - 1);
+    let firstRow = Math.max(row(fix.lat - LAT_REACH_DEG) - grid.row0, 0);
+    let lastRow = Math.min(row(fix.lat + LAT_REACH_DEG) - grid.row0, grid.rows - 1);
+    let firstColumn = Math.max(column(fix.lng - grid.lngReach) - grid.column0, 0);
+    let lastColumn = Math.min(column(fix.lng + grid.lngReach) - grid.column0, grid.columns - 1);
     if (firstRow > lastRow || firstColumn > lastColumn) return null;
     const cosLat = Math.cos(fix.lat * RADIANS);
     const fx = cosLat * Math.cos(fix.lng * RADIANS);
@@ -130,6 +139,27 @@ export class HazardProximity {
     const skipped = this.#skipped;
     const found = this.#found;
     const chords = this.#chords;
+    // Nothing farther than this can matter: the radius, or, where the hazard found for the last fix
+    // is nearer, as far as a tie with it. Fixes of a ride come metres apart, so in a dense city
+    // that shrinks the cells to read to the few around the fix.
+    let reachSq = IN_RANGE_SQ;
+    const seed = this.#lastFound;
+    if (seed >= 0 && skipped[seed] === 0) {
+      const dx = xs[seed]! - fx;
+      const dy = ys[seed]! - fy;
+      const dz = zs[seed]! - fz;
+      const tie = Math.sqrt(dx * dx + dy * dy + dz * dz) + TIE_SLACK;
+      if (tie * tie < IN_RANGE_SQ) {
+        reachSq = tie * tie;
+        const latReach = tie * ANGLE_PER_CHORD * DEGREES;
+        // A longitude apart weighs at least this much in a squared chord to any hazard of the list.
+        const lngReach = (tie * ANGLE_PER_CHORD * DEGREES) / Math.sqrt(cosLat * grid.cosFar);
+        firstRow = Math.max(row(fix.lat - latReach) - grid.row0, firstRow);
+        lastRow = Math.min(row(fix.lat + latReach) - grid.row0, lastRow);
+        firstColumn = Math.max(column(fix.lng - lngReach) - grid.column0, firstColumn);
+        lastColumn = Math.min(column(fix.lng + lngReach) - grid.column0, lastColumn);
+      }
+    }
     let count = 0;
     let least = -1;
     let leastSq = Number.POSITIVE_INFINITY;
@@ -143,7 +173,7 @@ export class HazardProximity {
         const dy = ys[slot]! - fy;
         const dz = zs[slot]! - fz;
         const chordSq = dx * dx + dy * dy + dz * dz;
-        if (chordSq > IN_RANGE_SQ) continue;
+        if (chordSq > reachSq) continue;
         found[count] = slot;
         chords[count] = chordSq;
         if (chordSq < leastSq) {
@@ -156,6 +186,7 @@ export class HazardProximity {
         count++;
       }
     }
+    this.#lastFound = least < 0 ? -1 : found[least]!;
     return least < 0 ? null : this.#pick(fix, count, least, secondSq);
   }
 
@@ -245,5 +276,5 @@ function fileByCell(hazards: readonly Hazard[]): Filing {
   // A degree of longitude narrows towards the poles: take the narrowest latitude a fix near the box can see.
   const angle = (WARNING_RADIUS_M + 1) / EARTH_RADIUS_M;
   const lngReach = Math.asin(Math.min(1, Math.sin(angle) / Math.cos(maxAbsLat * RADIANS))) * DEGREES;
-  return { grid: { row0, column0, rows, columns, starts, lngReach, maxAbsLat }, placeOf };
+  return { grid: { row0, column0, rows, columns, starts, lngReach, maxAbsLat, cosFar: Math.cos(maxAbsLat * RADIANS) }, placeOf };
 }
