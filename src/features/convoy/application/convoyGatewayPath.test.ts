@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { SocketService } from '@/core/realtime/socketService';
+import { idleSessionDeps } from '@test/support/convoySessionDeps';
 import { deferred } from '@test/support/deferred';
 import { FakeRelay, listed, storedAll } from '@test/support/fakeGatewayRelay';
 import { settle } from '@test/support/settle';
 import { deliveryMoveAllowed, type DeliveryProposal } from '../domain/chatDeliveryMoves';
 import type { ChatDelivery } from '../domain/chatMessage';
 import { LiveLocation } from '../domain/liveLocation';
-import { ConvoyLiveController, LOCAL_MESSAGE_LIFE_MS, type ConvoyLiveDeps } from './convoyLiveController';
+import { ConvoyLiveController, LOCAL_MESSAGE_LIFE_MS } from './convoyLiveController';
 
 const cleanups: (() => void)[] = [];
 afterEach(() => {
@@ -16,35 +16,7 @@ afterEach(() => {
 /** A session as Siti's phone without mobile data: its socket never connects; the gateway is the fake relay. */
 function withoutSignal(relay: FakeRelay | null = new FakeRelay()) {
   let now = Date.UTC(2026, 11, 30, 2);
-  const deps = {
-    convoyId: 'c1',
-    api: () => {
-      throw new Error('no service');
-    },
-    routeCache: () => {
-      throw new Error('no cache');
-    },
-    tokens: () => ({ readAccess: async () => null }) as never,
-    rider: () => ({ id: 'siti', displayName: 'Siti Rahayu' }),
-    crash: () => ({ engage: () => undefined, release: () => undefined, feedSpeed: () => undefined }),
-    followedRoute: () => ({ set: () => undefined }),
-    maneuvers: () => ({ set: () => undefined }),
-    progress: () => null,
-    locations: () => {
-      throw new Error('not asked');
-    },
-    permission: () => {
-      throw new Error('not asked');
-    },
-    identity: () => {
-      throw new Error('not asked');
-    },
-    relay: () => relay,
-    socketUrl: () => 'http://127.0.0.1:1',
-    socket: new SocketService(),
-    clock: () => now,
-    watchSettings: { intervalMs: 2000, distanceFilterM: 0, notification: { title: '', text: '', channelName: '' } },
-  } as ConvoyLiveDeps;
+  const deps = idleSessionDeps({ rider: () => ({ id: 'siti', displayName: 'Siti Rahayu' }), relay: () => relay, clock: () => now });
   const controller = new ConvoyLiveController(deps);
   cleanups.push(() => controller.dispose());
   return {
