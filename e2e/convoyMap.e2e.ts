@@ -93,6 +93,11 @@ describe('the convoy map and progress, as Budi sets the route and Siti rides alo
     // Tapping a rider where the map draws them opens the same sheet.
     await siti.keyboard.press('Escape');
     await siti.getByRole('heading', { name: 'Rina Wijaya' }).waitFor({ state: 'detached' });
+    // The sheet's backdrop leaves with its fade: wait until the map itself takes touches again.
+    await siti.waitForFunction(() => {
+      const map = document.querySelector('[aria-label="Peta perjalanan"]')!.getBoundingClientRect();
+      return document.elementFromPoint(map.left + map.width / 2, map.top + map.height * 0.6)?.closest('[aria-label="Peta perjalanan"]') != null;
+    }, undefined, { timeout: 10_000 }).catch(() => undefined);
     const demo = standIn.convoys.demo!;
     demo.stop();
     demo.step();
@@ -121,7 +126,7 @@ describe('the convoy map and progress, as Budi sets the route and Siti rides alo
     };
     let seen = await drawnRiders();
     // The group rides close together: zoom in on it, as a rider would, until one stands apart.
-    for (let zoom = 0; zoom < 4 && seen.apart < 30; zoom++) {
+    for (let zoom = 0; zoom < 8 && seen.apart < 30; zoom++) {
       const near = seen.drawn.filter((r) => r.open);
       if (near.length === 0) break;
       await siti.mouse.move(near.reduce((sum, r) => sum + r.x, 0) / near.length, near.reduce((sum, r) => sum + r.y, 0) / near.length);
@@ -131,7 +136,9 @@ describe('the convoy map and progress, as Budi sets the route and Siti rides alo
       seen = await drawnRiders();
     }
     const tapped = seen.best;
-    expect(tapped, 'a simulated rider drawn in the open part of the map').not.toBeNull();
+    if (tapped === null) await shot(siti, 'convoy-map-no-rider-to-tap-day');
+    const cover = tapped !== null || seen.drawn.length === 0 ? '' : await siti.evaluate(({ px, py }) => { const e = document.elementFromPoint(px, py); return `${e?.tagName}.${String(e?.className)} [${e?.getAttribute('aria-label') ?? ''}]`; }, { px: seen.drawn[0]!.x, py: seen.drawn[0]!.y });
+    expect(tapped, `a simulated rider drawn in the open part of the map: ${JSON.stringify(seen.drawn)} ${cover}`).not.toBeNull();
     expect(seen.apart).toBeGreaterThan(20);
     await siti.mouse.click(tapped!.x, tapped!.y);
     await siti.getByRole('heading', { name: tapped!.name }).waitFor();

@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { DEMO_GATEWAY_CONVOY } from '../stand-in/server';
 import type { RunningApp } from './app';
+import { navigateInApp, reaches } from './signIn';
 
 export const SITI = '+6281300000002';
 export const LIVE = `/convoy/live/${DEMO_GATEWAY_CONVOY}`;
@@ -20,4 +21,18 @@ export async function convoyPhone(app: RunningApp, contexts: BrowserContext[], c
 
 export async function mapIdle(page: Page): Promise<void> {
   await page.locator('[aria-label="Peta perjalanan"][data-map-idle]').waitFor({ timeout: 30_000 });
+}
+
+/**
+ * A rider's phone on the test page with fake voice rooms, speech and haptics (`window.zelkorVoice`),
+ * signed in by `signIn` and on the demo convoy's live screen.
+ */
+export async function voicePhoneOnLive(app: RunningApp, contexts: BrowserContext[], colorScheme: 'dark' | 'light', signIn: (page: Page) => Promise<void>): Promise<Page> {
+  const page = await convoyPhone(app, contexts, colorScheme);
+  await page.goto(`${app.standIn.url}/voice.html`);
+  await reaches(page, '/auth/login');
+  await signIn(page);
+  await reaches(page, '/home');
+  await navigateInApp(page, LIVE);
+  return page;
 }

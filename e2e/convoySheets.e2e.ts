@@ -36,8 +36,8 @@ async function openFromTools(page: Page, name: string): Promise<void> {
 }
 
 /** Rests a finger on the control until it counts as a long press. */
-async function longPress(page: Page, name: RegExp): Promise<void> {
-  const box = (await page.getByRole('button', { name }).boundingBox())!;
+async function longPress(page: Page, labelStart: string): Promise<void> {
+  const box = (await page.locator(`[aria-label^="${labelStart}"]`).last().boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await page.waitForTimeout(700);
@@ -70,7 +70,7 @@ describe('the convoy sheets, as Budi leads and Siti rides', () => {
     await siti.getByRole('button', { name: 'Alat konvoi, 1 baru' }).click();
     await siti.getByRole('button', { name: 'Chat', exact: true }).click();
     await siti.getByText('Budi Santoso', { exact: true }).waitFor();
-    await longPress(siti, /^Pesan dari Budi Santoso/);
+    await longPress(siti, 'Pesan dari Budi Santoso');
     // An ordinary member reacts to another rider's message but cannot delete it.
     await siti.getByRole('button', { name: 'Reaksi 👍' }).waitFor();
     expect(await siti.getByRole('button', { name: 'Hapus pesan' }).count()).toBe(0);
@@ -79,7 +79,7 @@ describe('the convoy sheets, as Budi leads and Siti rides', () => {
     for (const page of [siti, budi]) await page.getByRole('button', { name: '👍 1' }).waitFor({ timeout: 10_000 });
     await shot(siti, 'convoy-chat-day');
     await shot(budi, 'convoy-chat-night');
-    await longPress(budi, /^Pesan kamu/);
+    await longPress(budi, 'Pesan kamu');
     await budi.getByRole('button', { name: 'Hapus pesan' }).click();
     for (const page of [budi, siti]) await page.getByText('Pesan dihapus').waitFor({ timeout: 10_000 });
     await shot(budi, 'convoy-chat-deleted-night');
@@ -132,6 +132,8 @@ describe('the convoy sheets, as Budi leads and Siti rides', () => {
     await budi.getByRole('button', { name: 'Wulan Sari, Anggota. Atur peran' }).click();
     await budi.getByRole('button', { name: 'Keluarkan dari konvoi' }).click();
     await budi.getByText('Dia tidak bisa masuk lagi dengan kode yang sama.').waitFor();
+    // The dialog fades in.
+    await budi.waitForTimeout(400);
     await shot(budi, 'convoy-remove-dialog-night');
     await budi.getByRole('button', { name: 'Keluarkan', exact: true }).click();
     await budi.getByText(`Anggota · ${asked - 1}`).waitFor({ timeout: 10_000 });

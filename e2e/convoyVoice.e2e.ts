@@ -3,8 +3,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_GATEWAY_CONVOY } from '../stand-in/server';
 import { openApp, type RunningApp } from './app';
 import { BUDI, shot } from './riding';
-import { convoyPhone, LIVE, SITI } from './convoyPhones';
-import { navigateInApp, reaches, signInByCode } from './signIn';
+import { SITI, voicePhoneOnLive } from './convoyPhones';
+import { signInByCode } from './signIn';
 
 let app: RunningApp;
 const contexts: BrowserContext[] = [];
@@ -18,16 +18,7 @@ afterAll(async () => {
   await app.close();
 });
 
-/** A rider's phone on the page with fake voice rooms, signed in and on the demo convoy's live screen. */
-async function riderOnLive(colorScheme: 'dark' | 'light', typed: string, e164: string): Promise<Page> {
-  const page = await convoyPhone(app, contexts, colorScheme);
-  await page.goto(`${app.standIn.url}/voice.html`);
-  await reaches(page, '/auth/login');
-  await signInByCode(page, app.standIn, typed, e164);
-  await reaches(page, '/home');
-  await navigateInApp(page, LIVE);
-  return page;
-}
+const riderOnLive = (colorScheme: 'dark' | 'light', typed: string, e164: string) => voicePhoneOnLive(app, contexts, colorScheme, (page) => signInByCode(page, app.standIn, typed, e164));
 
 const voicePanel = (page: Page, name: string | RegExp) => page.locator('[data-voice-status]').and(page.getByRole('button', { name }));
 
@@ -38,10 +29,12 @@ async function hold(page: Page): Promise<void> {
   await page.mouse.down();
 }
 
-/** Opens one of the test page's convoy sheets. */
-async function openTool(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name: 'Alat uji konvoi' }).click();
-  await page.getByRole('menuitem', { name }).click();
+/** Opens the live screen's tools sheet, and from it one of the convoy's sheets when named. */
+async function openTool(page: Page, name?: string): Promise<void> {
+  await page.getByRole('button', { name: /^Alat konvoi/ }).click();
+  const sheet = page.getByRole('dialog', { name: 'Alat konvoi' });
+  await sheet.waitFor();
+  if (name !== undefined) await sheet.getByRole('button', { name, exact: true }).click();
 }
 
 describe('convoy voice, as Budi and Siti talk on the demo convoy', () => {
@@ -76,7 +69,7 @@ describe('convoy voice, as Budi and Siti talk on the demo convoy', () => {
     await shot(budi, 'convoy-voice-hearing-night');
 
     // On the officers' channel there is no floor: the leader's open mic mutes and unmutes by taps.
-    await openTool(budi, 'Pengaturan suara');
+    await openTool(budi);
     await budi.getByRole('button', { name: 'Saluran Pengurus' }).click();
     await budi.getByRole('button', { name: 'Saluran Pengurus', pressed: true }).waitFor();
     await shot(budi, 'convoy-voice-settings-night');
@@ -90,7 +83,7 @@ describe('convoy voice, as Budi and Siti talk on the demo convoy', () => {
     await voicePanel(budi, 'Mic terbuka. Saluran Pengurus').waitFor();
 
     // A member asking for the officers' channel stays on "Semua", with the service's word for it.
-    await openTool(siti, 'Pengaturan suara');
+    await openTool(siti);
     await siti.getByRole('button', { name: 'Saluran Pengurus' }).click();
     await siti.getByText('Hanya pengurus konvoi yang bisa masuk saluran pengurus').waitFor({ timeout: 10_000 });
     await siti.waitForTimeout(300);
@@ -99,7 +92,7 @@ describe('convoy voice, as Budi and Siti talk on the demo convoy', () => {
     await siti.keyboard.press('Escape');
 
     // What each role may do, opened on Siti's own.
-    await openTool(siti, 'Aturan peran');
+    await siti.getByRole('button', { name: 'Aturan peran (uji)' }).click();
     await siti.getByRole('heading', { name: 'Tugas dan batas' }).waitFor();
     await siti.getByRole('button', { name: 'Anggota', pressed: true }).waitFor();
     await shot(siti, 'convoy-role-rules-day');
@@ -107,18 +100,18 @@ describe('convoy voice, as Budi and Siti talk on the demo convoy', () => {
 
 
     // Budi's camera, once on, is counted in Siti's camera sheet.
-    await openTool(budi, 'Kamera rombongan');
+    await openTool(budi, 'Kamera');
     await budi.getByRole('button', { name: 'Nyalakan kameraku' }).click();
     await budi.getByRole('button', { name: 'Matikan kameraku' }).waitFor();
     await shot(budi, 'convoy-camera-night');
     await budi.keyboard.press('Escape');
-    await openTool(siti, 'Kamera rombongan');
+    await openTool(siti, 'Kamera');
     await siti.getByText('1 rider menyalakan kamera. Menunggu videonya…').waitFor({ timeout: 10_000 });
     await shot(siti, 'convoy-camera-waiting-day');
     await siti.keyboard.press('Escape');
 
     // The invite sheet lists the riders Budi follows; a press sends an invitation.
-    await openTool(budi, 'Ajak rider');
+    await openTool(budi, 'Ajak');
     await budi.getByRole('button', { name: 'Ajak Rina Kartika' }).click();
     await budi.getByText('Ajakan dikirim ke Rina Kartika').waitFor({ timeout: 10_000 });
     await shot(budi, 'convoy-invite-night');
@@ -126,7 +119,7 @@ describe('convoy voice, as Budi and Siti talk on the demo convoy', () => {
     await budi.keyboard.press('Escape');
 
     // The music dialog refuses a link of another site.
-    await openTool(budi, 'Bagikan lagu');
+    await openTool(budi, 'Lagu');
     await budi.getByLabel('Tautan Spotify atau YouTube').fill('https://example.com/lagu');
     await budi.getByRole('button', { name: 'Bagikan' }).click();
     await budi.getByText('Hanya tautan Spotify atau YouTube').waitFor();

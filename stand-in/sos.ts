@@ -33,11 +33,17 @@ export interface EventReceipt {
   data: JsonObject | null;
 }
 
-/** What the SOS endpoints need to know of convoys. */
+/** What the SOS endpoints need of convoys: who belongs and who moderates, and the convoy's sockets. */
 export interface ConvoyRoles {
   isMember(convoyId: string, riderId: string): boolean;
   /** The leader, or a rider holding a role that moderates the convoy. */
   moderates(convoyId: string, riderId: string): boolean;
+  /** The rider's name on the convoy's roster. */
+  memberName(convoyId: string, riderId: string): string | undefined;
+  /** To every socket in the convoy's room. */
+  broadcast(convoyId: string, event: string, payload: JsonObject): void;
+  /** Hands each socket that joins a convoy's room to `listener`, with a way to send it what it missed. */
+  onJoin(listener: (convoyId: string, send: (event: string, payload: JsonObject) => void) => void): void;
 }
 
 export interface SosStandIn {
@@ -67,6 +73,49 @@ export function createSos(
 ): { router: Router; standIn: SosStandIn; receive(riderId: string, event: JsonObject): EventReceipt | null } {
   const records = new Map<string, SosRecord>();
 
+  /** The convoy an SOS is relayed to: the one it names, while its rider still belongs to it. */
+  const convoyOf = (record: SosRecord) => (record.convoyId !== null && convoys.isMember(record.convoyId, record.riderId) ? record.convoyId : null);
+  const relay = (record: SosRecord, event: string, payload: JsonObject) => {
+    const convoyId = convoyOf(record);
+    if (convoyId !== null) convoys.broadcast(convoyId, event, { sosId: record.id, ...payload });
+  };
+
+  /** The card riders around see: name, last position, how it was raised and the medical data. */
+  function openedJson(record: SosRecord): JsonObject {
+    const { lat, lng } = record.positions.at(-1)!;
+    const card = cards.cardOf(record.riderId);
+    const emergency: JsonObject = {};
+    for (const key of ['bloodType', 'rhesus', 'allergies', 'conditions', 'medications'] as const) {
+      const value = card?.[key];
+      if (value !== undefined) emergency[key] = value;
+    }
+    const riderName = record.convoyId === null ? undefined : convoys.memberName(record.convoyId, record.riderId);
+    return { riderId: record.riderId, ...(riderName === undefined ? {} : { riderName }), lat, lng, source: record.source, emergency };
+  }
+
+  const ackedJson = (record: SosRecord): JsonObject | null => {
+    if (record.ackedBy === null || record.convoyId === null) return null;
+    return { ackedByName: convoys.memberName(record.convoyId, record.ackedBy) ?? 'Seorang pengurus' };
+  };
+
+  // A rider who reconnects or arrives late sees every open SOS of the convoy as it stands.
+  convoys.onJoin((convoyId, send) => {
+    for (const record of records.values()) {
+      if (record.status !== 'OPEN' || convoyOf(record) !== convoyId) continue;
+      send('sos:opened', { sosId: record.id, ...openedJson(record) });
+      if (record.category !== null) send('sos:details', { sosId: record.id, category: record.category, note: record.note });
+      const acked = ackedJson(record);
+      if (acked !== null) send('sos:acked', { sosId: record.id, ...acked });
+    }
+  });
+
+  function closeRecord(record: SosRecord, riderId: string): void {
+    const wasOpen = record.status === 'OPEN';
+    record.status = 'CLOSED';
+    record.closedBy ??= riderId;
+    if (wasOpen) relay(record, 'sos:closed', {});
+  }
+
   const openOf = (riderId: string) =>
     [...records.values()].find((record) => record.riderId === riderId && record.status === 'OPEN');
 
@@ -75,7 +124,7 @@ export function createSos(
     if (!isCoordinate(lat, 90) || !isCoordinate(lng, 180)) return refused('Lokasi tidak valid');
     if (convoyId !== undefined && typeof convoyId !== 'string') return refused('convoyId tidak valid');
     const alreadyOpen = openOf(riderId) !== undefined;
-    records.set(id, {
+    const record: SosRecord = {
       id,
       riderId,
       status: 'OPEN',
@@ -88,7 +137,9 @@ export function createSos(
       ackedAt: null,
       ackedBy: null,
       closedBy: null,
-    });
+    };
+    records.set(id, record);
+    relay(record, 'sos:opened', openedJson(record));
     const contacts = cards.cardOf(riderId)?.contacts ?? [];
     const messaged = contacts.filter((contact) => contact.whatsapp);
     // Stands in for the WhatsApp messages to the rider's emergency contacts.
@@ -115,7 +166,10 @@ export function createSos(
       case 'SOS_LOCATION': {
         const { lat, lng } = payload;
         if (!isCoordinate(lat, 90) || !isCoordinate(lng, 180)) return refused('Lokasi tidak valid');
-        if (record.status === 'OPEN') record.positions.push({ lat, lng, at: event.createdAt as string });
+        if (record.status === 'OPEN') {
+          record.positions.push({ lat, lng, at: event.createdAt as string });
+          relay(record, 'sos:update', { lat, lng });
+        }
         return followUp(record);
       }
       case 'SOS_DETAILS': {
@@ -124,11 +178,11 @@ export function createSos(
         if (note !== undefined && (typeof note !== 'string' || note.length > NOTE_LIMIT)) return refused('Catatan tidak valid');
         record.category = category;
         record.note = note ?? null;
+        if (record.status === 'OPEN') relay(record, 'sos:details', { category, note: record.note });
         return followUp(record);
       }
       default:
-        record.status = 'CLOSED';
-        record.closedBy ??= riderId;
+        closeRecord(record, riderId);
         return followUp(record);
     }
   }
@@ -149,8 +203,11 @@ export function createSos(
       throw new HttpError(403, 'Hanya anggota konvoi pengirim SOS yang bisa menanganinya');
     }
     if (record.status === 'CLOSED') throw new HttpError(409, 'SOS ini sudah ditutup');
+    const first = record.ackedBy === null;
     record.ackedAt ??= new Date().toISOString();
     record.ackedBy ??= riderId;
+    // The first rider to take charge is the one named; a second press changes nothing.
+    if (first) relay(record, 'sos:acked', ackedJson(record)!);
     res.json({ id: record.id, status: record.status, ackedAt: record.ackedAt });
   });
 
@@ -161,8 +218,7 @@ export function createSos(
     if (record.riderId !== riderId && (record.convoyId === null || !convoys.moderates(record.convoyId, riderId))) {
       throw new HttpError(403, 'Hanya pengurus konvoi yang bisa menutup SOS ini');
     }
-    record.status = 'CLOSED';
-    record.closedBy ??= riderId;
+    closeRecord(record, riderId);
     res.json({ id: record.id, status: record.status });
   });
 

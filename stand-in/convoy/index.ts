@@ -39,6 +39,13 @@ export interface ConvoysStandIn {
   isMember(convoyId: string, riderId: string): boolean;
   /** Whether the rider leads the convoy or holds an officer's role. */
   moderates(convoyId: string, riderId: string): boolean;
+  memberName(convoyId: string, riderId: string): string | undefined;
+  /** To every socket in the convoy's room. */
+  broadcast(convoyId: string, event: string, payload: Record<string, unknown>): void;
+  /** Hands each socket joining a convoy's room to `listener`, to send it what it missed. */
+  onJoin(listener: (convoyId: string, send: (event: string, payload: Record<string, unknown>) => void) => void): void;
+  /** Runs the leader watch now (tests pass time with `now`): a convoy whose leader has been offline two minutes is offered an online officer. */
+  checkLeaders(now?: number): void;
   /** The key pair voice tokens are signed with. */
   readonly voiceKeys: VoiceKeys;
   readonly floors: VoiceFloors;
@@ -79,7 +86,7 @@ export function createConvoys(options: ConvoysOptions): { router: Router; standI
   const floors = new VoiceFloors();
   addVoice(context, router, voiceKeys, floors);
   const invitations = addInvites(context, router, log);
-  const stopWatch = watchLeaders(context);
+  const leaders = watchLeaders(context);
   const demo = seedDemoConvoy(context, options.demoConvoyId, options.simulationEveryMs);
   seedPublicConvoys(store);
 
@@ -129,6 +136,13 @@ export function createConvoys(options: ConvoysOptions): { router: Router; standI
       const convoy = store.byId(convoyId);
       return convoy !== undefined && isModerator(convoy, riderId);
     },
+    memberName: (convoyId, riderId) => {
+      const convoy = store.byId(convoyId);
+      return convoy === undefined ? undefined : memberOf(convoy, riderId)?.name;
+    },
+    broadcast: (convoyId, event, payload) => live.broadcast(convoyId, event, payload),
+    onJoin: (listener) => live.onJoin(listener),
+    checkLeaders: (now) => leaders.check(now),
     voiceKeys,
     floors,
     invitationsOf: (riderId) => invitations.get(riderId) ?? [],
@@ -137,7 +151,7 @@ export function createConvoys(options: ConvoysOptions): { router: Router; standI
     router,
     standIn,
     close() {
-      stopWatch();
+      leaders.stop();
       demo?.stop();
     },
   };

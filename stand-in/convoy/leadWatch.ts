@@ -8,13 +8,12 @@ const OFFICERS = ['SWEEPER', 'SAFETY', 'MARSHAL'];
 
 /**
  * Watches for riding convoys whose leader has gone silent and proposes, once per silence, an online
- * officer to take over ("convoy:handover_proposal"). Answers its stop function.
+ * officer to take over ("convoy:handover_proposal"). `check` runs the watch at once, at a time a test chooses.
  */
-export function watchLeaders({ store, live }: ConvoyContext, clock: () => number = Date.now): () => void {
+export function watchLeaders({ store, live }: ConvoyContext, clock: () => number = Date.now): { check(now?: number): void; stop(): void } {
   const lastHeard = new Map<string, number>();
   const proposed = new Set<string>();
-  const check = () => {
-    const now = clock();
+  const check = (now = clock()) => {
     for (const convoy of store.all) {
       if (convoy.status !== 'ACTIVE') continue;
       const online = live.online(convoy.id);
@@ -31,7 +30,7 @@ export function watchLeaders({ store, live }: ConvoyContext, clock: () => number
       live.broadcast(convoy.id, 'convoy:handover_proposal', { suggestedId: officer.riderId, suggestedName: officer.name, silentSec: Math.floor(silentMs / 1000) });
     }
   };
-  const timer = setInterval(check, CHECK_EVERY_MS);
+  const timer = setInterval(() => check(), CHECK_EVERY_MS);
   timer.unref();
-  return () => clearInterval(timer);
+  return { check, stop: () => clearInterval(timer) };
 }

@@ -26,6 +26,7 @@ export class ConvoyLive {
   readonly #handlers = new Map<string, LiveHandler>();
   /** Riders the stand-in rides for itself, online in their convoy without a socket. */
   readonly #simulated = new Map<string, Set<string>>();
+  readonly #joinListeners: ((convoyId: string, send: (event: string, payload: JsonObject) => void) => void)[] = [];
 
   constructor(
     private readonly realtime: Realtime,
@@ -39,6 +40,11 @@ export class ConvoyLive {
   on(event: string, handler: LiveHandler): void {
     if (this.#handlers.has(event)) throw new Error(`${event} is answered twice`);
     this.#handlers.set(event, handler);
+  }
+
+  /** Hands each socket that joins a convoy's room to `listener` (after its snapshot), to send it what it missed. */
+  onJoin(listener: (convoyId: string, send: (event: string, payload: JsonObject) => void) => void): void {
+    this.#joinListeners.push(listener);
   }
 
   /** To everyone in the convoy's room, or everyone but one socket. */
@@ -140,6 +146,7 @@ export class ConvoyLive {
       music: convoy.music,
       helps: [...convoy.helps.values()].map(helpJson),
     });
+    for (const listener of this.#joinListeners) listener(convoy.id, (event, payload) => socket.emit(event, payload));
   }
 
   #leave(socket: Socket, riderId: string, convoyId: string): void {

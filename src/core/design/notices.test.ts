@@ -47,4 +47,16 @@ describe('Notices', () => {
     notices.dismiss(waiting);
     expect(readAll(notices)).toEqual(['A', null]);
   });
+
+  it('a replacing notice drops the timed one showing, lets a kept one wait, and leaves the queue as it was', () => {
+    const notices = new Notices();
+    notices.show('A');
+    notices.show('B');
+    notices.show('Pelan-pelan · Budi Santoso', { replace: true });
+    expect(readAll(notices)).toEqual(['Pelan-pelan · Budi Santoso', 'B', null]);
+
+    notices.show('Bahaya di depan', { action: { label: 'Sudah aman', run: () => {} } });
+    notices.show('Kumpul · Budi Santoso', { replace: true });
+    expect(readAll(notices)).toEqual(['Kumpul · Budi Santoso', 'Bahaya di depan', null]);
+  });
 });

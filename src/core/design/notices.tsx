@@ -29,6 +29,8 @@ export interface NoticeOptions {
   /** Pixels above the bottom edge, to clear a screen's own controls. */
   lift?: number;
   icon?: Icon;
+  /** The notice showing gives way at once: dropped when it would only time out, kept waiting when it waits to be used. */
+  replace?: boolean;
 }
 
 export interface Notice {
@@ -67,7 +69,7 @@ export class Notices extends StateHolder<Notice | null> {
   }
 
   /** A notice with an action stays until it is dismissed or used. Gives its id. */
-  show(text: string, { action, secondary, durationMs, tone = 'plain', lift, icon }: NoticeOptions = {}): number {
+  show(text: string, { action, secondary, durationMs, tone = 'plain', lift, icon, replace = false }: NoticeOptions = {}): number {
     const notice: Notice = {
       id: this.#next++,
       text,
@@ -79,7 +81,10 @@ export class Notices extends StateHolder<Notice | null> {
       icon: icon ?? null,
     };
     const shown = this.state;
-    if (shown === null || (shown.text === text && notice.action === null)) {
+    if (replace) {
+      if (shown !== null && shown.durationMs === null) this.#wait(shown);
+      this.publish(notice);
+    } else if (shown === null || (shown.text === text && notice.action === null)) {
       // The same words again show afresh, for their full time.
       this.publish(notice);
     } else if (shown.durationMs === null || tone === 'warning') {

@@ -54,6 +54,8 @@ export type ImageDrawing = (context: CanvasRenderingContext2D) => void;
 /** How a GeoJSON source is kept: `lineMetrics` lets its lines be painted by `line-progress`. */
 export interface GeoJsonSourceOptions {
   lineMetrics?: boolean;
+  /** The property that gives each feature its id: the map keeps only numeric ids of its own. */
+  promoteId?: string;
 }
 
 export interface MapController {

@@ -2,7 +2,3 @@
 import { lazy } from 'react';
 export { convoyLiveControllerProvider } from './application/convoyLiveProvider';
 export const ConvoyLivePage = lazy(() => import('./presentation/ConvoyLivePage').then((module) => ({ default: module.ConvoyLivePage })));
-export { VoiceSettings } from './presentation/VoiceSettings';
-export { InviteSheet } from './presentation/InviteSheet';
-export { CameraSheet } from './presentation/CameraSheet';
-export { musicPrefill, ShareMusicDialog } from './presentation/ShareMusicDialog';

@@ -49,6 +49,8 @@ describe('RiderMarkers.show', () => {
       ['addSource', 'riders-src'],
       ['setData', 'riders-src'],
     ]);
+    // The map keeps only numeric feature ids; a tapped rider is known by the promoted uid.
+    expect(map.sourceOptions.get('riders-src')).toEqual({ promoteId: 'uid' });
     expect(overlay.layers.has('riders-label')).toBe(true);
     expect(new RiderMarkers('finish').layers.has('riders-label')).toBe(false);
   });

@@ -121,7 +121,8 @@ export class RiderMarkers {
     for (const color of markerPalette) await map.addImage(`rider-arrow-${color.slice(1)}`, 88, 88, 2, arrowDrawing(color));
     await map.addImage('pin-finish', 96, 124, 2, pinDrawing(true));
     await map.addImage('pin-meeting', 96, 124, 2, pinDrawing(false));
-    await map.addGeoJsonSource(source, data);
+    // Rider ids are text, which the map would drop as feature ids: taps read them from the properties.
+    await map.addGeoJsonSource(source, data, { promoteId: 'uid' });
     await map.addLayer({
       id: `${this.id}-dot`,
       type: 'circle',

@@ -88,7 +88,7 @@ export function ChatBubble({ message, own, me, moderator, onReact, onDelete }: C
     </Box>
   );
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: own ? 'flex-end' : 'flex-start', marginBottom: reactions.length === 0 ? '6px' : '10px' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', flexShrink: 0, alignItems: own ? 'flex-end' : 'flex-start', marginBottom: reactions.length === 0 ? '6px' : '10px' }}>
       {lines.actions ? (
         <Pressable label={`Pesan ${own ? 'kamu' : `dari ${message.senderName}`}: ${lines.body}. Tahan untuk reaksi`} onLongPress={() => setActing(true)}>
           {bubble}

@@ -12,13 +12,12 @@ import { KeepAwake } from '@/core/device/KeepAwake';
 import { MapTopShade } from '@/core/design/mapScreen';
 import { useZelkor } from '@/core/theme/zelkor';
 import { clipboardProvider } from '@/platform/clipboard';
-import { hapticsProvider } from '@/platform/haptics';
 import { ConnectivityChip } from '@/features/readiness';
 import { navigationProvider, rideRecorderProvider, rideScreenOffProvider, voicePromptsProvider, FuelChip, NavBanner } from '@/features/ride';
 import { sosControllerProvider, SOS_ACTIVE_PATH } from '@/features/safety';
 import { InviteLink } from '@/core/router/inviteLink';
 import { HazardAlertListener } from '@/features/hazards';
-import { activeConvoyProvider, isModerator, roleLabel, type Convoy, type ConvoyLiveState } from '@/features/convoy';
+import { isModerator, roleLabel } from '@/features/convoy';
 import { convoyLiveControllerProvider } from '../application/convoyLiveProvider';
 import { finishConvoyRideProvider, leaveConvoyProvider } from '../application/liveExit';
 import { keepConvoyRideProvider } from '../application/rideKeeper';
@@ -35,9 +34,9 @@ import { openBriefingSheet } from './BriefingSheet';
 import { openChatSheet } from './ChatSheet';
 import { openMembersSheet } from './MembersSheet';
 import { LiveBanners } from './LiveBanners';
-import { reactionsTo, type LiveEffect } from './liveReactions';
-import { alertIcon } from './convoySignals';
+import { useLiveReactions } from './useLiveReactions';
 import { NoRoute } from './NoRoute';
+import { OpenInvite } from './OpenInvite';
 import { openRouteSheet } from './RouteSheet';
 
 const CONNECTIVITY_RECHECK_MS = 30_000;
@@ -54,17 +53,6 @@ function RouteGuidance() {
 
 /** The sheets the screen holds open itself; opened to invite riders, the invite sheet offers to start the convoy from its QR step. */
 type LiveSheet = 'camera' | 'invite' | 'inviteToStart' | 'music';
-
-/** Opens the invite sheet once, after the convoy has loaded, for a screen opened to invite riders. */
-function OpenInvite({ convoy, open }: { convoy: Convoy | null; open: () => void }) {
-  const opened = useRef(false);
-  useEffect(() => {
-    if (convoy === null || opened.current) return;
-    opened.current = true;
-    open();
-  }, [convoy, open]);
-  return null;
-}
 
 /**
  * The screen of a live group ride: the convoy map under a floating header with the link status, the
@@ -133,42 +121,7 @@ export function ConvoyLivePage({ id, openInvite }: { id: string; openInvite: boo
     [leaveWith, id, mounted, say, finishRide],
   );
 
-  // The reactions to each change of the state; spoken texts wait for each other, so none cuts another off.
-  const navigation = useAtomValue(navigationProvider.notifier);
-  const haptics = useAtomValue(hapticsProvider);
-  const speaking = useRef<Promise<void>>(Promise.resolve());
-  const previous = useRef<ConvoyLiveState | null>(null);
-  useEffect(() => {
-    const effects = reactionsTo(previous.current, live, me);
-    previous.current = live;
-    const run = (effect: LiveEffect) => {
-      switch (effect.kind) {
-        case 'pulse':
-          haptics.impact(effect.strength).catch(() => {});
-          break;
-        case 'vibrate':
-          haptics.vibrate().catch(() => {});
-          break;
-        case 'speak':
-          speaking.current = speaking.current.then(() => navigation.announce(effect.text)).catch(() => {});
-          break;
-        case 'notice':
-          if (effect.replace === true && notices.state !== null) notices.dismiss(notices.state.id);
-          notices.show(effect.text, {
-            ...(effect.durationMs === undefined ? {} : { durationMs: effect.durationMs }),
-            ...(effect.alertType === undefined ? {} : { icon: alertIcon(effect.alertType) }),
-            ...(effect.urgent === true ? { tone: 'warning' as const } : {}),
-          });
-          break;
-        case 'closed':
-          store.set(activeConvoyProvider);
-          say(effect.text);
-          if (mounted.current) void finishRide();
-          break;
-      }
-    };
-    effects.forEach(run);
-  }, [live, me, say, store, mounted, finishRide, haptics, navigation, notices]);
+  useLiveReactions(live, me, finishRide);
 
   const openMusic = () =>
     void musicPrefill(store.get(clipboardProvider)).then((text) => {

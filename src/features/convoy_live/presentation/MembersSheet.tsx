@@ -107,7 +107,7 @@ function MembersSheet({ convoyId }: { convoyId: string }) {
     );
 
   return (
-    <Box sx={{ height: '75dvh', overflowY: 'auto', padding: '8px 20px', paddingBottom: 'calc(16px + env(safe-area-inset-bottom))', display: 'flex', flexDirection: 'column', gap: '8px', boxSizing: 'border-box' }}>
+    <Box sx={{ height: '75dvh', overflowY: 'auto', padding: '8px 20px', paddingBottom: 'calc(16px + env(safe-area-inset-bottom))', display: 'flex', flexDirection: 'column', gap: '8px', boxSizing: 'border-box', '& > *': { flexShrink: 0 } }}>
       <Box component="h2" sx={{ ...ZelkorType.title, color: c.text, margin: 0 }}>{`Anggota · ${roster.length}`}</Box>
       {leader && <Box sx={{ ...ZelkorType.body, fontSize: 14, color: c.textMuted }}>Ketuk anggota untuk memberi peran atau menyerahkan posisi leader.</Box>}
       <Box>

@@ -99,13 +99,14 @@ export function VoicePanel({ convoyId }: { convoyId: string }) {
         aria-hidden
         sx={{
           ...ZelkorType.label,
-          fontSize: 14,
+          fontSize: 13,
+          lineHeight: 1.15,
           color: view.live ? c.onAccent : c.textMuted,
           minWidth: 0,
-          // Two lines, so a refusal naming the holder reads whole beside the SOS button.
+          // Up to three lines, so a refusal naming the holder reads whole in the panel's narrow share.
           display: '-webkit-box',
           WebkitBoxOrient: 'vertical',
-          WebkitLineClamp: 2,
+          WebkitLineClamp: 3,
           overflow: 'hidden',
           overflowWrap: 'anywhere',
           transition: fade,
