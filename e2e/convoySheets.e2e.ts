@@ -3,8 +3,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_GATEWAY_CONVOY } from '../stand-in/server';
 import { openApp, type RunningApp } from './app';
 import { BUDI, shot } from './riding';
-import { convoyPhone, LIVE, SITI } from './convoyPhones';
-import { navigateInApp, reaches, signInByCode } from './signIn';
+import { SITI, voicePhoneOnLive } from './convoyPhones';
+import { signInByCode } from './signIn';
 
 let app: RunningApp;
 const contexts: BrowserContext[] = [];
@@ -19,12 +19,7 @@ afterAll(async () => {
 });
 
 async function riderOnLive(colorScheme: 'dark' | 'light', typed: string, e164: string): Promise<Page> {
-  const page = await convoyPhone(app, contexts, colorScheme);
-  await page.goto(`${app.standIn.url}/sensors.html`);
-  await reaches(page, '/auth/login');
-  await signInByCode(page, app.standIn, typed, e164);
-  await reaches(page, '/home');
-  await navigateInApp(page, LIVE);
+  const page = await voicePhoneOnLive(app, contexts, colorScheme, (phone) => signInByCode(phone, app.standIn, typed, e164));
   await page.getByText('Sunmori Jakarta – Puncak').first().waitFor({ timeout: 20_000 });
   return page;
 }
