@@ -41,13 +41,8 @@ describe('ChatBubble', () => {
     expect(screen.queryByText('Sebagai pengurus rombongan') !== null).toBe(asModerator);
     const remove = screen.queryByRole('button', { name: 'Hapus pesan' });
     expect(remove !== null).toBe(deletes);
-    if (remove !== null) {
-      fireEvent.click(remove);
-      expect(onDelete).toHaveBeenCalledOnce();
-    } else {
-      fireEvent.click(screen.getByRole('button', { name: 'Reaksi 🔥' }));
-      expect(onReact).toHaveBeenCalledWith('🔥');
-    }
+    fireEvent.click(remove ?? screen.getByRole('button', { name: 'Reaksi 🔥' }));
+    expect([onDelete.mock.calls, onReact.mock.calls]).toEqual(deletes ? [[[]], []] : [[], [['🔥']]]);
   });
 
   it.each([
