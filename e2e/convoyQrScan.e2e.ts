@@ -31,7 +31,7 @@ afterAll(async () => {
 async function andiOnConvoyTab(colorScheme: 'dark' | 'light', camera: boolean): Promise<Page> {
   const page = await riderPhone(app, contexts, 'andi', colorScheme, { camera });
   await page.getByRole('navigation').getByRole('button', { name: 'Konvoi' }).click();
-  await page.getByText('Gabung dengan QR').waitFor();
+  await page.getByRole('button', { name: 'Scan QR' }).waitFor();
   return page;
 }
 
@@ -43,7 +43,7 @@ describe('joining a convoy by its QR code', () => {
     await page.getByText('Kamera tidak bisa dibuka. Izinkan kamera, lalu coba lagi.').waitFor();
     await shot(page, 'convoy-scan-camera-closed');
     await page.getByRole('button', { name: 'Kembali' }).click();
-    await page.getByText('Gabung dengan QR').waitFor();
+    await page.getByRole('button', { name: 'Scan QR' }).waitFor();
     expect(new URL(page.url()).pathname).toBe('/convoy');
   });
 

@@ -4,6 +4,7 @@ import { createEventIntake, type EventIntake } from './eventIntake';
 import { senderOfDevice } from './gatewayFrames';
 import { PASS_TTL_SECONDS, type PassIssuer } from './gatewayPass';
 import { deviceSignatureValid, gatewaySealKey, macMatches, type GatewaySealKey } from './gatewaySeal';
+import { addRelayRoutes, GatewayRelayStore } from './gatewayRelay';
 import { createNonceMemory } from './nonceMemory';
 
 /*
@@ -34,6 +35,8 @@ export interface GatewayStandIn {
    * required, only a phone that showed its pass over Wi-Fi (until the pass runs out).
    */
   bleSender(sender: number): Party | null;
+  /** The positions and chat it relays, per convoy. */
+  readonly relay: GatewayRelayStore;
 }
 
 /** Whose events a batch carries: the pass holder, or with no pass the phone itself. */
@@ -52,6 +55,14 @@ const NONCE = /^[A-Za-z0-9_-]{22}$/;
 
 const bodyOf = (req: Request): Buffer => (Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0));
 
+function jsonOf(req: Request): unknown {
+  try {
+    return JSON.parse(bodyOf(req).toString('utf8'));
+  } catch {
+    throw new HttpError(400, 'Isi permintaan bukan JSON yang valid');
+  }
+}
+
 class Refusal extends HttpError {
   constructor(
     status: number,
@@ -69,8 +80,10 @@ export function createGateway(options: GatewayOptions): { router: Router; standI
   // A sealed request carries no time: a nonce is refused again for as long as a pass could carry it.
   const nonces = createNonceMemory({ lifetimeMs: PASS_TTL_SECONDS * 1000, clock });
   const admitted = new Map<number, { riderId: string; expiresAt: number }>();
+  const router = Router();
   const standIn: GatewayStandIn = {
     key,
+    relay: new GatewayRelayStore(),
     convoyId,
     events,
     radio: { up: true, peers: 2, queued: 0 },
@@ -118,7 +131,6 @@ export function createGateway(options: GatewayOptions): { router: Router; standI
     next();
   };
 
-  const router = Router();
   router.use(express.raw({ type: () => true, limit: BODY_LIMIT }));
   router.use(sealed);
 
@@ -127,12 +139,7 @@ export function createGateway(options: GatewayOptions): { router: Router; standI
   });
 
   router.post('/events', passHolder, (req, res) => {
-    let body: unknown;
-    try {
-      body = JSON.parse(bodyOf(req).toString('utf8'));
-    } catch {
-      throw new HttpError(400, 'Isi permintaan bukan JSON yang valid');
-    }
+    const body = jsonOf(req);
     const { deviceId, events: batch } = (body ?? {}) as { deviceId?: unknown; events?: unknown };
     if (typeof deviceId !== 'string' || !Array.isArray(batch)) throw new HttpError(400, 'Kolom "deviceId" dan "events" wajib diisi');
     const riderId = typeof res.locals.riderId === 'string' ? res.locals.riderId : '';
@@ -154,6 +161,8 @@ export function createGateway(options: GatewayOptions): { router: Router; standI
       next: page.at(-1)?.receivedSeq ?? after,
     });
   });
+
+  addRelayRoutes({ router, bodyOf: jsonOf, answer, passHolder, convoyId, clock }, standIn.relay);
 
   router.use((req, res) => answer(req, res, 404, { message: 'Tidak ditemukan' }));
 

@@ -91,6 +91,12 @@ export interface StandIn {
   garage: GarageStandIn;
   clubs: ClubsStandIn;
   rewards: RewardsStandIn;
+  /**
+   * Drops every realtime socket and refuses new ones while REST and the gateway keep answering: the
+   * phones ride "without mobile data" next to their gateway. `restoreRealtime` lets sockets in again.
+   */
+  cutRealtime(): void;
+  restoreRealtime(): void;
   /** Stops answering (the port refuses connections) and comes back with everything it held. */
   suspend(): Promise<void>;
   resume(): Promise<void>;
@@ -134,7 +140,13 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const routes = createRoutes(auth.requireRider, auth.standIn.riders);
   const ai = createAi(auth.requireRider, routes.saveRoute);
   const server = createServer();
-  const io = new SocketServer(server, { cors: { origin: true }, maxHttpBufferSize: SOCKET_MESSAGE_LIMIT });
+  let realtimeCut = false;
+  const io = new SocketServer(server, {
+    cors: { origin: true },
+    maxHttpBufferSize: SOCKET_MESSAGE_LIMIT,
+    // Refused at the transport, as a dead network would: the clients keep reconnecting by themselves.
+    allowRequest: (_req, callback) => callback(realtimeCut ? 'Tidak ada sinyal' : null, !realtimeCut),
+  });
   const convoys = createConvoys({
     io,
     requireRider: auth.requireRider,
@@ -291,6 +303,13 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     garage: garage.standIn,
     clubs: clubs.standIn,
     rewards: rewards.standIn,
+    cutRealtime() {
+      realtimeCut = true;
+      for (const socket of io.of('/').sockets.values()) socket.conn.close();
+    },
+    restoreRealtime() {
+      realtimeCut = false;
+    },
     async suspend() {
       const closed = new Promise<void>((resolve) => server.close(() => resolve()));
       cutEverything();

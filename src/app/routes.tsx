@@ -14,8 +14,8 @@ import { PlaceDetailPage, PlacesPage } from '@/features/places';
 import { RoutePlannerPage } from '@/features/routes';
 import { SosActivePage } from '@/features/safety';
 import { EditProfilePage, EmergencyCardPage, RiderCardPage } from '@/features/profile';
+import { ConvoyNearbyPage, ConvoyQrScanPage } from '@/features/convoy';
 import { ConvoyLivePage } from '@/features/convoy_live';
-import { ConvoyQrScanPage } from '@/features/convoy';
 import { MerchPage, PackDetailPage, PacksPage } from '@/features/marketplace';
 import { MessagesPage, ThreadPage } from '@/features/messages';
 import { InboxPage } from '@/features/inbox';
@@ -25,7 +25,6 @@ import { StoryViewerPage } from '@/features/stories';
 import { ConnectionsPage, FeedPage, RiderProfilePage } from '@/features/social';
 import { loadingSpinnerBuilder } from '@/core/design/loadingSpinner';
 import { LOGIN, SPLASH, TERMS_UPDATE } from '@/core/router/gateRedirect';
-import * as Screens from './placeholders';
 import { extraMap, flagOr, Routed, textOr, type RouteInput } from '@/core/router/routeInput';
 import { Splash } from './Splash';
 
@@ -102,7 +101,7 @@ export const singleRoutes: RouteObject[] = ([
   { path: '/profile/rider-card', element: <RiderCardPage /> },
   { path: '/profile/edit', element: <EditProfilePage /> },
   { path: '/convoy/scan', element: <ConvoyQrScanPage /> },
-  { path: '/convoy/nearby', element: <Screens.ConvoyNearbyPage /> },
+  { path: '/convoy/nearby', element: <ConvoyNearbyPage /> },
   route('/events/:id/staff', ({ path }) => <EventStaffPage id={path('id')} />),
   route('/convoy/live/:id', ({ path, query }) => (
     <ConvoyLivePage id={path('id')} openInvite={query('invite') === '1'} />

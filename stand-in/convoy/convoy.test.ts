@@ -105,7 +105,7 @@ describe('the convoy REST endpoints', () => {
   it('finds public convoys nearby, nearest first, within the radius', async () => {
     const near = await call(standIn, 'GET', '/api/convoys/nearby?lat=-6.2&lng=106.83&radiusKm=10.0', { token: siti() });
     expect(near.json).toMatchObject({ convoys: [{ id: CONVOY, leaderName: 'Budi Santoso', memberCount: 8, distanceKm: 3, started: true }] });
-    const far = await call(standIn, 'GET', '/api/convoys/nearby?lat=-6.9&lng=107.6&radiusKm=10.0', { token: siti() });
+    const far = await call(standIn, 'GET', '/api/convoys/nearby?lat=-7.2575&lng=112.7521&radiusKm=10.0', { token: siti() });
     expect(far.json).toEqual({ convoys: [] });
   });
 

@@ -12,6 +12,7 @@ import { addLocationEvents } from './location';
 import { addInvites, type Invitation } from './invites';
 import { addMedia } from './media';
 import { addPlan } from './plan';
+import { seedPublicConvoys } from './publicSeed';
 import { addRoster } from './roster';
 import { addSignals } from './signals';
 import { ConvoyStore, isModerator, memberOf, removeMember, type Role } from './store';
@@ -89,6 +90,7 @@ export function createConvoys(options: ConvoysOptions): { router: Router; standI
   const invitations = addInvites(context, router, log);
   const leaders = watchLeaders(context);
   const demo = seedDemoConvoy(context, options.demoConvoyId, options.simulationEveryMs);
+  seedPublicConvoys(store);
 
   const nameOf = (riderId: string) => riders.byId(riderId)?.displayName ?? 'Rider';
   const standIn: ConvoysStandIn = {

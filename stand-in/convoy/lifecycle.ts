@@ -4,10 +4,9 @@ import { HttpError } from '../errors';
 import { jsonBody, optionalBoolean, optionalNumber, optionalText, requiredText } from '../input';
 import { riderIdOf } from '../session';
 import { memberConvoy, requireLeader, type ConvoyContext } from './context';
-import { convoyJson, memberOf, removeMember, type ConvoyRecord } from './store';
+import { convoyJson, isFull, memberOf, removeMember, type ConvoyRecord } from './store';
 
 const NAME_MAX = 80;
-const MEMBERS_MAX = 50;
 const NEARBY_MAX_KM = 50;
 
 /** What each role may and may not do, for the role rules sheet. */
@@ -21,6 +20,9 @@ const ROLE_RULES = [
   { role: 'MEMBER', label: 'Anggota', summary: 'Anggota rombongan tanpa tugas khusus.', can: ['Mengirim tanda dan chat', 'Meminta bantuan', 'Menekan SOS'], cannot: ['Mengubah rute', 'Memberi peran'] },
 ];
 
+/** Where the nearby search measures from: the leader's last position (the meeting point until then); it is never sent. */
+const placeOf = (c: ConvoyRecord) => c.positions.get(c.leaderId) ?? c.meetingPoint;
+
 /** Convoys begun, found, joined, read, started and left. */
 export function addLifecycle({ store, live, riders, requireRider }: ConvoyContext, router: Router): void {
   const nameOf = (riderId: string) => riders.byId(riderId)?.displayName ?? 'Rider';
@@ -31,7 +33,7 @@ export function addLifecycle({ store, live, riders, requireRider }: ConvoyContex
     if (memberOf(convoy, riderId) !== undefined) return convoyJson(convoy);
     if (convoy.banned.has(riderId)) throw new HttpError(403, 'Kamu sudah dikeluarkan dari konvoi ini');
     if (convoy.startedAt !== null && convoy.visibility === 'PRIVATE' && !convoy.invited.has(riderId)) throw new HttpError(403, 'Konvoi sudah berangkat. Minta leader mengajakmu.');
-    if (convoy.members.length >= MEMBERS_MAX) throw new HttpError(409, 'Konvoi sudah penuh');
+    if (isFull(convoy)) throw new HttpError(409, 'Konvoi sudah penuh');
     if (convoy.requireApproval) {
       convoy.pending.set(riderId, nameOf(riderId));
       live.toModerators(convoy, 'convoy:join_request', { convoyId: convoy.id, uid: riderId, name: nameOf(riderId) });
@@ -54,8 +56,11 @@ export function addLifecycle({ store, live, riders, requireRider }: ConvoyContex
     if (!Number.isFinite(radiusKm) || radiusKm <= 0 || radiusKm > NEARBY_MAX_KM) throw new HttpError(400, `Radius harus antara 0 dan ${NEARBY_MAX_KM} km`);
     const here = new GeoPoint(lat, lng);
     const convoys = store.all
-      .filter((c) => c.status === 'ACTIVE' && c.visibility === 'PUBLIC' && c.meetingPoint !== null)
-      .map((c) => ({ convoy: c, km: distanceMeters(here, new GeoPoint(c.meetingPoint!.lat, c.meetingPoint!.lng)) / 1000 }))
+      .filter((c) => c.status === 'ACTIVE' && c.visibility === 'PUBLIC')
+      .flatMap((c) => {
+        const place = placeOf(c);
+        return place === null ? [] : [{ convoy: c, km: distanceMeters(here, new GeoPoint(place.lat, place.lng)) / 1000 }];
+      })
       .filter(({ km }) => km <= radiusKm)
       .toSorted((a, b) => a.km - b.km)
       .map(({ convoy, km }) => ({
@@ -66,7 +71,7 @@ export function addLifecycle({ store, live, riders, requireRider }: ConvoyContex
         distanceKm: Math.max(1, Math.round(km)),
         requireApproval: convoy.requireApproval,
         started: convoy.startedAt !== null,
-        full: convoy.members.length >= MEMBERS_MAX,
+        full: isFull(convoy),
       }));
     res.json({ convoys });
   });

@@ -2,7 +2,7 @@ import { Router } from 'express';
 import { HttpError } from '../errors';
 import { jsonBody, requiredText } from '../input';
 import { memberConvoy, requireLeader, requireModerator, type ConvoyContext } from './context';
-import { isGivableRole, memberOf, removeMember, type ConvoyRecord, type Member } from './store';
+import { isFull, isGivableRole, memberOf, removeMember, type ConvoyRecord, type Member } from './store';
 
 function memberNamed(convoy: ConvoyRecord, riderId: string): Member {
   const member = memberOf(convoy, riderId);
@@ -31,6 +31,7 @@ export function addRoster({ store, live, requireRider }: ConvoyContext, router: 
     const asker = String(req.params.riderId);
     const name = convoy.pending.get(asker);
     if (name === undefined) throw new HttpError(404, 'Permintaan gabung tidak ditemukan');
+    if (answer === 'approve' && isFull(convoy)) throw new HttpError(409, 'Konvoi sudah penuh');
     convoy.pending.delete(asker);
     if (answer === 'approve') {
       store.addMember(convoy, { riderId: asker, role: 'MEMBER', name, username: null });

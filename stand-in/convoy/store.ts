@@ -84,14 +84,18 @@ export interface ConvoyRecord {
   cameras: Set<string>;
   music: { url: string; title: string; name: string; at: number } | null;
   rollcall: { rollcallId: string; present: Set<string>; connected: number } | null;
-  /** Where it meets, for the nearby search. */
+  /** Where it meets: the nearby search's place for it until its leader shares a position. */
   meetingPoint: { lat: number; lng: number } | null;
+  /** Seats: a convoy with as many members is full. */
+  capacity: number;
   /** Order of creation: the newest riding convoy is a rider's active one. */
   sequence: number;
 }
 
 /** Letters and digits riders can read aloud without confusing them. */
 const CODE_LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+/** Seats of a convoy unless it says fewer. */
+export const MEMBERS_MAX = 50;
 /** Messages kept per convoy. */
 const MESSAGES_KEPT = 500;
 
@@ -104,6 +108,7 @@ export interface NewConvoy {
   maxDistanceKm?: number | null;
   inviteCode?: string;
   meetingPoint?: { lat: number; lng: number } | null;
+  capacity?: number;
 }
 
 /** Every convoy the stand-in knows, in memory. */
@@ -131,7 +136,7 @@ export class ConvoyStore {
       .toSorted((a, b) => b.sequence - a.sequence)[0];
   }
 
-  create({ id = randomUUID(), name, leader, visibility = 'PRIVATE', requireApproval = false, maxDistanceKm = null, inviteCode, meetingPoint = null }: NewConvoy): ConvoyRecord {
+  create({ id = randomUUID(), name, leader, visibility = 'PRIVATE', requireApproval = false, maxDistanceKm = null, inviteCode, meetingPoint = null, capacity = MEMBERS_MAX }: NewConvoy): ConvoyRecord {
     const convoy: ConvoyRecord = {
       id,
       name,
@@ -157,6 +162,7 @@ export class ConvoyStore {
       music: null,
       rollcall: null,
       meetingPoint,
+      capacity,
       sequence: ++this.#sequence,
     };
     this.#convoys.set(convoy.id, convoy);
@@ -205,6 +211,8 @@ export function keepMessage(convoy: ConvoyRecord, message: ChatRecord): void {
   convoy.messages.push(message);
   if (convoy.messages.length > MESSAGES_KEPT) convoy.messages.splice(0, convoy.messages.length - MESSAGES_KEPT);
 }
+
+export const isFull = (convoy: ConvoyRecord): boolean => convoy.members.length >= convoy.capacity;
 
 /** The convoy as the REST endpoints answer it. */
 export function convoyJson(convoy: ConvoyRecord) {

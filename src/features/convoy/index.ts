@@ -29,6 +29,7 @@ export { RiderMarkers } from './presentation/riderMarkers';
 export { openRiderSheet, riderSheetFor } from './presentation/openRiderSheet';
 export const ConvoyQrScanPage = lazy(() => import('./presentation/ConvoyQrScanPage').then((module) => ({ default: module.ConvoyQrScanPage })));
 export const ConvoyPage = lazy(() => import('./presentation/lobby/ConvoyPage').then((module) => ({ default: module.ConvoyPage })));
+export const ConvoyNearbyPage = lazy(() => import('./presentation/ConvoyNearbyPage').then((module) => ({ default: module.ConvoyNearbyPage })));
 export { voiceControllerProvider } from './application/voiceProvider';
 export { voiceModeProvider } from './application/voiceModePref';
 export { VOICE_CHANNELS, VOICE_MODES, voiceChannelLabel, voiceModeLabel, type VoiceChannel, type VoiceMode, type VoiceState, type RemoteVideo } from './application/voiceState';

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { SocketService } from '@/core/realtime/socketService';
 import { ConvoyLiveController, NO_PATH_FOR_CHAT_TEXT, NOT_CONNECTED_TEXT, type ConvoyLiveDeps } from './convoyLiveController';
-import type { GatewayRelay } from './gatewayRelay';
+import { idleSessionDeps } from '@test/support/convoySessionDeps';
+import { FakeRelay } from '@test/support/fakeGatewayRelay';
 
 const cleanups: (() => void)[] = [];
 
@@ -18,36 +19,7 @@ function offline(overrides: Partial<ConvoyLiveDeps> = {}) {
     sent.push(name);
     emit(name, payload);
   };
-  const deps = {
-    convoyId: 'c1',
-    api: () => {
-      throw new Error('no service');
-    },
-    routeCache: () => {
-      throw new Error('no cache');
-    },
-    tokens: () => ({ readAccess: async () => null }) as never,
-    rider: () => ({ id: 'budi', displayName: 'Budi Santoso' }),
-    crash: () => ({ engage: () => undefined, release: () => undefined, feedSpeed: () => undefined }),
-    followedRoute: () => ({ set: () => undefined }),
-    maneuvers: () => ({ set: () => undefined }),
-    progress: () => null,
-    locations: () => {
-      throw new Error('not asked');
-    },
-    permission: () => {
-      throw new Error('not asked');
-    },
-    identity: () => {
-      throw new Error('not asked');
-    },
-    relay: () => null,
-    socketUrl: () => 'http://127.0.0.1:1',
-    socket,
-    clock: () => Date.UTC(2026, 11, 30, 2),
-    watchSettings: { intervalMs: 2000, distanceFilterM: 0, notification: { title: '', text: '', channelName: '' } },
-    ...overrides,
-  } as ConvoyLiveDeps;
+  const deps = idleSessionDeps({ socket, ...overrides });
   const controller = new ConvoyLiveController(deps);
   cleanups.push(() => controller.dispose());
   return { controller, sent };
@@ -91,14 +63,14 @@ describe('ConvoyLiveController without a connection', () => {
     expect(controller.state.error).toBeNull();
     controller.sendChat('Halo');
     expect(controller.state.error).toBe(NO_PATH_FOR_CHAT_TEXT);
-    let polls = 0;
-    const relay: GatewayRelay = { push: () => undefined, poll: () => void (polls += 1) };
+    const relay = new FakeRelay();
     const withGateway = offline({ relay: () => relay }).controller;
     withGateway.sendChat('  Bensin tinggal sedikit ');
     expect(withGateway.state.chat.map((m) => [m.text, m.senderName, m.fromGateway, m.delivery, m.statusLabel])).toEqual([
       ['Bensin tinggal sedikit', 'Budi Santoso', true, 'queued', 'Antre · belum sampai gateway'],
     ]);
-    expect(polls).toBe(1);
+    // The exchange starts at once.
+    expect(relay.sent).toEqual([[withGateway.state.chat[0]!.id]]);
   });
 
   it('opens the chat with nothing unread', () => {

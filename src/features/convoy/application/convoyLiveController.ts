@@ -10,16 +10,22 @@ import type { LocationStream, PositionFix, PositionWatch, WatchSettings } from '
 import { GeoPoint } from '@/core/geo/geo';
 import type { ConvoyApi } from '../data/convoyApi';
 import type { ConvoyRouteCache } from '../data/convoyRouteCache';
-import { ChatMessage } from '../domain/chatMessage';
+import { ChatMessage, type ChatDelivery } from '../domain/chatMessage';
+import { deliveryMoveAllowed, type DeliveryProposal } from '../domain/chatDeliveryMoves';
 import { ConvoyLiveState } from '../domain/convoyLiveState';
 import { ConvoyRoute } from '../domain/convoyRoute';
 import { LiveLocation } from '../domain/liveLocation';
 import { MusicLink } from '../domain/musicLink';
 import { OwnFixFilter } from '../domain/ownFixFilter';
 import { foldAlert, foldEvent, foldHelp, foldLocation, foldMemberUpdate, foldSos, type Folded } from './convoyEventFolding';
-import type { GatewayRelay } from './gatewayRelay';
+import type { GatewayMessage } from '../domain/gatewayMessage';
+import type { GatewayRelayCalls } from './gatewayRelay';
 
 export const GATEWAY_POLL_EVERY_MS = 5_000;
+/** How long an own message may wait on this phone for the gateway. */
+export const LOCAL_MESSAGE_LIFE_MS = 900_000;
+/** Own messages handed to the gateway per exchange. */
+export const GATEWAY_BATCH = 20;
 export const LOCATION_OFF_TEXT = 'Lokasi di perangkat mati, jadi posisimu tidak ikut dibagikan ke konvoi.';
 export const NOT_CONNECTED_TEXT = 'Belum terhubung ke konvoi. Kalau darurat, tahan tombol SOS.';
 export const NO_PATH_FOR_CHAT_TEXT = 'Belum terhubung ke konvoi dan tidak ada gateway. Pesan tidak dikirim.';
@@ -47,7 +53,8 @@ export interface ConvoyLiveDeps {
   watchSettings: WatchSettings;
   permission(): LocationPermission;
   identity(): GatewayIdentity;
-  relay(): GatewayRelay | null;
+  /** The gateway path of this convoy, looked up at each use. */
+  relay(): GatewayRelayCalls | null;
   socketUrl(): string;
   socket?: SocketService;
   /** Where a delivery that cannot be read goes: the app's uncaught-error path. */
@@ -71,6 +78,10 @@ export class ConvoyLiveController extends StateHolder<ConvoyLiveState> {
   #positionWatch: PositionWatch | null = null;
   #pollTimer: ReturnType<typeof setInterval> | null = null;
   #disposed = false;
+  #positionPollBusy = false;
+  #messageRelayBusy = false;
+  /** Other riders' gateway messages shown here whose receipt the gateway has not confirmed yet. */
+  readonly pendingReceipts = new Set<string>();
   readonly #fixes = new OwnFixFilter();
   readonly #clock: () => number;
   readonly #uncaught: (error: unknown) => void;
@@ -177,7 +188,8 @@ export class ConvoyLiveController extends StateHolder<ConvoyLiveState> {
 
   #poll(): void {
     if (this.state.connected) this.#ensureGatewayPass();
-    this.deps.relay()?.poll();
+    this._fromGateway().catch(this.#uncaught);
+    this._localMessages().catch(this.#uncaught);
   }
 
   /** Holds a fresh gateway pass for this convoy whenever the socket is up; the outcome does not matter here. */
@@ -262,7 +274,7 @@ export class ConvoyLiveController extends StateHolder<ConvoyLiveState> {
       this.socketService.sendLocation({ convoyId: this.convoyId, lat: fix.lat, lng: fix.lng, speed, bearing, accuracy: fix.accuracyM });
       return;
     }
-    if (selfId !== null) this.deps.relay()?.push({ uid: selfId, lat: fix.lat, lng: fix.lng, speed, bearing, accuracy: fix.accuracyM });
+    if (selfId !== null) void this.deps.relay()?.push(selfId, fix.accuracyM, bearing, fix.lat, fix.lng, speed);
   }
 
   // Deliveries.
@@ -308,6 +320,121 @@ export class ConvoyLiveController extends StateHolder<ConvoyLiveState> {
     if (!this.#disposed) this.publish(this.state.copyWith(change));
   }
 
+  // The gateway path, while the socket is down.
+
+  /** The position read of the poll: other riders' newer gateway positions, only while the socket is down. */
+  async _fromGateway(): Promise<void> {
+    const relay = this.deps.relay();
+    const selfId = this.selfId;
+    if (relay === null || selfId === null || this.socketService.connected || this.#positionPollBusy || this.#disposed) return;
+    this.#positionPollBusy = true;
+    try {
+      const locations = await relay.others(selfId);
+      if (this.#disposed || this.socketService.connected) return;
+      let state = this.state;
+      for (const location of locations) {
+        const stored = state.positions.get(location.uid);
+        // One the socket delivered just before it dropped may be newer than what the gateway holds.
+        if (stored === undefined || stored.timestamp < location.timestamp) state = foldLocation(state, location, true, this.#clock);
+      }
+      if (state !== this.state) this.publish(state);
+    } finally {
+      this.#positionPollBusy = false;
+    }
+  }
+
+  /**
+   * The chat exchange of the poll (and of a gateway `sendChat`): queued messages are handed over even
+   * while the socket is up; reading the gateway and confirming receipts wait for the socket to be down.
+   */
+  async _localMessages(): Promise<void> {
+    const relay = this.deps.relay();
+    const selfId = this.selfId;
+    if (relay === null || selfId === null || this.#messageRelayBusy || this.#disposed) return;
+    this.#messageRelayBusy = true;
+    try {
+      await this.#handOver(relay, selfId);
+      if (this.#disposed || this.socketService.connected) return;
+      await this.#readGateway(relay, selfId);
+      if (this.#disposed || this.pendingReceipts.size === 0) return;
+      const sent = [...this.pendingReceipts];
+      // Ids added while the receipt was on its way stay pending.
+      if (await relay.receipt(selfId, sent)) for (const id of sent) this.pendingReceipts.delete(id);
+    } finally {
+      this.#messageRelayBusy = false;
+    }
+  }
+
+  async #handOver(relay: GatewayRelayCalls, selfId: string): Promise<void> {
+    const queued = this.state.chat.filter((m) => m.delivery === 'queued');
+    if (queued.length === 0) return;
+    const now = this.#clock();
+    const tooOld = (m: ChatMessage) => now - m.createdAt.getTime() > LOCAL_MESSAGE_LIFE_MS;
+    this.#advance(new Map(queued.filter(tooOld).map((m) => [m.id, { delivery: 'expired' }])));
+    const batch = queued.filter((m) => !tooOld(m)).slice(0, GATEWAY_BATCH);
+    if (batch.length === 0) return;
+    const result = await relay.sendMessages(
+      selfId,
+      this._myName,
+      batch.map((m) => ({ at: m.createdAt, id: m.id, text: m.text })),
+    );
+    if (result === null || this.#disposed) return;
+    const proposals = new Map<string, DeliveryProposal>();
+    for (const id of result.stored) proposals.set(id, { delivery: 'atGateway' });
+    for (const id of result.refused) proposals.set(id, { delivery: 'failed' });
+    this.#advance(proposals);
+  }
+
+  async #readGateway(relay: GatewayRelayCalls, selfId: string): Promise<void> {
+    const messages = await relay.messages();
+    if (this.#disposed || messages.length === 0) return;
+    const shown = new Set(this.state.chat.map((m) => m.id));
+    const now = this.#clock();
+    const added: ChatMessage[] = [];
+    const proposals = new Map<string, DeliveryProposal>();
+    for (const message of messages) {
+      if (message.uid === selfId) {
+        const proposal: DeliveryProposal = { delivery: message.deliveredTo.length === 0 ? 'atGateway' : 'delivered', receivedBy: message.deliveredTo.length };
+        if (shown.has(message.id)) proposals.set(message.id, proposal);
+        else added.push(this.#local(message, now, proposal.delivery, proposal.receivedBy));
+      } else if (!shown.has(message.id)) {
+        added.push(this.#local(message, now));
+        this.pendingReceipts.add(message.id);
+      }
+      shown.add(message.id);
+    }
+    this.#advance(proposals);
+    if (added.length === 0) return;
+    const fromOthers = added.filter((m) => m.senderId !== selfId).length;
+    this.#change({ chat: [...this.state.chat, ...added], unread: this.chatOpen ? this.state.unread : this.state.unread + fromOthers });
+  }
+
+  #local(message: GatewayMessage, now: number, delivery: ChatDelivery | null = null, receivedBy = 0): ChatMessage {
+    return new ChatMessage({
+      id: message.id,
+      senderId: message.uid,
+      senderName: this.state.memberName(message.uid) ?? (message.name === '' ? 'Rider' : message.name),
+      text: message.text,
+      createdAt: new Date(now - message.ageMs),
+      fromGateway: true,
+      delivery,
+      receivedBy,
+    });
+  }
+
+  /** Moves own gateway messages to the proposed deliveries the table allows; one state when anything moved. */
+  #advance(proposals: ReadonlyMap<string, DeliveryProposal>): void {
+    if (proposals.size === 0 || this.#disposed) return;
+    let moved = false;
+    const chat = this.state.chat.map((message) => {
+      const proposal = proposals.get(message.id);
+      if (proposal === undefined || !deliveryMoveAllowed(message.delivery, message.receivedBy, proposal)) return message;
+      moved = true;
+      return message.withDelivery(proposal.delivery, proposal.receivedBy ?? message.receivedBy);
+    });
+    if (moved) this.#change({ chat });
+  }
+
   // Actions.
 
   /** False, with the error for the screen, while the socket is down. */
@@ -344,7 +471,7 @@ export class ConvoyLiveController extends StateHolder<ConvoyLiveState> {
       delivery: 'queued',
     });
     this.#change({ chat: [...this.state.chat, local] });
-    relay.poll();
+    this._localMessages().catch(this.#uncaught);
   }
 
   deleteMessage(messageId: string): void {

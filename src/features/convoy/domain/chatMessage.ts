@@ -121,6 +121,11 @@ export class ChatMessage {
     return new ChatMessage({ ...this.#serverFields(), reactions });
   }
 
+  /** An own gateway message that got further. */
+  withDelivery(delivery: ChatDelivery, receivedBy: number): ChatMessage {
+    return new ChatMessage({ ...this.#serverFields(), fromGateway: this.fromGateway, delivery, receivedBy });
+  }
+
   /** The server announced it deleted. */
   asDeleted(): ChatMessage {
     return new ChatMessage({ ...this.#serverFields(), text: '', reactions: NO_REACTIONS, deleted: true });

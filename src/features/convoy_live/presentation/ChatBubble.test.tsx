@@ -41,10 +41,8 @@ describe('ChatBubble', () => {
     expect(screen.queryByText('Sebagai pengurus rombongan') !== null).toBe(asModerator);
     const remove = screen.queryByRole('button', { name: 'Hapus pesan' });
     expect(remove !== null).toBe(deletes);
-    // Deleting where it is offered, else reacting: either reaches its callback once.
-    const [button, callback, args] = remove !== null ? [remove, onDelete, []] : [screen.getByRole('button', { name: 'Reaksi 🔥' }), onReact, ['🔥']];
-    fireEvent.click(button);
-    expect(callback.mock.calls).toEqual([args]);
+    fireEvent.click(remove ?? screen.getByRole('button', { name: 'Reaksi 🔥' }));
+    expect([onDelete.mock.calls, onReact.mock.calls]).toEqual(deletes ? [[[]], []] : [[], [['🔥']]]);
   });
 
   it.each([

@@ -66,6 +66,28 @@ describe('ConvoyPage', () => {
     expect(await screen.findByText(text)).toBeTruthy();
   });
 
+  it('offers neither the forms nor "Scan area" while loading; "Rider di sekitar" always', async () => {
+    active = { hang: true };
+    open();
+    await screen.findByRole('button', { name: 'Rider di sekitar' });
+    await waitFor(() => expect(server.count('/api/convoys/active')).toBe(1));
+    expect([screen.queryByRole('button', { name: 'Scan area' }), screen.queryByRole('textbox', { name: 'Kode konvoi' })]).toEqual([null, null]);
+  });
+
+  it('offers the forms after a failure, and keeps the failure shown but the forms away while asking again', async () => {
+    active = { status: 500 };
+    open();
+    const retry = await screen.findByText('Gagal memuat. Ketuk untuk coba lagi.');
+    expect(screen.getByRole('button', { name: 'Scan area' })).toBeTruthy();
+    expect(screen.getByRole('textbox', { name: 'Kode konvoi' })).toBeTruthy();
+    active = { hang: true };
+    fireEvent.click(retry);
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Scan area' })).toBeNull());
+    expect(screen.getByText('Gagal memuat. Ketuk untuk coba lagi.')).toBeTruthy();
+    // The held question has reached the server, so it is not counted in the next test.
+    await waitFor(() => expect(server.count('/api/convoys/active')).toBe(2));
+  });
+
   it('asks again when the failure card is pressed', async () => {
     active = { status: 500 };
     open();

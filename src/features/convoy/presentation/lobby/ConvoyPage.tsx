@@ -1,29 +1,39 @@
 import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
+import type { Icon } from '@phosphor-icons/react/dist/lib/types';
 import { ArrowRight } from '@phosphor-icons/react/dist/csr/ArrowRight';
+import { CaretRightIcon } from '@phosphor-icons/react/dist/csr/CaretRight';
+import { MapPinIcon } from '@phosphor-icons/react/dist/csr/MapPin';
+import { QrCodeIcon } from '@phosphor-icons/react/dist/csr/QrCode';
 import { Copy } from '@phosphor-icons/react/dist/csr/Copy';
 import { ShareNetwork } from '@phosphor-icons/react/dist/csr/ShareNetwork';
 import { UsersThree } from '@phosphor-icons/react/dist/csr/UsersThree';
 import { useAtomValue, useStore } from 'jotai';
+import { useState } from 'react';
 import { useNavigate } from 'react-router';
+import { authControllerProvider } from '@/core/auth/authController';
 import { noticesProvider } from '@/core/design/notices';
 import { Pressable } from '@/core/design/Pressable';
 import { PullToRefresh } from '@/core/design/PullToRefresh';
 import { RoundIconButton } from '@/core/design/RoundIconButton';
+import { SectionLabel } from '@/core/design/SectionLabel';
 import { SkeletonBox } from '@/core/design/SkeletonBox';
 import { ZelkorAvatar } from '@/core/design/ZelkorAvatar';
 import { ZelkorCard } from '@/core/design/ZelkorCard';
 import { ZelkorChip } from '@/core/design/ZelkorChip';
 import { shareText } from '@/core/device/shareText';
 import { InviteLink } from '@/core/router/inviteLink';
-import { loadable } from '@/core/state/loadable';
+import { loadable, type Loadable } from '@/core/state/loadable';
 import { useZelkor } from '@/core/theme/zelkor';
 import { ZelkorType } from '@/core/theme/zelkorType';
 import { clipboardProvider } from '@/platform/clipboard';
 import { shareSheetProvider } from '@/platform/shareSheet';
 import { activeConvoyProvider } from '../../data/convoyApi';
 import type { Convoy } from '../../domain/convoy';
-import { ScanJoinCard } from './ScanJoinCard';
+import { ConvoyQrSheet } from '../ConvoyQrSheet';
+import { CreateCard } from './CreateCard';
+import { JoinCard } from './JoinCard';
+import { useScanCode } from './useScanCode';
 
 /** "5 rider · leader Budi Santoso", or only the count without a leader on the roster. */
 export function memberLine(convoy: Convoy): string {
@@ -51,6 +61,9 @@ function ActiveCard({ convoy }: { convoy: Convoy }) {
   const store = useStore();
   const navigate = useNavigate();
   const notices = useAtomValue(noticesProvider.notifier);
+  const session = useAtomValue(authControllerProvider);
+  const leader = session.status === 'signedIn' && session.rider.id === convoy.leaderId;
+  const [qrOpen, setQrOpen] = useState(false);
   const ink = c.onAccent;
   const glass = alpha('#FFFFFF', 0.25);
   const copy = () =>
@@ -88,25 +101,64 @@ function ActiveCard({ convoy }: { convoy: Convoy }) {
             </Box>
           </Pressable>
           <Box sx={{ flex: 1 }} />
+          <RoundIconButton icon={QrCodeIcon} weight="bold" diameter={40} iconColor={ink} fill={glass} label="Tampilkan QR" onTap={() => setQrOpen(true)} />
           <RoundIconButton icon={ShareNetwork} weight="bold" diameter={40} iconColor={ink} fill={glass} label="Bagikan ajakan" onTap={share} />
         </Box>
       )}
+      <ConvoyQrSheet open={qrOpen} onClose={() => setQrOpen(false)} convoy={convoy} leader={leader} />
     </Box>
   );
 }
 
 /**
- * The convoy tab, for now the lobby's first part: the rider's active convoy, whose card opens the live
- * screen, or what a convoy is for. Creating and joining come with the lobby's forms.
+ * The active convoy query as the lobby shows it: while it is asked again, the last answer or failure
+ * stays on screen and `asking` is true.
  */
-export function ConvoyPage(_props: { code: string | null }) {
+function useActiveConvoy(): { shown: Loadable<Convoy | null>; asking: boolean } {
+  const now = useAtomValue(loadable(activeConvoyProvider));
+  const [settled, setSettled] = useState<Loadable<Convoy | null> | null>(null);
+  // Kept as the answer arrives (state set while rendering, so no second pass shows the gap).
+  if (now.state !== 'loading' && settled !== now) setSettled(now);
+  if (now.state !== 'loading') return { shown: now, asking: false };
+  return { shown: settled ?? now, asking: true };
+}
+
+/** A row card of the lobby: a glyph, a title over a line, and a caret; a press opens another screen. */
+function LinkCard({ icon: Glyph, title, line, onTap, testKey }: { icon: Icon; title: string; line: string; onTap: () => void; testKey?: string }) {
+  const c = useZelkor();
+  return (
+    <Box data-key={testKey}>
+      <ZelkorCard padding={16} onTap={onTap} label={title}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '14px' }}>
+          <Glyph size={26} weight="fill" color={c.accentText} aria-hidden style={{ flexShrink: 0 }} />
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Box sx={{ ...ZelkorType.title, color: c.text }}>{title}</Box>
+            <Box sx={{ ...ZelkorType.body, color: c.textMuted, mt: '2px' }}>{line}</Box>
+          </Box>
+          <CaretRightIcon size={20} color={c.textFaint} aria-hidden style={{ flexShrink: 0 }} />
+        </Box>
+      </ZelkorCard>
+    </Box>
+  );
+}
+
+/**
+ * The convoy tab: the rider's active convoy, whose card opens the live screen; without one, beginning a
+ * convoy or joining one by its code. Public convoys nearby and riders nearby are always a press away.
+ */
+export function ConvoyPage({ code }: { code: string | null }) {
   const c = useZelkor();
   const store = useStore();
-  const active = useAtomValue(loadable(activeConvoyProvider, { keepLast: true }));
+  const navigate = useNavigate();
+  const scanCode = useScanCode();
+  const { shown: active, asking } = useActiveConvoy();
   const refresh = async () => {
     store.set(activeConvoyProvider);
     await store.get(activeConvoyProvider).catch(() => undefined);
   };
+  const openLive = (convoyId: string) => void navigate(`/convoy/live/${encodeURIComponent(convoyId)}`);
+  // A failed query offers the forms too; a query being asked again (a pull, a retry) offers nothing yet.
+  const noConvoy = !asking && (active.state === 'hasError' || (active.state === 'hasData' && active.data === null));
   return (
     <Box component="main" aria-label="Konvoi" sx={{ minHeight: '100dvh' }}>
       <Box component="h1" sx={{ ...ZelkorType.headline, color: c.text, m: 0, p: 'calc(16px + env(safe-area-inset-top, 0px)) 20px 8px' }}>
@@ -121,7 +173,19 @@ export function ConvoyPage(_props: { code: string | null }) {
             </ZelkorCard>
           )}
           {active.state === 'hasData' && (active.data === null ? <Intro /> : <ActiveCard convoy={active.data} />)}
-          {(active.state === 'hasError' || (active.state === 'hasData' && active.data === null)) && <ScanJoinCard />}
+          {noConvoy && (
+            <>
+              <SectionLabel text="Mulai konvoi" />
+              <CreateCard onCreated={openLive} />
+              <SectionLabel text="Gabung dengan kode" />
+              <JoinCard initialCode={code} onJoined={openLive} scan={scanCode} />
+            </>
+          )}
+          <SectionLabel text="Cari teman riding" />
+          {noConvoy && (
+            <LinkCard icon={UsersThree} title="Scan area" line="Temukan konvoi publik di sekitarmu dan ikut bergabung." onTap={() => void navigate('/convoy/nearby')} testKey="scan-area" />
+          )}
+          <LinkCard icon={MapPinIcon} title="Rider di sekitar" line="Lihat rider lain yang mau terlihat di dekatmu. Opsional." onTap={() => void navigate('/nearby')} />
         </Box>
       </PullToRefresh>
     </Box>
