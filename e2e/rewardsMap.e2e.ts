@@ -25,7 +25,7 @@ describe('the provinces and the trail', () => {
   it.each(THEMES)('show Budi his provinces and his trail: clear cells in the fog (%s)', async (theme) => {
     const { page, standIn } = app();
     await budiOnProfile(app(), theme);
-    await page.getByRole('button', { name: /^Jelajah Nusantara/ }).click();
+    await page.getByRole('main', { name: 'Profil' }).getByRole('button', { name: /^Jelajah Nusantara/ }).click();
     await reaches(page, '/nusantara');
     const provinces = page.getByRole('list', { name: 'Provinsi' });
     await provinces.waitFor();
@@ -82,7 +82,7 @@ describe('the provinces and the trail', () => {
     await signInByCode(page, standIn, '0813-0000-0003', '+6281300000003');
     await reaches(page, '/home');
     await page.getByRole('navigation').getByRole('button', { name: 'Profil' }).click();
-    await page.getByRole('button', { name: 'Jejak', exact: true }).click();
+    await page.getByRole('main', { name: 'Profil' }).getByRole('button', { name: 'Jejak', exact: true }).click();
     await reaches(page, '/coverage');
     await page.locator('[aria-label="Peta jejak"][data-map-idle]').waitFor({ timeout: 60_000 });
     await page.getByText('Petamu masih gelap. Rekam satu perjalanan dan jalurnya akan terbuka di sini.').waitFor();

@@ -12,7 +12,7 @@ describe('the coin shop and the leaderboards', () => {
   it.each(THEMES)('let Budi buy and wear a marker, and be refused what he cannot pay (%s)', async (theme) => {
     const { page, standIn } = app();
     await budiOnProfile(app(), theme);
-    await page.getByRole('button', { name: 'Toko', exact: true }).click();
+    await page.getByRole('main', { name: 'Profil' }).getByRole('button', { name: 'Toko', exact: true }).click();
     await reaches(page, '/shop');
     await item(page, 'Merah Putih').waitFor();
     await page.getByText('1.250', { exact: true }).waitFor();
@@ -54,7 +54,7 @@ describe('the coin shop and the leaderboards', () => {
       const url = new URL(request.url());
       if (url.pathname === '/api/leaderboards') boards.push(url.searchParams);
     });
-    await page.getByRole('button', { name: 'Papan peringkat' }).click();
+    await page.getByRole('main', { name: 'Profil' }).getByRole('button', { name: 'Papan peringkat' }).click();
     await reaches(page, '/leaderboards');
     const rows = page.getByRole('list', { name: 'Peringkat' });
     await rows.waitFor();
