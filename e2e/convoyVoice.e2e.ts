@@ -91,13 +91,17 @@ describe('convoy voice, as Budi and Siti talk on the demo convoy', () => {
     await shot(siti, 'convoy-voice-officers-refused-day');
     await siti.keyboard.press('Escape');
 
-    // What each role may do, opened on Siti's own.
-    await siti.getByRole('button', { name: 'Aturan peran (uji)' }).click();
+    // What each role may do, opened from the members sheet on Siti's own.
+    await openTool(siti, 'Anggota');
+    await siti.getByRole('button', { name: 'Tugas dan batas tiap peran' }).click();
     await siti.getByRole('heading', { name: 'Tugas dan batas' }).waitFor();
     await siti.getByRole('button', { name: 'Anggota', pressed: true }).waitFor();
     await shot(siti, 'convoy-role-rules-day');
     await siti.keyboard.press('Escape');
-
+    await siti.getByRole('heading', { name: 'Tugas dan batas' }).waitFor({ state: 'detached' });
+    // And the members sheet under them.
+    await siti.keyboard.press('Escape');
+    await siti.getByRole('heading', { name: /^Anggota · / }).waitFor({ state: 'detached' });
 
     // Budi's camera, once on, is counted in Siti's camera sheet.
     await openTool(budi, 'Kamera');

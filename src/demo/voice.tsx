@@ -1,9 +1,6 @@
-import { Provider } from 'jotai';
-import { createRoot } from 'react-dom/client';
 import { FakeHaptics, FakeSpeech, FakeVoiceRooms } from '@/platform/fake';
 import { appPlatform } from '@/app/appPlatform';
 import { startApp } from '@/app/start';
-import { VoiceToolsRoot } from './voiceTools';
 
 /** What the page hands to whoever drives it: the fake voice rooms, whose other riders it plays, and what the phone said and felt. */
 export interface VoiceDemo {
@@ -21,8 +18,7 @@ declare global {
 /**
  * The app as it is, with the media server's rooms replaced by fake ones (no media server runs here)
  * and speech and haptics that record what they would do: joining works, the talk floor is the
- * stand-in's, and the test plays who speaks and whose camera shows. A small "uji" tab opens the
- * role rules, which the live screen's members sheet does not open yet. Served as its own page
+ * stand-in's, and the test plays who speaks and whose camera shows. Served as its own page
  * ("/voice.html"); the page then moves to "/" and routes as the app does.
  */
 const rooms = new FakeVoiceRooms();
@@ -30,12 +26,6 @@ const speech = new FakeSpeech();
 const haptics = new FakeHaptics();
 window.history.replaceState(null, '', `/${window.location.hash}`);
 
-void startApp(() => ({ ...appPlatform(), voiceRooms: rooms, speech, haptics })).then((store) => {
+void startApp(() => ({ ...appPlatform(), voiceRooms: rooms, speech, haptics })).then(() => {
   window.zelkorVoice = { rooms, speech, haptics };
-  const tools = document.body.appendChild(document.createElement('div'));
-  createRoot(tools).render(
-    <Provider store={store}>
-      <VoiceToolsRoot />
-    </Provider>,
-  );
 });
