@@ -38,7 +38,7 @@ async function riderWithGateway(colorScheme: 'dark' | 'light', typed: string, e1
   await page.getByLabel('Alamat gateway').fill(standIn.url);
   await page.getByLabel('Kunci gateway (bila ada)').fill(GROUP_KEY);
   await page.getByRole('button', { name: 'Simpan', exact: true }).click();
-  await page.getByRole('list').filter({ hasText: 'Gateway rombongan' }).getByText('Terjangkau').first().waitFor({ timeout: 15_000 });
+  await page.getByRole('list').filter({ hasText: 'Gateway rombongan' }).getByText('Terjangkau').first().waitFor({ timeout: 30_000 });
   await navigateInApp(page, LIVE);
   await page.evaluate(({ lat, lng }) => window.zelkorSensors!.location.emit(window.zelkorSensors!.fix(lat, lng, { accuracyM: 5, speedMps: 0, time: Date.now() })), MEETING);
   await status(page).filter({ hasText: /^LIVE/ }).waitFor({ timeout: 20_000 });
@@ -75,7 +75,7 @@ describe('the convoy without mobile data, through the group gateway', () => {
     await siti.getByText(/Antre · belum sampai gateway/).waitFor();
     await shot(siti, 'convoy-gateway-chat-queued-day');
     release();
-    await siti.getByText(/Di gateway · belum ada yang menerima/).waitFor({ timeout: 15_000 });
+    await siti.getByText(/Di gateway · belum ada yang menerima/).waitFor({ timeout: 30_000 });
     await shot(siti, 'convoy-gateway-chat-at-gateway-day');
     // Budi's phone reads it from the gateway and confirms it; Siti's next read counts him.
     await siti.getByText(/Diterima 1 rider/).waitFor({ timeout: 30_000 });

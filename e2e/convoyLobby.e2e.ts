@@ -34,6 +34,9 @@ async function newRider(colorScheme: 'dark' | 'light', at: { latitude: number; l
   await reaches(page, '/auth/login');
   await page.getByLabel('Nama tampilan (akun baru)').fill(name);
   await signInByCode(page, app.standIn, typed, e164);
+  // A new rider is welcomed first, and may set the phone up later.
+  await reaches(page, '/welcome');
+  await page.getByRole('button', { name: 'Nanti saja' }).click();
   await reaches(page, '/home');
   await page.getByRole('navigation').getByRole('button', { name: 'Konvoi' }).click();
   await reaches(page, '/convoy');
