@@ -8,20 +8,13 @@ import type { StandIn } from '../stand-in/server';
 import { appPerTest, shot, signInOnDevicesPage, SHOTS } from './devices';
 import { navigateInApp, reaches } from './signIn';
 import { switchToRiderByCode } from './switchRider';
+import { longPress } from './gestures';
 
 const app = appPerTest();
 
 async function openClubTab(page: Page): Promise<void> {
   await page.getByRole('navigation').getByRole('button', { name: 'Klub' }).click();
   await reaches(page, '/club');
-}
-
-async function longPress(page: Page, target: ReturnType<Page['getByRole']>): Promise<void> {
-  const box = (await target.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
 }
 
 /** The last shared file, read in the page: its name, type and size, and the first card's code cut out on white. */

@@ -5,6 +5,7 @@ import { openApp, type RunningApp } from './app';
 import { BUDI, shot } from './riding';
 import { SITI, voicePhoneOnLive } from './convoyPhones';
 import { signInByCode } from './signIn';
+import { longPress } from './gestures';
 
 let app: RunningApp;
 const contexts: BrowserContext[] = [];
@@ -30,14 +31,8 @@ async function openFromTools(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name, exact: true }).click();
 }
 
-/** Rests a finger on the control until it counts as a long press. */
-async function longPress(page: Page, labelStart: string): Promise<void> {
-  const box = (await page.locator(`[aria-label^="${labelStart}"]`).last().boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
-}
+/** Long-presses the last control whose label starts so. */
+const pressLabelled = (page: Page, labelStart: string) => longPress(page, page.locator(`[aria-label^="${labelStart}"]`).last());
 
 async function closeSheet(page: Page): Promise<void> {
   await page.keyboard.press('Escape');
@@ -65,7 +60,7 @@ describe('the convoy sheets, as Budi leads and Siti rides', () => {
     await siti.getByRole('button', { name: 'Alat konvoi, 1 baru' }).click();
     await siti.getByRole('button', { name: 'Chat', exact: true }).click();
     await siti.getByText('Budi Santoso', { exact: true }).waitFor();
-    await longPress(siti, 'Pesan dari Budi Santoso');
+    await pressLabelled(siti, 'Pesan dari Budi Santoso');
     // An ordinary member reacts to another rider's message but cannot delete it.
     await siti.getByRole('button', { name: 'Reaksi 👍' }).waitFor();
     expect(await siti.getByRole('button', { name: 'Hapus pesan' }).count()).toBe(0);
@@ -74,7 +69,7 @@ describe('the convoy sheets, as Budi leads and Siti rides', () => {
     for (const page of [siti, budi]) await page.getByRole('button', { name: '👍 1' }).waitFor({ timeout: 10_000 });
     await shot(siti, 'convoy-chat-day');
     await shot(budi, 'convoy-chat-night');
-    await longPress(budi, 'Pesan kamu');
+    await pressLabelled(budi, 'Pesan kamu');
     await budi.getByRole('button', { name: 'Hapus pesan' }).click();
     for (const page of [budi, siti]) await page.getByText('Pesan dihapus').waitFor({ timeout: 10_000 });
     await shot(budi, 'convoy-chat-deleted-night');

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { appPerTest, shot } from './devices';
 import { budiOnFeed, postOf } from './communityRider';
+import { longPress } from './gestures';
 
 const app = appPerTest();
 
@@ -29,11 +30,7 @@ describe('feed', () => {
     reactions.length = 0;
     const teguhPill = postOf(page, 'Teguh Santosa').getByRole('button', { name: 'Suka' });
     await teguhPill.scrollIntoViewIfNeeded();
-    const box = (await teguhPill.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.waitForTimeout(700);
-    await page.mouse.up();
+    await longPress(page, teguhPill);
     const picker = page.getByRole('dialog', { name: 'Pilih reaksi' });
     await picker.waitFor();
     await shot(page, 'feed-2-reactions');

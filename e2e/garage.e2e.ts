@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { StandIn } from '../stand-in/server';
 import { appPerTest, shot as fullShot, signInOnDevicesPage } from './devices';
 import { reaches } from './signIn';
+import { longPress } from './gestures';
 
 const app = appPerTest();
 
@@ -33,15 +34,10 @@ async function shot(page: Page, name: string): Promise<void> {
 
 const notice = (page: Page, text: string) => page.locator('.MuiSnackbar-root').getByText(text, { exact: true }).waitFor();
 
-/** Presses and holds, as a finger would for a long press. */
-async function longPress(page: Page, target: ReturnType<Page['locator']>): Promise<void> {
-  // In the middle of the screen, clear of any notice at the bottom.
+/** A long press in the middle of the screen, clear of any notice at the bottom. */
+async function longPressCentred(page: Page, target: ReturnType<Page['locator']>): Promise<void> {
   await target.evaluate((element) => element.scrollIntoView({ block: 'center' }));
-  const box = (await target.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
+  await longPress(page, target);
 }
 
 describe('garage', () => {
@@ -175,7 +171,7 @@ describe('garage', () => {
     await tyre.getByText(/^Umur ban 7 tahun/).waitFor();
     expect(await tyre.locator('[data-tone]').getAttribute('data-tone')).toBe('ageing');
     const box = parts.locator('li').filter({ hasText: 'Givi E43NTL' });
-    await longPress(page, box);
+    await longPressCentred(page, box);
     const ask = page.getByRole('dialog', { name: 'Lepas Givi E43NTL?' });
     await ask.getByText('Tetap tersimpan di riwayat motor, hanya tidak terpasang lagi.').waitFor();
     await ask.getByRole('button', { name: 'Lepas', exact: true }).click();

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { StandIn } from '../stand-in/server';
 import { appPerTest, BUDI, shot } from './devices';
 import { navigateInApp, reaches, signInByCode } from './signIn';
+import { pullDown } from './gestures';
 
 const app = appPerTest();
 const BANDUNG = { latitude: -6.9175, longitude: 107.6191, accuracy: 10 };
@@ -15,16 +16,6 @@ async function budiAtHome(page: Page, standIn: StandIn, { theme = 'night' }: { t
   await reaches(page, '/auth/login');
   await signInByCode(page, standIn, '0812-3456-7890', BUDI);
   await reaches(page, '/home');
-}
-
-/** Pulls the home tab down from near its top, past the refresh threshold. */
-async function pullDown(page: Page): Promise<void> {
-  const main = (await page.getByRole('main', { name: 'Beranda' }).boundingBox())!;
-  const x = main.x + main.width / 2;
-  await page.mouse.move(x, main.y + 120);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(x, main.y + 120 + step * 25);
-  await page.mouse.up();
 }
 
 const tile = (page: Page, name: string | RegExp) => page.getByRole('main', { name: 'Beranda' }).getByRole('group', { name });
@@ -54,7 +45,7 @@ describe('the home tab', () => {
       if (/\/api\/weather\?/.test(request.url())) weatherAsked += 1;
     });
     await page.mouse.wheel(0, -2000);
-    await pullDown(page);
+    await pullDown(page, page.getByRole('main', { name: 'Beranda' }), 120);
     await expect.poll(() => weatherAsked).toBeGreaterThan(0);
     expect(await page.getByTestId('bento-skeleton').count()).toBe(0);
     await tile(page, /^Cuaca \d+°$/).waitFor();

@@ -4,6 +4,7 @@ import type { StandIn } from '../stand-in/server';
 import { budiAtHome } from './communityRider';
 import { appPerTest, shot } from './devices';
 import { reaches } from './signIn';
+import { pullDown } from './gestures';
 
 const app = appPerTest();
 
@@ -16,15 +17,6 @@ async function budiInInbox(page: Page, standIn: StandIn, theme: 'night' | 'day' 
 
 const dots = (page: Page) => page.getByTestId('unread-dot').count();
 const tile = (page: Page, title: string) => page.getByRole('list', { name: 'Notifikasi' }).getByRole('button', { name: new RegExp(`^${title}`) });
-
-/** Pulls the list down from its top, past the refresh threshold. */
-async function pull(page: Page): Promise<void> {
-  const list = (await page.getByRole('list', { name: 'Notifikasi' }).boundingBox())!;
-  await page.mouse.move(list.x + list.width / 2, list.y + 20);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(list.x + list.width / 2, list.y + 20 + step * 25);
-  await page.mouse.up();
-}
 
 describe('inbox', () => {
   it('opens what each notification is about, marks them read and shows a new one after a pull', async () => {
@@ -60,7 +52,7 @@ describe('inbox', () => {
     await shot(page, 'inbox-2-read');
 
     standIn.social.notify(standIn.social.riderId('budi.santoso'), { kind: 'REMINDER', title: 'Servis rem depan', body: 'Kampas rem Honda Vario 160 sudah tipis.', data: { reminderKind: 'BRAKE' } });
-    await pull(page);
+    await pullDown(page, page.getByRole('list', { name: 'Notifikasi' }));
     await tile(page, 'Servis rem depan').waitFor();
     expect(await dots(page)).toBe(1);
     await shot(page, 'inbox-3-pulled');
