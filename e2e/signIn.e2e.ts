@@ -127,6 +127,8 @@ describe('signing in', () => {
     await reaches(page, '/home');
     await nav.getByRole('button', { name: 'Konvoi' }).click();
     await reaches(page, '/convoy?code=AB12CD');
+    // The address moves before the tab is drawn; the rider taps again on the tab shown as current.
+    await nav.locator('button[aria-label="Konvoi"][aria-current="page"]').waitFor();
     await nav.getByRole('button', { name: 'Konvoi' }).click();
     await reaches(page, '/convoy');
     expect(await nav.getByRole('button', { name: 'Konvoi' }).getAttribute('aria-current')).toBe('page');
