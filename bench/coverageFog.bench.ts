@@ -4,7 +4,7 @@ import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, bench, describe } from 'vitest';
 import { launchBrowser } from '../e2e/browser';
 import type { FogBench } from './coverageFogPage';
-import { traceCpu } from './traceCpu';
+import { traceCpu, type ThreadCpu } from './traceCpu';
 
 /**
  * The coverage map of a rider with 50 000 cells, 5 000 in the first view at zoom 8, in headless
@@ -42,6 +42,7 @@ beforeAll(async () => {
   const counts = await page.evaluate(() => window.fogBench!.counts);
   const times: Partial<Record<Step, number>> = {};
   const cpu: Partial<Record<Step, number>> = {};
+  const threads: Partial<Record<Step, ThreadCpu>> = {};
   for (const step of Object.keys(LABELS) as Step[]) {
     await run(step);
     const rounds: number[] = [];
@@ -51,14 +52,15 @@ beforeAll(async () => {
       for (let i = 0; i < ROUNDS; i++) await run(step);
     });
     cpu[step] = (traced.main + traced.worker) / ROUNDS;
+    threads[step] = { main: traced.main / ROUNDS, worker: traced.worker / ROUNDS };
   }
   const rows = [
-    ['case', 'median ms', 'CPU ms'],
-    ...(Object.keys(LABELS) as Step[]).map((step) => [LABELS[step], times[step]!.toFixed(1), cpu[step]!.toFixed(1)]),
-    ['fog of the cells ÷ fog without holes (target ≤ 10)', (times.setCoverage! / times.setEmptyFog!).toFixed(2), (cpu.setCoverage! / cpu.setEmptyFog!).toFixed(2)],
-    ['naive redraw ÷ unchanged redraw (target ≥ 100)', `≥ ${(times.redrawNaive! / seen(times.redrawUnchanged!)).toFixed(0)}`, (cpu.redrawNaive! / Math.max(cpu.redrawUnchanged!, 0.01)).toFixed(0)],
+    ['case', 'median ms', 'CPU ms', 'main', 'workers'],
+    ...(Object.keys(LABELS) as Step[]).map((step) => [LABELS[step], times[step]!.toFixed(1), cpu[step]!.toFixed(1), threads[step]!.main.toFixed(1), threads[step]!.worker.toFixed(1)]),
+    ['fog of the cells ÷ fog without holes (target ≤ 10)', (times.setCoverage! / times.setEmptyFog!).toFixed(2), (cpu.setCoverage! / cpu.setEmptyFog!).toFixed(2), '', ''],
+    ['naive redraw ÷ unchanged redraw (target ≥ 100)', `≥ ${(times.redrawNaive! / seen(times.redrawUnchanged!)).toFixed(0)}`, (cpu.redrawNaive! / Math.max(cpu.redrawUnchanged!, 0.01)).toFixed(0), '', ''],
   ];
-  const widths = [0, 1, 2].map((column) => Math.max(...rows.map((row) => row[column]!.length)));
+  const widths = [0, 1, 2, 3, 4].map((column) => Math.max(...rows.map((row) => row[column]!.length)));
   const line = (row: string[]) => row.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]!) : cell.padStart(widths[i]!))).join('  ');
   console.info([`Coverage fog, ${counts.all} cells, ${counts.inView} in the first view at zoom 8`, ...rows.map(line)].join('\n'));
 }, 600_000);

@@ -1,4 +1,5 @@
 import type { Feature, FeatureCollection, Polygon, Position } from 'geojson';
+import { cellOutlines, GRID_LIMIT, type GridCell, type GridRing } from './cellOutlines';
 import { numberOr, optionalDate, stringList, wholeOr, type JsonObject } from '@/core/json/jsonRead';
 
 /** The world between these latitudes lies under the fog. */
@@ -27,6 +28,8 @@ interface Hole {
 
 // Cells come as decimal text: a sum such as -6.30 + 0.02 may miss the next corner by a rounding error.
 const EPSILON = 1e-9;
+/** How far, in cells, a cell's corner may lie from the grid of its side and still be on it. */
+const GRID_TOLERANCE = 1e-6;
 
 const outline = ({ south, north, west, east }: Bounds): Position[] => [
   [west, south],
@@ -54,36 +57,42 @@ function splitLine(holes: readonly Hole[], axis: 'lat' | 'lng', side: number, [l
   return null;
 }
 
+const square = (lat: number, lng: number, side: number): Position[] => [
+  [lng, lat],
+  [lng, lat + side],
+  [lng + side, lat + side],
+  [lng + side, lat],
+  [lng, lat],
+];
+
 /**
- * The holes of one piece, with the cells that touch side by side in a row made one hole: the
- * same clear ground in fewer rings, which is what the map's cost follows. Each hole keeps the
- * place of its first cell in the coverage's order.
+ * The fog of one piece: the piece with the outlines of its cells as holes (cells that touch side
+ * by side share one, drawn with a corner only where it turns: the map's cost follows rings and
+ * points), and each patch of fog the cells enclose as a polygon of its own. A cell off the grid
+ * of its side keeps its own square.
  */
-function rowRuns(holes: readonly Hole[], side: number): Position[][] {
-  const sorted = holes.toSorted((a, b) => a.lat - b.lat || a.lng - b.lng);
-  const runs: { index: number; lat: number; west: number; east: number }[] = [];
-  for (const hole of sorted) {
-    const last = runs.at(-1);
-    if (last !== undefined && last.lat === hole.lat && hole.lng <= last.east + EPSILON) {
-      last.east = Math.max(last.east, hole.lng + side);
-      last.index = Math.min(last.index, hole.index);
-    } else runs.push({ index: hole.index, lat: hole.lat, west: hole.lng, east: hole.lng + side });
+function pieceFog(bounds: Bounds, holes: readonly Hole[], side: number): Polygon[] {
+  const onGrid: GridCell[] = [];
+  const offGrid: Position[][] = [];
+  for (const { lat, lng } of holes.toSorted((a, b) => a.index - b.index)) {
+    const row = Math.round(lat / side);
+    const col = Math.round(lng / side);
+    const fits = Math.abs(row) < GRID_LIMIT && Math.abs(col) < GRID_LIMIT && Math.abs(lat / side - row) < GRID_TOLERANCE && Math.abs(lng / side - col) < GRID_TOLERANCE;
+    if (fits) onGrid.push({ row, col });
+    else offGrid.push(square(lat, lng, side));
   }
-  return runs
-    .toSorted((a, b) => a.index - b.index)
-    .map(({ lat, west, east }) => [
-      [west, lat],
-      [west, lat + side],
-      [east, lat + side],
-      [east, lat],
-      [west, lat],
-    ]);
+  const { holes: outlines, islands } = cellOutlines(onGrid);
+  const ring = (corners: GridRing): Position[] => corners.map(([col, row]) => [col * side, row * side]);
+  return [
+    { type: 'Polygon', coordinates: [outline(bounds), ...outlines.map(ring), ...offGrid] },
+    ...islands.map((island): Polygon => ({ type: 'Polygon', coordinates: [ring(island.outline), ...island.holes.map(ring)] })),
+  ];
 }
 
 /** Splits the fog over `bounds` until each piece holds at most `FOG_PIECE_HOLES` holes. */
 function fogPieces(bounds: Bounds, holes: Hole[], side: number, into: Feature<Polygon>[]): void {
   const piece = (): void => {
-    into.push({ type: 'Feature', properties: {}, geometry: { type: 'Polygon', coordinates: [outline(bounds), ...rowRuns(holes, side)] } });
+    for (const geometry of pieceFog(bounds, holes, side)) into.push({ type: 'Feature', properties: {}, geometry });
   };
   if (holes.length <= FOG_PIECE_HOLES) return piece();
   const wide = bounds.east - bounds.west >= bounds.north - bounds.south;
