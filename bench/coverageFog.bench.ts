@@ -12,10 +12,11 @@ import { traceCpu, type ThreadCpu } from './traceCpu';
  * a fog without holes; and a redraw with an unchanged coverage, against the naive redraw that
  * builds the fog again and sends it again. Timed in the page; the medians are printed as a table,
  * with the CPU each step costs the page's main thread and the map's workers (traced by Chromium),
- * which a busy machine disturbs far less than the time to idle, never shorter than a frame.
+ * which a busy machine disturbs far less than the time to idle, never shorter than a frame. The
+ * fog of a new coverage is built before its `setData`, outside both its time and its CPU.
  */
 const ROUNDS = 7;
-type Step = Exclude<keyof FogBench, 'counts'>;
+type Step = Exclude<keyof FogBench, 'counts' | 'prepare'>;
 const LABELS: Record<Step, string> = {
   setEmptyFog: 'setData to idle: fog without holes',
   setCoverage: 'setData to idle: fog of 50 000 cells',
@@ -45,9 +46,11 @@ beforeAll(async () => {
   const threads: Partial<Record<Step, ThreadCpu>> = {};
   for (const step of Object.keys(LABELS) as Step[]) {
     await run(step);
+    await page.evaluate((count) => window.fogBench!.prepare(count), ROUNDS);
     const rounds: number[] = [];
     for (let i = 0; i < ROUNDS; i++) rounds.push(await run(step));
     times[step] = median(rounds);
+    await page.evaluate((count) => window.fogBench!.prepare(count), ROUNDS);
     const traced = await traceCpu(browser, page, async () => {
       for (let i = 0; i < ROUNDS; i++) await run(step);
     });

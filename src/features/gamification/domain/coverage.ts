@@ -39,22 +39,46 @@ const outline = ({ south, north, west, east }: Bounds): Position[] => [
   [west, south],
 ];
 
+/** The same holes sorted both ways, so that splitting them keeps them sorted without sorting again. */
+interface SortedHoles {
+  lat: Hole[];
+  lng: Hole[];
+}
+
 /**
  * A line of latitude or longitude that no hole crosses, splitting the holes as evenly as it can:
  * the corner of a hole near the median, with every hole before it ending at or before it.
+ * `sorted` runs along `axis`; the answer is the line and the number of holes before it.
  */
-function splitLine(holes: readonly Hole[], axis: 'lat' | 'lng', side: number, [low, high]: [number, number]): { at: number; before: Hole[]; after: Hole[] } | null {
-  const sorted = holes.toSorted((a, b) => a[axis] - b[axis]);
+function splitLine(sorted: readonly Hole[], axis: 'lat' | 'lng', side: number, [low, high]: [number, number]): { at: number; index: number } | null {
   const middle = Math.floor(sorted.length / 2);
   for (let offset = 0; offset < middle; offset++) {
     for (const index of [middle - offset, middle + offset + 1]) {
       if (index <= 0 || index >= sorted.length) continue;
       const at = sorted[index]![axis];
       // Every cell has the same side, so the last one before the line ends furthest along.
-      if (at > low && at < high && sorted[index - 1]![axis] + side <= at + EPSILON) return { at, before: sorted.slice(0, index), after: sorted.slice(index) };
+      if (at > low && at < high && sorted[index - 1]![axis] + side <= at + EPSILON) return { at, index };
     }
   }
   return null;
+}
+
+/** The holes on each side of a split before the `index`th hole along `axis`, still sorted both ways. */
+function splitAt(holes: SortedHoles, axis: 'lat' | 'lng', index: number): [SortedHoles, SortedHoles] {
+  const before = new Set(holes[axis].slice(0, index));
+  const across = holes[axis === 'lat' ? 'lng' : 'lat'];
+  const near = across.filter((hole) => before.has(hole));
+  const far = across.filter((hole) => !before.has(hole));
+  const [first, second] = [holes[axis].slice(0, index), holes[axis].slice(index)];
+  return axis === 'lat'
+    ? [
+        { lat: first, lng: near },
+        { lat: second, lng: far },
+      ]
+    : [
+        { lat: near, lng: first },
+        { lat: far, lng: second },
+      ];
 }
 
 const square = (lat: number, lng: number, side: number): Position[] => [
@@ -90,21 +114,22 @@ function pieceFog(bounds: Bounds, holes: readonly Hole[], side: number): Polygon
 }
 
 /** Splits the fog over `bounds` until each piece holds at most `FOG_PIECE_HOLES` holes. */
-function fogPieces(bounds: Bounds, holes: Hole[], side: number, into: Feature<Polygon>[]): void {
+function fogPieces(bounds: Bounds, holes: SortedHoles, side: number, into: Feature<Polygon>[]): void {
   const piece = (): void => {
-    for (const geometry of pieceFog(bounds, holes, side)) into.push({ type: 'Feature', properties: {}, geometry });
+    for (const geometry of pieceFog(bounds, holes.lat, side)) into.push({ type: 'Feature', properties: {}, geometry });
   };
-  if (holes.length <= FOG_PIECE_HOLES) return piece();
+  if (holes.lat.length <= FOG_PIECE_HOLES) return piece();
   const wide = bounds.east - bounds.west >= bounds.north - bounds.south;
   for (const axis of wide ? (['lng', 'lat'] as const) : (['lat', 'lng'] as const)) {
-    const split = splitLine(holes, axis, side, axis === 'lat' ? [bounds.south, bounds.north] : [bounds.west, bounds.east]);
+    const split = splitLine(holes[axis], axis, side, axis === 'lat' ? [bounds.south, bounds.north] : [bounds.west, bounds.east]);
     if (split === null) continue;
     const [first, second] =
       axis === 'lat'
         ? [{ ...bounds, north: split.at }, { ...bounds, south: split.at }]
         : [{ ...bounds, east: split.at }, { ...bounds, west: split.at }];
-    fogPieces(first, split.before, side, into);
-    fogPieces(second, split.after, side, into);
+    const [before, after] = splitAt(holes, axis, split.index);
+    fogPieces(first, before, side, into);
+    fogPieces(second, after, side, into);
     return;
   }
   // Cells that overlap everywhere leave no line to split at.
@@ -183,7 +208,7 @@ export class Coverage {
       holes.push({ index: holes.length, lat, lng });
     }
     const features: Feature<Polygon>[] = [];
-    fogPieces(WORLD, holes, this.cellDeg, features);
+    fogPieces(WORLD, { lat: holes.toSorted((a, b) => a.lat - b.lat), lng: holes.toSorted((a, b) => a.lng - b.lng) }, this.cellDeg, features);
     this.#fog = { type: 'FeatureCollection', features };
     return this.#fog;
   }
