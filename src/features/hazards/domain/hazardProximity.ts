@@ -163,6 +163,8 @@ export class HazardProximity {
     const lastRow = Math.min(row(fix.lat + latReach) - grid.row0, grid.rows - 1);
     const firstColumn = Math.max(column(fix.lng - lngReach) - grid.column0, 0);
     const lastColumn = Math.min(column(fix.lng + lngReach) - grid.column0, grid.columns - 1);
+    // A fix beside the hazards' box.
+    if (firstRow > lastRow || firstColumn > lastColumn) return null;
     const { starts, columns } = grid;
     const found = this.#found;
     const chords = this.#chords;
@@ -170,8 +172,7 @@ export class HazardProximity {
     let leastSlot = -1;
     let leastSq = Number.POSITIVE_INFINITY;
     let secondSq = Number.POSITIVE_INFINITY;
-    // An empty box (a fix beside the hazards' box) reads no row.
-    for (let r = firstColumn <= lastColumn ? firstRow : lastRow + 1; r <= lastRow; r++) {
+    for (let r = firstRow; r <= lastRow; r++) {
       // A row's cells are one run of slots: the columns wanted are adjacent.
       const to = starts[r * columns + lastColumn + 1]!;
       for (let slot = starts[r * columns + firstColumn]!; slot < to; slot++) {
