@@ -34,6 +34,7 @@ const DX = [1, 0, -1, 0];
 const DY = [0, 1, 0, -1];
 const EAST = 0;
 const NORTH = 1;
+const WEST = 2;
 
 interface Traced {
   /** Corners from the lowest and then westernmost one, anticlockwise around the cells. */
@@ -61,7 +62,7 @@ export function cellOutlines(cells: readonly GridCell[]): CellOutlines {
         return has(y, x) && !has(y - 1, x);
       case NORTH:
         return has(y, x - 1) && !has(y, x);
-      case 2:
+      case WEST:
         return has(y - 1, x - 1) && !has(y, x - 1);
       default:
         return has(y - 1, x) && !has(y - 1, x - 1);
