@@ -93,6 +93,32 @@ describe('Pressable', () => {
     expect(onLongPress).toHaveBeenCalledTimes(1);
     expect(onTap).not.toHaveBeenCalled();
   });
+
+  // The finger's own times decide, even where the timer has not run yet (a busy main thread).
+  it.each([
+    ['rested long enough, timer late', LONG_PRESS_MS, 1, 0],
+    ['lifted early', LONG_PRESS_MS - 1, 0, 1],
+  ])('%s', (_case, heldMs, longPresses, taps) => {
+    vi.useFakeTimers();
+    const onTap = vi.fn<() => void>();
+    const onLongPress = vi.fn<() => void>();
+    renderWithApp(
+      <Pressable onTap={onTap} onLongPress={onLongPress} label="Tahan">
+        x
+      </Pressable>,
+    );
+    const button = screen.getByRole('button', { name: 'Tahan' });
+    const at = (type: string, timeStamp: number) => {
+      const event = new PointerEvent(type, { bubbles: true });
+      Object.defineProperty(event, 'timeStamp', { value: timeStamp });
+      return event;
+    };
+    fireEvent(button, at('pointerdown', 1_000));
+    fireEvent(button, at('pointerup', 1_000 + heldMs));
+    fireEvent.click(button);
+    act(() => vi.advanceTimersByTime(LONG_PRESS_MS));
+    expect([onLongPress.mock.calls.length, onTap.mock.calls.length]).toEqual([longPresses, taps]);
+  });
 });
 
 describe('AppButton', () => {
