@@ -24,6 +24,13 @@ import { initialsOf, ZelkorAvatar } from './ZelkorAvatar';
 import { ZelkorCard } from './ZelkorCard';
 import { SectionLabel } from './SectionLabel';
 
+/** A pointer event made at a given time, as the phone stamps it. */
+function at(type: string, timeStamp: number): PointerEvent {
+  const event = new PointerEvent(type, { bubbles: true });
+  Object.defineProperty(event, 'timeStamp', { value: timeStamp });
+  return event;
+}
+
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
@@ -108,11 +115,6 @@ describe('Pressable', () => {
       </Pressable>,
     );
     const button = screen.getByRole('button', { name: 'Tahan' });
-    const at = (type: string, timeStamp: number) => {
-      const event = new PointerEvent(type, { bubbles: true });
-      Object.defineProperty(event, 'timeStamp', { value: timeStamp });
-      return event;
-    };
     fireEvent(button, at('pointerdown', 1_000));
     fireEvent(button, at('pointerup', 1_000 + heldMs));
     fireEvent.click(button);
