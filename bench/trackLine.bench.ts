@@ -5,7 +5,7 @@ import { afterAll, beforeAll, bench, describe } from 'vitest';
 import { launchBrowser } from '../e2e/browser';
 import type { DrawMode } from './trackLinePage';
 import { traceCpu, type ThreadCpu } from './traceCpu';
-import { STRETCH_POINTS } from '@/core/map/trackLine';
+import { STRETCH_POINTS } from '@/features/ride/presentation/trackLine';
 
 /**
  * Drawing the ride map on each fix in headless Chromium. The track as it grows to ten hours at one
