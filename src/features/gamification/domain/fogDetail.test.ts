@@ -34,7 +34,14 @@ describe('FogLayout', () => {
   // Past one piece's worth of cells: two blocks far apart, and beside the first a ring round an uncleared cell.
   const cells = [
     ...Array.from({ length: 300 }, (_, i) => `${(-6 + Math.floor(i / 20) * 0.02).toFixed(2)},${(106 + (i % 20) * 0.02).toFixed(2)}`),
-    ...['1.00,106.50', '1.00,106.52', '1.00,106.54', '1.02,106.50', '1.02,106.54', '1.04,106.50', '1.04,106.52', '1.04,106.54'],
+    '1.00,106.50',
+    '1.00,106.52',
+    '1.00,106.54',
+    '1.02,106.50',
+    '1.02,106.54',
+    '1.04,106.50',
+    '1.04,106.52',
+    '1.04,106.54',
     ...Array.from({ length: 350 }, (_, i) => `${(3 + Math.floor(i / 20) * 0.02).toFixed(2)},${(125 + (i % 20) * 0.02).toFixed(2)}`),
   ];
   const coverage = Coverage.fromJson({ cells });
@@ -61,7 +68,6 @@ describe('FogLayout', () => {
     ['nothing to everything', [], 'all'],
     ['everything to nothing', 'all', []],
     ['one piece for another', [0], [1]],
-    ['the same pieces', [0, 1], [0, 1]],
   ] as const)('changes %s by id into what a fresh collection holds', (_case, fromList, toList) => {
     const from = new Set(fromList === 'all' ? all : fromList);
     const to = new Set(toList === 'all' ? all : toList);
@@ -71,7 +77,11 @@ describe('FogLayout', () => {
     for (const feature of add) byId.set(feature.id, feature);
     const wanted = layout.collection(to).features;
     expect([...byId.values()].toSorted((a, b) => (a.id as number) - (b.id as number))).toEqual(wanted);
-    // Only pieces that change form are sent.
-    if (sameSet(from, to)) expect([add, remove]).toEqual([[], []]);
+  });
+
+  it('sends nothing for the same pieces', () => {
+    expect(sameSet(new Set([1, 0]), new Set([0, 1]))).toBe(true);
+    expect(sameSet(new Set([0]), new Set([0, 1]))).toBe(false);
+    expect(layout.change(new Set([0, 1]), new Set([1, 0]))).toEqual({ add: [], remove: [] });
   });
 });

@@ -78,11 +78,15 @@ class ViewedMap extends FakeMap {
   }
 }
 
+/** A town of 450 cells, past what one piece of fog holds. */
+const town = (lat: number, lng: number) => Array.from({ length: 450 }, (_, i) => `${(lat + Math.floor(i / 30) * 0.02).toFixed(2)},${(lng + (i % 30) * 0.02).toFixed(2)}`);
+const fogOf = (map: FakeMap) => map.sources.get(FOG_SOURCE) as FeatureCollection<Polygon>;
+const holes = (map: FakeMap) => fogOf(map).features.reduce((sum, feature) => sum + feature.geometry.coordinates.length - 1, 0);
+const byId = (map: FakeMap) => fogOf(map).features.toSorted((a, b) => (a.id as number) - (b.id as number));
+
 describe('FogMapModel around the view', () => {
-  // Two towns far apart, each past what one piece of fog holds.
-  const town = (lat: number, lng: number) => Array.from({ length: 450 }, (_, i) => `${(lat + Math.floor(i / 30) * 0.02).toFixed(2)},${(lng + (i % 30) * 0.02).toFixed(2)}`);
+  // Two towns far apart.
   const shown = coverage([...town(-6.2, 106.5), ...town(-7.8, 112.6)]);
-  const holes = (map: FakeMap) => (map.sources.get(FOG_SOURCE) as FeatureCollection<Polygon>).features.reduce((sum, feature) => sum + feature.geometry.coordinates.length - 1, 0);
   const fullHoles = shown.fogGeoJson.features.reduce((sum, feature) => sum + feature.geometry.coordinates.length - 1, 0);
   const westTown = { south: -6.4, north: -5.6, west: 106.4, east: 107.2 };
   const eastTown = { south: -8, north: -7.2, west: 112.5, east: 113.3 };
@@ -105,7 +109,7 @@ describe('FogMapModel around the view', () => {
     expect(drawn).toBeGreaterThan(0);
     expect(drawn).toBeLessThan(fullHoles);
     // The fog still covers the world in pieces, one id each.
-    const ids = (map.sources.get(FOG_SOURCE) as FeatureCollection<Polygon>).features.map((feature) => feature.id);
+    const ids = fogOf(map).features.map((feature) => feature.id);
     expect(new Set(ids).size).toBe(ids.length);
   });
 
@@ -119,7 +123,6 @@ describe('FogMapModel around the view', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(map.calls).toEqual([['updateData', FOG_SOURCE]]);
     // The same fog as one drawn at the new view from the start, and only the pieces that changed were sent.
-    const byId = (fog: FakeMap) => (fog.sources.get(FOG_SOURCE) as FeatureCollection<Polygon>).features.toSorted((a, b) => (a.id as number) - (b.id as number));
     expect(byId(map)).toEqual(byId((await drawnAt(eastTown)).map));
     const sent = map.diffs[0]!.diff.add!.length;
     expect(sent).toBeGreaterThan(0);
