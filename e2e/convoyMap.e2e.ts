@@ -124,6 +124,15 @@ describe('the convoy map and progress, as Budi sets the route and Siti rides alo
       const best = drawn.filter((r) => r.open && r.simulated).toSorted((a, b) => apart(b) - apart(a))[0] ?? null;
       return { drawn, best, apart: best === null ? 0 : apart(best) };
     };
+    /** Off-screen chips naming a rider whom the map shows in its open part: there must be none. */
+    const chipsBesideRidersInView = async () => {
+      // Chips are placed once a second.
+      await siti.waitForTimeout(1_200);
+      const chips = await siti.getByRole('button', { name: /, di luar peta$/ }).evaluateAll((all) => all.map((e) => e.getAttribute('aria-label') ?? ''));
+      const inView = (await drawnRiders()).drawn.filter((r) => r.open && r.x > region.x + 8 && r.x < region.x + region.width - 8 && r.y < region.y + region.height - 44);
+      return chips.filter((chip) => inView.some((r) => chip.startsWith(`${r.name.split(' ')[0]},`)));
+    };
+    expect(await chipsBesideRidersInView()).toEqual([]);
     let seen = await drawnRiders();
     // The group rides close together: zoom in on it, as a rider would, until one stands apart.
     for (let zoom = 0; zoom < 12 && seen.apart < 30; zoom++) {
@@ -135,6 +144,8 @@ describe('the convoy map and progress, as Budi sets the route and Siti rides alo
       await mapIdle(siti);
       seen = await drawnRiders();
     }
+    expect(await chipsBesideRidersInView()).toEqual([]);
+    await shot(siti, 'convoy-map-before-tap-day');
     const tapped = seen.best;
     if (tapped === null) await shot(siti, 'convoy-map-no-rider-to-tap-day');
     const cover = tapped !== null || seen.drawn.length === 0 ? '' : await siti.evaluate(({ px, py }) => { const e = document.elementFromPoint(px, py); return `${e?.tagName}.${String(e?.className)} [${e?.getAttribute('aria-label') ?? ''}]`; }, { px: seen.drawn[0]!.x, py: seen.drawn[0]!.y });
