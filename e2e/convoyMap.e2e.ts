@@ -118,7 +118,7 @@ describe('the convoy map and progress, as Budi sets the route and Siti rides alo
         if (point === null) continue;
         const x = box.x + point.x;
         const y = box.y + point.y;
-        const onMap = (px: number, py: number) => page.evaluate(({ px, py }) => document.elementFromPoint(px, py)?.closest('[aria-label="Peta perjalanan"]') != null, { px, py });
+        const onMap = (atX: number, atY: number) => page.evaluate(({ px, py }) => document.elementFromPoint(px, py)?.closest('[aria-label="Peta perjalanan"]') != null, { px: atX, py: atY });
         const open = await onMap(x, y);
         // Well clear of the cards over the map, not just peeping out under them.
         const clear = open && (await onMap(x, y - 20));
@@ -144,7 +144,7 @@ describe('the convoy map and progress, as Budi sets the route and Siti rides alo
     await budi.waitForTimeout(600);
     await mapIdle(budi);
     await shot(budi, 'convoy-map-group-night');
-    expect(await chipsBesideRidersInView(budi, budiId), JSON.stringify((await drawnRiders(budi, budiId)).drawn)).toEqual([]);
+    expect(await chipsBesideRidersInView(budi, budiId)).toEqual([]);
     let seen = await drawnRiders();
     // The group rides close together: zoom in on it, as a rider would, until one stands apart.
     for (let zoom = 0; zoom < 12 && seen.apart < 30; zoom++) {
