@@ -8,17 +8,18 @@ import { traceCpu } from './traceCpu';
 
 /**
  * 100 convoy riders on the live map in headless Chromium, each moving once a second: drawn through
- * the markers layer's one GeoJSON source (the latest positions at most once a frame), against a
- * naive map with one DOM marker per rider moved on every update, beside the map with no riders, so
- * a limit of the software renderer shows as such. Each rides for a minute (`MAP_BENCH_SECONDS`
- * sets another length) under a Chromium trace: frame times, dropped frames, and the CPU of the
- * page's main thread and the map's workers per rider update, printed as one table.
+ * the markers layer's one GeoJSON source (the latest positions handed over as the map host paces
+ * them), against a naive map with one DOM marker per rider moved on every update, beside the map
+ * with no riders drawn but fed the same fixes, so a limit of the software renderer shows as such and
+ * what is left above it is the cost of drawing. Each rides for a minute (`MAP_BENCH_SECONDS` sets
+ * another length) under a Chromium trace: frame times, dropped frames, and the CPU of the page's
+ * main thread and the map's workers per rider update, printed as one table.
  */
 const RIDERS = 100;
 const RIDE_S = Number(process.env.MAP_BENCH_SECONDS ?? 60);
 const FRAME_MS = 1000 / 60;
 const MODES: [MarkerMode, string][] = [
-  ['empty', 'the map alone'],
+  ['empty', 'the map alone, same fixes'],
   ['layer', `${RIDERS} riders, one GeoJSON source`],
   ['dom', `${RIDERS} riders, one DOM marker each`],
 ];
@@ -43,7 +44,7 @@ interface Ride {
 
 async function ride(mode: MarkerMode, follow: boolean): Promise<Ride> {
   await prepare(mode, follow);
-  let result: RideResult = { frames: [], updates: 0 };
+  let result: RideResult = { frames: [], updates: 0, handovers: 0 };
   const cpu = await traceCpu(browser, page, async () => {
     await page.evaluate(() => window.markerBench!.start());
     await new Promise((resolve) => setTimeout(resolve, RIDE_S * 1000));
@@ -83,6 +84,7 @@ beforeAll(async () => {
         'frame ms p99': percentile(frames, 0.99).toFixed(1),
         'dropped frames': String(dropped(frames)),
         updates: String(r.ride.updates),
+        'hand-overs': riders ? String(r.ride.handovers) : '',
         'main ms/s': (r.main / RIDE_S).toFixed(1),
         'worker ms/s': (r.worker / RIDE_S).toFixed(1),
         'main µs/update': riders ? ((r.main / r.ride.updates) * 1000).toFixed(0) : '',
@@ -93,7 +95,7 @@ beforeAll(async () => {
     const layer = rides.get('layer')!;
     const dom = rides.get('dom')!;
     verdicts.push(
-      `${camera}: main thread per update, DOM markers ÷ GeoJSON source ${ratio(dom.main / dom.ride.updates, layer.main / layer.ride.updates)}× (above the empty map ${ratio(above(dom, 'main'), above(layer, 'main'))}×; main+worker above it ${ratio(above(dom, 'main') + above(dom, 'worker'), above(layer, 'main') + above(layer, 'worker'))}×)`,
+      `${camera}: main thread per update above the map alone, DOM markers ÷ GeoJSON source ${ratio(above(dom, 'main'), above(layer, 'main'))}× (main+worker ${ratio(above(dom, 'main') + above(dom, 'worker'), above(layer, 'main') + above(layer, 'worker'))}×; raw main ${ratio(dom.main / dom.ride.updates, layer.main / layer.ride.updates)}×)`,
     );
   }
   const columns = Object.keys(rows[0]!);

@@ -1,14 +1,16 @@
 import { Marker } from 'maplibre-gl';
 import 'maplibre-gl/dist/maplibre-gl.css';
+import { LatestPacer } from '@/core/design/latestPacer';
 import { createMap } from '@/core/map/maplibreMap';
 import { MaplibreController } from '@/core/map/maplibreController';
 import { RiderMarker, type MarkerLocation, type MarkerMember } from '@/features/convoy/domain/riderMarker';
 import { RiderMarkers } from '@/features/convoy/presentation/riderMarkers';
 
 /**
- * How the riders are drawn: not at all (the map alone), through the one GeoJSON source of the
- * markers layer (the latest positions handed over at most once a frame, as the map host does), or
- * naively, one DOM marker per rider moved on every update.
+ * How the riders are drawn: not at all (the map alone, fed the same fixes), through the one GeoJSON
+ * source of the markers layer (the latest positions handed over paced as the map host does, the
+ * markers built from them then, labels without fade as on the ride map), or naively, one DOM marker
+ * per rider moved on every update.
  */
 export type MarkerMode = 'empty' | 'layer' | 'dom';
 
@@ -16,6 +18,8 @@ export interface RideResult {
   /** Time between animation frames, in ms. */
   frames: number[];
   updates: number;
+  /** Marker lists handed to the map. */
+  handovers: number;
 }
 
 export interface MarkerBench {
@@ -39,6 +43,9 @@ const map = createMap(
   document.getElementById('map')!,
   { version: 8, glyphs: `${location.origin}/assets/map/fonts/{fontstack}/{range}.pbf`, sources: {}, layers: [{ id: 'background', type: 'background', paint: { 'background-color': '#0D1014' } }] },
   { lat: CENTRE.lat, lng: CENTRE.lng, zoom: 13, bearing: 0, tilt: 0 },
+  undefined,
+  // As the ride map draws a convoy.
+  { labelFadeMs: RiderMarkers.LABEL_FADE_MS },
 );
 const controller = new MaplibreController(map);
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
@@ -53,7 +60,7 @@ let turn = 0;
 let riding = false;
 let frames: number[] = [];
 let updates = 0;
-let dirty = false;
+let handovers = 0;
 let follow = false;
 let cameraTimer: ReturnType<typeof setInterval> | null = null;
 
@@ -85,20 +92,23 @@ function update(): void {
   const location = locationOf(i, turn / members.length);
   positions.set(uid, location);
   if (mode === 'dom') domMarkers.get(uid)!.setLngLat([location.lng, location.lat]);
-  else dirty = true;
+  // As the map host does: the latest positions reach the map paced, and the markers are built from them then.
+  else if (mode === 'layer') pacer.offer(positions);
 }
 
-async function drawLayer(): Promise<void> {
-  dirty = false;
-  await layer.show(controller, RiderMarker.build(members, new Date(), positions, null));
+function drawLayer(): Promise<void> {
+  handovers += 1;
+  return layer.show(controller, RiderMarker.build(members, new Date(), positions, null));
 }
+
+const newPacer = () => new LatestPacer<ReadonlyMap<string, MarkerLocation>>(RiderMarkers.SHOW_GAP_MS, () => void drawLayer());
+let pacer = newPacer();
 
 let last = 0;
 function frame(now: number): void {
   if (!riding) return;
   if (last !== 0) frames.push(now - last);
   last = now;
-  if (mode === 'layer' && dirty) void drawLayer();
   requestAnimationFrame(frame);
 }
 
@@ -121,7 +131,8 @@ map.once('load', () => {
       follow = following;
       map.jumpTo({ center: [CENTRE.lng, CENTRE.lat] });
       turn = 0;
-      members = Array.from({ length: next === 'empty' ? 0 : riders }, (_, i) => ({ riderId: `r${i}`, name: `Rider ${i}`, role: i === 0 ? 'LEADER' : 'MEMBER' }));
+      // The map alone is fed the same fixes, so what the riders add above it is what drawing them costs.
+      members = Array.from({ length: riders }, (_, i) => ({ riderId: `r${i}`, name: `Rider ${i}`, role: i === 0 ? 'LEADER' : 'MEMBER' }));
       positions = new Map(members.map((m, i) => [m.riderId, locationOf(i, 0)]));
       if (mode === 'dom') {
         for (const [i, m] of members.entries()) {
@@ -130,6 +141,8 @@ map.once('load', () => {
         }
       }
       const drawn = idle();
+      pacer.cancel();
+      pacer = newPacer();
       if (mode === 'layer') await drawLayer();
       map.triggerRepaint();
       await drawn;
@@ -138,6 +151,7 @@ map.once('load', () => {
       riding = true;
       frames = [];
       updates = 0;
+      handovers = 0;
       last = 0;
       requestAnimationFrame(frame);
       if (follow) {
@@ -165,11 +179,13 @@ map.once('load', () => {
       if (timer !== null) clearTimeout(timer);
       if (cameraTimer !== null) clearInterval(cameraTimer);
       map.stop();
-      return { frames, updates };
+      pacer.cancel();
+      return { frames, updates, handovers };
     },
     async step() {
       update();
       if (mode === 'layer') {
+        pacer.cancel();
         const drawn = idle();
         await drawLayer();
         await drawn;

@@ -1,4 +1,4 @@
-import type { BrowserContext } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_GATEWAY_CONVOY } from '../stand-in/server';
 import { openApp, type RunningApp } from './app';
@@ -101,29 +101,50 @@ describe('the convoy map and progress, as Budi sets the route and Siti rides alo
     const demo = standIn.convoys.demo!;
     demo.stop();
     demo.step();
-    await siti.waitForTimeout(1_000);
+    // The map gets the riders at most once a second.
+    await siti.waitForTimeout(2_000);
     await mapIdle(siti);
-    const region = (await siti.locator('[aria-label="Peta perjalanan"]').boundingBox())!;
     const record = standIn.convoys.store.byId(DEMO_GATEWAY_CONVOY)!;
     const sitiId = standIn.auth.riders.byPhone(SITI)!.id;
-    /** Every other rider where Siti's map draws them, and whether the screen leaves that point open. */
-    const drawnRiders = async () => {
-      const drawn: { name: string; simulated: boolean; open: boolean; x: number; y: number }[] = [];
+    const budiId = standIn.auth.riders.byPhone(BUDI)!.id;
+    /** Every other rider where a phone's map draws them, and whether the screen leaves that point open. */
+    const drawnRiders = async (page: Page = siti, viewerId = sitiId) => {
+      const box = (await page.locator('[aria-label="Peta perjalanan"]').boundingBox())!;
+      const drawn: { name: string; simulated: boolean; open: boolean; clear: boolean; x: number; y: number }[] = [];
       for (const member of record.members) {
         const at = record.positions.get(member.riderId);
-        if (at === undefined || member.riderId === sitiId) continue;
-        const point = await siti.evaluate(({ lat, lng }) => window.zelkorSensors!.project('Peta perjalanan', { lat, lng }), { lat: at.lat, lng: at.lng });
+        if (at === undefined || member.riderId === viewerId) continue;
+        const point = await page.evaluate(({ lat, lng }) => window.zelkorSensors!.project('Peta perjalanan', { lat, lng }), { lat: at.lat, lng: at.lng });
         if (point === null) continue;
-        const x = region.x + point.x;
-        const y = region.y + point.y;
-        const open = await siti.evaluate(({ px, py }) => document.elementFromPoint(px, py)?.closest('[aria-label="Peta perjalanan"]') != null, { px: x, py: y });
-        drawn.push({ name: member.name, simulated: demo.simulated.has(member.name), open, x, y });
+        const x = box.x + point.x;
+        const y = box.y + point.y;
+        const onMap = (atX: number, atY: number) => page.evaluate(({ px, py }) => document.elementFromPoint(px, py)?.closest('[aria-label="Peta perjalanan"]') != null, { px: atX, py: atY });
+        const open = await onMap(x, y);
+        // Well clear of the cards over the map, not just peeping out under them.
+        const clear = open && (await onMap(x, y - 20));
+        drawn.push({ name: member.name, simulated: demo.simulated.has(member.name), open, clear, x, y });
       }
       const apart = (r: { x: number; y: number }) => Math.min(...drawn.filter((o) => o !== r).map((o) => Math.hypot(o.x - r.x, o.y - r.y)), Infinity);
       // The open rider farthest from the others, so the tap cannot land on a neighbour.
       const best = drawn.filter((r) => r.open && r.simulated).toSorted((a, b) => apart(b) - apart(a))[0] ?? null;
-      return { drawn, best, apart: best === null ? 0 : apart(best) };
+      return { drawn, best, apart: best === null ? 0 : apart(best), box };
     };
+    /** Off-screen chips naming a rider whom the map shows in its open part: there must be none. */
+    const chipsBesideRidersInView = async (page: Page = siti, viewerId = sitiId) => {
+      // Chips are placed once a second.
+      await page.waitForTimeout(1_200);
+      const chips = await page.getByRole('button', { name: /, di luar peta$/ }).evaluateAll((all) => all.map((e) => e.getAttribute('aria-label') ?? ''));
+      const { drawn, box } = await drawnRiders(page, viewerId);
+      const inView = drawn.filter((r) => r.clear && r.x > box.x + 8 && r.x < box.x + box.width - 8 && r.y < box.y + box.height - 44);
+      return chips.filter((chip) => inView.some((r) => chip.startsWith(`${r.name.split(' ')[0]},`)));
+    };
+    // Budi closes his rail and looks at the map again.
+    await budi.keyboard.press('Escape');
+    await budi.getByText(/^Rombongan · \d+ rider$/).waitFor({ state: 'detached' });
+    await budi.waitForTimeout(600);
+    await mapIdle(budi);
+    await shot(budi, 'convoy-map-group-night');
+    expect(await chipsBesideRidersInView(budi, budiId)).toEqual([]);
     let seen = await drawnRiders();
     // The group rides close together: zoom in on it, as a rider would, until one stands apart.
     for (let zoom = 0; zoom < 12 && seen.apart < 30; zoom++) {
@@ -135,6 +156,8 @@ describe('the convoy map and progress, as Budi sets the route and Siti rides alo
       await mapIdle(siti);
       seen = await drawnRiders();
     }
+    expect(await chipsBesideRidersInView()).toEqual([]);
+    await shot(siti, 'convoy-map-before-tap-day');
     const tapped = seen.best;
     if (tapped === null) await shot(siti, 'convoy-map-no-rider-to-tap-day');
     const cover = tapped !== null || seen.drawn.length === 0 ? '' : await siti.evaluate(({ px, py }) => { const e = document.elementFromPoint(px, py); return `${e?.tagName}.${String(e?.className)} [${e?.getAttribute('aria-label') ?? ''}]`; }, { px: seen.drawn[0]!.x, py: seen.drawn[0]!.y });

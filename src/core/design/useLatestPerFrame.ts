@@ -1,14 +1,17 @@
 import { useEffect, useState } from 'react';
+import { LatestPacer } from './latestPacer';
 
 /**
  * The value as it stands at the next animation frame: however often it changes in between,
- * at most one new value per frame reaches whoever draws it, and the latest always wins.
+ * at most one new value per frame reaches whoever draws it, and the latest always wins. With
+ * `gapMs`, new values also come at least that far apart.
  */
-export function useLatestPerFrame<T>(value: T): T {
+export function useLatestPerFrame<T>(value: T, gapMs = 0): T {
   const [shown, setShown] = useState(value);
+  const [pacer] = useState(() => new LatestPacer<T>(gapMs, (next) => setShown(() => next)));
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setShown(() => value));
-    return () => cancelAnimationFrame(frame);
-  }, [value]);
+    pacer.offer(value);
+  }, [pacer, value]);
+  useEffect(() => () => pacer.cancel(), [pacer]);
   return shown;
 }

@@ -20,13 +20,15 @@ export interface MapViewProps {
   onPointerDown?: () => void;
   /** How much of the map's bottom a sheet covers: the map's credit stands above it. */
   creditInset?: number;
+  /** Label fade time, read when the map is created; the library's own when absent. */
+  labelFadeMs?: number;
 }
 
 /**
  * A vector map. The map library is loaded only when a map is first shown, since it is
  * close to a megabyte. `data-map-idle` tells when the map has drawn everything it has.
  */
-export function MapView({ styleAsset, camera, label, onCreated, onStyleLoaded, onPointerDown, creditInset = 0 }: MapViewProps) {
+export function MapView({ styleAsset, camera, label, onCreated, onStyleLoaded, onPointerDown, creditInset = 0, labelFadeMs }: MapViewProps) {
   const container = useRef<HTMLDivElement>(null);
   const [map, setMap] = useState<MapLibreMap | null>(null);
   const [idle, setIdle] = useState(false);
@@ -38,6 +40,7 @@ export function MapView({ styleAsset, camera, label, onCreated, onStyleLoaded, o
   const firstStyle = useRef(styleAsset);
   const firstLabel = useRef(label);
   const regions = useRef(useAtomValue(offlineRegionsProvider));
+  const fade = useRef(labelFadeMs);
 
   useEffect(() => {
     let created: MapLibreMap | null = null;
@@ -46,7 +49,7 @@ export function MapView({ styleAsset, camera, label, onCreated, onStyleLoaded, o
     void (async () => {
       const [{ createMap }, style] = await Promise.all([import('./maplibreMap'), loadStyle(firstStyle.current)]);
       if (cancelled || container.current === null) return;
-      created = createMap(container.current, style, startCamera.current, regions.current);
+      created = createMap(container.current, style, startCamera.current, regions.current, { labelFadeMs: fade.current });
       created.on('style.load', () => handlers.current.onStyleLoaded());
       created.on('idle', () => setIdle(true));
       created.on('render', () => setIdle(false));

@@ -17,12 +17,17 @@ export interface StartCamera {
   tilt: number;
 }
 
+export interface MapOptions {
+  /** How long labels take to fade in and out as they are placed; the library's own time when absent. */
+  labelFadeMs?: number;
+}
+
 /**
  * A maplibre map in `container`: every gesture on, no compass, attribution at the bottom left, clear of
  * the screens' map buttons, which stand on the right;
  * with `regions`, its tiles are read from the offline packs when they hold them.
  */
-export function createMap(container: HTMLElement, style: StyleSpecification, camera: StartCamera, regions?: OfflineRegions): MapLibreMap {
+export function createMap(container: HTMLElement, style: StyleSpecification, camera: StartCamera, regions?: OfflineRegions, options: MapOptions = {}): MapLibreMap {
   if (regions !== undefined) installOfflineTiles(addProtocol, regions);
   const map = new MapLibreMap({
     container,
@@ -37,6 +42,7 @@ export function createMap(container: HTMLElement, style: StyleSpecification, cam
     touchPitch: true,
     doubleClickZoom: true,
     maxPitch: 60,
+    ...(options.labelFadeMs === undefined ? {} : { fadeDuration: options.labelFadeMs }),
   });
   map.addControl(new AttributionControl({ compact: true }), 'bottom-left');
   // Tiles that cannot be reached are expected offline; the map goes on with what it has.

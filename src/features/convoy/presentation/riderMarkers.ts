@@ -69,6 +69,17 @@ function pinDrawing(finish: boolean): ImageDrawing {
  * replaces the source's data.
  */
 export class RiderMarkers {
+  /**
+   * How far apart new marker lists should reach the map. Each list makes the map tile, lay out
+   * and place every marker again, and riders report only once a second.
+   */
+  static readonly SHOW_GAP_MS = 1000;
+  /**
+   * Label fade of a map that draws riders: every list places the labels again, and a fade would
+   * have the map redraw every frame for its length each time.
+   */
+  static readonly LABEL_FADE_MS = 0;
+
   #added = false;
   readonly #queue = new SerialQueue();
 

@@ -8,6 +8,7 @@ import { ConfirmDialog } from '@/core/design/ConfirmDialog';
 import { modalSheetsProvider } from '@/core/design/modalSheets';
 import { noticesProvider } from '@/core/design/notices';
 import { useMounted } from '@/core/design/useMounted';
+import { useElementBottom } from '@/core/design/useElementBottom';
 import { KeepAwake } from '@/core/device/KeepAwake';
 import { MapTopShade } from '@/core/design/mapScreen';
 import { useZelkor } from '@/core/theme/zelkor';
@@ -40,6 +41,8 @@ import { OpenInvite } from './OpenInvite';
 import { openRouteSheet } from './RouteSheet';
 
 const CONNECTIVITY_RECHECK_MS = 30_000;
+/** Off-screen rider chips stand this far below the cards over the map. */
+const CARDS_CLEARANCE = 8;
 const BACK_TO = '/convoy';
 
 /** The guidance of a followed convoy route: the next turn, when there is one. */
@@ -88,6 +91,8 @@ export function ConvoyLivePage({ id, openInvite }: { id: string; openInvite: boo
   const [musicText, setMusicText] = useState('');
   const sheets = useAtomValue(modalSheetsProvider.notifier);
   const say = useCallback((text: string) => notices.show(text), [notices]);
+  const cards = useRef<HTMLDivElement>(null);
+  const cardsBottom = useElementBottom(cards);
 
   // The latest go-back, so the finish keeps one identity across renders.
   const back = useGoBack(BACK_TO);
@@ -166,9 +171,10 @@ export function ConvoyLivePage({ id, openInvite }: { id: string; openInvite: boo
       <HazardAlertListener>
       <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: c.background, color: c.text }}>
         <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
-          <ConvoyMapHost state={live} me={me} />
+          <ConvoyMapHost state={live} me={me} coveredTop={cardsBottom === null ? null : cardsBottom + CARDS_CLEARANCE} />
           <MapTopShade height={140} />
           <Box
+            ref={cards}
             sx={{
               position: 'absolute',
               left: 12,

@@ -12,7 +12,7 @@ import { MapControl, MapControlColumn, MapLayersControl } from '@/core/map/mapCo
 import { MapView } from '@/core/map/MapView';
 import { useZelkor } from '@/core/theme/zelkor';
 import { locationStreamProvider } from '@/platform/locationStream';
-import { awayLabel, OffscreenRiderChip } from '@/features/convoy';
+import { awayLabel, OffscreenRiderChip, RiderMarkers } from '@/features/convoy';
 import { LocationTracker } from '../application/locationTracker';
 import { rideRecorderProvider } from '../application/rideRecorder';
 import { routeProgressProvider } from '../application/routeFollowController';
@@ -41,9 +41,10 @@ function chipPlacement(chip: AwayChip, width: number, height: number) {
 /**
  * The live map under the ride screens: the followed route split at the rider's progress,
  * the recorded track, the finish pin and, with a convoy, the other riders; the camera follows
- * the rider, or shows the whole route or the group.
+ * the rider, or shows the whole route or the group. A screen whose overlays differ from the ride
+ * screen's says how far down they cover the map (`coveredTop`), so off-screen chips start below them.
  */
-export function RideMap({ group = null }: { group?: RideMapGroup | null }) {
+export function RideMap({ group = null, coveredTop = null }: { group?: RideMapGroup | null; coveredTop?: number | null }) {
   const c = useZelkor();
   const dark = useTheme().palette.mode === 'dark';
   const ride = useAtomValue(rideRecorderProvider);
@@ -70,6 +71,7 @@ export function RideMap({ group = null }: { group?: RideMapGroup | null }) {
   useEffect(() => model.routeChanged(route), [model, route]);
   useEffect(() => model.colorsChanged(c), [model, c]);
   useEffect(() => model.groupChanged(group), [model, group]);
+  useEffect(() => model.coveredTopChanged(coveredTop), [model, coveredTop]);
 
   // The map's own location: every fix, once a second, for the puck and the camera.
   useEffect(() => {
@@ -104,6 +106,7 @@ export function RideMap({ group = null }: { group?: RideMapGroup | null }) {
         styleAsset={styleAsset(basemap, dark)}
         camera={START_CAMERA}
         label="Peta perjalanan"
+        labelFadeMs={group === null ? undefined : RiderMarkers.LABEL_FADE_MS}
         onCreated={(controller) => {
           model.created(controller);
           if (group !== null) {

@@ -138,6 +138,21 @@ describe('with a convoy', () => {
     xs.slice(1).forEach((x, i) => expect(x - xs[i]!).toBeGreaterThanOrEqual(66));
   });
 
+  it.each([
+    // While navigating the ride screen's bars reach 266: a rider drawn at y 240 lies under them.
+    { case: 'the ride screen', coveredTop: null, chipsAt: [266] },
+    // A screen whose cards end at 213 leaves that rider in view: no chip beside them.
+    { case: 'cards ending at 213', coveredTop: 213, chipsAt: [] },
+    // Cards reaching lower hide the rider again.
+    { case: 'cards ending at 300', coveredTop: 300, chipsAt: [300] },
+  ])('points at a rider drawn at y 240 by where the overlays end: $case', async ({ coveredTop, chipsAt }) => {
+    const { m, map } = model({ route: ROUTE, group: group([rider('b', -6.9, 107.61)], new GeoPoint(-6.92, 107.61)) });
+    map.projection = ({ lat }) => ({ x: 195, y: lat > -6.91 ? 240 : 600 });
+    m.coveredTopChanged(coveredTop);
+    await m.updateAway();
+    expect(m.state.awayChips.map((c) => c.pointer.at.y)).toEqual(chipsAt);
+  });
+
   it('never shows chips when created without a group, even if one is given later', async () => {
     const { m, map } = model();
     m.groupChanged(group([rider('far', -500, 200)]));

@@ -110,6 +110,8 @@ export class RideMapModel extends StateHolder<RideMapView> {
   readonly #finish = new RiderMarkers('finish');
   readonly #puck: LocationPuck;
   #awayTimer: ReturnType<typeof setInterval> | null = null;
+  /** Where the overlays of a screen other than the ride screen stop covering the map, from its top; null on the ride screen. */
+  #coveredTop: number | null = null;
 
   readonly #inputs: RideMapInputs;
 
@@ -384,9 +386,16 @@ export class RideMapModel extends StateHolder<RideMapView> {
     void this.frame(false);
   }
 
-  /** The part of the map the ride screen's overlays leave clear. */
+  /** The host screen's overlays now cover the map down to `top` (null: the ride screen's own overlays). */
+  coveredTopChanged(top: number | null): void {
+    if (top === this.#coveredTop) return;
+    this.#coveredTop = top;
+    void this.updateAway();
+  }
+
+  /** The part of the map the screen's overlays leave clear. */
   clearArea(width: number, height: number): ScreenRect {
-    return { left: 8, top: this.navigating ? 266 : 206, right: width - 8, bottom: height - 44 };
+    return { left: 8, top: this.#coveredTop ?? (this.navigating ? 266 : 206), right: width - 8, bottom: height - 44 };
   }
 
   async updateAway(): Promise<void> {
