@@ -1,7 +1,9 @@
+import type { FeatureCollection } from 'geojson';
 import { createMap } from '@/core/map/maplibreMap';
 import { MaplibreController } from '@/core/map/maplibreController';
 import { Coverage } from '@/features/gamification/domain/coverage';
-import { FOG_SOURCE, FogMapModel } from '@/features/gamification/presentation/fogMapModel';
+import { detailedPieces, FogLayout } from '@/features/gamification/domain/fogDetail';
+import { FOG_SETTLE_MS, FOG_SOURCE, FogMapModel } from '@/features/gamification/presentation/fogMapModel';
 
 /**
  * The coverage map of a rider with 50 000 cells, 5 000 of them in the first view at zoom 8,
@@ -10,17 +12,33 @@ import { FOG_SOURCE, FogMapModel } from '@/features/gamification/presentation/fo
 export interface FogBench {
   /** The cells in the first view, and in all. */
   readonly counts: { inView: number; all: number };
-  /** Builds the fog of the next `rounds` coverages ahead, so that neither the time nor the CPU of `setCoverage` counts it. */
+  /** The fog pieces sent with their holes, and in all, at each view after the app's own draw. */
+  readonly detail: Record<ViewName, { detailed: number; pieces: number }>;
+  /** Builds the fog of the next `rounds` coverages ahead, so that neither the time nor the CPU of a new coverage counts it. */
   prepare(rounds: number): Promise<void>;
-  /** The one `setData` of the rider's fog (of a coverage new to the map), until the map is idle. */
+  /** The app's draw of a coverage new to the map (its fog for the first view), until the map is idle. */
   setCoverage(): Promise<number>;
-  /** The same, with a fog without holes. */
+  /** The one `setData` of a new coverage's whole fog, every hole of it, until idle: the draw before the fog followed the view. */
+  setFullDetail(): Promise<number>;
+  /** The one `setData` of a fog without holes. */
   setEmptyFog(): Promise<number>;
   /** The page drawn again with the coverage it already shows. */
   redrawUnchanged(): Promise<number>;
-  /** The naive redraw: the fog built again from the cells and sent again, until idle. */
+  /** The naive redraw: the fog built again from the cells and sent again whole, until idle. */
   redrawNaive(): Promise<number>;
+  /** A jump of two views east or back, with the fog around the new view brought into detail, until idle. */
+  panCoverage(): Promise<number>;
+  /** The same jump under the fog without holes. */
+  panEmptyFog(): Promise<number>;
+  /** The app's draw of a new coverage zoomed out to a province (zoom 6), until idle. */
+  setCoverageProvince(): Promise<number>;
+  setEmptyFogProvince(): Promise<number>;
+  /** The app's draw of a new coverage with the whole country in view (zoom 3), until idle. */
+  setCoverageCountry(): Promise<number>;
+  setEmptyFogCountry(): Promise<number>;
 }
+
+type ViewName = 'first' | 'province' | 'country';
 
 declare global {
   interface Window {
@@ -69,28 +87,28 @@ rides(45_000, { south: -8.8, north: 5.5, west: 95, east: 141 }, (lat, lng) => !i
 const list = [...cells];
 const json = { cellDeg: CELL, cells: list, areaKm2: 246_000, provinces: 30, totalProvinces: 38 };
 
+const FIRST = { ...CENTRE, zoom: 8 };
+/** Two views east of the first: past the margin of fog kept in detail around it. */
+const EAST = { lat: CENTRE.lat, lng: CENTRE.lng + 2.1, zoom: 8 };
+const VIEWS: Record<ViewName, { lat: number; lng: number; zoom: number }> = {
+  first: FIRST,
+  province: { lat: -7.2, lng: 109.5, zoom: 6 },
+  // All of the country's width inside a phone's map.
+  country: { lat: -2.5, lng: 118, zoom: 3 },
+};
+
 const map = createMap(
   document.getElementById('map')!,
   { version: 8, sources: {}, layers: [{ id: 'background', type: 'background', paint: { 'background-color': '#E8E4DA' } }] },
-  { ...CENTRE, zoom: 8, bearing: 0, tilt: 0 },
+  { ...FIRST, bearing: 0, tilt: 0 },
 );
 const controller = new MaplibreController(map);
 const idle = () => new Promise<void>((resolve) => map.once('idle', () => resolve()));
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-const empty = Coverage.fromJson({ cells: [] });
 const shown = Coverage.fromJson(json);
-const model = new FogMapModel(empty);
+const model = new FogMapModel(Coverage.fromJson({ cells: [] }));
 model.created(controller);
-
-/** Time from the one `setData` of `coverage`'s fog (built beforehand) until the map is idle. */
-async function timedSet(coverage: Coverage): Promise<number> {
-  const fog = coverage.fogGeoJson;
-  const drawn = idle();
-  const start = performance.now();
-  await controller.setGeoJsonData(FOG_SOURCE, fog);
-  await drawn;
-  return performance.now() - start;
-}
 
 /** A coverage new to the map, its fog built. */
 function builtCoverage(): Coverage {
@@ -99,32 +117,102 @@ function builtCoverage(): Coverage {
   return coverage;
 }
 const ahead: Coverage[] = [];
+const nextCoverage = () => ahead.shift() ?? builtCoverage();
+
+/** Whether the fog source holds what the app's model drew last, so that it may follow the camera. */
+let modelOwnsFog = true;
+
+async function timed(work: () => Promise<void>): Promise<number> {
+  const drawn = idle();
+  const start = performance.now();
+  await work();
+  await drawn;
+  return performance.now() - start;
+}
+
+/** The app's own draw of a coverage new to the map. */
+function timedShow(): Promise<number> {
+  const coverage = nextCoverage();
+  modelOwnsFog = true;
+  return timed(() => model.show(coverage));
+}
+
+/** A fog sent past the app's model: the model draws anew before it follows the camera again. */
+function timedSet(fog: () => FeatureCollection): Promise<number> {
+  const data = fog();
+  modelOwnsFog = false;
+  return timed(() => controller.setGeoJsonData(FOG_SOURCE, data));
+}
+const emptyFog = Coverage.fromJson({ cells: [] }).fogGeoJson;
+
+/** Puts the camera at `view` (outside any timing) and waits until the fog around it is in and drawn. */
+async function at(view: { lat: number; lng: number; zoom: number }): Promise<void> {
+  const centre = map.getCenter();
+  if (Math.abs(centre.lat - view.lat) < 1e-9 && Math.abs(centre.lng - view.lng) < 1e-9 && map.getZoom() === view.zoom) return;
+  if (!modelOwnsFog) await timedShow();
+  const moved = idle();
+  map.jumpTo({ center: [view.lng, view.lat], zoom: view.zoom });
+  await moved;
+  await pause(FOG_SETTLE_MS + 50);
+  if (!map.loaded()) await idle();
+}
+
+/** Jumps two views east, or back, and brings the fog there into detail at once. */
+async function pan(): Promise<number> {
+  const centre = map.getCenter();
+  const target = Math.abs(centre.lng - FIRST.lng) < 1e-9 ? EAST : FIRST;
+  return timed(async () => {
+    map.jumpTo({ center: [target.lng, target.lat], zoom: target.zoom });
+    await model.viewChanged();
+  });
+}
+
+const detailOf = (): { detailed: number; pieces: number } => {
+  const layout = new FogLayout(shown.fogPieces);
+  return { detailed: detailedPieces(layout.pieces, controller.visibleBounds()).size, pieces: layout.pieces.length };
+};
 
 map.once('load', () => {
   void (async () => {
     const first = idle();
     await model.styleLoaded();
     await first;
-    await model.show(shown);
+    await timed(() => model.show(shown));
+    const detail = {} as Record<ViewName, { detailed: number; pieces: number }>;
+    for (const name of ['province', 'country', 'first'] as const) {
+      await at(VIEWS[name]);
+      detail[name] = detailOf();
+    }
     window.fogBench = {
       counts: { inView: list.filter((cell) => inView(...(cell.split(',').map(Number) as [number, number]))).length, all: list.length },
+      detail,
       async prepare(rounds) {
         while (ahead.length < rounds) ahead.push(builtCoverage());
       },
-      setCoverage: () => timedSet(ahead.shift() ?? builtCoverage()),
-      setEmptyFog: () => timedSet(empty),
+      setEmptyFog: () => at(FIRST).then(() => timedSet(() => emptyFog)),
+      setCoverage: () => at(FIRST).then(timedShow),
+      setFullDetail: () => at(FIRST).then(() => timedSet(() => nextCoverage().fogGeoJson)),
       async redrawUnchanged() {
+        await at(FIRST);
+        if (!modelOwnsFog) await timedShow();
+        await model.show(shown);
         const start = performance.now();
         await model.show(shown);
         return performance.now() - start;
       },
-      async redrawNaive() {
-        const start = performance.now();
-        const drawn = idle();
-        await controller.setGeoJsonData(FOG_SOURCE, Coverage.fromJson(json).fogGeoJson);
-        await drawn;
-        return performance.now() - start;
+      redrawNaive: () => at(FIRST).then(() => timedSet(() => Coverage.fromJson(json).fogGeoJson)),
+      async panCoverage() {
+        if (!modelOwnsFog) await timedShow();
+        return pan();
       },
+      async panEmptyFog() {
+        if (modelOwnsFog) await timedSet(() => emptyFog);
+        return pan();
+      },
+      setCoverageProvince: () => at(VIEWS.province).then(timedShow),
+      setEmptyFogProvince: () => at(VIEWS.province).then(() => timedSet(() => emptyFog)),
+      setCoverageCountry: () => at(VIEWS.country).then(timedShow),
+      setEmptyFogCountry: () => at(VIEWS.country).then(() => timedSet(() => emptyFog)),
     };
   })();
 });

@@ -21,6 +21,23 @@ const cellName = (lat: number, lng: number) => `${lat.toFixed(2)},${lng.toFixed(
 const around = (lat: number, lng: number, reach: number) =>
   Array.from({ length: (2 * reach + 1) ** 2 }, (_, i) => cellName(lat + (Math.floor(i / (2 * reach + 1)) - reach) * 0.02, lng + ((i % (2 * reach + 1)) - reach) * 0.02));
 
+/**
+ * Drags the map by `dx`, `dy` pixels as a finger would, in strokes that fit on the screen, each
+ * held still before letting go so that the map does not glide on.
+ */
+async function dragMap(page: Page, box: { x: number; y: number; width: number; height: number }, dx: number, dy: number): Promise<void> {
+  const strokes = Math.ceil(Math.max(Math.abs(dx), Math.abs(dy)) / 240);
+  const step = { x: dx / strokes, y: dy / strokes };
+  for (let i = 0; i < strokes; i++) {
+    const from = { x: box.x + box.width / 2 - step.x / 2, y: box.y + box.height / 2 + 60 - step.y / 2 };
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    await page.mouse.move(from.x + step.x, from.y + step.y, { steps: 12 });
+    await page.waitForTimeout(300);
+    await page.mouse.up();
+  }
+}
+
 describe('the provinces and the trail', () => {
   it.each(THEMES)('show Budi his provinces and his trail: clear cells in the fog (%s)', async (theme) => {
     const { page, standIn } = app();
@@ -71,6 +88,28 @@ describe('the provinces and the trail', () => {
     const foggedLight = await brightnessAt(page, foggedAt.x, foggedAt.y);
     // The night map is dark itself: the fog darkens it by half at least.
     expect(clearLight).toBeGreaterThan(foggedLight * 1.5 + 4);
+
+    // Dragged west to the road into Lampung, more than a view beyond the first: clear once the map has settled.
+    const far = { lat: -5.22, lng: 105.2 };
+    const farFogged = { lat: far.lat + 0.12, lng: far.lng + 0.12 };
+    expect(cells.has(cellName(far.lat, far.lng))).toBe(true);
+    expect(around(farFogged.lat, farFogged.lng, 3).some((cell) => cells.has(cell))).toBe(false);
+    const viewDeg = (box.width / worldPx) * 360;
+    expect(far.lng + 0.02).toBeLessThan(centre.lng - 1.5 * viewDeg);
+    const farAt = screenOf(far.lat + 0.01, far.lng + 0.01);
+    const shift = { x: box.x + box.width / 2 - farAt.x, y: box.y + box.height / 2 + 60 - farAt.y };
+    await dragMap(page, box, shift.x, shift.y);
+    const moved = (at: { x: number; y: number }) => ({ x: at.x + shift.x, y: at.y + shift.y });
+    const farFoggedAt = moved(screenOf(farFogged.lat + 0.01, farFogged.lng + 0.01));
+    expect(farFoggedAt.y).toBeGreaterThan(box.y + 120);
+    await expect
+      .poll(async () => {
+        await page.locator('[aria-label="Peta jejak"][data-map-idle]').waitFor({ timeout: 60_000 });
+        const at = moved(farAt);
+        return (await brightnessAt(page, at.x, at.y)) > (await brightnessAt(page, farFoggedAt.x, farFoggedAt.y)) * 1.5 + 4;
+      })
+      .toBe(true);
+    await shot(page, `coverage-dragged-${theme}`);
   }, 120_000);
 
   it('shows Andi, who has no verified ride yet, the whole country under fog', async () => {

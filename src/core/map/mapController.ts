@@ -83,4 +83,8 @@ export interface MapController {
   fitBounds(bounds: GeoBounds, insets: Insets, durationMs: number | null): Promise<void>;
   /** Screen points, in logical pixels, of many map points in one call. */
   project(points: readonly { lat: number; lng: number }[]): Promise<ScreenXY[]>;
+  /** The smallest box of latitudes and longitudes holding all the map shows (turned or tilted too); none before layout. Its longitudes are not wrapped. */
+  visibleBounds?(): GeoBounds | null;
+  /** Calls `listener` each time a move of the camera has ended, by hand or by code; answers how to stop. */
+  onMoveEnd?(listener: () => void): () => void;
 }

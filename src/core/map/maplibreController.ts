@@ -110,6 +110,19 @@ export class MaplibreController implements MapController {
     });
   }
 
+  visibleBounds(): GeoBounds | null {
+    const { width, height } = this.size;
+    if (width === 0 || height === 0) return null;
+    const bounds = this.map.getBounds();
+    return { south: bounds.getSouth(), west: bounds.getWest(), north: bounds.getNorth(), east: bounds.getEast() };
+  }
+
+  onMoveEnd(listener: () => void): () => void {
+    const onEnd = () => listener();
+    this.map.on('moveend', onEnd);
+    return () => void this.map.off('moveend', onEnd);
+  }
+
   /** Tells which of `layers` a tap hit, with the tapped feature's id. */
   onFeatureTap(layers: () => readonly string[], listener: (layerId: string, featureId: string | number) => void): () => void {
     const onClick = (event: { point: { x: number; y: number } }) => {

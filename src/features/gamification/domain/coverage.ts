@@ -12,11 +12,17 @@ const WORLD: Bounds = { south: -85, north: 85, west: -180, east: 180 };
  */
 export const FOG_PIECE_HOLES = 400;
 
-interface Bounds {
+export interface Bounds {
   south: number;
   north: number;
   west: number;
   east: number;
+}
+
+/** One rectangle of the fog's split, with its fog in full: the rectangle less the cells in it, and the fog they enclose. */
+export interface FogPiece {
+  readonly bounds: Bounds;
+  readonly fog: readonly Polygon[];
 }
 
 interface Hole {
@@ -114,10 +120,8 @@ function pieceFog(bounds: Bounds, holes: readonly Hole[], side: number): Polygon
 }
 
 /** Splits the fog over `bounds` until each piece holds at most `FOG_PIECE_HOLES` holes. */
-function fogPieces(bounds: Bounds, holes: SortedHoles, side: number, into: Feature<Polygon>[]): void {
-  const piece = (): void => {
-    for (const geometry of pieceFog(bounds, holes.lat, side)) into.push({ type: 'Feature', properties: {}, geometry });
-  };
+function fogPieces(bounds: Bounds, holes: SortedHoles, side: number, into: FogPiece[]): void {
+  const piece = (): void => void into.push({ bounds, fog: pieceFog(bounds, holes.lat, side) });
   if (holes.lat.length <= FOG_PIECE_HOLES) return piece();
   const wide = bounds.east - bounds.west >= bounds.north - bounds.south;
   for (const axis of wide ? (['lng', 'lat'] as const) : (['lat', 'lng'] as const)) {
@@ -146,6 +150,7 @@ function decimal(text: string | undefined): number | null {
 /** The grid cells the rider has ridden through, each named by its south-west corner "lat,lng". */
 export class Coverage {
   #fog: FeatureCollection<Polygon> | null = null;
+  #pieces: readonly FogPiece[] | null = null;
 
   constructor(
     /** A cell's side in degrees. */
@@ -197,7 +202,13 @@ export class Coverage {
    * Worked out once per coverage: the map draws it again only for a new one.
    */
   get fogGeoJson(): FeatureCollection<Polygon> {
-    if (this.#fog !== null) return this.#fog;
+    this.#fog ??= { type: 'FeatureCollection', features: this.fogPieces.flatMap((piece) => piece.fog.map((geometry): Feature<Polygon> => ({ type: 'Feature', properties: {}, geometry }))) };
+    return this.#fog;
+  }
+
+  /** The pieces of `fogGeoJson`, in its order, each with the rectangle it covers. Worked out once per coverage. */
+  get fogPieces(): readonly FogPiece[] {
+    if (this.#pieces !== null) return this.#pieces;
     const holes: Hole[] = [];
     for (const cell of this.cells) {
       const pieces = cell.split(',');
@@ -207,9 +218,9 @@ export class Coverage {
       if (lat === null || lng === null) continue;
       holes.push({ index: holes.length, lat, lng });
     }
-    const features: Feature<Polygon>[] = [];
-    fogPieces(WORLD, { lat: holes.toSorted((a, b) => a.lat - b.lat), lng: holes.toSorted((a, b) => a.lng - b.lng) }, this.cellDeg, features);
-    this.#fog = { type: 'FeatureCollection', features };
-    return this.#fog;
+    const pieces: FogPiece[] = [];
+    fogPieces(WORLD, { lat: holes.toSorted((a, b) => a.lat - b.lat), lng: holes.toSorted((a, b) => a.lng - b.lng) }, this.cellDeg, pieces);
+    this.#pieces = pieces;
+    return pieces;
   }
 }

@@ -74,6 +74,7 @@ function FogMap({ coverage }: { coverage: Coverage }) {
   useEffect(() => {
     void model.show(coverage);
   }, [model, coverage]);
+  useEffect(() => () => model.dispose(), [model]);
 
   return <MapView styleAsset={styleAsset(basemap, dark)} camera={camera} label="Peta jejak" onCreated={(map) => model.created(map)} onStyleLoaded={() => void model.styleLoaded()} />;
 }
