@@ -3,10 +3,13 @@ import { createBrowserRouter, Outlet, type DataRouter, type RouteObject } from '
 import { appLinksProvider, type AppLinks } from '@/platform/appLinks';
 import { authControllerProvider, type AuthController } from '@/core/auth/authController';
 import { gateLoader } from '@/core/router/gateLoader';
-import { HomeShell, shellRoute } from './HomeShell';
 import { InviteLink } from '@/core/router/inviteLink';
+import { riderScreen } from './loadRiderPart';
 import { PageFrame } from './PageFrame';
-import { singleRoutes } from './routes';
+import { loaded, singleRoutes } from './routes';
+import { shellRoute } from './shellTabs';
+
+const HomeShell = riderScreen((part) => part.HomeShell);
 
 /** Unknown paths still pass the gate (a signed-out rider goes to sign-in) before the standard not-found screen. */
 const notFound: RouteObject = {
@@ -29,7 +32,7 @@ export function appRoutes(session: AuthController): RouteObject[] {
       loader: gateLoader(session),
       // Plain navigations would skip the gate otherwise.
       shouldRevalidate: () => true,
-      children: [...singleRoutes, shellRoute(<HomeShell />), notFound],
+      children: [...singleRoutes, shellRoute(loaded(<HomeShell />)), notFound],
     },
   ];
 }
