@@ -1,6 +1,6 @@
 import { lazy, Suspense, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import type { RouteObject } from 'react-router';
-import { LoginPage } from '@/features/auth';
+import { LoginPage, TermsUpdatePage } from '@/features/auth';
 import { loadingSpinnerBuilder } from '@/core/design/loadingSpinner';
 import { LOGIN, SPLASH, TERMS_UPDATE } from '@/core/router/gateRedirect';
 import { extraMap, flagOr, Routed, textOr, type RouteInput } from '@/core/router/routeInput';
@@ -20,7 +20,6 @@ function screenOf<P extends object>(load: () => Promise<ComponentType<P>>): Comp
 }
 
 const ai = () => import('@/features/ai');
-const auth = () => import('@/features/auth');
 const club = () => import('@/features/club');
 const convoy = () => import('@/features/convoy');
 const convoyLive = () => import('@/features/convoy_live');
@@ -37,7 +36,6 @@ const social = () => import('@/features/social');
 
 const AiCopilotPage = screenOf(() => ai().then((f) => f.AiCopilotPage));
 const AiPlannerPage = screenOf(() => ai().then((f) => f.AiPlannerPage));
-const TermsUpdatePage = screenOf(() => auth().then((f) => f.TermsUpdatePage));
 const CreateClubPage = screenOf(() => club().then((f) => f.CreateClubPage));
 const DocumentsPage = screenOf(() => club().then((f) => f.DocumentsPage));
 const KtaBatchPage = screenOf(() => club().then((f) => f.KtaBatchPage));
