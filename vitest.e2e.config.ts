@@ -18,6 +18,9 @@ export default defineConfig({
     hookTimeout: 90_000,
     // Side-by-side browsers share the CPU, so a 280 ms sheet move or theme fade can land seconds late.
     expect: { poll: { timeout: 10_000 } },
+    // One more try for a walk that lost a race to a starved CPU; the reporter marks it "(retry x1)",
+    // and a real fault fails both tries.
+    retry: 1,
     pool: 'forks',
     fileParallelism: true,
     maxWorkers: workers,

@@ -2,7 +2,9 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appPerTest, shot, signInOnDevicesPage } from './devices';
 import type { RunningApp } from './app';
-import { reaches, switchToDewi } from './signIn';
+import { reaches } from './signIn';
+import { switchToDewi } from './switchRider';
+import { openTab } from './tabs';
 
 const app = appPerTest();
 
@@ -14,7 +16,7 @@ async function dewiOnClubTab({ page, standIn }: RunningApp, theme: 'night' | 'da
   await page.reload();
   await reaches(page, '/home');
   await page.context().setGeolocation({ latitude: -6.9, longitude: 107.62, accuracy: 20 });
-  await page.getByRole('navigation').getByRole('button', { name: 'Klub' }).click();
+  await openTab(page, 'Klub');
   await reaches(page, '/club');
   await page.getByRole('heading', { name: 'Cari klub' }).waitFor();
 }

@@ -4,17 +4,13 @@ import type { StandIn } from '../stand-in/server';
 import { appPerTest, shot, signInOnDevicesPage } from './devices';
 import { qrTextOf } from './qr';
 import { reaches, signInByCode } from './signIn';
+import { openTab } from './tabs';
 
 const app = appPerTest();
 
-async function openClubTab(page: Page): Promise<void> {
-  await page.getByRole('navigation').getByRole('button', { name: 'Klub' }).click();
-  await reaches(page, '/club');
-}
-
 /** Signs Budi out on the profile tab and Siti in by code, through her terms page. */
 async function switchToSiti(page: Page, standIn: StandIn): Promise<void> {
-  await page.getByRole('navigation').getByRole('button', { name: 'Profil' }).click();
+  await openTab(page, 'Profil');
   await page.getByRole('button', { name: 'Keluar', exact: true }).click();
   await reaches(page, '/auth/login');
   await signInByCode(page, standIn, '0813-0000-0002', '+6281300000002');
@@ -32,7 +28,7 @@ describe('the club home', () => {
   it("shows Budi his unit's officer parts, news, an assembly to check in to and his card, and pays two periods", async () => {
     const { page, standIn } = app();
     await signInOnDevicesPage(page, standIn);
-    await openClubTab(page);
+    await openTab(page, 'Klub');
     const home = page.getByRole('main', { name: 'Klub' });
     await home.getByText('Ikatan Motor Nusantara').waitFor();
     await home.getByText('Pengurus', { exact: true }).waitFor();
@@ -84,7 +80,7 @@ describe('the club home', () => {
     await switchToSiti(page, standIn);
     await page.reload();
     await reaches(page, '/home');
-    await openClubTab(page);
+    await openTab(page, 'Klub');
     const home = page.getByRole('main', { name: 'Klub' });
     await home.getByText('Iuran tertunggak').waitFor();
     await home.getByText('Menu pengurus (anggota, keuangan, acara) muncul otomatis kalau kamu diberi jabatan di klub.').waitFor();

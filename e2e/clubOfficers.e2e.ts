@@ -9,13 +9,9 @@ import { appPerTest, shot, signInOnDevicesPage, SHOTS } from './devices';
 import { navigateInApp, reaches } from './signIn';
 import { switchToRiderByCode } from './switchRider';
 import { longPress } from './gestures';
+import { openTab } from './tabs';
 
 const app = appPerTest();
-
-async function openClubTab(page: Page): Promise<void> {
-  await page.getByRole('navigation').getByRole('button', { name: 'Klub' }).click();
-  await reaches(page, '/club');
-}
 
 /** The last shared file, read in the page: its name, type and size, and the first card's code cut out on white. */
 async function lastSharedSheet(page: Page) {
@@ -54,7 +50,7 @@ describe("the club officers' tools", () => {
   it('lets Budi decide applicants, find a member by card number, print the cards, import a roster and issue a sanction', async () => {
     const { page, standIn } = app();
     await signInOnDevicesPage(page, standIn);
-    await openClubTab(page);
+    await openTab(page, 'Klub');
     const home = page.getByRole('main', { name: 'Klub' });
     await home.getByText('2 pengajuan gabung menunggu keputusanmu').click();
     await reaches(page, '/club/members/unit-bandung');
@@ -174,7 +170,7 @@ describe("the club officers' tools", () => {
     await page.reload();
     await reaches(page, '/home');
     // Budi's pages in the day theme, before Siti signs in.
-    await openClubTab(page);
+    await openTab(page, 'Klub');
     const shortcuts = page.getByRole('main', { name: 'Klub' }).getByRole('navigation', { name: 'Kehidupan klub' });
     await shortcuts.getByRole('button', { name: 'Anggota' }).click();
     await page.getByRole('main', { name: 'Anggota' }).getByRole('group', { name: 'Andi Pratama' }).waitFor();
@@ -188,7 +184,7 @@ describe("the club officers' tools", () => {
     await switchToRiderByCode(page, standIn, '0813-0000-0002', '+6281300000002');
     await page.reload();
     await reaches(page, '/home');
-    await openClubTab(page);
+    await openTab(page, 'Klub');
 
     const home = page.getByRole('main', { name: 'Klub' });
     const section = home.getByRole('region', { name: 'Sanksi' });

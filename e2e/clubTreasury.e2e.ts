@@ -3,11 +3,12 @@ import { describe, expect, it } from 'vitest';
 import { appPerTest, shot, signInOnDevicesPage } from './devices';
 import { navigateInApp, reaches } from './signIn';
 import { switchToDewiInDayTheme, switchToRiderByCode } from './switchRider';
+import { openTab } from './tabs';
 
 const app = appPerTest();
 
 async function openShortcut(page: Page, name: string): Promise<void> {
-  await page.getByRole('navigation').getByRole('button', { name: 'Klub' }).click();
+  await openTab(page, 'Klub');
   await reaches(page, '/club');
   await page.getByRole('navigation', { name: 'Kehidupan klub' }).getByRole('button', { name }).click();
 }

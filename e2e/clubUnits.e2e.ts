@@ -3,13 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { appPerTest, shot, signInOnDevicesPage } from './devices';
 import { navigateInApp, reaches } from './signIn';
 import { switchToDewiInDayTheme } from './switchRider';
+import { openTab } from './tabs';
 
 const app = appPerTest();
-
-async function openClubTab(page: Page): Promise<void> {
-  await page.getByRole('navigation').getByRole('button', { name: 'Klub' }).click();
-  await reaches(page, '/club');
-}
 
 const unitPage = (page: Page) => page.getByRole('main', { name: 'Unit klub' });
 const officerRows = (page: Page) => unitPage(page).getByRole('region', { name: 'Pengurus' }).getByRole('group');
@@ -18,7 +14,7 @@ describe('the unit pages', () => {
   it('walks Budi from the ranking up the breadcrumb and down to a claimed chapter, where he approves a claim and fills a post', async () => {
     const { page, standIn } = app();
     await signInOnDevicesPage(page, standIn);
-    await openClubTab(page);
+    await openTab(page, 'Klub');
     await page.getByRole('region', { name: 'Peringkat cabang' }).getByRole('button', { name: 'Chapter Dago' }).click();
     await reaches(page, '/club/unit/unit-dago');
     const unit = unitPage(page);

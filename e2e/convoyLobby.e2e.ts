@@ -4,6 +4,7 @@ import { openApp, type RunningApp } from './app';
 import { PHONE } from './convoyPhones';
 import { shot } from './riding';
 import { reaches, signInByCode } from './signIn';
+import { openTab } from './tabs';
 
 /** Dago, Bandung, where Rani waits with her new convoy, and Braga, about 3 km south, where Galih is. */
 const DAGO = { latitude: -6.8895, longitude: 107.6135 };
@@ -38,7 +39,7 @@ async function newRider(colorScheme: 'dark' | 'light', at: { latitude: number; l
   await reaches(page, '/welcome');
   await page.getByRole('button', { name: 'Nanti saja' }).click();
   await reaches(page, '/home');
-  await page.getByRole('navigation').getByRole('button', { name: 'Konvoi' }).click();
+  await openTab(page, 'Konvoi');
   await reaches(page, '/convoy');
   await page.getByText('Riding bareng, aman').waitFor();
   return page;

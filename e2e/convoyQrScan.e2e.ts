@@ -7,6 +7,7 @@ import { shot } from './devices';
 import { qrVideo } from './qrVideo';
 import { riderPhone } from './riderPhones';
 import { reaches } from './signIn';
+import { openTab } from './tabs';
 
 const ANDI = '+6281300000003';
 // The camera first sees a shop's QR, then the demo convoy's invite link, written in lower case.
@@ -30,7 +31,7 @@ afterAll(async () => {
 /** Andi, who rides in no convoy, on the convoy tab of a phone of his own. */
 async function andiOnConvoyTab(colorScheme: 'dark' | 'light', camera: boolean): Promise<Page> {
   const page = await riderPhone(app, contexts, 'andi', colorScheme, { camera });
-  await page.getByRole('navigation').getByRole('button', { name: 'Konvoi' }).click();
+  await openTab(page, 'Konvoi');
   await page.getByRole('button', { name: 'Scan QR' }).waitFor();
   return page;
 }

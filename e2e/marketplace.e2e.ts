@@ -4,6 +4,7 @@ import { openApp, type RunningApp } from './app';
 import { screenShot, shot } from './devices';
 import { riderPhone } from './riderPhones';
 import { navigateInApp, reaches } from './signIn';
+import { openTab } from './tabs';
 
 const PACK = 'Pantai Selatan Jawa Barat';
 
@@ -22,7 +23,7 @@ afterAll(async () => {
 describe('the marketplace', () => {
   it('sells Siti a route pack through the QRIS page, then shows its routes and takes her rating', async () => {
     const page = await riderPhone(app, contexts, 'siti', 'dark');
-    await page.getByRole('navigation').getByRole('button', { name: 'Rute' }).click();
+    await openTab(page, 'Rute');
     await page.getByRole('button', { name: /^Paket rute/ }).click();
     await reaches(page, '/packs');
     await page.getByRole('button', { name: PACK }).waitFor();
@@ -57,7 +58,7 @@ describe('the marketplace', () => {
 
   it('takes Budi’s merchandise order to the payment page, and the stock goes down', async () => {
     const page = await riderPhone(app, contexts, 'budi', 'light');
-    await page.getByRole('navigation').getByRole('button', { name: 'Klub' }).click();
+    await openTab(page, 'Klub');
     await page.getByRole('navigation', { name: 'Kehidupan klub' }).getByRole('button', { name: 'Merch' }).click();
     await reaches(page, '/club/merch/unit-bandung');
     await page.getByText('Kaos Zelkor Riders Bandung').waitFor();

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openApp, type RunningApp } from './app';
 import { shot, signInOnDevicesPage } from './devices';
 import { reaches } from './signIn';
+import { openTab } from './tabs';
 
 // Apart from the other ride-tab tests, so that the long download runs beside them.
 let app: RunningApp;
@@ -18,7 +19,7 @@ afterEach(async () => {
 });
 
 async function openRideTab(page: Page): Promise<void> {
-  await page.getByRole('navigation').getByRole('button', { name: 'Rute' }).click();
+  await openTab(page, 'Rute');
   await reaches(page, '/ride');
   await page.getByRole('heading', { name: 'Rute', level: 1 }).waitFor();
 }

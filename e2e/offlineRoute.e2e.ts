@@ -5,6 +5,7 @@ import { phoneInDenpasar, signInBudi } from './denpasar';
 import { shot } from './devices';
 import { ACCENT, colourShareIn } from './rideMap';
 import { reaches } from './signIn';
+import { openTab } from './tabs';
 
 
 let app: RunningApp;
@@ -19,7 +20,7 @@ afterEach(() => app.close());
 
 
 async function openRideTab(): Promise<void> {
-  await page.getByRole('navigation').getByRole('button', { name: 'Rute' }).click();
+  await openTab(page, 'Rute');
   await reaches(page, '/ride');
 }
 

@@ -5,6 +5,7 @@ import { phoneInDenpasar, signInBudi } from './denpasar';
 import { shot } from './devices';
 import { colourShareIn, DAY_TEAL, NIGHT_TEAL } from './rideMap';
 import { reaches } from './signIn';
+import { openTab } from './tabs';
 
 
 let app: RunningApp;
@@ -37,7 +38,7 @@ describe('the planner map on a phone', () => {
       if (/glyph/i.test(message.text())) glyphFailures.push(message.text());
     });
     await signInBudi(page, app, theme);
-    await page.getByRole('navigation').getByRole('button', { name: 'Rute' }).click();
+    await openTab(page, 'Rute');
     await page.getByRole('button', { name: 'Rute keliling: pergi dan pulang, pilih jaraknya' }).click();
     await page.getByRole('button', { name: 'Buat rute keliling' }).click();
     await reaches(page, '/routes/plan');

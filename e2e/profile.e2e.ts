@@ -3,13 +3,14 @@ import jsQR from 'jsqr';
 import { describe, expect, it } from 'vitest';
 import { appPerTest, riderAt, shot, signInOnDevicesPage } from './devices';
 import { navigateInApp, reaches } from './signIn';
+import { openTab } from './tabs';
 
 const app = appPerTest();
 
 const CONTACTS = 'zelkor.demo-secure.sos_contacts_v1';
 
 async function openProfileTab(page: Page): Promise<void> {
-  await page.getByRole('navigation').getByRole('button', { name: 'Profil' }).click();
+  await openTab(page, 'Profil');
   await reaches(page, '/profile');
   await page.getByRole('heading', { level: 1 }).waitFor();
 }

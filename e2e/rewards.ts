@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import type { RunningApp } from './app';
 import { signInOnDevicesPage } from './devices';
 import { reaches } from './signIn';
+import { openTab } from './tabs';
 
 export type Theme = 'night' | 'day';
 export const THEMES: Theme[] = ['night', 'day'];
@@ -11,7 +12,7 @@ export async function budiOnProfile(app: RunningApp, theme: Theme): Promise<void
   const { page, standIn } = app;
   await page.context().addInitScript((mode) => localStorage.setItem('CapacitorStorage.theme_mode', mode), theme);
   await signInOnDevicesPage(page, standIn);
-  await page.getByRole('navigation').getByRole('button', { name: 'Profil' }).click();
+  await openTab(page, 'Profil');
   await reaches(page, '/profile');
 }
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { appPerTest } from './devices';
 import { discard, inTheme, recording, ride, shot, signInOnSensors, staysOn } from './riding';
 import { navigateInApp, reaches } from './signIn';
+import { openTab } from './tabs';
 
 const current = appPerTest();
 
@@ -27,7 +28,7 @@ describe('leaving the ride screen', () => {
   it('"Buang" from the ride tab goes back to the ride tab', async () => {
     const { page } = current();
     await signInOnSensors(current());
-    await page.getByRole('navigation').getByRole('button', { name: 'Rute' }).click();
+    await openTab(page, 'Rute');
     await reaches(page, '/ride');
     await page.getByRole('button', { name: 'Ikuti rute Jakarta – Puncak lewat Bogor' }).click();
     await page.locator('.MuiDrawer-paper').getByRole('button', { name: 'Ikuti' }).first().click();

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { openApp, type RunningApp } from './app';
 import { shot, signInOnDevicesPage } from './devices';
 import { reaches } from './signIn';
+import { openTab } from './tabs';
 
 let app: RunningApp;
 
@@ -24,7 +25,7 @@ const GPX = `<?xml version="1.0"?>
 </trkseg></trk></gpx>`;
 
 async function openRideTab(page: Page): Promise<void> {
-  await page.getByRole('navigation').getByRole('button', { name: 'Rute' }).click();
+  await openTab(page, 'Rute');
   await reaches(page, '/ride');
   await page.getByRole('heading', { name: 'Rute', level: 1 }).waitFor();
 }

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { appPerTest, shot, tilesFromStandIn } from './devices';
 import { ride, startRide } from './riding';
 import { navigateInApp, reaches, signInByCode } from './signIn';
+import { openTab } from './tabs';
 
 // What a rider reads and taps on a 390 px phone: numbers in the Indonesian form, nothing cut or
 // covered, and no tooltip left over the screen after a tap.
@@ -76,7 +77,7 @@ async function trackPixelsInBadgeRow(page: Page, card: Locator): Promise<number>
 describe('what a rider sees at 390 px', () => {
   it.each(['night', 'day'] as const)('reads every number in the Indonesian form, in the %s theme', async (theme) => {
     const page = await signIn(theme);
-    await page.getByRole('navigation').getByRole('button', { name: 'Rute' }).click();
+    await openTab(page, 'Rute');
     await page.getByRole('button', { name: /^Riding 78,4 km/ }).waitFor();
     expect(await page.getByText('78,4 km', { exact: true }).count()).toBe(1);
     expect(await page.getByText('42,1 km', { exact: true }).count()).toBe(1);
@@ -103,7 +104,7 @@ describe('what a rider sees at 390 px', () => {
 
   it('draws a share card’s track below its badges, on the plain card and on the map', async () => {
     const page = await signIn('night');
-    await page.getByRole('navigation').getByRole('button', { name: 'Rute' }).click();
+    await openTab(page, 'Rute');
     // This ride's northern corner lies at its eastern end, where the "Terverifikasi" chip is.
     await page.getByRole('button', { name: /^Riding 42,1 km/ }).click();
     const card = page.getByRole('img', { name: /^Kartu rekap/ });
@@ -121,7 +122,7 @@ describe('what a rider sees at 390 px', () => {
 
   it('leaves a recap’s map failure behind on the recap', async () => {
     const page = await signIn('night');
-    await page.getByRole('navigation').getByRole('button', { name: 'Rute' }).click();
+    await openTab(page, 'Rute');
     await page.getByRole('button', { name: /^Riding 42,1 km/ }).click();
     // The satellite service cannot be reached (a later route goes before the stand-in's).
     await page.route('https://server.arcgisonline.com/**', (route) => route.abort());
@@ -137,7 +138,7 @@ describe('what a rider sees at 390 px', () => {
 
   it.each(['night', 'day'] as const)('keeps notices above the tabs and the planner’s buttons, and both ports of a ferry on screen, in the %s theme', async (theme) => {
     const page = await signIn(theme, BANYUWANGI);
-    await page.getByRole('navigation').getByRole('button', { name: 'Rute' }).click();
+    await openTab(page, 'Rute');
     const row = page.getByRole('button', { name: /^Riding 42,1 km/ });
     // Clear of the floating tabs, which stand over the end of the page.
     await row.evaluate((element) => element.scrollIntoView({ block: 'center' }));

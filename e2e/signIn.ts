@@ -28,13 +28,3 @@ export async function navigateInApp(page: Page, path: string): Promise<void> {
     window.dispatchEvent(new PopStateEvent('popstate'));
   }, path);
 }
-
-/** Signs the rider out on the profile tab and the demo rider Dewi in with the demo Google account. */
-export async function switchToDewi(page: Page): Promise<void> {
-  await page.getByRole('navigation').getByRole('button', { name: 'Profil' }).click();
-  await page.getByRole('button', { name: 'Keluar', exact: true }).click();
-  await reaches(page, '/auth/login');
-  await page.getByRole('button', { name: 'Masuk dengan Google' }).click();
-  await page.getByRole('dialog', { name: 'Pilih akun Google' }).getByRole('button', { name: /Dewi Lestari/ }).click();
-  await reaches(page, '/home');
-}

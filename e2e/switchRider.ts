@@ -1,10 +1,11 @@
 import type { Page } from 'playwright-core';
 import type { StandIn } from '../stand-in/server';
 import { reaches, signInByCode } from './signIn';
+import { openTab } from './tabs';
 
 /** Signs out on the profile tab. */
 async function signOut(page: Page): Promise<void> {
-  await page.getByRole('navigation').getByRole('button', { name: 'Profil' }).click();
+  await openTab(page, 'Profil');
   await page.getByRole('button', { name: 'Keluar', exact: true }).click();
   await reaches(page, '/auth/login');
 }
@@ -20,13 +21,18 @@ export async function switchToRiderByCode(page: Page, standIn: StandIn, typed: s
   }
 }
 
-/** Signs out and in again as Dewi with Google, in the day theme. */
-export async function switchToDewiInDayTheme(page: Page): Promise<void> {
-  await page.evaluate(() => localStorage.setItem('CapacitorStorage.theme_mode', 'day'));
+/** Signs out on the profile tab and the demo rider Dewi in with the demo Google account. */
+export async function switchToDewi(page: Page): Promise<void> {
   await signOut(page);
   await page.getByRole('button', { name: 'Masuk dengan Google' }).click();
   await page.getByRole('dialog', { name: 'Pilih akun Google' }).getByRole('button', { name: /Dewi Lestari/ }).click();
   await reaches(page, '/home');
+}
+
+/** Signs out and in again as Dewi with Google, in the day theme. */
+export async function switchToDewiInDayTheme(page: Page): Promise<void> {
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.theme_mode', 'day'));
+  await switchToDewi(page);
   await page.reload();
   await reaches(page, '/home');
 }

@@ -117,10 +117,10 @@ export class HazardWatcher extends StateHolder<HazardWatchState> {
   }
 
   #check(here: GeoPoint): void {
-    const nearest = this.#proximity.nearest(here);
-    if (nearest === null) return;
-    this.#proximity.markWarned(nearest.hazard.id);
-    this.publish(new HazardWatchState(this.state.hazards, new HazardAlert(nearest.hazard, nearest.distanceM)));
+    const hazard = this.#proximity.nearest(here);
+    if (hazard === null) return;
+    this.#proximity.markWarned(hazard.id);
+    this.publish(new HazardWatchState(this.state.hazards, new HazardAlert(hazard, this.#proximity.distanceM)));
   }
 
   #publishList(hazards: readonly Hazard[], alert: HazardAlert | null): void {

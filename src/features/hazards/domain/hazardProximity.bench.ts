@@ -52,7 +52,7 @@ const warned = new Set(WARNED);
 let sink = 0;
 
 const ride = (proximity: HazardProximity) => () => {
-  for (const fix of fixes) sink += proximity.nearest(fix)?.distanceM ?? 0;
+  for (const fix of fixes) sink += proximity.nearest(fix) === null ? 0 : proximity.distanceM;
 };
 
 describe('proximity check, 500 fixes', () => {

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { PROPERTY_RUNS } from '@test/support/properties';
-import { scanNearest } from '@test/support/hazardScan';
+import { checkedNearest, scanNearest } from '@test/support/hazardScan';
 import { distanceMeters, GeoPoint } from '@/core/geo/geo';
 import { Hazard } from './hazard';
 import { HazardProximity } from './hazardProximity';
@@ -24,10 +24,10 @@ describe('HazardProximity', () => {
     const fix = new GeoPoint(-6.9175, 107.6191);
     const here = (id: string, m: number) => new Hazard(id, 'FLOOD', fix.lat + m / 111_195, fix.lng);
     const proximity = proximityOf([here('a', 10), here('a', 20), here('b', 30)], ['a']);
-    expect(proximity.nearest(fix)?.hazard.id).toBe('b');
+    expect(proximity.nearest(fix)?.id).toBe('b');
     proximity.markWarned('b');
     proximity.setHazards([here('b', 5), here('c', 300)]);
-    expect(proximity.nearest(fix)?.hazard.id).toBe('c');
+    expect(proximity.nearest(fix)?.id).toBe('c');
   });
 
   it('picks what a scan of the whole list picks: nearest, the earlier on a tie, warned ids skipped', () => {
@@ -53,7 +53,7 @@ describe('HazardProximity', () => {
         const proximity = proximityOf(hazards, warned);
         fixes.forEach(([dLat, dLng], i) => {
           const fix = new GeoPoint(c.lat + dLat, c.lng + dLng);
-          const nearest = proximity.nearest(fix);
+          const nearest = checkedNearest(proximity, fix);
           expect(nearest).toEqual(scanNearest(hazards, fix, warned));
           // Warned about between fixes, as a ride does: the next fix must not lean on it.
           if (nearest !== null && warnAfter[i] === true) {
@@ -71,7 +71,7 @@ describe('HazardProximity', () => {
     for (let m = 1; m <= 390; m += 7) {
       const west = new Hazard('west', 'FLOOD', fix.lat + 0.3 * m * DEG_PER_M, fix.lng - m * DEG_PER_M);
       const east = new Hazard('east', 'FLOOD', fix.lat + 0.3 * m * DEG_PER_M, fix.lng + m * DEG_PER_M);
-      for (const list of [[west, east], [east, west]]) expect(proximityOf(list).nearest(fix)).toEqual(scanNearest(list, fix, new Set()));
+      for (const list of [[west, east], [east, west]]) expect(checkedNearest(proximityOf(list), fix)).toEqual(scanNearest(list, fix, new Set()));
     }
   });
 
@@ -83,6 +83,6 @@ describe('HazardProximity', () => {
     const [edge, beyond] = [north(400 - 1e-6), north(400.1)];
     expect(distanceMeters(fix, new GeoPoint(edge.lat, edge.lng)).toFixed(1)).toBe('400.0');
     expect(proximityOf([beyond]).nearest(fix)).toBeNull();
-    expect(proximityOf([beyond, edge]).nearest(fix)?.hazard).toBe(edge);
+    expect(proximityOf([beyond, edge]).nearest(fix)).toBe(edge);
   });
 });

@@ -5,12 +5,6 @@ import type { Hazard } from './hazard';
 /** A hazard this close to the rider warns. */
 export const WARNING_RADIUS_M = 400;
 
-/** The hazard to warn about and how far it is from the fix, in whole metres (halves away from zero). */
-export interface NearestHazard {
-  hazard: Hazard;
-  distanceM: number;
-}
-
 const EARTH_RADIUS_M = 6_371_000;
 const RADIANS = Math.PI / 180;
 const DEGREES = 180 / Math.PI;
@@ -31,6 +25,8 @@ const IN_RANGE_SQ = ((WARNING_RADIUS_M + SLACK_M) / EARTH_RADIUS_M) ** 2;
 const TIE_SLACK = (2 * SLACK_M) / EARTH_RADIUS_M;
 /** An angle of the unit sphere under a few kilometres is at most its chord times this. */
 const ANGLE_PER_CHORD = 1 + 1e-5;
+/** Degrees of latitude a chord of the unit sphere can span, at most. */
+const DEGREES_PER_CHORD = ANGLE_PER_CHORD * DEGREES;
 
 /** The cells of a box around the hazards, row by row, each a run of slots. */
 interface Grid {
@@ -44,8 +40,12 @@ interface Grid {
   lngReach: number;
   /** Fixes this far from the equator are out of reach of every hazard. */
   maxAbsLat: number;
-  /** The cosine of that latitude: no hazard of the list lies nearer a pole. */
-  cosFar: number;
+  /**
+   * Degrees of longitude a chord from a fix near the box to any hazard of the list can span, at
+   * most: a longitude apart weighs at least cos(lat1) cos(lat2) in a squared chord, and no fix that
+   * is checked nor any hazard lies nearer a pole than the box's reach.
+   */
+  lngDegreesPerChord: number;
 }
 
 /** A list filed for the check: the hazards in slots, cell by cell (in list order without cells). */
@@ -84,6 +84,12 @@ export class HazardProximity {
   #chords = new Float64Array(0);
   /** The slot nearest the last fix checked, or -1. */
   #lastFound = -1;
+  #distanceM = 0;
+
+  /** Whole metres (halves away from zero) from the fix last checked to the hazard `nearest` gave for it. */
+  get distanceM(): number {
+    return this.#distanceM;
+  }
 
   /** Files a new list; what was warned about stays warned about. */
   setHazards(hazards: readonly Hazard[]): void {
@@ -119,30 +125,28 @@ export class HazardProximity {
     for (const slot of this.#slotsOf.get(id) ?? []) this.#skipped[slot] = 1;
   }
 
-  nearest(fix: GeoPoint): NearestHazard | null {
+  /**
+   * The hazard to warn about at this fix, if any; `distanceM` then tells how far it is. The answer
+   * is two readings rather than a record so that the check on every fix makes nothing new.
+   */
+  nearest(fix: GeoPoint): Hazard | null {
     const { grid } = this.#filing;
     if (grid === null || !Number.isFinite(fix.lat) || !Number.isFinite(fix.lng) || Math.abs(fix.lng) + grid.lngReach + CELL_DEG >= 180) return this.#scan(fix);
     if (Math.abs(fix.lat) > grid.maxAbsLat) return null;
-    let firstRow = Math.max(row(fix.lat - LAT_REACH_DEG) - grid.row0, 0);
-    let lastRow = Math.min(row(fix.lat + LAT_REACH_DEG) - grid.row0, grid.rows - 1);
-    let firstColumn = Math.max(column(fix.lng - grid.lngReach) - grid.column0, 0);
-    let lastColumn = Math.min(column(fix.lng + grid.lngReach) - grid.column0, grid.columns - 1);
-    if (firstRow > lastRow || firstColumn > lastColumn) return null;
     const cosLat = Math.cos(fix.lat * RADIANS);
     const fx = cosLat * Math.cos(fix.lng * RADIANS);
     const fy = cosLat * Math.sin(fix.lng * RADIANS);
     const fz = Math.sin(fix.lat * RADIANS);
-    const { starts, columns } = grid;
     const xs = this.#x;
     const ys = this.#y;
     const zs = this.#z;
     const skipped = this.#skipped;
-    const found = this.#found;
-    const chords = this.#chords;
     // Nothing farther than this can matter: the radius, or, where the hazard found for the last fix
     // is nearer, as far as a tie with it. Fixes of a ride come metres apart, so in a dense city
     // that shrinks the cells to read to the few around the fix.
     let reachSq = IN_RANGE_SQ;
+    let latReach = LAT_REACH_DEG;
+    let lngReach = grid.lngReach;
     const seed = this.#lastFound;
     if (seed >= 0 && skipped[seed] === 0) {
       const dx = xs[seed]! - fx;
@@ -151,17 +155,21 @@ export class HazardProximity {
       const tie = Math.sqrt(dx * dx + dy * dy + dz * dz) + TIE_SLACK;
       if (tie * tie < IN_RANGE_SQ) {
         reachSq = tie * tie;
-        const latReach = tie * ANGLE_PER_CHORD * DEGREES;
-        // A longitude apart weighs at least this much in a squared chord to any hazard of the list.
-        const lngReach = (tie * ANGLE_PER_CHORD * DEGREES) / Math.sqrt(cosLat * grid.cosFar);
-        firstRow = Math.max(row(fix.lat - latReach) - grid.row0, firstRow);
-        lastRow = Math.min(row(fix.lat + latReach) - grid.row0, lastRow);
-        firstColumn = Math.max(column(fix.lng - lngReach) - grid.column0, firstColumn);
-        lastColumn = Math.min(column(fix.lng + lngReach) - grid.column0, lastColumn);
+        latReach = tie * DEGREES_PER_CHORD;
+        lngReach = tie * grid.lngDegreesPerChord;
       }
     }
+    const firstRow = Math.max(row(fix.lat - latReach) - grid.row0, 0);
+    const lastRow = Math.min(row(fix.lat + latReach) - grid.row0, grid.rows - 1);
+    const firstColumn = Math.max(column(fix.lng - lngReach) - grid.column0, 0);
+    const lastColumn = Math.min(column(fix.lng + lngReach) - grid.column0, grid.columns - 1);
+    // A fix beside the hazards' box.
+    if (firstRow > lastRow || firstColumn > lastColumn) return null;
+    const { starts, columns } = grid;
+    const found = this.#found;
+    const chords = this.#chords;
     let count = 0;
-    let least = -1;
+    let leastSlot = -1;
     let leastSq = Number.POSITIVE_INFINITY;
     let secondSq = Number.POSITIVE_INFINITY;
     for (let r = firstRow; r <= lastRow; r++) {
@@ -176,67 +184,78 @@ export class HazardProximity {
         if (chordSq > reachSq) continue;
         found[count] = slot;
         chords[count] = chordSq;
+        count++;
         if (chordSq < leastSq) {
           secondSq = leastSq;
           leastSq = chordSq;
-          least = count;
+          leastSlot = slot;
         } else if (chordSq < secondSq) {
           secondSq = chordSq;
         }
-        count++;
       }
     }
-    this.#lastFound = least < 0 ? -1 : found[least]!;
-    return least < 0 ? null : this.#pick(fix, count, least, secondSq);
+    this.#lastFound = leastSlot;
+    return leastSlot < 0 ? null : this.#pick(fix, count, leastSlot, leastSq, secondSq);
   }
 
   /** The nearest of the hazards found: the straight-line nearest when nothing is too close to call, else measured exactly. */
-  #pick(fix: GeoPoint, count: number, least: number, secondSq: number): NearestHazard | null {
-    const chords = this.#chords;
-    const reach = Math.sqrt(chords[least]!) + TIE_SLACK;
+  #pick(fix: GeoPoint, count: number, leastSlot: number, leastSq: number, secondSq: number): Hazard | null {
+    const chord = Math.sqrt(leastSq);
+    const reach = chord + TIE_SLACK;
     const bound = reach * reach;
     if (secondSq > bound) {
-      const metres = arcMetres(chords[least]!);
-      if (Math.abs(metres - WARNING_RADIUS_M) > SLACK_M && !nearHalfMetre(metres)) {
-        return metres <= WARNING_RADIUS_M ? { hazard: this.#hazards[this.#filing.placeOf[this.#found[least]!]!]!, distanceM: roundHalfAwayFromZero(metres) } : null;
+      const metres = arcMetres(chord, leastSq);
+      const whole = Math.floor(metres);
+      const fraction = metres - whole;
+      // Away from the radius and from a half metre the rounding of the chord's metres is that of the great circle's.
+      if (Math.abs(metres - WARNING_RADIUS_M) > SLACK_M && Math.abs(fraction - 0.5) > SLACK_M) {
+        if (metres > WARNING_RADIUS_M) return null;
+        return this.#answer(leastSlot, fraction < 0.5 ? whole : whole + 1);
       }
     }
-    return this.#closest(fix, (visit) => {
-      for (let k = 0; k < count; k++) if (chords[k]! <= bound) visit(this.#found[k]!);
-    });
+    return this.#closest(fix, this.#found, this.#withinBound(count, bound));
   }
 
-  /** The hazard nearest the fix by the great circle among the slots visited, the earlier in the list on equal distances. */
-  #closest(fix: GeoPoint, slots: (visit: (slot: number) => void) => void): NearestHazard | null {
+  /** Keeps, at the front of the slots found, those no farther than the bound; gives how many. */
+  #withinBound(count: number, bound: number): number {
+    const found = this.#found;
+    const chords = this.#chords;
+    let kept = 0;
+    for (let k = 0; k < count; k++) if (chords[k]! <= bound) found[kept++] = found[k]!;
+    return kept;
+  }
+
+  #answer(slot: number, distanceM: number): Hazard {
+    this.#distanceM = distanceM;
+    return this.#hazards[this.#filing.placeOf[slot]!]!;
+  }
+
+  /** The hazard nearest the fix by the great circle among these slots (every slot without them), the earlier in the list on equal distances. */
+  #closest(fix: GeoPoint, slots: Int32Array | null, count: number): Hazard | null {
     const { placeOf } = this.#filing;
     let best = -1;
     let bestM = Number.POSITIVE_INFINITY;
-    slots((slot) => {
-      if (this.#skipped[slot] === 1) return;
+    for (let k = 0; k < count; k++) {
+      const slot = slots === null ? k : slots[k]!;
+      if (this.#skipped[slot] === 1) continue;
       const metres = distanceMeters(fix, this.#points[slot]!);
       if (metres < bestM || (metres === bestM && placeOf[slot]! < placeOf[best]!)) {
         best = slot;
         bestM = metres;
       }
-    });
-    return bestM <= WARNING_RADIUS_M ? { hazard: this.#hazards[placeOf[best]!]!, distanceM: roundHalfAwayFromZero(bestM) } : null;
+    }
+    return bestM <= WARNING_RADIUS_M ? this.#answer(best, roundHalfAwayFromZero(bestM)) : null;
   }
 
   /** Every hazard, where cells do not work. */
-  #scan(fix: GeoPoint): NearestHazard | null {
-    return this.#closest(fix, (visit) => {
-      for (let slot = 0; slot < this.#points.length; slot++) visit(slot);
-    });
+  #scan(fix: GeoPoint): Hazard | null {
+    return this.#closest(fix, null, this.#points.length);
   }
 }
 
-/** The great-circle metres of a squared chord of the unit sphere (the series of 2 asin(c/2), exact to far below a micrometre at this range). */
-function arcMetres(chordSq: number): number {
-  return Math.sqrt(chordSq) * (1 + chordSq / 24) * EARTH_RADIUS_M;
-}
-
-function nearHalfMetre(metres: number): boolean {
-  return Math.abs(metres - Math.floor(metres) - 0.5) <= SLACK_M;
+/** The great-circle metres of a chord of the unit sphere, given with its square (the series of 2 asin(c/2), exact to far below a micrometre at this range). */
+function arcMetres(chord: number, chordSq: number): number {
+  return chord * (1 + chordSq / 24) * EARTH_RADIUS_M;
 }
 
 const row = (lat: number) => Math.floor(lat / CELL_DEG);
@@ -276,5 +295,5 @@ function fileByCell(hazards: readonly Hazard[]): Filing {
   // A degree of longitude narrows towards the poles: take the narrowest latitude a fix near the box can see.
   const angle = (WARNING_RADIUS_M + 1) / EARTH_RADIUS_M;
   const lngReach = Math.asin(Math.min(1, Math.sin(angle) / Math.cos(maxAbsLat * RADIANS))) * DEGREES;
-  return { grid: { row0, column0, rows, columns, starts, lngReach, maxAbsLat, cosFar: Math.cos(maxAbsLat * RADIANS) }, placeOf };
+  return { grid: { row0, column0, rows, columns, starts, lngReach, maxAbsLat, lngDegreesPerChord: DEGREES_PER_CHORD / Math.cos(maxAbsLat * RADIANS) }, placeOf };
 }
