@@ -23,7 +23,7 @@ const ids = Object.keys(GRAPH);
 describe('the start-up parts of the build', () => {
   it('follows static imports only, through cycles and unknown modules', () => {
     const cyclic: Record<string, ModuleLinks> = { a: { importedIds: ['b'], dynamicallyImportedIds: ['c'] }, b: { importedIds: ['a', 'gone'], dynamicallyImportedIds: [] } };
-    expect([...staticClosure(['a'], (id) => cyclic[id] ?? null)].sort()).toEqual(['a', 'b', 'gone']);
+    expect([...staticClosure(['a'], (id) => cyclic[id] ?? null)].toSorted()).toEqual(['a', 'b', 'gone']);
   });
 
   it.each([
@@ -31,12 +31,12 @@ describe('the start-up parts of the build', () => {
     ['with a plugin\'s browser half the gate imports at once', (id: string) => id === 'prefsWeb', ['core', 'main', 'prefs', 'prefsWeb', 'react', 'start']],
   ])('keeps in the gate what its entry needs, %s', (_, gateAlso, gate) => {
     const parts = startupParts('main', gateAlso, (id) => id === 'riderPart', ids, links);
-    expect([...parts.gate].sort()).toEqual(gate);
+    expect([...parts.gate].toSorted()).toEqual(gate);
   });
 
   it('gives the rider\'s part what its roots need beyond the gate, and leaves other screens to their routes', () => {
     const parts = startupParts('main', () => false, (id) => id === 'riderPart' || id === 'home', ids, links);
-    expect([...parts.rider].sort()).toEqual(['home', 'homeWidgets', 'riderPart', 'shared', 'shell']);
+    expect([...parts.rider].toSorted()).toEqual(['home', 'homeWidgets', 'riderPart', 'shared', 'shell']);
     expect(parts.rider.has('screenOnly')).toBe(false);
   });
 });
