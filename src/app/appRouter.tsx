@@ -9,7 +9,16 @@ import { PageFrame } from './PageFrame';
 import { loaded, singleRoutes } from './routes';
 import { shellRoute } from './shellTabs';
 
-const HomeShell = riderScreen((part) => part.HomeShell);
+const LoadedHomeShell = riderScreen((part) => part.HomeShell);
+
+/**
+ * The shell with the spinner until the rider's part is there. A component of its own, not a bare
+ * Suspense like the single routes: a page opened over the tabs then replaces the shell at once
+ * (showing its own spinner), instead of the shell staying on screen while the page loads.
+ */
+function HomeShell() {
+  return loaded(<LoadedHomeShell />);
+}
 
 /** Unknown paths still pass the gate (a signed-out rider goes to sign-in) before the standard not-found screen. */
 const notFound: RouteObject = {
@@ -32,7 +41,7 @@ export function appRoutes(session: AuthController): RouteObject[] {
       loader: gateLoader(session),
       // Plain navigations would skip the gate otherwise.
       shouldRevalidate: () => true,
-      children: [...singleRoutes, shellRoute(loaded(<HomeShell />)), notFound],
+      children: [...singleRoutes, shellRoute(<HomeShell />), notFound],
     },
   ];
 }
