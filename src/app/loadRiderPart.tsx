@@ -1,6 +1,5 @@
-import type { createStore } from 'jotai';
-import { useStore } from 'jotai';
-import { lazy, useEffect, useSyncExternalStore } from 'react';
+import { useStore, type createStore } from 'jotai';
+import { use, useEffect, useSyncExternalStore, type ComponentType } from 'react';
 import type { AuthController, AuthState } from '@/core/auth/authController';
 import { tokenStoreProvider } from '@/core/network/tokenStore';
 
@@ -39,9 +38,15 @@ export function useLoadedRiderPart(): RiderPart | null {
   );
 }
 
-/** A screen of the rider's part, shown by a route (under Suspense) once the part is loaded. */
-export function riderScreen<P extends object>(pick: (part: RiderPart) => React.ComponentType<P>) {
-  return lazy(async () => ({ default: pick(await loadRiderPart()) }));
+/**
+ * A screen of the rider's part for a route (under Suspense): drawn at once when the part is there,
+ * as a screen of start-up would be, else once it has loaded.
+ */
+export function riderScreen<P extends object>(pick: (part: RiderPart) => ComponentType<P>): ComponentType<P> {
+  return function RiderScreen(props: P) {
+    const Screen = pick(useLoadedRiderPart() ?? use(loadRiderPart()));
+    return <Screen {...props} />;
+  };
 }
 
 /** Runs `task` once the next frame is drawn and the main thread is idle; answers the cancel function. */
