@@ -10,7 +10,9 @@ import { FOG_SOURCE, FogMapModel } from '@/features/gamification/presentation/fo
 export interface FogBench {
   /** The cells in the first view, and in all. */
   readonly counts: { inView: number; all: number };
-  /** The one `setData` of the rider's fog, until the map is idle. */
+  /** Builds the fog of the next `rounds` coverages ahead, so that neither the time nor the CPU of `setCoverage` counts it. */
+  prepare(rounds: number): Promise<void>;
+  /** The one `setData` of the rider's fog (of a coverage new to the map), until the map is idle. */
   setCoverage(): Promise<number>;
   /** The same, with a fog without holes. */
   setEmptyFog(): Promise<number>;
@@ -90,6 +92,14 @@ async function timedSet(coverage: Coverage): Promise<number> {
   return performance.now() - start;
 }
 
+/** A coverage new to the map, its fog built. */
+function builtCoverage(): Coverage {
+  const coverage = Coverage.fromJson(json);
+  void coverage.fogGeoJson;
+  return coverage;
+}
+const ahead: Coverage[] = [];
+
 map.once('load', () => {
   void (async () => {
     const first = idle();
@@ -98,7 +108,10 @@ map.once('load', () => {
     await model.show(shown);
     window.fogBench = {
       counts: { inView: list.filter((cell) => inView(...(cell.split(',').map(Number) as [number, number]))).length, all: list.length },
-      setCoverage: () => timedSet(Coverage.fromJson(json)),
+      async prepare(rounds) {
+        while (ahead.length < rounds) ahead.push(builtCoverage());
+      },
+      setCoverage: () => timedSet(ahead.shift() ?? builtCoverage()),
       setEmptyFog: () => timedSet(empty),
       async redrawUnchanged() {
         const start = performance.now();

@@ -5,6 +5,7 @@ import { afterAll, beforeAll, bench, describe } from 'vitest';
 import { launchBrowser } from '../e2e/browser';
 import type { DrawMode } from './trackLinePage';
 import { traceCpu, type ThreadCpu } from './traceCpu';
+import { STRETCH_POINTS } from '@/features/ride/presentation/trackLine';
 
 /**
  * Drawing the ride map on each fix in headless Chromium. The track as it grows to ten hours at one
@@ -18,6 +19,11 @@ import { traceCpu, type ThreadCpu } from './traceCpu';
  * printed as a table before the timings.
  */
 const TRACED_FIXES = 40;
+/**
+ * The frozen stretches and live tail are traced over a whole stretch's worth of fixes, so the
+ * freeze that falls inside it is paid for in the mean like every other fix.
+ */
+const tracedFixes = (mode: DrawMode) => (mode === 'pieces' ? STRETCH_POINTS : TRACED_FIXES);
 const CASES: [DrawMode, number][] = [
   ['floor', 1_000],
   ['whole', 1_000],
@@ -46,10 +52,11 @@ const step = () => page.evaluate(() => window.trackBench!.step());
 async function cpuPerFix(mode: DrawMode, points: number): Promise<ThreadCpu> {
   await prepare(mode, points);
   for (let i = 0; i < 5; i++) await step();
+  const fixes = tracedFixes(mode);
   const cpu = await traceCpu(browser, page, async () => {
-    for (let i = 0; i < TRACED_FIXES; i++) await step();
+    for (let i = 0; i < fixes; i++) await step();
   });
-  return { main: cpu.main / TRACED_FIXES, worker: cpu.worker / TRACED_FIXES };
+  return { main: cpu.main / fixes, worker: cpu.worker / fixes };
 }
 
 beforeAll(async () => {

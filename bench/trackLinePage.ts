@@ -2,7 +2,7 @@ import { createMap } from '@/core/map/maplibreMap';
 import { MaplibreController } from '@/core/map/maplibreController';
 import { RouteLine, RouteLineStyle } from '@/core/map/routeLine';
 import { SplitRouteLine } from '@/core/map/splitRouteLine';
-import { TrackLine } from '@/core/map/trackLine';
+import { TrackLine } from '@/features/ride/presentation/trackLine';
 
 /**
  * How a fix is drawn. The track: the whole line re-sent, the frozen stretches and the live tail,

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
 import { useSelectionHaptic } from './haptics';
 import { transition, useReduceMotion } from './motion';
 
@@ -34,6 +34,7 @@ export function Pressable({ children, onTap, onLongPress, label, onPressedChange
   const tick = useSelectionHaptic();
   const longPressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const longPressed = useRef(false);
+  const downAt = useRef(0);
   const reacts = onTap !== undefined || onLongPress !== undefined;
 
   useEffect(
@@ -60,19 +61,25 @@ export function Pressable({ children, onTap, onLongPress, label, onPressedChange
     onTap();
   }
 
-  function down(): void {
+  function longPress(): void {
+    clearLongPress();
+    longPressed.current = true;
+    onLongPress?.();
+  }
+
+  function down(event: PointerEvent): void {
     press(true);
     longPressed.current = false;
+    downAt.current = event.timeStamp;
     if (onLongPress) {
       clearLongPress();
-      longPressTimer.current = setTimeout(() => {
-        longPressed.current = true;
-        onLongPress();
-      }, LONG_PRESS_MS);
+      longPressTimer.current = setTimeout(longPress, LONG_PRESS_MS);
     }
   }
 
-  function up(): void {
+  function up(event: PointerEvent): void {
+    // A busy phone may run the timer only after the finger has lifted: what counts is how long it rested.
+    if (longPressTimer.current !== null && event.timeStamp - downAt.current >= LONG_PRESS_MS) longPress();
     clearLongPress();
     press(false);
   }

@@ -24,6 +24,13 @@ import { initialsOf, ZelkorAvatar } from './ZelkorAvatar';
 import { ZelkorCard } from './ZelkorCard';
 import { SectionLabel } from './SectionLabel';
 
+/** A pointer event made at a given time, as the phone stamps it. */
+function at(type: string, timeStamp: number): PointerEvent {
+  const event = new PointerEvent(type, { bubbles: true });
+  Object.defineProperty(event, 'timeStamp', { value: timeStamp });
+  return event;
+}
+
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
@@ -92,6 +99,27 @@ describe('Pressable', () => {
     fireEvent.click(button);
     expect(onLongPress).toHaveBeenCalledTimes(1);
     expect(onTap).not.toHaveBeenCalled();
+  });
+
+  // The finger's own times decide, even where the timer has not run yet (a busy main thread).
+  it.each([
+    ['rested long enough, timer late', LONG_PRESS_MS, 1, 0],
+    ['lifted early', LONG_PRESS_MS - 1, 0, 1],
+  ])('%s', (_case, heldMs, longPresses, taps) => {
+    vi.useFakeTimers();
+    const onTap = vi.fn<() => void>();
+    const onLongPress = vi.fn<() => void>();
+    renderWithApp(
+      <Pressable onTap={onTap} onLongPress={onLongPress} label="Tahan">
+        x
+      </Pressable>,
+    );
+    const button = screen.getByRole('button', { name: 'Tahan' });
+    fireEvent(button, at('pointerdown', 1_000));
+    fireEvent(button, at('pointerup', 1_000 + heldMs));
+    fireEvent.click(button);
+    act(() => vi.advanceTimersByTime(LONG_PRESS_MS));
+    expect([onLongPress.mock.calls.length, onTap.mock.calls.length]).toEqual([longPresses, taps]);
   });
 });
 

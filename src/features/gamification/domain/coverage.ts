@@ -1,4 +1,5 @@
 import type { Feature, FeatureCollection, Polygon, Position } from 'geojson';
+import { cellOutlines, GRID_LIMIT, type GridCell, type GridRing } from './cellOutlines';
 import { numberOr, optionalDate, stringList, wholeOr, type JsonObject } from '@/core/json/jsonRead';
 
 /** The world between these latitudes lies under the fog. */
@@ -27,6 +28,8 @@ interface Hole {
 
 // Cells come as decimal text: a sum such as -6.30 + 0.02 may miss the next corner by a rounding error.
 const EPSILON = 1e-9;
+/** How far, in cells, a cell's corner may lie from the grid of its side and still be on it. */
+const GRID_TOLERANCE = 1e-6;
 
 const outline = ({ south, north, west, east }: Bounds): Position[] => [
   [west, south],
@@ -36,66 +39,97 @@ const outline = ({ south, north, west, east }: Bounds): Position[] => [
   [west, south],
 ];
 
+/** The same holes sorted both ways, so that splitting them keeps them sorted without sorting again. */
+interface SortedHoles {
+  lat: Hole[];
+  lng: Hole[];
+}
+
 /**
  * A line of latitude or longitude that no hole crosses, splitting the holes as evenly as it can:
  * the corner of a hole near the median, with every hole before it ending at or before it.
+ * `sorted` runs along `axis`; the answer is the line and the number of holes before it.
  */
-function splitLine(holes: readonly Hole[], axis: 'lat' | 'lng', side: number, [low, high]: [number, number]): { at: number; before: Hole[]; after: Hole[] } | null {
-  const sorted = holes.toSorted((a, b) => a[axis] - b[axis]);
+function splitLine(sorted: readonly Hole[], axis: 'lat' | 'lng', side: number, [low, high]: [number, number]): { at: number; index: number } | null {
   const middle = Math.floor(sorted.length / 2);
   for (let offset = 0; offset < middle; offset++) {
     for (const index of [middle - offset, middle + offset + 1]) {
       if (index <= 0 || index >= sorted.length) continue;
       const at = sorted[index]![axis];
       // Every cell has the same side, so the last one before the line ends furthest along.
-      if (at > low && at < high && sorted[index - 1]![axis] + side <= at + EPSILON) return { at, before: sorted.slice(0, index), after: sorted.slice(index) };
+      if (at > low && at < high && sorted[index - 1]![axis] + side <= at + EPSILON) return { at, index };
     }
   }
   return null;
 }
 
+/** The holes on each side of a split before the `index`th hole along `axis`, still sorted both ways. */
+function splitAt(holes: SortedHoles, axis: 'lat' | 'lng', index: number): [SortedHoles, SortedHoles] {
+  const before = new Set(holes[axis].slice(0, index));
+  const across = holes[axis === 'lat' ? 'lng' : 'lat'];
+  const near = across.filter((hole) => before.has(hole));
+  const far = across.filter((hole) => !before.has(hole));
+  const [first, second] = [holes[axis].slice(0, index), holes[axis].slice(index)];
+  return axis === 'lat'
+    ? [
+        { lat: first, lng: near },
+        { lat: second, lng: far },
+      ]
+    : [
+        { lat: near, lng: first },
+        { lat: far, lng: second },
+      ];
+}
+
+const square = (lat: number, lng: number, side: number): Position[] => [
+  [lng, lat],
+  [lng, lat + side],
+  [lng + side, lat + side],
+  [lng + side, lat],
+  [lng, lat],
+];
+
 /**
- * The holes of one piece, with the cells that touch side by side in a row made one hole: the
- * same clear ground in fewer rings, which is what the map's cost follows. Each hole keeps the
- * place of its first cell in the coverage's order.
+ * The fog of one piece: the piece with the outlines of its cells as holes (cells that touch side
+ * by side share one, drawn with a corner only where it turns: the map's cost follows rings and
+ * points), and each patch of fog the cells enclose as a polygon of its own. A cell off the grid
+ * of its side keeps its own square.
  */
-function rowRuns(holes: readonly Hole[], side: number): Position[][] {
-  const sorted = holes.toSorted((a, b) => a.lat - b.lat || a.lng - b.lng);
-  const runs: { index: number; lat: number; west: number; east: number }[] = [];
-  for (const hole of sorted) {
-    const last = runs.at(-1);
-    if (last !== undefined && last.lat === hole.lat && hole.lng <= last.east + EPSILON) {
-      last.east = Math.max(last.east, hole.lng + side);
-      last.index = Math.min(last.index, hole.index);
-    } else runs.push({ index: hole.index, lat: hole.lat, west: hole.lng, east: hole.lng + side });
+function pieceFog(bounds: Bounds, holes: readonly Hole[], side: number): Polygon[] {
+  const onGrid: GridCell[] = [];
+  const offGrid: Position[][] = [];
+  for (const { lat, lng } of holes.toSorted((a, b) => a.index - b.index)) {
+    const row = Math.round(lat / side);
+    const col = Math.round(lng / side);
+    const fits = Math.abs(row) < GRID_LIMIT && Math.abs(col) < GRID_LIMIT && Math.abs(lat / side - row) < GRID_TOLERANCE && Math.abs(lng / side - col) < GRID_TOLERANCE;
+    if (fits) onGrid.push({ row, col });
+    else offGrid.push(square(lat, lng, side));
   }
-  return runs
-    .toSorted((a, b) => a.index - b.index)
-    .map(({ lat, west, east }) => [
-      [west, lat],
-      [west, lat + side],
-      [east, lat + side],
-      [east, lat],
-      [west, lat],
-    ]);
+  const { holes: outlines, islands } = cellOutlines(onGrid);
+  const ring = (corners: GridRing): Position[] => corners.map(([col, row]) => [col * side, row * side]);
+  return [
+    { type: 'Polygon', coordinates: [outline(bounds), ...outlines.map(ring), ...offGrid] },
+    ...islands.map((island): Polygon => ({ type: 'Polygon', coordinates: [ring(island.outline), ...island.holes.map(ring)] })),
+  ];
 }
 
 /** Splits the fog over `bounds` until each piece holds at most `FOG_PIECE_HOLES` holes. */
-function fogPieces(bounds: Bounds, holes: Hole[], side: number, into: Feature<Polygon>[]): void {
+function fogPieces(bounds: Bounds, holes: SortedHoles, side: number, into: Feature<Polygon>[]): void {
   const piece = (): void => {
-    into.push({ type: 'Feature', properties: {}, geometry: { type: 'Polygon', coordinates: [outline(bounds), ...rowRuns(holes, side)] } });
+    for (const geometry of pieceFog(bounds, holes.lat, side)) into.push({ type: 'Feature', properties: {}, geometry });
   };
-  if (holes.length <= FOG_PIECE_HOLES) return piece();
+  if (holes.lat.length <= FOG_PIECE_HOLES) return piece();
   const wide = bounds.east - bounds.west >= bounds.north - bounds.south;
   for (const axis of wide ? (['lng', 'lat'] as const) : (['lat', 'lng'] as const)) {
-    const split = splitLine(holes, axis, side, axis === 'lat' ? [bounds.south, bounds.north] : [bounds.west, bounds.east]);
+    const split = splitLine(holes[axis], axis, side, axis === 'lat' ? [bounds.south, bounds.north] : [bounds.west, bounds.east]);
     if (split === null) continue;
     const [first, second] =
       axis === 'lat'
         ? [{ ...bounds, north: split.at }, { ...bounds, south: split.at }]
         : [{ ...bounds, east: split.at }, { ...bounds, west: split.at }];
-    fogPieces(first, split.before, side, into);
-    fogPieces(second, split.after, side, into);
+    const [before, after] = splitAt(holes, axis, split.index);
+    fogPieces(first, before, side, into);
+    fogPieces(second, after, side, into);
     return;
   }
   // Cells that overlap everywhere leave no line to split at.
@@ -174,7 +208,7 @@ export class Coverage {
       holes.push({ index: holes.length, lat, lng });
     }
     const features: Feature<Polygon>[] = [];
-    fogPieces(WORLD, holes, this.cellDeg, features);
+    fogPieces(WORLD, { lat: holes.toSorted((a, b) => a.lat - b.lat), lng: holes.toSorted((a, b) => a.lng - b.lng) }, this.cellDeg, features);
     this.#fog = { type: 'FeatureCollection', features };
     return this.#fog;
   }

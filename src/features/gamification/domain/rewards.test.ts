@@ -40,6 +40,17 @@ describe('Coverage.centre', () => {
   });
 });
 
+/** Whether a point lies inside a ring (even-odd). */
+function within(ring: number[][], lng: number, lat: number): boolean {
+  let crossed = false;
+  for (let i = 0, j = ring.length - 1; i < ring.length; j = i++) {
+    const [xi, yi] = ring[i]!;
+    const [xj, yj] = ring[j]!;
+    if (yi! > lat !== yj! > lat && lng < ((xj! - xi!) * (lat - yi!)) / (yj! - yi!) + xi!) crossed = !crossed;
+  }
+  return crossed;
+}
+
 describe('Coverage.fogGeoJson', () => {
   const world = [
     [-180, -85],
@@ -147,6 +158,108 @@ describe('Coverage.fogGeoJson', () => {
     expect(clear).toBeCloseTo(cells.length * 0.02 * 0.02, 9);
     // The pieces cover the world once.
     expect(area).toBeCloseTo(360 * 170, 6);
+  });
+
+  it.each([
+    // Cells that touch side by side share one hole, with a corner only where it turns.
+    [
+      'an L',
+      ['0,0', '1,0', '2,0', '0,1'],
+      [
+        [
+          [
+            [0, 0],
+            [0, 3],
+            [1, 3],
+            [1, 1],
+            [2, 1],
+            [2, 0],
+            [0, 0],
+          ],
+        ],
+      ],
+    ],
+    // The fog a ring of cells encloses is a polygon of its own after the world's.
+    [
+      'a ring round an unridden cell',
+      ['0,0', '0,1', '0,2', '1,0', '1,2', '2,0', '2,1', '2,2'],
+      [
+        [
+          [
+            [0, 0],
+            [0, 3],
+            [3, 3],
+            [3, 0],
+            [0, 0],
+          ],
+        ],
+        [
+          [
+            [1, 1],
+            [2, 1],
+            [2, 2],
+            [1, 2],
+            [1, 1],
+          ],
+        ],
+      ],
+    ],
+    // A cell off the grid of its side keeps its own square, even where it overlaps.
+    [
+      'a cell off the grid',
+      ['0,0', '0.5,0.5'],
+      [
+        [
+          [
+            [0, 0],
+            [0, 1],
+            [1, 1],
+            [1, 0],
+            [0, 0],
+          ],
+          [
+            [0.5, 0.5],
+            [0.5, 1.5],
+            [1.5, 1.5],
+            [1.5, 0.5],
+            [0.5, 0.5],
+          ],
+        ],
+      ],
+    ],
+  ])('draws %s as outlines', (_case, cells, polygons) => {
+    const [world_, ...rest] = coverage(cells, 1).fogGeoJson.features.map(({ geometry }) => geometry.coordinates);
+    expect(world_![0]).toEqual(world);
+    expect([world_!.slice(1), ...rest]).toEqual(polygons);
+  });
+
+  it('leaves exactly the ridden cells clear, once, in pieces and islands', () => {
+    // Rides wandering through a town: roads that cross, enclose fog and touch at corners.
+    let seed = 7;
+    const next = () => (seed = (Math.imul(seed, 1_664_525) + 1_013_904_223) >>> 0) / 2 ** 32;
+    const ridden = new Set<string>();
+    for (let ride = 0; ride < 40; ride++) {
+      let [row, col] = [Math.floor(next() * 60), Math.floor(next() * 60)];
+      for (let step = 0; step < 80; step++) {
+        ridden.add(`${(-6.5 + row * 0.02).toFixed(2)},${(106.5 + col * 0.02).toFixed(2)}`);
+        if (next() < 0.5) row = Math.min(59, Math.max(0, row + (next() < 0.5 ? -1 : 1)));
+        else col = Math.min(59, Math.max(0, col + (next() < 0.5 ? -1 : 1)));
+      }
+    }
+    const fog = coverage([...ridden]).fogGeoJson;
+    expect(ridden.size).toBeGreaterThan(FOG_PIECE_HOLES);
+    expect(fog.features.length).toBeGreaterThan(2);
+    const fogged = (lng: number, lat: number) =>
+      fog.features.filter(({ geometry: { coordinates: [outer, ...holes] } }) => within(outer!, lng, lat) && !holes.some((hole) => within(hole, lng, lat))).length;
+    const wrong: string[] = [];
+    for (let row = -2; row < 62; row++) {
+      for (let col = -2; col < 62; col++) {
+        const cell = `${(-6.5 + row * 0.02).toFixed(2)},${(106.5 + col * 0.02).toFixed(2)}`;
+        const layers = fogged(106.5 + (col + 0.5) * 0.02, -6.5 + (row + 0.5) * 0.02);
+        if (layers !== (ridden.has(cell) ? 0 : 1)) wrong.push(`${cell}: ${layers}`);
+      }
+    }
+    expect(wrong).toEqual([]);
   });
 
   it('keeps one piece when overlapping cells leave no line to split along', () => {

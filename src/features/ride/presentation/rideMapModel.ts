@@ -2,7 +2,7 @@ import type { MapController } from '@/core/map/mapController';
 import { LocationPuck } from '@/core/map/locationPuck';
 import { RouteLineStyle } from '@/core/map/routeLine';
 import { SplitRouteLine } from '@/core/map/splitRouteLine';
-import { TrackLine } from '@/core/map/trackLine';
+import { TrackLine } from './trackLine';
 import { StateHolder } from '@/core/state/controllerAtom';
 import { RiderMarker, EdgePointer, type ScreenRect, RiderMarkers } from '@/features/convoy';
 import { distanceMeters, GeoPoint } from '@/core/geo/geo';
