@@ -3,6 +3,7 @@ import path from 'node:path';
 import { defineConfig } from 'vite';
 import { aliases } from './aliases.ts';
 import { iconWeights } from './scripts/iconWeights.ts';
+import { startupChunks } from './scripts/startupChunks.ts';
 
 const page = (name: string) => path.resolve(import.meta.dirname, name);
 
@@ -19,8 +20,16 @@ const TEST_PAGES = {
   paymentSimulator: page('payment-simulator.html'),
 };
 
+const startup = startupChunks({
+  entry: page('src/main.tsx'),
+  // Read by the gate before its first screen: the stored server setting and the app's foreground state.
+  gateAlso: /[\\/]node_modules[\\/]@capacitor[\\/](preferences|app)[\\/]dist[\\/]esm[\\/]web\.js$/,
+  // What a signed-in rider's first screen needs: the shell, the crash guard, the ride and SOS screens, the home tab.
+  riderParts: /[\\/]src[\\/](app[\\/]RiderPart|features[\\/]home[\\/]presentation[\\/]HomePage)\.tsx$/,
+});
+
 export default defineConfig({
-  plugins: [react(), iconWeights()],
+  plugins: [react(), iconWeights(), startup.plugin],
   resolve: { alias: aliases },
   build: {
     outDir: 'dist',
@@ -32,6 +41,7 @@ export default defineConfig({
         gallery: page('gallery.html'),
         ...(process.env.ZELKOR_TEST_PAGES === '1' ? TEST_PAGES : {}),
       },
+      output: { codeSplitting: { groups: startup.groups } },
     },
   },
 });

@@ -1,52 +1,50 @@
-import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, bench, describe } from 'vitest';
-import { DIST_DIR, openApp, type RunningApp } from '../e2e/app';
+import { openApp, type RunningApp } from '../e2e/app';
+import { NOTE_USABLE, signInPageUsable, totalOf, type SignInStart } from '../e2e/startupScripts';
 
 /**
- * Start-up of the built app (`npm run build` first) in headless Chromium: the JavaScript, gzip,
- * fetched before the sign-in page is usable, and the time until it is, without and with the CPU
- * slowed down four times as on a low-end phone. Printed as a table before the timings.
+ * Start-up of the built app (`npm run build` first) in headless Chromium, for a rider who has
+ * allowed location (so nothing covers the page): the JavaScript, gzip, fetched before the sign-in
+ * page is usable, and the time until it is, timed in the page, without and with the CPU slowed down
+ * four times as on a low-end phone. Printed as a table before the timings: each start three times
+ * (the machine is shared, so the range says more than one figure), then the scripts of the last
+ * start, each with its size.
  */
 const SLOW_DOWN = 4;
+const RUNS = 3;
 let app: RunningApp;
 
-interface Start {
-  ms: number;
-  gzipKb: number;
-}
+const kb = (bytes: number) => (bytes / 1024).toFixed(0);
 
-async function start(slowDown: number): Promise<Start> {
+async function start(slowDown: number): Promise<SignInStart> {
   const page = await app.browser.newPage({ viewport: { width: 390, height: 844 } });
+  await page.context().grantPermissions(['geolocation']);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowDown });
-  const scripts = new Set<string>();
-  page.on('request', (request) => {
-    const { pathname } = new URL(request.url());
-    if (pathname.endsWith('.js')) scripts.add(pathname);
-  });
+  await page.addInitScript({ content: NOTE_USABLE });
   await page.goto(app.standIn.url);
-  await page.getByRole('button', { name: 'Kirim kode' }).waitFor({ timeout: 60_000 });
-  const ms = await page.evaluate(() => performance.now());
-  const gzipKb = [...scripts].reduce((sum, script) => {
-    const file = path.join(DIST_DIR, script);
-    return sum + (existsSync(file) ? gzipSync(readFileSync(file)).length : 0);
-  }, 0) / 1024;
+  const started = await signInPageUsable(page);
   await page.close();
-  return { ms, gzipKb };
+  return started;
 }
 
 beforeAll(async () => {
   app = await openApp();
   await start(1);
   const rows = [];
+  let last: SignInStart | null = null;
   for (const slowDown of [1, SLOW_DOWN]) {
-    const { ms, gzipKb } = await start(slowDown);
-    rows.push(`CPU ÷${slowDown}: sign-in page usable after ${ms.toFixed(0)} ms, ${gzipKb.toFixed(0)} KB of JavaScript (gzip)`);
+    const starts: SignInStart[] = [];
+    for (let run = 0; run < RUNS; run++) starts.push(await start(slowDown));
+    const times = starts.map(({ ms }) => ms.toFixed(0)).join(', ');
+    const sizes = [...new Set(starts.map(({ scripts }) => kb(totalOf(scripts))))].join(', ');
+    rows.push(`CPU ÷${slowDown}: sign-in page usable after ${times} ms, ${sizes} KB of JavaScript (gzip)`);
+    last = starts.at(-1) ?? null;
   }
-  console.info(['Start-up of the built app', ...rows].join('\n'));
-}, 180_000);
+  const chunks = [...(last?.scripts ?? [])].sort((a, b) => b[1] - a[1]).map(([script, size]) => `  ${kb(size).padStart(4)} KB ${path.basename(script)}`);
+  console.info(['Start-up of the built app', ...rows, 'Scripts before the sign-in page is usable (gzip):', ...chunks].join('\n'));
+}, 300_000);
 
 afterAll(() => app?.close());
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openApp, type RunningApp } from './app';
 import { reaches } from './signIn';
+import { NOTE_USABLE, signInPageUsable, totalOf } from './startupScripts';
 
 let app: RunningApp;
 
@@ -40,5 +41,24 @@ describe('start-up', () => {
     // The app goes on after a fatal report.
     await page.getByRole('button', { name: 'Kirim kode' }).waitFor();
     expect(await page.getByRole('button', { name: 'Kirim kode' }).isVisible()).toBe(true);
+  });
+
+  it('draws the sign-in page from the gate alone, then fetches the rider\'s part while the rider types, keeping what was typed', async () => {
+    const { page, standIn } = app;
+    await page.context().grantPermissions(['geolocation']);
+    await page.addInitScript({ content: NOTE_USABLE });
+    await page.goto(standIn.url);
+    const { scripts } = await signInPageUsable(page);
+    const names = [...scripts.keys()];
+    expect(totalOf(scripts)).toBeLessThanOrEqual(300 * 1024);
+    expect(names.filter((name) => /[\\/]rider-/.test(name))).toEqual([]);
+
+    await page.getByLabel('Nomor HP').fill('0812-3456-7890');
+    const riderPart = () => page.evaluate(() => performance.getEntriesByType('resource').some((entry) => /\/rider-[^/]*\.js$/.test(entry.name)));
+    await expect.poll(riderPart, { timeout: 15_000 }).toBe(true);
+    // The crash guard joins once the part is there; the page under it is not built again.
+    await page.waitForTimeout(500);
+    expect(await page.getByLabel('Nomor HP').inputValue()).toBe('0812-3456-7890');
+    expect(await page.getByText('Kode dikirim ke +62 812-3456-7890').count()).toBe(1);
   });
 });

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { atom, useAtom } from 'jotai';
-import { Suspense, useEffect, type ReactElement, type ReactNode } from 'react';
-import { useLocation, useNavigate, type RouteObject } from 'react-router';
+import { Suspense, useEffect, type ReactNode } from 'react';
+import { useLocation, useNavigate } from 'react-router';
 import { loadingSpinnerBuilder } from '@/core/design/loadingSpinner';
 import { ZelkorNavBar } from '@/core/design/ZelkorNavBar';
 import { useZelkor } from '@/core/theme/zelkor';
@@ -10,32 +10,30 @@ import { RidePage, RideSettingsSection } from '@/features/ride';
 import { ClubPage } from '@/features/club';
 import { ConvoyPage } from '@/features/convoy';
 import { HomePage } from '@/features/home';
+import { SHELL_TABS, type ShellTab } from './shellTabs';
 
-/** The branches in tab order: "Beranda", "Rute", "Konvoi", "Klub", "Profil". */
+/** The branches in tab order. */
 interface ShellBranch {
-  path: string;
+  path: ShellTab;
   /** The branch's screen at its own location (path and query), which may differ from the one shown. */
   build(search: URLSearchParams): ReactNode;
 }
 
-const BRANCHES: readonly ShellBranch[] = [
-  { path: '/home', build: () => <HomePage /> },
-  { path: '/ride', build: () => <RidePage /> },
-  { path: '/convoy', build: (search) => <ConvoyPage code={search.get('code')} /> },
-  { path: '/club', build: () => <ClubPage /> },
-  { path: '/profile', build: () => <ProfilePage rideSettings={<RideSettingsSection />} /> },
-];
+const SCREENS: Readonly<Record<ShellTab, ShellBranch['build']>> = {
+  '/home': () => <HomePage />,
+  '/ride': () => <RidePage />,
+  '/convoy': (search) => <ConvoyPage code={search.get('code')} />,
+  '/club': () => <ClubPage />,
+  '/profile': () => <ProfilePage rideSettings={<RideSettingsSection />} />,
+};
+
+const BRANCHES: readonly ShellBranch[] = SHELL_TABS.map((path) => ({ path, build: SCREENS[path] }));
 
 /**
  * The last location each branch showed ("/convoy?code=AB12"). Kept in the provider
  * container, so it outlives the shell while a single route is shown over it.
  */
 const branchLocationsProvider = atom<Readonly<Record<string, string>>>({});
-
-/** The five-tab shell route; the shell draws its branches itself, so each can keep its own location. */
-export function shellRoute(shell: ReactElement): RouteObject {
-  return { element: shell, children: BRANCHES.map(({ path }) => ({ path, element: null })) };
-}
 
 function searchOf(location: string | undefined): URLSearchParams {
   return new URLSearchParams(location?.split('?')[1] ?? '');

@@ -1,12 +1,18 @@
 import type { ReactNode } from 'react';
-import { CrashGuard } from '@/features/safety';
 import { LocationGate } from '@/core/device/LocationGate';
+import { useLoadedRiderPart } from './loadRiderPart';
 
-/** What surrounds every page the router shows: the crash guard outermost, then the location gate. */
+/**
+ * What surrounds every page the router shows: the crash guard outermost, then the location gate.
+ * The guard comes with the rider's part (only a rider's ride can crash), so it joins beside the
+ * page, where its countdown always was, without the page being built again.
+ */
 export function PageFrame({ children }: { children: ReactNode }) {
+  const CrashGuard = useLoadedRiderPart()?.CrashGuard;
   return (
-    <CrashGuard>
+    <>
       <LocationGate>{children ?? null}</LocationGate>
-    </CrashGuard>
+      {CrashGuard && <CrashGuard>{null}</CrashGuard>}
+    </>
   );
 }

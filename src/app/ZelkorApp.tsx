@@ -1,13 +1,15 @@
 import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
 import { idID } from '@mui/material/locale';
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useEffect } from 'react';
 import { RouterProvider } from 'react-router/dom';
 import { outboxSyncerProvider } from '@/core/outbox/outboxSyncer';
 import { ModalSheetHost } from '@/core/design/modalSheets';
 import { NoticeHost } from '@/core/design/notices';
 import { PickerHost } from '@/core/design/PickerHost';
+import { authControllerProvider } from '@/core/auth/authController';
 import { appRouterProvider } from './appRouter';
+import { loadRiderPartWithSession } from './loadRiderPart';
 import { CrashReporter } from '@/core/telemetry/crashReporter';
 import { AppThemeProvider } from '@/core/theme/AppThemeProvider';
 
@@ -17,6 +19,9 @@ const inIndonesian = (theme: Theme) => createTheme(theme, idID);
 /** The root view: the router under the rider's theme. Creating the router starts resolving the session. */
 export function ZelkorApp() {
   const router = useAtomValue(appRouterProvider);
+  const store = useStore();
+  const session = useAtomValue(authControllerProvider.notifier);
+  useEffect(() => loadRiderPartWithSession(store, session), [store, session]);
   // Watching the syncer creates it for the app's lifetime, so queued events start leaving at once.
   useAtomValue(outboxSyncerProvider);
   useEffect(() => {

@@ -3,10 +3,22 @@ import { createBrowserRouter, Outlet, type DataRouter, type RouteObject } from '
 import { appLinksProvider, type AppLinks } from '@/platform/appLinks';
 import { authControllerProvider, type AuthController } from '@/core/auth/authController';
 import { gateLoader } from '@/core/router/gateLoader';
-import { HomeShell, shellRoute } from './HomeShell';
 import { InviteLink } from '@/core/router/inviteLink';
+import { riderScreen } from './loadRiderPart';
 import { PageFrame } from './PageFrame';
-import { singleRoutes } from './routes';
+import { loaded, singleRoutes } from './routes';
+import { shellRoute } from './shellTabs';
+
+const LoadedHomeShell = riderScreen((part) => part.HomeShell);
+
+/**
+ * The shell with the spinner until the rider's part is there. A component of its own, not a bare
+ * Suspense like the single routes: a page opened over the tabs then replaces the shell at once
+ * (showing its own spinner), instead of the shell staying on screen while the page loads.
+ */
+function HomeShell() {
+  return loaded(<LoadedHomeShell />);
+}
 
 /** Unknown paths still pass the gate (a signed-out rider goes to sign-in) before the standard not-found screen. */
 const notFound: RouteObject = {

@@ -1,35 +1,96 @@
-import { Suspense, type ReactNode } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import type { RouteObject } from 'react-router';
-import { AiCopilotPage, AiPlannerPage } from '@/features/ai';
-import { CreateClubPage, DocumentsPage, KtaBatchPage, KtaCardPage, MembersPage, TreasuryPage, UnitPage } from '@/features/club';
-import { CheckinScannerPage, EventDetailPage, EventStaffPage, EventsPage, TransferPage } from '@/features/events';
-import { OfflineMapsPage } from '@/features/offline_maps';
-import { PaymentPage } from '@/features/payments';
 import { LoginPage, TermsUpdatePage } from '@/features/auth';
-import { GatewayInboxPage, ReadinessPage } from '@/features/readiness';
-import { GaragePage, VehiclePage } from '@/features/garage';
-import { CoveragePage, LeaderboardPage, NusantaraPage, ShopPage } from '@/features/gamification';
-import { journalOf, ActiveRidePage, RideRecapPage } from '@/features/ride';
-import { PlaceDetailPage, PlacesPage } from '@/features/places';
-import { RoutePlannerPage } from '@/features/routes';
-import { SosActivePage } from '@/features/safety';
-import { EditProfilePage, EmergencyCardPage, RiderCardPage } from '@/features/profile';
-import { ConvoyNearbyPage, ConvoyQrScanPage } from '@/features/convoy';
-import { ConvoyLivePage } from '@/features/convoy_live';
-import { MerchPage, PackDetailPage, PacksPage } from '@/features/marketplace';
-import { MessagesPage, ThreadPage } from '@/features/messages';
-import { InboxPage } from '@/features/inbox';
-import { WelcomePage } from '@/features/onboarding';
-import { NearbyPage } from '@/features/nearby';
-import { StoryViewerPage } from '@/features/stories';
-import { ConnectionsPage, FeedPage, RiderProfilePage } from '@/features/social';
 import { loadingSpinnerBuilder } from '@/core/design/loadingSpinner';
 import { LOGIN, SPLASH, TERMS_UPDATE } from '@/core/router/gateRedirect';
 import { extraMap, flagOr, Routed, textOr, type RouteInput } from '@/core/router/routeInput';
+import { riderScreen, useRiderPartAfterDrawing } from './loadRiderPart';
 import { Splash } from './Splash';
 
+/**
+ * A feature's screen, fetched with its feature when its route is first shown. Start-up carries
+ * only the sign-in page: everything else waits for its route, or for the rider's part.
+ */
+function screenOf<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  return lazy(async () => {
+    const Screen = await load();
+    // A feature may hand out a lazy screen of its own, which a lazy component cannot resolve to.
+    return { default: (props: P) => <Screen {...props} /> };
+  });
+}
+
+const ai = () => import('@/features/ai');
+const club = () => import('@/features/club');
+const convoy = () => import('@/features/convoy');
+const convoyLive = () => import('@/features/convoy_live');
+const events = () => import('@/features/events');
+const gamification = () => import('@/features/gamification');
+const garage = () => import('@/features/garage');
+const marketplace = () => import('@/features/marketplace');
+const messages = () => import('@/features/messages');
+const places = () => import('@/features/places');
+const profile = () => import('@/features/profile');
+const readiness = () => import('@/features/readiness');
+const ride = () => import('@/features/ride');
+const social = () => import('@/features/social');
+
+const AiCopilotPage = screenOf(() => ai().then((f) => f.AiCopilotPage));
+const AiPlannerPage = screenOf(() => ai().then((f) => f.AiPlannerPage));
+const CreateClubPage = screenOf(() => club().then((f) => f.CreateClubPage));
+const DocumentsPage = screenOf(() => club().then((f) => f.DocumentsPage));
+const KtaBatchPage = screenOf(() => club().then((f) => f.KtaBatchPage));
+const KtaCardPage = screenOf(() => club().then((f) => f.KtaCardPage));
+const MembersPage = screenOf(() => club().then((f) => f.MembersPage));
+const TreasuryPage = screenOf(() => club().then((f) => f.TreasuryPage));
+const UnitPage = screenOf(() => club().then((f) => f.UnitPage));
+const ConvoyNearbyPage = screenOf(() => convoy().then((f) => f.ConvoyNearbyPage));
+const ConvoyQrScanPage = screenOf(() => convoy().then((f) => f.ConvoyQrScanPage));
+const ConvoyLivePage = screenOf(() => convoyLive().then((f) => f.ConvoyLivePage));
+const CheckinScannerPage = screenOf(() => events().then((f) => f.CheckinScannerPage));
+const EventDetailPage = screenOf(() => events().then((f) => f.EventDetailPage));
+const EventStaffPage = screenOf(() => events().then((f) => f.EventStaffPage));
+const EventsPage = screenOf(() => events().then((f) => f.EventsPage));
+const TransferPage = screenOf(() => events().then((f) => f.TransferPage));
+const CoveragePage = screenOf(() => gamification().then((f) => f.CoveragePage));
+const LeaderboardPage = screenOf(() => gamification().then((f) => f.LeaderboardPage));
+const NusantaraPage = screenOf(() => gamification().then((f) => f.NusantaraPage));
+const ShopPage = screenOf(() => gamification().then((f) => f.ShopPage));
+const GaragePage = screenOf(() => garage().then((f) => f.GaragePage));
+const VehiclePage = screenOf(() => garage().then((f) => f.VehiclePage));
+const InboxPage = screenOf(() => import('@/features/inbox').then((f) => f.InboxPage));
+const MerchPage = screenOf(() => marketplace().then((f) => f.MerchPage));
+const PackDetailPage = screenOf(() => marketplace().then((f) => f.PackDetailPage));
+const PacksPage = screenOf(() => marketplace().then((f) => f.PacksPage));
+const MessagesPage = screenOf(() => messages().then((f) => f.MessagesPage));
+const ThreadPage = screenOf(() => messages().then((f) => f.ThreadPage));
+const NearbyPage = screenOf(() => import('@/features/nearby').then((f) => f.NearbyPage));
+const OfflineMapsPage = screenOf(() => import('@/features/offline_maps').then((f) => f.OfflineMapsPage));
+const WelcomePage = screenOf(() => import('@/features/onboarding').then((f) => f.WelcomePage));
+const PaymentPage = screenOf(() => import('@/features/payments').then((f) => f.PaymentPage));
+const PlaceDetailPage = screenOf(() => places().then((f) => f.PlaceDetailPage));
+const PlacesPage = screenOf(() => places().then((f) => f.PlacesPage));
+const EditProfilePage = screenOf(() => profile().then((f) => f.EditProfilePage));
+const EmergencyCardPage = screenOf(() => profile().then((f) => f.EmergencyCardPage));
+const RiderCardPage = screenOf(() => profile().then((f) => f.RiderCardPage));
+const GatewayInboxPage = screenOf(() => readiness().then((f) => f.GatewayInboxPage));
+const ReadinessPage = screenOf(() => readiness().then((f) => f.ReadinessPage));
+const RideRecapPage = screenOf(() => ride().then((f) => f.RideRecapPage));
+const RoutePlannerPage = screenOf(() => import('@/features/routes').then((f) => f.RoutePlannerPage));
+const ConnectionsPage = screenOf(() => social().then((f) => f.ConnectionsPage));
+const FeedPage = screenOf(() => social().then((f) => f.FeedPage));
+const RiderProfilePage = screenOf(() => social().then((f) => f.RiderProfilePage));
+const StoryViewerPage = screenOf(() => import('@/features/stories').then((f) => f.StoryViewerPage));
+/** The sign-in page, the only screen start-up carries; what the rider needs next loads while they type. */
+function SignInPage() {
+  useRiderPartAfterDrawing();
+  return <LoginPage />;
+}
+
+const ActiveRideScreen = riderScreen((part) => part.ActiveRideScreen);
+const SosActivePage = riderScreen((part) => part.SosActivePage);
+
 /** A screen that loads with its route, with the shared spinner until it has. */
-function loaded(screen: ReactNode): ReactNode {
+export function loaded(screen: ReactNode): ReactElement {
   return <Suspense fallback={loadingSpinnerBuilder()}>{screen}</Suspense>;
 }
 
@@ -40,12 +101,12 @@ function route(path: string, build: (input: RouteInput) => React.ReactNode): Rou
 /** The screens outside the home shell, in the order they are matched; each loads with its route. */
 export const singleRoutes: RouteObject[] = ([
   { path: SPLASH, element: <Splash /> },
-  { path: LOGIN, element: <LoginPage /> },
+  { path: LOGIN, element: <SignInPage /> },
   { path: TERMS_UPDATE, element: <TermsUpdatePage /> },
   { path: '/welcome', element: <WelcomePage /> },
   // A valid code never shows this: the gate has moved on before.
   { path: '/c/:code', element: null },
-  route('/ride/active', ({ extra }) => <ActiveRidePage resumeFrom={journalOf(extra)} />),
+  route('/ride/active', ({ extra }) => <ActiveRideScreen extra={extra} />),
   { path: '/sos/active', element: <SosActivePage /> },
   route('/routes/plan', ({ query, extra }) => (
     <RoutePlannerPage convoyId={query('convoy')} start={extra ?? null} now={() => new Date()} />

@@ -1,7 +1,7 @@
 import { createStore, Provider } from 'jotai';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { installAppServices } from './appServices';
+import { loadRiderPartForStoredSession } from './loadRiderPart';
 import { ZelkorApp } from './ZelkorApp';
 import { ServerConfig } from '@/core/config/serverConfig';
 import { installUncaughtErrorHooks, onFrameworkError } from '@/core/telemetry/errorHooks';
@@ -24,7 +24,7 @@ export async function startApp(platformFor: () => PlatformAdapters): Promise<Ret
 
   const store = createStore();
   installPlatform(store, platform);
-  installAppServices(store);
+  loadRiderPartForStoredSession(store);
   root.render(
     <StrictMode>
       <Provider store={store}>

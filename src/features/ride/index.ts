@@ -1,7 +1,7 @@
 // What the rest of the app may use of this feature; everything else is its own.
 import { lazy } from 'react';
 export { journalOf } from './domain/rideJournal';
-// The ride screen ships with start-up, like the SOS screen it leads to: a ride starts where there is no signal.
+// The ride screen comes with the signed-in rider's part of the app, like the SOS screen it leads to: a ride starts where there is no signal.
 export { ActiveRidePage } from './presentation/ActiveRidePage';
 export const RidePage = lazy(() => import('./presentation/RidePage').then((module) => ({ default: module.RidePage })));
 export const RideRecapPage = lazy(() => import('./presentation/RideRecapPage').then((module) => ({ default: module.RideRecapPage })));

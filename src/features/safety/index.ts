@@ -8,6 +8,6 @@ export { safetyTextsProvider } from './application/safetyTexts';
 export { sosControllerProvider } from './application/sosController';
 export { CrashGuard, SOS_ACTIVE_PATH } from './presentation/CrashGuard';
 export { SafetyTextSheet, showSafetyTextSheet } from './presentation/SafetyTextSheet';
-// The SOS screen ships with start-up: it must open with no network to fetch it from.
+// The SOS screen comes with the signed-in rider's part of the app: it must open with no network to fetch it from.
 export { SosActivePage } from './presentation/SosActivePage';
 export { SosHoldButton } from './presentation/SosHoldButton';

@@ -1,0 +1,50 @@
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Page } from 'playwright-core';
+import { DIST_DIR } from './app';
+
+/** The sign-in page's button that says the page is up. */
+export const SIGN_IN_BUTTON = 'Kirim kode';
+
+/**
+ * Run in the page from its first script on: notes the frame in which the sign-in button is first on
+ * screen with nothing covering the page (it stays disabled until a number is typed), in the page's
+ * own time, so a test's polling adds nothing to it.
+ */
+export const NOTE_USABLE = `(() => {
+  const isButton = (element) => (element.getAttribute('aria-label') ?? element.textContent ?? '').trim() === ${JSON.stringify(SIGN_IN_BUTTON)};
+  const usable = () => [...document.querySelectorAll('button, [role="button"]')].some(
+    (element) => isButton(element) && element.getClientRects().length > 0 && !element.closest('[inert]'));
+  const frame = () => {
+    if (usable()) window.__usableAt = performance.now();
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})();`;
+
+function gzipSize(script: string): number {
+  const file = path.join(DIST_DIR, script);
+  return existsSync(file) ? gzipSync(readFileSync(file)).length : 0;
+}
+
+export interface SignInStart {
+  /** When the sign-in page was usable, in ms from the navigation. */
+  ms: number;
+  /** Each script that started loading before then, by path, with its gzip size in bytes. */
+  scripts: Map<string, number>;
+}
+
+/** Waits for the sign-in page of a page that ran `NOTE_USABLE` from its start; answers when it was usable and what it took. */
+export async function signInPageUsable(page: Page): Promise<SignInStart> {
+  await page.getByRole('button', { name: SIGN_IN_BUTTON }).waitFor({ timeout: 60_000 });
+  const ms = await page.waitForFunction(() => (window as { __usableAt?: number }).__usableAt).then((at) => at.jsonValue() as Promise<number>);
+  // What the app fetches once the page is up (the rider's part, while the rider types) is not counted.
+  const started = await page.evaluate((until) => {
+    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    return entries.filter((entry) => entry.startTime <= until).map((entry) => new URL(entry.name).pathname);
+  }, ms);
+  return { ms, scripts: new Map(started.filter((script) => script.endsWith('.js')).map((script) => [script, gzipSize(script)])) };
+}
+
+export const totalOf = (scripts: Map<string, number>) => [...scripts.values()].reduce((sum, size) => sum + size, 0);

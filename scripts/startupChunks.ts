@@ -1,0 +1,84 @@
+import type { Plugin } from 'vite';
+
+/** What a build knows of one module once its graph is read. */
+export interface ModuleLinks {
+  importedIds: readonly string[];
+  dynamicallyImportedIds: readonly string[];
+}
+
+/** Every module `from` reaches by static imports, itself included. */
+export function staticClosure(from: readonly string[], links: (id: string) => ModuleLinks | null): Set<string> {
+  const seen = new Set<string>();
+  const stack = [...from];
+  for (let id = stack.pop(); id !== undefined; id = stack.pop()) {
+    if (seen.has(id)) continue;
+    seen.add(id);
+    stack.push(...(links(id)?.importedIds ?? []));
+  }
+  return seen;
+}
+
+export interface StartupParts {
+  /** The modules the entry needs before its first screen. */
+  gate: Set<string>;
+  /** The modules of the part loaded at once for a signed-in rider, beyond the gate. */
+  rider: Set<string>;
+}
+
+/**
+ * Splits the graph into the gate (the entry's static closure, with the modules the gate imports
+ * dynamically at once, `gateAlso`) and the rider's part (the static closures of `riderParts`,
+ * less the gate).
+ */
+export function startupParts(
+  entry: string,
+  gateAlso: (id: string) => boolean,
+  riderParts: (id: string) => boolean,
+  ids: readonly string[],
+  links: (id: string) => ModuleLinks | null,
+): StartupParts {
+  const gate = staticClosure([entry, ...ids.filter(gateAlso)], links);
+  const rider = staticClosure(ids.filter(riderParts), links);
+  for (const id of gate) rider.delete(id);
+  return { gate, rider };
+}
+
+const NODE_MODULES = /[\\/]node_modules[\\/]/;
+
+export interface StartupChunkOptions {
+  /** The entry page's script. */
+  entry: string;
+  /** Modules the gate imports dynamically before its first screen (a plugin's browser half). */
+  gateAlso: RegExp;
+  /** The modules whose static closures make up the rider's part. */
+  riderParts: RegExp;
+}
+
+/**
+ * Start-up in three parts instead of a chunk per set of importers: the libraries the gate needs
+ * ("framework", preloaded by the page with the entry, so nothing it imports at once waits for a
+ * second fetch), the gate's own code ("gate"), and the rider's part ("rider": one fetch for what a
+ * signed-in rider's first screen needs). Everything else stays split by route.
+ * Answers the plugin that reads the graph and the chunk groups that use what it read.
+ */
+export function startupChunks(options: StartupChunkOptions) {
+  let parts: StartupParts = { gate: new Set(), rider: new Set() };
+  const plugin: Plugin = {
+    name: 'zelkor-startup-chunks',
+    apply: 'build',
+    buildEnd() {
+      const ids = [...this.getModuleIds()];
+      const entry = ids.find((id) => id === options.entry);
+      if (entry === undefined) return;
+      parts = startupParts(entry, (id) => options.gateAlso.test(id), (id) => options.riderParts.test(id), ids, (id) => this.getModuleInfo(id));
+    },
+  };
+  const groups = [
+    { name: 'framework', priority: 3, test: (id: string) => parts.gate.has(id) && NODE_MODULES.test(id) },
+    // The entry itself stays the page's own chunk: another page sharing the gate must not start the app.
+    { name: 'gate', priority: 2, test: (id: string) => parts.gate.has(id) && id !== options.entry },
+    // The gate's modules it imports stay in the gate's chunks, which the rider's part imports.
+    { name: 'rider', priority: 1, includeDependenciesRecursively: false, test: (id: string) => parts.rider.has(id) },
+  ];
+  return { plugin, groups };
+}
