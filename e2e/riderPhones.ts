@@ -1,5 +1,5 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import type { RunningApp } from './app';
+import { demoRiderIds, markWelcomed, type RunningApp } from './app';
 import { PHONE } from './convoyPhones';
 import { reaches, signInByCode } from './signIn';
 
@@ -29,6 +29,7 @@ export async function riderPhone(app: RunningApp, contexts: BrowserContext[], ri
   const context = await browser.newContext({ viewport: PHONE, colorScheme, permissions, geolocation: { latitude: -6.9147, longitude: 107.6098 } });
   contexts.push(context);
   await context.addInitScript((mode) => localStorage.setItem('CapacitorStorage.theme_mode', mode), colorScheme === 'dark' ? 'night' : 'day');
+  await context.addInitScript(markWelcomed, demoRiderIds(app.standIn));
   const page = await context.newPage();
   await page.goto(`${app.standIn.url}${start}`);
   await reaches(page, '/auth/login');

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
-import { useNavigate } from 'react-router';
+import { useLocation, useNavigate } from 'react-router';
 import { authControllerProvider } from '@/core/auth/authController';
 import { useMounted } from '@/core/design/useMounted';
 import { ZelkorCard } from '@/core/design/ZelkorCard';
@@ -13,10 +13,14 @@ import { setupStepsProvider } from '../application/setupSteps';
 import { SetupPrefs } from '../data/setupPrefs';
 import { SetupList } from './SetupList';
 
+const HOME_PATH = '/home';
+
 /**
  * The home tab's first-run checklist. The first time a rider sees it on this phone it opens the
  * welcome page (the flag is stored before, so never twice); "Nanti saja" puts it away, but only
  * while the emergency card is done: without it an SOS reaches no one outside the convoy.
+ * The shell keeps the home tab built behind the others, so the welcome waits until it is shown:
+ * it never takes the rider off another tab or a page opened meanwhile.
  */
 export function SetupCard() {
   const c = useZelkor();
@@ -24,6 +28,7 @@ export function SetupCard() {
   const session = useAtomValue(authControllerProvider);
   const preferences = useAtomValue(preferencesProvider);
   const navigate = useNavigate();
+  const onHome = useLocation().pathname === HOME_PATH;
   const mounted = useMounted();
   // Whose card was put away: another rider signing in on this phone gets theirs back.
   const [hiddenFor, setHiddenFor] = useState<string | null>(null);
@@ -31,19 +36,19 @@ export function SetupCard() {
   const hidden = riderId !== null && hiddenFor === riderId;
 
   useEffect(() => {
-    if (riderId === null) return;
+    if (riderId === null || !onHome) return;
     let current = true;
     const shown = () => current && mounted.current;
     void (async () => {
       if ((await SetupPrefs.hidden(preferences, riderId)) && shown()) setHiddenFor(riderId);
-      if (await SetupPrefs.welcomed(preferences, riderId)) return;
+      if ((await SetupPrefs.welcomed(preferences, riderId)) || !shown()) return;
       await SetupPrefs.markWelcomed(preferences, riderId).catch(() => {});
       if (shown()) void navigate('/welcome');
     })();
     return () => {
       current = false;
     };
-  }, [riderId, preferences, navigate, mounted]);
+  }, [riderId, onHome, preferences, navigate, mounted]);
 
   async function putAway(): Promise<void> {
     if (riderId !== null) await SetupPrefs.hide(preferences, riderId).catch(() => {});
