@@ -24,6 +24,19 @@ import { initialsOf, ZelkorAvatar } from './ZelkorAvatar';
 import { ZelkorCard } from './ZelkorCard';
 import { SectionLabel } from './SectionLabel';
 
+/** A control that both taps and long-presses, under fake timers. */
+function holdable() {
+  vi.useFakeTimers();
+  const onTap = vi.fn<() => void>();
+  const onLongPress = vi.fn<() => void>();
+  renderWithApp(
+    <Pressable onTap={onTap} onLongPress={onLongPress} label="Tahan">
+      x
+    </Pressable>,
+  );
+  return { button: screen.getByRole('button', { name: 'Tahan' }), onTap, onLongPress };
+}
+
 /** A pointer event made at a given time, as the phone stamps it. */
 function at(type: string, timeStamp: number): PointerEvent {
   const event = new PointerEvent(type, { bubbles: true });
@@ -84,15 +97,7 @@ describe('Pressable', () => {
   });
 
   it('runs a long press without also tapping', () => {
-    vi.useFakeTimers();
-    const onTap = vi.fn<() => void>();
-    const onLongPress = vi.fn<() => void>();
-    renderWithApp(
-      <Pressable onTap={onTap} onLongPress={onLongPress} label="Tahan">
-        x
-      </Pressable>,
-    );
-    const button = screen.getByRole('button', { name: 'Tahan' });
+    const { button, onTap, onLongPress } = holdable();
     fireEvent.pointerDown(button);
     act(() => vi.advanceTimersByTime(LONG_PRESS_MS));
     fireEvent.pointerUp(button);
@@ -106,15 +111,7 @@ describe('Pressable', () => {
     ['rested long enough, timer late', LONG_PRESS_MS, 1, 0],
     ['lifted early', LONG_PRESS_MS - 1, 0, 1],
   ])('%s', (_case, heldMs, longPresses, taps) => {
-    vi.useFakeTimers();
-    const onTap = vi.fn<() => void>();
-    const onLongPress = vi.fn<() => void>();
-    renderWithApp(
-      <Pressable onTap={onTap} onLongPress={onLongPress} label="Tahan">
-        x
-      </Pressable>,
-    );
-    const button = screen.getByRole('button', { name: 'Tahan' });
+    const { button, onTap, onLongPress } = holdable();
     fireEvent(button, at('pointerdown', 1_000));
     fireEvent(button, at('pointerup', 1_000 + heldMs));
     fireEvent.click(button);
