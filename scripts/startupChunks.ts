@@ -1,4 +1,4 @@
-import type { Plugin } from 'vite';
+import type { Plugin, Rolldown } from 'vite';
 
 /** What a build knows of one module once its graph is read. */
 export interface ModuleLinks {
@@ -54,12 +54,36 @@ export interface StartupChunkOptions {
   riderParts: RegExp;
 }
 
+/** The chunks that run as a whole as soon as they arrive. */
+const STARTUP_CHUNKS = new Set(['framework', 'gate', 'rider']);
+
+/**
+ * Tells the engine that every function of the script runs at load, so it compiles them while the
+ * script streams in, off the main thread, instead of one by one on first call (on a slow phone,
+ * most of start-up's main thread time). It counts only as the script's first line.
+ */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/** Puts the hint first in each start-up chunk, its source map moved down by the added line. */
+export function hintStartupChunks(bundle: Rolldown.OutputBundle): void {
+  for (const chunk of Object.values(bundle)) {
+    if (chunk.type !== 'chunk' || !STARTUP_CHUNKS.has(chunk.name)) continue;
+    chunk.code = `${COMPILE_HINT}\n${chunk.code}`;
+    const mapAsset = bundle[`${chunk.fileName}.map`];
+    if (mapAsset?.type !== 'asset') continue;
+    const map = JSON.parse(mapAsset.source.toString()) as { mappings: string };
+    map.mappings = `;${map.mappings}`;
+    mapAsset.source = JSON.stringify(map);
+  }
+}
+
 /**
  * Start-up in three parts instead of a chunk per set of importers: the libraries the gate needs
  * ("framework", preloaded by the page with the entry, so nothing it imports at once waits for a
  * second fetch), the gate's own code ("gate"), and the rider's part ("rider": one fetch for what a
  * signed-in rider's first screen needs). Everything else stays split by route.
- * Answers the plugin that reads the graph and the chunk groups that use what it read.
+ * Answers the plugin that reads the graph (and marks the three for eager compiling) and the chunk
+ * groups that use what it read. Other chunks keep compiling lazily: much of a screen may never run.
  */
 export function startupChunks(options: StartupChunkOptions) {
   let parts: StartupParts = { gate: new Set(), rider: new Set() };
@@ -72,6 +96,8 @@ export function startupChunks(options: StartupChunkOptions) {
       if (entry === undefined) return;
       parts = startupParts(entry, (id) => options.gateAlso.test(id), (id) => options.riderParts.test(id), ids, (id) => this.getModuleInfo(id));
     },
+    // After the build's own additions to the chunks' heads (the preload list), so the hint stays first.
+    generateBundle: { order: 'post', handler: (_, bundle) => hintStartupChunks(bundle) },
   };
   const groups = [
     { name: 'framework', priority: 3, test: (id: string) => parts.gate.has(id) && NODE_MODULES.test(id) },
