@@ -23,7 +23,7 @@ async function start(slowDown: number): Promise<SignInStart> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowDown });
   await page.addInitScript({ content: NOTE_USABLE });
-  await page.goto(app.standIn.url);
+  await page.goto(app.standIn.url, { waitUntil: 'commit' });
   const started = await signInPageUsable(page);
   await page.close();
   return started;

@@ -47,7 +47,7 @@ describe('start-up', () => {
     const { page, standIn } = app;
     await page.context().grantPermissions(['geolocation']);
     await page.addInitScript({ content: NOTE_USABLE });
-    await page.goto(standIn.url);
+    await page.goto(standIn.url, { waitUntil: 'commit' });
     const { scripts } = await signInPageUsable(page);
     const names = [...scripts.keys()];
     expect(totalOf(scripts)).toBeLessThanOrEqual(300 * 1024);

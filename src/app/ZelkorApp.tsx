@@ -1,5 +1,3 @@
-import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
-import { idID } from '@mui/material/locale';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect } from 'react';
 import { RouterProvider } from 'react-router/dom';
@@ -12,9 +10,6 @@ import { appRouterProvider } from './appRouter';
 import { loadRiderPartWithSession } from './loadRiderPart';
 import { CrashReporter } from '@/core/telemetry/crashReporter';
 import { AppThemeProvider } from '@/core/theme/AppThemeProvider';
-
-/** Indonesian texts for the material controls (pagination, pickers, labels), on top of the rider's theme. */
-const inIndonesian = (theme: Theme) => createTheme(theme, idID);
 
 /** The root view: the router under the rider's theme. Creating the router starts resolving the session. */
 export function ZelkorApp() {
@@ -29,12 +24,10 @@ export function ZelkorApp() {
   });
   return (
     <AppThemeProvider>
-      <ThemeProvider theme={inIndonesian}>
-        <RouterProvider router={router} />
-        <ModalSheetHost />
-        <NoticeHost />
-        <PickerHost />
-      </ThemeProvider>
+      <RouterProvider router={router} />
+      <ModalSheetHost />
+      <NoticeHost />
+      <PickerHost />
     </AppThemeProvider>
   );
 }
