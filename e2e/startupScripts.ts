@@ -39,9 +39,22 @@ export interface SignInStart {
 }
 
 /**
- * Waits for the sign-in page of a page that ran `NOTE_USABLE` from its start (open it with
- * `waitUntil: 'commit'`, so nothing else waits on the page meanwhile); answers when it was usable
- * and what it took.
+ * Opens the app at `url` as a phone does, in a renderer of its own, without waiting on it. A fresh
+ * test tab holds a blank page, whose tear-down the browser runs on the same main thread a second
+ * after the next navigation (about 0.3 s at a 4× slower CPU), in the middle of the app's start: a
+ * page of another site first makes the app's navigation move to a new renderer.
+ */
+export async function openAppAlone(page: Page, url: string): Promise<void> {
+  const elsewhere = new URL('/before-start.txt', url);
+  elsewhere.hostname = elsewhere.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+  await page.goto(elsewhere.href);
+  await page.goto(url, { waitUntil: 'commit' });
+}
+
+/**
+ * Waits for the sign-in page of a page that ran `NOTE_USABLE` from its start (opened with
+ * `openAppAlone`, so nothing else waits on the page meanwhile); answers when it was usable and what
+ * it took.
  */
 export async function signInPageUsable(page: Page): Promise<SignInStart> {
   const ms = await page.evaluate(() => (window as { __usable?: Promise<number> }).__usable ?? Promise.reject(new Error('NOTE_USABLE did not run')));
