@@ -7,7 +7,6 @@ import { NoticeHost } from '@/core/design/notices';
 import { PickerHost } from '@/core/design/PickerHost';
 import { authControllerProvider } from '@/core/auth/authController';
 import { appRouterProvider } from './appRouter';
-import { useFirstScreenShown } from './firstScreen';
 import { loadRiderPartWithSession } from './loadRiderPart';
 import { CrashReporter } from '@/core/telemetry/crashReporter';
 import { AppThemeProvider } from '@/core/theme/AppThemeProvider';
@@ -23,12 +22,9 @@ export function ZelkorApp() {
   useEffect(() => {
     CrashReporter.routeGetter = () => router.state.location.pathname;
   });
-  // Nothing is on screen to keep while the first screen renders: it renders in one go, without
-  // yielding to the browser between slices. Later navigations keep the page shown until the next is ready.
-  const firstScreenShown = useFirstScreenShown(router);
   return (
     <AppThemeProvider>
-      <RouterProvider router={router} useTransitions={firstScreenShown ? undefined : false} />
+      <RouterProvider router={router} />
       <ModalSheetHost />
       <NoticeHost />
       <PickerHost />
