@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openApp, type RunningApp } from './app';
 import { reaches } from './signIn';
-import { NOTE_USABLE, signInPageUsable, totalOf } from './startupScripts';
+import { NOTE_USABLE, openAppAlone, signInPageUsable, totalOf } from './startupScripts';
 
 let app: RunningApp;
 
@@ -47,7 +47,7 @@ describe('start-up', () => {
     const { page, standIn } = app;
     await page.context().grantPermissions(['geolocation']);
     await page.addInitScript({ content: NOTE_USABLE });
-    await page.goto(standIn.url);
+    await openAppAlone(page, standIn.url);
     const { scripts } = await signInPageUsable(page);
     const names = [...scripts.keys()];
     expect(totalOf(scripts)).toBeLessThanOrEqual(300 * 1024);

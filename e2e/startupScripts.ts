@@ -10,17 +10,20 @@ export const SIGN_IN_BUTTON = 'Kirim kode';
 /**
  * Run in the page from its first script on: notes the frame in which the sign-in button is first on
  * screen with nothing covering the page (it stays disabled until a number is typed), in the page's
- * own time, so a test's polling adds nothing to it.
+ * own time, and answers it through \`window.__usable\`, so a test waits without polling the page
+ * (polling runs on the page's own main thread and would slow the start it times).
  */
 export const NOTE_USABLE = `(() => {
   const isButton = (element) => (element.getAttribute('aria-label') ?? element.textContent ?? '').trim() === ${JSON.stringify(SIGN_IN_BUTTON)};
   const usable = () => [...document.querySelectorAll('button, [role="button"]')].some(
     (element) => isButton(element) && element.getClientRects().length > 0 && !element.closest('[inert]'));
-  const frame = () => {
-    if (usable()) window.__usableAt = performance.now();
-    else requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
+  window.__usable = new Promise((resolve) => {
+    const frame = () => {
+      if (usable()) resolve(performance.now());
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
 })();`;
 
 function gzipSize(script: string): number {
@@ -35,10 +38,27 @@ export interface SignInStart {
   scripts: Map<string, number>;
 }
 
-/** Waits for the sign-in page of a page that ran `NOTE_USABLE` from its start; answers when it was usable and what it took. */
+/**
+ * Opens the app at `url` as a phone does, in a renderer of its own, without waiting on it. A fresh
+ * test tab holds a blank page, whose tear-down the browser runs on the same main thread a second
+ * after the next navigation (about 0.3 s at a 4× slower CPU), in the middle of the app's start: a
+ * page of another site first makes the app's navigation move to a new renderer.
+ */
+export async function openAppAlone(page: Page, url: string): Promise<void> {
+  const elsewhere = new URL('/before-start.txt', url);
+  elsewhere.hostname = elsewhere.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+  await page.goto(elsewhere.href);
+  await page.goto(url, { waitUntil: 'commit' });
+}
+
+/**
+ * Waits for the sign-in page of a page that ran `NOTE_USABLE` from its start (opened with
+ * `openAppAlone`, so nothing else waits on the page meanwhile); answers when it was usable and what
+ * it took.
+ */
 export async function signInPageUsable(page: Page): Promise<SignInStart> {
-  await page.getByRole('button', { name: SIGN_IN_BUTTON }).waitFor({ timeout: 60_000 });
-  const ms = await page.waitForFunction(() => (window as { __usableAt?: number }).__usableAt).then((at) => at.jsonValue() as Promise<number>);
+  const ms = await page.evaluate(() => (window as { __usable?: Promise<number> }).__usable ?? Promise.reject(new Error('NOTE_USABLE did not run')));
+  await page.getByRole('button', { name: SIGN_IN_BUTTON }).waitFor({ timeout: 10_000 });
   // What the app fetches once the page is up (the rider's part, while the rider types) is not counted.
   const started = await page.evaluate((until) => {
     const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { staticClosure, startupParts, type ModuleLinks } from '../scripts/startupChunks';
+import type { Rolldown } from 'vite';
+import { COMPILE_HINT, hintStartupChunks, staticClosure, startupParts, type ModuleLinks } from '../scripts/startupChunks';
 
 /** A module graph: each module's static and dynamic imports. */
 const GRAPH: Record<string, ModuleLinks> = {
@@ -38,5 +39,28 @@ describe('the start-up parts of the build', () => {
     const parts = startupParts('main', () => false, (id) => id === 'riderPart' || id === 'home', ids, links);
     expect([...parts.rider].toSorted()).toEqual(['home', 'homeWidgets', 'riderPart', 'shared', 'shell']);
     expect(parts.rider.has('screenOnly')).toBe(false);
+  });
+});
+
+const chunk = (name: string, fileName: string) => ({ type: 'chunk', name, fileName, code: 'const deps=[];\nexport{}' }) as unknown as Rolldown.OutputChunk;
+const map = (fileName: string) => ({ type: 'asset', fileName, source: JSON.stringify({ version: 3, mappings: 'AAAA;AACA' }) }) as unknown as Rolldown.OutputAsset;
+
+describe('the start-up chunks\' compile hint', () => {
+  it('heads each start-up chunk, moving its map down a line, and leaves route chunks to compile lazily', () => {
+    const bundle: Rolldown.OutputBundle = {
+      'framework-a.js': chunk('framework', 'framework-a.js'),
+      'framework-a.js.map': map('framework-a.js.map'),
+      'gate-b.js': chunk('gate', 'gate-b.js'),
+      'rider-c.js': chunk('rider', 'rider-c.js'),
+      'GaragePage-d.js': chunk('GaragePage', 'GaragePage-d.js'),
+      'GaragePage-d.js.map': map('GaragePage-d.js.map'),
+    };
+    hintStartupChunks(bundle);
+    const code = (file: string) => (bundle[file] as Rolldown.OutputChunk).code;
+    const mappings = (file: string) => (JSON.parse((bundle[file] as Rolldown.OutputAsset).source.toString()) as { mappings: string }).mappings;
+    for (const file of ['framework-a.js', 'gate-b.js', 'rider-c.js']) expect(code(file)).toBe(`${COMPILE_HINT}\nconst deps=[];\nexport{}`);
+    expect(mappings('framework-a.js.map')).toBe(';AAAA;AACA');
+    expect(code('GaragePage-d.js')).toBe('const deps=[];\nexport{}');
+    expect(mappings('GaragePage-d.js.map')).toBe('AAAA;AACA');
   });
 });

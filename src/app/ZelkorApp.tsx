@@ -1,5 +1,3 @@
-import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
-import { idID } from '@mui/material/locale';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect } from 'react';
 import { RouterProvider } from 'react-router/dom';
@@ -9,12 +7,10 @@ import { NoticeHost } from '@/core/design/notices';
 import { PickerHost } from '@/core/design/PickerHost';
 import { authControllerProvider } from '@/core/auth/authController';
 import { appRouterProvider } from './appRouter';
+import { useFirstScreenShown } from './firstScreen';
 import { loadRiderPartWithSession } from './loadRiderPart';
 import { CrashReporter } from '@/core/telemetry/crashReporter';
 import { AppThemeProvider } from '@/core/theme/AppThemeProvider';
-
-/** Indonesian texts for the material controls (pagination, pickers, labels), on top of the rider's theme. */
-const inIndonesian = (theme: Theme) => createTheme(theme, idID);
 
 /** The root view: the router under the rider's theme. Creating the router starts resolving the session. */
 export function ZelkorApp() {
@@ -27,14 +23,15 @@ export function ZelkorApp() {
   useEffect(() => {
     CrashReporter.routeGetter = () => router.state.location.pathname;
   });
+  // Nothing is on screen to keep while the first screen renders: it renders in one go, without
+  // yielding to the browser between slices. Later navigations keep the page shown until the next is ready.
+  const firstScreenShown = useFirstScreenShown(router);
   return (
     <AppThemeProvider>
-      <ThemeProvider theme={inIndonesian}>
-        <RouterProvider router={router} />
-        <ModalSheetHost />
-        <NoticeHost />
-        <PickerHost />
-      </ThemeProvider>
+      <RouterProvider router={router} useTransitions={firstScreenShown ? undefined : false} />
+      <ModalSheetHost />
+      <NoticeHost />
+      <PickerHost />
     </AppThemeProvider>
   );
 }

@@ -6,6 +6,7 @@ import { fakePlatform, fakeStore, FakePreferences, type FakePlatform } from '@/p
 import { authControllerProvider, type AuthController } from '@/core/auth/authController';
 import { ServerConfig } from '@/core/config/serverConfig';
 import { appRoutes, createAppRouter } from './appRouter';
+import { firstScreenShown } from './firstScreen';
 import { _resetPendingInvite } from '@/core/router/gateRedirect';
 
 const RIDER = { id: 'r-1', username: 'budi.santoso', termsAccepted: true };
@@ -63,6 +64,18 @@ describe('the app router', () => {
     await session.forgetSession();
     await settlesAt(shown, '/auth/login');
     expect(session.state.status).toBe('signedOut');
+  });
+
+  it('counts its first screen shown once it settles past the splash, and from then on', async () => {
+    const { router: shown, session } = startApp('/', { auth_token: tokenExpiringIn(600) });
+    expect(firstScreenShown(shown)).toBe(false);
+    await settlesAt(shown, '/home');
+    expect(firstScreenShown(shown)).toBe(true);
+    const signingOut = session.forgetSession();
+    expect(firstScreenShown(shown)).toBe(true);
+    await signingOut;
+    await settlesAt(shown, '/auth/login');
+    expect(firstScreenShown(shown)).toBe(true);
   });
 
   it('hands an invite opened while signed in straight to the convoy tab', async () => {

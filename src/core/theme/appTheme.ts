@@ -1,3 +1,4 @@
+import { idID } from '@mui/material/locale';
 import { alpha, createTheme, type Theme } from '@mui/material/styles';
 import { ZelkorColors } from './zelkorColors';
 import { ZelkorType } from './zelkorType';
@@ -17,7 +18,7 @@ export type Brightness = 'light' | 'dark';
 /** Ink on the teal and violet fills, the same in both themes. */
 const INK_ON_TINT = '#0B0D10';
 
-/** A Material theme made from one colour set. */
+/** A Material theme made from one colour set, with the material controls' texts in Indonesian. */
 function build(colors: ZelkorColors, brightness: Brightness): Theme {
   const c = colors;
   const text = ZelkorType.textTheme(c.text, c.textMuted);
@@ -169,12 +170,19 @@ function build(colors: ZelkorColors, brightness: Brightness): Theme {
       MuiAlert: { styleOverrides: { root: { borderRadius: 12 } } },
       MuiBackdrop: { styleOverrides: { root: { backgroundColor: alpha('#000000', 0.5) } } },
     },
-  });
+  }, idID);
 }
 
-/** The two finished themes. */
+let day: Theme | null = null;
+let night: Theme | null = null;
+
+/** The two finished themes, each built when first asked for: a start draws with one of them only. */
 export const AppTheme = {
-  day: build(ZelkorColors.day, 'light'),
-  night: build(ZelkorColors.night, 'dark'),
+  get day(): Theme {
+    return (day ??= build(ZelkorColors.day, 'light'));
+  },
+  get night(): Theme {
+    return (night ??= build(ZelkorColors.night, 'dark'));
+  },
   build,
-} as const;
+};

@@ -45,6 +45,13 @@ describe('zelkor', () => {
     expect(AppTheme.night.palette.background.default).toBe('#0D1014');
   });
 
+  it('builds each theme once, with the material controls speaking Indonesian', () => {
+    expect(AppTheme.day).toBe(AppTheme.day);
+    for (const theme of [AppTheme.day, AppTheme.night, AppTheme.build(ZelkorColors.day, 'light')]) {
+      expect(theme.components?.MuiTablePagination?.defaultProps?.labelRowsPerPage).toBe('Baris per halaman:');
+    }
+  });
+
   it('gives the night colours under a theme without them', () => {
     expect(zelkor(createTheme())).toBe(ZelkorColors.night);
   });
