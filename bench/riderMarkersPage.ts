@@ -9,7 +9,7 @@ import { RiderMarkers } from '@/features/convoy/presentation/riderMarkers';
 /**
  * How the riders are drawn: not at all (the map alone, fed the same fixes), through the one GeoJSON
  * source of the markers layer (the latest positions handed over paced as the map host does, the
- * markers built from them then, labels without fade as on the ride map), or naively, one DOM marker
+ * markers built from them then, labels with the ride map's short fade), or naively, one DOM marker
  * per rider moved on every update.
  */
 export type MarkerMode = 'empty' | 'layer' | 'dom';

@@ -56,6 +56,12 @@ export interface GeoJsonSourceOptions {
   lineMetrics?: boolean;
   /** The property that gives each feature its id: the map keeps only numeric ids of its own. */
   promoteId?: string;
+  /**
+   * How far beyond its edges, in pixels of a 512 px tile, each tile also holds features (the map's
+   * default 128). A point is drawn and tapped through the one tile it falls in, so a source of points
+   * needs little: every copy is laid out again in each neighbour.
+   */
+  bufferPx?: number;
 }
 
 export interface MapController {

@@ -25,7 +25,13 @@ export class MaplibreController implements MapController {
   constructor(readonly map: MapLibreMap) {}
 
   async addGeoJsonSource(id: string, data: GeoJsonData, options: GeoJsonSourceOptions = {}): Promise<void> {
-    this.map.addSource(id, { type: 'geojson', data, ...(options.lineMetrics === true ? { lineMetrics: true } : {}), ...(options.promoteId === undefined ? {} : { promoteId: options.promoteId }) });
+    this.map.addSource(id, {
+      type: 'geojson',
+      data,
+      ...(options.lineMetrics === true ? { lineMetrics: true } : {}),
+      ...(options.promoteId === undefined ? {} : { promoteId: options.promoteId }),
+      ...(options.bufferPx === undefined ? {} : { buffer: options.bufferPx }),
+    });
   }
 
   async setGeoJsonData(id: string, data: GeoJsonData): Promise<void> {

@@ -49,8 +49,9 @@ describe('RiderMarkers.show', () => {
       ['addSource', 'riders-src'],
       ['setData', 'riders-src'],
     ]);
-    // The map keeps only numeric feature ids; a tapped rider is known by the promoted uid.
-    expect(map.sourceOptions.get('riders-src')).toEqual({ promoteId: 'uid' });
+    // The map keeps only numeric feature ids; a tapped rider is known by the promoted uid. Points
+    // need no wide copy into neighbouring tiles.
+    expect(map.sourceOptions.get('riders-src')).toEqual({ promoteId: 'uid', bufferPx: RiderMarkers.TILE_BUFFER_PX });
     expect(overlay.layers.has('riders-label')).toBe(true);
     expect(new RiderMarkers('finish').layers.has('riders-label')).toBe(false);
   });

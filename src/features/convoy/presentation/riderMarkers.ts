@@ -75,10 +75,20 @@ export class RiderMarkers {
    */
   static readonly SHOW_GAP_MS = 1000;
   /**
-   * Label fade of a map that draws riders: every list places the labels again, and a fade would
-   * have the map redraw every frame for its length each time.
+   * Label fade of a map that draws riders, kept short: every list places the labels again, and a
+   * long fade has the map redraw every frame for its length each time. Not none: with no fade the
+   * map places every label again on each frame of a moving camera; with a short one at most once
+   * per fade.
    */
-  static readonly LABEL_FADE_MS = 0;
+  static readonly LABEL_FADE_MS = 50;
+
+  /**
+   * How far beyond its edges each tile of the markers' source also holds markers, in pixels. Every
+   * marker is a point, drawn and tapped through the tile it falls in; the map's default of 128 px
+   * would have each tile near it lay it out again on every list. A few pixels keep a point that lies
+   * right on a tile edge.
+   */
+  static readonly TILE_BUFFER_PX = 16;
 
   #added = false;
   readonly #queue = new SerialQueue();
@@ -133,7 +143,7 @@ export class RiderMarkers {
     await map.addImage('pin-finish', 96, 124, 2, pinDrawing(true));
     await map.addImage('pin-meeting', 96, 124, 2, pinDrawing(false));
     // Rider ids are text, which the map would drop as feature ids: taps read them from the properties.
-    await map.addGeoJsonSource(source, data, { promoteId: 'uid' });
+    await map.addGeoJsonSource(source, data, { promoteId: 'uid', bufferPx: RiderMarkers.TILE_BUFFER_PX });
     await map.addLayer({
       id: `${this.id}-dot`,
       type: 'circle',
