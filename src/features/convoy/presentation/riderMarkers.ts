@@ -78,9 +78,9 @@ export class RiderMarkers {
    * Label fade of a map that draws riders, kept short: every list places the labels again, and a
    * long fade has the map redraw every frame for its length each time. Not none: with no fade the
    * map places every label again on each frame of a moving camera; with a short one at most once
-   * per fade.
+   * per fade. About a frame: a longer one (50 ms) drops frames while the camera moves.
    */
-  static readonly LABEL_FADE_MS = 50;
+  static readonly LABEL_FADE_MS = 20;
 
   /**
    * How far beyond its edges each tile of the markers' source also holds markers, in pixels. Every
