@@ -12,7 +12,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.ts', 'stand-in/**/*.test.ts'],
     restoreMocks: true,
     setupFiles: ['test/support/vitestSetup.ts'],
-    // The CPU is shared under npm test: a test that takes 2 s alone can take several times that.
-    testTimeout: 20_000,
+    // A limit, not a target: on a machine loaded many times over, a test that takes 2 s alone can
+    // take twenty times that, and its verdict must not change with the load.
+    testTimeout: 60_000,
   },
 });

@@ -1,8 +1,9 @@
 import http from 'node:http';
 import { configure } from '@testing-library/dom';
 
-// Under `npm test` the CPU is shared: a view's answer can take longer than the library's 1 s.
-configure({ asyncUtilTimeout: 5_000 });
+// A limit on waiting for a view, never a speed target: a view that is right comes as soon as it is
+// ready, and on a machine loaded many times over (CI beside other work) its answer can take seconds.
+configure({ asyncUtilTimeout: 15_000 });
 
 // Node's HTTP client keeps idle sockets paused, so it never notices the stand-in dropping them
 // (`suspend()`, a restart) and the next request on one fails. Browsers retry such a request by

@@ -33,6 +33,13 @@ function renderSheet(options: { controller?: AppBottomSheetController; onHeight?
 }
 
 const sheetHeight = () => Number(screen.getByRole('region').getAttribute('data-sheet-height'));
+
+/** A finger's pointer event, stamped at the given time: a drag's speed is the test's, never the machine's. */
+function finger(target: Element, type: 'pointerdown' | 'pointermove' | 'pointerup', clientY: number, timeStamp: number): void {
+  const event = new PointerEvent(type, { bubbles: true, pointerId: 1, clientY });
+  Object.defineProperty(event, 'timeStamp', { value: timeStamp });
+  fireEvent(target, event);
+}
 const handle = () => screen.getByRole('button', { name: 'Ubah tinggi panel' });
 
 describe('AppBottomSheet', () => {
@@ -64,10 +71,11 @@ describe('AppBottomSheet', () => {
   it('follows a drag and lets a quick release fling on to the next stop', () => {
     const { platform } = renderSheet();
     const target = handle();
-    fireEvent.pointerDown(target, { pointerId: 1, clientY: 400 });
-    fireEvent.pointerMove(target, { pointerId: 1, clientY: 450 });
+    // 50 px down in 40 ms: a fling.
+    finger(target, 'pointerdown', 400, 1_000);
+    finger(target, 'pointermove', 450, 1_030);
     expect(sheetHeight()).toBe(350);
-    fireEvent.pointerUp(target, { pointerId: 1, clientY: 450 });
+    finger(target, 'pointerup', 450, 1_040);
     expect(sheetHeight()).toBe(120);
     expect(platform.haptics.clicks).toBe(1);
     // The drag was not also a tap on the handle.

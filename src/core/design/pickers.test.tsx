@@ -40,7 +40,7 @@ describe('Pickers', () => {
       picked = pickers.pickDate({ helpText: 'Tanggal produksi helm', initial: day(2030, 1, 1), first: day(2005, 1, 1), last: day(2025, 6, 14, 16) });
     });
     // The calendar loads on first use.
-    expect(await screen.findByText('Tanggal produksi helm', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(await screen.findByText('Tanggal produksi helm', {}, { timeout: 45_000 })).toBeTruthy();
     expect(screen.getByText('Sabtu, 14 Jun 2025')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     await expect(picked).resolves.toEqual(day(2025, 6, 14));

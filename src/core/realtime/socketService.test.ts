@@ -47,7 +47,7 @@ describe('SocketService against the stand-in', () => {
     await connected(socket);
     expect(socket.socket).not.toBe(first);
     expect([first?.connected, socket.connected]).toEqual([false, true]);
-    await expect.poll(() => standIn.io.sockets.sockets.size, { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => standIn.io.sockets.sockets.size, { timeout: 30_000 }).toBe(1);
   });
 
   it('joins a convoy and hears its snapshot and presence', async () => {

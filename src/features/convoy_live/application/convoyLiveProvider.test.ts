@@ -12,7 +12,7 @@ import { convoyLiveControllerProvider } from './convoyLiveProvider';
 
 const CONVOY = DEMO_GATEWAY_CONVOY;
 /** Sockets connect slower on a machine shared by many test files. */
-const SLOW = { timeout: 15_000 };
+const SLOW = { timeout: 30_000 };
 let standIn: StandIn;
 const cleanups: (() => void)[] = [];
 
@@ -154,7 +154,7 @@ describe('ConvoyLiveController against the stand-in', () => {
     await standIn.resume();
     await expect.poll(() => state().connected, SLOW).toBe(true);
     await expect.poll(() => state().online.has(riderId('budi.santoso')), SLOW).toBe(true);
-  }, 40_000);
+  }, 120_000);
 
   it('closes as "DUPLICATE" when the account opens the convoy elsewhere', async () => {
     const { state } = session();

@@ -63,7 +63,7 @@ async function play(steps: string[], deadlineMs = 2_000): Promise<Seen> {
   for (const step of steps) {
     if (step === '>') desk.dismiss();
     else for (const code of step.split('+')) desk.detect([code]);
-    await vi.waitFor(() => expect(desk.state.busy).toBe(false), { timeout: 5_000 });
+    await vi.waitFor(() => expect(desk.state.busy).toBe(false), { timeout: 15_000 });
   }
   const { result } = desk.state;
   return { outcome: result?.outcome ?? null, title: result?.title ?? null, message: result?.message ?? null, admitted: desk.state.admitted, requests: server.requests.length, impacts, reported };

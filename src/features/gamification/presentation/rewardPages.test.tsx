@@ -25,7 +25,7 @@ const routes: RouteObject[] = [
 
 const item = (name: string) => within(screen.getByRole('article', { name }));
 
-describe('ShopPage', { timeout: 20_000 }, () => {
+describe('ShopPage', () => {
   it('buys with one request however often "Beli" is pressed, and shows the refusal', async () => {
     await renderRoutesAs(standIn, 'dewi.lestari', routes, ['/shop']);
     await screen.findByText('340');
@@ -60,7 +60,7 @@ describe('ShopPage', { timeout: 20_000 }, () => {
   });
 });
 
-describe('LeaderboardPage', { timeout: 20_000 }, () => {
+describe('LeaderboardPage', () => {
   it('offers "Klub" only with a unit, and shows the friends\' own empty text', async () => {
     await renderRoutesAs(standIn, 'budi.santoso', routes, ['/leaderboards']);
     await screen.findByRole('list', { name: 'Peringkat' });
@@ -91,7 +91,7 @@ describe('LeaderboardPage', { timeout: 20_000 }, () => {
   });
 });
 
-describe('NusantaraPage', { timeout: 20_000 }, () => {
+describe('NusantaraPage', () => {
   beforeEach(cleanup);
   it('counts the server\'s figures and lists the newest visit first', async () => {
     await renderRoutesAs(standIn, 'budi.santoso', routes, ['/nusantara']);

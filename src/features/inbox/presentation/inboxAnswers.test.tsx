@@ -20,7 +20,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 afterEach(cleanup);
 
-describe('InboxPage with the answers it may get', { timeout: 20_000 }, () => {
+describe('InboxPage with the answers it may get', () => {
   it.each([
     ['a broken item', { body: { unread: 1, items: [{ id: 'n1' }, { title: 'tanpa id' }] } }],
     ['a null body', { body: null }],

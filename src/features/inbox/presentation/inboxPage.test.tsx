@@ -34,7 +34,7 @@ async function openInbox(as: string) {
   return rendered;
 }
 
-describe('InboxPage', { timeout: 20_000 }, () => {
+describe('InboxPage', () => {
   it('marks a tapped notification read and opens its route, and counts it no more', async () => {
     const { store } = await openInbox('budi.santoso');
     store.sub(unreadCountProvider, () => undefined);

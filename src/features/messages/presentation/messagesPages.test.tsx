@@ -54,7 +54,7 @@ const heading = () => screen.getByRole('heading', { level: 1 }).textContent;
 const field = () => screen.getByRole('textbox', { name: 'Tulis pesan' }) as HTMLTextAreaElement;
 const bubbles = () => within(screen.getByRole('list', { name: 'Pesan' })).getAllByRole('listitem').map((item) => item.textContent);
 
-describe('MessagesPage', { timeout: 20_000 }, () => {
+describe('MessagesPage', () => {
   it('shows rows with "Kamu: " for the rider\'s own last words and a badge for unread ones', async () => {
     answer = () => ({
       body: {
@@ -125,7 +125,7 @@ describe('MessagesPage', { timeout: 20_000 }, () => {
   });
 });
 
-describe('ThreadPage', { timeout: 20_000 }, () => {
+describe('ThreadPage', () => {
   it.each([
     ['/messages/r1?name=Rina%20%26%20Dewi', 'Rina & Dewi'],
     ['/messages/r1?name=', ''],

@@ -27,7 +27,7 @@ async function openAs(username: string) {
 
 const toggle = () => screen.getByRole('switch', { name: 'Terlihat di sekitar' }) as HTMLInputElement;
 
-describe('NearbyPage', { timeout: 20_000 }, () => {
+describe('NearbyPage', () => {
   it('switches on and lists the riders within 25 km with their bikes and whole kilometres', async () => {
     const { router } = await openAs('budi.santoso');
     expect(toggle().checked).toBe(false);

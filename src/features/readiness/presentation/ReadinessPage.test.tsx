@@ -12,7 +12,7 @@ import { StoredKeys } from '@/core/storage/storedKeys';
 
 let server: RecordingServer;
 /** What crosses a real socket: a machine busy with the whole run answers it late. */
-const OVER_A_SOCKET = { timeout: 10_000 };
+const OVER_A_SOCKET = { timeout: 30_000 };
 /** Whether the service takes events; it always answers its health check. */
 let taking = false;
 

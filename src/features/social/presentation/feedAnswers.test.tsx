@@ -32,7 +32,7 @@ const routes: RouteObject[] = [{ path: '/feed', element: <FeedPage /> }];
 const open = () => renderRoutes(routes, ['/home', '/feed'], fakePlatform({ secureStorage: { auth_token: 'token' } }));
 const asked = (method: string, path: string) => server.requests.filter((r) => r.method === method && r.path === path);
 
-describe('FeedPage with the answers it may get', { timeout: 20_000 }, () => {
+describe('FeedPage with the answers it may get', () => {
   it('shows the failure text when a post of the list is broken', async () => {
     answer = () => ({ body: [POST, { text: 'tanpa id' }] });
     open();

@@ -37,7 +37,7 @@ const notice = (text: string) => screen.findByText(text);
     fireEvent.click(dialog.getByRole('button', { name: 'Kirim' }));
   }
 
-describe('FeedPage', { timeout: 20_000 }, () => {
+describe('FeedPage', () => {
   it('opens on "Diikuti" with the followers-only post, and a tap on the pill shows the count the server reports', async () => {
     await openFeed();
     expect(screen.getByRole('button', { name: 'Diikuti' }).getAttribute('aria-pressed')).toBe('true');

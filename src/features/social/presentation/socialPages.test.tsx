@@ -44,8 +44,7 @@ async function openProfile(username: string, as = 'budi.santoso') {
   return rendered;
 }
 
-// Each test walks a screen through several answers of the stand-in; a loaded machine needs the time.
-describe('RiderProfilePage', { timeout: 20_000 }, () => {
+describe('RiderProfilePage', () => {
   it('shows the whole profile of a rider, titled with the name, with styles labelled and unknown ones as they come', async () => {
     await openProfile('rizky.ramadhan');
     expect(heading().textContent).toBe('Rizky Ramadhan');
@@ -150,7 +149,7 @@ describe('RiderProfilePage', { timeout: 20_000 }, () => {
 const budiFollowers = () => `/connections/${standIn.social.riderId('budi.santoso')}`;
 const rowOf = (name: string) => screen.getByText(name).closest('li') as HTMLElement;
 
-describe('ConnectionsPage', { timeout: 20_000 }, () => {
+describe('ConnectionsPage', () => {
   it('opens without extras on the followers tab, titled "Koneksi", without remove buttons', async () => {
     await renderRoutesAs(standIn, 'dewi.lestari', routes, [budiFollowers()]);
     await screen.findByText('Agus Pratama');

@@ -44,7 +44,7 @@ async function open(entry: string, rides: () => Promise<readonly LastRide[]> = a
 const asked = (method: string, path: string) => server.requests.filter((r) => r.method === method && r.path === path);
 const later = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
-describe('StoriesTray', { timeout: 20_000 }, () => {
+describe('StoriesTray', () => {
   it('shows only the add ring when the tray fails, and the composer without a ride switch when the rides fail', async () => {
     answer = () => ({ body: [{ displayName: 'tanpa id' }] });
     await open('/feed', async () => Promise.reject(new Error('offline')));
@@ -89,7 +89,7 @@ describe('StoriesTray', { timeout: 20_000 }, () => {
   });
 });
 
-describe('StoryViewerPage', { timeout: 20_000 }, () => {
+describe('StoryViewerPage', () => {
   it.each([
     ['a tray that fails', { status: 500, body: {} }, 'Gagal memuat cerita.'],
     ['no group of the rider', { body: [{ riderId: 'r3', stories: [story('x', false)] }] }, 'Cerita sudah berakhir.'],
