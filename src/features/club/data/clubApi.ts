@@ -27,6 +27,7 @@ import { DuesPolicy } from '../domain/duesPolicy';
 import { unitsOfTree, type ClubUnit } from '../domain/clubTree';
 import { exportFileName } from '../domain/exportFileName';
 import { UnitClaim, UnitProfile } from '../domain/unitProfile';
+import { pathSegment } from '@/core/network/pathSegment';
 
 export interface LedgerExport {
   csv: string;
@@ -40,7 +41,7 @@ export interface Appointment {
   skNumber?: string | null;
 }
 
-const segment = encodeURIComponent;
+const segment = pathSegment;
 const org = (orgId: string) => `/api/orgs/${segment(orgId)}`;
 const unit = (unitId: string) => `/api/units/${segment(unitId)}`;
 const membership = (membershipId: string) => `/api/memberships/${segment(membershipId)}`;

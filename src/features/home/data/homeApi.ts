@@ -9,6 +9,7 @@ import { locationStreamProvider, type LocationStream, type PositionFix } from '@
 import { BmkgAlerts } from '@/features/alerts';
 import { activeConvoyProvider } from '@/features/convoy';
 import { AttentionBrief, ConvoyBrief, HazardBrief, KtaBrief, NusantaraBrief, WeatherNow, type HomeSummary } from '../domain/homeSummary';
+import { pathSegment } from '@/core/network/pathSegment';
 
 /** Hazards within this distance make the home banner. */
 const HAZARD_RADIUS_KM = 5;
@@ -80,7 +81,7 @@ export class HomeApi {
     if (membership === undefined) return null;
     const orgId = membership.orgId;
     if (typeof orgId !== 'string' || orgId === '') return null;
-    const card = await this.http.get<unknown>(`/api/orgs/${encodeURIComponent(orgId)}/kta`);
+    const card = await this.http.get<unknown>(`/api/orgs/${pathSegment(orgId)}/kta`);
     return KtaBrief.fromJson(asObject(card.data, 'card'), membership);
   }
 
