@@ -99,13 +99,15 @@ describe('typed numbers', () => {
 
   it('reads back any printed amount, count and one-decimal figure', () => {
     fc.assert(
-      fc.property(fc.integer({ min: 0, max: 10 ** 13 }), (amount) => typedNumber(rupiah(amount), RUPIAH) === amount && typedNumber(groupThousands(amount), WHOLE) === amount),
+      fc.property(fc.integer({ min: 0, max: 10 ** 13 }), (amount) => {
+        expect([typedNumber(rupiah(amount), RUPIAH), typedNumber(groupThousands(amount), WHOLE)]).toEqual([amount, amount]);
+      }),
       { numRuns: runs },
     );
     fc.assert(
       fc.property(fc.double({ min: -1e9, max: 1e9, noNaN: true }), (value) => {
         const expected = roundHalfAwayFromZero(value * 10) / 10;
-        return typedNumber(decimalText(value, 1), ODOMETER) === (Object.is(expected, -0) ? 0 : expected);
+        expect(typedNumber(decimalText(value, 1), ODOMETER)).toBe(Object.is(expected, -0) ? 0 : expected);
       }),
       { numRuns: runs },
     );
