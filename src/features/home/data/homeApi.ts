@@ -110,14 +110,22 @@ export class HomeApi {
 
 export const homeApiProvider = atom((get) => new HomeApi(get(apiClientProvider), get(locationPermissionProvider), get(locationStreamProvider)));
 
-/** The active convoy's id, none while it loads, fails or there is none: a join, leave or switch changes it. */
+/**
+ * The active convoy's id: undefined until it is first known, null when there is none or it fails.
+ * A reload keeps the last id, so only a join, leave or switch changes it.
+ */
 const activeConvoyIdProvider = atom((get) => {
-  const convoy = get(loadable(activeConvoyProvider));
+  const convoy = get(loadable(activeConvoyProvider, { keepLast: true }));
+  if (convoy.state === 'loading') return undefined;
   return convoy.state === 'hasData' ? (convoy.data?.id ?? null) : null;
 });
 
+// Settles never: the summary read again once the convoy is known takes its place.
+const untilConvoyKnown = new Promise<never>(() => {});
+
 /** The home tab's summary, asked again when the rider's convoy changes and forgotten once the tab is gone. */
 export const homeSummaryProvider = autoDisposeRiderQuery((get) => {
-  get(activeConvoyIdProvider);
+  // Asked before the convoy is known, the seven calls would all go again once it is.
+  if (get(activeConvoyIdProvider) === undefined) return untilConvoyKnown;
   return get(homeApiProvider).load();
 });
