@@ -8,7 +8,7 @@ import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import { signedInRiderIdProvider } from '@/core/auth/riderQuery';
 import { CentredText } from '@/core/design/CentredText';
 import { loadingSpinnerBuilder } from '@/core/design/loadingSpinner';
-import { noticesProvider } from '@/core/design/notices';
+import { noticesProvider, useKeepsNoticesAbove } from '@/core/design/notices';
 import { PageAppBar } from '@/core/design/PageAppBar';
 import { apiErrorMessage } from '@/core/network/apiErrorMessage';
 import { loadable } from '@/core/state/loadable';
@@ -36,6 +36,8 @@ export function ThreadPage({ riderId, name }: ThreadPageProps) {
   const me = useAtomValue(signedInRiderIdProvider);
   const query = threadProvider(riderId);
   const thread = useAtomValue(loadable(query, { keepLast: true }));
+  // What a failed send says stands above the message box and "Kirim", never over them.
+  const keepNoticesAbove = useKeepsNoticesAbove<HTMLFormElement>();
   const composer = useOwned(
     () =>
       new ThreadComposer({
@@ -83,6 +85,7 @@ export function ThreadPage({ riderId, name }: ThreadPageProps) {
       </Box>
       <Box
         component="form"
+        ref={keepNoticesAbove}
         onSubmit={(event) => {
           event.preventDefault();
           void composer.send();
