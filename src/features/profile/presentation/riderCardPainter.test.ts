@@ -20,10 +20,10 @@ function measuringContext(written: string[]): CanvasRenderingContext2D {
 describe('the wallet card', () => {
   it.each([
     ['Ahmad Rahayu', '081298765432', 'Ahmad Rahayu · 081298765432'],
-    ['Ahmad Rahayu Wijayakusuma', '081298765432', 'Ahmad Rahayu Wija… · 081298765432'],
-    ['Ahmad Rahayu Wijayakusuma', '+6281298765432', 'Ahmad Rahayu Wi… · +6281298765432'],
+    ['Ahmad Rahayu Wijayakusuma Suryaningrat Pratama', '081298765432', 'Ahmad Rahayu Wijayakusuma Suryaningrat Pr… · 081298765432'],
+    ['Ahmad Rahayu Wijayakusuma Suryaningrat Pratama', '+6281298765432', 'Ahmad Rahayu Wijayakusuma Suryaningrat… · +6281298765432'],
     // A number with no room beside it is written alone.
-    ['Ahmad', '0812-9876-5432 (kantor, jam kerja)', '0812-9876-5432 (kantor, jam kerja)'],
+    ['Ahmad', '0812-9876-5432 atau 0813-1122-3344 (kantor, jam kerja saja)', '0812-9876-5432 atau 0813-1122-3344 (kantor, jam kerja saja)'],
   ])('writes %j with %j whole on one line: %j', (name, phone, line) => {
     const written: string[] = [];
     const facts = { name: 'Budi', qrLink: 'https://x.test/e/1', bloodLabel: 'O+', allergies: null, contact: new EmergencyContact(name, 'Istri', phone) };

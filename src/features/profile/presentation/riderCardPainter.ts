@@ -125,7 +125,8 @@ function paintWallet(ctx: Ctx, { facts, qr, colors }: RiderCardContent): void {
   y += write(ctx, facts.name, inset, y, columnWidth, { size: 17, weight: 600, color: colors.text }) + 10;
   y += field(ctx, colors, 'Gol. darah', facts.bloodLabel, inset, y, columnWidth, true, 2);
   if (facts.allergies !== null) field(ctx, colors, 'Alergi', facts.allergies, inset, y + 6, columnWidth, false, 1);
-  if (facts.contact !== null) contactField(ctx, colors, facts.contact, inset, height - inset - fieldHeight(false), columnWidth);
+  // Below the code and its caption, the contact has the card's whole width.
+  if (facts.contact !== null) contactField(ctx, colors, facts.contact, inset, height - inset - fieldHeight(false), width - 2 * inset);
   const box = paintCode(ctx, qr, right, inset, qrSize);
   write(ctx, 'Pindai', right, inset + box + 6, box, { size: 10, color: colors.textFaint }, { centred: true });
   ctx.restore();
