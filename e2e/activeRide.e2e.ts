@@ -51,6 +51,7 @@ describe('the active ride screen', () => {
     // From here the ride's clock moves only a second at a time, with one fix a second.
     await page.clock.pauseAt(Date.now() + 200);
     const status = page.getByRole('status').filter({ hasText: /MEREKAM|DIJEDA/ });
+    const seen = new Set<string>();
     for (let s = 0; s <= 120; s++) {
       await page.evaluate(() => {
         const sensors = window.zelkorSensors!;
@@ -58,8 +59,9 @@ describe('the active ride screen', () => {
         sensors.location.emit(sensors.fix(lat, 107.6191, { accuracyM: 5, speedMps: Number.NaN, headingDeg: 0, time: Date.now() }));
       });
       await page.clock.fastForward(1000);
-      if (s % 15 === 0) expect(await status.textContent()).toContain('MEREKAM');
+      if (s % 15 === 0) seen.add((await status.textContent())!.includes('DIJEDA') ? 'DIJEDA' : 'MEREKAM');
     }
+    expect([...seen]).toEqual(['MEREKAM']);
     const panel = page.getByRole('region', { name: 'Ringkasan riding' });
     await expect.poll(() => panel.textContent()).toMatch(/maks 4\d km\/j/);
     const text = (await panel.textContent())!;
