@@ -42,6 +42,38 @@ describe('the active ride screen', () => {
     expect(current().standIn.rides.rides.find((r) => r.id === decodeURIComponent(id))).toMatchObject({ distanceKm: expect.any(Number) });
   }, 240_000);
 
+  it('rides 12 m a second for two minutes on fixes without a speed, as a browser gives them, and never pauses', async () => {
+    const app = current();
+    await app.page.clock.install();
+    const page = await signInOnSensors(app);
+    await page.getByRole('button', { name: 'Mulai riding' }).click();
+    await page.getByRole('status').filter({ hasText: 'MEREKAM' }).waitFor();
+    // From here the ride's clock moves only a second at a time, with one fix a second.
+    await page.clock.pauseAt(Date.now() + 200);
+    const status = page.getByRole('status').filter({ hasText: /MEREKAM|DIJEDA/ });
+    const seen = new Set<string>();
+    for (let s = 0; s <= 120; s++) {
+      await page.evaluate(() => {
+        const sensors = window.zelkorSensors!;
+        const lat = (sensors.location.last?.lat ?? -6.9175 - 12 / 111_320) + 12 / 111_320;
+        sensors.location.emit(sensors.fix(lat, 107.6191, { accuracyM: 5, speedMps: Number.NaN, headingDeg: 0, time: Date.now() }));
+      });
+      await page.clock.fastForward(1000);
+      if (s % 15 === 0) seen.add((await status.textContent())!.includes('DIJEDA') ? 'DIJEDA' : 'MEREKAM');
+    }
+    expect([...seen]).toEqual(['MEREKAM']);
+    const panel = page.getByRole('region', { name: 'Ringkasan riding' });
+    await expect.poll(() => panel.textContent()).toMatch(/maks 4\d km\/j/);
+    const text = (await panel.textContent())!;
+    const km = Number(/(\d+,\d+) km/.exec(text)![1]!.replace(',', '.'));
+    expect(km).toBeGreaterThanOrEqual(1.44 * 0.9);
+    expect(km).toBeLessThanOrEqual(1.44 * 1.1);
+    const [, avg, max] = /rata (\d+) · maks (\d+) km\/j/.exec(text)!.map(Number);
+    expect(max).toBeGreaterThanOrEqual(avg!);
+    expect(await page.getByLabel('Kecepatan').textContent()).toBe('43');
+    await shot(page, 'ride-8-browser-fixes');
+  }, 180_000);
+
   it('draws the ride screen in the light theme too', async () => {
     const page = await signInOnSensors(current());
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.theme_mode', 'day'));

@@ -58,7 +58,7 @@ describe('the coin shop and the leaderboards', () => {
     await reaches(page, '/leaderboards');
     const rows = page.getByRole('list', { name: 'Peringkat' });
     await rows.waitFor();
-    await page.getByRole('button', { name: '1250 koin, buka toko' }).waitFor();
+    await page.getByRole('button', { name: '1.250 koin, buka toko' }).waitFor();
     expect(await page.getByRole('group', { name: 'Cakupan' }).getByRole('button').allInnerTexts()).toEqual(['Nasional', 'Teman']);
     await shot(page, `leaderboard-national-${theme}`);
 
@@ -79,7 +79,7 @@ describe('the coin shop and the leaderboards', () => {
     expect(Object.fromEntries(boards.at(-1)!)).toEqual({ scope: 'unit', metric: 'km', period: 'month', unitId: 'unit-bandung' });
     await shot(page, `leaderboard-club-${theme}`);
 
-    await page.getByRole('button', { name: '1250 koin, buka toko' }).click();
+    await page.getByRole('button', { name: '1.250 koin, buka toko' }).click();
     await reaches(page, '/shop');
   }, 120_000);
 

@@ -1,3 +1,4 @@
+import type { Request } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openApp, type RunningApp } from './app';
 import { navigateInApp, reaches, signInByCode } from './signIn';
@@ -41,8 +42,19 @@ describe('signing in', () => {
 
     await nav.getByRole('button', { name: 'Profil' }).click();
     await reaches(page, '/profile');
+    // Signing out asks the server once; the screens it leaves ask nothing more of it.
+    const asked: string[] = [];
+    const record = (request: Request) => {
+      const { pathname } = new URL(request.url());
+      if (pathname.startsWith('/api/')) asked.push(`${request.method()} ${pathname}`);
+    };
+    page.on('request', record);
     await page.getByRole('button', { name: 'Keluar', exact: true }).click();
     await reaches(page, '/auth/login');
+    await page.getByRole('button', { name: 'Masuk dengan Google' }).waitFor();
+    page.off('request', record);
+    // (The profile tab's own first loads may still be starting as the button is tapped.)
+    expect(asked.slice(asked.indexOf('POST /api/auth/logout'))).toEqual(['POST /api/auth/logout']);
 
     await page.getByRole('button', { name: 'Masuk dengan Google' }).click();
     await page.getByRole('dialog', { name: 'Pilih akun Google' }).getByRole('button', { name: /Dewi Lestari/ }).click();

@@ -107,6 +107,18 @@ describe('resolving the session at start', () => {
     if (failure === 'no network') server = await startRecordingServer();
   });
 
+  it.each([
+    ['damaged', '\u0000{riderId', SECRETS.sos_contacts_v1],
+    ['from an older form', 'r-2', SECRETS.sos_contacts_v1],
+    ['another rider', '{"riderId":"r-2"}', undefined],
+  ])('with a stored owner that is %s, the contacts left are kept only unless another rider owns them', async (_case, owner, contacts) => {
+    answer({ 'GET /api/auth/me': { body: RIDER } });
+    const state = await settled(controllerWith({ secureStorage: SECRETS, preferences: { rider_data_owner: owner } }));
+    expect(riderOf(state)?.id).toBe('r-1');
+    expect(secret('sos_contacts_v1')).toBe(contacts);
+    expect(platform.preferences.values.get('rider_data_owner')).toBe('{"riderId":"r-1"}');
+  });
+
   it('treats an unreadable cached rider as none', async () => {
     answer({ 'GET /api/auth/me': { status: 500 } });
     const state = await settled(controllerWith({ secureStorage: TOKENS, preferences: { cached_rider: '{"id": 7' } }));

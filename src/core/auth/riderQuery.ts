@@ -7,15 +7,33 @@ import { authControllerProvider, type AuthState } from './authController';
 /** The signed-in rider's id, or null: what every rider-scoped cached value depends on. */
 export const signedInRiderIdProvider = atom((get) => riderIdOf(get(authControllerProvider)));
 
+// Once per store: whether a rider has been signed in here.
+const riderSeen = atom(() => ({ once: false }));
+
+/**
+ * True while nobody is signed in after someone was (signed out, ended, or signing in anew). The
+ * screens still shown until the sign-in page replaces them would otherwise ask again, with no
+ * session, for a rider who is gone. Before any sign-in nothing is held back.
+ */
+const riderGoneProvider = atom((get) => {
+  const seen = get(riderSeen);
+  if (get(signedInRiderIdProvider) === null) return seen.once;
+  seen.once = true;
+  return false;
+});
+
+/** What a rider's query answers while its rider is gone: never anything. */
+const nobodyToAsk = new Promise<never>(() => {});
+
 /**
  * A cached query of what the server answers per rider (their rides, routes, profile, even a
  * place with their review): refreshed on demand, and worked out afresh whenever the signed-in
  * rider changes, so nobody ever sees the previous rider's answer.
  */
-export function riderQuery<T>(read: (get: Getter) => T) {
+export function riderQuery<T>(read: (get: Getter) => Promise<T>) {
   return atomWithRefresh((get) => {
     get(signedInRiderIdProvider);
-    return read(get);
+    return get(riderGoneProvider) ? nobodyToAsk : read(get);
   });
 }
 
@@ -23,7 +41,7 @@ export function riderQuery<T>(read: (get: Getter) => T) {
 export function autoDisposeRiderQuery<T>(read: (get: Getter, options: QueryOptions) => Promise<T>): Query<T> {
   return autoDisposeQuery((get, options) => {
     get(signedInRiderIdProvider);
-    return read(get, options);
+    return get(riderGoneProvider) ? nobodyToAsk : read(get, options);
   });
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakePreferences, FakeSecureStorage } from '@/platform/fake';
-import { ALL_KEYS, clearRiderKeys, flag, json, number, StoredKeys, text, type Codec } from './storedKeys';
+import { ALL_KEYS, clearRiderKeys, flag, json, number, riderOwner, StoredKeys, text, type Codec } from './storedKeys';
 
 describe('codecs', () => {
   it.each<[string, Codec<unknown>, string, unknown]>([
@@ -16,6 +16,18 @@ describe('codecs', () => {
     ['json', json, '{"a":[1]}', { a: [1] }],
     ['json', json, '{"a":', null],
     ['text', text, '', ''],
+    ['owner', riderOwner, '{"riderId":"r-1"}', 'r-1'],
+    ['owner', riderOwner, '{"riderId":"../r 1"}', '../r 1'],
+    // Damaged or foreign text names nobody, so it clears nobody's values.
+    ['owner', riderOwner, 'r-1', null],
+    ['owner', riderOwner, '\u0000\ufffd%%', null],
+    ['owner', riderOwner, '{"riderId":', null],
+    ['owner', riderOwner, '{"riderId":""}', null],
+    ['owner', riderOwner, '{"riderId":7}', null],
+    ['owner', riderOwner, '{"id":"r-1"}', null],
+    ['owner', riderOwner, '["r-1"]', null],
+    ['owner', riderOwner, 'null', null],
+    ['owner', riderOwner, '"r-1"', null],
   ])('%s reads %j as %j', (_, codec, stored, value) => {
     expect(codec.decode(stored)).toEqual(value);
   });
@@ -25,6 +37,7 @@ describe('codecs', () => {
     [number, 0.1 + 0.2],
     [json, { route: [1, 2], name: 'Puncak' }],
     [text, 'https://api.example'],
+    [riderOwner, 'r-1'],
   ])('reads back what it wrote: %j', (codec, value) => {
     expect(codec.decode(codec.encode(value))).toEqual(value);
   });

@@ -64,6 +64,19 @@ export const json: Codec<unknown> = {
   encode: (value) => JSON.stringify(value),
 };
 
+/**
+ * The id of the rider whose values are stored, as `{"riderId": …}`: a bare text could not tell
+ * a damaged value from another rider's id, and only another rider's id may clear what is stored.
+ */
+export const riderOwner: Codec<string> = {
+  decode: (stored) => {
+    const value = json.decode(stored);
+    if (typeof value !== 'object' || value === null || !('riderId' in value)) return null;
+    return typeof value.riderId === 'string' && value.riderId !== '' ? value.riderId : null;
+  },
+  encode: (riderId) => JSON.stringify({ riderId }),
+};
+
 interface KeyOptions {
   keptOnExpiry?: boolean;
 }
@@ -124,7 +137,7 @@ export const StoredKeys = {
   gatewayPass: secret('gateway_pass_v1', 'rider', text),
   emergencyContacts: secret('sos_contacts_v1', 'rider', json, { keptOnExpiry: true }),
   // Whose the rider's values still stored are, so another rider signing in never finds them.
-  riderDataOwner: preference('rider_data_owner', 'rider', text, { keptOnExpiry: true }),
+  riderDataOwner: preference('rider_data_owner', 'rider', riderOwner, { keptOnExpiry: true }),
   convoyRoute: preference('convoy_route_v1', 'rider', json),
   fuelKmSinceFill: preference('fuel_km_since_fill', 'rider', number),
   fuelWarnedTier: preference('fuel_warned', 'rider', number),

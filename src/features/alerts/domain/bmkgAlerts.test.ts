@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FormatError } from '@/core/json/jsonRead';
-import { BmkgAlerts, QuakeAlert, WeatherWarning } from './bmkgAlerts';
+import { BmkgAlerts, QuakeAlert, spacedDirections, WeatherWarning } from './bmkgAlerts';
 
 const NOW = new Date(2026, 11, 30, 15, 0);
 
@@ -96,7 +96,7 @@ describe('QuakeAlert.fromJson', () => {
       { at: '2026-12-30T04:14:00Z', magnitude: 5.6, depthKm: 10.5, distanceKm: 42.5, area: '52 km BaratDaya Garut', feltAt: '  Garut III MMI ', tsunamiRisk: true, shakemapUrl: 'https://bmkg.example/s.jpg' },
       NOW,
     );
-    expect(quake).toEqual(new QuakeAlert(new Date(2026, 11, 30, 11, 14), 5.6, 10.5, 43, '52 km BaratDaya Garut', 'Garut III MMI', true));
+    expect(quake).toEqual(new QuakeAlert(new Date(2026, 11, 30, 11, 14), 5.6, 10.5, 43, '52 km Barat Daya Garut', 'Garut III MMI', true));
   });
 
   it.each([
@@ -116,5 +116,19 @@ describe('QuakeAlert.fromJson', () => {
   ])('reads %j with its defaults', (json, [magnitude, depthKm, distanceKm, area, feltAt, tsunamiRisk]) => {
     const quake = QuakeAlert.fromJson(json, NOW);
     expect([quake.magnitude, quake.depthKm, quake.distanceKm, quake.area, quake.feltAt, quake.tsunamiRisk]).toEqual([magnitude, depthKm, distanceKm, area, feltAt, tsunamiRisk]);
+  });
+});
+
+describe('an area text', () => {
+  it.each([
+    ['105 km BaratDaya Pangandaran', '105 km Barat Daya Pangandaran'],
+    ['20 km TimurLaut Kab. Garut', '20 km Timur Laut Kab. Garut'],
+    ['Laut 61 km BaratLaut Lebak', 'Laut 61 km Barat Laut Lebak'],
+    ['12 km Tenggara Sumedang', '12 km Tenggara Sumedang'],
+    ['33 km Barat Daya Garut', '33 km Barat Daya Garut'],
+    ['Pusat gempa di darat 5 km Utara Lembang', 'Pusat gempa di darat 5 km Utara Lembang'],
+    ['Kecamatan Timurlautan', 'Kecamatan Timurlautan'],
+  ])('%j reads %j', (area, shown) => {
+    expect(spacedDirections(area)).toBe(shown);
   });
 });

@@ -43,6 +43,14 @@ export class WeatherWarning {
   }
 }
 
+// The agency joins a compound direction into one word ("105 km BaratDaya Pangandaran").
+const JOINED_DIRECTION = /\b(Barat|Timur)(Daya|Laut)\b/g;
+
+/** An area text with its compound directions written as two words: "Barat Daya", "Timur Laut". */
+export function spacedDirections(area: string): string {
+  return area.replace(JOINED_DIRECTION, '$1 $2');
+}
+
 /** A recent earthquake near the asked point. */
 export class QuakeAlert {
   constructor(
@@ -66,7 +74,7 @@ export class QuakeAlert {
       numberOr(json, 'magnitude', 0),
       numberOr(json, 'depthKm', 0),
       roundHalfAwayFromZero(numberOr(json, 'distanceKm', 0)),
-      stringOr(json, 'area', ''),
+      spacedDirections(stringOr(json, 'area', '')),
       felt === '' ? null : felt,
       json.tsunamiRisk === true,
     );

@@ -114,7 +114,10 @@ describe('LoginPage', () => {
     const { session } = await openLoginPage();
     const code = await requestCode();
     type(code, '111111');
-    await screen.findByText('Kode salah atau kedaluwarsa.');
+    const refusal = await screen.findByRole('alert');
+    expect(refusal.textContent).toBe('Kode salah atau kedaluwarsa.');
+    // Said beside the code field, before the buttons, not under the Google button.
+    expect(refusal.compareDocumentPosition(button('Masuk')) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     fireEvent.click(button('Masuk'));
     await settleRequests();
     expect(server.count('/api/auth/otp/verify')).toBe(1);

@@ -186,6 +186,8 @@ export function LoginPage() {
 
   const sessionFailed = session.status === 'failed' && !isGoogleCancelled(session);
   const errorText = message ?? (sessionFailed ? WRONG_CODE : null);
+  // A refused code is said beside the code field, where the rider types it again.
+  const codeRefused = codeSent && message === null && sessionFailed;
 
   const mainButton = codeSent ? (
     <AppButton
@@ -284,6 +286,7 @@ export function LoginPage() {
                 {resendLabel(countdown.remaining)}
               </Button>
             </Box>
+            {codeRefused && <ErrorBox text={WRONG_CODE} />}
           </>
         )}
 
@@ -307,7 +310,7 @@ export function LoginPage() {
           onPress={loading ? undefined : () => void signInWithGoogle()}
         />
 
-        {errorText !== null && <ErrorBox text={errorText} />}
+        {errorText !== null && !codeRefused && <ErrorBox text={errorText} />}
 
         <Box sx={{ mt: '16px', mb: '14px' }}>
           <LegalLine />

@@ -89,8 +89,13 @@ describe('ClubApi requests', () => {
   it('takes the export as text with the name of its header', async () => {
     answer = { raw: '{"not":"json"}\n1,2', headers: { 'Content-Type': 'text/csv', 'Content-Disposition': 'attachment; filename="kas-bandung.csv"' } };
     expect(await api.exportLedger('u1')).toEqual({ csv: '{"not":"json"}\n1,2', filename: 'kas-bandung.csv' });
-    answer = { raw: '', headers: { 'Content-Type': 'text/csv' } };
-    expect(await api.exportLedger('u1')).toEqual({ csv: '', filename: 'kas.csv' });
+    answer = { raw: '1,2', headers: { 'Content-Type': 'text/csv' } };
+    expect(await api.exportLedger('u1')).toEqual({ csv: '1,2', filename: 'kas.csv' });
+  });
+
+  it.each(['', ' \r\n'])('fails an export whose answer has no body (%j), rather than share an empty file', async (raw) => {
+    answer = { raw, headers: { 'Content-Type': 'text/csv', 'Content-Disposition': 'attachment; filename="kas-bandung.csv"' } };
+    await expect(api.exportLedger('u1')).rejects.toThrow(FormatError);
   });
 
   it('keeps the treasury report when the pending list is refused, and fails with the report', async () => {

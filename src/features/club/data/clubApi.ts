@@ -3,7 +3,7 @@ import { atom } from 'jotai';
 import { atomFamily } from 'jotai-family';
 import { autoDisposeRiderQuery } from '@/core/auth/riderQuery';
 import { localIsoString } from '@/core/format/localDateTime';
-import { asObject, listAnswer, type JsonObject } from '@/core/json/jsonRead';
+import { asObject, FormatError, listAnswer, type JsonObject } from '@/core/json/jsonRead';
 import { apiClientProvider } from '@/core/network/apiClient';
 import { isRequestFailure } from '@/core/network/requestFailure';
 import { paymentsApiProvider } from '@/features/payments';
@@ -27,6 +27,7 @@ import { DuesPolicy } from '../domain/duesPolicy';
 import { unitsOfTree, type ClubUnit } from '../domain/clubTree';
 import { exportFileName } from '../domain/exportFileName';
 import { UnitClaim, UnitProfile } from '../domain/unitProfile';
+import { pathSegment } from '@/core/network/pathSegment';
 
 export interface LedgerExport {
   csv: string;
@@ -40,7 +41,7 @@ export interface Appointment {
   skNumber?: string | null;
 }
 
-const segment = encodeURIComponent;
+const segment = pathSegment;
 const org = (orgId: string) => `/api/orgs/${segment(orgId)}`;
 const unit = (unitId: string) => `/api/units/${segment(unitId)}`;
 const membership = (membershipId: string) => `/api/memberships/${segment(membershipId)}`;
@@ -215,10 +216,12 @@ export class ClubApi {
     return Treasury.fromJson(report, pending);
   }
 
+  /** The ledger as CSV text; an answer without a body fails rather than become an empty file. */
   async exportLedger(unitId: string): Promise<LedgerExport> {
     const reply = await this.http.get<unknown>(`${unit(unitId)}/ledger/export`, { responseType: 'text', transformResponse: (body: unknown) => body });
+    if (typeof reply.data !== 'string' || reply.data.trim() === '') throw new FormatError('ledger export: the answer has no body');
     const disposition: unknown = reply.headers['content-disposition'];
-    return { csv: typeof reply.data === 'string' ? reply.data : '', filename: exportFileName(typeof disposition === 'string' ? disposition : '') };
+    return { csv: reply.data, filename: exportFileName(typeof disposition === 'string' ? disposition : '') };
   }
 
   decideExpense(entryId: string, approve: boolean): Promise<void> {

@@ -31,6 +31,7 @@ import type { DirectoryClub } from '../domain/clubRecords';
 import { clubFailureText } from './clubFailure';
 import { ClubInvitesCard } from './ClubInvitesCard';
 import { distanceChip, joinLabel } from './clubTexts';
+import { useOwned } from '@/core/design/useOwned';
 
 /** Joining a club whose unit cannot be told: no nearest unit in its row, and none found for a known position. */
 class NoUnitToJoin extends Error {}
@@ -73,7 +74,7 @@ export function ClubDirectoryView() {
   const navigate = useNavigate();
   const mounted = useMounted();
   const notices = useAtomValue(noticesProvider.notifier);
-  const [controller] = useState(() => new DirectoryQuery());
+  const controller = useOwned(() => new DirectoryQuery());
   const query = useSyncExternalStore(
     (listener) => controller.subscribe(listener),
     () => controller.state,
@@ -93,7 +94,6 @@ export function ClubDirectoryView() {
     })().catch(() => undefined);
     return () => {
       live = false;
-      controller.dispose();
     };
   }, [controller, store]);
 

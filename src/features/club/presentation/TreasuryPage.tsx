@@ -22,6 +22,7 @@ import { useMounted } from '@/core/design/useMounted';
 import { shareBytes } from '@/core/device/shareBytes';
 import { shortDate } from '@/core/format/indonesianDate';
 import { rupiah } from '@/core/format/rupiah';
+import { FormatError } from '@/core/json/jsonRead';
 import { apiErrorMessage } from '@/core/network/apiErrorMessage';
 import { loadable } from '@/core/state/loadable';
 import { useZelkor } from '@/core/theme/zelkor';
@@ -132,6 +133,8 @@ function Report({ treasury, unitId }: { treasury: Treasury; unitId: string }) {
 }
 
 /** A unit's cash: balance, expenses awaiting approval, the latest entries, and the ledger as a CSV file. */
+const EXPORT_UNREADABLE_TEXT = 'Buku kas tidak terunduh. Coba lagi.';
+
 export function TreasuryPage({ unitId }: { unitId: string }) {
   const store = useStore();
   const mounted = useMounted();
@@ -144,7 +147,9 @@ export function TreasuryPage({ unitId }: { unitId: string }) {
     try {
       ledger = await store.get(clubApiProvider).exportLedger(unitId);
     } catch (error) {
-      if (mounted.current) notices.show(clubFailureText(error, 'Hanya pengurus yang bisa mengunduh buku kas'));
+      // An empty answer is no refusal: the rider may try again.
+      const text = error instanceof FormatError ? EXPORT_UNREADABLE_TEXT : clubFailureText(error, 'Hanya pengurus yang bisa mengunduh buku kas');
+      if (mounted.current) notices.show(text);
       return;
     }
     await shareBytes(store.get(shareSheetProvider), new TextEncoder().encode(ledger.csv), 'text/csv', ledger.filename);

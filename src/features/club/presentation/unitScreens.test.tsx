@@ -162,6 +162,16 @@ describe('the treasury page', () => {
     expect(platform.shareSheet.shared).toEqual([]);
   });
 
+  it('shares no empty file when the export comes without a body, and says so', async () => {
+    routes['GET /api/units/u1/ledger/report'] = () => ({ body: { balanceIdr: 0, entries: [] } });
+    routes['GET /api/units/u1/ledger/export'] = () => ({ raw: '', headers: { 'Content-Type': 'text/csv' } });
+    const platform = fakePlatform();
+    const { store } = open('/club/treasury/u1', <TreasuryPage unitId="u1" />, platform);
+    fireEvent.click(await screen.findByRole('button', { name: 'Unduh buku kas' }));
+    await waitFor(() => expect(store.get(noticesProvider)?.text).toBe('Buku kas tidak terunduh. Coba lagi.'));
+    expect(platform.shareSheet.shared).toEqual([]);
+  });
+
   it('shows its failure for a report that does not read', async () => {
     routes['GET /api/units/u1/ledger/report'] = () => ({ body: { balanceIdr: 'banyak' } });
     open('/club/treasury/u1', <TreasuryPage unitId="u1" />);

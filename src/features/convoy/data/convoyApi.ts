@@ -9,6 +9,7 @@ import { Convoy, JoinResult, NearbyConvoy } from '../domain/convoy';
 import { ConvoyRoute } from '../domain/convoyRoute';
 import { FloorAnswer, RoleRule } from '../domain/roleRule';
 import { convoyRouteCacheProvider, type ConvoyRouteCache } from './convoyRouteCache';
+import { pathSegment } from '@/core/network/pathSegment';
 
 /** The voice rooms of a convoy: everyone, or the officers only. */
 export type VoiceChannelWire = 'ALL' | 'OFFICERS';
@@ -20,7 +21,7 @@ function objectAnswer(data: unknown): JsonObject {
   return asObject(empty(data) ? null : data, 'answer');
 }
 
-const path = (...segments: string[]) => segments.map(encodeURIComponent).join('/');
+const path = (...segments: string[]) => segments.map(pathSegment).join('/');
 const convoyPath = (id: string, ...rest: string[]) => `/api/convoys/${path(id, ...rest)}`;
 
 /** The convoy REST client. Every failure, of the request or of reading its answer, reaches the caller unchanged. */

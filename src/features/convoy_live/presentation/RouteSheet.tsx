@@ -8,7 +8,7 @@ import { MapTrifold } from '@phosphor-icons/react/dist/csr/MapTrifold';
 import { Path } from '@phosphor-icons/react/dist/csr/Path';
 import { PlusCircle } from '@phosphor-icons/react/dist/csr/PlusCircle';
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import { AppButton } from '@/core/design/AppButton';
 import { oneLine } from '@/core/design/layout';
 import type { ModalSheets } from '@/core/design/modalSheets';
@@ -20,6 +20,7 @@ import { ZelkorType } from '@/core/theme/zelkorType';
 import { myRoutesProvider, routesApiProvider, SavedRouteDays, type SavedRoute } from '@/features/routes';
 import { convoyLiveControllerProvider } from '../application/convoyLiveProvider';
 import { ConvoyRouteSheet } from '../application/convoyRouteSheet';
+import { useOwned } from '@/core/design/useOwned';
 
 /** The list shows at most this many saved routes. */
 const LISTED = 12;
@@ -74,7 +75,7 @@ interface RouteSheetProps {
 function RouteSheet({ convoyId, close, say, openPlanner }: RouteSheetProps) {
   const c = useZelkor();
   const store = useStore();
-  const [sheet] = useState(
+  const sheet = useOwned(
     () =>
       new ConvoyRouteSheet({
         routes: store.get(routesApiProvider),
@@ -89,7 +90,6 @@ function RouteSheet({ convoyId, close, say, openPlanner }: RouteSheetProps) {
         },
       }),
   );
-  useEffect(() => () => sheet.dispose(), [sheet]);
   const subscribe = useCallback((changed: () => void) => sheet.subscribe(changed), [sheet]);
   const { plan, busy, error } = useSyncExternalStore(subscribe, () => sheet.state);
 

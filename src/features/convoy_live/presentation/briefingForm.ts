@@ -1,5 +1,6 @@
 import type { JsonObject } from '@/core/json/jsonRead';
 import type { Briefing } from '@/features/convoy';
+import { PLAIN_WHOLE, typedNumber } from '@/core/format/typedNumber';
 
 export type Formation = 'STAGGERED' | 'SINGLE_FILE';
 
@@ -27,12 +28,6 @@ export function formFrom(briefing: Briefing): BriefingForm {
   };
 }
 
-/** Digits only: "80", never "80.5", "8O" or "-80". */
-function wholeNumber(text: string): number | null {
-  const trimmed = text.trim();
-  return /^\d{1,9}$/.test(trimmed) ? Number(trimmed) : null;
-}
-
 /** The body sent to publish: an emptied field is left out, never sent empty; the formation always goes. */
 export function publishBody(form: BriefingForm): JsonObject {
   const body: JsonObject = {};
@@ -44,7 +39,8 @@ export function publishBody(form: BriefingForm): JsonObject {
     .filter((name) => name !== '')
     .map((name) => ({ name }));
   if (stops.length > 0) body.stops = stops;
-  const maxSpeed = wholeNumber(form.maxSpeed);
+  // Whole km/h: never "80.5", "8O" or "-80".
+  const maxSpeed = typedNumber(form.maxSpeed, PLAIN_WHOLE);
   if (maxSpeed !== null) body.maxSpeed = maxSpeed;
   body.formation = form.formation;
   const plan = form.emergencyPlan.trim();

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiClientFor } from '@test/support/apiClientFor';
 import { startRecordingServer, type Answer, type RecordingServer } from '@test/support/recordingServer';
+import { CrashReporter } from '@/core/telemetry/crashReporter';
 import { EventsApi } from '../data/eventsApi';
 import { EventDetail } from '../domain/eventRecords';
 import { RegistrationWizard } from './registrationWizard';
@@ -186,5 +187,19 @@ describe('RegistrationWizard registration', () => {
     await w.next();
     expect(await w.submit(async () => true)).toEqual(outcome);
     expect(reloads).toBe(1);
+  });
+
+  it.each<[string, Answer]>([
+    ['an HTML page', { status: 201, raw: '<html>Terdaftar</html>', headers: { 'Content-Type': 'text/html' } }],
+    ['broken JSON', { status: 201, raw: '{"registration":', headers: { 'Content-Type': 'application/json' } }],
+    ['a list', { status: 201, body: [] }],
+  ])('takes a registration answered with %s as made: it reloads and closes rather than invite a second one', async (_case, answer) => {
+    const report = vi.spyOn(CrashReporter, 'report').mockResolvedValue();
+    registerAnswer = answer;
+    const w = wizard();
+    await w.next();
+    expect(await w.submit(async () => true)).toBe('registered');
+    expect([w.state.message, reloads, registrations().length]).toEqual([null, 1, 1]);
+    expect(report).toHaveBeenCalledOnce();
   });
 });

@@ -1,7 +1,9 @@
 import { atom } from 'jotai';
+import { FormatError, type JsonObject } from '@/core/json/jsonRead';
 import { apiErrorMessage } from '@/core/network/apiErrorMessage';
 import { isRequestFailure } from '@/core/network/requestFailure';
 import { StateHolder } from '@/core/state/controllerAtom';
+import { CrashReporter } from '@/core/telemetry/crashReporter';
 import { eventProvider, eventsApiProvider, ticketProvider, type EventsApi } from '../data/eventsApi';
 import type { EventQuote } from '../domain/eventContent';
 import { RegistrationDraft, type EventDetail, type TicketType } from '../domain/eventRecords';
@@ -143,12 +145,18 @@ export class RegistrationWizard extends StateHolder<WizardState> {
       this.#update({ draft: this.state.draft.copyWith({ acceptWaiver: true }) });
     }
     this.#update({ busy: true, message: null });
-    let answer;
+    let answer: JsonObject;
     try {
       answer = await this.api.register(this.eventId, this.state.draft);
     } catch (failure) {
-      this.#update({ busy: false, message: failureText(failure, 'Pendaftaran gagal') });
-      return null;
+      if (!(failure instanceof FormatError)) {
+        this.#update({ busy: false, message: failureText(failure, 'Pendaftaran gagal') });
+        return null;
+      }
+      // The rider is registered; only the answer could not be read. Saying it failed would
+      // invite a second registration, which the server refuses: the reloaded event shows it.
+      void CrashReporter.report(failure, failure.stack);
+      answer = {};
     }
     this.registered();
     if (this.#disposed) return null;

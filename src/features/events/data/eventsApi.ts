@@ -6,6 +6,7 @@ import { parseJsonKeepingNumbers } from '@/core/json/jsonSource';
 import { apiClientProvider } from '@/core/network/apiClient';
 import { autoDisposeRiderQuery } from '@/core/auth/riderQuery';
 import { isRequestFailure } from '@/core/network/requestFailure';
+import { pathSegment } from '@/core/network/pathSegment';
 import { EventBankAccount, EventQuote, PaymentProof } from '../domain/eventContent';
 import {
   CancelResult,
@@ -40,7 +41,7 @@ export interface ProofSubmission {
   transferredAt: Date;
 }
 
-const segment = encodeURIComponent;
+const segment = pathSegment;
 const event = (eventId: string) => `/api/events/${segment(eventId)}`;
 const registration = (registrationId: string) => `/api/registrations/${segment(registrationId)}`;
 

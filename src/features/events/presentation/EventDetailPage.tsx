@@ -26,11 +26,14 @@ import { InclusionsSection, LodgingCard, RegistrationStatusBar, SponsorsRow } fr
 import { eventDateLine, inclusionsSummary, meetingLine, seatsChip, sponsorsSummary } from './eventTexts';
 import { RegisterSheet, type RegistrationOutcome } from './RegisterSheet';
 
-/** The round back button over the header: back when there is a screen behind, else the club tab. */
+/**
+ * The round back button over the header: back when there is a screen behind, else the club tab.
+ * It rides with the header band, so a scrolled page never has it over its text and buttons.
+ */
 function BackButton() {
   const goBack = useGoBack('/club');
   return (
-    <Box sx={{ position: 'fixed', top: 'calc(env(safe-area-inset-top, 0px) + 8px)', left: '8px', zIndex: 2 }}>
+    <Box sx={{ position: 'absolute', top: 'calc(env(safe-area-inset-top, 0px) + 8px)', left: '8px', zIndex: 2 }}>
       <RoundIconButton
         icon={glyph(57432)}
         weight="bold"
@@ -86,7 +89,7 @@ function Detail({ detail, eventId }: { detail: EventDetail; eventId: string }) {
 
   const section = { mt: '20px' } as const;
   return (
-    <Box sx={{ minHeight: '100dvh', backgroundColor: c.background, color: c.text }}>
+    <Box sx={{ position: 'relative', minHeight: '100dvh', backgroundColor: c.background, color: c.text }}>
       <BackButton />
       <Box
         aria-hidden

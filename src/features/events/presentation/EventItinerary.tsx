@@ -27,7 +27,7 @@ function StopRow({ stop, first, last, onNavigate }: StopRowProps) {
     <Box component="li" sx={{ display: 'flex', alignItems: 'stretch' }}>
       <Box sx={{ width: 46, flexShrink: 0, pt: '9px' }}>
         <Box sx={{ ...ZelkorType.label, fontWeight: 700, color: stop.arriveAt === null ? c.textFaint : c.text, fontFeatureSettings: '"tnum" 1' }}>
-          {stop.arriveAt === null ? '' : clockTime(stop.arriveAt, '.')}
+          {stop.arriveAt === null ? '' : clockTime(stop.arriveAt)}
         </Box>
       </Box>
       <Box sx={{ width: 28, flexShrink: 0, display: 'flex', flexDirection: 'column' }}>
@@ -61,7 +61,7 @@ function StopRow({ stop, first, last, onNavigate }: StopRowProps) {
             <Box sx={{ ...ZelkorType.caption, fontSize: 13, color: c.warningText }}>{stop.instructions}</Box>
           </Box>
         )}
-        {stop.departAt !== null && <Box sx={{ ...ZelkorType.caption, color: c.textFaint, mt: '4px' }}>Berangkat {clockTime(stop.departAt, '.')}</Box>}
+        {stop.departAt !== null && <Box sx={{ ...ZelkorType.caption, color: c.textFaint, mt: '4px' }}>Berangkat {clockTime(stop.departAt)}</Box>}
         {stop.lat !== null && stop.lng !== null && (
           <Box sx={{ mt: '8px', display: 'flex' }}>
             <Pressable onTap={() => onNavigate(stop)} label={`Navigasi ke ${stop.name}`}>

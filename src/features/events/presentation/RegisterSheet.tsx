@@ -35,6 +35,7 @@ import { refusalLine, WHAT_IT_COSTS, WHAT_THEY_WEAR, WHO_RIDES, type Registratio
 import { EventMerchCard } from './EventMerchCard';
 import { bikeSummary, merchPriceNote, moneyRows, sizesSummary, stepLine, totalText } from './registrationTexts';
 import { WaiverSheet } from './WaiverSheet';
+import { useOwned } from '@/core/design/useOwned';
 
 export type { RegistrationOutcome } from '../domain/registration';
 
@@ -293,14 +294,13 @@ function StepBody({ wizard }: { wizard: Wizard }): ReactNode {
 export function RegisterSheet({ eventId, detail, type, onClose }: RegisterSheetProps) {
   const c = useZelkor();
   const makeWizard = useSetAtom(registrationWizardProvider);
-  const [wizard] = useState(() => makeWizard(eventId, detail, type));
+  const wizard = useOwned(() => makeWizard(eventId, detail, type));
   const state = useWizardState(wizard);
   const keyboard = useKeyboardInset();
   const [waiverAnswer, setWaiverAnswer] = useState<((accepted: boolean) => void) | null>(null);
 
   useEffect(() => {
     wizard.attach();
-    return () => wizard.dispose();
   }, [wizard]);
 
   const close = (outcome: RegistrationOutcome) => {

@@ -37,8 +37,8 @@ describe('EventItinerary', () => {
     ]);
     expect(screen.getAllByRole('heading').map((heading) => heading.textContent)).toEqual(['HARI 1', 'HARI 3']);
     expect(screen.queryByRole('heading', { name: 'HARI 2' })).toBeNull();
-    expect(screen.getByText('07.30')).toBeTruthy();
-    expect(screen.getByText('Berangkat 20.30')).toBeTruthy();
+    expect(screen.getByText('07:30')).toBeTruthy();
+    expect(screen.getByText('Berangkat 20:30')).toBeTruthy();
     expect(screen.getAllByRole('button').map((button) => button.getAttribute('aria-label'))).toEqual(['Navigasi ke Gedung Sate & Alun-alun', 'Navigasi ke Pantai']);
     fireEvent.click(screen.getByRole('button', { name: 'Navigasi ke Pantai' }));
     expect(onNavigate.mock.calls[0]![0]).toMatchObject({ name: 'Pantai', lat: -7.69 });

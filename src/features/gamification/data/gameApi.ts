@@ -9,6 +9,7 @@ import { Leaderboard, sameBoard, type BoardKey } from '../domain/leaderboard';
 import { Nusantara } from '../domain/nusantara';
 import { Shop } from '../domain/shop';
 import { Wallet } from '../domain/wallet';
+import { pathSegment } from '@/core/network/pathSegment';
 
 /** The rewards' REST client: coins, the shop, leaderboards, coverage and provinces. A reply without a body fails. */
 export class GameApi {
@@ -26,11 +27,11 @@ export class GameApi {
 
   /** The server decides whether the coins suffice. */
   async buy(code: string): Promise<void> {
-    await this.client.post(`/api/shop/${encodeURIComponent(code)}/buy`);
+    await this.client.post(`/api/shop/${pathSegment(code)}/buy`);
   }
 
   async equip(code: string): Promise<void> {
-    await this.client.post(`/api/shop/${encodeURIComponent(code)}/equip`);
+    await this.client.post(`/api/shop/${pathSegment(code)}/equip`);
   }
 
   async leaderboard({ metric, period, scope, unitId }: BoardKey): Promise<Leaderboard> {

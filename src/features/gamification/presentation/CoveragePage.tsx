@@ -17,6 +17,7 @@ import { coverageProvider } from '../data/gameApi';
 import type { Coverage } from '../domain/coverage';
 import { FogMapModel, fogCamera } from './fogMapModel';
 import { areaText, provincesLine } from './coverageTexts';
+import { useOwned } from '@/core/design/useOwned';
 
 /** "Jejak": the world under fog, clear over every grid cell the rider's verified rides have crossed. */
 export function CoveragePage() {
@@ -68,13 +69,12 @@ export function CoveragePage() {
 function FogMap({ coverage }: { coverage: Coverage }) {
   const dark = useTheme().palette.mode === 'dark';
   const basemap = useAtomValue(basemapProvider);
-  const [model] = useState(() => new FogMapModel(coverage));
+  const model = useOwned(() => new FogMapModel(coverage));
   const [camera] = useState(() => fogCamera(coverage));
 
   useEffect(() => {
     void model.show(coverage);
   }, [model, coverage]);
-  useEffect(() => () => model.dispose(), [model]);
 
   return <MapView styleAsset={styleAsset(basemap, dark)} camera={camera} label="Peta jejak" onCreated={(map) => model.created(map)} onStyleLoaded={() => void model.styleLoaded()} />;
 }

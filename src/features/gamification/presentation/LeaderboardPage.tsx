@@ -34,6 +34,7 @@ import {
   type LeaderRow,
 } from '../domain/leaderboard';
 import { cosmeticColor } from '../domain/shop';
+import { groupThousands } from '@/core/format/groupThousands';
 
 const MEDALS: Readonly<Record<number, string>> = { 1: '#FFD369', 2: '#CBD5E1', 3: '#D9A066' };
 
@@ -86,11 +87,12 @@ export function LeaderboardPage({ unitId }: LeaderboardPageProps) {
         actions={
           <Button
             onClick={() => void navigate('/shop')}
-            aria-label={wallet === null ? 'Toko' : `${wallet.coins} koin, buka toko`}
+            aria-label={wallet === null ? 'Toko' : `${groupThousands(wallet.coins)} koin, buka toko`}
             startIcon={<CoinIcon size={20} weight="fill" color={c.warningText} aria-hidden />}
             sx={{ color: c.text, mr: '4px', minHeight: 48, whiteSpace: 'nowrap' }}
           >
-            {wallet === null ? 'Toko' : String(wallet.coins)}
+            {/* Grouped as the shop it opens writes the balance. */}
+            {wallet === null ? 'Toko' : groupThousands(wallet.coins)}
           </Button>
         }
       />

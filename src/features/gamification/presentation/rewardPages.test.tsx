@@ -67,7 +67,7 @@ describe('LeaderboardPage', () => {
     const scopes = screen.getByRole('group', { name: 'Cakupan' });
     expect(within(scopes).getAllByRole('button').map((b) => b.textContent)).toEqual(['Nasional', 'Teman']);
     expect(within(scopes).getByRole('button', { name: 'Nasional' }).getAttribute('aria-pressed')).toBe('true');
-    expect(await screen.findByRole('button', { name: '1250 koin, buka toko' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: '1.250 koin, buka toko' })).toBeTruthy();
     cleanup();
 
     await renderRoutesAs(standIn, 'budi.santoso', routes, ['/leaderboards/unit-bandung']);

@@ -10,6 +10,7 @@ import { GearItem } from '../domain/gear';
 import { Vehicle, VehicleDetail } from '../domain/vehicle';
 import { VehiclePart } from '../domain/vehiclePart';
 import type { NewFuelLog, NewGear, NewPart, NewServiceEntry, NewVehicle } from '../domain/garageRequests';
+import { pathSegment } from '@/core/network/pathSegment';
 
 /** A moment as the service takes it: UTC, with milliseconds and "Z". */
 const utcText = (date: Date) => date.toISOString();
@@ -100,7 +101,7 @@ export class GarageApi {
   }
 
   async removePart(partId: string): Promise<void> {
-    await this.http.post(`/api/garage/parts/${encodeURIComponent(partId)}/remove`);
+    await this.http.post(`/api/garage/parts/${pathSegment(partId)}/remove`);
   }
 
   async markStolen(vehicleId: string, note: string): Promise<void> {
@@ -139,7 +140,7 @@ export class GarageApi {
   }
 }
 
-const vehiclePath = (id: string) => `/api/garage/vehicles/${encodeURIComponent(id)}`;
+const vehiclePath = (id: string) => `/api/garage/vehicles/${pathSegment(id)}`;
 
 export const garageApiProvider = atom((get) => new GarageApi(get(apiClientProvider)));
 

@@ -1,14 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { readFuelForm, readGearForm, readPartForm, readServiceForm, readVehicleForm } from './garageForms';
-import { typedDecimal, typedRupiah, typedWhole } from './typedNumber';
+import { readFuelForm, readGearForm, readPartForm, readServiceForm, readVehicleForm, type FuelForm } from './garageForms';
+
+// Each field reads its figure as the app prints it: "." between thousands, a decimal comma.
+const fuelWith = (change: Partial<FuelForm>) => readFuelForm({ liters: '1', total: '1', odometer: '1', station: '', fullTank: true, fuelType: 'PERTALITE', date: new Date(2025, 5, 3), ...change });
+const figure = (reading: ReturnType<typeof readFuelForm>, key: 'liters' | 'priceIdr' | 'odometerKm') => (reading.ok ? reading.request[key] : null);
 
 describe('typed numbers', () => {
   it.each([
     ['3,75', 3.75],
     ['3.75', 3.75],
     ['4,5', 4.5],
+    ['4.545', 4.545],
     [' 12 ', 12],
-    ['12.345', 12.345],
     ['12,', 12],
     [',5', 0.5],
     ['-2', -2],
@@ -23,32 +26,55 @@ describe('typed numbers', () => {
     ['NaN', null],
     ['0x10', null],
     ['١٢', null],
-  ])('decimal %j reads %s', (typed, value) => {
-    expect(typedDecimal(typed)).toBe(value);
+  ])('litres %j read %s', (typed, value) => {
+    expect(figure(fuelWith({ liters: typed }), 'liters')).toBe(value);
+  });
+
+  it.each([
+    ['1.250', 1250],
+    ['12.345', 12345],
+    ['12.500 km', 12500],
+    ['1.250,5', 1250.5],
+    ['12,5', 12.5],
+    ['12.345.6', null],
+  ])('an odometer %j reads %s', (typed, value) => {
+    expect(figure(fuelWith({ odometer: typed }), 'odometerKm')).toBe(value);
+    expect(readVehicleForm({ brand: 'Honda', model: 'Beat', subtype: 'matic', year: '', cc: '', plate: '', odometer: typed })).toMatchObject({ request: { odometerKm: value } });
   });
 
   it.each([
     ['2021', 2021],
     [' 150 ', 150],
-    ['2021.0', null],
+    ['2021.0', 2021],
     ['20 21', null],
     ['', null],
     ['abc', null],
     ['99999999999999999999', null],
-  ])('whole %j reads %s', (typed, value) => {
-    expect(typedWhole(typed)).toBe(value);
+  ])('a year %j reads %s', (typed, value) => {
+    expect(readVehicleForm({ brand: 'Honda', model: 'Beat', subtype: 'matic', year: typed, cc: '', plate: '', odometer: '' })).toMatchObject({ request: { year: value } });
+  });
+
+  it.each([
+    ['1.000', 1000],
+    ['150', 150],
+    ['1.5', null],
+  ])('a cc of %j reads %s', (typed, value) => {
+    expect(readVehicleForm({ brand: 'Honda', model: 'Beat', subtype: 'matic', year: '', cc: typed, plate: '', odometer: '' })).toMatchObject({ request: { cc: value } });
   });
 
   it.each([
     ['Rp 45.500', 45500],
     ['25.000', 25000],
+    ['85.000', 85000],
+    ['Rp 45.500,-', 45500],
     ['0', 0],
-    ['Rp -3.000', 3000],
+    ['Rp 45.500,50', null],
+    ['Rp -3.000', null],
     ['Rp', null],
     ['', null],
     ['9'.repeat(20), null],
-  ])('rupiah %j reads %s', (typed, value) => {
-    expect(typedRupiah(typed)).toBe(value);
+  ])('a total %j reads %s', (typed, value) => {
+    expect(figure(fuelWith({ total: typed }), 'priceIdr')).toBe(value);
   });
 });
 
@@ -65,7 +91,7 @@ describe('sheet forms', () => {
 
   it('reads a bike: trimmed texts, numbers or none', () => {
     expect(readVehicleForm(vehicle)).toEqual({ ok: true, request: { brand: 'Honda', model: 'Beat', subtype: 'matic', year: 2021, cc: null, plate: 'B 1 AA', odometerKm: 12.5 } });
-    expect(readVehicleForm({ ...vehicle, odometer: '12.345' })).toMatchObject({ request: { odometerKm: 12.345 } });
+    expect(readVehicleForm({ ...vehicle, odometer: '12.345' })).toMatchObject({ request: { odometerKm: 12345 } });
     expect(readVehicleForm({ ...vehicle, odometer: 'dua belas' })).toMatchObject({ request: { odometerKm: null } });
   });
 
@@ -88,6 +114,9 @@ describe('sheet forms', () => {
     [{}, { ok: true, request: { type: 'OIL', odometerKm: 12346, date: DAY, workshop: 'AHASS', costIdr: null } }],
     [{ cost: '0', workshop: '   ' }, { ok: true, request: { type: 'OIL', odometerKm: 12346, date: DAY, workshop: '', costIdr: 0 } }],
     [{ cost: 'Rp 68.000' }, { ok: true, request: { type: 'OIL', odometerKm: 12346, date: DAY, workshop: 'AHASS', costIdr: 68000 } }],
+    [{ cost: '85.000', odometer: '12.346' }, { ok: true, request: { type: 'OIL', odometerKm: 12346, date: DAY, workshop: 'AHASS', costIdr: 85000 } }],
+    [{ cost: 'Rp 85.000,50' }, { ok: false, refusal: 'Biaya ditulis dalam rupiah bulat, mis. 85.000' }],
+    [{ cost: 'Rp' }, { ok: true, request: { type: 'OIL', odometerKm: 12346, date: DAY, workshop: 'AHASS', costIdr: null } }],
   ])('reads a service with %j', (change, reading) => {
     expect(readServiceForm({ ...service, ...change })).toEqual(reading);
   });
@@ -103,7 +132,9 @@ describe('sheet forms', () => {
     [{ dot: '5419' }, null, null],
     [{ kind: 'EXHAUST' }, null, null],
     [{ price: ' 1500000 ' }, new Date(Date.UTC(2019, 5, 11)), 1500000],
-    [{ price: 'Rp 150' }, new Date(Date.UTC(2019, 5, 11)), null],
+    [{ price: '1.500.000' }, new Date(Date.UTC(2019, 5, 11)), 1500000],
+    [{ price: 'Rp 150' }, new Date(Date.UTC(2019, 5, 11)), 150],
+    [{ price: 'seratus' }, new Date(Date.UTC(2019, 5, 11)), null],
   ])('reads a part with %j', (change, producedOn, priceIdr) => {
     expect(readPartForm({ ...part, ...change })).toMatchObject({ ok: true, request: { producedOn, priceIdr } });
   });

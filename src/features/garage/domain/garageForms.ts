@@ -1,9 +1,16 @@
 import type { NewFuelLog, NewGear, NewPart, NewServiceEntry, NewVehicle } from './garageRequests';
-import { typedDecimal, typedRupiah, typedWhole } from './typedNumber';
+import { PLAIN_WHOLE, typedNumber, typedRupiah, WHOLE, type TypedNumberRules } from '@/core/format/typedNumber';
 import { dotCodeToDate, isTyre } from './vehiclePart';
 
 /** What a sheet sends, or the notice that tells the rider what is missing. */
 export type FormReading<T> = { ok: true; request: T } | { ok: false; refusal: string };
+
+/** Kilometres as the odometer shows them, to a tenth; the sheets send a zero or negative figure as typed. */
+const ODOMETER: TypedNumberRules = { decimals: 1, thousands: true, negative: true, unit: 'km' };
+/** A fill is never a thousand litres, so "4.5" and a pump's "4.545" are decimals too. */
+const LITRES: TypedNumberRules = { decimals: 3, thousands: false, negative: true, unit: 'L' };
+
+const odometer = (text: string) => typedNumber(text, ODOMETER);
 
 const refuse = (refusal: string) => ({ ok: false, refusal }) as const;
 const accept = <T>(request: T) => ({ ok: true, request }) as const;
@@ -26,10 +33,10 @@ export function readVehicleForm(form: VehicleForm): FormReading<NewVehicle> {
     brand,
     model,
     subtype: form.subtype,
-    year: typedWhole(form.year),
-    cc: typedWhole(form.cc),
+    year: typedNumber(form.year, PLAIN_WHOLE),
+    cc: typedNumber(form.cc, WHOLE),
     plate: form.plate.trim(),
-    odometerKm: typedDecimal(form.odometer),
+    odometerKm: odometer(form.odometer),
   });
 }
 
@@ -58,9 +65,9 @@ export interface FuelForm {
 }
 
 export function readFuelForm(form: FuelForm): FormReading<NewFuelLog> {
-  const liters = typedDecimal(form.liters);
+  const liters = typedNumber(form.liters, LITRES);
   const priceIdr = typedRupiah(form.total);
-  const odometerKm = typedDecimal(form.odometer);
+  const odometerKm = odometer(form.odometer);
   if (liters === null || priceIdr === null || odometerKm === null) return refuse('Liter, total dan odometer wajib diisi');
   return accept({ date: form.date, liters, priceIdr, odometerKm, fullTank: form.fullTank, fuelType: form.fuelType, station: form.station.trim() });
 }
@@ -74,9 +81,12 @@ export interface ServiceForm {
 }
 
 export function readServiceForm(form: ServiceForm): FormReading<NewServiceEntry> {
-  const odometerKm = typedDecimal(form.odometer);
+  const odometerKm = odometer(form.odometer);
   if (odometerKm === null) return refuse('Odometer wajib diisi');
-  return accept({ type: form.type, odometerKm, date: form.date, workshop: form.workshop.trim(), costIdr: typedRupiah(form.cost) });
+  const costIdr = typedRupiah(form.cost);
+  // A cost typed but unreadable ("Rp 45.500,50") is not dropped in silence.
+  if (costIdr === null && /\d/.test(form.cost)) return refuse('Biaya ditulis dalam rupiah bulat, mis. 85.000');
+  return accept({ type: form.type, odometerKm, date: form.date, workshop: form.workshop.trim(), costIdr });
 }
 
 export interface PartForm {
@@ -97,7 +107,7 @@ export function readPartForm(form: PartForm): FormReading<NewPart> {
     brand,
     fittedOn: form.fittedOn,
     model: form.model.trim(),
-    priceIdr: typedWhole(form.price),
+    priceIdr: typedRupiah(form.price),
     // A code typed before switching to another kind of part is not sent.
     producedOn: isTyre(form.kind) ? dotCodeToDate(form.dot) : null,
     notes: form.notes.trim(),

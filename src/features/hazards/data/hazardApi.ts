@@ -3,6 +3,7 @@ import { atom } from 'jotai';
 import { asObject, listAnswer, objectList } from '@/core/json/jsonRead';
 import { apiClientProvider } from '@/core/network/apiClient';
 import { Hazard, HazardReportResult } from '../domain/hazard';
+import { pathSegment } from '@/core/network/pathSegment';
 
 /** The nearby query always covers this radius around the rider. */
 export const NEARBY_RADIUS_KM = 8;
@@ -25,7 +26,7 @@ export class HazardApi {
 
   /** Says the hazard is still there (confirm) or gone. */
   async vote(id: string, confirm: boolean): Promise<Hazard> {
-    const { data } = await this.http.post<unknown>(`/api/hazards/${encodeURIComponent(id)}/vote`, { vote: confirm ? 'CONFIRM' : 'DISMISS' });
+    const { data } = await this.http.post<unknown>(`/api/hazards/${pathSegment(id)}/vote`, { vote: confirm ? 'CONFIRM' : 'DISMISS' });
     return Hazard.fromJson(asObject(data, 'hazard'));
   }
 

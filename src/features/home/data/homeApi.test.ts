@@ -1,10 +1,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startRecordingServer, type Answer, type RecordedRequest, type RecordingServer } from '@test/support/recordingServer';
 import { deferred } from '@test/support/deferred';
+import { settleRequests } from '@test/support/settle';
+import { tokenExpiringIn } from '@test/support/jwt';
+import { signedInRiderIdProvider } from '@/core/auth/riderQuery';
 import { ServerConfig } from '@/core/config/serverConfig';
 import { fakePlatform, fakeStore, FakePreferences, fix } from '@/platform/fake';
 import type { FakeLocationState } from '@/platform/fake/locationPermission';
-import { homeApiProvider } from './homeApi';
+import { activeConvoyProvider } from '@/features/convoy';
+import { homeApiProvider, homeSummaryProvider } from './homeApi';
 
 let server: RecordingServer;
 
@@ -150,5 +154,26 @@ describe('the membership card', () => {
     await load();
     const paths = server.requests.map((r) => r.path);
     expect(paths.indexOf('/api/orgs/org%2F1/kta')).toBeGreaterThan(paths.indexOf('/api/memberships/mine'));
+  });
+});
+
+describe('the home summary', () => {
+  it.each([
+    ['in a convoy', { body: { id: 'c1', name: 'Touring Lembang', status: 'ACTIVE', members: [{ riderId: 'r-1', role: 'LEADER' }] } }],
+    ['in none', { body: {} }],
+    ['whose convoy does not load', { status: 500, body: {} }],
+  ])('asks its calls once for a rider %s, however the convoy comes', async (_case, convoy) => {
+    answering({ '/api/convoys/active': convoy, '/api/auth/me': { body: { id: 'r-1', username: 'budi', displayName: 'Budi' } } });
+    const { store } = fakeStore(fakePlatform({ secureStorage: { auth_token: tokenExpiringIn(600) } }));
+    store.sub(signedInRiderIdProvider, () => {});
+    while (store.get(signedInRiderIdProvider) === null) await settleRequests(1);
+    // Watched to the end: leaving would ask again for nobody, into the next case's count.
+    store.sub(homeSummaryProvider, () => {});
+    await store.get(activeConvoyProvider).catch(() => null);
+    await settleRequests();
+    await store.get(homeSummaryProvider);
+    await settleRequests();
+    expect(server.requests.filter((r) => r.path === '/api/garage/attention')).toHaveLength(1);
+    expect(server.requests.filter((r) => r.path === '/api/me/nusantara')).toHaveLength(1);
   });
 });

@@ -9,6 +9,7 @@ import { locationStreamProvider, type LocationStream, type PositionFix } from '@
 import { BmkgAlerts } from '@/features/alerts';
 import { activeConvoyProvider } from '@/features/convoy';
 import { AttentionBrief, ConvoyBrief, HazardBrief, KtaBrief, NusantaraBrief, WeatherNow, type HomeSummary } from '../domain/homeSummary';
+import { pathSegment } from '@/core/network/pathSegment';
 
 /** Hazards within this distance make the home banner. */
 const HAZARD_RADIUS_KM = 5;
@@ -80,7 +81,7 @@ export class HomeApi {
     if (membership === undefined) return null;
     const orgId = membership.orgId;
     if (typeof orgId !== 'string' || orgId === '') return null;
-    const card = await this.http.get<unknown>(`/api/orgs/${encodeURIComponent(orgId)}/kta`);
+    const card = await this.http.get<unknown>(`/api/orgs/${pathSegment(orgId)}/kta`);
     return KtaBrief.fromJson(asObject(card.data, 'card'), membership);
   }
 
@@ -109,14 +110,22 @@ export class HomeApi {
 
 export const homeApiProvider = atom((get) => new HomeApi(get(apiClientProvider), get(locationPermissionProvider), get(locationStreamProvider)));
 
-/** The active convoy's id, none while it loads, fails or there is none: a join, leave or switch changes it. */
+/**
+ * The active convoy's id: undefined until it is first known, null when there is none or it fails.
+ * A reload keeps the last id, so only a join, leave or switch changes it.
+ */
 const activeConvoyIdProvider = atom((get) => {
-  const convoy = get(loadable(activeConvoyProvider));
+  const convoy = get(loadable(activeConvoyProvider, { keepLast: true }));
+  if (convoy.state === 'loading') return undefined;
   return convoy.state === 'hasData' ? (convoy.data?.id ?? null) : null;
 });
 
+// Settles never: the summary read again once the convoy is known takes its place.
+const untilConvoyKnown = new Promise<never>(() => {});
+
 /** The home tab's summary, asked again when the rider's convoy changes and forgotten once the tab is gone. */
 export const homeSummaryProvider = autoDisposeRiderQuery((get) => {
-  get(activeConvoyIdProvider);
+  // Asked before the convoy is known, the seven calls would all go again once it is.
+  if (get(activeConvoyIdProvider) === undefined) return untilConvoyKnown;
   return get(homeApiProvider).load();
 });

@@ -4,6 +4,7 @@ import { autoDisposeRiderQuery } from '@/core/auth/riderQuery';
 import { apiClientProvider } from '@/core/network/apiClient';
 import { foregroundPushCountProvider } from '@/core/push/pushRegistrar';
 import { Inbox } from '../domain/notifications';
+import { pathSegment } from '@/core/network/pathSegment';
 
 /** The notifications REST client. */
 export class InboxApi {
@@ -15,7 +16,7 @@ export class InboxApi {
   }
 
   async markRead(id: string): Promise<void> {
-    await this.http.post(`/api/notifications/${encodeURIComponent(id)}/read`);
+    await this.http.post(`/api/notifications/${pathSegment(id)}/read`);
   }
 
   async readAll(): Promise<void> {

@@ -5,8 +5,9 @@ import { autoDisposeRiderQuery } from '@/core/auth/riderQuery';
 import { asObject, FormatError, listAnswer, optionalObject, requiredString, type JsonObject } from '@/core/json/jsonRead';
 import { apiClientProvider } from '@/core/network/apiClient';
 import { MerchItem, PackDetail, PartnerDeal, RoutePack, type ClaimedDeal } from '../domain/marketRecords';
+import { pathSegment } from '@/core/network/pathSegment';
 
-const segment = encodeURIComponent;
+const segment = pathSegment;
 
 /** The payment a buy or an order made: the answer must hold a payment with a text id. */
 function paymentIdOf(data: unknown): string {

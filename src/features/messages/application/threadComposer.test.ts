@@ -17,9 +17,9 @@ function composer(send: (text: string) => Promise<unknown>) {
   return { thread, events, said };
 }
 
-function refused(data: unknown): AxiosError {
+function refused(data: unknown, status = 403): AxiosError {
   const headers = new AxiosHeaders();
-  return new AxiosError('failed', 'ERR_BAD_REQUEST', undefined, undefined, { status: 403, statusText: '', headers, config: { headers }, data });
+  return new AxiosError('failed', 'ERR_BAD_REQUEST', undefined, undefined, { status, statusText: '', headers, config: { headers }, data });
 }
 
 describe('ThreadComposer', () => {
@@ -49,6 +49,9 @@ describe('ThreadComposer', () => {
     [refused({ message: 'Kamu belum bisa mengirim pesan ke rider ini' }), 'Kamu belum bisa mengirim pesan ke rider ini'],
     [refused({ message: ['Terlalu cepat', 'lain'] }), 'Terlalu cepat'],
     [refused('Forbidden'), 'Pesan tidak terkirim.'],
+    // A server's fault is not put in its own words.
+    [refused({ message: 'SequelizeConnectionError: connect ECONNREFUSED 10.0.0.5:5432' }, 500), 'Pesan tidak terkirim.'],
+    [refused({ message: 'Bad Gateway' }, 502), 'Pesan tidak terkirim.'],
     [new Error('offline'), 'Pesan tidak terkirim.'],
   ])('keeps the typed text and says why when sending fails (%#)', async (failure, text) => {
     const { thread, events, said } = composer(() => Promise.reject(failure));

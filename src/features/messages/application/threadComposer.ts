@@ -1,5 +1,14 @@
 import { apiErrorMessage } from '@/core/network/apiErrorMessage';
+import { isRequestFailure } from '@/core/network/requestFailure';
 import { StateHolder } from '@/core/state/controllerAtom';
+
+const NOT_SENT = 'Pesan tidak terkirim.';
+
+/** A refusal is worded for the rider ("Kamu belum bisa mengirim pesan…"); a server's own fault is not. */
+function sendFailureText(error: unknown): string {
+  const refused = isRequestFailure(error) && error.response !== undefined && error.response.status < 500;
+  return refused ? apiErrorMessage(error, { fallback: NOT_SENT }) : NOT_SENT;
+}
 
 export interface ComposerState {
   draft: string;
@@ -35,7 +44,7 @@ export class ThreadComposer extends StateHolder<ComposerState> {
       this.publish({ ...this.state, draft: '' });
       this.deps.reload();
     } catch (error) {
-      if (!this.#disposed) this.deps.say(apiErrorMessage(error, { fallback: 'Pesan tidak terkirim.' }));
+      if (!this.#disposed) this.deps.say(sendFailureText(error));
     } finally {
       if (!this.#disposed) this.publish({ ...this.state, sending: false });
     }

@@ -5,6 +5,7 @@ import { listAnswer } from '@/core/json/jsonRead';
 import { apiClientProvider } from '@/core/network/apiClient';
 import { autoDisposeRiderQuery } from '@/core/auth/riderQuery';
 import { Conversations, DirectMessage } from '../domain/directMessages';
+import { pathSegment } from '@/core/network/pathSegment';
 
 /** Direct messages between two riders; there is no socket for them, screens reload. */
 export class MessagesApi {
@@ -17,13 +18,13 @@ export class MessagesApi {
 
   /** Oldest first. */
   async thread(riderId: string): Promise<DirectMessage[]> {
-    const { data } = await this.http.get<unknown>(`/api/messages/${encodeURIComponent(riderId)}`);
+    const { data } = await this.http.get<unknown>(`/api/messages/${pathSegment(riderId)}`);
     return listAnswer(data, DirectMessage.fromJson);
   }
 
   /** The message as the server stored it. */
   async send(riderId: string, text: string): Promise<DirectMessage> {
-    const { data } = await this.http.post<unknown>(`/api/messages/${encodeURIComponent(riderId)}`, { text });
+    const { data } = await this.http.post<unknown>(`/api/messages/${pathSegment(riderId)}`, { text });
     return DirectMessage.fromJson(data);
   }
 }

@@ -4,11 +4,11 @@ import InputBase from '@mui/material/InputBase';
 import { AppTooltip } from '@/core/design/AppTooltip';
 import { PaperPlaneRightIcon } from '@phosphor-icons/react/dist/csr/PaperPlaneRight';
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import { signedInRiderIdProvider } from '@/core/auth/riderQuery';
 import { CentredText } from '@/core/design/CentredText';
 import { loadingSpinnerBuilder } from '@/core/design/loadingSpinner';
-import { noticesProvider } from '@/core/design/notices';
+import { noticesProvider, useKeepsNoticesAbove } from '@/core/design/notices';
 import { PageAppBar } from '@/core/design/PageAppBar';
 import { apiErrorMessage } from '@/core/network/apiErrorMessage';
 import { loadable } from '@/core/state/loadable';
@@ -17,6 +17,7 @@ import { ZelkorType } from '@/core/theme/zelkorType';
 import { ThreadComposer } from '../application/threadComposer';
 import { messagesApiProvider, threadProvider, unreadMessagesProvider } from '../data/messagesApi';
 import { MessageBubble } from './MessageBubble';
+import { useOwned } from '@/core/design/useOwned';
 
 /** An open thread asks again this often: messages have no socket. */
 export const THREAD_RELOAD_MS = 5000;
@@ -35,7 +36,9 @@ export function ThreadPage({ riderId, name }: ThreadPageProps) {
   const me = useAtomValue(signedInRiderIdProvider);
   const query = threadProvider(riderId);
   const thread = useAtomValue(loadable(query, { keepLast: true }));
-  const [composer] = useState(
+  // What a failed send says stands above the message box and "Kirim", never over them.
+  const keepNoticesAbove = useKeepsNoticesAbove<HTMLFormElement>();
+  const composer = useOwned(
     () =>
       new ThreadComposer({
         send: (text) => store.get(messagesApiProvider).send(riderId, text),
@@ -50,13 +53,12 @@ export function ThreadPage({ riderId, name }: ThreadPageProps) {
     const timer = setInterval(() => store.set(threadProvider(riderId)), THREAD_RELOAD_MS);
     return () => {
       clearInterval(timer);
-      composer.dispose();
       // Reading the thread changed what is unread: the badge asks again. The list needs no
       // telling: nobody watched it while the thread was open, so it was forgotten, and asking
       // again now would only repeat the request of the list page already coming back.
       store.set(unreadMessagesProvider);
     };
-  }, [store, riderId, composer]);
+  }, [store, riderId]);
 
   let body;
   if (thread.state === 'loading') body = loadingSpinnerBuilder();
@@ -83,6 +85,7 @@ export function ThreadPage({ riderId, name }: ThreadPageProps) {
       </Box>
       <Box
         component="form"
+        ref={keepNoticesAbove}
         onSubmit={(event) => {
           event.preventDefault();
           void composer.send();

@@ -3,7 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Switch from '@mui/material/Switch';
 import { UsersThreeIcon } from '@phosphor-icons/react/dist/csr/UsersThree';
 import { useStore } from 'jotai';
-import { useCallback, useEffect, useId, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useId, useSyncExternalStore } from 'react';
 import { useNavigate } from 'react-router';
 import { EmptyState } from '@/core/design/EmptyState';
 import { PageAppBar } from '@/core/design/PageAppBar';
@@ -15,6 +15,7 @@ import { ZelkorType } from '@/core/theme/zelkorType';
 import { profilePath } from '@/features/social';
 import { nearbyPresenceFor } from '../application/nearbyPresenceFor';
 import { NearbyTile } from './NearbyTile';
+import { useOwned } from '@/core/design/useOwned';
 
 const EXPLAINER =
   'Rider lain di dekatmu bisa melihat nama, motor, dan jarakmu dalam kilometer bulat. Lokasi persisnya tidak pernah dibagikan. Kamu hanya bisa melihat rider lain selama kamu sendiri terlihat. Matikan kapan saja; kalau layar ini ditutup, kamu hilang sendiri dalam 15 menit.';
@@ -25,13 +26,12 @@ export function NearbyPage() {
   const store = useStore();
   const navigate = useNavigate();
   const switchId = useId();
-  const [presence] = useState(() => nearbyPresenceFor(store.get));
+  const presence = useOwned(() => nearbyPresenceFor(store.get));
   const subscribe = useCallback((changed: () => void) => presence.subscribe(changed), [presence]);
   const { visible, busy, error, riders } = useSyncExternalStore(subscribe, () => presence.state);
 
   useEffect(() => {
     void presence.load();
-    return () => presence.dispose();
   }, [presence]);
 
   return (

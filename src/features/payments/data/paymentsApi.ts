@@ -5,8 +5,9 @@ import { autoDisposeRiderQuery } from '@/core/auth/riderQuery';
 import { asObject, type JsonObject } from '@/core/json/jsonRead';
 import { apiClientProvider } from '@/core/network/apiClient';
 import { PaymentIntent } from '../domain/paymentIntent';
+import { pathSegment } from '@/core/network/pathSegment';
 
-const segment = encodeURIComponent;
+const segment = pathSegment;
 
 /** Payment intents and club dues: every failure reaches the caller as it came. */
 export class PaymentsApi {

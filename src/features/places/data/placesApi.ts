@@ -6,6 +6,7 @@ import { apiClientProvider } from '@/core/network/apiClient';
 import { controllerAtom, StateHolder } from '@/core/state/controllerAtom';
 import { FuelPlan, Place, PlaceDetail, PlaceQuery, RoutePlaces } from '../domain/place';
 import { riderQuery } from '@/core/auth/riderQuery';
+import { pathSegment } from '@/core/network/pathSegment';
 
 /** The response header in which the server says how complete its data is for a searched area (1 = complete). */
 export const COVERAGE_HEADER = 'x-places-coverage';
@@ -37,14 +38,14 @@ export class PlacesApi {
   }
 
   async get(id: string): Promise<PlaceDetail> {
-    const { data } = await this.http.get<unknown>(`/api/places/${encodeURIComponent(id)}`);
+    const { data } = await this.http.get<unknown>(`/api/places/${pathSegment(id)}`);
     return PlaceDetail.fromJson(data);
   }
 
   async review(id: string, rating: number, text: string): Promise<void> {
     const body: JsonObject = { rating };
     if (text !== '') body.text = text;
-    await this.http.post(`/api/places/${encodeURIComponent(id)}/reviews`, body);
+    await this.http.post(`/api/places/${pathSegment(id)}/reviews`, body);
   }
 
   async alongRoute(polyline: string, precision: number, category: string): Promise<RoutePlaces> {

@@ -6,6 +6,7 @@ import { apiClientProvider } from '@/core/network/apiClient';
 import { autoDisposeRiderQuery } from '@/core/auth/riderQuery';
 import { ProfileSummary, type PrivacyZone } from '../domain/profileSummary';
 import { EtaGuard, LiveShare } from '../domain/safetyLinks';
+import { pathSegment } from '@/core/network/pathSegment';
 
 export interface ProfileDetails {
   roadName?: string;
@@ -113,11 +114,11 @@ export class ProfileApi {
   }
 
   async arrived(guardId: string): Promise<void> {
-    await this.client.post(`${GUARD_PATH}/${encodeURIComponent(guardId)}/arrived`);
+    await this.client.post(`${GUARD_PATH}/${pathSegment(guardId)}/arrived`);
   }
 
   async cancelEtaGuard(guardId: string): Promise<void> {
-    await this.client.delete(`${GUARD_PATH}/${encodeURIComponent(guardId)}`);
+    await this.client.delete(`${GUARD_PATH}/${pathSegment(guardId)}`);
   }
 }
 

@@ -1,4 +1,5 @@
 import { FormatError, optionalNumber, optionalString, type JsonObject } from '@/core/json/jsonRead';
+import { PLAIN_WHOLE, typedNumber } from '@/core/format/typedNumber';
 
 /** Riding styles: the key the server keeps and the label shown, in the order shown. */
 export const RIDING_STYLES: readonly { key: string; label: string }[] = [
@@ -93,7 +94,7 @@ export interface ProfileChanges {
 export function profileChangesOf(form: ProfileForm): ProfileChanges | { refused: string } {
   const displayName = form.displayName.trim();
   if (displayName === '') return { refused: EMPTY_NAME };
-  const year = form.year.trim();
+  const year = typedNumber(form.year, PLAIN_WHOLE);
   const region =
     form.province === null ? undefined : form.storedRegion !== null && provinceOf(form.storedRegion) === form.province ? form.storedRegion : form.province;
   return {
@@ -101,7 +102,7 @@ export function profileChangesOf(form: ProfileForm): ProfileChanges | { refused:
     details: {
       roadName: form.roadName.trim(),
       bio: form.bio.trim(),
-      ...(/^\d+$/.test(year) ? { ridingSince: Number(year) } : {}),
+      ...(year === null ? {} : { ridingSince: year }),
       ridingStyles: [...form.styles],
       languages: [...form.languages],
       ...(region === undefined ? {} : { homeRegionCode: region }),

@@ -87,4 +87,14 @@ describe('EmergencyCardPage', () => {
     // The page reads the saved card again; let that finish before the stand-in stops.
     expect((await store.get(emergencyCardProvider))?.bloodLabel).toBe('AB+');
   });
+
+  it('says which contact\'s number the server refused, and keeps what was typed', async () => {
+    const { store } = await open(budi());
+    const phones = screen.getAllByLabelText('No. HP / WhatsApp (mis. +62812…)');
+    fireEvent.change(phones[1]!, { target: { value: '12ab' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Simpan kartu darurat' }));
+    await waitFor(() => expect(store.get(noticesProvider)?.text).toBe('Nomor kontak ke-2 tidak valid'));
+    expect((phones[1] as HTMLInputElement).value).toBe('12ab');
+    expect(standIn.emergencyCards.cardOf(budi())!.contacts[1]!.phone).not.toBe('12ab');
+  });
 });

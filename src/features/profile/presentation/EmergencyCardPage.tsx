@@ -12,7 +12,8 @@ import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useRef, useState } from 'react';
 import { AppButton } from '@/core/design/AppButton';
 import { EmptyState } from '@/core/design/EmptyState';
-import { noticesProvider } from '@/core/design/notices';
+import { noticesProvider, useKeepsNoticesAbove } from '@/core/design/notices';
+import { apiErrorMessage } from '@/core/network/apiErrorMessage';
 import { PageAppBar } from '@/core/design/PageAppBar';
 import { useGoBack } from '@/core/router/useGoBack';
 import { SectionLabel } from '@/core/design/SectionLabel';
@@ -72,6 +73,8 @@ function CardEditor({ stored }: { stored: EmergencyCard | null }) {
   const [busy, setBusy] = useState(false);
   const consentRecorded = stored?.consentAt !== undefined;
   const notices = store.get(noticesProvider.notifier);
+  // What a save says stands above the button, never over it.
+  const keepNoticesAbove = useKeepsNoticesAbove<HTMLDivElement>();
 
   const change = (changes: Partial<typeof form>) => setForm((current) => ({ ...current, ...changes }));
   const text = (key: 'allergies' | 'conditions' | 'medications') => ({ value: form[key], onChange: (event: { target: { value: string } }) => change({ [key]: event.target.value }) });
@@ -88,8 +91,9 @@ function CardEditor({ stored }: { stored: EmergencyCard | null }) {
       if (!mounted.current) return;
       notices.show('Kartu darurat disimpan');
       void leave();
-    } catch {
-      if (mounted.current) notices.show(SAVE_FAILED);
+    } catch (error) {
+      // The server's refusal names the contact whose number it cannot take.
+      if (mounted.current) notices.show(apiErrorMessage(error, { fallback: SAVE_FAILED }));
     } finally {
       if (mounted.current) setBusy(false);
     }
@@ -168,7 +172,9 @@ function CardEditor({ stored }: { stored: EmergencyCard | null }) {
         </Box>
       )}
 
-      <AppButton label={busy ? 'Menyimpan…' : 'Simpan kartu darurat'} onPress={busy ? undefined : () => void submit()} />
+      <Box ref={keepNoticesAbove}>
+        <AppButton label={busy ? 'Menyimpan…' : 'Simpan kartu darurat'} onPress={busy ? undefined : () => void submit()} />
+      </Box>
     </Box>
   );
 }

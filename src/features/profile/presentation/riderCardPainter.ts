@@ -90,6 +90,17 @@ function field(ctx: Ctx, colors: ZelkorPalette, label: string, value: string, x:
   return labelHeight + write(ctx, value, x, y + labelHeight, width, look, { maxLines });
 }
 
+/** The contact's field on one line: the name gives way, never the number a rescuer dials. */
+function contactField(ctx: Ctx, colors: ZelkorPalette, contact: { name: string; phone: string }, x: number, y: number, width: number): void {
+  const labelHeight = write(ctx, 'HUBUNGI', x, y, width, { size: 9, weight: 600, spacing: SPACED, color: colors.textFaint });
+  setText(ctx, { size: 13, weight: 500, color: colors.text });
+  ctx.textAlign = 'left';
+  const tail = ` · ${contact.phone}`;
+  const nameWidth = width - ctx.measureText(tail).width;
+  const name = nameWidth > ctx.measureText('M…').width ? (canvasLines(ctx, contact.name, nameWidth, 1)[0] ?? '') : '';
+  ctx.fillText(name === '' ? contact.phone : `${name}${tail}`, x, y + labelHeight);
+}
+
 function fieldHeight(emphasis: boolean): number {
   return lineHeight({ size: 9, color: '' }) + lineHeight({ size: emphasis ? 24 : 13, color: '' });
 }
@@ -114,10 +125,8 @@ function paintWallet(ctx: Ctx, { facts, qr, colors }: RiderCardContent): void {
   y += write(ctx, facts.name, inset, y, columnWidth, { size: 17, weight: 600, color: colors.text }) + 10;
   y += field(ctx, colors, 'Gol. darah', facts.bloodLabel, inset, y, columnWidth, true, 2);
   if (facts.allergies !== null) field(ctx, colors, 'Alergi', facts.allergies, inset, y + 6, columnWidth, false, 1);
-  if (facts.contact !== null) {
-    const text = `${facts.contact.name} · ${facts.contact.phone}`;
-    field(ctx, colors, 'Hubungi', text, inset, height - inset - fieldHeight(false), columnWidth, false, 1);
-  }
+  // Below the code and its caption, the contact has the card's whole width.
+  if (facts.contact !== null) contactField(ctx, colors, facts.contact, inset, height - inset - fieldHeight(false), width - 2 * inset);
   const box = paintCode(ctx, qr, right, inset, qrSize);
   write(ctx, 'Pindai', right, inset + box + 6, box, { size: 10, color: colors.textFaint }, { centred: true });
   ctx.restore();

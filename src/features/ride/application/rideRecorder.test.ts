@@ -157,8 +157,9 @@ describe('fix filters', () => {
   });
 
   it.each([
-    [-1, 30],
-    [Number.NaN, 30],
+    // No speed from the phone: 50 m in 5 s.
+    [-1, 36],
+    [Number.NaN, 36],
     [69.4, 30],
     [kmh(199.9), 199.9],
   ])('a reported speed of %d m/s reads as %d km/h', async (speedMps, expected) => {
@@ -183,6 +184,38 @@ describe('fix filters', () => {
     expect(state().block).toBe(LocationBlock.serviceOff);
     await at(5, north(50, { speedMps: kmh(30) }));
     expect(state().block).toBe(LocationBlock.none);
+  });
+});
+
+describe('fixes without a speed, as a browser gives them', () => {
+  it('a ride at 12 m/s for two minutes keeps its distance and top speed and never pauses', async () => {
+    await recorder.start();
+    location.emit(north(0));
+    for (let s = 1; s <= 120; s += 1) {
+      await at(1, north(12 * s));
+      expect(state().paused).toBe(false);
+    }
+    expect(state().distanceM).toBeGreaterThan(1440 * 0.9);
+    expect(state().distanceM).toBeLessThan(1440 * 1.1);
+    expect(state().maxSpeedKmh).toBeGreaterThanOrEqual(state().avgSpeedKmh);
+    expect(state().speedKmh).toBeCloseTo(43.2, 6);
+  });
+
+  it('creeping is measured from the last point that counted, and a stop still pauses', async () => {
+    await recorder.start();
+    location.emit(north(0));
+    // 1 m a second: each step alone reads 3.6 km/h, so every fix counts.
+    await at(1, north(1));
+    expect(state().points).toHaveLength(2);
+    // Standing still: the same point again reads 0 km/h and adds nothing.
+    for (let s = 0; s < 95; s += 5) await at(5, north(1));
+    expect(state().points).toHaveLength(2);
+    expect(state()).toMatchObject({ paused: true, speedKmh: 0 });
+    // Riding off: the first step spans the whole stop and reads slow; the next one resumes.
+    await at(2, north(31));
+    expect(state().paused).toBe(true);
+    await at(1, north(43));
+    expect(state()).toMatchObject({ paused: false, speedKmh: expect.closeTo(43.2, 6) });
   });
 });
 

@@ -244,8 +244,7 @@ export class RideRecorder extends StateHolder<RideState> {
       return;
     }
 
-    const reported = fix.speedMps;
-    const v = Number.isFinite(reported) && reported >= 0 ? RideMath.sane(reported * 3.6, state.speedKmh) : state.speedKmh;
+    const v = RideMath.stepKmh(fix.speedMps, m, now - this.#lastFixAt, state.speedKmh);
     if (v >= STOPPED_BELOW_KMH) this.#stoppedSince = null;
     else this.#stoppedSince ??= now;
 

@@ -6,6 +6,7 @@ import { ChangeCounter } from '@/core/state/changeCounter';
 import { controllerAtom } from '@/core/state/controllerAtom';
 import { Ride } from '../domain/ride';
 import { riderQuery } from '@/core/auth/riderQuery';
+import { pathSegment } from '@/core/network/pathSegment';
 
 export interface NewRide {
   distanceKm: number;
@@ -40,16 +41,16 @@ export class RideApi {
   }
 
   async get(id: string): Promise<Ride> {
-    const { data } = await this.http.get<unknown>(`/api/rides/${encodeURIComponent(id)}`);
+    const { data } = await this.http.get<unknown>(`/api/rides/${pathSegment(id)}`);
     return Ride.fromJson(data);
   }
 
   async remove(id: string): Promise<void> {
-    await this.http.delete(`/api/rides/${encodeURIComponent(id)}`);
+    await this.http.delete(`/api/rides/${pathSegment(id)}`);
   }
 
   async gpx(id: string): Promise<string> {
-    const { data } = await this.http.get<unknown>(`/api/rides/${encodeURIComponent(id)}/gpx`, { responseType: 'text' });
+    const { data } = await this.http.get<unknown>(`/api/rides/${pathSegment(id)}/gpx`, { responseType: 'text' });
     return typeof data === 'string' ? data : '';
   }
 
@@ -57,7 +58,7 @@ export class RideApi {
   async aiRecap(id: string): Promise<JsonObject | null> {
     try {
       const { data } = await this.http.post<unknown>(
-        `/api/ai/rides/${encodeURIComponent(id)}/recap`,
+        `/api/ai/rides/${pathSegment(id)}/recap`,
         { language: 'id' },
         { timeout: AI_RECAP_DEADLINE_MS },
       );

@@ -18,6 +18,7 @@ import { rideRecorderProvider } from '../application/rideRecorder';
 import { routeProgressProvider } from '../application/routeFollowController';
 import { followedRouteProvider } from '@/features/routes';
 import { RideMapModel, START_CAMERA, type AwayChip, type RideMapGroup } from './rideMapModel';
+import { useOwned } from '@/core/design/useOwned';
 
 const CHIP_WIDTH = 44;
 const CHIP_HEIGHT = 44;
@@ -53,17 +54,14 @@ export function RideMap({ group = null, coveredTop = null }: { group?: RideMapGr
   const basemap = useAtomValue(basemapProvider);
   const locations = useAtomValue(locationStreamProvider);
 
-  const [model] = useState(() => new RideMapModel({ ride, route, progress, colors: c }, group));
+  const model = useOwned(() => new RideMapModel({ ride, route, progress, colors: c }, group));
   const [view, setView] = useState(model.state);
   const [size, setSize] = useState({ width: 0, height: 0 });
 
   useEffect(() => {
     model.mount();
     const stop = model.subscribe(setView);
-    return () => {
-      stop();
-      model.dispose();
-    };
+    return stop;
   }, [model]);
 
   useEffect(() => model.rideChanged(ride), [model, ride]);

@@ -17,6 +17,7 @@ import {
 } from '../domain/routeRecords';
 import { RouteTerrain } from '../domain/terrain';
 import { riderQuery } from '@/core/auth/riderQuery';
+import { pathSegment } from '@/core/network/pathSegment';
 
 export interface PlanOptions {
   profile?: string;
@@ -117,7 +118,7 @@ export class RoutesApi {
   }
 
   async detail(id: string): Promise<RoutePlan> {
-    const { data } = await this.http.get<unknown>(`/api/routes/${encodeURIComponent(id)}`);
+    const { data } = await this.http.get<unknown>(`/api/routes/${pathSegment(id)}`);
     return RoutePlan.fromJson(data);
   }
 
@@ -125,15 +126,15 @@ export class RoutesApi {
     const body: Record<string, unknown> = {};
     if (changes.name != null) body.name = changes.name;
     if (changes.isPublic != null) body.isPublic = changes.isPublic;
-    await this.http.patch(`/api/routes/${encodeURIComponent(id)}`, body);
+    await this.http.patch(`/api/routes/${pathSegment(id)}`, body);
   }
 
   async remove(id: string): Promise<void> {
-    await this.http.delete(`/api/routes/${encodeURIComponent(id)}`);
+    await this.http.delete(`/api/routes/${pathSegment(id)}`);
   }
 
   async gpx(id: string): Promise<string> {
-    const { data } = await this.http.get<unknown>(`/api/routes/${encodeURIComponent(id)}/gpx`, { responseType: 'text' });
+    const { data } = await this.http.get<unknown>(`/api/routes/${pathSegment(id)}/gpx`, { responseType: 'text' });
     return typeof data === 'string' ? data : '';
   }
 

@@ -16,6 +16,7 @@ import { SavedRouteSheet } from '../application/savedRouteSheet';
 import { myRoutesProvider, routesApiProvider } from '../data/routesApi';
 import { shareGpx } from './gpxActions';
 import { SavedRouteActions, SavedRouteDays } from './planner/savedRouteViews';
+import { useOwned } from '@/core/design/useOwned';
 
 const NAME_MAX = 80;
 
@@ -32,7 +33,7 @@ export function RideSavedRouteSheet({ id, name, onClose }: RideSavedRouteSheetPr
   const store = useStore();
   const navigate = useNavigate();
   const notices = useAtomValue(noticesProvider.notifier);
-  const [sheet] = useState(
+  const sheet = useOwned(
     () =>
       new SavedRouteSheet(id, {
         routes: store.get(routesApiProvider),
@@ -51,7 +52,6 @@ export function RideSavedRouteSheet({ id, name, onClose }: RideSavedRouteSheetPr
 
   useEffect(() => {
     void sheet.load();
-    return () => sheet.dispose();
   }, [sheet]);
 
   const { plan, loadFailed, starting, working } = state;

@@ -8,8 +8,9 @@ import { Connection, Connections, followRequestOf, type FollowRequest } from '..
 import { FeedScope, Post, PostComment } from '../domain/post';
 import type { Reaction } from '../domain/postTexts';
 import { RiderProfile } from '../domain/riderProfile';
+import { pathSegment } from '@/core/network/pathSegment';
 
-const segment = encodeURIComponent;
+const segment = pathSegment;
 
 /** The community layer's REST client: the feed and its posts, rider profiles and the follow graph. */
 export class SocialApi {

@@ -4,8 +4,9 @@ import { autoDisposeRiderQuery } from '@/core/auth/riderQuery';
 import { listAnswer } from '@/core/json/jsonRead';
 import { apiClientProvider } from '@/core/network/apiClient';
 import { StoryGroup, StoryViewers } from '../domain/stories';
+import { pathSegment } from '@/core/network/pathSegment';
 
-const segment = encodeURIComponent;
+const segment = pathSegment;
 
 /** The stories REST client: the tray, posting, views and deleting. */
 export class StoriesApi {

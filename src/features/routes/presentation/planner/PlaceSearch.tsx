@@ -14,6 +14,7 @@ import { ZelkorType } from '@/core/theme/zelkorType';
 import type { GeoPoint } from '@/core/geo/geo';
 import type { GeoPlace } from '@/core/geo/geoPlace';
 import { myLocationChoice, PlaceSearchModel, type PlaceSearcher } from './placeSearchModel';
+import { useOwned } from '@/core/design/useOwned';
 
 export interface PlaceSearchProps {
   title: string;
@@ -26,16 +27,10 @@ export interface PlaceSearchProps {
 
 function SearchBody({ title, search, near, offerMyLocation, onClose }: PlaceSearchProps) {
   const c = useZelkor();
-  const [model] = useState(() => new PlaceSearchModel(search, near));
+  const model = useOwned(() => new PlaceSearchModel(search, near));
   const [state, setState] = useState(model.state);
   const [text, setText] = useState('');
-  useEffect(() => {
-    const stop = model.subscribe(setState);
-    return () => {
-      stop();
-      model.close();
-    };
-  }, [model]);
+  useEffect(() => model.subscribe(setState), [model]);
   const quiet = state.results.length === 0 && state.error === null && !state.searching;
   return (
     <Box sx={{ padding: '16px 20px 20px', display: 'flex', flexDirection: 'column', height: '100%', boxSizing: 'border-box' }}>

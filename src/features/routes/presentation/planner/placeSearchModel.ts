@@ -60,7 +60,7 @@ export class PlaceSearchModel extends StateHolder<PlaceSearchState> {
     return !this.#closed && this.#counter === m;
   }
 
-  close(): void {
+  dispose(): void {
     this.#closed = true;
     if (this.#timer !== null) clearTimeout(this.#timer);
   }

@@ -25,7 +25,7 @@ describe('PlannerMapModel', () => {
     expect(map.calls).toEqual([]);
     model.styleLoaded();
     await settle();
-    expect(map.camera.flatMap((c) => (c.bounds === undefined ? [] : [c.bounds.insets]))).toEqual([{ left: 48, right: 48, top: 195, bottom: 424 }]);
+    expect(map.camera.flatMap((c) => (c.bounds === undefined ? [] : [c.bounds.insets]))).toEqual([{ left: 48, right: 48, top: 195, bottom: 456 }]);
     expect(map.sources.has('planner-stops-src')).toBe(true);
   });
 
@@ -64,7 +64,7 @@ describe('PlannerMapModel', () => {
     now = 5_000;
     model.setInsets({ top: 171, bottom: 218 });
     await settle();
-    expect(map.camera.flatMap((c) => (c.bounds === undefined ? [] : [c.bounds.insets.bottom])).slice(-2)).toEqual([424, 551]);
+    expect(map.camera.flatMap((c) => (c.bounds === undefined ? [] : [c.bounds.insets.bottom])).slice(-2)).toEqual([456, 583]);
   });
 
   it('centres a single stop at zoom 13', async () => {

@@ -1,5 +1,6 @@
 import type { Insets, MapController } from '@/core/map/mapController';
 import { LocationPuck, type PuckLocation } from '@/core/map/locationPuck';
+import { MAP_CREDIT_PX } from '@/core/map/maplibreMap';
 import { hexOf, RouteHighlight, RouteLine, RouteLineStyle } from '@/core/map/routeLine';
 import type { ZelkorColors } from '@/core/theme/zelkorColors';
 import type { GeoPoint } from '@/core/geo/geo';
@@ -196,7 +197,8 @@ export class PlannerMapModel {
     const lngs = points.map((p) => p.lng);
     await map.fitBounds(
       { south: Math.min(...lats), west: Math.min(...lngs), north: Math.max(...lats), east: Math.max(...lngs) },
-      fitInsets(map.size, { top, bottom }),
+      // The map's credit stands just above the sheet: the route is fitted above it too.
+      fitInsets(map.size, { top, bottom: bottom + MAP_CREDIT_PX }),
       FIT_MS,
     );
   }

@@ -12,20 +12,20 @@ const texts = (rows: { text: string }[]) => rows.map((r) => r.text);
 
 describe('touring plan rows', () => {
   it('arrives in daylight', () => {
-    expect(texts(touringRows(plan(at(9, 0), 90, at(17, 45)), at(9, 0), false, false))[0]).toBe('Tiba ±10.30, masih terang (terbenam 17.45)');
+    expect(texts(touringRows(plan(at(9, 0), 90, at(17, 45)), at(9, 0), false, false))[0]).toBe('Tiba ±10:30, masih terang (terbenam 17:45)');
   });
 
   it('warns of a dark arrival with the latest daylight departure', () => {
     const rows = touringRows(plan(at(14, 0), 300, at(17, 45)), at(14, 0), true, false);
-    expect(rows[0]).toMatchObject({ warning: true, text: 'Tiba ±19.30 termasuk istirahat, sudah gelap (matahari terbenam 17.45). Berangkat sebelum 12.15 untuk tiba terang.' });
+    expect(rows[0]).toMatchObject({ warning: true, text: 'Tiba ±19:30 termasuk istirahat, sudah gelap (matahari terbenam 17:45). Berangkat sebelum 12:15 untuk tiba terang.' });
     expect(rows[1]!.text).toBe('Istirahat 2× sekitar 15 menit, tiap 2 jam riding');
   });
 
   it('leaves the advice off when daylight needs leaving 12 hours earlier, and the light remark without sunset', () => {
     // Arriving 12 hours or more after sunset: leaving in daylight would mean leaving the day before.
     const late = new TouringPlan([], at(18, 0), at(5, 30), 0, null);
-    expect(texts(touringRows(late, at(16, 0), true, false))[0]).toBe('Tiba ±18.00, sudah gelap (matahari terbenam 05.30)');
-    expect(texts(touringRows(plan(at(9, 0), 90, null), at(9, 0), true, false))[0]).toBe('Tiba ±10.30');
+    expect(texts(touringRows(late, at(16, 0), true, false))[0]).toBe('Tiba ±18:00, sudah gelap (matahari terbenam 05:30)');
+    expect(texts(touringRows(plan(at(9, 0), 90, null), at(9, 0), true, false))[0]).toBe('Tiba ±10:30');
   });
 
   it.each([

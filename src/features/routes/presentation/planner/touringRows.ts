@@ -1,5 +1,6 @@
 import type { TouringPlan } from '../../domain/touringPlan';
 import { wholeText } from '@/core/format/distance';
+import { clockTime } from '@/core/format/indonesianDate';
 
 export type TouringRowKind = 'arrival' | 'dark' | 'noSunset' | 'breaks' | 'prayers' | 'fuel' | 'fuelData' | 'garage';
 
@@ -12,9 +13,8 @@ export interface TouringRow {
 }
 
 const HOUR_MS = 3_600_000;
-const two = (n: number) => String(n).padStart(2, '0');
-/** The clock as it reads on the phone: "07.05". */
-export const clockText = (time: Date) => `${two(time.getHours())}.${two(time.getMinutes())}`;
+// The clock as the planner's arrival beside this card writes it: "07:05".
+const clockText = (time: Date) => clockTime(time);
 const km = wholeText;
 
 const row = (kind: TouringRowKind, text: string, warning = false, tappable = false): TouringRow => ({ kind, text, warning, tappable });
