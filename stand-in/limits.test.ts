@@ -52,6 +52,10 @@ const acts: [string, LimitedAct][] = [
     'direct messages by one rider',
     { rate: 'directMessagesPerRider', allowed: 201, act: (i, as) => post(`/api/messages/${standIn.social.riderId(as === 'budi.santoso' ? 'rina.kartika' : 'budi.santoso')}`, { text: `Pesan ${i}` }, as) },
   ],
+  [
+    'positions announced for nearby riders',
+    { rate: 'nearbyAnnouncementsPerRider', allowed: 200, act: (_i, as) => call(standIn, 'PUT', '/api/nearby/me', { body: { lat: -6.9175, lng: 107.6191 }, token: tokenOf(as) }) },
+  ],
   ['convoy codes that match nothing, by one rider', { rate: 'convoyCodeMissesPerRider', allowed: 404, act: (i, as) => post('/api/convoys/join', { inviteCode: wrongCode(i) }, as) }],
 ];
 let target = '';
@@ -74,6 +78,15 @@ describe('limits on what one rider or address can do to everyone else', () => {
     target = (await setUp?.()) ?? '';
     for (let i = 0; i <= LIMITS[rate].limit; i++) await act(i, 'budi.santoso');
     expect((await act(LIMITS[rate].limit + 1, 'rina.kartika')).status).toBe(allowed);
+  });
+
+  it('refuses an announced position that jumped further than a ride could, saying when it may', async () => {
+    const put = (lat: number, lng: number) => call(standIn, 'PUT', '/api/nearby/me', { body: { lat, lng }, token: tokenOf('budi.santoso') });
+    expect((await put(-6.9175, 107.6191)).status).toBe(200);
+    // Bandung to Jakarta (about 117 km) at once: a ride of 35 minutes at 200 km/h.
+    const refused = await put(-6.2088, 106.8456);
+    expect(refused).toMatchObject({ status: 429, json: { message: 'Posisimu berpindah terlalu jauh dalam waktu singkat. Coba lagi dalam 35 menit.' } });
+    expect(refused.headers.get('Retry-After')).toMatch(/^\d+$/);
   });
 
   it('counts only what the route took: a club name already taken costs nothing', async () => {

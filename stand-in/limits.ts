@@ -27,6 +27,8 @@ export const LIMITS = {
   storiesPerRider: { limit: 10, windowMs: 10 * MINUTE },
   /** Direct messages, however many threads they go to. */
   directMessagesPerRider: { limit: 30, windowMs: MINUTE },
+  /** Positions announced for nearby riders: the app sends one every 5 minutes and on switching on. */
+  nearbyAnnouncementsPerRider: { limit: 10, windowMs: 15 * MINUTE },
   hazardReportsPerRider: { limit: 30, windowMs: HOUR },
   /** A phone sends at most five crash reports a start. */
   crashReportsPerAddress: { limit: 60, windowMs: MINUTE },
