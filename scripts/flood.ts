@@ -3,6 +3,7 @@
  * against its idle latency in the same run. The stand-in, the flooder and a listening member each
  * run in a process of their own, so neither socket's work lands on the stand-in's event loop or on
  * the clock that times the SOS; each SOS request carries one position, as the outbox sends them.
+ * A last phase has one rider import GPX files at the size cap (nested tags, a long track) in a loop.
  * FLOOD_SECONDS sets how long each phase lasts (5 by default).
  */
 import { fork, type ChildProcess } from 'node:child_process';
@@ -39,11 +40,13 @@ async function countsOf(child: ChildProcess): Promise<SocketCounts> {
 const standIn = spawn('standIn.ts');
 const world = await nextMessage<FloodWorld>(standIn, 'ready');
 
-async function riderSocket(role: SocketRole): Promise<ChildProcess> {
-  const child = spawn('rider.ts', [JSON.stringify(world), JSON.stringify(role)]);
+async function peer(file: string, args: string[]): Promise<ChildProcess> {
+  const child = spawn(file, [JSON.stringify(world), ...args]);
   await nextMessage(child, 'joined');
   return child;
 }
+
+const riderSocket = (role: SocketRole) => peer('rider.ts', [JSON.stringify(role)]);
 
 let sequence = 0;
 async function postEvent(type: string, payload: Record<string, unknown>): Promise<Record<string, unknown>> {
@@ -61,9 +64,9 @@ const opened = (await postEvent('SOS_OPEN', { lat: -6.61, lng: 106.91, source: '
 const sosId = opened.results[0]!.data.sosId;
 
 /** SOS positions one after another for a phase; each one's time from request to answer, in ms. */
-async function sosLatencies(): Promise<number[]> {
+async function sosLatencies(forMs = PHASE_MS): Promise<number[]> {
   const times: number[] = [];
-  const until = performance.now() + PHASE_MS;
+  const until = performance.now() + forMs;
   while (performance.now() < until) {
     const started = performance.now();
     await postEvent('SOS_LOCATION', { sosId, lat: -6.61, lng: 106.91 });
@@ -83,9 +86,11 @@ interface Phase {
 }
 
 const listener = await riderSocket({ role: 'listen' });
+// Untimed: the stand-in's code is compiled hot before the idle figure is taken.
+await sosLatencies(RAMP_MS);
 
-async function phase(name: string, kind: FloodKind | null): Promise<Phase> {
-  const flooder = kind === null ? null : await riderSocket({ role: 'flood', kind });
+async function phase(name: string, kind: FloodKind | 'gpx' | null): Promise<Phase> {
+  const flooder = kind === null ? null : kind === 'gpx' ? await peer('gpxImporter.ts', []) : await riderSocket({ role: 'flood', kind });
   flooder?.send({ flood: true });
   if (flooder !== null) await new Promise((resolve) => setTimeout(resolve, RAMP_MS));
   const heardBefore = (await countsOf(listener)).received;
@@ -110,6 +115,7 @@ const phases = [
   await phase('idle', null),
   await phase('one socket floods positions', 'positions'),
   await phase('one socket floods positions, chat, alerts, reactions', 'everything'),
+  await phase('one rider imports 4.9 MB GPX files', 'gpx'),
   await phase('idle again', null),
 ];
 const idleMedian = quantile(phases[0]!.sos.toSorted((a, b) => a - b), 0.5);
@@ -123,7 +129,7 @@ console.table(
       'SOS p95 ms': quantile(sorted, 0.95).toFixed(1),
       'SOS max ms': sorted.at(-1)!.toFixed(1),
       'median / idle': (quantile(sorted, 0.5) / idleMedian).toFixed(1),
-      'flood frames/s': sentPerS === null ? '' : sentPerS.toFixed(0),
+      'flood frames (files)/s': sentPerS === null ? '' : sentPerS.toFixed(sentPerS < 10 ? 1 : 0),
       'listener heard/s': heardPerS.toFixed(0),
       'flooder cut off': flooderCut === null ? '' : String(flooderCut),
     };
