@@ -27,11 +27,11 @@ describe('what nearby presence lets others learn', () => {
   });
 
   it.each([
-    ['right beside', 0.001, 1],
+    ['right beside', 0.001, 0],
     ['about 1.6 km', 0.015, 1],
     ['5 km off, 4.7 km from the centre of its cell', 0.045, 4],
     ['about 20 km', 0.18, 20],
-  ])('gives a rider %s in whole kilometres cut down, 1 for less', (_case, northDeg, km) => {
+  ])('gives a rider %s in whole kilometres cut down', (_case, northDeg, km) => {
     const { presence } = presenceAt();
     presence.announce('viewer', -6.9175, 107.6191);
     presence.announce('other', -6.9175 + northDeg, 107.6191);

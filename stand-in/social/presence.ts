@@ -35,7 +35,7 @@ export interface Presence {
   announce(riderId: string, lat: number, lng: number, lasting?: boolean): number | null;
   withdraw(riderId: string): void;
   isVisible(riderId: string): boolean;
-  /** The other visible riders within `radiusKm` of the caller's last position, nearest first, in whole kilometres (1 for less). */
+  /** The other visible riders within `radiusKm` of the caller's last position, nearest first, in whole kilometres cut down (0 under one). */
   around(riderId: string, radiusKm: number): { riderId: string; distanceKm: number }[];
 }
 
@@ -85,7 +85,7 @@ export function createPresence(now: () => number): Presence {
         })
         .filter((rider) => rider.km <= radiusKm)
         .toSorted((a, b) => a.km - b.km)
-        .map(({ riderId: other, km }) => ({ riderId: other, distanceKm: Math.max(1, Math.floor(km)) }));
+        .map(({ riderId: other, km }) => ({ riderId: other, distanceKm: Math.floor(km) }));
     },
   };
 }

@@ -226,7 +226,7 @@ describe('nearby presence', () => {
       'yusuf.hidayat',
       'hendra.gunawan',
     ]);
-    expect(riders[0]!.distanceKm).toBe(1);
+    expect(riders[0]!.distanceKm).toBe(0);
     for (const rider of riders) expect(Number.isInteger(rider.distanceKm)).toBe(true);
     expect(riders.find((r) => r.username === 'rizky.ramadhan')!.bike).toBeNull();
     for (const rider of riders) expect(Object.keys(rider).toSorted()).toEqual(['bike', 'displayName', 'distanceKm', 'riderId', 'username']);
