@@ -4,9 +4,11 @@ import { throttleConnection } from './connectionThrottle';
 
 type Middleware = (event: unknown[], next: (error?: Error) => void) => void;
 
+const noMiddleware: Middleware = () => {};
+
 /** A connection as the throttle sees it: its middleware, its websocket's reading switch, its end. */
 function connection(transport: object) {
-  let middleware: Middleware = () => {};
+  let middleware = noMiddleware;
   const ends: (() => void)[] = [];
   const socket = {
     use: (fn: Middleware) => (middleware = fn),
@@ -34,7 +36,7 @@ afterEach(() => {
 
 describe('a connection held to its frames', () => {
   it('drops frames past the figure and stops reading until the window allows again', () => {
-    const ws = { pause: vi.fn(), resume: vi.fn() };
+    const ws = { pause: vi.fn<() => void>(), resume: vi.fn<() => void>() };
     const link = connection({ socket: ws });
     throttleConnection(link.socket, { limit: 100, windowMs: 10_000 });
     link.send(100);
@@ -63,7 +65,7 @@ describe('a connection held to its frames', () => {
   });
 
   it('leaves no timer behind a connection that ended while paused', () => {
-    const ws = { pause: vi.fn(), resume: vi.fn() };
+    const ws = { pause: vi.fn<() => void>(), resume: vi.fn<() => void>() };
     const link = connection({ socket: ws });
     throttleConnection(link.socket, { limit: 1, windowMs: 60_000 });
     link.send(2);

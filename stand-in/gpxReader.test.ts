@@ -86,22 +86,22 @@ describe('the line of a GPX file', () => {
   });
 });
 
-describe('reading a file near the size cap', () => {
-  /** Turns the event loop gives other work while `read` runs. */
-  async function turnsDuring<T>(read: Promise<T>): Promise<{ result: T; turns: number }> {
-    let turns = 0;
-    let done = false;
-    const tick = () => {
-      if (done) return;
-      turns += 1;
-      setImmediate(tick);
-    };
+/** Turns the event loop gives other work while `read` runs. */
+async function turnsDuring<T>(read: Promise<T>): Promise<{ result: T; turns: number }> {
+  let turns = 0;
+  let done = false;
+  const tick = () => {
+    if (done) return;
+    turns += 1;
     setImmediate(tick);
-    const result = await read;
-    done = true;
-    return { result, turns };
-  }
+  };
+  setImmediate(tick);
+  const result = await read;
+  done = true;
+  return { result, turns };
+}
 
+describe('reading a file near the size cap', () => {
   it('lets other requests in between slices of a 4.9 MB track', async () => {
     const point = pt('trkpt', -6.912345, 107.612345);
     const count = Math.floor((4.9 * 1024 * 1024) / point.length);

@@ -20,6 +20,7 @@ afterEach(async () => {
 
 const tokenOf = (username: string) => standIn.auth.issueTokens(standIn.social.riderId(username)).accessToken;
 const post = (path: string, body: unknown, username?: string) => call(standIn, 'POST', path, { body, token: username === undefined ? undefined : tokenOf(username) });
+const announce = (lat: number, lng: number, username = 'budi.santoso') => call(standIn, 'PUT', '/api/nearby/me', { body: { lat, lng }, token: tokenOf(username) });
 const phone = (i: number) => `+628125550${String(i).padStart(4, '0')}`;
 const wrongCode = (i: number) => `ZZ${String(i).padStart(4, '0')}`;
 
@@ -54,7 +55,7 @@ const acts: [string, LimitedAct][] = [
   ],
   [
     'positions announced for nearby riders',
-    { rate: 'nearbyAnnouncementsPerRider', allowed: 200, act: (_i, as) => call(standIn, 'PUT', '/api/nearby/me', { body: { lat: -6.9175, lng: 107.6191 }, token: tokenOf(as) }) },
+    { rate: 'nearbyAnnouncementsPerRider', allowed: 200, act: (_i, as) => announce(-6.9175, 107.6191, as) },
   ],
   ['convoy codes that match nothing, by one rider', { rate: 'convoyCodeMissesPerRider', allowed: 404, act: (i, as) => post('/api/convoys/join', { inviteCode: wrongCode(i) }, as) }],
 ];
@@ -81,10 +82,9 @@ describe('limits on what one rider or address can do to everyone else', () => {
   });
 
   it('refuses an announced position that jumped further than a ride could, saying when it may', async () => {
-    const put = (lat: number, lng: number) => call(standIn, 'PUT', '/api/nearby/me', { body: { lat, lng }, token: tokenOf('budi.santoso') });
-    expect((await put(-6.9175, 107.6191)).status).toBe(200);
+    expect((await announce(-6.9175, 107.6191)).status).toBe(200);
     // Bandung to Jakarta (about 117 km) at once: a ride of 35 minutes at 200 km/h.
-    const refused = await put(-6.2088, 106.8456);
+    const refused = await announce(-6.2088, 106.8456);
     expect(refused).toMatchObject({ status: 429, json: { message: 'Posisimu berpindah terlalu jauh dalam waktu singkat. Coba lagi dalam 35 menit.' } });
     expect(refused.headers.get('Retry-After')).toMatch(/^\d+$/);
   });

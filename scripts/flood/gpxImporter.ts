@@ -15,9 +15,9 @@ const files = [
   `<gpx version="1.1" xmlns="http://www.topografix.com/GPX/1/1"><trk><trkseg>${point.repeat(Math.floor(SIZE / point.length))}</trkseg></trk></gpx>`,
 ].map((gpx) => JSON.stringify({ gpx }));
 
-let importing = false;
+const state = { importing: false };
 async function importAll(): Promise<void> {
-  while (importing) {
+  while (state.importing) {
     const response = await fetch(`${world.url}/api/routes/import-gpx`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${world.flooder}` },
@@ -30,11 +30,11 @@ async function importAll(): Promise<void> {
 
 process.send!({ joined: true });
 process.on('message', (message: { flood?: boolean; counts?: true }) => {
-  if (message.flood === true && !importing) {
-    importing = true;
+  if (message.flood === true && !state.importing) {
+    state.importing = true;
     void importAll();
   }
-  if (message.flood === false) importing = false;
+  if (message.flood === false) state.importing = false;
   if (message.counts === true) process.send!({ counts });
 });
 process.on('disconnect', () => process.exit(0));

@@ -87,8 +87,7 @@ describe('what one convoy member may send over the socket', () => {
     await roundTrip(sender);
     await roundTrip(listener);
     expect(arrived.count).toBe(limit);
-    expect(refusals.count).toBe(notice === null ? 0 : 1);
-    if (notice !== null) expect(refusals.last).toEqual({ message: notice });
+    expect(refusals).toEqual(notice === null ? { count: 0 } : { count: 1, last: { message: notice } });
     expect([sender.connected, listener.connected]).toEqual([true, true]);
 
     // A window later the rider may send again, by a new connection too (a clock jumped this far

@@ -50,8 +50,7 @@ describe('how an announced position may move', () => {
     presence.announce('rider', -6.9, 107.6);
     pass(minutes * MINUTE);
     const answer = presence.announce('rider', -6.9 + northDeg, 107.6);
-    if (wait === null) expect(answer).toBeNull();
-    else expect(answer! / MINUTE).toBeCloseTo(wait / MINUTE, 0);
+    expect(answer === null ? null : Math.round(answer / MINUTE)).toBe(wait === null ? null : wait / MINUTE);
   });
 
   it('keeps the last position through hiding, and refuses the jump without moving the rider', () => {
