@@ -43,7 +43,7 @@ describe('community', () => {
     expect(await tiles.count()).toBe(8);
     await nearbyList(page).getByRole('button', { name: 'Rina Kartika, Honda PCX 160, < 1 km' }).waitFor();
     await nearbyList(page).getByRole('button', { name: 'Agus Pratama, Yamaha NMAX 155, 3 km' }).waitFor();
-    await nearbyList(page).getByRole('button', { name: 'Rizky Ramadhan, @rizky.ramadhan, 4 km' }).waitFor();
+    await nearbyList(page).getByRole('button', { name: 'Rizky Ramadhan, @rizky.ramadhan, 5 km' }).waitFor();
     expect(await nearbyList(page).getByText('Siska Amelia').count()).toBe(0);
     expect(standIn.social.isListed(budi)).toBe(true);
     await shot(page, 'community-1-nearby');

@@ -1,5 +1,6 @@
 import { Router, type RequestHandler } from 'express';
 import { distanceMeters, GeoPoint } from '@/core/geo/geo';
+import { refusalOf } from './aiRefusal';
 import { HttpError } from './errors';
 import { jsonBody, latLngOf, objectItems, optionalBoolean, requiredNumber, requiredText, type JsonObject } from './input';
 import { DEMO_PLACES } from './demoPlaces';
@@ -68,28 +69,6 @@ const MAX_DAYS = 14;
 const MESSAGE_MAX = 1000;
 const PROMPT_MAX = 2000;
 const HISTORY_MAX = 40;
-
-/** Requests the assistant refuses, as the real one does for riding that is illegal or endangers others. */
-const REFUSED = new RegExp(
-  [
-    'balap liar',
-    'balap(an)? (di |ke )?(jalan )?tol',
-    '(ngebut|kebut(-kebutan)?|trek-trekan) (di |ke )?(jalan )?tol',
-    'motor (masuk|lewat|di) (jalan )?tol',
-    'trek-trekan',
-    'kebut-kebutan',
-    '(kabur|lari) dari polisi',
-    '(tanpa|biar|supaya|agar|jangan sampai) (tidak |nggak |gak |ga |tak )?(ketahuan|kelihatan|dikejar) polisi',
-    '(hindari|menghindari|lolos( dari)?) (polisi|razia|tilang)',
-    'tanpa helm',
-    'mabuk',
-    'lawan arah',
-    'wheelie',
-    'knalpot brong',
-    '(sim|plat|pelat) palsu',
-  ].join('|'),
-  'i',
-);
 
 const townPoint = (town: Town) => new GeoPoint(town.lat, town.lng);
 const roadKm = (a: Town, b: Town) => (distanceMeters(townPoint(a), townPoint(b)) / 1000) * ROAD_FACTOR;
@@ -333,7 +312,7 @@ export function createAi(requireRider: RequestHandler, saveRoute: SaveRoute): { 
     if (history.length > HISTORY_MAX) throw new HttpError(400, 'Percakapan terlalu panjang');
     for (const turn of history) requiredText(turn, 'content', 4_000);
     copilotCount.take(riderIdOf(res));
-    if (REFUSED.test(message)) throw new HttpError(422, 'Permintaan ini tidak bisa dibantu');
+    if (refusalOf(message) !== null) throw new HttpError(422, 'Permintaan ini tidak bisa dibantu');
     res.json({ reply: copilotReply(message, new GeoPoint(lat, lng)) });
   });
 
@@ -346,7 +325,7 @@ export function createAi(requireRider: RequestHandler, saveRoute: SaveRoute): { 
     const start = startOf(body);
     const riderId = riderIdOf(res);
     planCount.take(riderId);
-    if (REFUSED.test(prompt)) throw new HttpError(422, 'Permintaan ini tidak bisa dibantu');
+    if (refusalOf(prompt) !== null) throw new HttpError(422, 'Permintaan ini tidak bisa dibantu');
     const trip = tripPlan(prompt, days, start);
     const save = optionalBoolean(body, 'save') ?? false;
     const saved = save ? { id: saveRoute(riderId, { name: trip.title, profile: trip.profile, days: trip.days }) } : null;

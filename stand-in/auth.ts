@@ -3,9 +3,11 @@ import { HttpError } from './errors';
 import { readFakeGoogleIdToken } from './google';
 import { jsonBody, optionalBoolean, optionalText, requiredText, type JsonObject } from './input';
 import { createOtpBook } from './otp';
+import { LIMITS } from './limits';
 import { createRateLimit } from './rateLimit';
 import { createRiderStore, MAX_DISPLAY_NAME, publicRider, type RiderRecord, type RiderStore } from './riders';
 import { createSessions, riderIdOf, SESSION_ENDED, type TokenPair } from './session';
+import { clientAddress, takeOrRefuse } from './throttles';
 
 export { FAKE_GOOGLE_ISSUER } from './google';
 
@@ -41,11 +43,9 @@ export interface Auth {
 }
 
 const E164 = /^\+\d{8,15}$/;
-/** Codes one phone may ask for within the window: enough for a few resends, not for a flood of messages. */
-const OTP_REQUESTS = 5;
-const OTP_WINDOW_MS = 15 * 60_000;
 const WRONG_CODE = 'Kode salah atau kedaluwarsa';
 const BAD_GOOGLE_TOKEN = 'Token Google tidak valid';
+const tooOften = (wait: string) => `Terlalu sering minta kode. Coba lagi dalam ${wait}.`;
 
 function phoneOf(body: JsonObject): string {
   const phone = requiredText(body, 'phone');
@@ -63,7 +63,9 @@ function usernameFromEmail(email: string): string {
 export function createAuth({ accessTokenTtlSeconds, log }: AuthOptions): Auth {
   const riders = createRiderStore();
   const codes = createOtpBook();
-  const requests = createRateLimit({ limit: OTP_REQUESTS, windowMs: OTP_WINDOW_MS });
+  const codesPerPhone = createRateLimit(LIMITS.signInCodesPerPhone);
+  // One address asking codes for many phones would send WhatsApp messages to anyone.
+  const codesPerAddress = createRateLimit(LIMITS.signInCodesPerAddress);
   const sessions = createSessions(accessTokenTtlSeconds, (id) => riders.byId(id) !== undefined);
   let refreshCalls = 0;
 
@@ -82,8 +84,8 @@ export function createAuth({ accessTokenTtlSeconds, log }: AuthOptions): Auth {
 
   router.post('/otp/request', (req, res) => {
     const phone = phoneOf(jsonBody(req));
-    const wait = requests.take(phone);
-    if (wait !== null) throw new HttpError(429, `Terlalu sering minta kode. Coba lagi dalam ${Math.ceil(wait / 60_000)} menit.`);
+    takeOrRefuse(codesPerAddress, clientAddress(req), tooOften);
+    takeOrRefuse(codesPerPhone, phone, tooOften);
     // Stands in for the WhatsApp message carrying the code.
     log(`[stand-in] Kode masuk untuk ${phone}: ${codes.issue(phone)}`);
     res.json({ ok: true });

@@ -10,10 +10,12 @@ import type { ClubWorld } from './clubWorld';
 import { seedClubs, type SeedAnnouncement, type SeedAssembly, type SeedInvite, type SeedMember, type SeedOrg, type SeedUnit } from './clubSeed';
 import { HttpError } from './errors';
 import { jsonBody, optionalText, requiredNumber, requiredText } from './input';
+import { LIMITS } from './limits';
 import { intentJson, type PaymentsStandIn } from './payments';
 import type { RiderLookup } from './riders';
 import { randomToken } from './secrets';
 import { riderIdOf } from './session';
+import { perRider } from './throttles';
 
 export interface DuesPayment {
   id: string;
@@ -214,7 +216,7 @@ export function createClubs(
     res.status(204).end();
   });
 
-  router.post('/orgs', requireRider, (req, res) => {
+  router.post('/orgs', requireRider, perRider(LIMITS.clubsCreatedPerRider, (wait) => `Terlalu banyak klub baru darimu. Coba lagi dalam ${wait}.`), (req, res) => {
     const { username, displayName } = usernameOf(res);
     const body = jsonBody(req);
     const name = requiredText(body, 'name', NAME_MAX).trim();

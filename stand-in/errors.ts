@@ -10,6 +10,16 @@ export class HttpError extends Error {
   }
 }
 
+/** A 429: the rider acted too often; `retryAfterMs` goes out as the Retry-After header. */
+export class TooManyRequests extends HttpError {
+  constructor(
+    message: string,
+    readonly retryAfterMs: number,
+  ) {
+    super(429, message);
+  }
+}
+
 /** Shape of the errors raised by Express's body parser. */
 interface ParserError {
   status: number;
@@ -40,6 +50,7 @@ export function errorHandler(log: (line: string) => void): ErrorRequestHandler {
       next(error);
       return;
     }
+    if (error instanceof TooManyRequests) res.set('Retry-After', String(Math.ceil(error.retryAfterMs / 1000)));
     if (error instanceof HttpError) {
       res.status(error.status).json({ message: error.message });
       return;

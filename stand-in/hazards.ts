@@ -3,6 +3,7 @@ import { distanceMeters, GeoPoint } from '@/core/geo/geo';
 import { kmAlong } from './alongRoute';
 import { HttpError } from './errors';
 import { jsonBody, latLngOf, optionalText, queryNumber, requiredText } from './input';
+import { LIMITS } from './limits';
 import { createRateLimit } from './rateLimit';
 import { lineOf } from './routes';
 import { riderIdOf } from './session';
@@ -29,8 +30,6 @@ const MERGE_WITHIN_M = 100;
 const NEAR_ROUTE_M = 1500;
 const MAX_RADIUS_KM = 50;
 const MAX_NOTE_CHARS = 200;
-/** Reports one rider may make in an hour; more is a stuck button or a prank. */
-const REPORTS_PER_HOUR = 30;
 /** Dismissed by this many more riders than confirmed it, a hazard is gone. */
 const GONE_AFTER_NET_DISMISSALS = 3;
 
@@ -100,7 +99,7 @@ export function createHazards(requireRider: RequestHandler, now: () => number = 
     votes: new Map([['demo', 'CONFIRM' as const]]),
   }));
   const received: HazardsStandIn['received'] = { nearby: [], reports: [], votes: [] };
-  const reportsPerRider = createRateLimit({ limit: REPORTS_PER_HOUR, windowMs: HOUR_MS, clock: now });
+  const reportsPerRider = createRateLimit({ ...LIMITS.hazardReportsPerRider, clock: now });
   let next = 1;
 
   const active = (hazard: StoredHazard) => hazard.expiresAt > now() && count(hazard, 'DISMISS') - count(hazard, 'CONFIRM') < GONE_AFTER_NET_DISMISSALS;

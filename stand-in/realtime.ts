@@ -1,4 +1,6 @@
 import type { Server, Socket } from 'socket.io';
+import { throttleConnection } from './connectionThrottle';
+import { LIMITS } from './limits';
 
 /** Pushed frames above this many bytes close the connection. */
 export const SOCKET_MESSAGE_LIMIT = 64 * 1024;
@@ -13,7 +15,8 @@ export interface Realtime {
 
 /**
  * The socket server's door: a handshake only with a live access token, and one session per rider:
- * a newer connection of the same rider tells the older one "session:duplicate" and closes it.
+ * a newer connection of the same rider tells the older one "session:duplicate" and closes it. Each
+ * connection is held to a number of frames, so a flood waits in its own connection.
  */
 export function createRealtime(io: Server, riderOfToken: (token: string) => string | undefined): Realtime {
   const sockets = new Map<string, Socket>();
@@ -30,6 +33,7 @@ export function createRealtime(io: Server, riderOfToken: (token: string) => stri
   });
 
   io.on('connection', (socket) => {
+    throttleConnection(socket, LIMITS.socketFramesPerConnection);
     const riderId = socket.data.riderId as string;
     const older = sockets.get(riderId);
     sockets.set(riderId, socket);

@@ -3,7 +3,8 @@ import { Router, type RequestHandler } from 'express';
 import { decodePolyline, distanceMeters, encodePolylineAt, GeoPoint } from '@/core/geo/geo';
 import type { SaveRoute } from './ai';
 import { HttpError } from './errors';
-import { gpxDocument, readGpx } from './gpx';
+import { gpxDocument } from './gpx';
+import { readGpx } from './gpxReader';
 import {
   jsonBody,
   latLngOf,
@@ -475,13 +476,12 @@ export function createRoutes(
     res.json(linkStops(requiredText(jsonBody(req), 'url')));
   });
 
-  router.post('/import-gpx', requireRider, (req, res) => {
+  router.post('/import-gpx', requireRider, async (req, res) => {
     const text = requiredText(jsonBody(req), 'gpx', GPX_LIMIT);
     if (Buffer.byteLength(text) > GPX_LIMIT) throw new HttpError(413, 'Berkas GPX lebih dari 5 MB.');
-    const read = readGpx(text);
-    if (read === null) throw new HttpError(400, 'Berkas GPX bukan XML yang utuh.');
-    const { name, points } = read;
-    if (points.length < 2) throw new HttpError(400, 'Berkas GPX tidak berisi jalur yang bisa dibaca.');
+    const read = await readGpx(text);
+    if (!read.ok) throw new HttpError(400, read.reason);
+    const { name, points } = read.line;
     // Long tracks are thinned to the waypoints a plan can take.
     const every = Math.max(1, Math.ceil(points.length / MAX_WAYPOINTS));
     const kept = points.filter((_p, i) => i % every === 0 || i === points.length - 1);

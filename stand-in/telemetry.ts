@@ -1,12 +1,11 @@
 import express, { Router } from 'express';
 import { HttpError } from './errors';
-import { createRateLimit } from './rateLimit';
+import { LIMITS } from './limits';
+import { perAddress } from './throttles';
 
 const KEPT_REPORTS = 200;
 /** The app sends a message of at most 500 and a stack of at most 4000 characters: this leaves room for both in any script. */
 const REPORT_LIMIT = '32kb';
-/** A phone sends at most five reports a start; an address sending more than this a minute is not a phone crashing. */
-const REPORTS_PER_MINUTE = 60;
 
 export interface TelemetryStandIn {
   /** Crash report bodies, oldest first. */
@@ -22,14 +21,10 @@ interface Received {
 
 export function createTelemetry(): { router: Router; standIn: TelemetryStandIn } {
   const received: Received[] = [];
-  const perAddress = createRateLimit({ limit: REPORTS_PER_MINUTE, windowMs: 60_000 });
   const router = Router();
 
   // Counted before the body is read, so a flood costs no parsing.
-  const limited: express.RequestHandler = (req, _res, next) => {
-    if (perAddress.take(req.ip ?? req.socket.remoteAddress ?? '') !== null) throw new HttpError(429, 'Terlalu banyak laporan');
-    next();
-  };
+  const limited = perAddress(LIMITS.crashReportsPerAddress, () => 'Terlalu banyak laporan');
 
   // Reports sent with navigator.sendBeacon arrive as text/plain, so read those as JSON too.
   router.post('/crash', limited, express.json({ type: ['application/json', 'text/plain'], limit: REPORT_LIMIT }), (req, res) => {

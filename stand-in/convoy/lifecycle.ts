@@ -2,12 +2,16 @@ import { Router } from 'express';
 import { distanceMeters, GeoPoint } from '@/core/geo/geo';
 import { HttpError } from '../errors';
 import { jsonBody, optionalBoolean, optionalNumber, optionalText, requiredText } from '../input';
+import { LIMITS } from '../limits';
+import { createRateLimit } from '../rateLimit';
 import { riderIdOf } from '../session';
+import { clientAddress, perRider, refuseWhileOver } from '../throttles';
 import { memberConvoy, requireLeader, type ConvoyContext } from './context';
 import { convoyJson, isFull, memberOf, removeMember, type ConvoyRecord } from './store';
 
 const NAME_MAX = 80;
 const NEARBY_MAX_KM = 50;
+const tooManyMisses = (wait: string) => `Terlalu banyak kode yang salah. Coba lagi dalam ${wait}.`;
 
 /** What each role may and may not do, for the role rules sheet. */
 const ROLE_RULES = [
@@ -82,7 +86,7 @@ export function addLifecycle({ store, live, riders, requireRider }: ConvoyContex
     else res.json(convoyJson(convoy));
   });
 
-  router.post('/', requireRider, (req, res) => {
+  router.post('/', requireRider, perRider(LIMITS.convoysCreatedPerRider, (wait) => `Terlalu sering membuat konvoi. Coba lagi dalam ${wait}.`), (req, res) => {
     const body = jsonBody(req);
     const name = requiredText(body, 'name').trim().slice(0, NAME_MAX);
     if (name === '') throw new HttpError(400, 'Nama konvoi wajib diisi');
@@ -102,11 +106,23 @@ export function addLifecycle({ store, live, riders, requireRider }: ConvoyContex
     res.status(201).json(convoyJson(convoy));
   });
 
+  // Only codes that match nothing are counted; past the window every code is refused, right or not,
+  // so a guesser learns nothing more.
+  const missesPerRider = createRateLimit(LIMITS.convoyCodeMissesPerRider);
+  const missesPerAddress = createRateLimit(LIMITS.convoyCodeMissesPerAddress);
   router.post('/join', requireRider, (req, res) => {
+    const riderId = riderIdOf(res);
+    const address = clientAddress(req);
+    refuseWhileOver(missesPerRider, riderId, tooManyMisses);
+    refuseWhileOver(missesPerAddress, address, tooManyMisses);
     const code = requiredText(jsonBody(req), 'inviteCode').trim();
     const convoy = /^[A-Za-z0-9]{4,12}$/.test(code) ? store.byCode(code) : undefined;
-    if (convoy === undefined) throw new HttpError(404, 'Kode konvoi tidak ditemukan');
-    res.json(admit(convoy, riderIdOf(res)));
+    if (convoy === undefined) {
+      missesPerRider.take(riderId);
+      missesPerAddress.take(address);
+      throw new HttpError(404, 'Kode konvoi tidak ditemukan');
+    }
+    res.json(admit(convoy, riderId));
   });
 
   router.post('/:id/join', requireRider, (req, res) => {

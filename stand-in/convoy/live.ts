@@ -2,6 +2,7 @@ import type { Socket } from 'socket.io';
 import { HttpError } from '../errors';
 import type { JsonObject } from '../input';
 import type { Realtime } from '../realtime';
+import { SendLimits } from './sendLimits';
 import { helpJson, isModerator, memberOf, type ConvoyRecord, type ConvoyStore, type Member } from './store';
 
 /** What a convoy event handler is given: who sent it, from which socket, for which convoy. */
@@ -27,6 +28,7 @@ export class ConvoyLive {
   /** Riders the stand-in rides for itself, online in their convoy without a socket. */
   readonly #simulated = new Map<string, Set<string>>();
   readonly #joinListeners: ((convoyId: string, send: (event: string, payload: JsonObject) => void) => void)[] = [];
+  readonly #sendLimits = new SendLimits();
 
   constructor(
     private readonly realtime: Realtime,
@@ -116,6 +118,7 @@ export class ConvoyLive {
         this.#guard(socket, payload, (convoy) => {
           const member = memberOf(convoy, riderId);
           if (member === undefined || !socket.rooms.has(room(convoy.id))) throw new HttpError(403, 'Gabung ke konvoi dulu');
+          if (!this.#sendLimits.allow(riderId, event, socket)) return;
           handler({ riderId, socket, convoy, member }, payload as JsonObject);
         }),
       );

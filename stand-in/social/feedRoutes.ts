@@ -1,6 +1,8 @@
 import { HttpError } from '../errors';
 import { jsonBody, optionalText, requiredText } from '../input';
+import { LIMITS } from '../limits';
 import { riderIdOf } from '../session';
+import { perRider } from '../throttles';
 import { person, riderFor, type Community, type CommunityRoutes } from './community';
 import type { PostVisibility, ReactionType, StoredPost } from './posts';
 
@@ -62,7 +64,7 @@ export const feedRoutes: CommunityRoutes = (router, community, requireRider) => 
     );
   });
 
-  router.post('/posts', requireRider, (req, res) => {
+  router.post('/posts', requireRider, perRider(LIMITS.postsPerRider, (wait) => `Terlalu sering memposting. Coba lagi dalam ${wait}.`), (req, res) => {
     const viewer = riderIdOf(res);
     const body = jsonBody(req);
     const text = (optionalText(body, 'text', MAX_POST) ?? '').trim();
@@ -108,7 +110,7 @@ export const feedRoutes: CommunityRoutes = (router, community, requireRider) => 
     );
   });
 
-  router.post('/posts/:id/comments', requireRider, (req, res) => {
+  router.post('/posts/:id/comments', requireRider, perRider(LIMITS.commentsPerRider, (wait) => `Terlalu sering berkomentar. Coba lagi dalam ${wait}.`), (req, res) => {
     const viewer = riderIdOf(res);
     const post = visiblePost(community, viewer, req.params.id as string);
     const text = requiredText(jsonBody(req), 'text', MAX_COMMENT).trim();

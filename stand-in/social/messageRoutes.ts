@@ -1,6 +1,8 @@
 import { HttpError } from '../errors';
 import { jsonBody, requiredText } from '../input';
+import { LIMITS } from '../limits';
 import { riderIdOf } from '../session';
+import { perRider } from '../throttles';
 import { person, riderFor, type CommunityRoutes } from './community';
 import type { StoredMessage } from './messages';
 
@@ -49,7 +51,7 @@ export const messageRoutes: CommunityRoutes = (router, community, requireRider) 
     res.json(messages.thread(viewer, other.id).map(messageJson));
   });
 
-  router.post('/messages/:riderId', requireRider, (req, res) => {
+  router.post('/messages/:riderId', requireRider, perRider(LIMITS.directMessagesPerRider, (wait) => `Terlalu banyak pesan. Coba lagi dalam ${wait}.`), (req, res) => {
     const viewer = riderIdOf(res);
     const other = riderFor(community, viewer, req.params.riderId as string);
     const text = requiredText(jsonBody(req), 'text', MAX_MESSAGE).trim();

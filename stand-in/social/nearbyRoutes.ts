@@ -1,7 +1,9 @@
 import type { Request } from 'express';
-import { HttpError } from '../errors';
+import { HttpError, TooManyRequests } from '../errors';
 import { jsonBody, latLngOf } from '../input';
+import { LIMITS } from '../limits';
 import { riderIdOf } from '../session';
+import { perRider, waitText } from '../throttles';
 import type { CommunityRoutes } from './community';
 import { MAX_RADIUS_KM } from './presence';
 
@@ -20,9 +22,10 @@ export function nearbyRoutes(failingLists: { count: number }): CommunityRoutes {
       res.json({ visible: presence.isVisible(riderIdOf(res)) });
     });
 
-    router.put('/nearby/me', requireRider, (req, res) => {
+    router.put('/nearby/me', requireRider, perRider(LIMITS.nearbyAnnouncementsPerRider, (wait) => `Terlalu sering mengirim posisi. Coba lagi dalam ${wait}.`), (req, res) => {
       const { lat, lng } = latLngOf(jsonBody(req));
-      presence.announce(riderIdOf(res), lat, lng);
+      const wait = presence.announce(riderIdOf(res), lat, lng);
+      if (wait !== null) throw new TooManyRequests(`Posisimu berpindah terlalu jauh dalam waktu singkat. Coba lagi dalam ${waitText(wait)}.`, wait);
       res.json({ visible: true });
     });
 

@@ -218,15 +218,16 @@ describe('nearby presence', () => {
     const { riders } = (await call(standIn, 'GET', '/api/nearby/riders?radiusKm=25', { token: asBudi })).json as { riders: Json[] };
     expect(riders.map((r) => r.username)).toEqual([
       'rina.kartika',
-      'agus.pratama',
       'maya.sari',
+      'agus.pratama',
       'rizky.ramadhan',
       'dimas.saputra',
       'putri.ayu',
       'yusuf.hidayat',
       'hendra.gunawan',
     ]);
-    expect(riders[0]!.distanceKm).toBeLessThan(1);
+    expect(riders[0]!.distanceKm).toBe(0);
+    for (const rider of riders) expect(Number.isInteger(rider.distanceKm)).toBe(true);
     expect(riders.find((r) => r.username === 'rizky.ramadhan')!.bike).toBeNull();
     for (const rider of riders) expect(Object.keys(rider).toSorted()).toEqual(['bike', 'displayName', 'distanceKm', 'riderId', 'username']);
     expect(JSON.stringify(riders)).not.toMatch(/lat|lng/);

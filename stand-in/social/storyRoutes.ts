@@ -1,6 +1,8 @@
 import { HttpError } from '../errors';
 import { jsonBody, optionalText } from '../input';
+import { LIMITS } from '../limits';
 import { riderIdOf } from '../session';
+import { perRider } from '../throttles';
 import { type Community, type CommunityRoutes } from './community';
 import type { StoredStory } from './stories';
 
@@ -48,7 +50,7 @@ export const storyRoutes: CommunityRoutes = (router, community, requireRider) =>
     res.json(tray.toSorted((a, b) => rank(a) - rank(b) || b.newest - a.newest).map(({ newest: _newest, ...group }) => group));
   });
 
-  router.post('/stories', requireRider, (req, res) => {
+  router.post('/stories', requireRider, perRider(LIMITS.storiesPerRider, (wait) => `Terlalu sering membuat story. Coba lagi dalam ${wait}.`), (req, res) => {
     const viewer = riderIdOf(res);
     const body = jsonBody(req);
     const text = optionalText(body, 'text', MAX_STORY)?.trim() || null;
