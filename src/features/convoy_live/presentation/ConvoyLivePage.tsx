@@ -20,7 +20,8 @@ import { InviteLink } from '@/core/router/inviteLink';
 import { HazardAlertListener } from '@/features/hazards';
 import { isModerator, roleLabel } from '@/features/convoy';
 import { convoyLiveControllerProvider } from '../application/convoyLiveProvider';
-import { finishConvoyRideProvider, leaveConvoyProvider } from '../application/liveExit';
+import { leaveConvoyProvider } from '../application/liveExit';
+import { finishConvoyRideProvider } from '../application/rideFinish';
 import { keepConvoyRideProvider } from '../application/rideKeeper';
 import { ConvoyMapHost } from './ConvoyMapHost';
 import { headerOpenProvider, LiveHeader } from './LiveHeader';
@@ -195,7 +196,7 @@ export function ConvoyLivePage({ id, openInvite }: { id: string; openInvite: boo
               isPublic={convoy?.isPublic ?? false}
               inviteCode={convoy?.inviteCode ?? ''}
               memberCount={convoy?.members.length ?? 0}
-              onlineCount={live.online.size}
+              onlineCount={live.liveCount}
               connected={live.connected}
               roleLabel={roleLabel(role)}
               onLeave={() => void leave()}

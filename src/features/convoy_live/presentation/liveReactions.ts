@@ -1,17 +1,6 @@
 import { distanceMeters, GeoPoint } from '@/core/geo/geo';
-import { RiderMarker, roleChangeMessage, spokenAlert, type ClosedReason, type ConvoyLiveState } from '@/features/convoy';
+import { closedText, RiderMarker, roleChangeMessage, spokenAlert, type ConvoyLiveState } from '@/features/convoy';
 import { alertLabel, helpKindLabels, URGENT_ALERTS } from './convoySignals';
-
-export function closedText(reason: ClosedReason): string {
-  switch (reason) {
-    case 'KICKED':
-      return 'Kamu dikeluarkan dari konvoi oleh leader';
-    case 'DUPLICATE':
-      return 'Akunmu dipakai di perangkat lain, jadi sesi ini ditutup';
-    default:
-      return 'Konvoi diakhiri oleh leader';
-  }
-}
 
 const ALERT_MS = 4000;
 const URGENT_ALERT_MS = 8000;
@@ -24,8 +13,8 @@ export type LiveEffect =
   | { kind: 'speak'; text: string }
   /** `replace`: the notice showing goes at once. `alertType`: an alert's notice, drawn with its glyph (and warning colours when urgent). */
   | { kind: 'notice'; text: string; durationMs?: number; replace?: boolean; alertType?: string; urgent?: boolean }
-  /** The session is over: the active convoy is asked again, the reason shown and the ride finished. */
-  | { kind: 'closed'; text: string };
+  /** The session is over: the active convoy is asked again, the reason shown (when there is one to tell) and the ride finished. */
+  | { kind: 'closed'; text: string | null };
 
 /** The role-change notice for the signed-in rider, or null. */
 export function roleChange(previous: ConvoyLiveState | null, next: ConvoyLiveState, me: string | null): string | null {

@@ -44,7 +44,7 @@ export function useLiveReactions(live: ConvoyLiveState, me: string | null, finis
           break;
         case 'closed':
           store.set(activeConvoyProvider);
-          notices.show(effect.text);
+          if (effect.text !== null) notices.show(effect.text);
           if (mounted.current) void finishRide();
           break;
       }
