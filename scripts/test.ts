@@ -12,7 +12,7 @@ const results = path.join(root, 'test-results');
 const bin = (name: string) => path.join(root, 'node_modules', '.bin', name);
 // The build under test also carries the test-only pages the end-to-end tests drive.
 // Maps draw the stand-in's demo street tiles unless another tile service is set.
-const env = { VITE_MAP_TILES_URL: '/tiles/streets', ...process.env, TZ: 'Asia/Jakarta', ZELKOR_TEST_PAGES: '1' };
+const env = { VITE_MAP_TILES_URL: '/tiles/streets', ...process.env, ZELKOR_TEST_PAGES: '1' };
 
 let passed = 0;
 let failed = 0;
