@@ -1,9 +1,14 @@
 import { atom, type Atom, type WritableAtom } from 'jotai';
-import type { Controller } from '@/core/state/controllerAtom';
 import type { ProviderRef } from '@/core/state/serviceAtom';
 
 interface Disposable {
   dispose(): void;
+}
+
+/** A controller whose listeners also get the state before. */
+interface Publisher<S> {
+  readonly state: S;
+  subscribe(listener: (state: S, previous: S) => void): () => void;
 }
 
 type Store = Parameters<NonNullable<Atom<unknown>['INTERNAL_onInit']>>[0];
@@ -22,6 +27,8 @@ export type EndReason = 'ended' | 'left' | 'away';
 export interface HeldOptions<S, C> {
   /** A controller in such a state has nothing left to do once nobody watches it. */
   finished?: (state: S) => boolean;
+  /** Told of every state published while nobody watches, before the controller may end. */
+  whileUnwatched?: (state: S, previous: S, ref: StoreRef) => void;
   /** Runs once the controller is disposed and forgotten. */
   onEnd?: (controller: C, reason: EndReason, ref: StoreRef) => void;
 }
@@ -33,7 +40,7 @@ export type HeldControllerAtom<S, C> = Atom<S> & {
   readonly end: WritableAtom<null, [], void>;
 };
 
-class Hold<S, C extends Controller<S> & Disposable> {
+class Hold<S, C extends Publisher<S> & Disposable> {
   controller: C | null = null;
   #watchers = 0;
   #ending = false;
@@ -74,9 +81,11 @@ class Hold<S, C extends Controller<S> & Disposable> {
     const controller = this.create(this.#ref!);
     this.controller = controller;
     this.#ending = false;
-    this.#stop = controller.subscribe((state) => {
+    this.#stop = controller.subscribe((state, previous) => {
       this.#bump();
-      if (this.#watchers === 0 && this.controller === controller && this.#finished(state)) this.#end('away');
+      if (this.#watchers > 0 || this.controller !== controller) return;
+      this.options.whileUnwatched?.(state, previous, this.#ref!);
+      if (this.#finished(state)) this.#end('away');
     });
     this.#bump();
   }
@@ -98,7 +107,7 @@ class Hold<S, C extends Controller<S> & Disposable> {
  * on under the pages pushed over its screen). Without a controller the state reads as `initial`.
  * The controller reads other providers through the ref at the moment it needs them.
  */
-export function heldControllerAtom<S, C extends Controller<S> & Disposable>(create: (ref: StoreRef) => C, initial: S, options: HeldOptions<S, C> = {}): HeldControllerAtom<S, C> {
+export function heldControllerAtom<S, C extends Publisher<S> & Disposable>(create: (ref: StoreRef) => C, initial: S, options: HeldOptions<S, C> = {}): HeldControllerAtom<S, C> {
   const version = atom(0);
   const hold = atom(() => new Hold<S, C>(create, options));
   hold.INTERNAL_onInit = (store) => store.get(hold).bind(store, () => store.set(version, (n) => n + 1));

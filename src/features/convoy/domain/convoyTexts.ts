@@ -4,6 +4,7 @@ import type { ConvoyAlert } from './convoyAlert';
 import type { ClosedReason } from './convoyLiveState';
 import type { ConvoyMember } from './convoy';
 import type { HelpRequest } from './helpRequest';
+import type { IncomingSos } from './incomingSos';
 import { RiderMarker } from './riderMarker';
 import { roleDuties, roleLabel } from './roles';
 
@@ -106,4 +107,9 @@ export function closedText(reason: ClosedReason): string | null {
     default:
       return 'Konvoi diakhiri oleh leader';
   }
+}
+
+/** What is spoken when another rider of the convoy raises an SOS. */
+export function sosAnnouncement(sos: Pick<IncomingSos, 'riderName'>): string {
+  return `Darurat. ${RiderMarker.firstName(sos.riderName)} butuh pertolongan`;
 }

@@ -8,7 +8,8 @@ import { gatewayIdentityProvider } from '@/core/outbox/gatewayIdentity';
 import { heldControllerAtom, type StoreRef } from '@/core/state/heldControllerAtom';
 import { locationPermissionProvider } from '@/platform/locationPermission';
 import { locationStreamProvider } from '@/platform/locationStream';
-import { LocationTracker, routeProgressProvider } from '@/features/ride';
+import { LocationTracker, navigationProvider, routeProgressProvider } from '@/features/ride';
+import { hapticsProvider } from '@/platform/haptics';
 import { routeManeuversProvider, followedRouteProvider } from '@/features/routes';
 import { crashWatcherProvider } from '@/features/safety';
 import {
@@ -20,8 +21,10 @@ import {
   convoyApiProvider,
   convoyRouteCacheProvider,
   ConvoyLiveState,
+  sosAnnouncement,
   voiceControllerProvider,
 } from '@/features/convoy';
+import { sosCardLines } from '../presentation/sosCardLines';
 import { finishConvoyRideProvider } from './rideFinish';
 
 function depsFrom(ref: StoreRef, convoyId: string): ConvoyLiveDeps {
@@ -58,6 +61,12 @@ function followRider(ref: StoreRef, gone: () => void): () => void {
 }
 
 const noop = () => undefined;
+const SOS_AWAY_NOTICE_MS = 15_000;
+
+const riderIdOf = (ref: StoreRef): string | null => {
+  const session = ref.get(authControllerProvider);
+  return session.status === 'signedIn' ? session.rider.id : null;
+};
 
 /** The convoys with a session on this phone; a rider rides in one at a time. */
 const openSessions = atom(() => new Set<string>());
@@ -72,6 +81,22 @@ function closedAway(ref: StoreRef, state: ConvoyLiveState): void {
   const text = state.closed === null ? null : closedText(state.closed);
   if (text !== null) ref.get(noticesProvider.notifier).show(text);
   void ref.set(finishConvoyRideProvider, { shown: () => false, leaveScreen: () => undefined, openRecap: () => undefined, say: () => undefined });
+}
+
+/**
+ * An SOS of another rider reaches the rider on any page over the live screen: vibration, the spoken
+ * call and a lasting notice with the card's title.
+ */
+function sosAway(ref: StoreRef, state: ConvoyLiveState, previous: ConvoyLiveState): void {
+  const me = riderIdOf(ref);
+  const fresh = [...state.sos.values()].filter((sos) => sos.riderId !== me && !previous.sos.has(sos.sosId));
+  if (fresh.length === 0) return;
+  ref.get(hapticsProvider).vibrate().catch(() => undefined);
+  const navigation = ref.get(navigationProvider.notifier);
+  for (const sos of fresh) {
+    navigation.announce(sosAnnouncement(sos)).catch(() => undefined);
+    ref.get(noticesProvider.notifier).show(sosCardLines(sos).title, { tone: 'warning', durationMs: SOS_AWAY_NOTICE_MS });
+  }
 }
 
 /**
@@ -94,6 +119,7 @@ export const convoyLiveControllerProvider = atomFamily((convoyId: string) => {
     ConvoyLiveState.initial,
     {
       finished: (state) => state.closed !== null,
+      whileUnwatched: (state, previous, ref) => sosAway(ref, state, previous),
       onEnd: (controller, reason, ref) => {
         stopFollowingRider();
         ref.get(openSessions).delete(convoyId);

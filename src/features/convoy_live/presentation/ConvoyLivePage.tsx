@@ -127,7 +127,14 @@ export function ConvoyLivePage({ id, openInvite }: { id: string; openInvite: boo
     [leaveWith, id, mounted, say, finishRide],
   );
 
-  useLiveReactions(live, me, finishRide);
+  // An SOS of another rider closes what lies over the screen, so its card on top is seen.
+  const giveWay = useCallback(() => {
+    sheets.closeShowing();
+    setSheet(null);
+    asking?.(false);
+    setAsking(null);
+  }, [sheets, asking]);
+  useLiveReactions(live, me, finishRide, giveWay);
 
   const openMusic = () =>
     void musicPrefill(store.get(clipboardProvider)).then((text) => {
