@@ -133,7 +133,7 @@ export function ConvoyLivePage({ id, openInvite }: { id: string; openInvite: boo
     setSheet(null);
     asking?.(false);
     setAsking(null);
-  }, [sheets, asking]);
+  }, [sheets, asking, setSheet, setAsking]);
   useLiveReactions(live, me, finishRide, giveWay);
 
   const openMusic = () =>
