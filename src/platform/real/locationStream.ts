@@ -104,7 +104,7 @@ function androidStream(): LocationStream {
 }
 
 function browserError(error: GeolocationPositionError): LocationStreamError {
-  const kind = error.code === error.PERMISSION_DENIED ? 'denied' : error.code === error.POSITION_UNAVAILABLE ? 'serviceOff' : 'other';
+  const kind = error.code === error.PERMISSION_DENIED ? 'denied' : error.code === error.POSITION_UNAVAILABLE ? 'serviceOff' : error.code === error.TIMEOUT ? 'timeout' : 'other';
   return new LocationStreamError(kind, error.message);
 }
 

@@ -254,7 +254,10 @@ export class ConvoyLiveController extends StateHolder<ConvoyLiveState> {
     this.#positionWatch = this.deps.locations().watch(
       this.deps.watchSettings,
       (fix) => this.#onFix(fix),
-      () => this.#change({ error: LOCATION_OFF_TEXT }),
+      // Only a location turned off or taken away stops the sharing; a fix late in coming keeps the last one.
+      (error) => {
+        if (error.kind === 'serviceOff' || error.kind === 'denied') this.#change({ error: LOCATION_OFF_TEXT });
+      },
     );
   }
 

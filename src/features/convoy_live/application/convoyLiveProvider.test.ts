@@ -4,6 +4,8 @@ import { DEMO_GATEWAY_CONVOY, startStandIn, type StandIn } from '../../../../sta
 import { ServerConfig } from '@/core/config/serverConfig';
 import { SocketService } from '@/core/realtime/socketService';
 import { FakePreferences, fakePlatform, fakeStore, fix } from '@/platform/fake';
+import { LocationStreamError } from '@/platform/locationStream';
+import { LOCATION_OFF_TEXT } from '@/features/convoy/application/convoyLiveController';
 import { followedRouteProvider } from '@/features/routes';
 import { encodePolylineAt, GeoPoint } from '@/core/geo/geo';
 import { crashWatcherProvider } from '@/features/safety';
@@ -105,6 +107,21 @@ describe('ConvoyLiveController against the stand-in', () => {
     const budi = fromBudi();
     expect(budi).toMatchObject([{ lat: -6.1754, lng: 106.8272, speed: 36, bearing: 180, accuracy: 6 }]);
     expect([state().self?.lat, state().self?.speed, state().telemetry.of(riderId('budi.santoso')).samples]).toEqual([-6.1756, 36, 2]);
+  });
+
+  it.each([
+    ['a fix late in coming keeps the last one and says nothing', 'timeout', []],
+    ['something else of the platform says nothing either', 'other', []],
+    ['location turned off on the phone is told', 'serviceOff', [LOCATION_OFF_TEXT]],
+    ['location permission taken away is told', 'denied', [LOCATION_OFF_TEXT]],
+  ] as const)('%s', async (_case, kind, told) => {
+    const { store, platform, state, provider } = session();
+    await expect.poll(() => platform.locationStream.watching, SLOW).toBe(true);
+    platform.locationStream.emit(fix(-6.1754, 106.8272, { accuracyM: 6 }));
+    const errors: string[] = [];
+    cleanups.push(store.sub(provider, () => void (state().error !== null && errors.push(state().error!))));
+    platform.locationStream.fail(new LocationStreamError(kind, 'x'));
+    expect([errors, state().self?.lat]).toEqual([told, -6.1754]);
   });
 
   it('folds what the others send: chat from another rider counts as unread', async () => {

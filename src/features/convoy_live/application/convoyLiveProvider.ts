@@ -68,6 +68,8 @@ const riderIdOf = (ref: StoreRef): string | null => {
   return session.status === 'signedIn' ? session.rider.id : null;
 };
 
+const rosterOf = (state: ConvoyLiveState): string => state.convoy?.members.map((m) => m.riderId).join(' ') ?? '';
+
 /** The convoys with a session on this phone; a rider rides in one at a time. */
 const openSessions = atom(() => new Set<string>());
 
@@ -114,7 +116,12 @@ export const convoyLiveControllerProvider = atomFamily((convoyId: string) => {
       for (const other of sessions) if (other !== convoyId) ref.set(convoyLiveControllerProvider(other).end);
       sessions.add(convoyId);
       stopFollowingRider = followRider(ref, () => ref.set(provider.end));
-      return new ConvoyLiveController(depsFrom(ref, convoyId));
+      const controller = new ConvoyLiveController(depsFrom(ref, convoyId));
+      // The convoy tab counts the same riders as the live screen: a roster change asks it again.
+      controller.subscribe((state, previous) => {
+        if (previous.convoy !== null && state.convoy !== null && rosterOf(state) !== rosterOf(previous)) ref.set(activeConvoyProvider);
+      });
+      return controller;
     },
     ConvoyLiveState.initial,
     {
