@@ -4,10 +4,12 @@ import { androidStream, type AndroidLocationPlugins } from './locationStream';
 
 type ForegroundCallback = Parameters<AndroidLocationPlugins['geolocation']['watchPosition']>[1];
 
+const ignore: ForegroundCallback = () => undefined;
+
 /** The Android plugins, recording what each watch asks for and letting the test play positions. */
 function fakePlugins() {
   const asked: { plugin: string; options: unknown }[] = [];
-  let play: ForegroundCallback = () => undefined;
+  let play: ForegroundCallback = ignore;
   const plugins: AndroidLocationPlugins = {
     geolocation: {
       watchPosition: async (options, callback) => {

@@ -22,6 +22,7 @@ export const voiceControllerProvider = atomFamily((convoyId: string) =>
         mediaUrl: () => ServerConfig.livekitUrl,
         mode: () => ref.get(voiceModeProvider.notifier),
         session: () => ref.get(voiceSessionProvider),
+        log: (line) => console.info(line),
       }),
     VoiceState.initial,
   ),
