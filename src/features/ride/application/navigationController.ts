@@ -55,9 +55,9 @@ export class NavigationController extends StateHolder<NavState> {
       this.publish(NavState.initial);
       return;
     }
-    // The banner shows the first turn as soon as the route is set, before any fix has come.
+    // The banner shows the first turn as soon as the route is set, its distance once a fix has come.
     guide.pass(0);
-    this.publish(guide.stateAt(0));
+    this.publish(guide.stateAt(0).unplaced());
   }
 
   #onProgress(progress: RouteProgress): void {
