@@ -44,7 +44,9 @@ async function holdSos(page: Page): Promise<void> {
   const box = (await page.getByRole('button', { name: /Tahan · SOS/ }).boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(3_400);
+  await page.waitForTimeout(1_500);
+  await shot(page, 'convoy-sos-holding-day');
+  await page.waitForTimeout(1_900);
   await page.mouse.up();
 }
 
