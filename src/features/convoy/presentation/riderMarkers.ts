@@ -169,7 +169,8 @@ export class RiderMarkers {
         'icon-rotate': get('heading'),
         'icon-rotation-alignment': 'map',
         'icon-allow-overlap': true,
-        'icon-ignore-placement': true,
+        // Always drawn, yet in the way of names: riders bunched at a meeting point leave no label over another's arrow.
+        'icon-ignore-placement': false,
       },
     });
     await map.addLayer({

@@ -64,6 +64,13 @@ describe('NavigationController', () => {
     expect(speech.spoken.map((said) => said.text)).toEqual(['700 meter lagi, belok kanan ke Jalan Dago']);
   });
 
+  it('made after the rider was placed (a screen opened later), shows the distance from there at once', () => {
+    ride(300);
+    const later = new NavigationController({ route, maneuvers: turns, progress, voicePrompts: voice, speech });
+    expect(later.state.metresToNext).toBeCloseTo(at(700) * distanceMeters(points[0]!, points[1]!), 6);
+    later.dispose();
+  });
+
   it('uses cues up silently while off route; back on route they do not repeat', async () => {
     ride(300, true);
     ride(850, true);

@@ -27,6 +27,12 @@ export class NavigationController extends StateHolder<NavState> {
   constructor(private readonly deps: NavigationDeps) {
     super(NavState.initial);
     this.#build();
+    // Made after the rider was placed on the route (a screen opened later): the banner starts from there.
+    const placed = deps.progress.state;
+    if (this.#guide !== null && placed !== RouteProgress.zero) {
+      this.#guide.pass(placed.segmentIndex);
+      this.publish(this.#guide.stateAt(placed.segmentIndex));
+    }
     this.#unsubscribe = [
       deps.route.subscribe(() => this.#build()),
       deps.maneuvers.subscribe(() => this.#build()),
