@@ -169,8 +169,7 @@ export class RiderMarkers {
         'icon-rotate': get('heading'),
         'icon-rotation-alignment': 'map',
         'icon-allow-overlap': true,
-        // Always drawn, yet in the way of names: riders bunched at a meeting point leave no label over another's arrow.
-        'icon-ignore-placement': false,
+        'icon-ignore-placement': true,
       },
     });
     await map.addLayer({
