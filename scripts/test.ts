@@ -45,6 +45,8 @@ function suite(label: string, config: string, name: string): void {
   }
 }
 
+// The project's own Node (the pinned `node` dev dependency), whatever Node ran npm.
+console.log(`Node ${process.version}`);
 rmSync(results, { recursive: true, force: true });
 mkdirSync(results, { recursive: true });
 
