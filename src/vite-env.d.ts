@@ -19,6 +19,8 @@ interface ImportMetaEnv {
   readonly VITE_MAPS_LINK_EXAMPLE?: string;
   /** OAuth client id of the service's Google project (Google sign-in on Android). */
   readonly VITE_GOOGLE_CLIENT_ID?: string;
+  /** The map service of SOS links (the point goes in its query "q"); empty = a public one. */
+  readonly VITE_SOS_MAP_URL?: string;
   /** Web map search link taking "lat,lng" appended as its query; empty = a public one. */
   readonly VITE_MAP_SEARCH_URL?: string;
   /** The product's public web address, on which family live links are built when the server sends none. */

@@ -36,11 +36,14 @@ export interface CurrentOptions {
   timeLimitMs?: number;
 }
 
-/** A stream failure: the service was turned off, permission was taken away, or anything else. */
+/**
+ * A stream failure: the service was turned off, permission was taken away, no new fix came in time
+ * (a phone standing still; the last fix still holds), or anything else.
+ */
 export class LocationStreamError extends Error {
   override readonly name = 'LocationStreamError';
   constructor(
-    readonly kind: 'serviceOff' | 'denied' | 'other',
+    readonly kind: 'serviceOff' | 'denied' | 'timeout' | 'other',
     message: string,
   ) {
     super(message);

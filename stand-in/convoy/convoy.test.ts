@@ -67,6 +67,7 @@ describe('the convoy REST endpoints', () => {
     ['an officer takes the lead while the leader is away', 'POST', `/api/convoys/${CONVOY}/take-lead`, dewi, undefined, 204],
     ['a member takes the lead', 'POST', `/api/convoys/${CONVOY}/take-lead`, siti, undefined, 403],
     ['a member starts the convoy', 'POST', `/api/convoys/${CONVOY}/start`, siti, undefined, 403],
+    ['a member who is no officer invites a rider', 'POST', `/api/convoys/${CONVOY}/invite`, siti, { riderId: 'x' }, 403],
     ['without a session', 'GET', `/api/convoys/${CONVOY}/messages`, () => '', undefined, 401],
   ])('%s', async (_case, method, path, who, body, status) => {
     const reply = await call(standIn, method, path, { token: who() || undefined, body });
@@ -256,7 +257,7 @@ describe('the convoy rooms of the realtime socket', () => {
     expect(await resolved).toEqual({ helpId: help.helpId });
   });
 
-  it('takes music and roll calls only from moderators, and alerts from anyone', async () => {
+  it('takes music and roll calls only from moderators, a rider’s alerts from anyone and the tail-clear sign only from the sweeper', async () => {
     const sitiSocket = await joined(siti());
     const budiSocket = await joined(budi());
     for (const [event, payload] of [
@@ -276,6 +277,12 @@ describe('the convoy rooms of the realtime socket', () => {
     const alert = heard(budiSocket, 'convoy:alert');
     sitiSocket.emit('convoy:alert', { convoyId: CONVOY, type: 'REGROUP', message: '', lat: -6.6, lng: 106.8 });
     expect(await alert).toMatchObject({ type: 'REGROUP', senderId: riderId('siti.rahayu'), senderName: 'Siti Rahayu', lat: -6.6, lng: 106.8 });
+    // The tail-clear sign is the sweeper's, and the service's own alerts come from no rider.
+    for (const type of ['TAIL_CLEAR', 'EMERGENCY', 'SEPARATED', 'MEMBER_TOO_FAR', 'CUSTOM']) {
+      const refused = heard<{ message: string }>(sitiSocket, 'convoy:error');
+      sitiSocket.emit('convoy:alert', { convoyId: CONVOY, type, message: '' });
+      expect(typeof (await refused).message).toBe('string');
+    }
     const camera = heard(budiSocket, 'convoy:camera');
     sitiSocket.emit('convoy:camera', { convoyId: CONVOY, on: true });
     expect(await camera).toEqual({ uid: riderId('siti.rahayu'), on: true });

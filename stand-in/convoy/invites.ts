@@ -1,7 +1,7 @@
 import type { Router } from 'express';
 import { HttpError } from '../errors';
 import { jsonBody, requiredText } from '../input';
-import { memberConvoy, type ConvoyContext } from './context';
+import { memberConvoy, requireModerator, type ConvoyContext } from './context';
 import { memberOf } from './store';
 
 /** Invitations a convoy keeps; a rider pressing on forever gets a refusal, not a growing list. */
@@ -15,7 +15,8 @@ export interface Invitation {
 }
 
 /**
- * Invitations by name: any member may invite a rider the service knows. The invited rider gets
+ * Invitations by name: the leader and the convoy's officers (sweeper, safety, marshal) may invite a
+ * rider the service knows. The invited rider gets
  * the convoy's code (the push the service would send is logged) and may enter even once a private
  * convoy has started.
  */
@@ -23,6 +24,7 @@ export function addInvites({ store, riders, requireRider }: ConvoyContext, route
   const received = new Map<string, Invitation[]>();
   router.post('/:id/invite', requireRider, (req, res) => {
     const { convoy, member, riderId } = memberConvoy(store, String(req.params.id), res);
+    requireModerator(convoy, riderId, 'mengajak rider');
     const invitee = requiredText(jsonBody(req), 'riderId', 100);
     if (invitee === riderId) throw new HttpError(400, 'Kamu tidak bisa mengajak dirimu sendiri');
     const rider = riders.byId(invitee);

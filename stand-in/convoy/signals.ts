@@ -4,7 +4,13 @@ import { optionalText, requiredText, type JsonObject } from '../input';
 import { coordinate, requireModerator, type ConvoyContext } from './context';
 import { helpJson, isModerator, type ConvoyRecord, type Role } from './store';
 
-const ALERT_TYPES = new Set(['SLOW_DOWN', 'STOP', 'REGROUP', 'FUEL', 'CHECKPOINT', 'HAZARD', 'TAIL_CLEAR', 'EMERGENCY', 'MEMBER_TOO_FAR', 'SEPARATED', 'CUSTOM']);
+/** The alerts any rider may send; the others are the service's own, or a role's. */
+const RIDER_ALERTS = new Set(['SLOW_DOWN', 'STOP', 'REGROUP', 'FUEL', 'CHECKPOINT', 'HAZARD']);
+/** "The tail is clear" is the sweeper's word, the rider who rides last. */
+const ROLE_ALERTS: Readonly<Record<string, Role>> = { TAIL_CLEAR: 'SWEEPER' };
+/** Raised by the service itself (emergencies, riders left behind or out of touch), never by a rider. */
+const SERVICE_ALERTS = new Set(['EMERGENCY', 'MEMBER_TOO_FAR', 'SEPARATED', 'CUSTOM']);
+const ALERT_TYPES = new Set([...RIDER_ALERTS, ...Object.keys(ROLE_ALERTS), ...SERVICE_ALERTS]);
 const HELP_TYPES = new Set(['BREAKDOWN', 'FLAT_TYRE', 'NO_FUEL', 'MEDICAL', 'LOST', 'ACCIDENT', 'OTHER']);
 /** Help kinds that go straight to a rider of one role; every other kind is for everyone. */
 const ROUTED_TO: Readonly<Record<string, Role>> = { MEDICAL: 'MEDIC', BREAKDOWN: 'MECHANIC', FLAT_TYRE: 'MECHANIC' };
@@ -26,6 +32,9 @@ function helpOf(convoy: ConvoyRecord, payload: JsonObject) {
 export function addSignals({ live }: ConvoyContext): void {
   live.on('convoy:alert', ({ riderId, convoy, member }, payload) => {
     const type = knownType(payload, ALERT_TYPES);
+    if (SERVICE_ALERTS.has(type)) throw new HttpError(403, `Tanda "${type}" dikirim oleh layanan, bukan rider`);
+    const role = ROLE_ALERTS[type];
+    if (role !== undefined && member.role !== role) throw new HttpError(403, 'Hanya sweeper yang bisa memberi tanda ekor aman');
     const message = (optionalText(payload, 'message', MESSAGE_MAX) ?? '').trim();
     const lat = coordinate(payload.lat, 90);
     const lng = coordinate(payload.lng, 180);

@@ -204,6 +204,11 @@ export function removeMember(convoy: ConvoyRecord, riderId: string): boolean {
   convoy.positions.delete(riderId);
   convoy.cameras.delete(riderId);
   convoy.acknowledged.delete(riderId);
+  // A rider gone leaves no help call that nobody could close, and helps nobody any more.
+  for (const [helpId, help] of convoy.helps) {
+    if (help.requesterId === riderId) convoy.helps.delete(helpId);
+    else help.helpers.delete(riderId);
+  }
   return convoy.members.length < before;
 }
 

@@ -18,6 +18,14 @@ export const builtInMediaUrl: string = stripTrailingSlashes(import.meta.env.VITE
 /** The OAuth client id of the service's Google project, given to the phone's Google sign-in. */
 export const googleClientId: string = import.meta.env.VITE_GOOGLE_CLIENT_ID ?? '';
 
+/** The map service of every SOS link, the rider's own and one from the convoy; the point goes in its query "q". */
+export const sosMapUrl: string = import.meta.env.VITE_SOS_MAP_URL || 'https://maps.google.com/';
+
+/** The SOS map link of a point written "lat,lng": the one setting's address with the point as the query "q". */
+export function sosMapLink(point: string): string {
+  return `${sosMapUrl}${sosMapUrl.includes('?') ? '&' : '?'}q=${point}`;
+}
+
 /** The web map search "Arahkan" falls back to when no maps app opens; the query "lat,lng" is appended. */
 export const mapSearchUrl: string = import.meta.env.VITE_MAP_SEARCH_URL || 'https://www.openstreetmap.org/search?query=';
 

@@ -24,7 +24,8 @@ export function ShrinkToFit({ children, align }: { children: ReactNode; align: '
   }, []);
 
   return (
-    <Box ref={outer} sx={{ width: '100%', overflow: 'hidden', display: 'flex', justifyContent: align === 'center' ? 'center' : 'flex-start' }}>
+    // minWidth 0: as a flex item it would otherwise never be narrower than its content, and nothing would shrink.
+    <Box ref={outer} sx={{ width: '100%', minWidth: 0, overflow: 'hidden', display: 'flex', justifyContent: align === 'center' ? 'center' : 'flex-start' }}>
       <Box ref={inner} sx={{ display: 'inline-block', flexShrink: 0, transform: scale < 1 ? `scale(${scale})` : undefined, transformOrigin: align === 'center' ? 'center' : 'left center' }}>
         {children}
       </Box>

@@ -41,6 +41,11 @@ export class ModalSheets extends StateHolder<SheetRequest | null> {
     });
   }
 
+  /** Closes whatever sheet shows, for something that must be seen at once. */
+  closeShowing(): void {
+    if (this.state !== null) this.close(this.state.id);
+  }
+
   /** A stale id (a sheet already gone) does nothing. */
   close(id: number): void {
     const request = this.state;

@@ -6,7 +6,7 @@ export { isModerator, roleDuties, roleLabel, roleLabels } from './domain/roles';
 export { ChatMessage } from './domain/chatMessage';
 export { Briefing } from './domain/briefing';
 export { Convoy, ConvoyMember } from './domain/convoy';
-export { helpCalled, helpSubtitle, helpWho, roleChangeMessage, spokenAlert, spokenMetres } from './domain/convoyTexts';
+export { closedText, helpCalled, helpSubtitle, helpWho, roleChangeMessage, sosAnnouncement, spokenAlert, spokenMetres } from './domain/convoyTexts';
 export type { ConvoyAlert } from './domain/convoyAlert';
 export type { HelpRequest } from './domain/helpRequest';
 export type { IncomingSos } from './domain/incomingSos';

@@ -8,6 +8,7 @@ import {
   type LocationStream,
   type PositionFix,
   type PositionWatch,
+  type WatchSettings,
 } from '../locationStream';
 
 const BackgroundGeolocation = registerPlugin<BackgroundGeolocationPlugin>('BackgroundGeolocation');
@@ -38,36 +39,49 @@ function fixOfLocation(location: Location): PositionFix {
   };
 }
 
-/** Fixes while the app is shown, with no foreground service and no notification. */
-function foregroundWatch(onFix: (fix: PositionFix) => void, onError: (error: LocationStreamError) => void): PositionWatch {
+/** The two Android plugins the stream uses; tests hand in fakes. */
+export interface AndroidLocationPlugins {
+  geolocation: Pick<typeof Geolocation, 'watchPosition' | 'clearWatch' | 'getCurrentPosition'>;
+  background: Pick<BackgroundGeolocationPlugin, 'addWatcher' | 'removeWatcher'>;
+}
+
+/**
+ * Fixes while the app is shown, with no foreground service and no notification: the GPS, as often as
+ * the watch asks, and only once the phone has moved the watch's distance.
+ */
+function foregroundWatch(plugins: AndroidLocationPlugins, settings: WatchSettings, onFix: (fix: PositionFix) => void, onError: (error: LocationStreamError) => void): PositionWatch {
   let stopped = false;
-  const id = Geolocation.watchPosition({ enableHighAccuracy: false, timeout: 20_000, maximumAge: 1_000 }, (position, error) => {
+  const filter = new DistanceFilter(settings.distanceFilterM);
+  const options = { ...HIGH_ACCURACY, minimumUpdateInterval: settings.intervalMs };
+  const id = plugins.geolocation.watchPosition(options, (position, error) => {
     if (stopped) return;
-    if (position) onFix(fixOfPosition(position));
-    else if (error !== undefined) onError(new LocationStreamError('other', String((error as { message?: unknown }).message ?? error)));
+    if (position) {
+      const fix = fixOfPosition(position);
+      if (filter.passes(fix)) onFix(fix);
+    } else if (error !== undefined) onError(new LocationStreamError('other', String((error as { message?: unknown }).message ?? error)));
   });
   return {
     stop() {
       stopped = true;
-      void id.then((callbackId) => Geolocation.clearWatch({ id: callbackId })).catch(() => undefined);
+      void id.then((callbackId) => plugins.geolocation.clearWatch({ id: callbackId })).catch(() => undefined);
     },
   };
 }
 
 /**
- * Android: the background-geolocation plugin runs the foreground service that keeps fixes
- * coming with the screen off. It shows each watch's title and text; the notification channel
- * and icon are one pair of string resources (android/app/src/main/res/values/strings.xml),
- * and the plugin picks its own fix interval.
+ * Android: with a notification, the background-geolocation plugin runs the foreground service that
+ * keeps GPS fixes coming with the screen off, filtered by the watch's distance. It shows each watch's
+ * title and text; the notification channel and icon are one pair of string resources
+ * (android/app/src/main/res/values/strings.xml), and the plugin picks its own fix interval.
  */
-function androidStream(): LocationStream {
+export function androidStream(plugins: AndroidLocationPlugins = { geolocation: Geolocation, background: BackgroundGeolocation }): LocationStream {
   return {
 
     watch(settings, onFix, onError): PositionWatch {
       const { notification } = settings;
-      if (notification === undefined) return foregroundWatch(onFix, onError);
+      if (notification === undefined) return foregroundWatch(plugins, settings, onFix, onError);
       let stopped = false;
-      const id = BackgroundGeolocation.addWatcher(
+      const id = plugins.background.addWatcher(
         {
           backgroundTitle: notification.title,
           backgroundMessage: notification.text,
@@ -84,18 +98,18 @@ function androidStream(): LocationStream {
       return {
         stop() {
           stopped = true;
-          void id.then((watcherId) => BackgroundGeolocation.removeWatcher({ id: watcherId })).catch(() => undefined);
+          void id.then((watcherId) => plugins.background.removeWatcher({ id: watcherId })).catch(() => undefined);
         },
       };
     },
 
     async current(options) {
-      return fixOfPosition(await Geolocation.getCurrentPosition(highAccuracy(options)));
+      return fixOfPosition(await plugins.geolocation.getCurrentPosition(highAccuracy(options)));
     },
 
     async lastKnown() {
       try {
-        return fixOfPosition(await Geolocation.getCurrentPosition(REMEMBERED));
+        return fixOfPosition(await plugins.geolocation.getCurrentPosition(REMEMBERED));
       } catch {
         return null;
       }
@@ -104,7 +118,7 @@ function androidStream(): LocationStream {
 }
 
 function browserError(error: GeolocationPositionError): LocationStreamError {
-  const kind = error.code === error.PERMISSION_DENIED ? 'denied' : error.code === error.POSITION_UNAVAILABLE ? 'serviceOff' : 'other';
+  const kind = error.code === error.PERMISSION_DENIED ? 'denied' : error.code === error.POSITION_UNAVAILABLE ? 'serviceOff' : error.code === error.TIMEOUT ? 'timeout' : 'other';
   return new LocationStreamError(kind, error.message);
 }
 

@@ -6,7 +6,12 @@ type LiveKit = typeof import('livekit-client');
 // The room client is large: it is loaded when a rider first joins a voice room.
 let loading: Promise<LiveKit> | null = null;
 function liveKit(): Promise<LiveKit> {
-  loading ??= import('livekit-client');
+  // Its own logs stay out of the console: a media server that is away would fill it at every rejoin,
+  // and the voice controller tells each change of the link once.
+  loading ??= import('livekit-client').then((kit) => {
+    kit.setLogLevel('silent');
+    return kit;
+  });
   return loading;
 }
 

@@ -3,7 +3,8 @@ import { startRecordingServer, type RecordingServer } from '@test/support/record
 import { ServerConfig } from '@/core/config/serverConfig';
 import { fakeStore, FakePreferences } from '@/platform/fake';
 import { alertCell } from '../domain/alertCell';
-import { FAILED_ALERTS_KEPT_MS, rideAlertsProvider } from './alertsApi';
+import { BmkgAlerts } from '../domain/bmkgAlerts';
+import { ALERTS_KEPT_MS, FAILED_ALERTS_KEPT_MS, keptFor, rideAlertsProvider } from './alertsApi';
 
 let server: RecordingServer;
 
@@ -30,12 +31,12 @@ describe('ride alerts', () => {
     expect(alertCell(lat, lng)).toEqual(cell);
   });
 
-  it('asks once per cell within 200 km, and keeps an answer for good', async () => {
+  it('asks once per cell within 200 km, and keeps an answer within its time limit', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const { store } = fakeStore();
     server.handle(() => ({ body: WARNING }));
     const alerts = await store.get(rideAlertsProvider(alertCell(-6.9175, 107.6191)));
-    vi.advanceTimersByTime(10 * FAILED_ALERTS_KEPT_MS);
+    vi.advanceTimersByTime(ALERTS_KEPT_MS - 1);
     await store.get(rideAlertsProvider({ lat: -6.9, lng: 107.6 }));
     expect(alerts.weather.map((w) => w.headline)).toEqual(['Hujan lebat']);
     expect(server.requests.map((r) => r.query)).toEqual([{ lat: '-6.9', lng: '107.6', withinKm: '200' }]);
@@ -57,6 +58,30 @@ describe('ride alerts', () => {
     vi.advanceTimersByTime(1);
     expect((await store.get(rideAlertsProvider(cell))).weather).toHaveLength(1);
     expect(server.requests).toHaveLength(2);
+  });
+
+  it.each([
+    ['no warning with an end', [null], ALERTS_KEPT_MS],
+    ['a warning ending in ten minutes', ['2026-12-30T15:10:00+07:00', null], 600_000],
+    ['the first of two ends', ['2026-12-30T16:00:00+07:00', '2026-12-30T15:05:00+07:00'], 300_000],
+    ['an end already past, which asks nothing sooner', ['2026-12-30T14:00:00+07:00'], ALERTS_KEPT_MS],
+  ])('keeps an answer with %s for the right time', (_case, ends, kept) => {
+    const alerts = BmkgAlerts.fromJson({ weather: ends.map((expires) => ({ event: 'Hujan lebat', level: 'warning', expires })) });
+    expect(keptFor(alerts, new Date('2026-12-30T15:00:00+07:00').getTime())).toBe(kept);
+  });
+
+  it('asks again once the kept answer’s first warning ends, so a new warning of the cell shows', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], now: new Date('2026-12-30T15:00:00+07:00') });
+    const { store } = fakeStore();
+    const cell = alertCell(-6.2, 106.8);
+    server.handle(() => ({ body: { weather: [{ event: 'Hujan lebat', level: 'warning', expires: '2026-12-30T15:10:00+07:00' }] } }));
+    await store.get(rideAlertsProvider(cell));
+    server.handle(() => ({ body: { weather: [{ event: 'Angin kencang', level: 'danger' }] } }));
+    vi.advanceTimersByTime(599_999);
+    await store.get(rideAlertsProvider(cell));
+    expect(server.requests).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    expect((await store.get(rideAlertsProvider(cell))).forRiding().weather.map((w) => w.event)).toEqual(['Angin kencang']);
   });
 
   it('asks a failed cell again by itself while a screen watches it', async () => {

@@ -10,6 +10,14 @@ const WITHIN_KM = 200;
 
 /** A failed ask counts as no alerts for this long; then the cell is asked again. */
 export const FAILED_ALERTS_KEPT_MS = 60_000;
+/** An answer is kept at most this long, and never past the first end of a warning in it. */
+export const ALERTS_KEPT_MS = 900_000;
+
+/** How long an answer may be kept from `now`: a warning that ends sooner asks again as it ends, when a newer one may stand. */
+export function keptFor(alerts: BmkgAlerts, now: number): number {
+  const ends = alerts.weather.map((w) => w.expires?.getTime() ?? Number.POSITIVE_INFINITY).filter((end) => end > now);
+  return Math.min(ALERTS_KEPT_MS, ...ends.map((end) => end - now));
+}
 
 /** The official weather and earthquake alerts the service relays. Failures reach the caller. */
 export class AlertsApi {
@@ -30,8 +38,9 @@ export class AlertsApi {
 export const alertsApiProvider = atom((get) => new AlertsApi(get(apiClientProvider)));
 
 /**
- * Official alerts of a cell, kept for the app's life once asked. A failure is no alerts for a
- * minute only: a danger or tsunami warning must not be lost for the rest of the ride because the
+ * Official alerts of a cell, kept for 15 minutes at most and never past the first end of a warning
+ * in them, so a new danger or tsunami warning of the same cell shows within the ride. A failure is
+ * no alerts for a minute only: a warning must not be lost for the rest of the ride because the
  * network dropped once. A screen still watching the cell then asks again by itself; otherwise the
  * next read does.
  */
@@ -47,7 +56,9 @@ export const rideAlertsProvider = atomFamily(
       get(attempt);
       const again = get(askAgain);
       try {
-        return await get(alertsApiProvider).near(cell.lat, cell.lng);
+        const alerts = await get(alertsApiProvider).near(cell.lat, cell.lng);
+        setTimeout(() => again.run(), keptFor(alerts, Date.now()));
+        return alerts;
       } catch {
         setTimeout(() => again.run(), FAILED_ALERTS_KEPT_MS);
         return BmkgAlerts.none;

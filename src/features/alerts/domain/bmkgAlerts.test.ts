@@ -21,6 +21,16 @@ describe('BmkgAlerts', () => {
     expect(BmkgAlerts.fromJson({}).isEmpty).toBe(true);
   });
 
+  it.each([
+    ['ended an hour ago', '2026-12-30T14:00:00+07:00', []],
+    ['ending this very minute', '2026-12-30T15:00:00+07:00', []],
+    ['ending in a minute', '2026-12-30T15:01:00+07:00', ['Angin kencang']],
+    ['with no end given', null, ['Angin kencang']],
+  ])('shows for riding a warning %s: %o', (_case, expires, shown) => {
+    const alerts = BmkgAlerts.fromJson({ weather: [{ event: 'Angin kencang', level: 'danger', expires }] });
+    expect(alerts.forRiding(NOW).weather.map((w) => w.event)).toEqual(shown);
+  });
+
   it('keeps the attribution, and the server order of both lists, through the filter', () => {
     const alerts = BmkgAlerts.fromJson({
       attribution: 'Sumber: BMKG (Stasiun Bandung)',

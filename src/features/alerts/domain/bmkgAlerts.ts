@@ -110,12 +110,15 @@ export class BmkgAlerts {
     return this.quakes.length === 0 && this.weather.length === 0;
   }
 
-  /** What matters on the road: quakes with a tsunami risk or within 100 km, and warnings above information. */
-  forRiding(): BmkgAlerts {
+  /**
+   * What matters on the road: quakes with a tsunami risk or within 100 km, and warnings above
+   * information that have not ended by `now`.
+   */
+  forRiding(now: Date = new Date()): BmkgAlerts {
     return new BmkgAlerts(
       this.attribution,
       this.quakes.filter((q) => q.tsunamiRisk || q.distanceKm <= 100),
-      this.weather.filter((w) => w.level !== 'info'),
+      this.weather.filter((w) => w.level !== 'info' && (w.expires === null || w.expires.getTime() > now.getTime())),
     );
   }
 }

@@ -53,7 +53,7 @@ describe('BmkgAlertBanner', () => {
 
 describe('RideAlertStrip', () => {
   it('shows the first face of the riding alerts and opens the same sheet', () => {
-    const alerts = new BmkgAlerts('Sumber: BMKG', [farQuake, tsunami], [rain('warning')]).forRiding();
+    const alerts = new BmkgAlerts('Sumber: BMKG', [farQuake, tsunami], [rain('warning')]).forRiding(new Date(2026, 11, 30, 15, 0));
     show(<RideAlertStrip alerts={alerts} />);
     const strip = screen.getByRole('button', { name: /potensi tsunami/ });
     expect(within(strip).getByText('Sumber: BMKG')).toBeTruthy();

@@ -172,6 +172,15 @@ describe('positions, alerts, help calls, member updates and SOS', () => {
     expect(folded.states.at(-1)?.online.has(String(payload.uid)) ?? false).toBe(online);
   });
 
+  it.each<[string, (state: ConvoyLiveState) => Folded]>([
+    ['removed', (state) => foldEvent(state, 'convoy:kicked', { uid: 'siti' }, context)],
+    ['left', (state) => foldMemberUpdate(state, { uid: 'siti', online: false, left: true })],
+  ])('leaves no help call of a rider who %s, and keeps the others’', (_case, gone) => {
+    const lost = HelpRequest.fromJson({ helpId: 'h2', type: 'LOST', requesterId: 'rina' });
+    const state = base.copyWith({ helps: new Map([...base.helps, ['h2', lost]]) });
+    expect([...last(gone(state)).helps.keys()]).toEqual(['h2']);
+  });
+
   it('changes the role of a roster rider, keeping the rest of the convoy', () => {
     const folded = foldMemberUpdate(base, { uid: 'siti', role: 'SWEEPER' });
     expect(last(folded).convoy?.members.map((m) => m.role)).toEqual(['LEADER', 'SWEEPER', 'MEDIC']);

@@ -78,6 +78,11 @@ export function foldHelp(state: ConvoyLiveState, payload: JsonObject): ConvoyLiv
   return state.copyWith({ helps: new Map(state.helps).set(help.helpId, help) });
 }
 
+/** The help calls without those of a rider who is no longer in the convoy: nobody left could close them. */
+function helpsWithout(helps: ReadonlyMap<string, HelpRequest>, riderId: string): Map<string, HelpRequest> {
+  return new Map([...helps].filter(([, help]) => help.requesterId !== riderId));
+}
+
 /** Presence, role and roster changes; each change publishes its own state. */
 export function foldMemberUpdate(state: ConvoyLiveState, payload: JsonObject): Folded {
   const uid = text(payload, 'uid');
@@ -93,7 +98,7 @@ export function foldMemberUpdate(state: ConvoyLiveState, payload: JsonObject): F
   if (typeof payload.role === 'string' && current.convoy !== null) step(current.copyWith({ convoy: current.convoy.withMemberRole(uid, payload.role) }));
   const effects: FoldEffect[] = [];
   if (payload.joined === true || payload.left === true) {
-    if (payload.left === true) step(current.copyWith({ positions: without(current.positions, uid) }));
+    if (payload.left === true) step(current.copyWith({ positions: without(current.positions, uid), helps: helpsWithout(current.helps, uid) }));
     effects.push(refresh);
   }
   return { states, effects };
@@ -193,7 +198,7 @@ export function foldEvent(state: ConvoyLiveState, name: string, payload: JsonObj
       const uid = text(payload, 'uid');
       if (uid !== null && uid === context.selfId) return one(state.copyWith({ closed: 'KICKED' }));
       if (uid === null) return { states: [], effects: [refresh] };
-      return one(state.copyWith({ positions: without(state.positions, uid), online: setWithout(state.online, uid) }), refresh);
+      return one(state.copyWith({ positions: without(state.positions, uid), online: setWithout(state.online, uid), helps: helpsWithout(state.helps, uid) }), refresh);
     }
     case 'convoy:location_snapshot':
       return one(foldSnapshot(state, payload));

@@ -1,5 +1,7 @@
 import type { JsonObject } from '@/core/json/jsonRead';
 import { renewedAccessToken, validAccessToken } from '@/core/network/apiClient';
+import { apiErrorMessage } from '@/core/network/apiErrorMessage';
+import { isRequestFailure } from '@/core/network/requestFailure';
 import type { TokenStore } from '@/core/network/tokenStore';
 import type { GatewayIdentity } from '@/core/outbox/gatewayIdentity';
 import { newEventId } from '@/core/outbox/outboxEvent';
@@ -128,13 +130,17 @@ export class ConvoyLiveController extends StateHolder<ConvoyLiveState> {
     this.socketService.dispose();
   }
 
-  /** Fetches the convoy again; a failure keeps the one known. */
+  /**
+   * Fetches the convoy again; a failure keeps the one known. A convoy the service no longer shows this
+   * rider (ended, or left or removed meanwhile) closes the session, so no screen waits on a dead one.
+   */
   async refreshConvoy(): Promise<void> {
     try {
       const convoy = await this.deps.api().get(this.convoyId);
       this.#change({ convoy });
-    } catch {
-      // The convoy stays as it was.
+    } catch (error) {
+      const status = isRequestFailure(error) ? error.response?.status : undefined;
+      if (status === 403 || status === 404) this.#change({ closed: this.state.closed ?? 'GONE', error: apiErrorMessage(error) });
     }
   }
 
@@ -158,7 +164,7 @@ export class ConvoyLiveController extends StateHolder<ConvoyLiveState> {
       .catch(() => null);
     if (token === null) return;
     await this.refreshConvoy();
-    if (this.#disposed) return;
+    if (this.#disposed || this.state.closed !== null) return;
     void this.#loadSideData();
     const socket = this.socketService;
     socket.onConnected.listen((up) => this.#connectionChanged(up));
@@ -248,7 +254,10 @@ export class ConvoyLiveController extends StateHolder<ConvoyLiveState> {
     this.#positionWatch = this.deps.locations().watch(
       this.deps.watchSettings,
       (fix) => this.#onFix(fix),
-      () => this.#change({ error: LOCATION_OFF_TEXT }),
+      // Only a location turned off or taken away stops the sharing; a fix late in coming keeps the last one.
+      (error) => {
+        if (error.kind === 'serviceOff' || error.kind === 'denied') this.#change({ error: LOCATION_OFF_TEXT });
+      },
     );
   }
 

@@ -5,7 +5,7 @@ import { VoiceSession } from '@/core/device/voiceSession';
 import { FakePreferences, FakeVoiceRooms, FakeVoiceSessionChannel } from '@/platform/fake';
 import { ConvoyApi } from '../data/convoyApi';
 import { ConvoyRouteCache } from '../data/convoyRouteCache';
-import { REJOIN_AFTER_MS, VoiceController } from './voiceController';
+import { REJOIN_AFTER_MS, REJOIN_MAX_MS, VoiceController } from './voiceController';
 import { VoiceModePref } from './voiceModePref';
 
 let server: RecordingServer;
@@ -40,7 +40,7 @@ async function until(done: () => boolean): Promise<void> {
 let convoys = 0;
 
 /** A controller of a convoy of its own, so requests a previous test left on their way never count here. */
-async function voice({ stored = {} as Record<string, string> } = {}) {
+async function voice({ stored = {} as Record<string, string>, log = (_line: string): void => undefined } = {}) {
   const rooms = new FakeVoiceRooms();
   const channel = new FakeVoiceSessionChannel();
   const mode = new VoiceModePref(new FakePreferences(stored));
@@ -54,6 +54,7 @@ async function voice({ stored = {} as Record<string, string> } = {}) {
     mediaUrl: () => 'wss://media.test',
     mode: () => mode,
     session: () => new VoiceSession(channel),
+    log,
   });
   cleanups.push(() => controller.dispose());
   const floorRequests = () => server.requests.filter((r) => r.path === `/api/convoys/${convoyId}/voice-floor`).map((r) => (r.body as { action: string }).action);
@@ -129,11 +130,39 @@ describe('VoiceController', () => {
     await vi.advanceTimersByTimeAsync(REJOIN_AFTER_MS);
     await until(() => controller.state.status === 'error' && controller.state.error === 'Sibuk');
     tokenAnswer = () => ({ status: 403, body: { message: 'Kamu bukan anggota konvoi ini' } });
-    await vi.advanceTimersByTimeAsync(REJOIN_AFTER_MS);
+    // A rejoin that failed waits twice as long before the next.
+    await vi.advanceTimersByTimeAsync(2 * REJOIN_AFTER_MS);
     await until(() => controller.state.error === 'Kamu bukan anggota konvoi ini');
     const asked = tokenRequests();
     await vi.advanceTimersByTimeAsync(REJOIN_AFTER_MS * 3);
     expect(tokenRequests()).toBe(asked);
+  });
+
+  it('backs off while the media server stays away: 6 s, then twice as long each time up to 2 minutes, one log line per change', async () => {
+    const lines: string[] = [];
+    const { controller, rooms } = await voice({ log: (line) => void lines.push(line) });
+    await controller.connect();
+    rooms.joinFailure = new Error('no media server');
+    rooms.last!.drop('other');
+    for (const wait of [6, 12, 24, 48, 96, 120, 120].map((seconds) => seconds * 1000)) {
+      const made = rooms.rooms.length;
+      await vi.advanceTimersByTimeAsync(wait - 1);
+      expect(rooms.rooms.length).toBe(made);
+      await vi.advanceTimersByTimeAsync(1);
+      await until(() => rooms.rooms.length === made + 1 && controller.state.status === 'error');
+    }
+    rooms.joinFailure = null;
+    await vi.advanceTimersByTimeAsync(REJOIN_MAX_MS);
+    await until(() => controller.state.status === 'ready');
+    const id = lines[0]!.split(':')[0];
+    expect(lines.slice(0, 4)).toEqual([`${id}: off → connecting`, `${id}: connecting → ready`, `${id}: ready → error`, `${id}: error → connecting`]);
+    // Each rejoin is two changes (connecting, then error or ready), and no change is told twice.
+    expect(lines).toHaveLength(3 + 7 * 2 + 2);
+    expect(lines.filter((line, i) => line === lines[i - 1])).toEqual([]);
+    // Joined again, a drop starts from 6 s.
+    rooms.last!.drop('other');
+    await vi.advanceTimersByTimeAsync(REJOIN_AFTER_MS);
+    await until(() => controller.state.status === 'ready');
   });
 
   it('falls back to the old channel with the server message when the officers refuse', async () => {

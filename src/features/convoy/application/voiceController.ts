@@ -8,6 +8,8 @@ import type { VoiceModePref } from './voiceModePref';
 import { voiceChannelWire, VoiceState, type VoiceChannel, type VoiceMode } from './voiceState';
 
 export const REJOIN_AFTER_MS = 6000;
+/** Rejoins that keep failing wait twice as long each time, up to this. */
+export const REJOIN_MAX_MS = 120_000;
 export const FLOOR_KEEP_EVERY_MS = 4000;
 
 export interface VoiceDeps {
@@ -17,11 +19,14 @@ export interface VoiceDeps {
   mediaUrl: () => string;
   mode: () => VoiceModePref;
   session: () => VoiceSession;
+  /** Told one line for each change of the link's status. */
+  log?: (line: string) => void;
 }
 
 /**
  * The convoy's voice room: joins and leaves it, keeps the microphone in the chosen talk mode, follows
- * reconnects and drops (a drop that is not final joins again after 6 s), lists who speaks and whose
+ * reconnects and drops (a drop that is not final joins again after 6 s, and a rejoin that fails waits
+ * twice as long before the next, up to 2 minutes), lists who speaks and whose
  * camera shows, and keeps the call's notification. Every join takes a number; a join overtaken by a
  * teardown, a channel switch or the disposal lets its half-made room go.
  */
@@ -36,6 +41,8 @@ export class VoiceController extends StateHolder<VoiceState> {
   #buttons: (() => void) | null = null;
   #rejoinTimer: ReturnType<typeof setTimeout> | null = null;
   #attempt = 0;
+  /** Rejoins in a row that failed; each doubles the wait before the next. */
+  #failedRejoins = 0;
   #disposed = false;
 
   constructor(deps: VoiceDeps) {
@@ -73,6 +80,7 @@ export class VoiceController extends StateHolder<VoiceState> {
         report: (talking, note) => this.#update({ talking, floorNote: note, clearFloorNote: note === null }),
       });
       this.#rejoinArmed = false;
+      this.#failedRejoins = 0;
       this.#floorEnforced = token.floor;
       // A room with a talk floor is always push to talk.
       const openMic = this.#deps.mode().state === 'open' && !token.floor;
@@ -200,9 +208,20 @@ export class VoiceController extends StateHolder<VoiceState> {
     if (!this.#disposed) this.publish(this.state.copyWith(changes));
   }
 
+  /** The first rejoin after 6 s, each one after a failed rejoin twice as late, up to 2 minutes. */
   #rejoinSoon(): void {
     this.#cancelRejoin();
-    this.#rejoinTimer = setTimeout(() => void this.connect(), REJOIN_AFTER_MS);
+    const wait = Math.min(REJOIN_AFTER_MS * 2 ** this.#failedRejoins, REJOIN_MAX_MS);
+    this.#rejoinTimer = setTimeout(() => {
+      this.#failedRejoins++;
+      void this.connect();
+    }, wait);
+  }
+
+  protected override publish(state: VoiceState): void {
+    const before = this.state;
+    super.publish(state);
+    if (state.status !== before.status) this.#deps.log?.(`Voice ${this.#deps.convoyId}: ${before.status} → ${state.status}${state.error === null ? '' : ` (${state.error})`}`);
   }
 
   #cancelRejoin(): void {

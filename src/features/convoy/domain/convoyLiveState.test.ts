@@ -10,6 +10,16 @@ const convoy = new Convoy('c1', 'Sunmori', 'b', 'AB12', 'ACTIVE', [new ConvoyMem
 const regroup = (ageSec: number, at: { lat: number; lng: number } | null) =>
   new ConvoyAlert('REGROUP', 'Budi', 'b', '', NOW.getTime() - ageSec * 1000, at?.lat ?? null, at?.lng ?? null);
 
+describe('ConvoyLiveState.liveCount', () => {
+  it.each<[string, ConvoyLiveState, number]>([
+    ['before the roster is known: everyone online', ConvoyLiveState.initial.copyWith({ online: new Set(['b', 'x']) }), 2],
+    ['a rider online but off the roster (left or removed) counts nowhere', ConvoyLiveState.initial.copyWith({ convoy, online: new Set(['b', 's', 'x']) }), 2],
+    ['a member offline is not live', ConvoyLiveState.initial.copyWith({ convoy, online: new Set(['s']) }), 1],
+  ])('%s', (_case, state, count) => {
+    expect(state.liveCount).toBe(count);
+  });
+});
+
 describe('ConvoyLiveState.copyWith', () => {
   it('keeps everConnected once connected', () => {
     const up = ConvoyLiveState.initial.copyWith({ connected: true });

@@ -10,8 +10,11 @@ import type { HandoverProposal, JoinRequest, RollCall } from './sessionRecords';
 import type { SharedMusic } from './sharedMusic';
 import { ConvoyTelemetry } from './telemetry';
 
-/** Why a session is over: the leader ended the convoy, this rider was removed, or the account opened it elsewhere. */
-export type ClosedReason = 'ENDED' | 'KICKED' | 'DUPLICATE';
+/**
+ * Why a session is over: the leader ended the convoy, this rider was removed, the account opened it
+ * elsewhere, or the service answered that the convoy is gone for this rider (ended or left before).
+ */
+export type ClosedReason = 'ENDED' | 'KICKED' | 'DUPLICATE' | 'GONE';
 
 /** How old a meeting point may be and still be drawn. */
 const REGROUP_LIFE_MS = 2_700_000;
@@ -128,6 +131,16 @@ export class ConvoyLiveState implements Fields {
   get everyone(): ReadonlyMap<string, LiveLocation> {
     if (this.self === null) return this.positions;
     return new Map(this.positions).set(this.self.uid, this.self);
+  }
+
+  /**
+   * The riders counted as live: those online who are on the roster, so a rider who left or was removed
+   * is counted nowhere; before the roster is known, everyone online.
+   */
+  get liveCount(): number {
+    const convoy = this.convoy;
+    if (convoy === null) return this.online.size;
+    return convoy.members.filter((m) => this.online.has(m.riderId)).length;
   }
 
   roleOf(riderId: string): string {

@@ -1,8 +1,10 @@
 import { kmText } from '@/core/format/distance';
 import { roundHalfAwayFromZero } from '@/core/format/round';
 import type { ConvoyAlert } from './convoyAlert';
+import type { ClosedReason } from './convoyLiveState';
 import type { ConvoyMember } from './convoy';
 import type { HelpRequest } from './helpRequest';
+import type { IncomingSos } from './incomingSos';
 import { RiderMarker } from './riderMarker';
 import { roleDuties, roleLabel } from './roles';
 
@@ -88,4 +90,26 @@ export function spokenAlert(alert: ConvoyAlert, selfId: string | null, distanceM
     default:
       return message === '' ? null : `${name}: ${message}`;
   }
+}
+
+/**
+ * Why the session closed, as the rider is told; none for a convoy the service no longer shows,
+ * whose own answer is told instead.
+ */
+export function closedText(reason: ClosedReason): string | null {
+  switch (reason) {
+    case 'KICKED':
+      return 'Kamu dikeluarkan dari konvoi oleh leader';
+    case 'DUPLICATE':
+      return 'Akunmu dipakai di perangkat lain, jadi sesi ini ditutup';
+    case 'GONE':
+      return null;
+    default:
+      return 'Konvoi diakhiri oleh leader';
+  }
+}
+
+/** What is spoken when another rider of the convoy raises an SOS. */
+export function sosAnnouncement(sos: Pick<IncomingSos, 'riderName'>): string {
+  return `Darurat. ${RiderMarker.firstName(sos.riderName)} butuh pertolongan`;
 }

@@ -1,4 +1,4 @@
-import { mapSearchUrl } from '@/core/config/buildSettings';
+import { sosMapLink } from '@/core/config/buildSettings';
 import { asObject, isJsonObject, optionalString, requiredNumber, requiredString, stringOr } from '@/core/json/jsonRead';
 
 interface SosFields {
@@ -78,8 +78,8 @@ export class IncomingSos implements SosFields {
     return this.bloodType === null ? '—' : `${this.bloodType}${this.rhesus ?? ''}`;
   }
 
-  /** A web map search at the rider's position. */
+  /** A web map link at the rider's position, the shortest decimals in its query "q". */
   get mapsLink(): string {
-    return `${mapSearchUrl}${String(this.lat)},${String(this.lng)}`;
+    return sosMapLink(`${String(this.lat)},${String(this.lng)}`);
   }
 }

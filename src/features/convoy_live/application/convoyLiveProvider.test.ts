@@ -4,11 +4,16 @@ import { DEMO_GATEWAY_CONVOY, startStandIn, type StandIn } from '../../../../sta
 import { ServerConfig } from '@/core/config/serverConfig';
 import { SocketService } from '@/core/realtime/socketService';
 import { FakePreferences, fakePlatform, fakeStore, fix } from '@/platform/fake';
+import { LocationStreamError } from '@/platform/locationStream';
+import { LOCATION_OFF_TEXT } from '@/features/convoy/application/convoyLiveController';
 import { followedRouteProvider } from '@/features/routes';
 import { encodePolylineAt, GeoPoint } from '@/core/geo/geo';
 import { crashWatcherProvider } from '@/features/safety';
 import { StoredKeys } from '@/core/storage/storedKeys';
-import { convoyLiveControllerProvider } from './convoyLiveProvider';
+import { authControllerProvider } from '@/core/auth/authController';
+import { noticesProvider } from '@/core/design/notices';
+import { call } from '../../../../stand-in/test-client';
+import { convoyLiveControllerProvider, endConvoySessionProvider } from './convoyLiveProvider';
 
 const CONVOY = DEMO_GATEWAY_CONVOY;
 /** Sockets connect slower on a machine shared by many test files. */
@@ -30,18 +35,21 @@ afterAll(() => standIn.close());
 const riderId = (username: string) => standIn.auth.riders.byUsername(username)!.id;
 const tokenOf = (username: string) => standIn.auth.issueTokens(riderId(username)).accessToken;
 
-/** The live session of the demo convoy in a store signed in as the rider, watched until the test ends. */
+/** The live session of the demo convoy in a store signed in as the rider, watched (as by its screen) until `away` or the test's end. */
 function session(username = 'budi.santoso', preferences: Record<string, string> = {}) {
   const { store, platform } = fakeStore(fakePlatform({ secureStorage: { auth_token: tokenOf(username) }, preferences }));
   const provider = convoyLiveControllerProvider(CONVOY);
-  const unwatch = store.sub(provider, () => undefined);
-  let watched = true;
-  const stop = () => {
-    if (watched) unwatch();
-    watched = false;
+  let unwatch: (() => void) | null = store.sub(provider, () => undefined);
+  const away = () => {
+    unwatch?.();
+    unwatch = null;
   };
-  cleanups.push(stop);
-  return { store, platform, provider, controller: store.get(provider.notifier)!, state: () => store.get(provider), stop };
+  const end = () => store.set(endConvoySessionProvider, CONVOY);
+  cleanups.push(() => {
+    away();
+    end();
+  });
+  return { store, platform, provider, controller: store.get(provider.notifier)!, state: () => store.get(provider), away, end };
 }
 
 /** Another rider's raw socket in the demo convoy's room. */
@@ -101,6 +109,21 @@ describe('ConvoyLiveController against the stand-in', () => {
     expect([state().self?.lat, state().self?.speed, state().telemetry.of(riderId('budi.santoso')).samples]).toEqual([-6.1756, 36, 2]);
   });
 
+  it.each([
+    ['a fix late in coming keeps the last one and says nothing', 'timeout', []],
+    ['something else of the platform says nothing either', 'other', []],
+    ['location turned off on the phone is told', 'serviceOff', [LOCATION_OFF_TEXT]],
+    ['location permission taken away is told', 'denied', [LOCATION_OFF_TEXT]],
+  ] as const)('%s', async (_case, kind, told) => {
+    const { store, platform, state, provider } = session();
+    await expect.poll(() => platform.locationStream.watching, SLOW).toBe(true);
+    platform.locationStream.emit(fix(-6.1754, 106.8272, { accuracyM: 6 }));
+    const errors: string[] = [];
+    cleanups.push(store.sub(provider, () => void (state().error !== null && errors.push(state().error!))));
+    platform.locationStream.fail(new LocationStreamError(kind, 'x'));
+    expect([errors, state().self?.lat]).toEqual([told, -6.1754]);
+  });
+
   it('folds what the others send: chat from another rider counts as unread', async () => {
     const { state } = session();
     await expect.poll(() => state().connected, SLOW).toBe(true);
@@ -125,18 +148,40 @@ describe('ConvoyLiveController against the stand-in', () => {
     expect(controller.shareMusic('https://example.com/lagu', 'x')).toBe(false);
   });
 
-  it('leaves the room and lets the crash watcher go when nobody watches any more', async () => {
+  it('goes on sharing the position while no screen shows it, and leaves the room and lets the crash watcher go when it ends', async () => {
     const siti = await listener('siti.rahayu');
     const updates = collect(siti, 'convoy:member_update');
-    const { store, platform, state, stop } = session();
+    const heard = collect(siti, 'location:broadcast');
+    const { store, platform, state, away, end, provider, controller } = session();
     await expect.poll(() => state().connected, SLOW).toBe(true);
     await expect.poll(() => platform.locationStream.watching, SLOW).toBe(true);
     // In the room first: events that reach the server together with a disconnection are dropped there.
     await expect.poll(() => updates.some((u) => u.uid === riderId('budi.santoso') && u.online === true), SLOW).toBe(true);
-    stop();
+    away();
+    platform.locationStream.emit(fix(-6.1754, 106.8272, { accuracyM: 6 }));
+    await expect.poll(() => heard.filter((p) => p.uid === riderId('budi.santoso')).length, SLOW).toBe(1);
+    await roundTrip(siti);
+    expect([updates.some((u) => u.online === false), store.get(crashWatcherProvider.notifier).watching, state().self?.lat]).toEqual([false, true, -6.1754]);
+    // The screen shown again finds the same session, with all it holds (chat waiting for the gateway too).
+    const back = store.sub(provider, () => undefined);
+    expect(store.get(provider.notifier)).toBe(controller);
+    end();
+    expect(store.get(provider.notifier)).toBe(controller);
+    back();
     await expect.poll(() => updates.filter((u) => u.online === false).map((u) => u.uid), SLOW).toEqual([riderId('budi.santoso')]);
     await expect.poll(() => store.get(crashWatcherProvider.notifier).watching, SLOW).toBe(false);
-    expect(platform.locationStream.watching).toBe(false);
+    expect([platform.locationStream.watching, state().connected]).toEqual([false, false]);
+  });
+
+  it('ends when the rider signs out', async () => {
+    const { store, platform, state, away } = session();
+    await expect.poll(() => platform.locationStream.watching, SLOW).toBe(true);
+    await expect.poll(() => store.get(authControllerProvider).status, SLOW).toBe('signedIn');
+    away();
+    await store.get(authControllerProvider.notifier).forgetSession();
+    await expect.poll(() => platform.locationStream.watching, SLOW).toBe(false);
+    expect(store.get(convoyLiveControllerProvider(CONVOY).notifier)).toBeNull();
+    expect(state().convoy).toBeNull();
   });
 
   it('follows the kept route while the service is away, then joins once it is back, and again after each drop', async () => {
@@ -164,5 +209,19 @@ describe('ConvoyLiveController against the stand-in', () => {
     elsewhere.connect(async () => tokenOf('budi.santoso'), standIn.url);
     await expect.poll(() => state().closed, SLOW).toBe('DUPLICATE');
   });
-});
 
+  // Last: the removed rider stays out of the demo convoy.
+  it('ends a session removed while no screen showed it, telling why wherever the rider is; the next screen finds the convoy gone', async () => {
+    const { store, state, away, provider } = session('dewi.lestari');
+    await expect.poll(() => state().connected, SLOW).toBe(true);
+    away();
+    const kicked = await call(standIn, 'POST', `/api/convoys/${CONVOY}/members/${riderId('dewi.lestari')}/kick`, { token: tokenOf('budi.santoso') });
+    expect(kicked.status).toBe(204);
+    await expect.poll(() => store.get(provider.notifier), SLOW).toBeNull();
+    expect(store.get(noticesProvider)?.text).toBe('Kamu dikeluarkan dari konvoi oleh leader');
+    const again = store.sub(provider, () => undefined);
+    cleanups.push(again);
+    await expect.poll(() => state().closed, SLOW).toBe('GONE');
+    expect([state().error, state().connected]).toEqual(['Kamu bukan anggota konvoi ini', false]);
+  });
+});

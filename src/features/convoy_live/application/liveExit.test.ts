@@ -1,7 +1,8 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { deferred } from '@test/support/deferred';
-import { finishConvoyRide, leaveConvoy, LEAVE_FAILED_TEXT, type FinishSteps, type LeaveSteps } from './liveExit';
+import { leaveConvoy, LEAVE_FAILED_TEXT, type LeaveSteps } from './liveExit';
+import { finishConvoyRide, type FinishSteps } from './rideFinish';
 
 function finishSteps(overrides: Partial<FinishSteps> = {}) {
   const done: string[] = [];
@@ -65,6 +66,7 @@ function leaveSteps(overrides: Partial<LeaveSteps>) {
     ask: async () => true,
     leave: async () => false,
     refreshActive: () => void done.push('refresh'),
+    endSession: () => void done.push('end'),
     shown: () => true,
     say: (text) => void done.push(`say ${text}`),
     finish: async () => void done.push('finish'),
@@ -72,21 +74,19 @@ function leaveSteps(overrides: Partial<LeaveSteps>) {
   };
   return { steps, done };
 }
+const answer = (status: number, message: string) =>
+  new AxiosError('refused', 'ERR_BAD_REQUEST', undefined, undefined, { status, statusText: '', headers: {}, config: { headers: new AxiosHeaders() }, data: { message } });
+
 describe('leaveConvoy', () => {
-  const refused = new AxiosError('refused', 'ERR_BAD_REQUEST', undefined, undefined, {
-    status: 403,
-    statusText: 'Forbidden',
-    headers: {},
-    config: { headers: new AxiosHeaders() },
-    data: { message: 'Konvoi tidak ditemukan atau sudah selesai' },
-  });
 
   it.each<[string, Partial<LeaveSteps>, string[]]>([
     ['"Batal" does nothing', { ask: async () => false }, []],
-    ['a member leaves', {}, ['refresh', 'say Kamu keluar dari konvoi', 'finish']],
-    ['the leader ends the convoy', { leave: async () => true }, ['refresh', 'say Konvoi diakhiri', 'finish']],
+    ['a member leaves', {}, ['end', 'refresh', 'say Kamu keluar dari konvoi', 'finish']],
+    ['the leader ends the convoy', { leave: async () => true }, ['end', 'refresh', 'say Konvoi diakhiri', 'finish']],
     ['no answer: the rider stays and the ride goes on', { leave: () => Promise.reject(new Error('Network Error')) }, [`say ${LEAVE_FAILED_TEXT}`]],
-    ['a refusal says why and stays', { leave: () => Promise.reject(refused) }, ['say Konvoi tidak ditemukan atau sudah selesai']],
+    ['a refusal says why and stays', { leave: () => Promise.reject(answer(409, 'Coba lagi sebentar')) }, ['say Coba lagi sebentar']],
+    ['a convoy already over is left', { leave: () => Promise.reject(answer(404, 'Konvoi tidak ditemukan atau sudah selesai')) }, ['end', 'refresh', 'say Kamu keluar dari konvoi', 'finish']],
+    ['a rider removed meanwhile is out', { leave: () => Promise.reject(answer(403, 'Kamu bukan anggota konvoi ini')) }, ['end', 'refresh', 'say Kamu keluar dari konvoi', 'finish']],
   ])('%s', async (_case, overrides, expected) => {
     const { steps, done } = leaveSteps(overrides);
     await leaveConvoy(steps);

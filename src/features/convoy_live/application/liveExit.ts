@@ -1,62 +1,10 @@
 import { atom } from 'jotai';
 import { apiErrorMessage } from '@/core/network/apiErrorMessage';
+import { isRequestFailure } from '@/core/network/requestFailure';
 import { activeConvoyProvider, convoyApiProvider } from '@/features/convoy';
-import { rideRecorderProvider } from '@/features/ride';
-import { followedRouteProvider, routeManeuversProvider } from '@/features/routes';
+import { endConvoySessionProvider } from './convoyLiveProvider';
 
-/** A ride shorter than this is not kept. */
-export const KEPT_RIDE_KM = 0.3;
 export const LEAVE_FAILED_TEXT = 'Gagal keluar dari konvoi. Coba lagi.';
-
-export interface FinishSteps {
-  recording(): boolean;
-  distanceM(): number;
-  /** Forgets the followed route and its turns. */
-  clearRoute(): void;
-  discard(): void;
-  /** The stored ride, or null when nothing was recorded and there is no ride to show. */
-  stopAndSave(): Promise<{ id: string } | null>;
-  /** The recorder's message after a failed save, if any. */
-  message(): string | null;
-  /** The screen is still shown. */
-  shown(): boolean;
-  leaveScreen(): void;
-  openRecap(rideId: string): void;
-  say(text: string): void;
-}
-
-// One finish at a time for the whole app: the closed reaction may arrive while leaving finishes.
-let finishing = false;
-
-/** Ends the recorded ride and leaves the live screen: a short ride is dropped, a longer one saved and shown. */
-export async function finishConvoyRide(steps: FinishSteps): Promise<void> {
-  if (finishing) return;
-  finishing = true;
-  try {
-    if (!steps.recording()) {
-      steps.leaveScreen();
-      return;
-    }
-    steps.clearRoute();
-    if (steps.distanceM() / 1000 < KEPT_RIDE_KM) {
-      steps.discard();
-      steps.leaveScreen();
-      return;
-    }
-    try {
-      const ride = await steps.stopAndSave();
-      if (!steps.shown()) return;
-      if (ride === null) steps.leaveScreen();
-      else steps.openRecap(ride.id);
-    } catch {
-      const message = steps.message();
-      if (steps.shown() && message !== null) steps.say(message);
-      if (steps.shown()) steps.leaveScreen();
-    }
-  } finally {
-    finishing = false;
-  }
-}
 
 export interface LeaveSteps {
   /** Asks the rider; true only for "Keluar". */
@@ -64,14 +12,22 @@ export interface LeaveSteps {
   /** Leaves on the server; true when that ended the convoy. */
   leave(): Promise<boolean>;
   refreshActive(): void;
+  /** Ends the convoy's live session (once the screen has gone, when it is shown). */
+  endSession(): void;
   shown(): boolean;
   say(text: string): void;
   finish(): Promise<void>;
 }
 
+/** The service no longer counts the rider in the convoy (it ended, or the rider was removed). */
+function alreadyOut(error: unknown): boolean {
+  const status = isRequestFailure(error) ? error.response?.status : undefined;
+  return status === 403 || status === 404;
+}
+
 /**
  * Leaves the convoy once the rider confirms. A refused or failed leave is not leaving: the rider is told
- * why and stays, and the ride goes on.
+ * why and stays, and the ride goes on; a convoy the service says the rider is no longer in is left.
  */
 export async function leaveConvoy(steps: LeaveSteps): Promise<void> {
   if (!(await steps.ask())) return;
@@ -79,34 +35,18 @@ export async function leaveConvoy(steps: LeaveSteps): Promise<void> {
   try {
     ended = await steps.leave();
   } catch (error) {
-    if (steps.shown()) steps.say(apiErrorMessage(error, { fallback: LEAVE_FAILED_TEXT }));
-    return;
+    if (!alreadyOut(error)) {
+      if (steps.shown()) steps.say(apiErrorMessage(error, { fallback: LEAVE_FAILED_TEXT }));
+      return;
+    }
+    ended = false;
   }
+  steps.endSession();
   steps.refreshActive();
   if (!steps.shown()) return;
   steps.say(ended ? 'Konvoi diakhiri' : 'Kamu keluar dari konvoi');
   await steps.finish();
 }
-
-/** What the screen does for a finish: whether it is still shown, and how it leaves, shows the recap and tells. */
-export type FinishScreen = Pick<FinishSteps, 'shown' | 'leaveScreen' | 'openRecap' | 'say'>;
-
-/** Finishes the ride of the live screen with the recorder and the followed route. */
-export const finishConvoyRideProvider = atom(null, (get, _set, screen: FinishScreen): Promise<void> => {
-  const recorder = get(rideRecorderProvider.notifier);
-  return finishConvoyRide({
-    ...screen,
-    recording: () => recorder.state.status === 'recording',
-    distanceM: () => recorder.state.distanceM,
-    clearRoute: () => {
-      get(followedRouteProvider.notifier).clear();
-      get(routeManeuversProvider.notifier).clear();
-    },
-    discard: () => recorder.discard(),
-    stopAndSave: () => recorder.stopAndSave(),
-    message: () => recorder.state.message,
-  });
-});
 
 /** Leaves the convoy for the live screen, which asks, tells and finishes the ride. */
 export const leaveConvoyProvider = atom(null, (get, set, convoyId: string, screen: Pick<LeaveSteps, 'ask' | 'shown' | 'say' | 'finish'>): Promise<void> =>
@@ -114,5 +54,6 @@ export const leaveConvoyProvider = atom(null, (get, set, convoyId: string, scree
     ...screen,
     leave: () => get(convoyApiProvider).leave(convoyId),
     refreshActive: () => set(activeConvoyProvider),
+    endSession: () => set(endConvoySessionProvider, convoyId),
   }),
 );

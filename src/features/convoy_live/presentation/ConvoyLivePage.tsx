@@ -20,7 +20,8 @@ import { InviteLink } from '@/core/router/inviteLink';
 import { HazardAlertListener } from '@/features/hazards';
 import { isModerator, roleLabel } from '@/features/convoy';
 import { convoyLiveControllerProvider } from '../application/convoyLiveProvider';
-import { finishConvoyRideProvider, leaveConvoyProvider } from '../application/liveExit';
+import { leaveConvoyProvider } from '../application/liveExit';
+import { finishConvoyRideProvider } from '../application/rideFinish';
 import { keepConvoyRideProvider } from '../application/rideKeeper';
 import { ConvoyMapHost } from './ConvoyMapHost';
 import { headerOpenProvider, LiveHeader } from './LiveHeader';
@@ -126,7 +127,14 @@ export function ConvoyLivePage({ id, openInvite }: { id: string; openInvite: boo
     [leaveWith, id, mounted, say, finishRide],
   );
 
-  useLiveReactions(live, me, finishRide);
+  // An SOS of another rider closes what lies over the screen, so its card on top is seen.
+  const giveWay = useCallback(() => {
+    sheets.closeShowing();
+    setSheet(null);
+    asking?.(false);
+    setAsking(null);
+  }, [sheets, asking, setSheet, setAsking]);
+  useLiveReactions(live, me, finishRide, giveWay);
 
   const openMusic = () =>
     void musicPrefill(store.get(clipboardProvider)).then((text) => {
@@ -195,7 +203,7 @@ export function ConvoyLivePage({ id, openInvite }: { id: string; openInvite: boo
               isPublic={convoy?.isPublic ?? false}
               inviteCode={convoy?.inviteCode ?? ''}
               memberCount={convoy?.members.length ?? 0}
-              onlineCount={live.online.size}
+              onlineCount={live.liveCount}
               connected={live.connected}
               roleLabel={roleLabel(role)}
               onLeave={() => void leave()}

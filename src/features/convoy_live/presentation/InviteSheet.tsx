@@ -20,7 +20,13 @@ import { shareSheetProvider } from '@/platform/shareSheet';
 import { convoyApiProvider, ConvoyQrSheet, ConvoySheet, type Convoy } from '@/features/convoy';
 import { connectionsProvider } from '@/features/social';
 
-function Followed({ convoyId, riderId }: { convoyId: string; riderId: string }) {
+/** The followed riders who may still be invited: those already in the convoy are left out. */
+export function invitable<T extends { riderId: string }>(followed: readonly T[], convoy: Convoy | null): T[] {
+  const inside = new Set(convoy?.members.map((m) => m.riderId) ?? []);
+  return followed.filter((rider) => !inside.has(rider.riderId));
+}
+
+function Followed({ convoyId, convoy, riderId }: { convoyId: string; convoy: Convoy | null; riderId: string }) {
   const c = useZelkor();
   const store = useStore();
   const notices = useAtomValue(noticesProvider.notifier);
@@ -38,9 +44,11 @@ function Followed({ convoyId, riderId }: { convoyId: string; riderId: string }) 
   if (list.state === 'loading') return loadingSpinnerBuilder();
   if (list.state === 'hasError') return <CentredText text="Gagal memuat daftar." color={c.textMuted} />;
   if (list.data.length === 0) return <CentredText text="Kamu belum mengikuti siapa pun." color={c.textMuted} />;
+  const riders = invitable(list.data, convoy);
+  if (riders.length === 0) return <CentredText text="Semua rider yang kamu ikuti sudah ada di konvoi ini." color={c.textMuted} />;
   return (
     <Box component="ul" aria-label="Rider yang kamu ikuti" sx={{ listStyle: 'none', margin: 0, padding: 0, overflowY: 'auto', minHeight: 0, flex: 1 }}>
-      {list.data.map((rider) => (
+      {riders.map((rider) => (
         <Box component="li" key={rider.riderId}>
           <Pressable label={`Ajak ${rider.displayName}`} onTap={() => invite(rider.riderId, rider.displayName)}>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', padding: '10px 4px' }}>
@@ -73,7 +81,7 @@ export function InviteSheet({ open, onClose, convoyId, convoy, leader, share }: 
           )}
           {convoy !== null && <AppButton label={leader && !convoy.started ? 'QR dan mulai konvoi' : 'Tampilkan QR'} icon={QrCodeIcon} secondary onPress={() => setQr(true)} />}
         </Box>
-        {me !== null && <Followed convoyId={convoyId} riderId={me} />}
+        {me !== null && <Followed convoyId={convoyId} convoy={convoy} riderId={me} />}
       </ConvoySheet>
       {convoy !== null && <ConvoyQrSheet open={qr} onClose={() => setQr(false)} convoy={convoy} leader={leader} />}
     </>

@@ -4,9 +4,10 @@ import { useAtomValue } from 'jotai';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderWithApp } from '@test/support/renderWithApp';
 import { modalSheetsProvider } from '@/core/design/modalSheets';
-import { ConvoyMember } from '@/features/convoy';
+import { Convoy, ConvoyMember } from '@/features/convoy';
 import { IncomingSos } from '@/features/convoy/domain/incomingSos';
 import { openHelpSheet } from './HelpSheet';
+import { invitable } from './InviteSheet';
 import { IncomingSosCard } from './IncomingSosCard';
 import { showRoadSheet } from './RoadSheet';
 
@@ -79,5 +80,15 @@ describe('the help sheet', () => {
     expect(sent).toEqual(['FLAT_TYRE']);
     await act(async () => {});
     expect(screen.queryByRole('dialog', { name: 'Minta bantuan' })).toBeNull();
+  });
+});
+
+describe('the riders "Ajak rider" offers', () => {
+  const followed = [{ riderId: 'siti', displayName: 'Siti Rahayu' }, { riderId: 'agus', displayName: 'Agus Hidayat' }];
+  it.each([
+    ['the convoy not loaded yet: everyone followed', null, ['siti', 'agus']],
+    ['riders already in the convoy are left out', new Convoy('c1', 'Sunmori', 'budi', 'PUNCAK26', 'ACTIVE', [new ConvoyMember('budi', 'LEADER', 'Budi'), new ConvoyMember('siti', 'MEMBER', 'Siti')]), ['agus']],
+  ])('%s', (_case, convoy, offered) => {
+    expect(invitable(followed, convoy).map((r) => r.riderId)).toEqual(offered);
   });
 });

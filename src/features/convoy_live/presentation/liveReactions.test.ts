@@ -32,7 +32,7 @@ describe('reactionsTo, seen by Siti', () => {
     ['the own alert: no pulse nor speech, the snackbar still', base, base.copyWith({ alerts: [alert('REGROUP', 'siti')] }), ['notice Kumpul · Siti Rahayu']],
     ['an urgent alert with a message: a heavy pulse', base, base.copyWith({ alerts: [alert('SEPARATED', 'budi', 'Agus hilang kontak')] }), ['pulse heavy', 'speak Perhatian. Agus hilang kontak', 'notice Hilang kontak — Agus hilang kontak']],
     ['an alert of a type outside the table', base, base.copyWith({ alerts: [alert('WEIRD', 'budi', '')] }), ['pulse medium', 'notice Info · Budi Santoso']],
-    ['an SOS of another rider: vibration and the announcement', base, base.copyWith({ sos: new Map([['s', sos('agus', 's')]]) }), ['vibrate', 'speak Darurat. Agus butuh pertolongan']],
+    ['an SOS of another rider: vibration and the announcement', base, base.copyWith({ sos: new Map([['s', sos('agus', 's')]]) }), ['vibrate', 'giveWay', 'speak Darurat. Agus butuh pertolongan']],
     ['the own SOS: vibration, no announcement', base, base.copyWith({ sos: new Map([['s', sos('siti', 's')]]) }), ['vibrate']],
     ['an SOS closed: nothing', base.copyWith({ sos: new Map([['s', sos('agus', 's')]]) }), base.copyWith({ sos: new Map() }), []],
     ['a help call of another rider', base, base.copyWith({ helps: new Map([['h', help('agus', 'FLAT_TYRE', 'h')]]) }), ['pulse medium', 'speak Agus minta bantuan: ban bocor']],
@@ -73,7 +73,7 @@ describe('reactionsTo, seen by Siti', () => {
   it('announces every new SOS once and none already known, with one vibration', () => {
     const one = base.copyWith({ sos: new Map([['a', sos('agus', 'a')]]) });
     const two = one.copyWith({ sos: new Map([['a', sos('agus', 'a')], ['b', sos('siti', 'b')], ['c', sos('agus', 'c')]]) });
-    expect(kinds(reactionsTo(one, two, 'budi'))).toEqual(['vibrate', 'speak Darurat. Siti butuh pertolongan', 'speak Darurat. Agus butuh pertolongan']);
+    expect(kinds(reactionsTo(one, two, 'budi'))).toEqual(['vibrate', 'giveWay', 'speak Darurat. Siti butuh pertolongan', 'speak Darurat. Agus butuh pertolongan']);
   });
 
   it('does not call the roll aloud for the leader who called it', () => {
@@ -82,7 +82,7 @@ describe('reactionsTo, seen by Siti', () => {
 
   it('runs every check on the same change, in order', () => {
     const next = base.copyWith({ alerts: [alert('STOP')], sos: new Map([['s', sos('agus', 's')]]), error: 'Gagal', closed: 'ENDED' });
-    expect(kinds(reactionsTo(base, next, 'siti'))).toEqual(['pulse medium', 'speak Budi: menepi', 'notice Menepi di tempat aman · Budi Santoso', 'vibrate', 'speak Darurat. Agus butuh pertolongan', 'notice Gagal', 'closed Konvoi diakhiri oleh leader']);
+    expect(kinds(reactionsTo(base, next, 'siti'))).toEqual(['pulse medium', 'speak Budi: menepi', 'notice Menepi di tempat aman · Budi Santoso', 'vibrate', 'giveWay', 'speak Darurat. Agus butuh pertolongan', 'notice Gagal', 'closed Konvoi diakhiri oleh leader']);
   });
 });
 

@@ -1,17 +1,6 @@
 import { distanceMeters, GeoPoint } from '@/core/geo/geo';
-import { RiderMarker, roleChangeMessage, spokenAlert, type ClosedReason, type ConvoyLiveState } from '@/features/convoy';
+import { closedText, RiderMarker, roleChangeMessage, sosAnnouncement, spokenAlert, type ConvoyLiveState } from '@/features/convoy';
 import { alertLabel, helpKindLabels, URGENT_ALERTS } from './convoySignals';
-
-export function closedText(reason: ClosedReason): string {
-  switch (reason) {
-    case 'KICKED':
-      return 'Kamu dikeluarkan dari konvoi oleh leader';
-    case 'DUPLICATE':
-      return 'Akunmu dipakai di perangkat lain, jadi sesi ini ditutup';
-    default:
-      return 'Konvoi diakhiri oleh leader';
-  }
-}
 
 const ALERT_MS = 4000;
 const URGENT_ALERT_MS = 8000;
@@ -21,11 +10,13 @@ const ROLE_CHANGE_MS = 8000;
 export type LiveEffect =
   | { kind: 'pulse'; strength: 'medium' | 'heavy' }
   | { kind: 'vibrate' }
+  /** Sheets and dialogs over the screen close, so the SOS card on top of the banners is seen. */
+  | { kind: 'giveWay' }
   | { kind: 'speak'; text: string }
   /** `replace`: the notice showing goes at once. `alertType`: an alert's notice, drawn with its glyph (and warning colours when urgent). */
   | { kind: 'notice'; text: string; durationMs?: number; replace?: boolean; alertType?: string; urgent?: boolean }
-  /** The session is over: the active convoy is asked again, the reason shown and the ride finished. */
-  | { kind: 'closed'; text: string };
+  /** The session is over: the active convoy is asked again, the reason shown (when there is one to tell) and the ride finished. */
+  | { kind: 'closed'; text: string | null };
 
 /** The role-change notice for the signed-in rider, or null. */
 export function roleChange(previous: ConvoyLiveState | null, next: ConvoyLiveState, me: string | null): string | null {
@@ -52,9 +43,9 @@ function newAlert(previous: ConvoyLiveState | null, next: ConvoyLiveState, me: s
 function newSos(previous: ConvoyLiveState | null, next: ConvoyLiveState, me: string | null): LiveEffect[] {
   if (next.sos.size <= (previous?.sos.size ?? 0)) return [];
   const effects: LiveEffect[] = [{ kind: 'vibrate' }];
-  for (const sos of next.sos.values()) {
-    if (sos.riderId !== me && previous?.sos.has(sos.sosId) !== true) effects.push({ kind: 'speak', text: `Darurat. ${RiderMarker.firstName(sos.riderName)} butuh pertolongan` });
-  }
+  const others = [...next.sos.values()].filter((sos) => sos.riderId !== me && previous?.sos.has(sos.sosId) !== true);
+  if (others.length > 0) effects.push({ kind: 'giveWay' });
+  for (const sos of others) effects.push({ kind: 'speak', text: sosAnnouncement(sos) });
   return effects;
 }
 

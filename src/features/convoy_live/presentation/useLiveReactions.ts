@@ -10,9 +10,9 @@ import { reactionsTo, type LiveEffect } from './liveReactions';
 
 /**
  * Runs the screen's reactions to each change of the live state: pulses, vibration, speech,
- * snackbars and the closing. Spoken texts wait for each other, so none cuts another off.
+ * snackbars, making way for an SOS and the closing. Spoken texts wait for each other, so none cuts another off.
  */
-export function useLiveReactions(live: ConvoyLiveState, me: string | null, finishRide: () => Promise<void>): void {
+export function useLiveReactions(live: ConvoyLiveState, me: string | null, finishRide: () => Promise<void>, giveWay: () => void): void {
   const store = useStore();
   const mounted = useMounted();
   const notices = useAtomValue(noticesProvider.notifier);
@@ -31,6 +31,9 @@ export function useLiveReactions(live: ConvoyLiveState, me: string | null, finis
         case 'vibrate':
           haptics.vibrate().catch(() => {});
           break;
+        case 'giveWay':
+          giveWay();
+          break;
         case 'speak':
           speaking.current = speaking.current.then(() => navigation.announce(effect.text)).catch(() => {});
           break;
@@ -44,11 +47,11 @@ export function useLiveReactions(live: ConvoyLiveState, me: string | null, finis
           break;
         case 'closed':
           store.set(activeConvoyProvider);
-          notices.show(effect.text);
+          if (effect.text !== null) notices.show(effect.text);
           if (mounted.current) void finishRide();
           break;
       }
     };
     effects.forEach(run);
-  }, [live, me, store, mounted, finishRide, haptics, navigation, notices]);
+  }, [live, me, store, mounted, finishRide, giveWay, haptics, navigation, notices]);
 }

@@ -54,15 +54,21 @@ describe('NavigationController', () => {
     expect(navigation.state.remainingMs).toBe(90_000);
   });
 
-  it('shows the first turn as soon as the route is set, before any fix, and says nothing yet', async () => {
+  it('shows the first turn as soon as the route is set, before any fix, without a distance from the start, and says nothing yet', async () => {
     await vi.advanceTimersByTimeAsync(0);
-    expect(navigation.state).toMatchObject({ nextPhrase: 'Belok kanan ke Jalan Dago', nextType: 10, thenPhrase: 'Tiba di tujuan', remainingMs: 90_000 });
-    expect(navigation.state.metresToNext).toBeCloseTo(at(1000) * distanceMeters(points[0]!, points[1]!), 6);
+    expect(navigation.state).toMatchObject({ nextPhrase: 'Belok kanan ke Jalan Dago', nextType: 10, thenPhrase: 'Tiba di tujuan', remainingMs: 90_000, metresToNext: null });
     expect(speech.spoken).toEqual([]);
     // The first fix still gets the cue that is due there.
     ride(300);
     await vi.advanceTimersByTimeAsync(0);
     expect(speech.spoken.map((said) => said.text)).toEqual(['700 meter lagi, belok kanan ke Jalan Dago']);
+  });
+
+  it('made after the rider was placed (a screen opened later), shows the distance from there at once', () => {
+    ride(300);
+    const later = new NavigationController({ route, maneuvers: turns, progress, voicePrompts: voice, speech });
+    expect(later.state.metresToNext).toBeCloseTo(at(700) * distanceMeters(points[0]!, points[1]!), 6);
+    later.dispose();
   });
 
   it('uses cues up silently while off route; back on route they do not repeat', async () => {
@@ -89,12 +95,12 @@ describe('NavigationController', () => {
     await vi.advanceTimersByTimeAsync(0);
     turns.set([...maneuvers]);
     expect(speech.stops).toBe(1);
-    // The new guide's banner starts from the route's start again.
-    expect(navigation.state).toMatchObject({ nextPhrase: 'Belok kanan ke Jalan Dago', remainingMs: 90_000 });
-    expect(navigation.state.metresToNext).toBeCloseTo(at(1000) * distanceMeters(points[0]!, points[1]!), 6);
+    // The new guide's banner names the turn, and its distance only once the next fix places the rider.
+    expect(navigation.state).toMatchObject({ nextPhrase: 'Belok kanan ke Jalan Dago', remainingMs: 90_000, metresToNext: null });
     ride(300);
     await vi.advanceTimersByTimeAsync(0);
     expect(speech.texts).toHaveLength(2);
+    expect(navigation.state.metresToNext).toBeCloseTo(at(700) * distanceMeters(points[0]!, points[1]!), 6);
   });
 
   it('has no guide without manoeuvres or with a one-point route', () => {

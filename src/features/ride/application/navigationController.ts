@@ -27,6 +27,12 @@ export class NavigationController extends StateHolder<NavState> {
   constructor(private readonly deps: NavigationDeps) {
     super(NavState.initial);
     this.#build();
+    // Made after the rider was placed on the route (a screen opened later): the banner starts from there.
+    const placed = deps.progress.state;
+    if (this.#guide !== null && placed !== RouteProgress.zero) {
+      this.#guide.pass(placed.segmentIndex);
+      this.publish(this.#guide.stateAt(placed.segmentIndex));
+    }
     this.#unsubscribe = [
       deps.route.subscribe(() => this.#build()),
       deps.maneuvers.subscribe(() => this.#build()),
@@ -55,9 +61,9 @@ export class NavigationController extends StateHolder<NavState> {
       this.publish(NavState.initial);
       return;
     }
-    // The banner shows the first turn as soon as the route is set, before any fix has come.
+    // The banner shows the first turn as soon as the route is set, its distance once a fix has come.
     guide.pass(0);
-    this.publish(guide.stateAt(0));
+    this.publish(guide.stateAt(0).unplaced());
   }
 
   #onProgress(progress: RouteProgress): void {

@@ -22,11 +22,15 @@ export class NavCue {
   constructor(readonly phrase: string) {}
 }
 
-/** The banner state of guidance. `remainingMs` is the time left to the end of the route. */
+/**
+ * The banner state of guidance. `remainingMs` is the time left to the end of the route; `metresToNext`
+ * is null until a fix has placed the rider on the route (a rider far along would read the distance
+ * from the route's start).
+ */
 export class NavState {
   constructor(
     readonly nextPhrase: string | null,
-    readonly metresToNext: number,
+    readonly metresToNext: number | null,
     readonly nextType: number,
     readonly thenPhrase: string | null,
     readonly thenType: number,
@@ -34,6 +38,11 @@ export class NavState {
   ) {}
 
   static readonly initial = new NavState(null, 0, 0, null, 0, 0);
+
+  /** The same banner before any fix: the turn to come, no distance yet. */
+  unplaced(): NavState {
+    return new NavState(this.nextPhrase, null, this.nextType, this.thenPhrase, this.thenType, this.remainingMs);
+  }
 }
 
 const PASSED_BEHIND_M = 20;

@@ -45,10 +45,11 @@ export interface NavBannerProps {
 export function NavBanner({ nav, muted, onToggleVoice }: NavBannerProps) {
   const c = useZelkor();
   if (nav.nextPhrase === null) return null;
-  const near = nav.metresToNext <= NEAR_TURN_M;
+  const near = nav.metresToNext !== null && nav.metresToNext <= NEAR_TURN_M;
+  const distance = nav.metresToNext === null ? null : distanceToTurn(nav.metresToNext);
   return (
     <FloatingSurface radius={16} padding="10px 8px 10px 12px">
-      <Box role="status" aria-label={`${distanceToTurn(nav.metresToNext)}, ${nav.nextPhrase}`} data-near={near || undefined} sx={{ display: 'flex', alignItems: 'center' }}>
+      <Box role="status" aria-label={distance === null ? nav.nextPhrase : `${distance}, ${nav.nextPhrase}`} data-near={near || undefined} sx={{ display: 'flex', alignItems: 'center' }}>
         <Box
           sx={{
             width: 46,
@@ -64,7 +65,7 @@ export function NavBanner({ nav, muted, onToggleVoice }: NavBannerProps) {
           {createElement(maneuverIcon(nav.nextType), { size: 26, color: near ? c.onAccent : c.teal, weight: 'bold', 'aria-hidden': true })}
         </Box>
         <Box sx={{ flex: 1, minWidth: 0, marginLeft: '12px' }}>
-          <Box sx={{ ...ZelkorType.number, fontSize: 26, lineHeight: 1.0, color: c.text }}>{distanceToTurn(nav.metresToNext)}</Box>
+          {distance !== null && <Box sx={{ ...ZelkorType.number, fontSize: 26, lineHeight: 1.0, color: c.text }}>{distance}</Box>}
           <Box
             sx={{
               ...ZelkorType.label,

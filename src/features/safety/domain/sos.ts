@@ -1,3 +1,4 @@
+import { sosMapLink } from '@/core/config/buildSettings';
 import type { OutboxState } from '@/core/outbox/outboxEvent';
 import type { EmergencyContact } from '@/features/profile';
 
@@ -126,6 +127,6 @@ export class SosState implements SosFields {
   /** A web map link for the latest position, or "" without one. */
   get mapsLink(): string {
     if (this.lat === undefined || this.lng === undefined) return '';
-    return `https://maps.google.com/?q=${this.lat.toFixed(6)},${this.lng.toFixed(6)}`;
+    return sosMapLink(`${this.lat.toFixed(6)},${this.lng.toFixed(6)}`);
   }
 }

@@ -6,8 +6,6 @@ import { urlLauncherProvider } from '@/platform/urlLauncher';
 import { sosControllerProvider, sosStateProvider } from '../application/sosController';
 import { SosActiveView, type SosActions } from './SosActiveView';
 
-/** Where the close lands when the SOS screen was the first page opened. */
-
 /** "/sos/active": the rider's own SOS while it is raised, delivered, handled and closed. */
 export function SosActivePage() {
   const state = useAtomValue(sosStateProvider);

@@ -103,11 +103,12 @@ export function JoinCard({ initialCode, onJoined, scan }: JoinCardProps) {
             flex: 1,
             minWidth: 0,
             height: 52,
-            px: '14px',
+            px: '12px',
             borderRadius: '14px',
             border: `1px solid ${c.border}`,
             backgroundColor: c.surfaceRaised,
-            '& input': { ...ZelkorType.title, fontSize: 22, letterSpacing: '4px', fontVariantNumeric: 'tabular-nums', color: c.text },
+            // Eight characters (the usual code) fit whole beside the two buttons on a 390-pixel screen.
+            '& input': { ...ZelkorType.title, fontSize: 20, letterSpacing: '1.5px', fontVariantNumeric: 'tabular-nums', color: c.text },
           }}
         />
         <RoundIconButton icon={QrCodeIcon} weight="bold" diameter={48} label="Scan QR" onTap={busy ? undefined : () => void scanAndJoin()} />
