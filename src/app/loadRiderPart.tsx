@@ -16,9 +16,9 @@ const riderPart = new CodeLoad(
   },
 );
 
-/** The rider's part of the app, fetched once; a failed fetch is tried again by the next call. */
+/** The rider's part of the app, fetched once (tried once more when it fails). */
 export function loadRiderPart(): Promise<RiderPart> {
-  return riderPart.fetch();
+  return riderPart.current();
 }
 
 /** The rider's part once it is loaded, else null; a view using it is drawn again when it arrives. */
@@ -38,8 +38,7 @@ export function useLoadedRiderPart(): RiderPart | null {
  */
 export function riderScreen<P extends object>(pick: (part: RiderPart) => ComponentType<P>): ComponentType<P> {
   return function RiderScreen(props: P) {
-    // A failure drawn stays a failure until the screen's "Coba lagi", not a new fetch at every draw.
-    const Screen = pick(useLoadedRiderPart() ?? use(riderPart.current()));
+    const Screen = pick(useLoadedRiderPart() ?? use(loadRiderPart()));
     return <Screen {...props} />;
   };
 }

@@ -1,11 +1,19 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderRoutes } from '@test/support/renderRoutes';
 import { lazyScreen } from '@/core/design/lazyScreen';
 import { loaded } from './routes';
 
-afterEach(cleanup);
+beforeEach(() => {
+  // React tells the console of every error a boundary catches.
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 /** A page whose code fails to arrive `failures` times (no signal), then arrives. */
 function pageFetched(failures: number) {
@@ -18,9 +26,7 @@ function pageFetched(failures: number) {
   return { Page, calls: () => calls };
 }
 
-function Broken(): never {
-  throw new Error('cannot read property of undefined');
-}
+const pressRetry = () => act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Coba lagi' })));
 
 describe('a routed page that cannot be shown', () => {
   it('fetches its code once more by itself before it fails', async () => {
@@ -31,29 +37,46 @@ describe('a routed page that cannot be shown', () => {
     expect(calls()).toBe(2);
   });
 
-  it('says so in Indonesian with "Coba lagi", which fetches it afresh', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { Page, calls } = pageFetched(2);
+  it.each([
+    ['answers', true],
+    ['does not answer', false],
+  ])('says code that did not arrive in Indonesian; "Coba lagi" loads the page again when the app %s', async (_label, reachable) => {
+    const fetch = vi.spyOn(window, 'fetch').mockImplementation(() => (reachable ? Promise.resolve(new Response(null)) : Promise.reject(new TypeError('Failed to fetch'))));
+    const reload = vi.spyOn(window.location, 'reload').mockImplementation(() => undefined);
+    const { Page } = pageFetched(2);
     await act(async () => void renderRoutes([{ path: '/events', element: loaded(<Page />) }], ['/events']));
-    expect(await screen.findByText('Gagal memuat halaman.')).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Gagal memuat halaman.' })).toBeTruthy();
     expect(screen.getByText('Periksa koneksi, lalu coba lagi.')).toBeTruthy();
-    await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Coba lagi' })));
-    expect(await screen.findByText('Halaman acara')).toBeTruthy();
-    expect(calls()).toBe(3);
+    expect(screen.getByRole('button', { name: 'Kembali' })).toBeTruthy();
+    await pressRetry();
+    await waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
+    expect(reload).toHaveBeenCalledTimes(reachable ? 1 : 0);
+    expect(screen.getByRole('heading', { name: 'Gagal memuat halaman.' })).toBeTruthy();
   });
 
-  it('offers back to where the rider came from when it broke while drawing', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  it('draws a page that broke while drawing again with "Coba lagi", or goes back', async () => {
+    let broken = true;
+    function Flaky() {
+      if (broken) throw new Error('cannot read property of undefined');
+      return <p>Halaman acara</p>;
+    }
     const { router } = renderRoutes(
       [
         { path: '/home', element: <p>Beranda</p> },
-        { path: '/events/:id', element: loaded(<Broken />) },
+        { path: '/events/:id', element: loaded(<Flaky />) },
       ],
       ['/home', '/events/e1'],
     );
-    expect(await screen.findByText('Halaman ini gagal ditampilkan.')).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Halaman ini gagal ditampilkan.' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Kembali' }));
     expect(await screen.findByText('Beranda')).toBeTruthy();
     expect(router.state.location.pathname).toBe('/home');
+
+    await act(async () => void router.navigate('/events/e1'));
+    await pressRetry();
+    expect(await screen.findByRole('heading', { name: 'Halaman ini gagal ditampilkan.' })).toBeTruthy();
+    broken = false;
+    await pressRetry();
+    expect(await screen.findByText('Halaman acara')).toBeTruthy();
   });
 });

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { CodeLoad, retryFailedLoads } from './codeLoad';
+import { describe, expect, it, vi } from 'vitest';
+import { CodeLoad, CodeNotLoaded, reloadWhenReachable } from './codeLoad';
 
 /** A loader that fails its first `failures` calls (no signal) and then gives "code". */
 function loader(failures: number) {
@@ -26,30 +26,36 @@ describe('CodeLoad', () => {
     expect(calls.count).toBe(fetches);
   });
 
-  it('keeps a second failure for drawing until the rider retries, then fetches afresh', async () => {
+  it('keeps a second failure as CodeNotLoaded, with no new fetch at the next ask', async () => {
     const { load, calls } = loader(2);
     const code = new CodeLoad(load);
     const failed = code.current();
-    await expect(failed).rejects.toThrow('Failed to fetch');
+    await expect(failed).rejects.toBeInstanceOf(CodeNotLoaded);
+    await expect(failed).rejects.toMatchObject({ cause: expect.objectContaining({ message: 'Failed to fetch dynamically imported module' }) });
     expect(code.current()).toBe(failed);
+    expect(code.loaded).toBeNull();
     expect(calls.count).toBe(2);
-    retryFailedLoads();
-    await expect(code.current()).resolves.toBe('code');
-    expect(calls.count).toBe(3);
-  });
-
-  it('fetches a kept failure afresh for a caller that is not drawing', async () => {
-    const { load, calls } = loader(2);
-    const code = new CodeLoad(load);
-    await expect(code.current()).rejects.toThrow('Failed to fetch');
-    await expect(code.fetch()).resolves.toBe('code');
-    expect(calls.count).toBe(3);
   });
 
   it('shares one fetch between callers that ask while it runs', async () => {
     const { load, calls } = loader(0);
     const code = new CodeLoad(load);
-    await Promise.all([code.current(), code.fetch(), code.current()]);
+    await Promise.all([code.current(), code.current()]);
     expect(calls.count).toBe(1);
+  });
+});
+
+describe('reloadWhenReachable', () => {
+  it.each([
+    ['the app answers', () => Promise.resolve(new Response(null, { status: 200 })), true],
+    ['the server fails', () => Promise.resolve(new Response(null, { status: 503 })), false],
+    ['there is no signal', () => Promise.reject(new TypeError('Failed to fetch')), false],
+  ])('when %s, reloads: %s', async (_label, answer, reloads) => {
+    const reload = vi.fn<() => void>();
+    const fetch = vi.fn<typeof window.fetch>(answer);
+    const win = { fetch, location: { reload } as unknown as Location };
+    await expect(reloadWhenReachable(win)).resolves.toBe(reloads);
+    expect(reload).toHaveBeenCalledTimes(reloads ? 1 : 0);
+    expect(fetch).toHaveBeenCalledWith('/', { method: 'HEAD', cache: 'no-store' });
   });
 });

@@ -1,17 +1,22 @@
-/** Loads that failed, each with the way to let its next ask start afresh. */
-const failed = new Set<() => void>();
+/** Code that did not arrive or did not run. The engine keeps it so for the document's life. */
+export class CodeNotLoaded extends Error {
+  constructor(cause: unknown) {
+    super('code not loaded', { cause });
+    this.name = 'CodeNotLoaded';
+  }
+}
 
 /**
  * Code fetched once, when first needed (a screen's chunk, the rider's part). A failed fetch (no
- * signal, a file the server has replaced) is tried once more at once. A second failure is kept:
- * a view drawing it must meet the same failure again (asking anew there would fetch on every
- * draw: a spinner for ever), until the rider retries (`retryFailedLoads`), or a caller that is
- * not drawing asks with `fetch`.
+ * signal, a file the server has replaced) is tried once more at once, which helps in engines that
+ * fetch a failed module again; a second failure is kept and given as `CodeNotLoaded`, so a view
+ * drawing it meets the same failure, never a new fetch at every draw. Chromium keeps a module
+ * that failed to arrive as failed for the document's life: only a new document
+ * (`reloadWhenReachable`) fetches it again.
  */
 export class CodeLoad<T> {
   #loaded: T | null = null;
   #pending: Promise<T> | null = null;
-  #forget: (() => void) | null = null;
 
   /** `onLoaded` is told once the fetch has given its value (and `loaded` holds it). */
   constructor(
@@ -24,10 +29,9 @@ export class CodeLoad<T> {
     return this.#loaded;
   }
 
-  /** The fetch: started when none is, else the one under way or settled, a kept failure included. */
+  /** The fetch: started at the first ask, else the one under way or settled, a kept failure included. */
   current(): Promise<T> {
-    if (this.#pending !== null) return this.#pending;
-    const attempt: Promise<T> = this.load()
+    this.#pending ??= this.load()
       .catch(() => this.load())
       .then(
         (value) => {
@@ -36,36 +40,25 @@ export class CodeLoad<T> {
           return value;
         },
         (error: unknown) => {
-          this.#forget = () => {
-            if (this.#pending === attempt) this.#pending = null;
-          };
-          failed.add(this.#forget);
-          throw error;
+          throw new CodeNotLoaded(error);
         },
       );
-    this.#pending = attempt;
-    return attempt;
-  }
-
-  /** Like `current`, but a kept failure is fetched afresh: for callers that are not drawing. */
-  fetch(): Promise<T> {
-    return this.current().catch(() => {
-      this.#forgetFailure();
-      return this.current();
-    });
-  }
-
-  #forgetFailure(): void {
-    if (this.#forget === null) return;
-    failed.delete(this.#forget);
-    this.#forget();
-    this.#forget = null;
+    return this.#pending;
   }
 }
 
-/** The rider's "Coba lagi": every kept failure is fetched afresh at its next ask. */
-export function retryFailedLoads(): void {
-  const all = [...failed];
-  failed.clear();
-  for (const forget of all) forget();
+/**
+ * Loads the page again, so code that failed is fetched afresh, once the app's own address answers
+ * (the service worker's copy counts); answers whether it did. A rider still without signal keeps
+ * the screen that says so, not the browser's offline page.
+ */
+export async function reloadWhenReachable(win: Pick<Window, 'fetch' | 'location'> = window): Promise<boolean> {
+  try {
+    const answer = await win.fetch(import.meta.env.BASE_URL, { method: 'HEAD', cache: 'no-store' });
+    if (!answer.ok) return false;
+  } catch {
+    return false;
+  }
+  win.location.reload();
+  return true;
 }

@@ -1,15 +1,14 @@
 import Box from '@mui/material/Box';
 import { Component, type ReactNode } from 'react';
 import { useLocation } from 'react-router';
-import { retryFailedLoads } from '@/core/async/codeLoad';
-import { isNetworkNoise } from '@/core/telemetry/networkNoise';
+import { CodeNotLoaded, reloadWhenReachable } from '@/core/async/codeLoad';
 import { useZelkor } from '@/core/theme/zelkor';
 import { ErrorState, LOAD_FAILED_MESSAGE } from './ErrorState';
 import { PageAppBar } from './PageAppBar';
 
 /** The texts of a screen that could not be shown: its code did not arrive, or it broke while drawing. */
 export function screenFailureTexts(error: unknown): { title: string; message: string } {
-  if (isNetworkNoise(error)) return { title: 'Gagal memuat halaman.', message: LOAD_FAILED_MESSAGE };
+  if (error instanceof CodeNotLoaded) return { title: 'Gagal memuat halaman.', message: LOAD_FAILED_MESSAGE };
   return { title: 'Halaman ini gagal ditampilkan.', message: 'Coba lagi. Bila tetap gagal, tutup lalu buka lagi aplikasinya.' };
 }
 
@@ -31,7 +30,8 @@ interface BoundaryState {
 /**
  * Catches what stops a screen from showing (its code could not be fetched, it broke while drawing)
  * and shows the failure in Indonesian with "Coba lagi" and a way out, in place of the screen.
- * The error still goes to the crash reporter through the root's caught-error hook.
+ * "Coba lagi" draws a broken screen again; code that did not arrive takes a new page, once the
+ * app's address answers. The error still goes to the crash reporter through the root's caught-error hook.
  */
 export class ScreenErrorBoundary extends Component<BoundaryProps, BoundaryState> {
   override state: BoundaryState = { error: null, resetKey: this.props.resetKey };
@@ -45,8 +45,8 @@ export class ScreenErrorBoundary extends Component<BoundaryProps, BoundaryState>
   }
 
   readonly #retry = () => {
-    retryFailedLoads();
-    this.setState({ error: null });
+    if (this.state.error?.value instanceof CodeNotLoaded) void reloadWhenReachable();
+    else this.setState({ error: null });
   };
 
   override render(): ReactNode {
@@ -77,11 +77,13 @@ export function ScreenFailure({ error, way, onRetry }: ScreenFailureProps) {
   const c = useZelkor();
   const { title, message } = screenFailureTexts(error);
   return (
-    <Box component="main" aria-label={title} sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: c.background }}>
+    <Box
+      component="main"
+      aria-label={title}
+      sx={{ minHeight: '100dvh', display: 'grid', gridTemplateRows: way === 'back' ? 'auto 1fr' : '1fr', backgroundColor: c.background, boxSizing: 'border-box', pb: way === 'tabs' ? '120px' : 0 }}
+    >
       {way === 'back' && <PageAppBar />}
-      <Box sx={{ flex: 1, display: 'flex', pb: way === 'tabs' ? '120px' : 0 }}>
-        <ErrorState title={title} message={message} onRetry={onRetry} />
-      </Box>
+      <ErrorState title={title} message={message} onRetry={onRetry} />
     </Box>
   );
 }
