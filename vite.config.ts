@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import path from 'node:path';
 import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { aliases } from './aliases.ts';
 import { iconWeights } from './scripts/iconWeights.ts';
 import { startupChunks } from './scripts/startupChunks.ts';
@@ -28,8 +29,33 @@ const startup = startupChunks({
   riderParts: /[\\/]src[\\/](app[\\/]RiderPart|features[\\/]home[\\/]presentation[\\/]HomePage)\.tsx$/,
 });
 
+/**
+ * The service worker that keeps the app's own files in a browser, so that after one visit online
+ * every screen opens without signal (`keepAppFilesOffline` registers it; the Android app carries
+ * its files itself and registers none). Precached: the page, scripts, styles, fonts and the map's
+ * styles and glyphs; not the gallery, the test pages, source maps or the old-browser font files.
+ * Every page address of the app (no dot in it, not the service's) is answered with index.html.
+ * A new version installs beside the one running and takes over once no tab of the app is open,
+ * so a rider's open app never loses the files of the screens it has not loaded yet.
+ */
+const appFilesWorker = VitePWA({
+  injectRegister: false,
+  manifest: false,
+  workbox: {
+    globPatterns: ['index.html', 'assets/**/*.{js,mjs,css,woff2,json,pbf}'],
+    globIgnores: ['assets/gallery-*', ...Object.keys(TEST_PAGES).map((name) => `assets/${name}-*`)],
+    navigateFallback: 'index.html',
+    navigateFallbackAllowlist: [/^\/(?!(api|gw|tiles|socket\.io)(\/|$))[^.]*$/],
+    clientsClaim: true,
+    skipWaiting: false,
+    cleanupOutdatedCaches: true,
+    // The map's code is about 1 MB.
+    maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
+  },
+});
+
 export default defineConfig({
-  plugins: [react(), iconWeights(), startup.plugin],
+  plugins: [react(), iconWeights(), startup.plugin, appFilesWorker],
   resolve: { alias: aliases },
   build: {
     outDir: 'dist',

@@ -19,9 +19,22 @@ export function chromiumPath(): string {
   throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM to its path');
 }
 
+/**
+ * Pages open without the app's service worker unless a walk asks for it (`serviceWorkers: 'allow'`):
+ * requests a service worker has seen escape `page.route`, by which walks answer the public tile
+ * host, and the worker's download of every file of the app would run beside each walk.
+ */
+function withoutServiceWorkers(browser: Browser): Browser {
+  const newContext = browser.newContext.bind(browser);
+  const newPage = browser.newPage.bind(browser);
+  browser.newContext = (options = {}) => newContext({ serviceWorkers: 'block', ...options });
+  browser.newPage = (options = {}) => newPage({ serviceWorkers: 'block', ...options });
+  return browser;
+}
+
 /** Headless Chromium that stays off the network and renders WebGL through SwiftShader; `args` add to its flags. */
-export function launchBrowser(args: readonly string[] = []): Promise<Browser> {
-  return chromium.launch({
+export async function launchBrowser(args: readonly string[] = []): Promise<Browser> {
+  const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: [
@@ -35,6 +48,7 @@ export function launchBrowser(args: readonly string[] = []): Promise<Browser> {
       ...args,
     ],
   });
+  return withoutServiceWorkers(browser);
 }
 
 /** The flags that make Chromium's camera play a video file (Y4M) instead of a device. */

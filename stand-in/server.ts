@@ -13,6 +13,7 @@ import { createRoutes, type RoutesStandIn } from './routes';
 import { cors } from './cors';
 import { createDevices, type DevicesStandIn } from './devices';
 import { createEvents, type EventsStandIn } from './events';
+import { createFaults, type FaultsStandIn } from './faults';
 import { createMarketplace, type MarketplaceStandIn } from './marketplace';
 import { createPayments, type PaymentsStandIn } from './payments';
 import { errorHandler, notFound } from './errors';
@@ -48,7 +49,7 @@ export interface StandInOptions {
   appDir?: string;
   accessTokenTtlSeconds?: number;
   log?: (line: string) => void;
-  /** Endpoints that play what no app screen does yet (paying a QRIS bill), for the test pages. */
+  /** Endpoints that play what no app screen does yet (paying a QRIS bill), for the test pages, and the armed faults of `faults`. */
   testControls?: boolean;
   /** How often the demo convoy's simulated riders move (2 s); 0 moves them only when a test asks. */
   simulationEveryMs?: number;
@@ -91,6 +92,8 @@ export interface StandIn {
   garage: GarageStandIn;
   clubs: ClubsStandIn;
   rewards: RewardsStandIn;
+  /** Error statuses, HTML or cut JSON for chosen API requests; only with `testControls`. */
+  faults: FaultsStandIn;
   /**
    * Drops every realtime socket and refuses new ones while REST and the gateway keep answering: the
    * phones ride "without mobile data" next to their gateway. `restoreRealtime` lets sockets in again.
@@ -198,9 +201,12 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     forgetters: [etaGuards.standIn.forget, social.standIn.forget],
   });
 
+  const faults = createFaults();
+
   const app = express();
   app.disable('x-powered-by');
   app.use(cors);
+  if (options.testControls) app.use('/api', faults.router);
   // The gateway seals raw bytes and crash reports have their own size limit, so both read their own bodies.
   app.use('/gw/v1', gateway.router);
   app.use('/api/telemetry', noStore, telemetry.router);
@@ -303,6 +309,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     garage: garage.standIn,
     clubs: clubs.standIn,
     rewards: rewards.standIn,
+    faults: faults.standIn,
     cutRealtime() {
       realtimeCut = true;
       for (const socket of io.of('/').sockets.values()) socket.conn.close();

@@ -3,6 +3,7 @@ import { atom, useAtom } from 'jotai';
 import { Suspense, useEffect, type ReactNode } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { loadingSpinnerBuilder } from '@/core/design/loadingSpinner';
+import { ScreenErrorBoundary } from '@/core/design/ScreenErrorBoundary';
 import { ZelkorNavBar } from '@/core/design/ZelkorNavBar';
 import { useZelkor } from '@/core/theme/zelkor';
 import { ProfilePage } from '@/features/profile';
@@ -67,7 +68,10 @@ export function HomeShell() {
         const search = shown ? new URLSearchParams(location.search) : searchOf(remembered[branch.path]);
         return (
           <div key={branch.path} hidden={!shown}>
-            <Suspense fallback={loadingSpinnerBuilder()}>{branch.build(search)}</Suspense>
+            {/* A tab that cannot be fetched or drawn fails alone: the tab bar stays, and with it the other tabs. */}
+            <ScreenErrorBoundary way="tabs">
+              <Suspense fallback={loadingSpinnerBuilder()}>{branch.build(search)}</Suspense>
+            </ScreenErrorBoundary>
           </div>
         );
       })}

@@ -1,30 +1,24 @@
 import { useStore, type createStore } from 'jotai';
 import { use, useEffect, useSyncExternalStore, type ComponentType } from 'react';
 import type { AuthController, AuthState } from '@/core/auth/authController';
+import { CodeLoad } from '@/core/async/codeLoad';
 import { tokenStoreProvider } from '@/core/network/tokenStore';
 
 type RiderPart = typeof import('./RiderPart');
 type Store = ReturnType<typeof createStore>;
 
-let loading: Promise<RiderPart> | null = null;
-let loaded: RiderPart | null = null;
 const listeners = new Set<() => void>();
 const served = new WeakSet<Store>();
+const riderPart = new CodeLoad(
+  () => import('./RiderPart'),
+  () => {
+    for (const listener of listeners) listener();
+  },
+);
 
-/** The rider's part of the app, fetched once; a failed fetch is tried again by the next call. */
+/** The rider's part of the app, fetched once (tried once more when it fails). */
 export function loadRiderPart(): Promise<RiderPart> {
-  loading ??= import('./RiderPart').then(
-    (part) => {
-      loaded = part;
-      for (const listener of listeners) listener();
-      return part;
-    },
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
+  return riderPart.current();
 }
 
 /** The rider's part once it is loaded, else null; a view using it is drawn again when it arrives. */
@@ -34,7 +28,7 @@ export function useLoadedRiderPart(): RiderPart | null {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
-    () => loaded,
+    () => riderPart.loaded,
   );
 }
 

@@ -1,7 +1,9 @@
-import { lazy, Suspense, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { Suspense, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import type { RouteObject } from 'react-router';
 import { LoginPage, TermsUpdatePage } from '@/features/auth';
+import { lazyScreen } from '@/core/design/lazyScreen';
 import { loadingSpinnerBuilder } from '@/core/design/loadingSpinner';
+import { RouteErrorBoundary } from '@/core/design/ScreenErrorBoundary';
 import { LOGIN, SPLASH, TERMS_UPDATE } from '@/core/router/gateRedirect';
 import { extraMap, flagOr, Routed, textOr, type RouteInput } from '@/core/router/routeInput';
 import { riderScreen, useRiderPartAfterDrawing } from './loadRiderPart';
@@ -11,13 +13,7 @@ import { Splash } from './Splash';
  * A feature's screen, fetched with its feature when its route is first shown. Start-up carries
  * only the sign-in page: everything else waits for its route, or for the rider's part.
  */
-function screenOf<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  return lazy(async () => {
-    const Screen = await load();
-    // A feature may hand out a lazy screen of its own, which a lazy component cannot resolve to.
-    return { default: (props: P) => <Screen {...props} /> };
-  });
-}
+const screenOf: <P extends object>(load: () => Promise<ComponentType<P>>) => ComponentType<P> = lazyScreen;
 
 const ai = () => import('@/features/ai');
 const club = () => import('@/features/club');
@@ -89,9 +85,16 @@ function SignInPage() {
 const ActiveRideScreen = riderScreen((part) => part.ActiveRideScreen);
 const SosActivePage = riderScreen((part) => part.SosActivePage);
 
-/** A screen that loads with its route, with the shared spinner until it has. */
+/**
+ * A page that loads with its route, with the shared spinner until it has; a page that cannot be
+ * fetched or drawn shows its failure with "Coba lagi" and back.
+ */
 export function loaded(screen: ReactNode): ReactElement {
-  return <Suspense fallback={loadingSpinnerBuilder()}>{screen}</Suspense>;
+  return (
+    <RouteErrorBoundary way="back">
+      <Suspense fallback={loadingSpinnerBuilder()}>{screen}</Suspense>
+    </RouteErrorBoundary>
+  );
 }
 
 function route(path: string, build: (input: RouteInput) => React.ReactNode): RouteObject {

@@ -10,7 +10,8 @@ import { ZelkorType } from '@/core/theme/zelkorType';
 import { oneLine } from './layout';
 
 export interface PageAppBarProps {
-  title: string;
+  /** Left out: a bar with back and the actions only (a page that failed to show has no title of its own). */
+  title?: string;
   /** Icon buttons at the end of the bar. */
   actions?: ReactNode;
   /** Where back leads when the page was opened with nothing behind it (a fresh start on its address). */
@@ -27,9 +28,13 @@ export function PageAppBar({ title, actions, fallback = '/home' }: PageAppBarPro
         <IconButton aria-label="Kembali" onClick={() => void goBack()}>
           <ArrowLeftIcon size={22} color={c.text} aria-hidden />
         </IconButton>
-        <Box component="h1" sx={{ ...ZelkorType.title, fontSize: 20, color: c.text, m: 0, flex: 1, ...oneLine }}>
-          {title}
-        </Box>
+        {title === undefined ? (
+          <Box sx={{ flex: 1 }} />
+        ) : (
+          <Box component="h1" sx={{ ...ZelkorType.title, fontSize: 20, color: c.text, m: 0, flex: 1, ...oneLine }}>
+            {title}
+          </Box>
+        )}
         {actions}
       </Toolbar>
     </AppBar>

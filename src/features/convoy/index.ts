@@ -1,5 +1,5 @@
 // What the rest of the app may use of this feature; everything else is its own.
-import { lazy } from 'react';
+import { lazyScreen } from '@/core/design/lazyScreen';
 export type { CachedConvoyRoute } from './domain/cachedConvoyRoute';
 export { ConvoyLiveState, type ClosedReason } from './domain/convoyLiveState';
 export { isModerator, roleDuties, roleLabel, roleLabels } from './domain/roles';
@@ -27,9 +27,9 @@ export { ConvoyRideLineView } from './presentation/ConvoyRideLineView';
 export { awayLabel, EdgePointer, type ScreenRect } from './presentation/edgePointer';
 export { RiderMarkers } from './presentation/riderMarkers';
 export { openRiderSheet, riderSheetFor } from './presentation/openRiderSheet';
-export const ConvoyQrScanPage = lazy(() => import('./presentation/ConvoyQrScanPage').then((module) => ({ default: module.ConvoyQrScanPage })));
-export const ConvoyPage = lazy(() => import('./presentation/lobby/ConvoyPage').then((module) => ({ default: module.ConvoyPage })));
-export const ConvoyNearbyPage = lazy(() => import('./presentation/ConvoyNearbyPage').then((module) => ({ default: module.ConvoyNearbyPage })));
+export const ConvoyQrScanPage = lazyScreen(() => import('./presentation/ConvoyQrScanPage').then((module) => module.ConvoyQrScanPage));
+export const ConvoyPage = lazyScreen(() => import('./presentation/lobby/ConvoyPage').then((module) => module.ConvoyPage));
+export const ConvoyNearbyPage = lazyScreen(() => import('./presentation/ConvoyNearbyPage').then((module) => module.ConvoyNearbyPage));
 export { voiceControllerProvider } from './application/voiceProvider';
 export { voiceModeProvider } from './application/voiceModePref';
 export { VOICE_CHANNELS, VOICE_MODES, voiceChannelLabel, voiceModeLabel, type VoiceChannel, type VoiceMode, type VoiceState, type RemoteVideo } from './application/voiceState';

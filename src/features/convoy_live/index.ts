@@ -1,4 +1,4 @@
 // What the rest of the app may use of this feature; everything else is its own.
-import { lazy } from 'react';
+import { lazyScreen } from '@/core/design/lazyScreen';
 export { convoyLiveControllerProvider } from './application/convoyLiveProvider';
-export const ConvoyLivePage = lazy(() => import('./presentation/ConvoyLivePage').then((module) => ({ default: module.ConvoyLivePage })));
+export const ConvoyLivePage = lazyScreen(() => import('./presentation/ConvoyLivePage').then((module) => module.ConvoyLivePage));

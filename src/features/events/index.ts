@@ -1,7 +1,7 @@
 // What the rest of the app may use of this feature; everything else is its own.
-import { lazy } from 'react';
-export const EventDetailPage = lazy(() => import('./presentation/EventDetailPage').then((module) => ({ default: module.EventDetailPage })));
-export const EventsPage = lazy(() => import('./presentation/EventsPage').then((module) => ({ default: module.EventsPage })));
-export const CheckinScannerPage = lazy(() => import('./presentation/CheckinScannerPage').then((module) => ({ default: module.CheckinScannerPage })));
-export const EventStaffPage = lazy(() => import('./presentation/EventStaffPage').then((module) => ({ default: module.EventStaffPage })));
-export const TransferPage = lazy(() => import('./presentation/TransferPage').then((module) => ({ default: module.TransferPage })));
+import { lazyScreen } from '@/core/design/lazyScreen';
+export const EventDetailPage = lazyScreen(() => import('./presentation/EventDetailPage').then((module) => module.EventDetailPage));
+export const EventsPage = lazyScreen(() => import('./presentation/EventsPage').then((module) => module.EventsPage));
+export const CheckinScannerPage = lazyScreen(() => import('./presentation/CheckinScannerPage').then((module) => module.CheckinScannerPage));
+export const EventStaffPage = lazyScreen(() => import('./presentation/EventStaffPage').then((module) => module.EventStaffPage));
+export const TransferPage = lazyScreen(() => import('./presentation/TransferPage').then((module) => module.TransferPage));

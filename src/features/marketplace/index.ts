@@ -1,6 +1,6 @@
 // What the rest of the app may use of this feature; everything else is its own.
-import { lazy } from 'react';
+import { lazyScreen } from '@/core/design/lazyScreen';
 export { DealsSection } from './presentation/DealsSection';
-export const PacksPage = lazy(() => import('./presentation/PackPages').then((module) => ({ default: module.PacksPage })));
-export const PackDetailPage = lazy(() => import('./presentation/PackPages').then((module) => ({ default: module.PackDetailPage })));
-export const MerchPage = lazy(() => import('./presentation/MerchPage').then((module) => ({ default: module.MerchPage })));
+export const PacksPage = lazyScreen(() => import('./presentation/PackPages').then((module) => module.PacksPage));
+export const PackDetailPage = lazyScreen(() => import('./presentation/PackPages').then((module) => module.PackDetailPage));
+export const MerchPage = lazyScreen(() => import('./presentation/MerchPage').then((module) => module.MerchPage));

@@ -1,6 +1,6 @@
 // What the rest of the app may use of this feature; everything else is its own.
-import { lazy } from 'react';
+import { lazyScreen } from '@/core/design/lazyScreen';
 export { threadPath } from './domain/threadPath';
 export { unreadMessagesProvider } from './data/messagesApi';
-export const MessagesPage = lazy(() => import('./presentation/MessagesPage').then((module) => ({ default: module.MessagesPage })));
-export const ThreadPage = lazy(() => import('./presentation/ThreadPage').then((module) => ({ default: module.ThreadPage })));
+export const MessagesPage = lazyScreen(() => import('./presentation/MessagesPage').then((module) => module.MessagesPage));
+export const ThreadPage = lazyScreen(() => import('./presentation/ThreadPage').then((module) => module.ThreadPage));

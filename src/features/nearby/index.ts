@@ -1,3 +1,3 @@
 // What the rest of the app may use of this feature; everything else is its own.
-import { lazy } from 'react';
-export const NearbyPage = lazy(() => import('./presentation/NearbyPage').then((module) => ({ default: module.NearbyPage })));
+import { lazyScreen } from '@/core/design/lazyScreen';
+export const NearbyPage = lazyScreen(() => import('./presentation/NearbyPage').then((module) => module.NearbyPage));

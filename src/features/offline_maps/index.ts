@@ -1,6 +1,6 @@
 // What the rest of the app may use of this feature; everything else is its own.
-import { lazy } from 'react';
+import { lazyScreen } from '@/core/design/lazyScreen';
 export type { OfflinePack } from './domain/offlinePack';
 export { routePacks, routePacksStatus } from './domain/routePacks';
 export { offlineHoldings, offlineMapsProvider, type OfflineHoldings } from './application/offlineMapsController';
-export const OfflineMapsPage = lazy(() => import('./presentation/OfflineMapsPage').then((module) => ({ default: module.OfflineMapsPage })));
+export const OfflineMapsPage = lazyScreen(() => import('./presentation/OfflineMapsPage').then((module) => module.OfflineMapsPage));

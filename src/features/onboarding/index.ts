@@ -1,5 +1,5 @@
 // What the rest of the app may use of this feature; everything else is its own.
-import { lazy } from 'react';
+import { lazyScreen } from '@/core/design/lazyScreen';
 export { locationReadyProvider, setupStepsProvider } from './application/setupSteps';
 export { SetupCard } from './presentation/SetupCard';
-export const WelcomePage = lazy(() => import('./presentation/WelcomePage').then((module) => ({ default: module.WelcomePage })));
+export const WelcomePage = lazyScreen(() => import('./presentation/WelcomePage').then((module) => module.WelcomePage));

@@ -1,5 +1,5 @@
 // What the rest of the app may use of this feature; everything else is its own.
-import { lazy } from 'react';
+import { lazyScreen } from '@/core/design/lazyScreen';
 export { ConnectivityChip } from './presentation/ConnectivityChip';
-export const GatewayInboxPage = lazy(() => import('./presentation/GatewayInboxPage').then((module) => ({ default: module.GatewayInboxPage })));
-export const ReadinessPage = lazy(() => import('./presentation/ReadinessPage').then((module) => ({ default: module.ReadinessPage })));
+export const GatewayInboxPage = lazyScreen(() => import('./presentation/GatewayInboxPage').then((module) => module.GatewayInboxPage));
+export const ReadinessPage = lazyScreen(() => import('./presentation/ReadinessPage').then((module) => module.ReadinessPage));

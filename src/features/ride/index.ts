@@ -1,10 +1,10 @@
 // What the rest of the app may use of this feature; everything else is its own.
-import { lazy } from 'react';
+import { lazyScreen } from '@/core/design/lazyScreen';
 export { journalOf } from './domain/rideJournal';
 // The ride screen comes with the signed-in rider's part of the app, like the SOS screen it leads to: a ride starts where there is no signal.
 export { ActiveRidePage } from './presentation/ActiveRidePage';
-export const RidePage = lazy(() => import('./presentation/RidePage').then((module) => ({ default: module.RidePage })));
-export const RideRecapPage = lazy(() => import('./presentation/RideRecapPage').then((module) => ({ default: module.RideRecapPage })));
+export const RidePage = lazyScreen(() => import('./presentation/RidePage').then((module) => module.RidePage));
+export const RideRecapPage = lazyScreen(() => import('./presentation/RideRecapPage').then((module) => module.RideRecapPage));
 export { RideRecoveryBanner } from './presentation/RideRecoveryBanner';
 export { RideSettingsSection } from './presentation/RideSettingsSection';
 export { rideApiProvider } from './data/rideApi';

@@ -1,5 +1,5 @@
 // What the rest of the app may use of this feature; everything else is its own.
-import { lazy } from 'react';
+import { lazyScreen } from '@/core/design/lazyScreen';
 export { routeProfileOf } from './domain/routePrefs';
 export type { PlannedRoute, RouteDay, RoutePlan, SavedRoute } from './domain/routeRecords';
 export { myRoutesProvider, RoutesApi, routesApiProvider } from './data/routesApi';
@@ -9,6 +9,6 @@ export { AlongRouteSheet } from './presentation/AlongRouteSheet';
 export { SavedRouteDays } from './presentation/planner/savedRouteViews';
 export { RideSavedRouteSheet } from './presentation/RideSavedRouteSheet';
 export { importGpx, shareGpx } from './presentation/gpxActions';
-export const RoutePlannerPage = lazy(() => import('./presentation/planner/RoutePlannerPage').then((module) => ({ default: module.RoutePlannerPage })));
+export const RoutePlannerPage = lazyScreen(() => import('./presentation/planner/RoutePlannerPage').then((module) => module.RoutePlannerPage));
 export { PROFILE_ICONS } from './presentation/planner/plannerViews';
 export { LoopSheet, MapsLinkSheet } from './presentation/route_starters/RouteStarterSheets';

@@ -6,9 +6,9 @@ import { Notebook } from '@phosphor-icons/react/dist/csr/Notebook';
 import { Scales } from '@phosphor-icons/react/dist/csr/Scales';
 import { SealCheck } from '@phosphor-icons/react/dist/csr/SealCheck';
 import type { Icon } from '@phosphor-icons/react/dist/lib/types';
-import { useAtomValue } from 'jotai';
-import { CentredText } from '@/core/design/CentredText';
+import { useAtomValue, useStore } from 'jotai';
 import { twoLines } from '@/core/design/layout';
+import { LoadFailed } from '@/core/design/LoadFailed';
 import { loadingSpinnerBuilder } from '@/core/design/loadingSpinner';
 import { SectionLabel } from '@/core/design/SectionLabel';
 import { ZelkorCard } from '@/core/design/ZelkorCard';
@@ -61,12 +61,13 @@ function DocTile({ document }: { document: ClubDocument }) {
 /** The documents a club has issued, by kind in a fixed order; for members only. */
 export function DocumentsPage({ orgId }: { orgId: string }) {
   const c = useZelkor();
+  const store = useStore();
   const query = documentsProvider(orgId);
   const documents = useAtomValue(loadable(query, { keepLast: true }));
 
   let body;
   if (documents.state === 'loading') body = loadingSpinnerBuilder();
-  else if (documents.state === 'hasError') body = <CentredText text="Hanya anggota yang bisa membaca dokumen klub." color={c.textMuted} />;
+  else if (documents.state === 'hasError') body = <LoadFailed error={documents.error} title="Gagal memuat dokumen." refused="Hanya anggota yang bisa membaca dokumen klub." onRetry={() => store.set(query)} />;
   else if (documents.data.length === 0) {
     body = (
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '12px', p: '48px 24px', color: c.textMuted }}>

@@ -8,6 +8,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useMemo, useState } from 'react';
 import { AppButton } from '@/core/design/AppButton';
 import { AppTooltip } from '@/core/design/AppTooltip';
+import { LoadFailed } from '@/core/design/LoadFailed';
 import { loadingSpinnerBuilder } from '@/core/design/loadingSpinner';
 import { PageAppBar } from '@/core/design/PageAppBar';
 import { PaintedCanvas } from '@/core/design/PaintedCanvas';
@@ -104,10 +105,17 @@ function SheetView({ batch }: { batch: KtaBatch }) {
 /** "/club/kta-batch/:unitId": the unit's issued cards on printable sheets of eight, shared one sheet at a time. */
 export function KtaBatchPage({ unitId }: { unitId: string }) {
   const c = useZelkor();
+  const store = useStore();
   const batch = useAtomValue(loadable(ktaBatchProvider(unitId), { keepLast: true }));
   let body;
   if (batch.state === 'loading') body = loadingSpinnerBuilder();
-  else if (batch.state === 'hasError') body = <PageLine text="Hanya pengurus unit yang bisa mencetak KTA." />;
+  else if (batch.state === 'hasError') {
+    body = (
+      <PageLine>
+        <LoadFailed error={batch.error} title="Gagal memuat KTA." refused="Hanya pengurus unit yang bisa mencetak KTA." onRetry={() => store.set(ktaBatchProvider(unitId))} />
+      </PageLine>
+    );
+  }
   else if (batch.data.cards.length === 0) body = <PageLine text="Belum ada KTA terbit di unit ini." />;
   else body = <SheetView batch={batch.data} />;
   return (

@@ -17,6 +17,7 @@ import { AppButton } from '@/core/design/AppButton';
 import { AppTooltip } from '@/core/design/AppTooltip';
 import { CentredText } from '@/core/design/CentredText';
 import { oneLine } from '@/core/design/layout';
+import { LoadFailed } from '@/core/design/LoadFailed';
 import { loadingSpinnerBuilder } from '@/core/design/loadingSpinner';
 import { noticesProvider } from '@/core/design/notices';
 import { PageAppBar } from '@/core/design/PageAppBar';
@@ -181,13 +182,20 @@ function MemberList({ unitId, members, onSanction }: { unitId: string; members: 
 /** "/club/members/:unitId": the unit's applicants and members by status, for its officers. */
 export function MembersPage({ unitId }: { unitId: string }) {
   const c = useZelkor();
+  const store = useStore();
   const members = useAtomValue(loadable(unitMembersProvider(unitId), { keepLast: true }));
   const [importing, setImporting] = useState(false);
   const [sanctioning, setSanctioning] = useState<UnitMember | null>(null);
 
   let body;
   if (members.state === 'loading') body = loadingSpinnerBuilder();
-  else if (members.state === 'hasError') body = <PageLine text="Hanya pengurus yang bisa melihat daftar anggota." />;
+  else if (members.state === 'hasError') {
+    body = (
+      <PageLine>
+        <LoadFailed error={members.error} title="Gagal memuat anggota." refused="Hanya pengurus yang bisa melihat daftar anggota." onRetry={() => store.set(unitMembersProvider(unitId))} />
+      </PageLine>
+    );
+  }
   else body = <MemberList unitId={unitId} members={members.data} onSanction={setSanctioning} />;
 
   return (

@@ -90,10 +90,21 @@ describe('the members page', () => {
     expect(server.count('/api/units/u1/members')).toBe(1);
   });
 
-  it('shows the officers-only line for a refused or broken list', async () => {
-    routes['GET /api/units/u1/members'] = () => ({ body: [{ id: 'x' }] });
+  it.each([
+    ['a refused list', { status: 403, body: { message: 'Hanya pengurus unit ini' } }, 'Hanya pengurus yang bisa melihat daftar anggota.'],
+    ['a broken list', { body: [{ id: 'x' }] }, 'Gagal memuat anggota.'],
+    ['a server failure', { status: 500, body: { message: 'x' } }, 'Gagal memuat anggota.'],
+  ])('shows for %s: %s', async (_name, answer, line) => {
+    routes['GET /api/units/u1/members'] = () => answer;
     openMembers();
-    expect((await screen.findByText('Hanya pengurus yang bisa melihat daftar anggota.')).isConnected).toBe(true);
+    expect((await screen.findByText(line)).isConnected).toBe(true);
+  });
+
+  it('loads a failed list again with "Coba lagi"', async () => {
+    routes['GET /api/units/u1/members'] = () => ({ status: 500, body: { message: 'x' } });
+    openMembers();
+    fireEvent.click(await screen.findByRole('button', { name: 'Coba lagi' }));
+    await waitFor(() => expect(server.count('/api/units/u1/members')).toBe(2));
   });
 });
 
@@ -242,7 +253,8 @@ const openBatch = () => renderRoutes([{ path: '/club/kta-batch/:unitId', element
 describe('the card print page', () => {
   it.each([
     ['a refusal', { status: 403, body: { message: 'Hanya pengurus unit ini' } }, 'Hanya pengurus unit yang bisa mencetak KTA.'],
-    ['a broken reply', { body: { cards: [1] } }, 'Hanya pengurus unit yang bisa mencetak KTA.'],
+    ['a broken reply', { body: { cards: [1] } }, 'Gagal memuat KTA.'],
+    ['a page of HTML', { body: '<html><body>Masuk ke hotspot</body></html>' }, 'Gagal memuat KTA.'],
     ['no cards', { body: { unit: 'Pengcab Bandung', cards: [] } }, 'Belum ada KTA terbit di unit ini.'],
   ])('shows its line for %s', async (_name, answer, line) => {
     routes['GET /api/units/u1/kta/batch'] = () => answer;

@@ -196,12 +196,12 @@ describe('the documents page', () => {
   });
 
   it.each([
-    ['refused', () => refused()],
-    ['offline-like failure', () => ({ status: 502, body: {} })],
-  ])('says only members read them when the list is %s', async (_case, answer) => {
+    ['refused', () => refused(), 'Hanya anggota yang bisa membaca dokumen klub.'],
+    ['an offline-like failure', () => ({ status: 502, body: {} }), 'Gagal memuat dokumen.'],
+  ])('says when the list is %s: %s', async (_case, answer, line) => {
     routes['GET /api/orgs/o1/documents'] = answer;
     open('/club/documents/o1', <DocumentsPage orgId="o1" />);
-    expect(await screen.findByText('Hanya anggota yang bisa membaca dokumen klub.')).toBeTruthy();
+    expect(await screen.findByText(line)).toBeTruthy();
   });
 
   it('says so when there are none', async () => {

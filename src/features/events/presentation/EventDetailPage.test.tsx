@@ -152,14 +152,29 @@ describe('EventDetailPage', () => {
   });
 
   it.each([
-    ['an answer that breaks a record', { body: { ...base, capacity: '40' } }],
-    ['no such event', { status: 404, body: { message: 'Acara tidak ditemukan' } }],
-  ])('shows that the event was not found for %s, and goes back to the club with nothing behind', async (_, answer) => {
+    ['an answer that breaks a record', { body: { ...base, capacity: '40' } }, 'Gagal memuat acara.'],
+    ['a server failure', { status: 500, body: { message: 'x' } }, 'Gagal memuat acara.'],
+    ['no such event', { status: 404, body: { message: 'Acara tidak ditemukan' } }, 'Acara tidak ditemukan.'],
+  ])('for %s shows "%s", and goes back to the club with nothing behind', async (_, answer, line) => {
     server.handle(() => answer);
     const { router } = open(['/events/ev-1']);
-    await screen.findByText('Acara tidak ditemukan.');
+    await screen.findByText(line);
     fireEvent.click(screen.getByRole('button', { name: 'Kembali' }));
     await waitFor(() => expect(router.state.location.pathname).toBe('/club'));
+  });
+
+  it('loads the event again with "Coba lagi" once the server answers', async () => {
+    let failing = true;
+    server.handle(({ path }) => {
+      if (path.endsWith('/ticket')) return ticket;
+      return failing ? { status: 200, body: '<html><body>Masuk ke hotspot</body></html>' } : { body: event };
+    });
+    open();
+    const retry = await screen.findByRole('button', { name: 'Coba lagi' });
+    expect(screen.queryByText('Acara tidak ditemukan.')).toBeNull();
+    failing = false;
+    fireEvent.click(retry);
+    await main();
   });
 
   it('goes back to the screen it was opened from', async () => {

@@ -4,6 +4,7 @@ import { useMemo, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { AppButton } from '@/core/design/AppButton';
 import { CollapsibleSection } from '@/core/design/CollapsibleSection';
+import { LoadFailed } from '@/core/design/LoadFailed';
 import { loadingSpinnerBuilder } from '@/core/design/loadingSpinner';
 import { noticesProvider } from '@/core/design/notices';
 import { RoundIconButton } from '@/core/design/RoundIconButton';
@@ -218,12 +219,17 @@ function Detail({ detail, eventId }: { detail: EventDetail; eventId: string }) {
 /** One event in full: the hub for registering, paying, the ticket, the route, lodging, merchandise and the convoy. */
 export function EventDetailPage({ id }: { id: string }) {
   const c = useZelkor();
+  const store = useStore();
   const detail = useAtomValue(loadable(eventProvider(id), { keepLast: true }));
   if (detail.state === 'hasData') return <Detail detail={detail.data} eventId={id} />;
   return (
     <Box component="main" sx={{ minHeight: '100dvh', backgroundColor: c.background, color: c.text, display: 'grid', placeItems: 'center' }}>
       <BackButton />
-      {detail.state === 'loading' ? loadingSpinnerBuilder() : <Box sx={{ ...ZelkorType.body, color: c.textMuted }}>Acara tidak ditemukan.</Box>}
+      {detail.state === 'loading' ? (
+        loadingSpinnerBuilder()
+      ) : (
+        <LoadFailed error={detail.error} title="Gagal memuat acara." absent="Acara tidak ditemukan." onRetry={() => store.set(eventProvider(id))} />
+      )}
     </Box>
   );
 }

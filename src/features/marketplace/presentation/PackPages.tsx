@@ -14,6 +14,7 @@ import { useNavigate } from 'react-router';
 import { AppButton } from '@/core/design/AppButton';
 import { AppTooltip } from '@/core/design/AppTooltip';
 import { CentredText } from '@/core/design/CentredText';
+import { LoadFailed } from '@/core/design/LoadFailed';
 import { loadingSpinnerBuilder } from '@/core/design/loadingSpinner';
 import { noticesProvider } from '@/core/design/notices';
 import { PageAppBar } from '@/core/design/PageAppBar';
@@ -226,12 +227,13 @@ function PackDetailView({ id, detail }: { id: string; detail: PackDetail }) {
 /** One route pack: buying it, and for its owner its routes and a rating. */
 export function PackDetailPage({ id }: { id: string }) {
   const c = useZelkor();
+  const store = useStore();
   const detail = useAtomValue(loadable(packProvider(id), { keepLast: true }));
   return (
     <Box component="main" aria-label="Paket rute" sx={{ minHeight: '100dvh', backgroundColor: c.background, color: c.text }}>
       <PageAppBar title="Paket rute" fallback="/packs" />
       {detail.state === 'loading' && loadingSpinnerBuilder()}
-      {detail.state === 'hasError' && <CentredText text="Paket tidak ditemukan." color={c.textMuted} />}
+      {detail.state === 'hasError' && <LoadFailed error={detail.error} title="Gagal memuat paket rute." absent="Paket tidak ditemukan." onRetry={() => store.set(packProvider(id))} />}
       {detail.state === 'hasData' && <PackDetailView id={id} detail={detail.data} />}
     </Box>
   );

@@ -5,6 +5,7 @@ import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useState } from 'react';
 import { CentredText } from '@/core/design/CentredText';
 import { ConfirmDialog } from '@/core/design/ConfirmDialog';
+import { LoadFailed } from '@/core/design/LoadFailed';
 import { loadingSpinnerBuilder } from '@/core/design/loadingSpinner';
 import { PageAppBar } from '@/core/design/PageAppBar';
 import { PullToRefresh } from '@/core/design/PullToRefresh';
@@ -31,7 +32,7 @@ function ConnectionsTab({ riderId, followers, onRemove }: { riderId: string; fol
   const query = connectionsProvider({ followers, riderId });
   const list = useAtomValue(loadable(query, { keepLast: true }));
   if (list.state === 'loading') return loadingSpinnerBuilder();
-  if (list.state === 'hasError') return <CentredText text="Daftar ini tidak terbuka untukmu." color={c.textFaint} />;
+  if (list.state === 'hasError') return <LoadFailed error={list.error} title="Gagal memuat daftar." refused="Daftar ini tidak terbuka untukmu." onRetry={() => store.set(query)} />;
   if (list.data.length === 0) return <CentredText text={followers ? 'Belum ada pengikut.' : 'Belum mengikuti siapa pun.'} color={c.textFaint} />;
   return (
     <PullToRefresh

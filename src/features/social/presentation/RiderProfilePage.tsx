@@ -2,8 +2,8 @@ import Box from '@mui/material/Box';
 import { LockSimpleIcon } from '@phosphor-icons/react/dist/csr/LockSimple';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useRef, useState } from 'react';
-import { CentredText } from '@/core/design/CentredText';
 import { ConfirmDialog } from '@/core/design/ConfirmDialog';
+import { LoadFailed } from '@/core/design/LoadFailed';
 import { loadingSpinnerBuilder } from '@/core/design/loadingSpinner';
 import { PageAppBar } from '@/core/design/PageAppBar';
 import { PullToRefresh } from '@/core/design/PullToRefresh';
@@ -67,7 +67,7 @@ export function RiderProfilePage({ username }: { username: string }) {
   let body;
   if (profile.state === 'loading') body = loadingSpinnerBuilder();
   else if (profile.state === 'hasError') {
-    body = <CentredText text="Profil tidak ditemukan, atau rider ini tidak ingin ditemukan." color={c.textFaint} />;
+    body = <LoadFailed error={profile.error} title="Gagal memuat profil." absent="Profil tidak ditemukan, atau rider ini tidak ingin ditemukan." onRetry={() => store.set(query)} />;
   } else {
     const shown = profile.data;
     title = shown.displayName;
