@@ -4,6 +4,7 @@ import { afterAll, beforeAll, bench, describe } from 'vitest';
 import { demoRiderIds, markWelcomed, openApp, type RunningApp } from '../e2e/app';
 import { encodePolylineAt, GeoPoint } from '@/core/geo/geo';
 import { navigateInApp, reaches } from '../e2e/signIn';
+import { median, range } from './medians';
 import { traceCpu } from './traceCpu';
 
 /**
@@ -151,12 +152,6 @@ async function measure(c: Case): Promise<number> {
   }
 }
 
-const median = (values: number[]) => {
-  const sorted = values.toSorted((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-};
-const range = (values: number[], digits: number) => `${median(values).toFixed(digits)} [${Math.min(...values).toFixed(digits)}–${Math.max(...values).toFixed(digits)}]`;
 
 beforeAll(async () => {
   app = await openApp();
