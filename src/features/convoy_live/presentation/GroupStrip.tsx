@@ -9,8 +9,8 @@ import { useZelkor } from '@/core/theme/zelkor';
 import { ZelkorType } from '@/core/theme/zelkorType';
 import { followedRouteProvider } from '@/features/routes';
 import { ConvoyOrder, groupPill, type RiderPlace } from '@/features/convoy';
-import { convoyLiveControllerProvider } from '../application/convoyLiveProvider';
 import { openRailSheet } from './RailSheet';
+import { useShownLive } from './useShownLive';
 
 export interface ConvoyGroupPillProps {
   /** Front rider first. */
@@ -54,7 +54,7 @@ export function ConvoyGroupPill({ places, spreadM, nameOf, onTap }: ConvoyGroupP
 /** The pill of one convoy's live group, or nothing while fewer than two riders have a position. */
 export function GroupStrip({ convoyId }: { convoyId: string }) {
   const store = useStore();
-  const state = useAtomValue(convoyLiveControllerProvider(convoyId));
+  const state = useShownLive(convoyId);
   const line = useAtomValue(followedRouteProvider);
   const everyone = state.everyone;
   if (everyone.size < 2) return null;

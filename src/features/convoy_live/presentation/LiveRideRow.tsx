@@ -3,13 +3,13 @@ import { useAtomValue } from 'jotai';
 import { ConvoyRideLineView } from '@/features/convoy';
 import { navigationProvider, rideRecorderProvider, routeProgressProvider } from '@/features/ride';
 import { followedRouteProvider } from '@/features/routes';
-import { convoyLiveControllerProvider } from '../application/convoyLiveProvider';
 import { GroupStrip } from './GroupStrip';
+import { useShownLive } from './useShownLive';
 
 /** The own ride line of a convoy: the recorder's speed while it records, else the last convoy fix. */
 function RideLineHost({ convoyId }: { convoyId: string }) {
   const ride = useAtomValue(rideRecorderProvider);
-  const state = useAtomValue(convoyLiveControllerProvider(convoyId));
+  const state = useShownLive(convoyId);
   const nav = useAtomValue(navigationProvider);
   const line = useAtomValue(followedRouteProvider);
   const progress = useAtomValue(routeProgressProvider);
