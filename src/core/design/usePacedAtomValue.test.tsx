@@ -3,7 +3,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import { atom, createStore, Provider } from 'jotai';
 import { afterEach, describe, expect, it } from 'vitest';
 import { StepClock } from '@test/support/stepClock';
-import { usePacedAtomValue } from './usePacedAtomValue';
+import { Paced, usePacedAtomValue } from './usePacedAtomValue';
 
 afterEach(cleanup);
 
@@ -19,15 +19,17 @@ function watch() {
   const clock = new StepClock();
   const store = createStore();
   const reading = atom<Reading>({ tick: 0, word: 'a' });
+  const paced = new Paced(reading, onlyTicked, 1000, clock);
   const drawn: string[] = [];
-  function View() {
-    const value = usePacedAtomValue(reading, onlyTicked, 1000, clock);
-    drawn.push(`${value.word}${value.tick}`);
+  function View({ name }: { name: string }) {
+    const value = usePacedAtomValue(paced);
+    drawn.push(`${name}:${value.word}${value.tick}`);
     return null;
   }
   render(
     <Provider store={store}>
-      <View />
+      <View name="x" />
+      <View name="y" />
     </Provider>,
   );
   const set = (value: Reading) => act(() => store.set(reading, value));
@@ -41,14 +43,15 @@ describe('usePacedAtomValue', () => {
     drawn.length = 0;
     for (let tick = 1; tick <= 5; tick++) await set({ tick, word: 'a' });
     await advance(20);
-    expect(drawn).toEqual(['a5']);
+    // Both views, in one commit.
+    expect(drawn).toEqual(['x:a5', 'y:a5']);
     for (let tick = 6; tick <= 9; tick++) {
       await set({ tick, word: 'a' });
       await advance(100);
     }
-    expect(drawn).toEqual(['a5']);
+    expect(drawn).toEqual(['x:a5', 'y:a5']);
     await advance(700);
-    expect(drawn).toEqual(['a5', 'a9']);
+    expect(drawn).toEqual(['x:a5', 'y:a5', 'x:a9', 'y:a9']);
   });
 
   it('draws any other change at once, with the small ones before it, and drops what waited', async () => {
@@ -58,8 +61,8 @@ describe('usePacedAtomValue', () => {
     drawn.length = 0;
     await set({ tick: 2, word: 'a' });
     await set({ tick: 3, word: 'b' });
-    expect(drawn).toEqual(['b3']);
+    expect(drawn).toEqual(['x:b3', 'y:b3']);
     await advance(2000);
-    expect(drawn).toEqual(['b3']);
+    expect(drawn).toEqual(['x:b3', 'y:b3']);
   });
 });

@@ -1,4 +1,4 @@
-import { usePacedAtomValue } from '@/core/design/usePacedAtomValue';
+import { Paced, usePacedAtomValue } from '@/core/design/usePacedAtomValue';
 import type { ConvoyLiveState } from '@/features/convoy';
 import { convoyLiveControllerProvider } from '../application/convoyLiveProvider';
 
@@ -15,9 +15,16 @@ export function onlyRiding(previous: ConvoyLiveState, next: ConvoyLiveState): bo
 }
 
 /**
- * The live state of a convoy as the live screen draws it: what riding changes (a hundred riders
- * send a hundred reports a second) at most once a second, at a frame; everything else at once.
+ * The live state of a convoy as the live screen and its sheets draw it: what riding changes (a
+ * hundred riders send a hundred reports a second) at most once a second, at a frame; everything
+ * else at once.
  */
 export function useShownLive(convoyId: string): ConvoyLiveState {
-  return usePacedAtomValue(convoyLiveControllerProvider(convoyId), onlyRiding, RIDING_SHOWN_EVERY_MS);
+  const source = convoyLiveControllerProvider(convoyId);
+  let paced = pacedBySource.get(source);
+  if (paced === undefined) pacedBySource.set(source, (paced = new Paced(source, onlyRiding, RIDING_SHOWN_EVERY_MS)));
+  return usePacedAtomValue(paced);
 }
+
+/** One pacing per convoy, so the screen and its sheets draw each folded state in the same commit. */
+const pacedBySource = new WeakMap<ReturnType<typeof convoyLiveControllerProvider>, Paced<ConvoyLiveState>>();
