@@ -4,6 +4,7 @@ import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, test } from 'vitest';
 import { launchBrowser } from '../e2e/browser';
 import type { DrawMode } from './trackLinePage';
+import { median, range } from './medians';
 import { traceCpu, type ThreadCpu } from './traceCpu';
 import { STRETCH_POINTS } from '@/features/ride/presentation/trackLine';
 
@@ -12,7 +13,11 @@ import { STRETCH_POINTS } from '@/features/ride/presentation/trackLine';
  * fix a second (36 000 points): re-sending the whole line, against the frozen stretches and the
  * live tail in sources of their own, beside the floor of any map update (a two-point source). The
  * followed route of 25 000 points: the ridden and the ahead parts re-sent as two lines, against the
- * route drawn once and split by its gradient.
+ * route drawn once and split by its gradient, beside the floor of any fix that moves the split (the
+ * route's layers painted once more).
+ *
+ * The followed route's cases run side by side in each of `TRACK_BENCH_RUNS` runs (5 unless said), in
+ * a turning order: the machine is shared, so its verdicts are the medians of each run's ratios.
  *
  * Waiting for the map's idle event makes a fix's time at least a frame, so the figures that tell
  * are the CPU each fix costs the page's main thread and the map's workers, traced by Chromium and
@@ -24,23 +29,31 @@ const TRACED_FIXES = 40;
  * freeze that falls inside it is paid for in the mean like every other fix.
  */
 const tracedFixes = (mode: DrawMode) => (mode === 'pieces' ? STRETCH_POINTS : TRACED_FIXES);
-const CASES: [DrawMode, number][] = [
+const RUNS = Number(process.env.TRACK_BENCH_RUNS ?? 5);
+const TRACK_CASES: [DrawMode, number][] = [
   ['floor', 1_000],
   ['whole', 1_000],
   ['pieces', 1_000],
   ['whole', 36_000],
   ['pieces', 36_000],
+];
+const ROUTE_CASES: [DrawMode, number][] = [
   ['route-resent', 25_000],
   ['route-split', 1_000],
   ['route-split', 25_000],
+  ['route-frame', 25_000],
 ];
+const CASES = [...TRACK_CASES, ...ROUTE_CASES];
 const LABELS: Record<DrawMode, string> = {
   floor: 'floor: a two-point source',
   whole: 'track: whole line re-sent',
   pieces: 'track: frozen stretches + live tail',
   'route-resent': 'route: both parts re-sent',
   'route-split': 'route: drawn once, split by gradient',
+  'route-frame': 'route: drawn once, only painted again',
 };
+
+const total = (cpu: ThreadCpu) => cpu.main + cpu.worker;
 
 let server: ViteDevServer;
 let browser: Browser;
@@ -66,28 +79,56 @@ beforeAll(async () => {
   page = await browser.newPage();
   await page.goto(`${server.resolvedUrls!.local[0]}bench/trackLine.html`);
   await page.waitForFunction(() => window.trackBench !== undefined, undefined, { timeout: 60_000 });
+  // Each route case's runs, in the order of ROUTE_CASES; the table shows their medians.
+  const routeRuns = ROUTE_CASES.map(() => [] as number[][]);
+  const ratios = { length: [] as number[], resent: [] as number[], frame: [] as number[] };
+  for (let run = 0; run < RUNS; run++) {
+    const got: ThreadCpu[] = [];
+    for (let k = 0; k < ROUTE_CASES.length; k++) {
+      const i = (k + run) % ROUTE_CASES.length;
+      const [mode, points] = ROUTE_CASES[i]!;
+      got[i] = await cpuPerFix(mode, points);
+      routeRuns[i]!.push([got[i]!.main, got[i]!.worker]);
+    }
+    ratios.length.push(total(got[2]!) / total(got[1]!));
+    ratios.resent.push(total(got[0]!) / total(got[2]!));
+    ratios.frame.push(total(got[2]!) / total(got[3]!));
+  }
+  const routeCpu = (mode: DrawMode, points: number): ThreadCpu => {
+    const runs = routeRuns[ROUTE_CASES.findIndex(([m, n]) => m === mode && n === points)]!;
+    return { main: median(runs.map(([main]) => main!)), worker: median(runs.map(([, worker]) => worker!)) };
+  };
   const rows: Record<string, string>[] = [];
   let floor = 0;
   let whole = 0;
   for (const [mode, points] of CASES) {
-    const cpu = await cpuPerFix(mode, points);
-    const total = cpu.main + cpu.worker;
-    if (mode === 'floor') floor = total;
-    if (mode === 'whole' || mode === 'route-resent') whole = total;
+    const cpu = mode.startsWith('route-') ? routeCpu(mode, points) : await cpuPerFix(mode, points);
+    const sum = total(cpu);
+    if (mode === 'floor') floor = sum;
+    if (mode === 'whole' || mode === 'route-resent') whole = sum;
     rows.push({
       case: `${LABELS[mode]} (${points})`,
       'main ms/fix': cpu.main.toFixed(2),
       'worker ms/fix': cpu.worker.toFixed(2),
-      'total ms/fix': total.toFixed(2),
-      '× floor': (total / floor).toFixed(2),
-      're-sent ÷ this': mode === 'pieces' || mode === 'route-split' ? (whole / total).toFixed(1) : '',
+      'total ms/fix': sum.toFixed(2),
+      '× floor': (sum / floor).toFixed(2),
+      're-sent ÷ this': mode === 'pieces' || mode === 'route-split' ? (whole / sum).toFixed(1) : '',
     });
   }
   const columns = Object.keys(rows[0]!);
   const widths = columns.map((column) => Math.max(column.length, ...rows.map((row) => row[column]!.length)));
   const line = (cells: string[]) => cells.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]!) : cell.padStart(widths[i]!))).join('  ');
-  console.info(['CPU per fix, traced in Chromium', line(columns), ...rows.map((row) => line(columns.map((c) => row[c]!)))].join('\n'));
-}, 600_000);
+  console.info(
+    [
+      `CPU per fix, traced in Chromium (route cases: medians of ${RUNS} runs)`,
+      line(columns),
+      ...rows.map((row) => line(columns.map((c) => row[c]!))),
+      `route split, 25 000 ÷ 1 000 points: ${range(ratios.length)}× (at most 1.2)`,
+      `route, both parts re-sent ÷ split, 25 000 points: ${range(ratios.resent)}× (at least 10)`,
+      `route split ÷ the route painted once more, 25 000 points: ${range(ratios.frame)}×`,
+    ].join('\n'),
+  );
+}, 600_000 + RUNS * 120_000);
 
 afterAll(async () => {
   await browser?.close();

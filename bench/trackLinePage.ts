@@ -7,9 +7,10 @@ import { TrackLine } from '@/features/ride/presentation/trackLine';
 /**
  * How a fix is drawn. The track: the whole line re-sent, the frozen stretches and the live tail,
  * or the floor of any map update (a source of two points). The route: the ridden and the ahead
- * parts re-sent as two lines, or drawn once and split by their gradient.
+ * parts re-sent as two lines, drawn once and split by their gradient, or drawn once and only
+ * painted again (the floor of any fix that moves the split: one frame of the route's layers).
  */
-export type DrawMode = 'whole' | 'pieces' | 'floor' | 'route-resent' | 'route-split';
+export type DrawMode = 'whole' | 'pieces' | 'floor' | 'route-resent' | 'route-split' | 'route-frame';
 
 export interface TrackBench {
   /** Draws a track (or a route) of `points` points the given way. */
@@ -76,6 +77,13 @@ function drawing(mode: DrawMode): () => Promise<void> {
     case 'route-split': {
       const line = new SplitRouteLine('route');
       return () => line.show(controller, track, fixes % track.length, passed, primary);
+    }
+    case 'route-frame': {
+      const line = new SplitRouteLine('route');
+      return async () => {
+        if (fixes === 0) await line.show(controller, track, 0, passed, primary);
+        else map.triggerRepaint();
+      };
     }
   }
 }

@@ -41,66 +41,139 @@ export function distanceToSegmentM(p: GeoPoint, a: GeoPoint, b: GeoPoint): numbe
   return new Projection(p).segmentDistance(p, a, b);
 }
 
-/** Does the segment lie wholly on one outer side of the box of `reachM` metres around p? */
-function outsideBox(p: GeoPoint, a: GeoPoint, b: GeoPoint, reachM: number, cosLat: number): boolean {
-  const dLat = reachM / METRES_PER_DEGREE;
-  const dLng = reachM / (Math.max(cosLat, 0.01) * METRES_PER_DEGREE);
-  return (
-    (a.lat < p.lat - dLat && b.lat < p.lat - dLat) ||
-    (a.lat > p.lat + dLat && b.lat > p.lat + dLat) ||
-    (a.lng < p.lng - dLng && b.lng < p.lng - dLng) ||
-    (a.lng > p.lng + dLng && b.lng > p.lng + dLng)
-  );
+/** Segments under each leaf of a route's index, and children under each inner node. */
+const FAN = 16;
+/** Float slack of a box's bound against the exact distance of a segment inside it. */
+const BOUND_SLACK_M = 1e-6;
+
+/**
+ * Boxes around runs of a route's segments: level 0 holds one box per 16 segments, each next level
+ * one box per 16 boxes below, up to a single root. Each box is [min lat, max lat, min lng, max lng].
+ */
+class SegmentIndex {
+  readonly levels: Float64Array[] = [];
+
+  constructor(readonly route: readonly GeoPoint[]) {
+    const segments = route.length - 1;
+    let boxes = new Float64Array(4 * Math.ceil(segments / FAN));
+    for (let leaf = 0; leaf * FAN < segments; leaf++) {
+      let minLat = Infinity;
+      let maxLat = -Infinity;
+      let minLng = Infinity;
+      let maxLng = -Infinity;
+      for (let i = leaf * FAN; i <= Math.min(segments, (leaf + 1) * FAN); i++) {
+        const { lat, lng } = route[i]!;
+        minLat = Math.min(minLat, lat);
+        maxLat = Math.max(maxLat, lat);
+        minLng = Math.min(minLng, lng);
+        maxLng = Math.max(maxLng, lng);
+      }
+      boxes.set([minLat, maxLat, minLng, maxLng], 4 * leaf);
+    }
+    this.levels.push(boxes);
+    while (boxes.length > 4) {
+      const below = boxes;
+      boxes = new Float64Array(4 * Math.ceil(below.length / 4 / FAN));
+      for (let box = 0; 4 * box < boxes.length; box++) {
+        boxes.set([Infinity, -Infinity, Infinity, -Infinity], 4 * box);
+        for (let child = box * FAN; child < Math.min(below.length / 4, (box + 1) * FAN); child++) {
+          boxes[4 * box] = Math.min(boxes[4 * box]!, below[4 * child]!);
+          boxes[4 * box + 1] = Math.max(boxes[4 * box + 1]!, below[4 * child + 1]!);
+          boxes[4 * box + 2] = Math.min(boxes[4 * box + 2]!, below[4 * child + 2]!);
+          boxes[4 * box + 3] = Math.max(boxes[4 * box + 3]!, below[4 * child + 3]!);
+        }
+      }
+      this.levels.push(boxes);
+    }
+  }
+
+  /**
+   * Every segment whose box bound is within `reach(...)` metres of p, nearest boxes first; `visit`
+   * gets each segment's index and exact distance. `reach` is asked again at every box, so a visit
+   * that finds a nearer segment narrows the rest of the search.
+   */
+  search(p: GeoPoint, projection: Projection, reach: () => number, visit: (index: number, distance: number) => void): void {
+    const px = p.lng * projection.kx;
+    const py = p.lat * projection.ky;
+    const bound = (boxes: Float64Array, box: number) => {
+      const dx = Math.max(boxes[4 * box + 2]! * projection.kx - px, px - boxes[4 * box + 3]! * projection.kx, 0);
+      const dy = Math.max(boxes[4 * box]! * projection.ky - py, py - boxes[4 * box + 1]! * projection.ky, 0);
+      return Math.hypot(dx, dy);
+    };
+    const route = this.route;
+    const segments = route.length - 1;
+    const descend = (level: number, box: number) => {
+      if (bound(this.levels[level]!, box) > reach() + BOUND_SLACK_M) return;
+      if (level === 0) {
+        for (let j = box * FAN; j < Math.min(segments, (box + 1) * FAN); j++) visit(j, projection.segmentDistance(p, route[j]!, route[j + 1]!));
+        return;
+      }
+      const below = this.levels[level - 1]!;
+      const children: [number, number][] = [];
+      for (let child = box * FAN; child < Math.min(below.length / 4, (box + 1) * FAN); child++) children.push([bound(below, child), child]);
+      children.sort((a, b) => a[0] - b[0]);
+      for (const [, child] of children) descend(level - 1, child);
+    };
+    descend(this.levels.length - 1, 0);
+  }
+}
+
+/** Route indexes: one per point list, freed with the list. */
+const indexByRoute = new WeakMap<readonly GeoPoint[], SegmentIndex>();
+
+function indexOf(route: readonly GeoPoint[]): SegmentIndex {
+  const stored = indexByRoute.get(route);
+  // A list changed in place since is indexed again.
+  if (stored !== undefined && stored.route.length === route.length) return stored;
+  const index = new SegmentIndex(route);
+  indexByRoute.set(route, index);
+  return index;
 }
 
 /**
- * The nearest segment of a whole route: [metres, segment index]. With a heading (degrees
- * from north), among segments within 5 m of the best the one running the rider's way wins.
+ * The nearest segment of a whole route: [metres, segment index], the first such segment when
+ * several are equally near. With a heading (degrees from north), among segments within 5 m of the
+ * best the one running the rider's way wins. The route's index (built once per point list) leads
+ * the search to the segments near the point, so a match costs about the same on a route of
+ * 25 000 points as on one of 1 000.
  */
 export function nearestSegment(p: GeoPoint, route: readonly GeoPoint[], { headingDeg = null }: { headingDeg?: number | null } = {}): [number, number] {
-  const m = route.length;
-  if (m < 2) return [Number.POSITIVE_INFINITY, 0];
+  if (route.length < 2) return [Number.POSITIVE_INFINITY, 0];
+  const index = indexOf(route);
   const projection = new Projection(p);
-  const cosLat = Math.cos(p.lat * RADIANS);
-
-  let vertex = 0;
-  let best = Number.POSITIVE_INFINITY;
-  for (let i = 0; i < m; i++) {
-    const q = route[i]!;
-    const d = ((q.lng - p.lng) * cosLat) ** 2 + (q.lat - p.lat) ** 2;
-    if (d < best) {
-      best = d;
-      vertex = i;
-    }
-  }
-  let bound = Number.POSITIVE_INFINITY;
-  if (vertex > 0) bound = projection.segmentDistance(p, route[vertex - 1]!, route[vertex]!);
-  if (vertex < m - 1) bound = Math.min(bound, projection.segmentDistance(p, route[vertex]!, route[vertex + 1]!));
-
   let nearest = Number.POSITIVE_INFINITY;
-  let index = 0;
-  for (let j = 0; j < m - 1; j++) {
-    const a = route[j]!;
-    const b = route[j + 1]!;
-    if (outsideBox(p, a, b, bound + 1, cosLat)) continue;
-    const d = projection.segmentDistance(p, a, b);
-    if (d < nearest) {
-      nearest = d;
-      index = j;
-    }
-  }
-  if (headingDeg === null) return [nearest, index];
+  let at = 0;
+  index.search(
+    p,
+    projection,
+    () => nearest,
+    (j, d) => {
+      if (d < nearest || (d === nearest && j < at)) {
+        nearest = d;
+        at = j;
+      }
+    },
+  );
+  if (headingDeg === null) return [nearest, at];
 
+  const candidates: [number, number][] = [];
+  index.search(
+    p,
+    projection,
+    () => nearest + CANDIDATE_SLACK_M,
+    (j, d) => {
+      if (d <= nearest + CANDIDATE_SLACK_M) candidates.push([j, d]);
+    },
+  );
+  candidates.sort((a, b) => a[0] - b[0]);
+  const cosLat = Math.cos(p.lat * RADIANS);
   const hx = Math.sin(headingDeg * RADIANS);
   const hy = Math.cos(headingDeg * RADIANS);
   let choice: [number, number] | null = null;
   let choiceAlignment = 0;
-  for (let j = 0; j < m - 1; j++) {
+  for (const [j, d] of candidates) {
     const a = route[j]!;
     const b = route[j + 1]!;
-    if (outsideBox(p, a, b, nearest + CANDIDATE_SLACK_M + 1, cosLat)) continue;
-    const d = projection.segmentDistance(p, a, b);
-    if (d > nearest + CANDIDATE_SLACK_M) continue;
     const sx = (b.lng - a.lng) * cosLat;
     const sy = b.lat - a.lat;
     const length = Math.hypot(sx, sy);
@@ -110,5 +183,5 @@ export function nearestSegment(p: GeoPoint, route: readonly GeoPoint[], { headin
       choiceAlignment = alignment;
     }
   }
-  return choice ?? [nearest, index];
+  return choice ?? [nearest, at];
 }

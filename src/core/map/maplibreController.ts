@@ -54,7 +54,9 @@ export class MaplibreController implements MapController {
 
   async setPaintProperty(layerId: string, name: LinePaintName, value: ExpressionSpecification): Promise<void> {
     if (this.map.getLayer(layerId) === undefined) throw new Error(`No layer "${layerId}" in the style`);
-    this.map.setPaintProperty(layerId, name, value);
+    // The values are the app's own expressions (a route's split changes one on every fix): checking
+    // each against the style specification again is about a quarter of what setting it costs.
+    this.map.setPaintProperty(layerId, name, value, { validate: false });
   }
 
   async removeSource(id: string): Promise<void> {

@@ -38,8 +38,9 @@ describe('SplitRouteLine', () => {
     const after = map.calls.slice(added);
     expect(new Set(after.map(([op]) => op))).toEqual(new Set(['setPaint']));
     expect(after).toHaveLength(100 * 4);
-    expect(gradient(map, 'route-ahead-line')).toEqual(['step', ['line-progress'], 'rgba(0, 0, 0, 0)', 1, 'rgba(45, 212, 191, 1)']);
-    expect(gradient(map, 'route-behind-casing')).toEqual(['step', ['line-progress'], 'rgba(13, 16, 20, 0.5)', 1, 'rgba(0, 0, 0, 0)']);
+    // An interpolated ramp, whose resolution the map keeps fixed, with its edge right after the split.
+    expect(gradient(map, 'route-ahead-line')).toEqual(['interpolate', ['linear'], ['line-progress'], 1, 'rgba(0, 0, 0, 0)', 1 + 1e-9, 'rgba(45, 212, 191, 1)']);
+    expect(gradient(map, 'route-behind-casing')).toEqual(['interpolate', ['linear'], ['line-progress'], 1, 'rgba(13, 16, 20, 0.5)', 1 + 1e-9, 'rgba(0, 0, 0, 0)']);
   });
 
   it('paints nothing again while the split stays, and draws a new route with its own split', async () => {

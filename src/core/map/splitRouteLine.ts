@@ -33,13 +33,23 @@ function rgba(color: string, opacity: number): string {
   return `rgba(${r}, ${g}, ${b}, ${opacity})`;
 }
 
-/** One colour before `split` along the line, another from it on. */
-const splitAt = (split: number, before: string, after: string): ExpressionSpecification => ['step', ['line-progress'], before, split, after];
+/** Where the second colour starts just after the split: far below one texel of any ramp. */
+const EDGE = 1e-9;
+
+/**
+ * One colour up to `split` along the line, another after it. An `interpolate` ramp, not a `step`:
+ * the map renders a `step` ramp at a resolution that grows with the line's length in each tile,
+ * and renders it again on every change, so a long route would cost more per fix; an `interpolate`
+ * ramp has a fixed resolution (256 texels per piece of line in a tile), and the edge is as sharp
+ * as one of them.
+ */
+const splitAt = (split: number, before: string, after: string): ExpressionSpecification => ['interpolate', ['linear'], ['line-progress'], split, before, split + EDGE, after];
 
 /**
  * A route drawn once and split where the rider is: the part behind in one style, the part ahead
- * in another. The line's data is sent only when the route changes; moving the split changes the
- * layers' `line-gradient`, so a fix costs the same on a route of 25 000 points as on one of 20.
+ * in another. The line's data is sent only when the route changes; moving the split changes only
+ * the layers' `line-gradient`, whose ramp has a fixed resolution, so a fix costs the same on a
+ * route of 25 000 points as on one of 20.
  */
 export class SplitRouteLine {
   #added = false;

@@ -27,6 +27,7 @@ import { useZelkor } from '@/core/theme/zelkor';
 import { ZelkorType } from '@/core/theme/zelkorType';
 import type { Briefing } from '@/features/convoy';
 import { convoyLiveControllerProvider } from '../application/convoyLiveProvider';
+import { useShownLive } from './useShownLive';
 import { briefingRows, confirmedLine, EMPTY_BRIEFING_FORM, formFrom, publishBody, type BriefingForm, type BriefingRowKey, type Formation } from './briefingForm';
 import { guard } from './guard';
 
@@ -121,7 +122,7 @@ function BriefingEditor({ form, onChange, onPublish, onCancel }: { form: Briefin
 /** The pre-ride briefing and who confirmed it; the leader writes and publishes it here too. */
 function BriefingSheet({ convoyId }: { convoyId: string }) {
   const provider = convoyLiveControllerProvider(convoyId);
-  const state = useAtomValue(provider);
+  const state = useShownLive(convoyId);
   const controller = useAtomValue(provider.notifier);
   const auth = useAtomValue(authControllerProvider);
   const notices = useAtomValue(noticesProvider.notifier);

@@ -13,6 +13,7 @@ import { ZelkorType } from '@/core/theme/zelkorType';
 import type { VideoTrackView } from '@/platform/voiceRoom';
 import { ConvoySheet, voiceControllerProvider, type RemoteVideo } from '@/features/convoy';
 import { convoyLiveControllerProvider } from '../application/convoyLiveProvider';
+import { useShownLive } from './useShownLive';
 
 const CAMERA_FAILED = 'Kamera tidak bisa dinyalakan. Periksa izin kamera.';
 
@@ -53,7 +54,7 @@ export function CameraSheet({ open, onClose, convoyId }: { open: boolean; onClos
   const voiceProvider = voiceControllerProvider(convoyId);
   const voiceState = useAtomValue(voiceProvider);
   const voice = useAtomValue(voiceProvider.notifier);
-  const live = useAtomValue(convoyLiveControllerProvider(convoyId));
+  const live = useShownLive(convoyId);
   const liveController = useAtomValue(convoyLiveControllerProvider(convoyId).notifier);
   const notices = useAtomValue(noticesProvider.notifier);
 

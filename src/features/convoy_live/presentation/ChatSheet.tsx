@@ -10,6 +10,7 @@ import { useKeyboardInset } from '@/core/design/useKeyboardInset';
 import { useZelkor } from '@/core/theme/zelkor';
 import { ZelkorType } from '@/core/theme/zelkorType';
 import { convoyLiveControllerProvider } from '../application/convoyLiveProvider';
+import { useShownLive } from './useShownLive';
 import { ChatBubble } from './ChatBubble';
 import { canModerate } from './chatTexts';
 
@@ -20,7 +21,7 @@ const CHAT_MAX = 500;
 function ChatSheet({ convoyId }: { convoyId: string }) {
   const c = useZelkor();
   const provider = convoyLiveControllerProvider(convoyId);
-  const state = useAtomValue(provider);
+  const state = useShownLive(convoyId);
   const controller = useAtomValue(provider.notifier);
   const auth = useAtomValue(authControllerProvider);
   const keyboard = useKeyboardInset();

@@ -37,6 +37,7 @@ import { openChatSheet } from './ChatSheet';
 import { openMembersSheet } from './MembersSheet';
 import { LiveBanners } from './LiveBanners';
 import { useLiveReactions } from './useLiveReactions';
+import { useShownLive } from './useShownLive';
 import { NoRoute } from './NoRoute';
 import { OpenInvite } from './OpenInvite';
 import { openRouteSheet } from './RouteSheet';
@@ -69,7 +70,7 @@ export function ConvoyLivePage({ id, openInvite }: { id: string; openInvite: boo
   const navigate = useNavigate();
   const mounted = useMounted();
   const provider = convoyLiveControllerProvider(id);
-  const live = useAtomValue(provider);
+  const live = useShownLive(id);
   const auth = useAtomValue(authControllerProvider);
   const ride = useAtomValue(rideRecorderProvider);
   const screenOff = useAtomValue(rideScreenOffProvider);

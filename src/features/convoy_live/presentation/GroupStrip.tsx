@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { UsersThree } from '@phosphor-icons/react/dist/csr/UsersThree';
 import { WarningDiamond } from '@phosphor-icons/react/dist/csr/WarningDiamond';
 import { useAtomValue, useStore } from 'jotai';
+import { memo } from 'react';
 import { oneLine } from '@/core/design/layout';
 import { modalSheetsProvider } from '@/core/design/modalSheets';
 import { Pressable } from '@/core/design/Pressable';
@@ -9,8 +10,8 @@ import { useZelkor } from '@/core/theme/zelkor';
 import { ZelkorType } from '@/core/theme/zelkorType';
 import { followedRouteProvider } from '@/features/routes';
 import { ConvoyOrder, groupPill, type RiderPlace } from '@/features/convoy';
-import { convoyLiveControllerProvider } from '../application/convoyLiveProvider';
 import { openRailSheet } from './RailSheet';
+import { useShownLive } from './useShownLive';
 
 export interface ConvoyGroupPillProps {
   /** Front rider first. */
@@ -51,10 +52,13 @@ export function ConvoyGroupPill({ places, spreadM, nameOf, onTap }: ConvoyGroupP
   );
 }
 
-/** The pill of one convoy's live group, or nothing while fewer than two riders have a position. */
-export function GroupStrip({ convoyId }: { convoyId: string }) {
+/**
+ * The pill of one convoy's live group, or nothing while fewer than two riders have a position.
+ * Drawn again only when the live state it reads or the route changes, not with the whole screen.
+ */
+export const GroupStrip = memo(function GroupStrip({ convoyId }: { convoyId: string }) {
   const store = useStore();
-  const state = useAtomValue(convoyLiveControllerProvider(convoyId));
+  const state = useShownLive(convoyId);
   const line = useAtomValue(followedRouteProvider);
   const everyone = state.everyone;
   if (everyone.size < 2) return null;
@@ -67,4 +71,4 @@ export function GroupStrip({ convoyId }: { convoyId: string }) {
       onTap={() => void openRailSheet(store.get(modalSheetsProvider.notifier), convoyId)}
     />
   );
-}
+});

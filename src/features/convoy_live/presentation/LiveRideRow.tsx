@@ -1,15 +1,16 @@
 import Box from '@mui/material/Box';
 import { useAtomValue } from 'jotai';
+import { memo } from 'react';
 import { ConvoyRideLineView } from '@/features/convoy';
 import { navigationProvider, rideRecorderProvider, routeProgressProvider } from '@/features/ride';
 import { followedRouteProvider } from '@/features/routes';
-import { convoyLiveControllerProvider } from '../application/convoyLiveProvider';
 import { GroupStrip } from './GroupStrip';
+import { useShownLive } from './useShownLive';
 
 /** The own ride line of a convoy: the recorder's speed while it records, else the last convoy fix. */
-function RideLineHost({ convoyId }: { convoyId: string }) {
+const RideLineHost = memo(function RideLineHost({ convoyId }: { convoyId: string }) {
   const ride = useAtomValue(rideRecorderProvider);
-  const state = useAtomValue(convoyLiveControllerProvider(convoyId));
+  const state = useShownLive(convoyId);
   const nav = useAtomValue(navigationProvider);
   const line = useAtomValue(followedRouteProvider);
   const progress = useAtomValue(routeProgressProvider);
@@ -25,7 +26,7 @@ function RideLineHost({ convoyId }: { convoyId: string }) {
       recording={recording}
     />
   );
-}
+});
 
 /** The row above the SOS button: the own ride at the left, the group pill at the right. */
 export function LiveRideRow({ convoyId }: { convoyId: string }) {

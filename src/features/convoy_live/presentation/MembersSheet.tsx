@@ -20,6 +20,7 @@ import { useZelkor } from '@/core/theme/zelkor';
 import { ZelkorType } from '@/core/theme/zelkorType';
 import { ConvoySheet, RoleRulesSheet, roleDuties, roleLabels, type ConvoyMember } from '@/features/convoy';
 import { convoyLiveControllerProvider } from '../application/convoyLiveProvider';
+import { useShownLive } from './useShownLive';
 import { guard } from './guard';
 import { GIVEN_ROLES, rosterOrder, rosterRoleLabel } from './rosterTexts';
 
@@ -80,7 +81,7 @@ function MemberRow({ member, me, online, confirmed, onTap }: { member: ConvoyMem
 function MembersSheet({ convoyId }: { convoyId: string }) {
   const c = useZelkor();
   const provider = convoyLiveControllerProvider(convoyId);
-  const state = useAtomValue(provider);
+  const state = useShownLive(convoyId);
   const controller = useAtomValue(provider.notifier);
   const auth = useAtomValue(authControllerProvider);
   const notices = useAtomValue(noticesProvider.notifier);

@@ -7,13 +7,13 @@ import { useZelkor } from '@/core/theme/zelkor';
 import { ZelkorType } from '@/core/theme/zelkorType';
 import { followedRouteProvider } from '@/features/routes';
 import { Checkpoint, ConvoyOrder, ConvoyProgressRail, ConvoyRouteBar, openRiderSheet, ProgressRail, riderSheetFor } from '@/features/convoy';
-import { convoyLiveControllerProvider } from '../application/convoyLiveProvider';
+import { useShownLive } from './useShownLive';
 
 /** Every rider's distance to the finish, the stop tallies and the route, for one convoy. */
 function RailSheet({ convoyId, close }: { convoyId: string; close: () => void }) {
   const c = useZelkor();
   const store = useStore();
-  const state = useAtomValue(convoyLiveControllerProvider(convoyId));
+  const state = useShownLive(convoyId);
   const auth = useAtomValue(authControllerProvider);
   const line = useAtomValue(followedRouteProvider);
   const me = auth.status === 'signedIn' ? auth.rider.id : null;
