@@ -34,7 +34,15 @@ export interface VirtualListProps<T> {
    * "page" for a list that grows with the page (a tab's content).
    */
   scroller?: 'parent' | 'page';
+  /**
+   * The list reads from its bottom (a thread, newest first): its first item is drawn lowest, it
+   * opens scrolled down to it, and stays there as new first items come while it is there.
+   */
+  bottomUp?: boolean;
 }
+
+/** How near the bottom a bottom-up list counts as being there, px. */
+const AT_BOTTOM_PX = 48;
 
 function scrollingParent(element: HTMLElement): HTMLElement | null {
   for (let parent = element.parentElement; parent !== null; parent = parent.parentElement) {
@@ -53,16 +61,19 @@ function observeParentRect(instance: Virtualizer<HTMLElement, HTMLElement>, repo
 
 interface RowProps<T> {
   item: T;
-  index: number;
+  /** Where the row is drawn, counted from the top. */
+  slot: number;
+  /** Its place in the list's own order, from 0. */
+  place: number;
   count: number;
   renderItem: (item: T, index: number) => ReactNode;
   measure: (element: HTMLElement | null) => void;
 }
 
-function RowOf<T>({ item, index, count, renderItem, measure }: RowProps<T>) {
+function RowOf<T>({ item, slot, place, count, renderItem, measure }: RowProps<T>) {
   return (
-    <Box component="li" ref={measure} data-index={index} aria-setsize={count} aria-posinset={index + 1} sx={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
-      {renderItem(item, index)}
+    <Box component="li" ref={measure} data-index={slot} aria-setsize={count} aria-posinset={place + 1} sx={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+      {renderItem(item, place)}
     </Box>
   );
 }
@@ -75,12 +86,15 @@ const Row = memo(RowOf) as typeof RowOf;
  * them as in a plain list (each row tells its place in the whole). A focused row stays drawn
  * while it scrolls out of view.
  */
-export function VirtualList<T>({ items, keyOf, renderItem, estimate, gap = 0, label, sx, scroller = 'parent' }: VirtualListProps<T>) {
+export function VirtualList<T>({ items, keyOf, renderItem, estimate, gap = 0, label, sx, scroller = 'parent', bottomUp = false }: VirtualListProps<T>) {
   const list = useRef<HTMLUListElement | null>(null);
   const parent = useRef<HTMLElement | null>(null);
   const focused = useRef<number | null>(null);
   const [margin, setMargin] = useState(0);
   const page = scroller === 'page';
+  const count = items.length;
+  // Rows are laid out from the top; a bottom-up list's first item takes the last slot.
+  const placeOf = (slot: number) => (bottomUp ? count - 1 - slot : slot);
 
   const rangeExtractor = useCallback((range: Range) => {
     const indexes = defaultRangeExtractor(range);
@@ -91,9 +105,9 @@ export function VirtualList<T>({ items, keyOf, renderItem, estimate, gap = 0, la
 
   // oxlint-disable-next-line react/incompatible-library -- the app is not built by React's compiler; only the stable `measureElement` goes to a memoised row
   const virtualizer = useVirtualizer({
-    count: items.length,
+    count,
     estimateSize: () => estimate,
-    getItemKey: (index) => keyOf(items[index]!),
+    getItemKey: (slot) => keyOf(items[placeOf(slot)]!),
     gap,
     overscan: OVERSCAN,
     scrollMargin: margin,
@@ -114,6 +128,24 @@ export function VirtualList<T>({ items, keyOf, renderItem, estimate, gap = 0, la
     const next = page ? top + window.scrollY : parent.current === null ? 0 : top - parent.current.getBoundingClientRect().top + parent.current.scrollTop;
     if (Math.abs(next - margin) >= 1) setMargin(Math.round(next));
   }, [items, page, margin]);
+
+  // A bottom-up list opens at its bottom, and follows new items there while the rider is there.
+  const atBottom = useRef(true);
+  const shownCount = useRef(0);
+  useLayoutEffect(() => {
+    const grew = count > shownCount.current;
+    shownCount.current = count;
+    if (bottomUp && grew && atBottom.current && count > 0) virtualizer.scrollToIndex(count - 1, { align: 'end' });
+  }, [bottomUp, count, virtualizer]);
+  useLayoutEffect(() => {
+    const element = parent.current;
+    if (!bottomUp || element === null) return;
+    const note = () => {
+      atBottom.current = element.scrollTop + element.clientHeight >= element.scrollHeight - AT_BOTTOM_PX;
+    };
+    element.addEventListener('scroll', note, { passive: true });
+    return () => element.removeEventListener('scroll', note);
+  }, [bottomUp]);
 
   const setList = useCallback(
     (element: HTMLUListElement | null) => {
@@ -136,8 +168,9 @@ export function VirtualList<T>({ items, keyOf, renderItem, estimate, gap = 0, la
   return (
     <Box sx={sx}>
       <Box component="ul" ref={setList} aria-label={label} onFocus={holdFocus} onBlur={releaseFocus} sx={{ listStyle: 'none', m: 0, p: 0, position: 'relative' }}>
-        {virtualizer.getVirtualItems().map(({ index, key }) => (
-          <Row key={key} item={items[index]!} index={index} count={items.length} renderItem={renderItem} measure={virtualizer.measureElement} />
+        {/* In the list's own order, whatever the slots: focus and screen readers follow it. */}
+        {(bottomUp ? virtualizer.getVirtualItems().toReversed() : virtualizer.getVirtualItems()).map(({ index: slot, key }) => (
+          <Row key={key} item={items[placeOf(slot)]!} slot={slot} place={placeOf(slot)} count={count} renderItem={renderItem} measure={virtualizer.measureElement} />
         ))}
       </Box>
     </Box>
