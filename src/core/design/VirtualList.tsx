@@ -17,8 +17,8 @@ const OVERSCAN = 6;
 
 export interface VirtualListProps<T> {
   items: readonly T[];
-  /** A stable key of an item (its id). */
-  keyOf: (item: T) => string;
+  /** A stable key of an item at its place (its id). */
+  keyOf: (item: T, index: number) => string;
   /** Draws one item; keep it stable (`useCallback`) so rows already drawn are not drawn again. */
   renderItem: (item: T, index: number) => ReactNode;
   /** A typical row's height in px before it is measured; rows are measured once drawn. */
@@ -107,7 +107,7 @@ export function VirtualList<T>({ items, keyOf, renderItem, estimate, gap = 0, la
   const virtualizer = useVirtualizer({
     count,
     estimateSize: () => estimate,
-    getItemKey: (slot) => keyOf(items[placeOf(slot)]!),
+    getItemKey: (slot) => keyOf(items[placeOf(slot)]!, placeOf(slot)),
     gap,
     overscan: OVERSCAN,
     scrollMargin: margin,
