@@ -3,13 +3,13 @@ import { afterAll, beforeAll, bench, describe } from 'vitest';
 import { DIST_DIR } from '../e2e/app';
 import { launchBrowser } from '../e2e/browser';
 import { startStandIn, type StandIn } from '../stand-in/server';
-import { median, openShowing, riderPage, table, type RiderPage } from './riderPage';
+import { goShowing, median, openHome, riderPage, table, type RiderPage } from './riderPage';
 
 /**
  * The feed and the inbox of the built app (`npm run build` first) in headless Chromium at a phone's
- * size, with 20 items against 1 000: how long until the newest item is on screen (CPU slowed down
- * 4×), how many DOM nodes the page then holds, and the frame rate of a finger scrolling down the
- * list at full speed and at 4×. The lists come from answers the bench makes (what a service that
+ * size, with 20 items against 1 000: how long from leaving the home tab for the list until its
+ * newest item is on screen (CPU slowed down 4×), how many DOM nodes the page then holds, and the
+ * frame rate of a quick scroll down the list at full speed and at 4×. The lists come from answers the bench makes (what a service that
  * sent everything would answer), and the feed once more from the stand-in holding 1 000 posts.
  * Cases run interleaved, RUNS times; the table gives medians with the range, and each verdict is a
  * ratio to the 20-item list of the same run.
@@ -17,7 +17,7 @@ import { median, openShowing, riderPage, table, type RiderPage } from './riderPa
 const RUNS = Number(process.env.LIST_BENCH_RUNS ?? 5);
 const SLOW_DOWN = 4;
 const STORED_POSTS = 1000;
-/** The finger's stroke: far enough to pass many rows, at a brisk thumb's speed. */
+/** The scroll: far enough to pass many rows, at a brisk thumb's speed. */
 const SCROLL_PX = 2400;
 const SCROLL_PX_PER_S = 1600;
 
@@ -97,7 +97,7 @@ interface Visit {
 let standIn: StandIn;
 let browser: Browser;
 
-/** A finger's stroke up the list (the list scrolls down), with every animation frame's time noted while the list moves. */
+/** A quick scroll down the list, with every animation frame's time noted while the list moves. */
 async function scroll(rider: RiderPage, shown: string): Promise<Scroll> {
   const { page, cdp } = rider;
   await page.evaluate((selector) => {
@@ -122,7 +122,8 @@ async function scroll(rider: RiderPage, shown: string): Promise<Scroll> {
     y: box.height * 0.75,
     yDistance: -SCROLL_PX,
     speed: SCROLL_PX_PER_S,
-    gestureSourceType: 'touch',
+    // A wheel's smooth scroll: the headless page takes no synthetic touch stroke.
+    gestureSourceType: 'mouse',
     preventFling: true,
   });
   const notes = await page.evaluate(() => {
@@ -148,8 +149,10 @@ async function visit(listCase: ListCase): Promise<Visit> {
       const body = JSON.stringify(answer.body);
       await rider.page.route(answer.url, (route) => route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body }));
     }
+    await openHome(rider, standIn);
+    await rider.page.waitForLoadState('networkidle');
     await rider.slowDown(SLOW_DOWN);
-    const openMs = await openShowing(rider, standIn, listCase.path, listCase.shown);
+    const openMs = await goShowing(rider, listCase.path, listCase.shown);
     // What loads beside the list (the stories tray, the unread counts) settles before anything is counted.
     await rider.page.waitForLoadState('networkidle');
     await rider.page.waitForTimeout(500);

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, bench, describe } from 'vitest';
 import { DIST_DIR } from '../e2e/app';
 import { launchBrowser } from '../e2e/browser';
 import { startStandIn, type StandIn } from '../stand-in/server';
-import { median, openShowing, riderPage, table, type RiderPage } from './riderPage';
+import { median, openHome, riderPage, table, type RiderPage } from './riderPage';
 
 /**
  * A tab seen before, shown again (the built app, `npm run build` first): the home shell keeps every
@@ -63,7 +63,7 @@ async function settle(rider: RiderPage): Promise<void> {
 async function revisit({ tab, away }: (typeof CASES)[number]): Promise<number> {
   const rider = await riderPage(browser, standIn);
   try {
-    await openShowing(rider, standIn, '/home', 'nav[aria-label="Navigasi utama"]');
+    await openHome(rider, standIn);
     // The app opens on the home tab.
     for (const label of tab === 'Beranda' ? [away] : [tab, away]) {
       await rider.page.evaluate(tapTab, label);

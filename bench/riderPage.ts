@@ -58,10 +58,31 @@ export async function riderPage(browser: Browser, standIn: StandIn, phone = BUDI
   };
 }
 
-/** Opens `path` of the app as a phone does (a renderer of its own) and answers when `selector` was first on screen, in ms from the navigation. */
-export async function openShowing(rider: RiderPage, standIn: StandIn, path: string, selector: string): Promise<number> {
-  await openAppAlone(rider.page, `${standIn.url}${path}`);
-  return rider.page.evaluate((wanted) => (window as unknown as { __shown(selector: string): Promise<number> }).__shown(wanted), selector);
+/** The home shell's tab bar, on screen once the app is up for a signed-in rider. */
+export const TAB_BAR = 'nav[aria-label="Navigasi utama"]';
+
+/**
+ * Opens the app as a phone does (a renderer of its own) and answers once its home tab is on screen.
+ * The app starts on the home tab whatever the address (its gate sends a start there), so a bench
+ * opens the rest from there, as the rider does.
+ */
+export async function openHome(rider: RiderPage, standIn: StandIn): Promise<void> {
+  await openAppAlone(rider.page, `${standIn.url}/home`);
+  await rider.page.evaluate((bar) => (window as unknown as { __shown(selector: string): Promise<number> }).__shown(bar), TAB_BAR);
+}
+
+/** Goes to `path` within the running app, as a link does, and answers the ms until `selector` is first on screen. */
+export function goShowing(rider: RiderPage, path: string, selector: string): Promise<number> {
+  return rider.page.evaluate(
+    ({ to, wanted }) => {
+      const started = performance.now();
+      const index = (history.state as { idx?: number } | null)?.idx ?? 0;
+      history.pushState({ usr: null, key: `bench${index + 1}`, idx: index + 1 }, '', to);
+      dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
+      return (window as unknown as { __shown(selector: string): Promise<number> }).__shown(wanted).then((shown) => shown - started);
+    },
+    { to: path, wanted: selector },
+  );
 }
 
 export const median = (values: readonly number[]) => {
