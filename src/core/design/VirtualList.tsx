@@ -10,7 +10,7 @@ import {
   type Range,
   type Virtualizer,
 } from '@tanstack/react-virtual';
-import { memo, useCallback, useLayoutEffect, useRef, useState, type FocusEvent, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type FocusEvent, type ReactNode } from 'react';
 
 /** Rows built beyond each edge of the view, so a quick flick meets rows already drawn. */
 const OVERSCAN = 6;
@@ -70,11 +70,14 @@ interface RowProps<T> {
   measure: (element: HTMLElement | null) => void;
 }
 
+// A plain style: a row mounted while the list scrolls costs no style sheet work.
+const ROW_STYLE: CSSProperties = { position: 'absolute', top: 0, left: 0, right: 0 };
+
 function RowOf<T>({ item, slot, place, count, renderItem, measure }: RowProps<T>) {
   return (
-    <Box component="li" ref={measure} data-index={slot} aria-setsize={count} aria-posinset={place + 1} sx={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+    <li ref={measure} data-index={slot} aria-setsize={count} aria-posinset={place + 1} style={ROW_STYLE}>
       {renderItem(item, place)}
-    </Box>
+    </li>
   );
 }
 
@@ -113,7 +116,11 @@ export function VirtualList<T>({ items, keyOf, renderItem, estimate, gap = 0, la
     scrollMargin: margin,
     rangeExtractor,
     // Rows move by their own style as the list scrolls: the list redraws only when rows come or go.
+    // By `top`, not a transform, which would give every row a compositing layer of its own to build.
     directDomUpdates: true,
+    directDomUpdatesMode: 'position',
+    // Rows come in a render of their own after the scroll event rather than inside it; the rows beyond the view cover the wait.
+    useFlushSync: false,
     ...(page
       ? { getScrollElement: () => window as unknown as HTMLElement, observeElementRect: observeWindowRect, observeElementOffset: observeWindowOffset, scrollToFn: windowScroll }
       : { getScrollElement: () => parent.current, observeElementRect: observeParentRect }),
