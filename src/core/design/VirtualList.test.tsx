@@ -57,7 +57,7 @@ async function scrollTo(top: number): Promise<void> {
 describe('VirtualList', () => {
   it.each([
     [5, 5],
-    [1000, 20],
+    [1000, 24],
   ])('of %i items builds at most %i rows, in order, each telling its place', (count, most) => {
     const list = renderList(count);
     const rows = within(list).getAllByRole('listitem');

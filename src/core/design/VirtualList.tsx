@@ -12,8 +12,11 @@ import {
 } from '@tanstack/react-virtual';
 import { memo, useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type FocusEvent, type ReactNode } from 'react';
 
-/** Rows built beyond each edge of the view, so a quick flick meets rows already drawn. */
-const OVERSCAN = 6;
+/**
+ * Rows built beyond each edge of the view, so a quick flick meets rows already drawn; a short
+ * list (a unit's members, a day's notices) is then whole in the page.
+ */
+const OVERSCAN = 12;
 
 export interface VirtualListProps<T> {
   items: readonly T[];
