@@ -1,5 +1,5 @@
 import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, bench, describe } from 'vitest';
+import { afterAll, beforeAll, test } from 'vitest';
 import { DIST_DIR } from '../e2e/app';
 import { launchBrowser } from '../e2e/browser';
 import { startStandIn, type StandIn } from '../stand-in/server';
@@ -206,6 +206,6 @@ afterAll(async () => {
   await standIn?.close();
 });
 
-describe('opening a long list', () => {
-  bench(`inbox, 1 000 notices, CPU slowed down ${SLOW_DOWN}×`, async () => void (await visit(CASES[4]!)), { time: 1_000, iterations: 1 });
+test('opening a long list', { timeout: 300_000 }, async ({ bench }) => {
+  await bench(`inbox, 1 000 notices, CPU slowed down ${SLOW_DOWN}×`, async () => void (await visit(CASES[4]!))).run({ time: 1_000, iterations: 1 });
 });

@@ -1,5 +1,5 @@
 import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, bench, describe } from 'vitest';
+import { afterAll, beforeAll, test } from 'vitest';
 import { DIST_DIR } from '../e2e/app';
 import { launchBrowser } from '../e2e/browser';
 import { startStandIn, type StandIn } from '../stand-in/server';
@@ -95,6 +95,6 @@ afterAll(async () => {
   await standIn?.close();
 });
 
-describe('a tab shown again', () => {
-  bench(`home tab, CPU slowed down ${SLOW_DOWN}×`, async () => void (await revisit(CASES[0]!)), { time: 1_000, iterations: 1 });
+test('a tab shown again', { timeout: 300_000 }, async ({ bench }) => {
+  await bench(`home tab, CPU slowed down ${SLOW_DOWN}×`, async () => void (await revisit(CASES[0]!))).run({ time: 1_000, iterations: 1 });
 });
