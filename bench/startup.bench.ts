@@ -60,7 +60,8 @@ beforeAll(async () => {
     }
     const times = (of: SignInStart[]) => of.map(({ ms }) => ms.toFixed(0)).join(', ');
     const sizes = [...new Set(starts.map(({ scripts }) => kb(totalOf(scripts))))].join(', ');
-    rows.push(`CPU ÷${slowDown}: sign-in page usable after ${times(starts)} ms, ${sizes} KB of JavaScript (gzip); floor ${times(floors)} ms`);
+    const onWire = [...new Set(starts.map(({ scripts, wireBytes }) => `${kb(wireBytes)} KB, ${(wireBytes / totalOf(scripts)).toFixed(2)}× gzip`))].join('; ');
+    rows.push(`CPU ÷${slowDown}: sign-in page usable after ${times(starts)} ms, ${sizes} KB of JavaScript (gzip), on the wire ${onWire}; floor ${times(floors)} ms`);
     last = starts.at(-1) ?? null;
   }
   const chunks = [...(last?.scripts ?? [])].sort((a, b) => b[1] - a[1]).map(([script, size]) => `  ${kb(size).padStart(4)} KB ${path.basename(script)}`);

@@ -36,6 +36,8 @@ export interface SignInStart {
   ms: number;
   /** Each script that started loading before then, by path, with its gzip size in bytes. */
   scripts: Map<string, number>;
+  /** What those scripts' bodies took on the wire, in bytes, as the server sent them. */
+  wireBytes: number;
 }
 
 /**
@@ -62,9 +64,14 @@ export async function signInPageUsable(page: Page): Promise<SignInStart> {
   // What the app fetches once the page is up (the rider's part, while the rider types) is not counted.
   const started = await page.evaluate((until) => {
     const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-    return entries.filter((entry) => entry.startTime <= until).map((entry) => new URL(entry.name).pathname);
+    return entries.filter((entry) => entry.startTime <= until).map((entry) => ({ script: new URL(entry.name).pathname, wire: entry.encodedBodySize }));
   }, ms);
-  return { ms, scripts: new Map(started.filter((script) => script.endsWith('.js')).map((script) => [script, gzipSize(script)])) };
+  const scripts = started.filter(({ script }) => script.endsWith('.js'));
+  return {
+    ms,
+    scripts: new Map(scripts.map(({ script }) => [script, gzipSize(script)])),
+    wireBytes: scripts.reduce((sum, { wire }) => sum + wire, 0),
+  };
 }
 
 export const totalOf = (scripts: Map<string, number>) => [...scripts.values()].reduce((sum, size) => sum + size, 0);

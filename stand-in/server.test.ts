@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { get, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStandIn, type StandIn } from './server';
 import { call } from './test-client';
@@ -123,6 +125,20 @@ describe('device registration', () => {
   });
 });
 
+/** A script as the build names it, long enough to be worth compressing. */
+const HASHED_SCRIPT = Array.from({ length: 400 }, (_, i) => `console.info("zelkor ${i % 7}");`).join('\n');
+
+/** A GET whose body comes as it was sent, still compressed. */
+function rawGet(url: string, headers: Record<string, string>): Promise<{ headers: IncomingHttpHeaders; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    get(url, { headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => resolve({ headers: response.headers, body: Buffer.concat(chunks) }));
+    }).on('error', reject);
+  });
+}
+
 describe('serving the web app', () => {
   let appDir: string;
   let withApp: StandIn;
@@ -133,6 +149,7 @@ describe('serving the web app', () => {
     await writeFile(path.join(appDir, 'app.js'), 'console.info("zelkor")');
     await mkdir(path.join(appDir, 'assets', 'map', 'fonts', 'Noto Sans Regular'), { recursive: true });
     await writeFile(path.join(appDir, 'assets', 'map', 'fonts', 'Noto Sans Regular', '0-255.pbf'), new Uint8Array([10, 2, 8, 1]));
+    await writeFile(path.join(appDir, 'assets', 'app-Cpey-d9q.js'), HASHED_SCRIPT);
     withApp = await startStandIn({ port: 0, appDir, log: () => {} });
   });
 
@@ -156,6 +173,32 @@ describe('serving the web app', () => {
     const response = await fetch(`${withApp.url}/assets/map/fonts/Noto%20Sans%20Regular/0-255.pbf`);
     expect(response.status).toBe(200);
     expect(new Uint8Array(await response.arrayBuffer())).toEqual(new Uint8Array([10, 2, 8, 1]));
+  });
+
+  it.each([
+    ['br', brotliDecompressSync, 0.1],
+    ['gzip', gunzipSync, 0.1],
+    ['identity', (body: Buffer) => body, 1],
+  ])('sends the app\'s scripts and JSON answers as %s to a client that takes it', async (encoding, decode, share) => {
+    const token = withApp.auth.issueTokens(withApp.auth.riders.byPhone('+6281234567890')!.id).accessToken;
+    const script = await rawGet(`${withApp.url}/assets/app-Cpey-d9q.js`, { 'Accept-Encoding': encoding });
+    const feed = await rawGet(`${withApp.url}/api/feed?scope=public`, { 'Accept-Encoding': encoding, Authorization: `Bearer ${token}` });
+    for (const reply of [script, feed]) expect(reply.headers['content-encoding'] ?? 'identity').toBe(encoding);
+    expect(decode(script.body).toString()).toBe(HASHED_SCRIPT);
+    expect(JSON.parse(decode(feed.body).toString())).toEqual(expect.arrayContaining([expect.objectContaining({ kind: 'TEXT' })]));
+    expect(script.body.length).toBeLessThanOrEqual(HASHED_SCRIPT.length * share);
+  });
+
+  it.each([
+    ['/assets/app-Cpey-d9q.js', 'public, max-age=31536000, immutable'],
+    ['/app.js', 'no-cache'],
+    ['/', 'no-cache'],
+    ['/rides/42', 'no-cache'],
+    ['/assets/map/fonts/Noto%20Sans%20Regular/0-255.pbf', 'no-cache'],
+  ])('caches %s with %s', async (urlPath, cacheControl) => {
+    const response = await fetch(`${withApp.url}${urlPath}`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('cache-control')).toBe(cacheControl);
   });
 
   it.each(['/api/nothing-here', '/gw/rides', '/assets/map/fonts/Noto%20Sans%20Regular/65280-65535.pbf', '/assets/app-gone.js', '/styles.css'])('does not fall back to index.html for %s', async (urlPath) => {

@@ -40,6 +40,7 @@ import { createTelemetry, type TelemetryStandIn } from './telemetry';
 import { createStreetTiles } from './streetTiles';
 import { createTiles } from './tiles';
 import { createWeatherNow } from './weatherNow';
+import { cacheAppFile, compressAnswers } from './wire';
 
 export interface StandInOptions {
   /** 0 picks a free port. */
@@ -122,9 +123,10 @@ function webApp(appDir: string): RequestHandler[] {
       next();
       return;
     }
+    cacheAppFile(res, 'index.html');
     res.sendFile(path.join(root, 'index.html'));
   };
-  return [express.static(root), fallback];
+  return [express.static(root, { setHeaders: (res, file) => cacheAppFile(res, path.relative(root, file)) }), fallback];
 }
 
 const noStore: RequestHandler = (_req, res, next) => {
@@ -207,6 +209,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   app.disable('x-powered-by');
   app.use(cors);
   if (options.testControls) app.use('/api', faults.router);
+  app.use(compressAnswers);
   // The gateway seals raw bytes and crash reports have their own size limit, so both read their own bodies.
   app.use('/gw/v1', gateway.router);
   app.use('/api/telemetry', noStore, telemetry.router);

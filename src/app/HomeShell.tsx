@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { atom, useAtom } from 'jotai';
-import { Suspense, useEffect, type ReactNode } from 'react';
+import { memo, Suspense, useEffect, type ReactNode } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { loadingSpinnerBuilder } from '@/core/design/loadingSpinner';
 import { ScreenErrorBoundary } from '@/core/design/ScreenErrorBoundary';
@@ -13,14 +13,8 @@ import { ConvoyPage } from '@/features/convoy';
 import { HomePage } from '@/features/home';
 import { SHELL_TABS, type ShellTab } from './shellTabs';
 
-/** The branches in tab order. */
-interface ShellBranch {
-  path: ShellTab;
-  /** The branch's screen at its own location (path and query), which may differ from the one shown. */
-  build(search: URLSearchParams): ReactNode;
-}
-
-const SCREENS: Readonly<Record<ShellTab, ShellBranch['build']>> = {
+/** Each branch's screen at its own location's query, which may differ from the one shown. */
+const SCREENS: Readonly<Record<ShellTab, (search: URLSearchParams) => ReactNode>> = {
   '/home': () => <HomePage />,
   '/ride': () => <RidePage />,
   '/convoy': (search) => <ConvoyPage code={search.get('code')} />,
@@ -28,7 +22,18 @@ const SCREENS: Readonly<Record<ShellTab, ShellBranch['build']>> = {
   '/profile': () => <ProfilePage rideSettings={<RideSettingsSection />} />,
 };
 
-const BRANCHES: readonly ShellBranch[] = SHELL_TABS.map((path) => ({ path, build: SCREENS[path] }));
+/**
+ * One branch, drawn again only when its own query changes: a tap on another tab, or a move
+ * within it, leaves every other branch as it is, so a tab shown again only has to show.
+ */
+const Branch = memo(function Branch({ path, search }: { path: ShellTab; search: string }) {
+  return (
+    // A tab that cannot be fetched or drawn fails alone: the tab bar stays, and with it the other tabs.
+    <ScreenErrorBoundary way="tabs">
+      <Suspense fallback={loadingSpinnerBuilder()}>{SCREENS[path](new URLSearchParams(search))}</Suspense>
+    </ScreenErrorBoundary>
+  );
+});
 
 /**
  * The last location each branch showed ("/convoy?code=AB12"). Kept in the provider
@@ -36,8 +41,8 @@ const BRANCHES: readonly ShellBranch[] = SHELL_TABS.map((path) => ({ path, build
  */
 const branchLocationsProvider = atom<Readonly<Record<string, string>>>({});
 
-function searchOf(location: string | undefined): URLSearchParams {
-  return new URLSearchParams(location?.split('?')[1] ?? '');
+function searchOf(location: string | undefined): string {
+  return location?.split('?')[1] ?? '';
 }
 
 export function HomeShell() {
@@ -45,7 +50,7 @@ export function HomeShell() {
   const location = useLocation();
   const navigate = useNavigate();
   const [remembered, setRemembered] = useAtom(branchLocationsProvider);
-  const current = Math.max(0, BRANCHES.findIndex((branch) => branch.path === location.pathname));
+  const current = Math.max(0, SHELL_TABS.findIndex((path) => path === location.pathname));
   const here = `${location.pathname}${location.search}`;
 
   useEffect(() => {
@@ -53,25 +58,21 @@ export function HomeShell() {
   }, [here, location.pathname, setRemembered]);
 
   function select(index: number): void {
-    const branch = BRANCHES[index];
-    if (!branch) return;
+    const path = SHELL_TABS[index];
+    if (!path) return;
     // A second tap on the shown tab takes the branch back to where it starts.
-    navigate(index === current ? branch.path : (remembered[branch.path] ?? branch.path));
+    navigate(index === current ? path : (remembered[path] ?? path));
   }
 
   return (
     <Box sx={{ minHeight: '100dvh', backgroundColor: c.background }}>
-      {BRANCHES.map((branch, index) => {
+      {SHELL_TABS.map((path, index) => {
         const shown = index === current;
         // A branch is built when first shown, then kept, hidden, while another tab is in front.
-        if (!shown && remembered[branch.path] === undefined) return null;
-        const search = shown ? new URLSearchParams(location.search) : searchOf(remembered[branch.path]);
+        if (!shown && remembered[path] === undefined) return null;
         return (
-          <div key={branch.path} hidden={!shown}>
-            {/* A tab that cannot be fetched or drawn fails alone: the tab bar stays, and with it the other tabs. */}
-            <ScreenErrorBoundary way="tabs">
-              <Suspense fallback={loadingSpinnerBuilder()}>{branch.build(search)}</Suspense>
-            </ScreenErrorBoundary>
+          <div key={path} hidden={!shown}>
+            <Branch path={path} search={shown ? location.search.replace(/^\?/, '') : searchOf(remembered[path])} />
           </div>
         );
       })}

@@ -4,6 +4,7 @@ import { LIMITS } from '../limits';
 import { riderIdOf } from '../session';
 import { perRider } from '../throttles';
 import { person, riderFor, type Community, type CommunityRoutes } from './community';
+import { newestPage } from './feedPage';
 import type { PostVisibility, ReactionType, StoredPost } from './posts';
 
 /** As long as the compose sheet lets a post be. */
@@ -56,12 +57,7 @@ export const feedRoutes: CommunityRoutes = (router, community, requireRider) => 
     const viewer = riderIdOf(res);
     const scope = SCOPES.find((s) => s === req.query.scope);
     if (scope === undefined) throw new HttpError(400, 'scope harus following, club, atau public');
-    res.json(
-      posts
-        .all()
-        .filter((post) => inScope(community, viewer, post, scope))
-        .map((post) => postJson(community, viewer, post)),
-    );
+    res.json(newestPage(posts.all(), (post) => inScope(community, viewer, post, scope)).map((post) => postJson(community, viewer, post)));
   });
 
   router.post('/posts', requireRider, perRider(LIMITS.postsPerRider, (wait) => `Terlalu sering memposting. Coba lagi dalam ${wait}.`), (req, res) => {
@@ -143,11 +139,6 @@ export const feedRoutes: CommunityRoutes = (router, community, requireRider) => 
     const viewer = riderIdOf(res);
     const author = riderFor(community, viewer, req.params.id as string);
     if (rules.limited(viewer, author.id)) throw new HttpError(403, 'Kiriman rider ini hanya untuk pengikutnya');
-    res.json(
-      posts
-        .all()
-        .filter((post) => post.authorId === author.id && rules.canSee(viewer, post))
-        .map((post) => postJson(community, viewer, post)),
-    );
+    res.json(newestPage(posts.all(), (post) => post.authorId === author.id && rules.canSee(viewer, post)).map((post) => postJson(community, viewer, post)));
   });
 };

@@ -11,7 +11,7 @@ import { nearbyRoutes } from './nearbyRoutes';
 import { notificationRoutes } from './notificationRoutes';
 import { createNotificationStore, type NewNotification } from './notifications';
 import type { SocialTraits } from './people';
-import { createPostStore } from './posts';
+import { createPostStore, type PostVisibility } from './posts';
 import { createPresence } from './presence';
 import { CommunityRules } from './rules';
 import { seedCommunity } from './seed';
@@ -39,6 +39,8 @@ export interface SocialStandIn {
   notify(riderId: string, notification: NewNotification): string;
   /** `viewerUsername` watches every live story of `ownerId`. */
   viewStories(viewerUsername: string, ownerId: string): void;
+  /** `authorUsername` publishes a text post, `minutesAgo` old (now by default), as if from their own phone; answers its id. */
+  post(authorUsername: string, text: string, options?: { visibility?: PostVisibility; minutesAgo?: number }): string;
 }
 
 export interface Social {
@@ -101,6 +103,10 @@ export function createSocial(requireRider: RequestHandler, riders: RiderStore, r
     viewStories(viewerUsername, ownerId) {
       const viewer = idOf(viewerUsername);
       for (const story of community.stories.live()) if (story.ownerId === ownerId) story.viewers.add(viewer);
+    },
+    post(authorUsername, text, { visibility = 'PUBLIC', minutesAgo = 0 } = {}) {
+      const createdAt = new Date(now() - minutesAgo * 60_000);
+      return community.posts.add({ authorId: idOf(authorUsername), visibility, text, ride: null, createdAt }).id;
     },
   };
 

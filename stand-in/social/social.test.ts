@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startStandIn, type StandIn } from '../server';
 import { call } from '../test-client';
+import { FEED_PAGE_SIZE } from './feedPage';
 import { COMMUNITY } from './people';
 
 let standIn: StandIn;
@@ -117,6 +118,16 @@ describe('posts', () => {
     expect(await feed(asDewi, 'following')).not.toContain('Minggu ini k');
     expect(await feed(asBudi, 'public')).not.toContain('Vespa baru g');
     expect((await call(standIn, 'GET', '/api/feed?scope=semua', { token: asBudi })).status).toBe(400);
+  });
+
+  it.each([
+    ['the feed', () => '/api/feed?scope=following'],
+    ['the feed of everyone', () => '/api/feed?scope=public'],
+    ["a rider's posts", () => `/api/riders/${budi}/posts`],
+  ])('answers %s with its newest page only', async (_list, url) => {
+    for (let i = 0; i < FEED_PAGE_SIZE + 10; i++) standIn.social.post('budi.santoso', `Kiriman ${i}`, { minutesAgo: i });
+    const page = (await call(standIn, 'GET', url(), { token: asBudi })).json as Json[];
+    expect(page.map((p) => p.text)).toEqual(Array.from({ length: FEED_PAGE_SIZE }, (_, i) => `Kiriman ${i}`));
   });
 
   it('counts reactions and comments, and marks the viewer\'s own reaction', async () => {

@@ -16,6 +16,7 @@ import { EmptyState } from '@/core/design/EmptyState';
 import { oneLine } from '@/core/design/layout';
 import { noticesProvider } from '@/core/design/notices';
 import { PullToRefresh } from '@/core/design/PullToRefresh';
+import { VirtualList } from '@/core/design/VirtualList';
 import { SkeletonBox } from '@/core/design/SkeletonBox';
 import { useMounted } from '@/core/design/useMounted';
 import { ZelkorCard } from '@/core/design/ZelkorCard';
@@ -35,6 +36,10 @@ import { useOwned } from '@/core/design/useOwned';
 
 /** Joining a club whose unit cannot be told: no nearest unit in its row, and none found for a known position. */
 class NoUnitToJoin extends Error {}
+
+/** A club's card with its name, place, members and the join button, before it is measured. */
+const CLUB_ESTIMATE_PX = 104;
+const clubKey = (club: DirectoryClub) => club.id;
 
 function ClubCard({ club, busy, onJoin }: { club: DirectoryClub; busy: boolean; onJoin: () => void }) {
   const c = useZelkor();
@@ -149,13 +154,14 @@ export function ClubDirectoryView() {
     );
   } else {
     list = (
-      <Box component="ul" aria-label="Daftar klub" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: '10px' }}>
-        {directory.data.map((club) => (
-          <li key={club.id}>
-            <ClubCard club={club} busy={joining.has(club.id)} onJoin={() => void join(club)} />
-          </li>
-        ))}
-      </Box>
+      <VirtualList
+        items={directory.data}
+        keyOf={clubKey}
+        estimate={CLUB_ESTIMATE_PX}
+        gap={10}
+        label="Daftar klub"
+        renderItem={(club) => <ClubCard club={club} busy={joining.has(club.id)} onJoin={() => void join(club)} />}
+      />
     );
   }
 

@@ -22,6 +22,7 @@ import { loadingSpinnerBuilder } from '@/core/design/loadingSpinner';
 import { noticesProvider } from '@/core/design/notices';
 import { PageAppBar } from '@/core/design/PageAppBar';
 import { useMounted } from '@/core/design/useMounted';
+import { VirtualList } from '@/core/design/VirtualList';
 import { ZelkorAvatar } from '@/core/design/ZelkorAvatar';
 import { ZelkorCard } from '@/core/design/ZelkorCard';
 import { ZelkorChip } from '@/core/design/ZelkorChip';
@@ -94,6 +95,10 @@ function MemberTile({ member, showUnit, onApprove, onReject, onLongPress }: { me
   );
 }
 
+/** A member's tile with two lines and a chip, before it is measured. */
+const MEMBER_ESTIMATE_PX = 76;
+const memberKey = (member: UnitMember) => member.id;
+
 function MemberList({ unitId, members, onSanction }: { unitId: string; members: UnitMember[]; onSanction: (member: UnitMember) => void }) {
   const c = useZelkor();
   const store = useStore();
@@ -157,22 +162,26 @@ function MemberList({ unitId, members, onSanction }: { unitId: string; members: 
       {view.visible.length === 0 ? (
         <CentredText text="Tidak ada anggota di kategori ini." color={c.textMuted} />
       ) : (
-        <Box component="ul" aria-label="Daftar anggota" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: '10px' }}>
-          {view.visible.map((member) => {
+        <VirtualList
+          items={view.visible}
+          keyOf={memberKey}
+          estimate={MEMBER_ESTIMATE_PX}
+          gap={10}
+          label="Daftar anggota"
+          scroller="page"
+          renderItem={(member) => {
             const applying = member.status === 'APPLICANT';
             return (
-              <li key={member.id}>
-                <MemberTile
-                  member={member}
-                  showUnit={view.showUnit}
-                  onApprove={applying ? () => void decide(member, true, null) : undefined}
-                  onReject={applying ? () => setRejecting(member) : undefined}
-                  onLongPress={applying ? undefined : () => onSanction(member)}
-                />
-              </li>
+              <MemberTile
+                member={member}
+                showUnit={view.showUnit}
+                onApprove={applying ? () => void decide(member, true, null) : undefined}
+                onReject={applying ? () => setRejecting(member) : undefined}
+                onLongPress={applying ? undefined : () => onSanction(member)}
+              />
             );
-          })}
-        </Box>
+          }}
+        />
       )}
       {rejecting !== null && <RejectDialog name={rejecting.displayName} onClose={rejectAnswered} />}
     </Box>

@@ -9,6 +9,7 @@ import { useState, type ReactNode } from 'react';
 import { AppButton } from '@/core/design/AppButton';
 import { CentredText } from '@/core/design/CentredText';
 import { loadingSpinnerBuilder } from '@/core/design/loadingSpinner';
+import { VirtualList } from '@/core/design/VirtualList';
 import { modalSheetsProvider, type ModalSheets } from '@/core/design/modalSheets';
 import { noticesProvider } from '@/core/design/notices';
 import { PageAppBar } from '@/core/design/PageAppBar';
@@ -52,6 +53,10 @@ function SheetRow({ testId, onTap, children, label }: { testId: string; onTap: (
   );
 }
 
+/** A participant's row with one line of name, before it is measured. */
+const CANDIDATE_ESTIMATE_PX = 56;
+const personKey = (person: StaffPerson) => person.riderId;
+
 function Candidates({ people, onPick }: { people: readonly StaffPerson[]; onPick: (person: StaffPerson) => void }) {
   const c = useZelkor();
   return (
@@ -59,13 +64,20 @@ function Candidates({ people, onPick }: { people: readonly StaffPerson[]; onPick
       <Box component="h2" sx={{ ...ZelkorType.title, color: c.text, m: 0, padding: '12px 20px 8px' }}>
         Pilih peserta
       </Box>
-      <Box sx={{ overflowY: 'auto', flex: 1, pb: 'calc(16px + env(safe-area-inset-bottom, 0px))' }}>
-        {people.map((person) => (
-          <SheetRow key={person.riderId} testId={`candidate-${person.riderId}`} label={person.name} onTap={() => onPick(person)}>
-            <ZelkorAvatar name={person.name} diameter={40} />
-            <Box sx={{ ...ZelkorType.body, color: c.text, minWidth: 0, overflowWrap: 'anywhere' }}>{person.name}</Box>
-          </SheetRow>
-        ))}
+      <Box sx={{ overflowY: 'auto', flex: 1 }}>
+        <VirtualList
+          items={people}
+          keyOf={personKey}
+          estimate={CANDIDATE_ESTIMATE_PX}
+          label="Peserta"
+          sx={{ pb: 'calc(16px + env(safe-area-inset-bottom, 0px))' }}
+          renderItem={(person) => (
+            <SheetRow testId={`candidate-${person.riderId}`} label={person.name} onTap={() => onPick(person)}>
+              <ZelkorAvatar name={person.name} diameter={40} />
+              <Box sx={{ ...ZelkorType.body, color: c.text, minWidth: 0, overflowWrap: 'anywhere' }}>{person.name}</Box>
+            </SheetRow>
+          )}
+        />
       </Box>
     </Box>
   );

@@ -14,6 +14,7 @@ import { PageAppBar } from '@/core/design/PageAppBar';
 import { Pressable } from '@/core/design/Pressable';
 import { PullToRefresh } from '@/core/design/PullToRefresh';
 import { ShrinkToFit } from '@/core/design/ShrinkToFit';
+import { VirtualList } from '@/core/design/VirtualList';
 import { ZelkorAvatar } from '@/core/design/ZelkorAvatar';
 import { dataOf, loadable } from '@/core/state/loadable';
 import { useZelkor } from '@/core/theme/zelkor';
@@ -35,6 +36,11 @@ import {
 } from '../domain/leaderboard';
 import { cosmeticColor } from '../domain/shop';
 import { groupThousands } from '@/core/format/groupThousands';
+
+/** A rider's row on the board, before it is measured. */
+const ROW_ESTIMATE_PX = 64;
+// Ranks repeat on a tie: the place breaks it.
+const rowKey = (row: LeaderRow, index: number) => `${row.rank}-${index}`;
 
 const MEDALS: Readonly<Record<number, string>> = { 1: '#FFD369', 2: '#CBD5E1', 3: '#D9A066' };
 
@@ -62,7 +68,8 @@ export function LeaderboardPage({ unitId }: LeaderboardPageProps) {
   else if (board.state === 'hasError') area = <CentredText text="Gagal memuat papan peringkat." color={c.textMuted} />;
   else if (board.data.top.length === 0)
     area = <CentredText text={scope === 'friends' ? 'Belum ada yang kamu ikuti punya riding terverifikasi di periode ini.' : 'Belum ada riding terverifikasi di periode ini.'} color={c.textMuted} />;
-  else
+  else {
+    const shown = board.data;
     area = (
       <PullToRefresh
         onRefresh={() => {
@@ -70,15 +77,18 @@ export function LeaderboardPage({ unitId }: LeaderboardPageProps) {
           return store.get(query);
         }}
       >
-        <Box component="ol" aria-label="Peringkat" sx={{ listStyle: 'none', m: 0, p: '12px 16px 24px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
-          {board.data.top.map((row, index) => (
-            <Box component="li" key={`${row.rank}-${index}`}>
-              <Row row={row} metric={board.data.metric} mine={board.data.rank !== null && row.rank === board.data.rank} />
-            </Box>
-          ))}
-        </Box>
+        <VirtualList
+          items={board.data.top}
+          keyOf={rowKey}
+          renderItem={(row) => <Row row={row} metric={shown.metric} mine={shown.rank !== null && row.rank === shown.rank} />}
+          estimate={ROW_ESTIMATE_PX}
+          gap={8}
+          label="Peringkat"
+          sx={{ p: '12px 16px 24px' }}
+        />
       </PullToRefresh>
     );
+  }
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: c.background, color: c.text }}>

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { BellIcon } from '@phosphor-icons/react/dist/csr/Bell';
 import { useAtomValue, useStore } from 'jotai';
+import { useCallback } from 'react';
 import { useNavigate } from 'react-router';
 import { EmptyState } from '@/core/design/EmptyState';
 import { ErrorState } from '@/core/design/ErrorState';
@@ -10,11 +11,16 @@ import { PageAppBar } from '@/core/design/PageAppBar';
 import { PullToRefresh } from '@/core/design/PullToRefresh';
 import { useMounted } from '@/core/design/useMounted';
 import { useNow } from '@/core/design/useNow';
+import { VirtualList } from '@/core/design/VirtualList';
 import { loadable } from '@/core/state/loadable';
 import { useZelkor } from '@/core/theme/zelkor';
 import { inboxApiProvider, inboxProvider, unreadCountProvider } from '../data/inboxApi';
 import type { AppNotification } from '../domain/notifications';
 import { NotificationTile } from './NotificationTile';
+
+/** A tile with a two-line body, before it is measured. */
+const NOTIFICATION_ESTIMATE_PX = 88;
+const notificationKey = (notification: AppNotification) => notification.id;
 
 /** "Notifikasi": the rider's inbox; a tap marks a notification read and opens what it is about. */
 export function InboxPage() {
@@ -36,20 +42,26 @@ export function InboxPage() {
     store.set(unreadCountProvider);
   }
 
-  function open(notification: AppNotification): void {
-    if (notification.unread) {
-      store
-        .get(inboxApiProvider)
-        .markRead(notification.id)
-        .then(
-          () => store.set(unreadCountProvider),
-          () => undefined,
-        );
-      store.set(inboxProvider);
-    }
-    const { route } = notification;
-    if (route !== null && mounted.current) void navigate(route);
-  }
+  const renderNotification = useCallback(
+    (notification: AppNotification) => {
+      function open(): void {
+        if (notification.unread) {
+          store
+            .get(inboxApiProvider)
+            .markRead(notification.id)
+            .then(
+              () => store.set(unreadCountProvider),
+              () => undefined,
+            );
+          store.set(inboxProvider);
+        }
+        const { route } = notification;
+        if (route !== null && mounted.current) void navigate(route);
+      }
+      return <NotificationTile notification={notification} now={now} onTap={open} />;
+    },
+    [store, navigate, mounted, now],
+  );
 
   let body;
   if (inbox.state === 'loading') body = loadingSpinnerBuilder();
@@ -68,13 +80,15 @@ export function InboxPage() {
             <EmptyState compact icon={BellIcon} title="Belum ada notifikasi" message="Ajakan konvoi, pesan, pengikut baru dan kabar acara muncul di sini." />
           </Box>
         ) : (
-          <Box component="ul" aria-label="Notifikasi" sx={{ listStyle: 'none', m: 0, p: '12px 16px calc(24px + env(safe-area-inset-bottom, 0px))', display: 'flex', flexDirection: 'column', gap: '8px' }}>
-            {inbox.data.items.map((notification) => (
-              <Box component="li" key={notification.id}>
-                <NotificationTile notification={notification} now={now} onTap={() => open(notification)} />
-              </Box>
-            ))}
-          </Box>
+          <VirtualList
+            items={inbox.data.items}
+            keyOf={notificationKey}
+            renderItem={renderNotification}
+            estimate={NOTIFICATION_ESTIMATE_PX}
+            gap={8}
+            label="Notifikasi"
+            sx={{ p: '12px 16px calc(24px + env(safe-area-inset-bottom, 0px))' }}
+          />
         )}
       </PullToRefresh>
     );

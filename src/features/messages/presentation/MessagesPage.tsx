@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { ChatsCircleIcon } from '@phosphor-icons/react/dist/csr/ChatsCircle';
 import { useAtomValue, useStore } from 'jotai';
+import { useCallback } from 'react';
 import { useNavigate } from 'react-router';
 import { EmptyState } from '@/core/design/EmptyState';
 import { ErrorState } from '@/core/design/ErrorState';
@@ -8,11 +9,17 @@ import { loadingSpinnerBuilder } from '@/core/design/loadingSpinner';
 import { PageAppBar } from '@/core/design/PageAppBar';
 import { PullToRefresh } from '@/core/design/PullToRefresh';
 import { useNow } from '@/core/design/useNow';
+import { VirtualList } from '@/core/design/VirtualList';
 import { loadable } from '@/core/state/loadable';
 import { useZelkor } from '@/core/theme/zelkor';
 import { conversationsProvider, unreadMessagesProvider } from '../data/messagesApi';
+import type { Conversation } from '../domain/directMessages';
 import { threadPath } from '../domain/threadPath';
 import { ConversationTile } from './ConversationTile';
+
+/** A tile with the last message's line, before it is measured. */
+const CONVERSATION_ESTIMATE_PX = 72;
+const conversationKey = (conversation: Conversation) => conversation.riderId;
 
 /**
  * The rider's conversations. Leaving for a thread drops the list (nobody watches it), so coming
@@ -24,6 +31,12 @@ export function MessagesPage() {
   const navigate = useNavigate();
   const now = useNow(60_000);
   const conversations = useAtomValue(loadable(conversationsProvider, { keepLast: true }));
+  const renderConversation = useCallback(
+    (conversation: Conversation) => (
+      <ConversationTile conversation={conversation} now={now} onTap={() => void navigate(threadPath(conversation.riderId, conversation.displayName))} />
+    ),
+    [navigate, now],
+  );
 
   let body;
   if (conversations.state === 'loading') body = loadingSpinnerBuilder();
@@ -50,17 +63,15 @@ export function MessagesPage() {
             />
           </Box>
         ) : (
-          <Box component="ul" aria-label="Percakapan" sx={{ listStyle: 'none', m: 0, p: '12px 20px calc(24px + env(safe-area-inset-bottom, 0px))', display: 'flex', flexDirection: 'column', gap: '8px' }}>
-            {items.map((conversation) => (
-              <Box component="li" key={conversation.riderId}>
-                <ConversationTile
-                  conversation={conversation}
-                  now={now}
-                  onTap={() => void navigate(threadPath(conversation.riderId, conversation.displayName))}
-                />
-              </Box>
-            ))}
-          </Box>
+          <VirtualList
+            items={items}
+            keyOf={conversationKey}
+            renderItem={renderConversation}
+            estimate={CONVERSATION_ESTIMATE_PX}
+            gap={8}
+            label="Percakapan"
+            sx={{ p: '12px 20px calc(24px + env(safe-area-inset-bottom, 0px))' }}
+          />
         )}
       </PullToRefresh>
     );

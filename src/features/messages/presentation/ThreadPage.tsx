@@ -10,18 +10,24 @@ import { CentredText } from '@/core/design/CentredText';
 import { loadingSpinnerBuilder } from '@/core/design/loadingSpinner';
 import { noticesProvider, useKeepsNoticesAbove } from '@/core/design/notices';
 import { PageAppBar } from '@/core/design/PageAppBar';
+import { VirtualList } from '@/core/design/VirtualList';
 import { apiErrorMessage } from '@/core/network/apiErrorMessage';
 import { loadable } from '@/core/state/loadable';
 import { useZelkor } from '@/core/theme/zelkor';
 import { ZelkorType } from '@/core/theme/zelkorType';
 import { ThreadComposer } from '../application/threadComposer';
 import { messagesApiProvider, threadProvider, unreadMessagesProvider } from '../data/messagesApi';
+import type { DirectMessage } from '../domain/directMessages';
 import { MessageBubble } from './MessageBubble';
 import { useOwned } from '@/core/design/useOwned';
 
 /** An open thread asks again this often: messages have no socket. */
 export const THREAD_RELOAD_MS = 5000;
 const MAX_MESSAGE = 1000;
+
+/** A one-line bubble with its time, before it is measured. */
+const MESSAGE_ESTIMATE_PX = 56;
+const messageKey = (message: DirectMessage) => message.id;
 
 export interface ThreadPageProps {
   riderId: string;
@@ -38,6 +44,7 @@ export function ThreadPage({ riderId, name }: ThreadPageProps) {
   const thread = useAtomValue(loadable(query, { keepLast: true }));
   // What a failed send says stands above the message box and "Kirim", never over them.
   const keepNoticesAbove = useKeepsNoticesAbove<HTMLFormElement>();
+  const renderMessage = useCallback((message: DirectMessage) => <MessageBubble message={message} own={me !== null && message.fromId === me} />, [me]);
   const composer = useOwned(
     () =>
       new ThreadComposer({
@@ -66,13 +73,9 @@ export function ThreadPage({ riderId, name }: ThreadPageProps) {
   else if (thread.data.length === 0) body = <CentredText text="Belum ada pesan. Sapa duluan!" color={c.textMuted} />;
   else {
     body = (
-      // Reversed, so the list opens at its bottom, where the newest message sits.
-      <Box component="ol" aria-label="Pesan" sx={{ listStyle: 'none', m: 0, p: '12px 16px', height: '100%', boxSizing: 'border-box', overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse', gap: '6px' }}>
-        {thread.data.toReversed().map((message) => (
-          <Box component="li" key={message.id}>
-            <MessageBubble message={message} own={me !== null && message.fromId === me} />
-          </Box>
-        ))}
+      // Newest first, drawn from the bottom, where the list opens.
+      <Box sx={{ height: '100%', overflowY: 'auto' }}>
+        <VirtualList items={thread.data.toReversed()} keyOf={messageKey} renderItem={renderMessage} estimate={MESSAGE_ESTIMATE_PX} gap={6} label="Pesan" sx={{ p: '12px 16px' }} bottomUp />
       </Box>
     );
   }

@@ -9,13 +9,20 @@ import { EmptyState } from '@/core/design/EmptyState';
 import { PageAppBar } from '@/core/design/PageAppBar';
 import { PullToRefresh } from '@/core/design/PullToRefresh';
 import { SectionLabel } from '@/core/design/SectionLabel';
+import { VirtualList } from '@/core/design/VirtualList';
 import { ZelkorCard } from '@/core/design/ZelkorCard';
 import { useZelkor } from '@/core/theme/zelkor';
 import { ZelkorType } from '@/core/theme/zelkorType';
 import { profilePath } from '@/features/social';
 import { nearbyPresenceFor } from '../application/nearbyPresenceFor';
+import type { NearbyRider } from '../domain/nearbyRider';
 import { NearbyTile } from './NearbyTile';
 import { useOwned } from '@/core/design/useOwned';
+
+/** A rider's tile with name and distance, before it is measured. */
+const RIDER_ESTIMATE_PX = 64;
+// A username may come twice in one answer: the place tells them apart.
+const riderKey = (rider: NearbyRider, index: number) => `${rider.username}-${index}`;
 
 const EXPLAINER =
   'Rider lain di dekatmu bisa melihat nama, motor, dan jarakmu dalam kilometer bulat. Lokasi persisnya tidak pernah dibagikan. Kamu hanya bisa melihat rider lain selama kamu sendiri terlihat. Matikan kapan saja; kalau layar ini ditutup, kamu hilang sendiri dalam 15 menit.';
@@ -79,13 +86,15 @@ export function NearbyPage() {
                     />
                   </Box>
                 ) : (
-                  <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, mt: '4px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
-                    {riders.map((rider, i) => (
-                      <Box component="li" key={`${rider.username}-${i}`}>
-                        <NearbyTile rider={rider} onTap={() => void navigate(profilePath(rider.username))} />
-                      </Box>
-                    ))}
-                  </Box>
+                  <VirtualList
+                    items={riders}
+                    keyOf={riderKey}
+                    estimate={RIDER_ESTIMATE_PX}
+                    gap={8}
+                    label="Rider dalam 25 km"
+                    sx={{ mt: '4px' }}
+                    renderItem={(rider) => <NearbyTile rider={rider} onTap={() => void navigate(profilePath(rider.username))} />}
+                  />
                 )}
               </Box>
             )}

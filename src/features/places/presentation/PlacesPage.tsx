@@ -10,6 +10,7 @@ import { EmptyState } from '@/core/design/EmptyState';
 import { loadingSpinnerBuilder } from '@/core/design/loadingSpinner';
 import { Pressable } from '@/core/design/Pressable';
 import { PullToRefresh } from '@/core/design/PullToRefresh';
+import { VirtualList } from '@/core/design/VirtualList';
 import { ScreenAppBar } from '@/core/design/ScreenAppBar';
 import { useMounted } from '@/core/design/useMounted';
 import { ZelkorChip } from '@/core/design/ZelkorChip';
@@ -22,7 +23,7 @@ import { locationStreamProvider, type LocationStream } from '@/platform/location
 import { systemSettingsProvider } from '@/platform/systemSettings';
 import { GeoPoint } from '@/core/geo/geo';
 import { nearbyPlacesProvider, placesCoverageProvider } from '../data/placesApi';
-import { FUEL_TYPES, fuelTypeLabel, PlaceQuery, placeCategoryLabel } from '../domain/place';
+import { FUEL_TYPES, fuelTypeLabel, PlaceQuery, placeCategoryLabel, type Place } from '../domain/place';
 import { placeIcon } from './placeIcon';
 import { PlaceTile } from './PlaceTile';
 import {
@@ -117,6 +118,10 @@ function Filters({ filters, onChange }: { filters: PlaceFilters; onChange: (next
   );
 }
 
+/** A place's tile with its name, distance and opening line, before it is measured. */
+const PLACE_ESTIMATE_PX = 84;
+const placeKey = (place: Place) => place.id;
+
 function NearbyList({ query, onClear }: { query: PlaceQuery; onClear: (() => void) | null }) {
   const c = useZelkor();
   const store = useStore();
@@ -152,13 +157,15 @@ function NearbyList({ query, onClear }: { query: PlaceQuery; onClear: (() => voi
   }
   return (
     <PullToRefresh onRefresh={searchAgain}>
-      <Box component="ul" aria-label="Tempat di sekitarmu" sx={{ listStyle: 'none', m: 0, px: '20px', pt: '12px', pb: '32px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
-        {places.map((place) => (
-          <li key={place.id}>
-            <PlaceTile place={place} onTap={() => void navigate(`/places/${encodeURIComponent(place.id)}`)} />
-          </li>
-        ))}
-      </Box>
+      <VirtualList
+        items={places}
+        keyOf={placeKey}
+        estimate={PLACE_ESTIMATE_PX}
+        gap={10}
+        label="Tempat di sekitarmu"
+        sx={{ px: '20px', pt: '12px', pb: '32px' }}
+        renderItem={(place) => <PlaceTile place={place} onTap={() => void navigate(`/places/${encodeURIComponent(place.id)}`)} />}
+      />
     </PullToRefresh>
   );
 }

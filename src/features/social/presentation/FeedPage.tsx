@@ -4,7 +4,7 @@ import { AppTooltip } from '@/core/design/AppTooltip';
 import { NewspaperIcon } from '@phosphor-icons/react/dist/csr/Newspaper';
 import { PencilSimpleIcon } from '@phosphor-icons/react/dist/csr/PencilSimple';
 import { useAtomValue, useStore } from 'jotai';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { CentredText } from '@/core/design/CentredText';
 import { EmptyState } from '@/core/design/EmptyState';
 import { loadingSpinnerBuilder } from '@/core/design/loadingSpinner';
@@ -12,12 +12,13 @@ import { PageAppBar } from '@/core/design/PageAppBar';
 import { Pressable } from '@/core/design/Pressable';
 import { PullToRefresh } from '@/core/design/PullToRefresh';
 import { useNow } from '@/core/design/useNow';
+import { VirtualList } from '@/core/design/VirtualList';
 import { loadable } from '@/core/state/loadable';
 import { StoriesTray } from '@/features/stories';
 import { useZelkor } from '@/core/theme/zelkor';
 import { ZelkorType } from '@/core/theme/zelkorType';
 import { feedProvider } from '../data/socialApi';
-import { FeedScope } from '../domain/post';
+import { FeedScope, type Post } from '../domain/post';
 import { ComposeSheet } from './ComposeSheet';
 import { PostCard } from './PostCard';
 
@@ -26,6 +27,10 @@ const EMPTY: Record<FeedScope['wire'], { title: string; message: string; action:
   club: { title: 'Belum ada kiriman di klubmu', message: 'Jadilah yang pertama menulis untuk klubmu.', action: 'Tulis kiriman' },
   public: { title: 'Belum ada kiriman publik', message: 'Tulis kiriman pertama, ceritakan riding terakhirmu.', action: 'Tulis kiriman' },
 };
+
+/** A text post's card with its actions, before it is measured. */
+const POST_ESTIMATE_PX = 220;
+const postKey = (post: Post) => post.id;
 
 /** "Sorotan": the stories tray, the three feeds and their posts. Every visit starts on "Diikuti". */
 export function FeedPage() {
@@ -36,6 +41,7 @@ export function FeedPage() {
   const [composing, setComposing] = useState(false);
   const query = feedProvider(scope);
   const feed = useAtomValue(loadable(query, { keepLast: true }));
+  const renderPost = useCallback((post: Post) => <PostCard post={post} scope={scope} now={now} />, [scope, now]);
 
   let body;
   if (feed.state === 'loading') body = loadingSpinnerBuilder();
@@ -61,13 +67,15 @@ export function FeedPage() {
           return store.get(query);
         }}
       >
-        <Box component="ul" aria-label={`Kiriman ${scope.label}`} sx={{ listStyle: 'none', m: 0, p: '12px 16px calc(24px + env(safe-area-inset-bottom, 0px))', display: 'flex', flexDirection: 'column', gap: '12px' }}>
-          {feed.data.map((post) => (
-            <Box component="li" key={post.id}>
-              <PostCard post={post} scope={scope} now={now} />
-            </Box>
-          ))}
-        </Box>
+        <VirtualList
+          items={feed.data}
+          keyOf={postKey}
+          renderItem={renderPost}
+          estimate={POST_ESTIMATE_PX}
+          gap={12}
+          label={`Kiriman ${scope.label}`}
+          sx={{ p: '12px 16px calc(24px + env(safe-area-inset-bottom, 0px))' }}
+        />
       </PullToRefresh>
     );
 
