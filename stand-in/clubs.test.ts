@@ -44,7 +44,7 @@ describe('the clubs stand-in', () => {
     for (const periods of [0, 13, 1.5, '2']) expect((await as('siti.rahayu', 'POST', '/api/orgs/org-imn/dues/pay', { periods })).status).toBe(400);
     expect((await as('dewi.lestari', 'POST', '/api/orgs/org-imn/dues/pay', { periods: 1 })).status).toBe(403);
     expect((await as('siti.rahayu', 'GET', '/api/orgs/org-vkb/dues-policy')).status).toBe(404);
-    expect(standIn.clubs.duesPayments().map((payment) => payment.periods)).toEqual([2]);
+    expect(standIn.clubs.duesPayments().filter((payment) => payment.rider === 'siti.rahayu').map((payment) => payment.periods)).toEqual([2]);
   });
 
   it('finds clubs by part of a name with the unit nearest to the rider', async () => {

@@ -36,7 +36,7 @@ describe('the marketplace stand-in', () => {
     const order = (item: string, body: unknown) => as('budi.santoso', 'POST', `/api/merch/${item}/order`, body);
     expect(await order('merch-kaos-bdg', { qty: 3, size: 'L' })).toMatchObject({ status: 201, json: { payment: { amountIdr: 555_000, purpose: 'MERCH' } } });
     expect(standIn.marketplace.stockOf('merch-kaos-bdg')).toBe(9);
-    expect(await order('merch-kaos-bdg', { qty: 10, size: 'L' })).toMatchObject({ status: 409, json: { message: 'Stok tinggal 9' } });
+    expect(await as('siti.rahayu', 'POST', '/api/merch/merch-kaos-bdg/order', { qty: 10, size: 'L' })).toMatchObject({ status: 409, json: { message: 'Stok tinggal 9' } });
     expect(await order('merch-kaos-bdg', { qty: 1 })).toMatchObject({ status: 400, json: { message: 'Pilih ukuran yang tersedia' } });
     expect(await order('merch-kaos-bdg', { qty: 21, size: 'L' })).toMatchObject({ status: 400 });
     expect(await order('merch-buff-bdg', { qty: 1 })).toMatchObject({ status: 409, json: { message: 'Stok habis' } });
@@ -58,8 +58,10 @@ describe('the marketplace stand-in', () => {
     const first = await as('siti.rahayu', 'POST', '/api/deals/deal-jaya-oli/claim');
     expect(first.json).toMatchObject({ code: expect.stringMatching(/^ZLK-[0-9A-F]{6}$/), title: 'Diskon 15% ganti oli' });
     expect((await as('siti.rahayu', 'POST', '/api/deals/deal-jaya-oli/claim')).json).toEqual(first.json);
-    expect(await as('siti.rahayu', 'POST', '/api/deals/deal-jaya-servis/claim')).toMatchObject({ status: 403, json: { message: 'Promo ini khusus pemegang KTA Zelkor Riders Bandung' } });
-    expect(await as('budi.santoso', 'POST', '/api/deals/deal-jaya-servis/claim')).toMatchObject({ status: 200 });
+    expect(await as('dewi.lestari', 'POST', '/api/deals/deal-jaya-servis/claim')).toMatchObject({ status: 403, json: { message: 'Promo ini khusus pemegang KTA Ikatan Motor Nusantara' } });
+    // The club's active members, not its applicants (Andi).
+    expect(await as('andi.pratama', 'POST', '/api/deals/deal-jaya-servis/claim')).toMatchObject({ status: 403 });
+    for (const member of ['budi.santoso', 'siti.rahayu']) expect(await as(member, 'POST', '/api/deals/deal-jaya-servis/claim')).toMatchObject({ status: 200 });
     expect((await call(standIn, 'GET', '/api/packs')).status).toBe(401);
   });
 });

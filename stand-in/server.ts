@@ -6,6 +6,7 @@ import { Server as SocketServer } from 'socket.io';
 import { SOCKET_MESSAGE_LIMIT } from './realtime';
 import { createAi, type AiStandIn } from './ai';
 import { createAuth, type AuthStandIn } from './auth';
+import { createBooks } from './books/books';
 import { createClubs, type ClubsStandIn } from './clubs';
 import { createConvoys, type ConvoysStandIn } from './convoy';
 import { createRides, type RidesStandIn } from './rides';
@@ -159,8 +160,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   });
   const devices = createDevices(auth.requireRider);
   const events = createEvents(auth.requireRider, auth.standIn.riders, convoys.standIn);
-  const payments = createPayments(auth.requireRider, auth.standIn.riders, { testControls: options.testControls });
-  const marketplace = createMarketplace(auth.requireRider, auth.standIn.riders, payments.standIn);
+  // One home for what several features share: memberships, cash books, stock and seats, bills.
+  const books = createBooks(auth.riders);
+  const marketplace = createMarketplace(auth.requireRider, books);
   const emergencyCards = createEmergencyCards(auth.requireRider, auth.standIn.riders);
   const sos = createSos(auth.requireRider, emergencyCards.standIn, convoys.standIn, log);
   const passIssuer = createPassIssuer();
@@ -177,7 +179,15 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const sync = createSync(auth.requireRider, sos.receive);
   const alerts = createAlerts(auth.requireRider);
   const hazards = createHazards(auth.requireRider);
-  const clubs = createClubs(auth.requireRider, auth.riders, payments.standIn);
+  const clubs = createClubs(auth.requireRider, books);
+  const payments = createPayments(auth.requireRider, books.bills, {
+    testControls: options.testControls,
+    samples: {
+      DUES: (riderId) => clubs.standIn.billFirstDues(riderId),
+      PACK: (riderId) => marketplace.standIn.buyPack(riderId, 'pack-ngopi-lembang'),
+      MERCH: (riderId) => marketplace.standIn.orderMerch(riderId, 'merch-kaos-bdg', 1, 'L'),
+    },
+  });
   const riderStats = createRiderStats(auth.requireRider, auth.riders, emergencyCards.standIn);
   const liveShares = createLiveShares(auth.requireRider);
   const etaGuards = createEtaGuards(auth.requireRider, log);
