@@ -159,9 +159,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     simulationEveryMs: options.simulationEveryMs,
   });
   const devices = createDevices(auth.requireRider);
-  const events = createEvents(auth.requireRider, auth.standIn.riders, convoys.standIn);
   // One home for what several features share: memberships, cash books, stock and seats, bills.
   const books = createBooks(auth.riders);
+  const events = createEvents(auth.requireRider, books, convoys.standIn);
   const marketplace = createMarketplace(auth.requireRider, books);
   const emergencyCards = createEmergencyCards(auth.requireRider, auth.standIn.riders);
   const sos = createSos(auth.requireRider, emergencyCards.standIn, convoys.standIn, log);

@@ -45,9 +45,18 @@ describe('membership rules', () => {
   });
 });
 
-describe('reservation, bill and ledger rules', () => {
-  const reservation = (qty: number, state: Reservation['state'], pool = 'kaos'): Reservation => ({ id: `r${qty}${state}`, pool, qty, holder: 'bill', state });
+const reservation = (qty: number, state: Reservation['state'], pool = 'kaos'): Reservation => ({ id: `r${qty}${state}`, pool, qty, holder: 'bill', state });
+const shirt = (qty: number, size: string): BillPurpose => ({ kind: 'MERCH', itemId: 'kaos', unitId: 'u', qty, size });
+const short = (left: number) => new Error(`left ${left}`);
 
+function books() {
+  let clock = at('2026-12-31');
+  const riders = createRiderStore();
+  const made = createBooks(riders, () => clock);
+  return { books: made, riders, pass: (ms: number) => (clock = new Date(clock.getTime() + ms)) };
+}
+
+describe('reservation, bill and ledger rules', () => {
   it('counts held and kept reservations against the pool, never released ones or other pools', () => {
     const all = [reservation(3, 'HELD'), reservation(2, 'KEPT'), reservation(5, 'RELEASED'), reservation(4, 'HELD', 'jaket')];
     expect([takenIn('kaos', { capacity: 12, baseline: 1 }, all), leftIn('kaos', { capacity: 12, baseline: 1 }, all)]).toEqual([6, 6]);
@@ -57,7 +66,6 @@ describe('reservation, bill and ledger rules', () => {
   });
 
   it('keys a bill by its item, and answers the same ask with the open bill', () => {
-    const shirt = (qty: number, size: string): BillPurpose => ({ kind: 'MERCH', itemId: 'kaos', unitId: 'u', qty, size });
     expect([purposeKey(shirt(1, 'L')) === purposeKey(shirt(3, 'M')), sameAsk(shirt(1, 'L'), shirt(1, 'L')), sameAsk(shirt(1, 'L'), shirt(3, 'L'))]).toEqual([true, true, false]);
     expect(purposeKey({ kind: 'PACK', packId: 'kaos' })).not.toBe(purposeKey(shirt(1, 'L')));
     const expiresAt = at('2026-12-31');
@@ -76,14 +84,7 @@ describe('reservation, bill and ledger rules', () => {
   });
 });
 
-describe('the books', () => {
-  function books() {
-    let clock = at('2026-12-31');
-    const riders = createRiderStore();
-    const made = createBooks(riders, () => clock);
-    return { books: made, riders, pass: (ms: number) => (clock = new Date(clock.getTime() + ms)) };
-  }
-  const biller = { name: 'IMN Pengcab Bandung', city: 'BANDUNG', postalCode: '40111' };
+describe('the books', () => {  const biller = { name: 'IMN Pengcab Bandung', city: 'BANDUNG', postalCode: '40111' };
 
   it('settles paid dues: the membership runs on by its periods and the home unit’s cash book has the income with the payer', () => {
     const { books: book, riders } = books();
@@ -103,7 +104,6 @@ describe('the books', () => {
     const dewi = riders.byUsername('dewi.lestari')!.id;
     const siti = riders.byUsername('siti.rahayu')!.id;
     book.pools.define('kaos', { capacity: 12, baseline: 0 });
-    const short = (left: number) => new Error(`left ${left}`);
     const order = (rider: string, qty: number) =>
       book.bills.open(rider, { kind: 'MERCH', itemId: 'kaos', unitId: 'unit-bandung', qty, size: 'L' }, { amountIdr: qty * 185_000, description: 'Kaos', biller, reserve: { pool: 'kaos', qty, short } });
     const first = order(dewi, 12);
