@@ -51,6 +51,33 @@ describe('the marketplace stand-in', () => {
     ]);
   });
 
+  it('answers a second buy before paying with the same bill, and counts paid sales only', async () => {
+    const PACK = '/api/packs/pack-kintamani';
+    const sold = async () => ((await as('dewi.lestari', 'GET', PACK)).json as { salesCount: number }).salesCount;
+    const before = await sold();
+    const first = (await as('dewi.lestari', 'POST', `${PACK}/buy`)).json as { payment: { id: string } };
+    for (let again = 0; again < 3; again++) expect(((await as('dewi.lestari', 'POST', `${PACK}/buy`)).json as { payment: { id: string } }).payment.id).toBe(first.payment.id);
+    await as('siti.rahayu', 'POST', `${PACK}/buy`);
+    expect(await sold()).toBe(before);
+    standIn.payments.markPaid(first.payment.id);
+    expect(await sold()).toBe(before + 1);
+    expect(await as('dewi.lestari', 'POST', `${PACK}/buy`)).toMatchObject({ status: 409, json: { message: 'Paket ini sudah milikmu' } });
+  });
+
+  it('gives an unpaid order’s stock back once its bill expires, and keeps a paid order’s', async () => {
+    const order = (username: string, qty: number) => as(username, 'POST', '/api/merch/merch-kaos-bdg/order', { qty, size: 'M' });
+    const bill = ((await order('dewi.lestari', 12)).json as { payment: { id: string } }).payment.id;
+    expect(await order('siti.rahayu', 1)).toMatchObject({ status: 409, json: { message: 'Stok habis' } });
+    standIn.payments.markExpired(bill);
+    expect(standIn.marketplace.stockOf('merch-kaos-bdg')).toBe(12);
+    const paid = ((await order('siti.rahayu', 2)).json as { payment: { id: string; qrString: string } }).payment;
+    standIn.payments.markPaid(paid.id);
+    expect(standIn.marketplace.stockOf('merch-kaos-bdg')).toBe(10);
+    // The branch that sells it is the one the bill names, and its cash book has the sale.
+    expect(paid.qrString).toContain('IMN Pengcab Bandung');
+    expect(standIn.clubs.ledger.posted('unit-bandung')[0]).toEqual(['MERCH', 370_000, 'Kaos IMN Pengcab Bandung (M) × 2 · Siti Rahayu']);
+  });
+
   it('lists the deals of a place and gives members-only codes to members only, the same code each time', async () => {
     const deals = (await as('siti.rahayu', 'GET', '/api/places/bengkel-jaya-motor/deals')).json as Array<{ id: string; orgIds: string[] }>;
     expect(deals.map((deal) => [deal.id, deal.orgIds.length > 0])).toEqual([['deal-jaya-oli', false], ['deal-jaya-servis', true]]);
