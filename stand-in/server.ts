@@ -191,7 +191,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const riderStats = createRiderStats(auth.requireRider, auth.riders, emergencyCards.standIn);
   const liveShares = createLiveShares(auth.requireRider);
   const etaGuards = createEtaGuards(auth.requireRider, log);
-  const social = createSocial(auth.requireRider, auth.riders, rides.standIn);
+  const social = createSocial(auth.requireRider, auth.riders, rides.standIn, books.clubsOf);
   const rewards = createRewards(auth.requireRider, {
     riders: auth.riders,
     stats: riderStats.standIn,

@@ -32,8 +32,8 @@ export function seedInbox(community: Community, idOf: (username: string) => stri
   }
   seed(budi, 60 * 30, false, { kind: 'REMINDER', title: 'Saatnya ganti oli', body: 'Honda Vario 160: sudah 2.100 km sejak servis terakhir.', data: { reminderKind: 'OIL_CHANGE' } });
   seed(budi, 60 * 50, true, { kind: 'SYSTEM', title: 'Siti Rahayu memantau perjalananmu', body: 'Tautan ETA ke Pangalengan sudah dibuka.', data: { etaGuardId: 'eta-pangalengan' } });
-  seed(budi, 60 * 24 * 3, true, { kind: 'MEMBERSHIP', title: 'Iuran Bandung Riders Club tercatat', body: 'Terima kasih, iuran bulan ini sudah diterima bendahara.', data: { orgId: 'bandung-riders-club' } });
-  seed(budi, 60 * 24 * 9, true, { kind: 'ANNOUNCEMENT', title: 'Kopdar akbar di Braga', body: 'Semua anggota diundang, bawa teman yang baru mulai riding.', data: { orgId: 'bandung-riders-club' } });
+  seed(budi, 60 * 24 * 3, true, { kind: 'MEMBERSHIP', title: 'Iuran IMN Pengcab Bandung tercatat', body: 'Terima kasih, iuran bulan ini sudah diterima bendahara.', data: { orgId: 'org-imn' } });
+  seed(budi, 60 * 24 * 9, true, { kind: 'ANNOUNCEMENT', title: 'Kopdar akbar di Braga', body: 'Semua anggota diundang, bawa teman yang baru mulai riding.', data: { orgId: 'org-imn' } });
   seed(budi, 60 * 24 * 12, true, { kind: 'APPROVAL', title: 'Pendaftaran Jambore Priangan disetujui', body: 'Tiketmu siap. Tunjukkan QR di meja pendaftaran.', data: { eventId: 'jambore-priangan' } });
 
   const siti = idOf('siti.rahayu');

@@ -47,7 +47,13 @@ export interface Social {
   standIn: SocialStandIn;
 }
 
-export function createSocial(requireRider: RequestHandler, riders: RiderStore, rides: RidesStandIn): Social {
+/** `clubsOf` is the clubs' one truth of membership: club posts and profiles read it. */
+export function createSocial(
+  requireRider: RequestHandler,
+  riders: RiderStore,
+  rides: RidesStandIn,
+  clubsOf: (riderId: string) => ReadonlyArray<{ id: string; name: string }>,
+): Social {
   let offsetMs = 0;
   const now = () => Date.now() + offsetMs;
   const graph = createFollowGraph(now);
@@ -58,7 +64,7 @@ export function createSocial(requireRider: RequestHandler, riders: RiderStore, r
     posts: createPostStore(),
     messages: createMessageStore(now),
     presence: createPresence(now),
-    rules: new CommunityRules(riders, graph, traits),
+    rules: new CommunityRules(riders, graph, traits, clubsOf),
     stories: createStoryStore(now),
     notifications: createNotificationStore(now),
     reports: [],
