@@ -1,6 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import { aliases } from './aliases.ts';
 
+// Dates are tested in the riders' zone whatever the shell's: set here, before any worker starts,
+// so `npx vitest run FILE` runs as `npm test` does.
+process.env.TZ = 'Asia/Jakarta';
+
 export default defineConfig({
   resolve: { alias: aliases },
   test: {

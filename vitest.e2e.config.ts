@@ -9,6 +9,10 @@ import { aliases } from './aliases.ts';
  */
 const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)));
 
+// Dates are tested in the riders' zone whatever the shell's: set here, before any worker starts,
+// so `npx vitest run FILE` runs as `npm test` does.
+process.env.TZ = 'Asia/Jakarta';
+
 export default defineConfig({
   resolve: { alias: aliases },
   test: {

@@ -12,7 +12,7 @@ const results = path.join(root, 'test-results');
 const bin = (name: string) => path.join(root, 'node_modules', '.bin', name);
 // The build under test also carries the test-only pages the end-to-end tests drive.
 // Maps draw the stand-in's demo street tiles unless another tile service is set.
-const env = { VITE_MAP_TILES_URL: '/tiles/streets', ...process.env, TZ: 'Asia/Jakarta', ZELKOR_TEST_PAGES: '1' };
+const env = { VITE_MAP_TILES_URL: '/tiles/streets', ...process.env, ZELKOR_TEST_PAGES: '1' };
 
 let passed = 0;
 let failed = 0;
@@ -45,6 +45,8 @@ function suite(label: string, config: string, name: string): void {
   }
 }
 
+// The project's own Node (the pinned `node` dev dependency), whatever Node ran npm.
+console.log(`Node ${process.version}`);
 rmSync(results, { recursive: true, force: true });
 mkdirSync(results, { recursive: true });
 

@@ -11,6 +11,8 @@ import { settle } from '@test/support/settle';
  * MODEL_RUNS raises the number of interleavings for a longer run.
  */
 const RUNS = Number(process.env.MODEL_RUNS ?? 1000);
+/** An interleaving takes about 4 ms on an idle core; the limit leaves room for a machine many times slower or busier. */
+const LIMIT_MS_PER_RUN = 250;
 /** A failure prints its seed, path and replay path; MODEL_SEED, MODEL_PATH and MODEL_REPLAY run that interleaving again. */
 const REPLAY = process.env.MODEL_SEED === undefined ? {} : { seed: Number(process.env.MODEL_SEED), path: process.env.MODEL_PATH, endOnFailure: true };
 
@@ -113,5 +115,5 @@ describe('outbox delivery under random interleavings', () => {
           throw error;
         }),
     ).resolves.toBeUndefined();
-  }, 1_800_000);
+  }, RUNS * LIMIT_MS_PER_RUN);
 });

@@ -2,11 +2,11 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { tokenExpiringIn } from '@test/support/jwt';
+import { signedInApp } from '@test/support/knownSession';
 import { renderRoutes } from '@test/support/renderRoutes';
 import { startRecordingServer, type Answer, type RecordingServer } from '@test/support/recordingServer';
 import { ServerConfig } from '@/core/config/serverConfig';
-import { authControllerProvider } from '@/core/auth/authController';
-import { fakePlatform, FakePreferences, fakeStore } from '@/platform/fake';
+import { fakePlatform, FakePreferences } from '@/platform/fake';
 import { PAYMENT_POLL_MS, PaymentPage } from './PaymentPage';
 
 const PATH = '/api/payments/pay-1';
@@ -41,9 +41,7 @@ afterEach(async () => {
 /** The page over the club tab, opened by a rider already signed in (as only such a rider reaches it). */
 async function open() {
   const platform = fakePlatform({ secureStorage: { auth_token: tokenExpiringIn(600) } });
-  const app = fakeStore(platform);
-  const session = app.store.get(authControllerProvider.notifier);
-  await until(() => expect(session.state.status).toBe('signedIn'));
+  const app = await signedInApp(platform);
   return renderRoutes(
     [
       { path: '/pay/:id', element: <PaymentPage id="pay-1" /> },

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import type { RouteObject } from 'react-router';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startRecordingServer, type Answer, type RecordedRequest, type RecordingServer } from '@test/support/recordingServer';
+import { signedInApp } from '@test/support/knownSession';
 import { renderRoutes } from '@test/support/renderRoutes';
 import { ServerConfig } from '@/core/config/serverConfig';
 import { Routed } from '@/core/router/routeInput';
@@ -33,8 +34,10 @@ const routes: RouteObject[] = [
   { path: '/stories/:riderId', element: <Routed build={({ path }) => <StoryViewerPage riderId={path('riderId')} />} /> },
 ];
 
-function open(entry: string, rides: () => Promise<readonly LastRide[]> = async () => []) {
-  const rendered = renderRoutes(routes, ['/feed', entry], fakePlatform({ secureStorage: { auth_token: 'token' } }));
+/** Opens `entry` over the feed once the rider is signed in, as only such a rider reaches these screens. */
+async function open(entry: string, rides: () => Promise<readonly LastRide[]> = async () => []) {
+  const platform = fakePlatform({ secureStorage: { auth_token: 'token' } });
+  const rendered = renderRoutes(routes, ['/feed', entry], platform, await signedInApp(platform));
   rendered.store.set(ridesReaderProvider, () => rides);
   return rendered;
 }
@@ -44,13 +47,14 @@ const later = (ms: number) => act(() => new Promise((resolve) => setTimeout(reso
 describe('StoriesTray', { timeout: 20_000 }, () => {
   it('shows only the add ring when the tray fails, and the composer without a ride switch when the rides fail', async () => {
     answer = () => ({ body: [{ displayName: 'tanpa id' }] });
-    open('/feed', async () => Promise.reject(new Error('offline')));
+    await open('/feed', async () => Promise.reject(new Error('offline')));
     const add = await screen.findByRole('button', { name: 'Tambah cerita' });
     await waitFor(() => expect(asked('GET', '/api/stories')).toHaveLength(1));
     expect(screen.getAllByRole('listitem')).toHaveLength(1);
     fireEvent.click(add);
     const composer = within(await screen.findByRole('dialog', { name: 'Cerita baru' }));
     expect(composer.queryByRole('switch')).toBeNull();
+    expect(asked('GET', '/api/stories')).toHaveLength(1);
   });
 
   it('has no add ring beside the rider\'s own, whose long press opens the composer; unseen rings are marked', async () => {
@@ -60,7 +64,7 @@ describe('StoriesTray', { timeout: 20_000 }, () => {
         { riderId: 'r2', displayName: 'Siti Rahayu', allViewed: false, stories: [story('s1', false)] },
       ],
     });
-    open('/feed', async () => [{ id: 'ride-9', distanceKm: 42.35 }]);
+    await open('/feed', async () => [{ id: 'ride-9', distanceKm: 42.35 }]);
     const own = await screen.findByRole('button', { name: 'Cerita Ceritamu' });
     expect(screen.queryByRole('button', { name: 'Tambah cerita' })).toBeNull();
     expect(within(own).queryByTestId('ring-unseen')).toBeNull();
@@ -74,7 +78,7 @@ describe('StoriesTray', { timeout: 20_000 }, () => {
 
   it('shows the server\'s refusal under the field and keeps the text', async () => {
     answer = (request) => (request.method === 'POST' ? { status: 400, body: { message: 'Cerita terlalu panjang' } } : { body: [] });
-    open('/feed');
+    await open('/feed');
     fireEvent.click(await screen.findByRole('button', { name: 'Tambah cerita' }));
     const composer = within(await screen.findByRole('dialog', { name: 'Cerita baru' }));
     fireEvent.change(composer.getByRole('textbox', { name: 'Isi cerita' }), { target: { value: ' Ngopi di Lembang ' } });
@@ -92,13 +96,13 @@ describe('StoryViewerPage', { timeout: 20_000 }, () => {
     ['a group without stories', { body: [{ riderId: 'r2', stories: [] }] }, 'Cerita sudah berakhir.'],
   ])('shows %s as its text', async (_name, reply, text) => {
     answer = () => reply;
-    open('/stories/r2');
+    await open('/stories/r2');
     expect(await screen.findByText(text)).toBeTruthy();
   });
 
   it("starts at the first unseen story and marks each of another rider's stories shown", async () => {
     answer = () => ({ body: [{ riderId: 'r2', displayName: 'Siti Rahayu', stories: [story('a', true), story('b', true), story('c/3', false, 'Ketiga')] }] });
-    open('/stories/r2');
+    await open('/stories/r2');
     await screen.findByText('Ketiga');
     await waitFor(() => expect(asked('POST', '/api/stories/c%2F3/view')).toHaveLength(1));
     expect(screen.queryByText('Hapus')).toBeNull();
@@ -107,7 +111,7 @@ describe('StoryViewerPage', { timeout: 20_000 }, () => {
 
   it('asks the viewer count of an own story once while it is shown, and never marks it viewed', async () => {
     answer = (request) => (request.path.endsWith('/viewers') ? { body: { count: 7 } } : { body: [{ riderId: 'me', mine: true, stories: [story('m1', false, 'Punyaku')] }] });
-    open('/stories/me');
+    await open('/stories/me');
     await screen.findByText('7 dilihat');
     // The time left is redrawn every second; the count is not asked again.
     await later(2200);
