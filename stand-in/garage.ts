@@ -141,7 +141,7 @@ export function createGarage(requireRider: RequestHandler, riders: RiderLookup):
     let garage = garages.get(riderId);
     if (garage === undefined) {
       const budi = riders.byPhone(BUDI_PHONE);
-      garage = budi?.id === riderId ? budiGarage(riderId, now()) : starterGarage(riderId);
+      garage = budi?.id === riderId ? budiGarage(riderId, now()) : starterGarage(riderId, riders.byId(riderId)?.username ?? '');
       garages.set(riderId, garage);
     }
     return garage;

@@ -47,7 +47,7 @@ export const DEMO_TRAITS: Record<string, Partial<SocialTraits>> = {
     provinces: 9,
     badges: ['FIRST_RIDE', 'KM_10000', 'CONVOY_LEADER', 'NIGHT_RIDER'],
   },
-  'siti.rahayu': { bike: 'Yamaha Fazzio', rides: 14, provinces: 2, badges: ['FIRST_RIDE'] },
+  'siti.rahayu': { bike: 'Honda Vario 160', rides: 14, provinces: 2, badges: ['FIRST_RIDE'] },
   'dewi.lestari': { bike: 'Kawasaki W175', rides: 73, provinces: 6, badges: ['FIRST_RIDE', 'KM_1000'] },
 };
 
