@@ -46,6 +46,8 @@ export interface ClubsStandIn {
   /** Unit profiles, claims and appointments. */
   units: ClubUnitsStandIn;
   ledger: ClubLedgerStandIn;
+  /** The rider's memberships with the dues periods paid, for the data export. */
+  recordsOf(riderId: string): unknown[];
   /** The active members of a unit and the units below it, or none when there is no such unit. */
   unitRoster(unitId: string): { username: string; displayName: string }[] | null;
 }
@@ -431,6 +433,7 @@ export function createClubs(requireRider: RequestHandler, books: Books): { route
         return billDues(riderId, paying.orgId, 1);
       },
       paidUntil: (username, orgId) => countingOf(username).find((m) => m.orgId === orgId)?.validUntil ?? null,
+      recordsOf: (riderId) => books.membershipsOf(riderId).map((member) => ({ ...membershipJson(member), joinedAt: member.joinedAt.toISOString() })),
       statusesOf: (username) => memberships.filter((m) => m.rider === username).map((m) => m.status),
       transfers: () => transfers,
       claims: () => units.standIn.claims(),

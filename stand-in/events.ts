@@ -26,6 +26,8 @@ export interface EventsStandIn {
   registerPaid(username: string, eventId: string): Readonly<Registration>;
   /** The event's staff: rider id → role. */
   staffOf(eventId: string): ReadonlyMap<string, string>;
+  /** Every registration of the rider with its ticket and transfer proofs, by username, for the data export. */
+  recordsOf(username: string): Array<Registration & { eventId: string; event: string }>;
 }
 
 interface StoredEvent extends Omit<SeedEvent, 'registrations'> {
@@ -322,6 +324,8 @@ export function createEvents(requireRider: RequestHandler, books: Books, convoys
         return registration;
       },
       staffOf: (eventId) => events.get(eventId)?.staff ?? new Map(),
+      recordsOf: (username) =>
+        [...events.values()].flatMap((event) => event.registrations.filter((registration) => registration.rider === username).map((registration) => ({ ...registration, eventId: event.id, event: String(event.body.title) }))),
     },
   };
 }

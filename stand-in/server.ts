@@ -206,6 +206,15 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     rides: rides.standIn,
     liveShares: liveShares.standIn,
     forgetters: [etaGuards.standIn.forget, social.standIn.forget],
+    records: [
+      ['routes', (rider) => routes.standIn.saved.filter((route) => route.riderId === rider.id)],
+      ['garage', (rider) => garage.standIn.recordsOf(rider.id)],
+      ['community', (rider) => social.standIn.recordsOf(rider.id)],
+      ['memberships', (rider) => clubs.standIn.recordsOf(rider.id)],
+      ['registrations', (rider) => events.standIn.recordsOf(rider.username)],
+      ['payments', (rider) => books.bills.of(rider.id).map(({ riderId: _rider, qrString: _qr, ...bill }) => bill)],
+      ['coins', (rider) => ({ balance: rewards.standIn.coinsOf(rider.id), ...rewards.standIn.itemsOf(rider.id) })],
+    ],
   });
 
   const app = express();

@@ -39,6 +39,8 @@ export interface SocialStandIn {
   notify(riderId: string, notification: NewNotification): string;
   /** `viewerUsername` watches every live story of `ownerId`. */
   viewStories(viewerUsername: string, ownerId: string): void;
+  /** What the community keeps of the rider, for the rider's data export. */
+  recordsOf(riderId: string): Record<string, unknown>;
 }
 
 export interface Social {
@@ -104,6 +106,19 @@ export function createSocial(
     },
     reports: () => community.reports,
     notify: (riderId, notification) => community.notifications.add(riderId, notification).id,
+    recordsOf(riderId) {
+      const own = community.posts.all().filter((post) => post.authorId === riderId);
+      return {
+        posts: own.map(({ reactions, comments, ...post }) => ({ ...post, reactions: reactions.size, comments: comments.length })),
+        comments: community.posts.all().flatMap((post) => post.comments.filter((comment) => comment.authorId === riderId).map((comment) => ({ ...comment, postId: post.id }))),
+        reactions: community.posts.all().flatMap((post) => (post.reactions.has(riderId) ? [{ postId: post.id, type: post.reactions.get(riderId) }] : [])),
+        stories: community.stories.live().filter((story) => story.ownerId === riderId).map(({ viewers, ...story }) => ({ ...story, views: viewers.size })),
+        messages: community.messages.threadsOf(riderId).map(({ otherId, messages }) => ({ with: otherId, messages })),
+        following: graph.followingOf(riderId),
+        followers: graph.followersOf(riderId),
+        notifications: community.notifications.of(riderId),
+      };
+    },
     viewStories(viewerUsername, ownerId) {
       const viewer = idOf(viewerUsername);
       for (const story of community.stories.live()) if (story.ownerId === ownerId) story.viewers.add(viewer);
