@@ -167,3 +167,27 @@ describe('the organisers’ desk', () => {
     expect(await as('dewi.lestari', 'POST', `/api/events/registrations/${dewi.id}/cancel`)).toMatchObject({ status: 409 });
   });
 });
+
+describe('the organisers’ back office of the desk simulator page', () => {
+  it('lists the signed-in organiser’s transfers under review, and approving one issues the ticket', async () => {
+    const withControls = await startStandIn({ port: 0, log: () => {}, testControls: true });
+    try {
+      const ask = (username: string, method: string, path: string, body?: unknown) =>
+        call(withControls, method, path, { token: withControls.auth.issueTokens(withControls.auth.riders.byUsername(username)!.id).accessToken, body });
+      const dewi = withControls.events.registrationOf('dewi.lestari', 'jambore-priangan')!;
+      const proof = { fileUrl: 'https://contoh.id/bukti.jpg', fileType: 'image/jpeg', amountIdr: 350_000, senderName: 'Dewi L', transferredAt: new Date(Date.now() - 60_000).toISOString() };
+      expect((await ask('dewi.lestari', 'POST', `/api/registrations/${dewi.id}/payment-proof`, proof)).status).toBe(201);
+      // Siti organises the jambore; Budi does not.
+      expect((await ask('budi.santoso', 'GET', '/api/test/desk')).json).toEqual([]);
+      expect(await ask('budi.santoso', 'POST', `/api/test/desk/${dewi.id}/decide`, { approve: true })).toMatchObject({ status: 404 });
+      expect((await ask('siti.rahayu', 'GET', '/api/test/desk')).json).toMatchObject([{ id: dewi.id, event: 'Jambore Rider Priangan 2027', rider: 'Dewi Lestari', amountIdr: 350_000, proof: { senderName: 'Dewi L' } }]);
+      expect((await ask('siti.rahayu', 'POST', `/api/test/desk/${dewi.id}/decide`, { approve: 'ya' })).status).toBe(400);
+      expect((await ask('siti.rahayu', 'POST', `/api/test/desk/${dewi.id}/decide`, { approve: true })).json).toEqual({ payState: 'APPROVED', status: 'CONFIRMED' });
+      expect((await ask('dewi.lestari', 'GET', '/api/events/jambore-priangan/ticket')).json).toMatchObject({ status: 'CONFIRMED', qrToken: expect.stringMatching(/^ZLK-/) });
+      expect((await ask('siti.rahayu', 'GET', '/api/test/desk')).json).toEqual([]);
+    } finally {
+      await withControls.close();
+    }
+    expect((await as('siti.rahayu', 'GET', '/api/test/desk')).status).toBe(404);
+  });
+});

@@ -37,8 +37,6 @@ export interface DeskContext {
   staffChanged(event: DeskEvent, riderId: string): void;
   /** Cancels the registration: its seat, ticket and sizes come back, its ticket is void, the refund is booked. */
   withdraw(event: DeskEvent, registration: Registration, refundIdr: number): void;
-  /** The organiser's decision on the transfer proof under review; an approval issues the ticket. */
-  decideProof(registrationId: string, approve: boolean, reason: string | null): void;
 }
 
 const isCancelled = (event: DeskEvent) => event.body.status === 'CANCELLED';

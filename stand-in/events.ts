@@ -10,7 +10,7 @@ import { addEventDesk } from './eventDesk';
 import { confirm, decide, hasBill, proofsAnswer, quoteFor, readDraft, register, submitProof, type Registration } from './eventRegistrations';
 import { seedEvents, type SeedEvent } from './eventSeed';
 import { defineEventPools, holdFor, liveBody, takenBySeed } from './eventStock';
-import { jsonBody } from './input';
+import { jsonBody, optionalText } from './input';
 import { riderIdOf } from './session';
 
 export interface EventsStandIn {
@@ -70,7 +70,16 @@ function answerText(req: Request, value: unknown): string {
  * rider's ticket and the event convoy; "/api/registrations": the bank accounts and transfer proofs
  * of one registration, for its rider only.
  */
-export function createEvents(requireRider: RequestHandler, books: Books, convoys: ConvoysStandIn): { router: Router; registrationsRouter: Router; standIn: EventsStandIn } {
+/**
+ * With `testControls`, "/api/test/desk" plays the organisers' back office for the desk simulator
+ * page: the transfer proofs waiting on the signed-in organiser's events, approved or rejected there.
+ */
+export function createEvents(
+  requireRider: RequestHandler,
+  books: Books,
+  convoys: ConvoysStandIn,
+  { testControls = false }: { testControls?: boolean } = {},
+): { router: Router; registrationsRouter: Router; testRouter: Router | null; standIn: EventsStandIn } {
   const { riders, now } = books;
   const events = new Map<string, StoredEvent>(
     seedEvents(now(), { media: (name) => MEDIA_MARK + name, decimal: (text) => DECIMAL_MARK + text }).map((seed) => [
@@ -217,7 +226,6 @@ export function createEvents(requireRider: RequestHandler, books: Books, convoys
     allEvents: () => events.values(),
     staffChanged: (event, riderId) => handStaffRole(event.id, riderId),
     withdraw: (event, registration, refundIdr) => withdraw(events.get(event.id)!, registration, refundIdr),
-    decideProof,
   });
 
   router.post('/:id/quote', (req, res) => {
@@ -291,9 +299,44 @@ export function createEvents(requireRider: RequestHandler, books: Books, convoys
     res.status(201).json({ id: proof.id, status: proof.status });
   });
 
+  let testRouter: Router | null = null;
+  if (testControls) {
+    testRouter = Router();
+    testRouter.use(requireRider);
+    /** The organiser's registrations whose transfer proof waits for a look. */
+    const waitingOf = (riderId: string) =>
+      [...events.values()]
+        .filter((event) => organises(event, riderId))
+        .flatMap((event) => event.registrations.filter((registration) => registration.payState === 'UNDER_VERIFICATION').map((registration) => ({ event, registration })));
+    testRouter.get('/', (_req, res) => {
+      res.json(
+        waitingOf(riderIdOf(res)).map(({ event, registration }) => {
+          const proof = registration.proofs.findLast((candidate) => candidate.status === 'SUBMITTED');
+          return {
+            id: registration.id,
+            event: String(event.body.title),
+            rider: riders.byUsername(registration.rider)?.displayName ?? registration.rider,
+            amountIdr: registration.priceIdr,
+            proof: proof === undefined ? null : { fileUrl: proof.fileUrl, senderName: proof.senderName, transferredAt: proof.transferredAt },
+          };
+        }),
+      );
+    });
+    testRouter.post('/:rid/decide', (req, res) => {
+      const waiting = waitingOf(riderIdOf(res)).find(({ registration }) => registration.id === String(req.params.rid));
+      if (waiting === undefined) throw new HttpError(404, 'Tidak ada bukti transfer yang menunggu di registrasi ini');
+      const body = jsonBody(req);
+      const approve = body.approve;
+      if (typeof approve !== 'boolean') throw new HttpError(400, 'Kolom "approve" harus true atau false');
+      decideProof(waiting.registration.id, approve, optionalText(body, 'reason', 200)?.trim() || null);
+      res.json({ payState: waiting.registration.payState, status: waiting.registration.status });
+    });
+  }
+
   return {
     router,
     registrationsRouter,
+    testRouter,
     standIn: {
       convoyOf: (eventId) => events.get(eventId)?.convoy?.id ?? null,
       registrationOf: (username, eventId) => events.get(eventId)?.registrations.findLast((registration) => registration.rider === username),

@@ -161,7 +161,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const devices = createDevices(auth.requireRider);
   // One home for what several features share: memberships, cash books, stock and seats, bills.
   const books = createBooks(auth.riders);
-  const events = createEvents(auth.requireRider, books, convoys.standIn);
+  const events = createEvents(auth.requireRider, books, convoys.standIn, { testControls: options.testControls });
   const marketplace = createMarketplace(auth.requireRider, books);
   const emergencyCards = createEmergencyCards(auth.requireRider, auth.standIn.riders);
   const sos = createSos(auth.requireRider, emergencyCards.standIn, convoys.standIn, log);
@@ -254,6 +254,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   app.use('/api/registrations', events.registrationsRouter);
   app.use('/api/payments', payments.router);
   if (payments.testRouter !== null) app.use('/api/test/payments', payments.testRouter);
+  if (events.testRouter !== null) app.use('/api/test/desk', events.testRouter);
   app.use('/api/riders', createRidersRouter(auth.standIn.riders, auth.requireRider));
   // Memberships, the directory, units, cards, dues, announcements and assemblies, under several top-level paths.
   app.use('/api', clubs.router);
