@@ -100,7 +100,7 @@ describe('QRIS payment page', () => {
     await simulator.getByRole('button', { name: 'Buat tagihan Merchandise' }).click();
     await simulator.getByRole('status').getByText('Tagihan Merchandise dibuat').waitFor();
     const merch = standIn.payments.openOf(budi.id)[0]!;
-    expect(merch).toMatchObject({ purpose: 'MERCH', amountIdr: 185000 });
+    expect(merch).toMatchObject({ purpose: { kind: 'MERCH' }, amountIdr: 185000 });
 
     await navigateInApp(page, `/pay/${merch.id}`);
     const main = page.getByRole('main', { name: 'Pembayaran' });
