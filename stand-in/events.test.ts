@@ -18,7 +18,10 @@ describe('the events stand-in', () => {
   it('lists events by start, the draft only to its organiser, and nothing without a session', async () => {
     const listed = async (username: string) => ((await as(username, 'GET', '/api/events')).json as Array<{ id: string; startAt: string }>);
     const forSiti = await listed('siti.rahayu');
-    expect(forSiti.map((event) => event.id).toSorted()).toEqual(['jambore-priangan', 'kopdar-braga', 'sunmori-lembang', 'touring-pangandaran']);
+    expect(forSiti.map((event) => event.id).toSorted()).toEqual(['jambore-priangan', 'kopdar-braga', 'touring-pangandaran']);
+    // The cancelled sunmori: its organiser still finds it, and its page says it is off.
+    expect((await listed('budi.santoso')).map((event) => event.id)).toContain('sunmori-lembang');
+    expect((await as('siti.rahayu', 'GET', '/api/events/sunmori-lembang')).json).toMatchObject({ status: 'CANCELLED', gate: 'CANCELLED' });
     expect(forSiti.map((event) => event.startAt)).toEqual(forSiti.map((event) => event.startAt).toSorted());
     expect((await listed('budi.santoso')).map((event) => event.id)).toContain('musyawarah-2027');
     expect((await as('siti.rahayu', 'GET', '/api/events/musyawarah-2027')).status).toBe(404);

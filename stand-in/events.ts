@@ -164,8 +164,9 @@ export function createEvents(
 
   router.get('/', (_req, res) => {
     const riderId = riderIdOf(res);
+    // A catalogue row carries no status, so an event called off is listed, like a draft, to its organisers only.
     const listed = [...events.values()]
-      .filter((event) => !event.draft || organises(event, riderId))
+      .filter((event) => (!event.draft && event.body.status !== 'CANCELLED') || organises(event, riderId))
       .toSorted((a, b) => String(a.body.startAt).localeCompare(String(b.body.startAt)));
     res.json(listed.map((event) => ({ id: event.id, ...Object.fromEntries(CATALOGUE_KEYS.filter((key) => key in event.body).map((key) => [key, event.body[key]])) })));
   });

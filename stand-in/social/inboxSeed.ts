@@ -19,7 +19,7 @@ export function seedInbox(community: Community, idOf: (username: string) => stri
   };
 
   seed(budi, 85, false, { kind: 'SOCIAL', title: 'Pesan baru dari Teguh Santosa', body: 'Sekalian titik SPBU-nya kalau ada.', data: { dmFrom: idOf('teguh.santosa') } });
-  seed(budi, 150, false, { kind: 'EVENT', title: 'Sunmori Lembang, Minggu ini', body: 'Kumpul 05.30 di Alun-alun Lembang. Jangan lupa isi bensin malamnya.', data: { eventId: 'sunmori-lembang' } });
+  seed(budi, 150, false, { kind: 'EVENT', title: 'Sunmori Lembang dibatalkan', body: 'Jalur Tangkuban Parahu ditutup untuk perbaikan Minggu ini. Sampai jumpa di kopdar Rabu di Braga.', data: { eventId: 'sunmori-lembang' } });
   seed(budi, 200, false, {
     kind: 'SOCIAL',
     title: 'Agus Pratama mengajakmu konvoi',
