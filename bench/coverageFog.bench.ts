@@ -1,7 +1,7 @@
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
-import { afterAll, beforeAll, bench, describe } from 'vitest';
+import { afterAll, beforeAll, test } from 'vitest';
 import { launchBrowser } from '../e2e/browser';
 import type { FogBench } from './coverageFogPage';
 import { traceCpu, type ThreadCpu } from './traceCpu';
@@ -92,7 +92,7 @@ afterAll(async () => {
 });
 
 for (const step of Object.keys(LABELS) as Step[]) {
-  describe(`${LABELS[step]}`, () => {
-    bench(LABELS[step], () => run(step).then(() => undefined), { time: 2_000, iterations: 5 });
+  test(`${LABELS[step]}`, { timeout: 120_000 }, async ({ bench }) => {
+    await bench(LABELS[step], () => run(step).then(() => undefined)).run({ time: 2_000, iterations: 5 });
   });
 }

@@ -1,7 +1,7 @@
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
-import { afterAll, beforeAll, bench, describe } from 'vitest';
+import { afterAll, beforeAll, test } from 'vitest';
 import { launchBrowser } from '../e2e/browser';
 import type { MarkerMode, RideResult } from './riderMarkersPage';
 import { traceCpu } from './traceCpu';
@@ -110,7 +110,7 @@ afterAll(async () => {
 });
 
 for (const { mode, follow, label } of CASES.filter((c) => c.mode !== 'empty' && !c.follow)) {
-  describe(`one rider update: ${label}`, () => {
-    bench(label, () => page.evaluate(() => window.markerBench!.step()), { time: 2_000, iterations: 10, setup: () => prepare(mode, follow) });
+  test(`one rider update: ${label}`, { timeout: 120_000 }, async ({ bench }) => {
+    await bench(label, { beforeAll: () => prepare(mode, follow) }, () => page.evaluate(() => window.markerBench!.step())).run({ time: 2_000, iterations: 10 });
   });
 }

@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import { afterAll, beforeAll, bench, describe } from 'vitest';
+import { afterAll, beforeAll, test } from 'vitest';
 import { openApp, type RunningApp } from '../e2e/app';
 import { NOTE_USABLE, openAppAlone, signInPageUsable, totalOf, type SignInStart } from '../e2e/startupScripts';
 
@@ -72,6 +72,6 @@ afterAll(async () => {
   floor?.close();
 });
 
-describe('start-up to the sign-in page', () => {
-  bench(`CPU slowed down ${SLOW_DOWN}×`, async () => void (await start(SLOW_DOWN)), { time: 5_000, iterations: 5 });
+test('start-up to the sign-in page', { timeout: 300_000 }, async ({ bench }) => {
+  await bench(`CPU slowed down ${SLOW_DOWN}×`, async () => void (await start(SLOW_DOWN))).run({ time: 5_000, iterations: 5 });
 });

@@ -1,7 +1,7 @@
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
-import { afterAll, beforeAll, bench, describe } from 'vitest';
+import { afterAll, beforeAll, test } from 'vitest';
 import { launchBrowser } from '../e2e/browser';
 import type { DrawMode } from './trackLinePage';
 import { traceCpu, type ThreadCpu } from './traceCpu';
@@ -95,7 +95,7 @@ afterAll(async () => {
 });
 
 for (const [mode, points] of CASES) {
-  describe(`one fix: ${LABELS[mode]}`, () => {
-    bench(`${LABELS[mode]} (${points})`, step, { time: 2_000, iterations: 10, setup: () => prepare(mode, points) });
+  test(`one fix: ${LABELS[mode]}`, { timeout: 120_000 }, async ({ bench }) => {
+    await bench(`${LABELS[mode]} (${points})`, { beforeAll: () => prepare(mode, points) }, step).run({ time: 2_000, iterations: 10 });
   });
 }

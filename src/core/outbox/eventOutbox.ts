@@ -263,7 +263,7 @@ export class EventOutbox {
    * would be sent after a restart, not settled with it). Gives whether it left any more out.
    */
   #leaveOutSettled(): boolean {
-    const awaited = new Set(this.#events.filter((event) => event.open && event.after !== null).map((event) => event.after));
+    const awaited = this.#awaitedParents();
     const candidates = this.#events.filter((event) => event.done && !awaited.has(event.id) && !this.#leftOut.has(event.id));
     if (candidates.length === 0) return false;
     const ordered = [
@@ -295,9 +295,19 @@ export class EventOutbox {
     if (!stored) this.#tryStoreLater();
   }
 
-  /** One write of the list as it is now, without the records left out; gives whether the store took it. */
+  /** The records an open record waits for. */
+  #awaitedParents(): Set<string | null> {
+    return new Set(this.#events.filter((event) => event.open && event.after !== null).map((event) => event.after));
+  }
+
+  /**
+   * One write of the list as it is now, without the records left out; gives whether the store took it.
+   * A record left out before a child of it was queued goes back in with the child: read back alone
+   * after a restart, the child would take its missing parent for settled and leave first.
+   */
   async #writeOnce(): Promise<boolean> {
-    const kept = this.#events.filter((event) => !this.#leftOut.has(event.id));
+    const awaited = this.#awaitedParents();
+    const kept = this.#events.filter((event) => !this.#leftOut.has(event.id) || awaited.has(event.id));
     const stored = { deviceId: this.#deviceId, next: this.#next, events: kept.map((event) => event.toJson()) };
     this.#writing = { deviceId: stored.deviceId, next: stored.next, since: this.clock() };
     try {

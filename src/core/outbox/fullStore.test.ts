@@ -115,6 +115,20 @@ describe('an outbox in a store as full as a browser’s', () => {
     expect(after.state.length).toBeLessThan(103);
   });
 
+  it('writes a settled event it left out back into the store once a new event waits for it', async () => {
+    const preferences = browserStore({ [StoredKeys.outbox.name]: JSON.stringify({ deviceId: DEVICE, next: 99, events: settledEarlier(99) }) });
+    fillUpTo(preferences, 50);
+    const outbox = await restarted(preferences);
+    await outbox.enqueue('SOS_OPEN', { lat: -6.9, lng: 107.6 });
+    expect((await restarted(preferences)).byId('lama-0')).toBeNull();
+
+    // Read back without it, the child would take its parent for settled long ago and leave first.
+    const child = await outbox.enqueue('SOS_LOCATION', { lat: -6.91, lng: 107.61 }, { after: 'lama-0' });
+    const after = await restarted(preferences);
+    expect(after.byId(child.id)?.state).toBe('queued');
+    expect(after.byId('lama-0')?.state).toBe('received');
+  });
+
   it('tries a failed save again, and the SOS is kept once the store has room', async () => {
     const preferences = browserStore();
     const cloud = new FakeTransport('cloud', { respond: noSignal });

@@ -111,7 +111,8 @@ async function nativeScan(options: QrScanOptions): Promise<QrScan> {
   let stopped = false;
   const listener = await BarcodeScanner.addListener('barcodesScanned', (event) => {
     if (stopped) return;
-    sink(event.barcodes.map((barcode) => barcode.rawValue).filter((text) => text !== ''));
+    // ML Kit leaves out the raw value of a code it could not read as text.
+    sink(event.barcodes.map((barcode) => barcode.rawValue).filter((text): text is string => text !== undefined && text !== ''));
   });
   try {
     await BarcodeScanner.startScan({ formats: [BarcodeFormat.QrCode], lensFacing: LensFacing.Back });

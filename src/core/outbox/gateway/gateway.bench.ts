@@ -3,7 +3,7 @@ import { ed25519 } from '@noble/curves/ed25519.js';
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { utf8ToBytes } from '@noble/hashes/utils.js';
-import { bench, describe } from 'vitest';
+import { test } from 'vitest';
 import { FrameKey } from './ble/frameKey';
 import { decodeFrame, encodeEventFrame } from './ble/frames';
 import { toBase64Url } from './base64url';
@@ -27,25 +27,27 @@ const answer = utf8ToBytes(answerText);
 const answerMac = await seal.responseMac(nonce, 200, answer);
 const signatureInput = utf8ToBytes(await deviceSigText('POST', '/gw/v1/events', nonce, batch));
 
-describe('HTTP seal', () => {
-  bench('seal a request: nonce and request MAC', async () => {
-    await seal.requestMac('POST', '/gw/v1/events', toBase64Url(crypto.getRandomValues(new Uint8Array(16))), batch);
-  });
-  bench('seal a request with the pass: MAC and device signature', async () => {
-    await seal.requestMac('POST', '/gw/v1/events', nonce, batch);
-    deviceKey.sign(await deviceSigText('POST', '/gw/v1/events', nonce, batch));
-  });
-  bench('open an answer: response MAC, comparison, JSON', async () => {
-    if (!GatewaySeal.same(answerMac, await seal.responseMac(nonce, 200, answer))) throw new Error('not proven');
-    JSON.parse(answerText);
-  });
-  bench('floor: SHA-256 of the body and one HMAC-SHA256', () => {
-    sha256(batch);
-    hmac(sha256, seal.key, answer);
-  });
-  bench('floor: one Ed25519 signature', () => {
-    ed25519.sign(signatureInput, deviceKey.keyPair.secretKey);
-  });
+test('HTTP seal', async ({ bench }) => {
+  await bench.compare(
+    bench('seal a request: nonce and request MAC', async () => {
+      await seal.requestMac('POST', '/gw/v1/events', toBase64Url(crypto.getRandomValues(new Uint8Array(16))), batch);
+    }),
+    bench('seal a request with the pass: MAC and device signature', async () => {
+      await seal.requestMac('POST', '/gw/v1/events', nonce, batch);
+      deviceKey.sign(await deviceSigText('POST', '/gw/v1/events', nonce, batch));
+    }),
+    bench('open an answer: response MAC, comparison, JSON', async () => {
+      if (!GatewaySeal.same(answerMac, await seal.responseMac(nonce, 200, answer))) throw new Error('not proven');
+      JSON.parse(answerText);
+    }),
+    bench('floor: SHA-256 of the body and one HMAC-SHA256', () => {
+      sha256(batch);
+      hmac(sha256, seal.key, answer);
+    }),
+    bench('floor: one Ed25519 signature', () => {
+      ed25519.sign(signatureInput, deviceKey.keyPair.secretKey);
+    }),
+  );
 });
 
 const frameKey = await FrameKey.derive('kunci-rombongan-2026');
@@ -62,20 +64,24 @@ const sealedBody = frame.subarray(10);
 
 // The floors allocate what a real frame needs afresh (nonce, associated data, body), so each
 // ratio counts only what the codec adds: the fields, the UUIDs and the frame around them.
-describe('BLE event frame: encode', () => {
-  bench('encode an SOS_OPEN frame (73 bytes)', async () => {
-    await encodeEventFrame(frameKey, event, 0x01020304);
-  });
-  bench(`floor: ChaCha20-Poly1305 seal of ${BODY} bytes into fresh arrays`, () => {
-    chacha20poly1305(frameKey.bytes, new Uint8Array(12), new Uint8Array(9)).encrypt(new Uint8Array(BODY));
-  });
+test('BLE event frame: encode', async ({ bench }) => {
+  await bench.compare(
+    bench('encode an SOS_OPEN frame (73 bytes)', async () => {
+      await encodeEventFrame(frameKey, event, 0x01020304);
+    }),
+    bench(`floor: ChaCha20-Poly1305 seal of ${BODY} bytes into fresh arrays`, () => {
+      chacha20poly1305(frameKey.bytes, new Uint8Array(12), new Uint8Array(9)).encrypt(new Uint8Array(BODY));
+    }),
+  );
 });
 
-describe('BLE event frame: decode', () => {
-  bench('decode an SOS_OPEN frame', async () => {
-    if ((await decodeFrame(frameKey, frame)) === null) throw new Error('unreadable');
-  });
-  bench(`floor: ChaCha20-Poly1305 open of ${BODY} bytes with a fresh nonce`, () => {
-    chacha20poly1305(frameKey.bytes, Uint8Array.of(1, 2, 3, 4, 0, 0, 0, 12, 1, 0, 0, 0), frame.subarray(0, 9)).decrypt(sealedBody);
-  });
+test('BLE event frame: decode', async ({ bench }) => {
+  await bench.compare(
+    bench('decode an SOS_OPEN frame', async () => {
+      if ((await decodeFrame(frameKey, frame)) === null) throw new Error('unreadable');
+    }),
+    bench(`floor: ChaCha20-Poly1305 open of ${BODY} bytes with a fresh nonce`, () => {
+      chacha20poly1305(frameKey.bytes, Uint8Array.of(1, 2, 3, 4, 0, 0, 0, 12, 1, 0, 0, 0), frame.subarray(0, 9)).decrypt(sealedBody);
+    }),
+  );
 });

@@ -2,7 +2,7 @@
 // moving once a second, folded one update at a time. The same next round of 100 updates is folded
 // onto the state after the first minute (6 000 updates) and after an hour (360 000); the two should
 // stay within 1.5× of each other.
-import { bench, describe } from 'vitest';
+import { test } from 'vitest';
 import { ConvoyLiveState } from '../domain/convoyLiveState';
 import { LiveLocation } from '../domain/liveLocation';
 import { foldLocation } from './convoyEventFolding';
@@ -31,14 +31,15 @@ const hour = ridden(3600);
 const afterMinute = nextRound(60);
 const afterHour = nextRound(3600);
 
-describe('100 rider updates folded into the live state', () => {
-  bench('after the first minute', () => {
-    let state = minute;
-    for (const location of afterMinute) state = foldLocation(state, location, false, () => location.timestamp);
-  });
-
-  bench('after an hour (360 000 updates)', () => {
-    let state = hour;
-    for (const location of afterHour) state = foldLocation(state, location, false, () => location.timestamp);
-  });
+test('100 rider updates folded into the live state', async ({ bench }) => {
+  await bench.compare(
+    bench('after the first minute', () => {
+      let state = minute;
+      for (const location of afterMinute) state = foldLocation(state, location, false, () => location.timestamp);
+    }),
+    bench('after an hour (360 000 updates)', () => {
+      let state = hour;
+      for (const location of afterHour) state = foldLocation(state, location, false, () => location.timestamp);
+    }),
+  );
 });

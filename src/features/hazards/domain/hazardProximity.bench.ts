@@ -3,7 +3,7 @@
 // how its cost grows with the list. Lists are filed before timing: that happens once per answer,
 // not per fix. A few hazards are already warned about; the check itself changes nothing, so
 // every run sees the same city.
-import { bench, describe } from 'vitest';
+import { test } from 'vitest';
 import { scanNearest } from '@test/support/hazardScan';
 import { GeoPoint } from '@/core/geo/geo';
 import { Hazard, HazardKind } from './hazard';
@@ -55,16 +55,15 @@ const ride = (proximity: HazardProximity) => () => {
   for (const fix of fixes) sink += proximity.nearest(fix) === null ? 0 : proximity.distanceM;
 };
 
-describe('proximity check, 500 fixes', () => {
-  const options = { iterations: 300, time: 0, warmupIterations: 30, warmupTime: 0 };
-  bench('cell index, 5 000 hazards', ride(denseFiled), options);
-  bench('cell index, 50 hazards', ride(sparseFiled), options);
-  bench(
-    'full scan, 5 000 hazards',
-    () => {
+test('proximity check, 500 fixes', async ({ bench }) => {
+  // Each at least 10 runs and half a second: the index runs hundreds of times, the scan about ten.
+  await bench.compare(
+    bench('cell index, 5 000 hazards', ride(denseFiled)),
+    bench('cell index, 50 hazards', ride(sparseFiled)),
+    bench('full scan, 5 000 hazards', () => {
       for (const fix of fixes) sink += scanNearest(dense, fix, warned)?.distanceM ?? 0;
-    },
-    { iterations: 10, time: 0, warmupIterations: 2, warmupTime: 0 },
+    }),
+    { iterations: 10, time: 500, warmupIterations: 2, warmupTime: 0 },
   );
 });
 

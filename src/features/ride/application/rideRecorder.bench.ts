@@ -1,6 +1,6 @@
 // One position fix reaching the recorder on a ride of one thousand points and on one of ten hours
 // (36 000 points): the cost per fix must not grow with the track.
-import { afterAll, bench, describe } from 'vitest';
+import { afterAll, test } from 'vitest';
 import { FakeAppLifecycle, FakeLocationPermission, FakeLocationStream, FakePreferences, fix } from '@/platform/fake';
 import { RideJournalStore } from '../data/rideJournalStore';
 import { LocationTracker } from './locationTracker';
@@ -39,7 +39,6 @@ afterAll(() => {
   long.recorder.dispose();
 });
 
-describe('one fix on a recording ride', () => {
-  bench('1 000 points', short.next, { time: 300 });
-  bench('36 000 points', long.next, { time: 300 });
+test('one fix on a recording ride', async ({ bench }) => {
+  await bench.compare(bench('1 000 points', short.next), bench('36 000 points', long.next), { time: 300 });
 });

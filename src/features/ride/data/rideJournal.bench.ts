@@ -1,7 +1,7 @@
 // One journal write (ten seconds of track) of a ten-hour ride of 36 000 points, timed whole: the
 // journal, its text and the store's write. Extending the running delta code against encoding the
 // whole track again; and the same write at one hour, to show its cost does not grow with the ride.
-import { bench, describe } from 'vitest';
+import { test } from 'vitest';
 import { FakePreferences } from '@/platform/fake';
 import { encodePolyline, GeoPoint, PolylineEncoder } from '@/core/geo/geo';
 import { RideJournal } from '../domain/rideJournal';
@@ -39,8 +39,11 @@ const tenHours = ride(36_000, extended);
 const oneHour = ride(3_600, extended);
 const tenHoursReEncoded = ride(36_000, reEncoded);
 
-describe('journal write of a ride', () => {
-  bench('extend the text, ten-hour ride', tenHours, { time: 300 });
-  bench('extend the text, one-hour ride', oneHour, { time: 300 });
-  bench('re-encode the whole track, ten-hour ride', tenHoursReEncoded, { time: 300 });
+test('journal write of a ride', async ({ bench }) => {
+  await bench.compare(
+    bench('extend the text, ten-hour ride', tenHours),
+    bench('extend the text, one-hour ride', oneHour),
+    bench('re-encode the whole track, ten-hour ride', tenHoursReEncoded),
+    { time: 300 },
+  );
 });

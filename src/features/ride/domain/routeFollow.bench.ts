@@ -1,7 +1,7 @@
 // Route following per fix on a 1 000 km route of 25 000 points, against a matcher that scans
 // the whole route for every fix; and the same fixes on a 1 000-point route, to show the cost
 // does not grow with the route's length.
-import { bench, describe } from 'vitest';
+import { test } from 'vitest';
 import { distanceMeters, GeoPoint } from '@/core/geo/geo';
 import { distanceToSegmentM } from '@/core/geo/segments';
 import { RouteFollower } from './routeFollow';
@@ -44,31 +44,35 @@ function fullScan(route: readonly GeoPoint[], p: GeoPoint): [number, number, num
   return [best, index, remaining];
 }
 
-const ITERATIONS = 40;
-// Followers are built before timing: their one-off precomputation belongs to the route, not to a fix.
-const followersOf = (route: readonly GeoPoint[]) => Array.from({ length: ITERATIONS + 15 }, () => new RouteFollower(route));
-const longFollowers = followersOf(longRoute);
-const shortFollowers = followersOf(shortRoute);
-
 let sink = 0;
 
-/** One drive of the 500 fixes, each time with a follower fresh from the pool. */
-const drive = (route: readonly GeoPoint[], pool: RouteFollower[]) => () => {
-  const follower = pool.pop() ?? new RouteFollower(route);
-  for (const fix of fixes) sink += follower.update(fix).remainingKm;
-};
-
-describe('route following, 500 fixes', () => {
-  const options = { iterations: ITERATIONS, time: 0, warmupIterations: 5 };
-  bench('RouteFollower on 25 000 points', drive(longRoute, longFollowers), options);
-  bench('RouteFollower on 1 000 points', drive(shortRoute, shortFollowers), options);
-
-  bench(
-    'full scan on 25 000 points',
-    () => {
-      for (const fix of fixes) sink += fullScan(longRoute, fix)[2];
+/**
+ * One drive of the 500 fixes, each with a fresh follower built before its timing starts: a
+ * follower's one-off precomputation belongs to the route, not to a fix.
+ */
+function drive(route: readonly GeoPoint[]): [{ beforeEach: () => void }, () => void] {
+  let follower = new RouteFollower(route);
+  return [
+    {
+      beforeEach: () => {
+        follower = new RouteFollower(route);
+      },
     },
-    { iterations: 5, time: 0, warmupIterations: 1 },
+    () => {
+      for (const fix of fixes) sink += follower.update(fix).remainingKm;
+    },
+  ];
+}
+
+test('route following, 500 fixes', async ({ bench }) => {
+  // Each at least 5 runs and half a second: the followers run dozens of times, the scan a few.
+  await bench.compare(
+    bench('RouteFollower on 25 000 points', ...drive(longRoute)),
+    bench('RouteFollower on 1 000 points', ...drive(shortRoute)),
+    bench('full scan on 25 000 points', () => {
+      for (const fix of fixes) sink += fullScan(longRoute, fix)[2];
+    }),
+    { iterations: 5, time: 500, warmupIterations: 1 },
   );
 });
 
