@@ -19,6 +19,8 @@ const TEST_PAGES = {
   voice: page('voice.html'),
   // Plays the rider's bank app: lists the open QRIS bills and pays them.
   paymentSimulator: page('payment-simulator.html'),
+  // Plays the organiser's back office: decides the transfer proofs waiting on their events.
+  deskSimulator: page('desk-simulator.html'),
 };
 
 const startup = startupChunks({

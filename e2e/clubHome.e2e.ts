@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { StandIn } from '../stand-in/server';
 import { appPerTest, shot, signInOnDevicesPage } from './devices';
 import { qrTextOf } from './qr';
-import { reaches, signInByCode } from './signIn';
+import { navigateInApp, reaches, signInByCode } from './signIn';
 import { openTab } from './tabs';
 
 const app = appPerTest();
@@ -35,7 +35,7 @@ describe('the club home', () => {
     await home.getByText('anggota aktif', { exact: true }).waitFor();
     await home.getByText('2 pengajuan gabung menunggu keputusanmu').waitFor();
     const ranking = home.getByRole('region', { name: 'Peringkat cabang' });
-    expect(await ranking.getByRole('button').allInnerTexts()).toEqual(['1\nChapter Dago\n24 anggota\n4.310 km', '2\nChapter Cimahi\n17 anggota\n3.985 km', '3\nChapter Lembang\n9 anggota\n2.750 km']);
+    expect(await ranking.getByRole('button').allInnerTexts()).toEqual(['1\nChapter Dago\n6 anggota\n4.310 km', '2\nChapter Cimahi\n4 anggota\n3.985 km', '3\nChapter Lembang\n3 anggota\n2.750 km']);
     const shortcuts = home.getByRole('navigation', { name: 'Kehidupan klub' });
     expect(await shortcuts.getByRole('button').evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('aria-label')))).toEqual(['Anggota', 'Keuangan', 'Cetak KTA', 'Acara', 'Dokumen', 'Merch']);
     expect(await shortcuts.getAttribute('data-columns')).toBe('3');
@@ -59,7 +59,8 @@ describe('the club home', () => {
     await home.getByText('2 bulan', { exact: true }).waitFor();
     await home.getByRole('button', { name: 'Bayar Rp 100.000' }).click();
     await page.waitForURL((url) => /^\/pay\/[0-9a-f-]+$/.test(url.pathname));
-    expect(standIn.clubs.duesPayments().map((payment) => [payment.rider, payment.periods])).toEqual([['budi.santoso', 2]]);
+    // Asked for two months, the bill replaces his open one for three.
+    expect(standIn.clubs.duesPayments().filter((payment) => payment.status === 'PENDING').map((payment) => [payment.rider, payment.periods])).toEqual([['budi.santoso', 2]]);
     await page.goBack();
     await reaches(page, '/club');
 
@@ -102,9 +103,21 @@ describe('the club home', () => {
     await shot(page, 'club-6-pay-sheet-day');
     await sheet.getByRole('button', { name: '3 bulan' }).click();
     await page.waitForURL((url) => url.pathname.startsWith('/pay/'));
-    expect(standIn.clubs.duesPayments().map((payment) => [payment.rider, payment.periods])).toEqual([['siti.rahayu', 3]]);
+    const bills = standIn.clubs.duesPayments().filter((payment) => payment.rider === 'siti.rahayu');
+    expect(bills.map((payment) => payment.periods)).toEqual([3]);
+    // Her bank pays it: the card knows at once, and so does the branch's cash book.
+    standIn.payments.markPaid(bills[0]!.id);
+    await page.getByRole('main', { name: 'Pembayaran' }).getByText('Pembayaran diterima').waitFor({ timeout: 15_000 });
     await page.goBack();
     await reaches(page, '/club/kta/org-imn');
+    // Opened again from the app's start, the card reads her paid months from the service.
+    await page.reload();
+    await reaches(page, '/home');
+    await navigateInApp(page, '/club/kta/org-imn');
+    await page.getByRole('group', { name: 'Kartu tanda anggota' }).getByText('IMN-JB-BDG-0027').waitFor();
+    expect(await page.getByRole('region', { name: 'Iuran tertunggak' }).count()).toBe(0);
+    await shot(page, 'club-6b-card-paid-day');
+    expect(standIn.clubs.ledger.posted('unit-bandung')[0]).toEqual(['DUES', 150_000, 'Iuran Siti Rahayu · 3 bulan']);
     await page.getByRole('button', { name: 'Kembali' }).click();
     await reaches(page, '/club');
 

@@ -60,20 +60,20 @@ describe("the club officers' tools", () => {
     await tabs.getByRole('button', { name: 'Pengajuan, 2' }).waitFor();
     expect(await tabs.getByRole('button').evaluateAll((buttons) => buttons.map((b) => [b.getAttribute('aria-label'), b.getAttribute('aria-pressed')]))).toEqual([
       ['Pengajuan, 2', 'true'],
-      ['Aktif, 15', 'false'],
-      ['Prospek, 2', 'false'],
-      ['Nonaktif, 2', 'false'],
+      ['Aktif, 29', 'false'],
+      ['Prospek, 3', 'false'],
+      ['Nonaktif, 3', 'false'],
     ]);
     const list = main.getByRole('list', { name: 'Daftar anggota' });
     await list.getByRole('group', { name: 'Andi Pratama' }).getByText('Mengajukan gabung').waitFor();
     await shot(page, 'officers-1-applicants-night');
 
-    await tabs.getByRole('button', { name: 'Aktif, 15' }).click();
+    await tabs.getByRole('button', { name: 'Aktif, 29' }).click();
     await main.getByLabel('Cari nama atau nomor KTA').fill('  BDG-002 ');
     await list.getByRole('group', { name: 'Siti Rahayu' }).waitFor();
     expect(await list.getByRole('group').evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')))).toEqual(['Siti Rahayu', 'Mega Puspita', 'Nanda Saputra', 'Putu Ardana']);
     // Counts are of the whole list, whatever the search.
-    await tabs.getByRole('button', { name: 'Aktif, 15' }).waitFor();
+    await tabs.getByRole('button', { name: 'Aktif, 29' }).waitFor();
     await list.getByRole('group', { name: 'Siti Rahayu' }).getByText('Tunggak').waitFor();
     await shot(page, 'officers-2-search-night');
     await main.getByLabel('Cari nama atau nomor KTA').fill('');
@@ -89,7 +89,7 @@ describe("the club officers' tools", () => {
     await dialog.getByRole('button', { name: 'Tolak' }).click();
     await page.getByText('Pengajuan Andi Pratama ditolak.').waitFor();
     // The last applicant gone, the tab goes too and "Aktif" is shown.
-    await tabs.getByRole('button', { name: 'Aktif, 16' }).waitFor();
+    await tabs.getByRole('button', { name: 'Aktif, 30' }).waitFor();
     expect(await tabs.getByRole('button', { name: /^Pengajuan/ }).count()).toBe(0);
     expect(standIn.clubs.members.rejections()).toEqual([{ rider: 'andi.pratama', reason: 'Belum pernah ikut kopdar' }]);
 
@@ -101,7 +101,7 @@ describe("the club officers' tools", () => {
     await home.getByRole('navigation', { name: 'Kehidupan klub' }).getByRole('button', { name: 'Cetak KTA' }).click();
     await reaches(page, '/club/kta-batch/unit-bandung');
     const print = page.getByRole('main', { name: 'Cetak KTA' });
-    await print.getByRole('heading', { name: '17 kartu · 3 lembar' }).waitFor();
+    await print.getByRole('heading', { name: '18 kartu · 3 lembar' }).waitFor();
     await print.getByText('Lembar 1 dari 3').waitFor();
     expect(await print.getByRole('button', { name: 'Lembar sebelumnya' }).isDisabled()).toBe(true);
     await print.locator('canvas[data-fonts-ready]').waitFor();
@@ -115,7 +115,7 @@ describe("the club officers' tools", () => {
     expect(sheet).toMatchObject({ name: 'kta-lembar-2.png', mime: 'image/png', width: 1280, height: 412 * 4 });
     expect(sheet.code).toMatch(/^https:\/\/zelkor\.id\/kta\/IMN-JB-BDG-0015\?s=/);
     await print.getByRole('button', { name: 'Lembar berikutnya' }).click();
-    await print.getByRole('img', { name: 'Lembar KTA 3: 1 kartu' }).waitFor();
+    await print.getByRole('img', { name: 'Lembar KTA 3: 2 kartu' }).waitFor();
     expect(await print.getByRole('button', { name: 'Lembar berikutnya' }).isDisabled()).toBe(true);
     await shot(page, 'officers-5-last-sheet-night');
 
@@ -137,7 +137,7 @@ describe("the club officers' tools", () => {
     await page.keyboard.press('Escape');
     await importSheet.waitFor({ state: 'detached' });
     // The import reloaded the list behind the sheet: Andi is in by the roster.
-    await tabs.getByRole('button', { name: 'Aktif, 17' }).waitFor();
+    await tabs.getByRole('button', { name: 'Aktif, 31' }).waitFor();
     await list.getByRole('group', { name: 'Andi Pratama' }).getByText('IMN-JB-BDG-0040').waitFor();
 
     await longPress(page, list.getByRole('group', { name: 'Siti Rahayu' }));

@@ -58,7 +58,7 @@ describe('the convoy crew, as Budi leads and Siti rides', () => {
     const riderId = (username: string) => standIn.auth.riders.byUsername(username)!.id;
     const tokenOf = (username: string) => standIn.auth.issueTokens(riderId(username)).accessToken;
     // Siti's emergency card, as she filled it in on her profile.
-    await call(standIn, 'PUT', '/api/riders/me/emergency-card', { token: tokenOf('siti.rahayu'), body: { bloodType: 'B', rhesus: '+', allergies: 'Udang', contacts: [] } });
+    await call(standIn, 'PUT', '/api/riders/me/emergency-card', { token: tokenOf('siti.rahayu'), body: { bloodType: 'B', rhesus: '+', allergies: 'Udang', contacts: [{ name: 'Rudi Hartono', relation: 'Ayah', phone: '081122233344' }], consent: true } });
 
     const budi = await riderOnLive('dark', byCode('0812-3456-7890', BUDI));
     const siti = await riderOnLive('light', byCode('0813-0000-0002', SITI));

@@ -161,10 +161,12 @@ describe('the organisers of the touring and their staff', () => {
     await screenShot(dewi, 'event-cancelled-mine-day');
     expect(app.standIn.events.registrationOf('dewi.lestari', 'jambore-priangan')!.status).toBe('CANCELLED');
 
+    app.standIn.events.registerPaid('rina.kartika', TOURING);
     const budi = await budiOnTouring('dark');
     await budi.getByRole('button', { name: 'Batalkan acara (pengurus)' }).click();
     await sheet(budi, 'Batalkan acara ini?').getByRole('button', { name: 'Batalkan acara' }).click();
-    await budi.getByText('3 peserta dibatalkan, Rp 2.050.000 dikembalikan.').waitFor();
+    // Andi, Dewi and Siti, checked in already, attended: only Rina is cancelled and refunded.
+    await budi.getByText('1 peserta dibatalkan, Rp 750.000 dikembalikan.').waitFor();
     await budi.getByRole('button', { name: 'Petugas acara' }).waitFor({ state: 'detached' });
     expect(await budi.getByRole('button', { name: 'Batalkan acara (pengurus)' }).count()).toBe(0);
     await screenShot(budi, 'event-cancelled-event-night');

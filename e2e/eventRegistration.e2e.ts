@@ -4,6 +4,7 @@ import { appPerTest, screenShot, shot, signInOnDevicesPage } from './devices';
 import { reaches } from './signIn';
 import { switchToDewiInDayTheme, switchToRiderByCode } from './switchRider';
 import { openClubEvents } from './clubEvents';
+import { call } from '../stand-in/test-client';
 
 const app = appPerTest();
 
@@ -180,4 +181,55 @@ describe('event registration and transfer', () => {
     expect(standIn.events.registrationOf('dewi.lestari', 'kopdar-braga')?.ticket).not.toBeNull();
     await shot(page, 'registration-11-kopdar-ticket-day');
   }, 120_000);
+
+  it('gives the kopdar seat back when Dewi cancels, voids her ticket and lets her register again', async () => {
+    const { page, standIn } = app();
+    standIn.events.registerPaid('dewi.lestari', 'kopdar-braga');
+    await signInOnDevicesPage(page, standIn);
+    await switchToDewiInDayTheme(page);
+    const detail = await openEvent(page, KOPDAR);
+    await detail.getByText('TIKET KAMU').waitFor();
+    await detail.getByText('15 kursi terisi').waitFor();
+    await detail.getByRole('button', { name: 'Batalkan pendaftaran' }).click();
+    await page.getByRole('dialog', { name: 'Batalkan pendaftaran?' }).getByRole('button', { name: 'Batalkan' }).click();
+    await page.getByText('Dibatalkan. Tidak ada pengembalian dana.').waitFor();
+    await detail.getByText('14 kursi terisi').waitFor();
+    expect(await detail.getByText('TIKET KAMU').count()).toBe(0);
+    await shot(page, 'registration-12-kopdar-cancelled-day');
+
+    await detail.getByRole('article', { name: 'Peserta kopdar' }).getByRole('button', { name: 'Daftar' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Daftar acara' });
+    await sheet.getByRole('button', { name: 'Lanjut' }).click();
+    await sheet.getByRole('button', { name: 'Daftar sekarang' }).click();
+    await page.getByText('Kamu terdaftar!').waitFor();
+    await detail.getByText('TIKET KAMU').waitFor();
+    await detail.getByText('15 kursi terisi').waitFor();
+    await shot(page, 'registration-13-kopdar-again-day');
+  }, 120_000);
+
+  it('turns Dewi’s jambore transfer into her ticket once Siti accepts it on the desk simulator page', async () => {
+    const { page, standIn } = app();
+    const dewi = standIn.events.registrationOf('dewi.lestari', 'jambore-priangan')!;
+    const dewiToken = standIn.auth.issueTokens(standIn.auth.riders.byUsername('dewi.lestari')!.id).accessToken;
+    const proof = { fileUrl: 'https://drive.example.id/bukti-dewi.jpg', fileType: 'image/jpeg', amountIdr: 350_000, senderName: 'DEWI LESTARI', transferredAt: new Date(Date.now() - 60_000).toISOString() };
+    expect((await call(standIn, 'POST', `/api/registrations/${dewi.id}/payment-proof`, { token: dewiToken, body: proof })).status).toBe(201);
+    await signInOnDevicesPage(page, standIn);
+    await switchToRiderByCode(page, standIn, '0813-0000-0002', '+6281300000002');
+    const [desk] = await Promise.all([page.waitForEvent('popup'), page.evaluate(() => void window.open('/desk-simulator.html'))]);
+    await desk.setViewportSize({ width: 390, height: 844 });
+    const item = desk.getByRole('list', { name: 'Bukti transfer menunggu' }).getByRole('listitem', { name: 'Dewi Lestari · Jambore Rider Priangan 2027' });
+    await item.getByText('Rp 350.000').waitFor();
+    await shot(desk, 'registration-14-desk-simulator');
+    await item.getByRole('button', { name: 'Terima' }).click();
+    await desk.getByRole('status').getByText('Bukti Dewi Lestari diterima, tiket terbit').waitFor();
+    await desk.getByText('Tidak ada bukti transfer yang menunggu.').waitFor();
+    await shot(desk, 'registration-15-desk-simulator-done');
+    await desk.close();
+
+    await switchToDewiInDayTheme(page);
+    const detail = await openEvent(page, 'Jambore Rider Priangan 2027');
+    await detail.getByText('TIKET KAMU').waitFor();
+    await detail.getByText('Lunas', { exact: true }).waitFor();
+    await shot(page, 'registration-16-jambore-ticket-day');
+  }, 150_000);
 });

@@ -131,7 +131,7 @@ describe('first run', () => {
     const saved = await fetch(`${standIn.url}/api/riders/me/emergency-card`, {
       method: 'PUT',
       headers: { authorization: `Bearer ${accessToken}`, 'content-type': 'application/json' },
-      body: JSON.stringify({ bloodType: 'O', contacts: [{ name: 'Ibu Sari', phone: '+6281311112222', relation: 'Ibu' }] }),
+      body: JSON.stringify({ bloodType: 'O', contacts: [{ name: 'Ibu Sari', phone: '+6281311112222', relation: 'Ibu' }], consent: true }),
     });
     expect(saved.status).toBe(200);
     await navigateInApp(page, '/garage');

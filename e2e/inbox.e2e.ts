@@ -26,7 +26,7 @@ describe('inbox', () => {
     await shot(page, 'inbox-1-unread');
 
     // An event page.
-    await tile(page, 'Sunmori Lembang, Minggu ini').click();
+    await tile(page, 'Sunmori Lembang dibatalkan').click();
     await reaches(page, '/events/sunmori-lembang');
     await page.goBack();
     await reaches(page, '/inbox');

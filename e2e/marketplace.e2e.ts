@@ -40,7 +40,7 @@ describe('the marketplace', () => {
     await page.getByRole('button', { name: 'Selesai' }).click();
     await page.getByText('Paket ini sudah milikmu').waitFor();
     await page.getByText('Rancabuaya – Pangandaran').waitFor();
-    await page.getByText('143 km · 59m').waitFor();
+    await page.getByText('143 km · 3j 55m').waitFor();
     expect(buys).toBe(1);
     await shot(page, 'market-pack-owned-night');
 
@@ -61,11 +61,11 @@ describe('the marketplace', () => {
     await openTab(page, 'Klub');
     await page.getByRole('navigation', { name: 'Kehidupan klub' }).getByRole('button', { name: 'Merch' }).click();
     await reaches(page, '/club/merch/unit-bandung');
-    await page.getByText('Kaos Zelkor Riders Bandung').waitFor();
+    await page.getByText('Kaos IMN Pengcab Bandung').waitFor();
     expect(await page.getByRole('button', { name: 'Stok habis' }).count()).toBe(1);
     await shot(page, 'market-merch-day');
-    await page.getByRole('listitem').filter({ hasText: 'Kaos Zelkor Riders Bandung' }).getByRole('button', { name: 'Pesan' }).click();
-    const sheet = page.getByRole('dialog', { name: 'Pesan Kaos Zelkor Riders Bandung' });
+    await page.getByRole('listitem').filter({ hasText: 'Kaos IMN Pengcab Bandung' }).getByRole('button', { name: 'Pesan' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Pesan Kaos IMN Pengcab Bandung' });
     await sheet.getByLabel('Ukuran').click();
     await page.getByRole('option', { name: 'L', exact: true }).click();
     await sheet.getByRole('button', { name: 'Tambah jumlah' }).click();
@@ -95,8 +95,8 @@ describe('the marketplace', () => {
     await dialog.waitFor({ state: 'detached' });
     expect(await page.evaluate('navigator.clipboard.readText()')).toBe(code);
 
-    // A members-only deal refused to a rider without the card says why.
+    // Siti holds the IMN card, so the members-only deal gives her its code too.
     await page.getByRole('button', { name: 'Ambil kode' }).nth(1).click();
-    await page.getByText('Promo ini khusus pemegang KTA Zelkor Riders Bandung').waitFor();
+    await page.getByRole('dialog', { name: 'Servis ringan gratis cek rem' }).getByText(/^ZLK-/).waitFor();
   });
 });

@@ -100,7 +100,7 @@ describe('QRIS payment page', () => {
     await simulator.getByRole('button', { name: 'Buat tagihan Merchandise' }).click();
     await simulator.getByRole('status').getByText('Tagihan Merchandise dibuat').waitFor();
     const merch = standIn.payments.openOf(budi.id)[0]!;
-    expect(merch).toMatchObject({ purpose: 'MERCH', amountIdr: 185000 });
+    expect(merch).toMatchObject({ purpose: { kind: 'MERCH' }, amountIdr: 185000 });
 
     await navigateInApp(page, `/pay/${merch.id}`);
     const main = page.getByRole('main', { name: 'Pembayaran' });
@@ -109,16 +109,16 @@ describe('QRIS payment page', () => {
     expect(await qrText(page)).toBe(merch.qrString);
     await shot(page, 'payment-4-bill-day');
 
-    await simulator.getByRole('listitem', { name: 'Kaos Zelkor Riders Bandung' }).getByRole('button', { name: 'Tandai lunas' }).click();
+    await simulator.getByRole('listitem', { name: 'Kaos IMN Pengcab Bandung (L) × 1' }).getByRole('button', { name: 'Tandai lunas' }).click();
     await simulator.getByRole('status').getByText('Tagihan ditandai lunas').waitFor();
-    expect(await simulator.getByRole('listitem', { name: 'Kaos Zelkor Riders Bandung' }).count()).toBe(0);
+    expect(await simulator.getByRole('listitem', { name: 'Kaos IMN Pengcab Bandung (L) × 1' }).count()).toBe(0);
     await shot(simulator, 'payment-5-simulator-paid');
 
     await main.getByText('Pembayaran diterima').waitFor(WITHIN_A_POLL);
     await shot(page, 'payment-6-paid-day');
 
     // An expired bill: the card in place of the code, still waiting.
-    const expired = standIn.payments.create(budi.id, 'PACK', 49000, 'Paket rute Pantai Selatan Jawa Barat');
+    const expired = standIn.marketplace.buyPack(budi.id, 'pack-pantai-selatan');
     standIn.payments.markExpired(expired.id);
     await navigateInApp(page, `/pay/${expired.id}`);
     await main.getByText('Rp 49.000').waitFor();

@@ -75,7 +75,7 @@ describe('the coin shop and the leaderboards', () => {
     await reaches(page, '/profile');
     await navigateInApp(page, '/leaderboards?unitId=unit-bandung');
     await page.getByRole('button', { name: 'Klub' }).click();
-    await rows.getByText('Yoga Permana').waitFor();
+    await rows.getByText('Dedi Kurniawan').waitFor();
     expect(Object.fromEntries(boards.at(-1)!)).toEqual({ scope: 'unit', metric: 'km', period: 'month', unitId: 'unit-bandung' });
     await shot(page, `leaderboard-club-${theme}`);
 

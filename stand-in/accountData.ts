@@ -23,6 +23,8 @@ export interface AccountParts {
   liveShares: LiveSharesStandIn;
   /** Everything else kept per rider that goes with the account. */
   forgetters: readonly ((riderId: string) => void)[];
+  /** What each other feature keeps of the rider, written in the export under its name. */
+  records: ReadonlyArray<readonly [string, (rider: RiderRecord) => unknown]>;
 }
 
 /** An object whose members are written in the order given, integer-like keys included. */
@@ -77,7 +79,8 @@ export function createAccountData(requireRider: RequestHandler, parts: AccountPa
         ['rides', rides.map(({ riderId: _rider, ...ride }) => ride)],
         ['provincesVisited', new Members(visits)],
         ['liveShares', parts.liveShares.activeOf(rider.id).map(({ token: _token, ...share }) => share)],
-        ['note', 'Salinan data sesuai UU PDP. Catatan pembayaran dan pembelian disimpan terpisah sesuai aturan pembukuan.'],
+        ...parts.records.map(([name, recordsOf]): [string, unknown] => [name, recordsOf(rider)]),
+        ['note', 'Salinan data sesuai UU PDP.'],
       ]),
     );
   }

@@ -1,6 +1,7 @@
 import { Router, type RequestHandler } from 'express';
 import type { SeedDocument } from './clubUnitSeed';
-import { memberOfClub, type ClubWorld } from './clubWorld';
+import { belongsToClub } from './books/membershipRules';
+import type { ClubWorld } from './clubWorld';
 import { HttpError } from './errors';
 import { randomToken } from './secrets';
 
@@ -12,7 +13,7 @@ export function createClubDocuments(world: ClubWorld, requireRider: RequestHandl
   router.get('/orgs/:orgId/documents', requireRider, (req, res) => {
     const { username } = world.riderOf(res);
     const org = world.orgById(String(req.params.orgId));
-    if (!world.members().some((member) => member.rider === username && member.orgId === org.id && memberOfClub(member))) {
+    if (!world.books.memberships.some((member) => member.rider === username && member.orgId === org.id && belongsToClub(member.status))) {
       throw new HttpError(403, 'Hanya anggota yang bisa membaca dokumen klub');
     }
     const origin = `${req.protocol}://${req.get('host') ?? 'localhost'}`;

@@ -89,7 +89,7 @@ describe('the officers’ member tools', () => {
 
   it('prints the batch of the unit’s issued cards to its officers only', async () => {
     const batch = (await as('budi.santoso', 'GET', '/api/units/unit-bandung/kta/batch')).json as { unit: string; org: { name: string }; cards: Array<{ ktaNumber: string; verifyUrl: string }> };
-    expect([batch.unit, batch.org.name, batch.cards.length]).toEqual(['Pengcab Bandung', 'Ikatan Motor Nusantara', 17]);
+    expect([batch.unit, batch.org.name, batch.cards.length]).toEqual(['Pengcab Bandung', 'Ikatan Motor Nusantara', 18]);
     expect(batch.cards[0]!.verifyUrl).toMatch(/^https:\/\/zelkor\.id\/kta\/IMN-JB-BDG-0001\?s=[\w-]+$/);
     expect(await as('siti.rahayu', 'GET', '/api/units/unit-bandung/kta/batch')).toMatchObject({ status: 403, json: { message: 'Hanya pengurus unit ini' } });
   });

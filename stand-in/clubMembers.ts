@@ -1,23 +1,21 @@
 import { createHmac, randomUUID } from 'node:crypto';
 import type { RequestHandler, Response, Router } from 'express';
 import { parseLocalDate } from '@/core/format/parseLocalDate';
-import type { SeedMember, SeedOrg, SeedUnit } from './clubSeed';
+import type { Books, Membership } from './books/books';
+import { belongsToClub, countsInClub } from './books/membershipRules';
+import type { SeedOrg, SeedUnit } from './clubSeed';
 import { PUBLIC_WEB } from './emergencyCards';
 import { HttpError } from './errors';
 import { jsonBody, optionalText, requiredText } from './input';
 import type { RiderLookup, RiderRecord } from './riders';
 import { readRoster, ROSTER_MAX_CHARS, ROSTER_MAX_ROWS } from './rosterImport';
 
-/** A membership as the clubs keep it. */
-export interface ClubMember extends SeedMember {
-  id: string;
-}
-
 /** What the officers' member tools need of the clubs. */
 export interface ClubMembersContext {
   requireRider: RequestHandler;
   riders: RiderLookup;
-  members: ClubMember[];
+  /** The memberships are the books'. */
+  books: Books;
   riderOf(res: Response): RiderRecord;
   unitById(id: string): { org: SeedOrg; unit: SeedUnit };
   /** Refuses anyone but an officer of the unit or of a unit above it. */
@@ -53,7 +51,6 @@ const DAY = 86_400_000;
 const SUSPENSION_MAX_DAYS = 731;
 /** Statuses whose card is printed: the member is in good standing or on probation. */
 const PRINTED = new Set(['ACTIVE', 'HONORARY', 'PROBATION']);
-const COUNTING = (status: string) => status !== 'RESIGNED' && status !== 'EXPELLED';
 
 function longEnough(text: string, min: number, what: string): string {
   const trimmed = text.trim();
@@ -63,7 +60,8 @@ function longEnough(text: string, min: number, what: string): string {
 
 /** The officers' member tools: applicants, the roster import, sanctions with their appeals, and card print batches. */
 export function mountClubMembers(router: Router, context: ClubMembersContext): ClubMembersStandIn {
-  const { requireRider, riders, members, now } = context;
+  const { requireRider, riders, books, now } = context;
+  const members = books.memberships;
   const sanctions: StoredSanction[] = [];
   const rosterInvites: { unitId: string; name: string; phone: string; ktaNumber: string | null }[] = [];
   const rejections: { rider: string; reason: string | null }[] = [];
@@ -76,18 +74,18 @@ export function mountClubMembers(router: Router, context: ClubMembersContext): C
   seeded('siti.rahayu', 'TEGURAN', 'Datang terlambat 40 menit di titik kumpul touring Pangalengan tanpa kabar.', 'EXPIRED', 210, null);
   seeded('rudi.hartono', 'SUSPENSION', 'Memotong barisan konvoi dan melewati marka ganda di Nagreg, membahayakan rombongan.', 'ACTIVE', 12, 40);
 
-  function membershipById(id: string): ClubMember {
+  function membershipById(id: string): Membership {
     const member = members.find((candidate) => candidate.id === id);
     if (member === undefined) throw new HttpError(404, 'Keanggotaan tidak ditemukan');
     return member;
   }
   /** The membership, once the rider is shown to be an officer over its unit. */
-  function officerOf(res: Response, membershipId: string): ClubMember {
+  function officerOf(res: Response, membershipId: string): Membership {
     const member = membershipById(membershipId);
     context.officerUnit(res, member.unitId);
     return member;
   }
-  function applicant(res: Response, membershipId: string): ClubMember {
+  function applicant(res: Response, membershipId: string): Membership {
     const member = officerOf(res, membershipId);
     if (member.status !== 'APPLICANT') throw new HttpError(409, `${member.displayName} tidak sedang mengajukan gabung`);
     return member;
@@ -121,7 +119,7 @@ export function mountClubMembers(router: Router, context: ClubMembersContext): C
     const cardTaken = (kta: string) => members.some((m) => m.orgId === org.id && m.ktaNumber?.toUpperCase() === kta.toUpperCase());
     for (const row of rows) {
       const account = riders.byPhone(row.phone);
-      const inClub = account !== undefined && members.some((m) => m.rider === account.username && m.orgId === org.id && COUNTING(m.status));
+      const inClub = account !== undefined && members.some((m) => m.rider === account.username && m.orgId === org.id && countsInClub(m.status));
       const invitedBefore = rosterInvites.some((invite) => invite.phone === row.phone && invite.unitId === unit.id);
       if (inClub || invitedBefore) {
         already += 1;
@@ -136,8 +134,7 @@ export function mountClubMembers(router: Router, context: ClubMembersContext): C
         invited += 1;
         continue;
       }
-      members.push({
-        id: `mem-${randomUUID()}`,
+      books.addMembership({
         rider: account.username,
         displayName: account.displayName,
         orgId: org.id,
@@ -178,7 +175,7 @@ export function mountClubMembers(router: Router, context: ClubMembersContext): C
     const member = officerOf(res, String(req.params.id));
     const officer = context.riderOf(res);
     if (member.rider === officer.username) throw new HttpError(403, 'Tidak bisa menyanksi diri sendiri');
-    if (member.status === 'APPLICANT' || !COUNTING(member.status)) throw new HttpError(409, `${member.displayName} bukan anggota aktif`);
+    if (!belongsToClub(member.status)) throw new HttpError(409, `${member.displayName} bukan anggota aktif`);
     const body = jsonBody(req);
     const level = requiredText(body, 'level', 20);
     if (!LEVELS.includes(level)) throw new HttpError(400, 'Tingkat sanksi tidak dikenal');

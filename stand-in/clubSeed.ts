@@ -11,8 +11,9 @@ export interface SeedUnit {
   lng: number | null;
   /** Usernames of its officers. */
   officers: string[];
-  /** Members counted in the public figures beyond the listed ones. */
-  extraMembers: number;
+  /** The town and postal code its bills name. */
+  city: string;
+  postalCode: string;
   km30d: number;
   /** Events held in the last 90 days, and the share of members who came, in percent. */
   events90d: number;
@@ -71,29 +72,125 @@ export interface SeedInvite {
 
 const DAY = 86_400_000;
 
-/** The rest of the Bandung branch's roll: name, status, card number, dues paid until (days from now) and joined (days ago, negative). */
-const BANDUNG_ROLL: ReadonlyArray<[string, string, string | null, number | null, number]> = [
-  ['Agus Setiawan', 'ACTIVE', '0002', 180, -880],
-  ['Dedi Kurniawan', 'ACTIVE', '0004', 95, -850],
-  ['Eko Prasetyo', 'ACTIVE', '0005', -12, -820],
-  ['Gilang Ramadhan', 'ACTIVE', '0007', 210, -760],
-  ['Hadi Wibowo', 'ACTIVE', '0011', 30, -690],
-  ['Indra Lesmana', 'ACTIVE', '0012', 64, -640],
-  ['Joko Susilo', 'ACTIVE', '0015', -40, -600],
-  ['Kurnia Sari', 'ACTIVE', '0016', 150, -560],
-  ['Lukman Hakim', 'ACTIVE', '0018', 300, -500],
-  ['Mega Puspita', 'ACTIVE', '0021', 12, -420],
-  ['Nanda Saputra', 'ACTIVE', '0024', null, -380],
-  ['Putu Ardana', 'ACTIVE', '0029', 75, -200],
-  ['Slamet Riyadi', 'HONORARY', '0003', null, -1500],
-  ['Tono Sugiarto', 'PROBATION', '0033', 25, -20],
-  ['Wulan Anggraini', 'PROBATION', null, null, -9],
-  ['Bambang Irawan', 'INACTIVE', '0014', -130, -980],
-  ['Rudi Hartono', 'SUSPENDED', '0019', 40, -610],
-];
+type RollLine = [name: string, status: string, card: string | null, duesDays: number | null, joinedDays: number];
 
-function unit(id: string, level: string, name: string, parentId: string | null, at: [number, number] | null, more: Partial<SeedUnit> = {}): SeedUnit {
-  return { id, level, name, status: 'ACTIVE', parentId, lat: at?.[0] ?? null, lng: at?.[1] ?? null, officers: [], extraMembers: 0, km30d: 0, events90d: 0, attendancePct: 0, ...more };
+/**
+ * The rest of each unit's roll, members without an account here: name, status, card number, dues
+ * paid until (days from now) and joined (days ago, negative). A rider of the community who is a
+ * member is named by their username.
+ */
+const ROLLS: Readonly<Record<string, readonly RollLine[]>> = {
+  'unit-imn-pusat': [
+    ['H. Darmawan Syah', 'ACTIVE', 'IMN-0001', 365, -3000],
+    ['Lina Marlina', 'ACTIVE', 'IMN-0002', 200, -2800],
+    ['Agus Salim', 'ACTIVE', 'IMN-0003', 180, -2700],
+  ],
+  'unit-jabar': [
+    ['hendra.gunawan', 'ACTIVE', 'IMN-JB-0001', 300, -1800],
+    ['Ratna Sari', 'ACTIVE', 'IMN-JB-0002', 250, -1700],
+  ],
+  'unit-bandung': [
+    ['Agus Setiawan', 'ACTIVE', 'IMN-JB-BDG-0002', 180, -880],
+    ['Dedi Kurniawan', 'ACTIVE', 'IMN-JB-BDG-0004', 95, -850],
+    ['Eko Prasetyo', 'ACTIVE', 'IMN-JB-BDG-0005', -12, -820],
+    ['Gilang Ramadhan', 'ACTIVE', 'IMN-JB-BDG-0007', 210, -760],
+    ['Hadi Wibowo', 'ACTIVE', 'IMN-JB-BDG-0011', 30, -690],
+    ['Indra Lesmana', 'ACTIVE', 'IMN-JB-BDG-0012', 64, -640],
+    ['Joko Susilo', 'ACTIVE', 'IMN-JB-BDG-0015', -40, -600],
+    ['Kurnia Sari', 'ACTIVE', 'IMN-JB-BDG-0016', 150, -560],
+    ['Lukman Hakim', 'ACTIVE', 'IMN-JB-BDG-0018', 300, -500],
+    ['Mega Puspita', 'ACTIVE', 'IMN-JB-BDG-0021', 12, -420],
+    ['Nanda Saputra', 'ACTIVE', 'IMN-JB-BDG-0024', null, -380],
+    ['Putu Ardana', 'ACTIVE', 'IMN-JB-BDG-0029', 75, -200],
+    ['teguh.santosa', 'ACTIVE', 'IMN-JB-BDG-0035', 100, -250],
+    ['Tono Sugiarto', 'PROBATION', 'IMN-JB-BDG-0033', 25, -20],
+    ['Wulan Anggraini', 'PROBATION', null, null, -9],
+    ['Bambang Irawan', 'INACTIVE', 'IMN-JB-BDG-0014', -130, -980],
+    ['Slamet Riyadi', 'HONORARY', 'IMN-JB-BDG-0003', null, -1500],
+  ],
+  'unit-dago': [
+    ['Rudi Hartono', 'SUSPENDED', 'IMN-JB-BDG-0019', 40, -610],
+    ['agus.pratama', 'ACTIVE', 'IMN-JB-DGO-0003', 120, -700],
+    ['Fikri Maulana', 'ACTIVE', 'IMN-JB-DGO-0005', 60, -540],
+    ['Dinda Permatasari', 'ACTIVE', 'IMN-JB-DGO-0008', 200, -480],
+    ['Yusron Hakim', 'ACTIVE', 'IMN-JB-DGO-0011', -8, -450],
+    ['Arief Budiman', 'ACTIVE', 'IMN-JB-DGO-0012', 90, -300],
+    ['Sekar Ayuningtyas', 'ACTIVE', 'IMN-JB-DGO-0014', 30, -150],
+    ['Galuh Pramesti', 'PROBATION', null, null, -14],
+  ],
+  'unit-cimahi': [
+    ['Ujang Suherman', 'ACTIVE', 'IMN-JB-CMH-0002', 45, -600],
+    ['Nia Kurniasih', 'ACTIVE', 'IMN-JB-CMH-0004', 110, -520],
+    ['Deden Suryana', 'ACTIVE', 'IMN-JB-CMH-0006', -25, -400],
+    ['Asep Rohendi', 'ACTIVE', 'IMN-JB-CMH-0009', 75, -260],
+    ['Rizal Firmansyah', 'INACTIVE', 'IMN-JB-CMH-0003', -160, -800],
+  ],
+  'unit-lembang': [
+    ['Cecep Supriatna', 'ACTIVE', 'IMN-JB-LBG-0001', 20, -350],
+    ['Euis Komalasari', 'ACTIVE', 'IMN-JB-LBG-0002', 150, -330],
+    ['Iwan Setiawan', 'ACTIVE', 'IMN-JB-LBG-0004', -3, -210],
+  ],
+  'unit-bogor': [
+    ['Reza Pahlevi', 'ACTIVE', 'IMN-JB-BGR-0101', 80, -700],
+    ['Intan Maharani', 'ACTIVE', 'IMN-JB-BGR-0104', 35, -640],
+    ['Bagus Wicaksono', 'ACTIVE', 'IMN-JB-BGR-0108', 140, -500],
+    ['Anisa Rahmawati', 'ACTIVE', 'IMN-JB-BGR-0110', -45, -420],
+    ['Dodi Firmansyah', 'ACTIVE', 'IMN-JB-BGR-0112', 15, -100],
+  ],
+  'unit-jateng': [['Suparman Hadi', 'ACTIVE', 'IMN-JT-0002', 150, -1400]],
+  'unit-solo': [
+    ['Bayu Aji', 'ACTIVE', 'IMN-JT-SLO-0001', 60, -900],
+    ['Sri Lestari', 'ACTIVE', 'IMN-JT-SLO-0002', -70, -880],
+    ['Wahyu Nugroho', 'ACTIVE', 'IMN-JT-SLO-0005', 20, -300],
+  ],
+  'unit-vkb': [
+    ['Dimas Anggara', 'ACTIVE', 'VKB-001', null, -1400],
+    ['putri.ayu', 'ACTIVE', 'VKB-014', null, -600],
+    ['Raka Wiratama', 'ACTIVE', 'VKB-017', null, -500],
+    ['Nadia Safitri', 'ACTIVE', 'VKB-021', null, -320],
+    ['Eman Sulaeman', 'ACTIVE', null, null, -40],
+  ],
+  'unit-rji-pusat': [
+    ['Gusti Prabowo', 'ACTIVE', 'RJI-0001', 200, -1600],
+    ['Ayu Wulandari', 'ACTIVE', 'RJI-0004', 90, -1300],
+    ['Bimo Saputro', 'ACTIVE', 'RJI-0009', -30, -900],
+  ],
+  'unit-rji-sleman': [
+    ['Wahyu Setiawan', 'ACTIVE', 'RJI-SLM-0001', 150, -1200],
+    ['Lestari Handayani', 'ACTIVE', 'RJI-SLM-0003', 60, -800],
+    ['Joko Purnomo', 'ACTIVE', 'RJI-SLM-0006', 240, -700],
+    ['Endah Kusumawati', 'PROBATION', null, null, -20],
+  ],
+  'unit-rji-bandung': [
+    ['rina.kartika', 'ACTIVE', 'RJI-BDG-0002', 120, -500],
+    ['maya.sari', 'ACTIVE', 'RJI-BDG-0005', 300, -400],
+    ['Dadan Ramdani', 'ACTIVE', 'RJI-BDG-0007', 30, -260],
+  ],
+  'unit-tsp-pusat': [
+    ['Rizal Effendi', 'ACTIVE', 'TSP-0001', 40, -1100],
+    ['Fitri Handayani', 'ACTIVE', 'TSP-0002', 100, -1000],
+    ['Ilham Saputra', 'ACTIVE', 'TSP-0006', -15, -600],
+  ],
+  'unit-tsp-lampung': [
+    ['Andika Pratama', 'ACTIVE', 'TSP-LPG-0001', 70, -700],
+    ['Sinta Marlina', 'ACTIVE', 'TSP-LPG-0002', 25, -650],
+    ['Yoga Febrian', 'INACTIVE', 'TSP-LPG-0004', -90, -500],
+  ],
+};
+
+/** Community riders who are members, by username: their names are their accounts'. */
+const COMMUNITY_NAMES: Readonly<Record<string, string>> = {
+  'hendra.gunawan': 'Hendra Gunawan',
+  'teguh.santosa': 'Teguh Santosa',
+  'agus.pratama': 'Agus Pratama',
+  'putri.ayu': 'Putri Ayu Lestari',
+  'rina.kartika': 'Rina Kartika',
+  'maya.sari': 'Maya Sari',
+};
+
+function unit(id: string, level: string, name: string, parentId: string | null, at: [number, number] | null, town: [string, string], more: Partial<SeedUnit> = {}): SeedUnit {
+  const [city, postalCode] = town;
+  return { id, level, name, status: 'ACTIVE', parentId, lat: at?.[0] ?? null, lng: at?.[1] ?? null, officers: [], city, postalCode, km30d: 0, events90d: 0, attendancePct: 0, ...more };
 }
 
 export function seedClubs(now: Date) {
@@ -109,15 +206,15 @@ export function seedClubs(now: Date) {
       levelLabels: ['PUSAT', 'PENGDA', 'PENGCAB'],
       dues: { amountIdr: 50_000, period: 'MONTHLY', graceDays: 30 },
       units: [
-        unit('unit-imn-pusat', 'PUSAT', 'IMN Pusat', null, [-6.2088, 106.8456], { extraMembers: 12, km30d: 2140 }),
-        unit('unit-jabar', 'PENGDA', 'Pengda Jawa Barat', 'unit-imn-pusat', [-6.9147, 107.6098], { extraMembers: 6, km30d: 5230 }),
-        unit('unit-bandung', 'PENGCAB', 'Pengcab Bandung', 'unit-jabar', [-6.9175, 107.6191], { officers: ['budi.santoso'], extraMembers: 26, km30d: 12345, events90d: 7, attendancePct: 68 }),
-        unit('unit-dago', 'CHAPTER', 'Chapter Dago', 'unit-bandung', [-6.885, 107.6135], { extraMembers: 24, km30d: 4310, events90d: 4, attendancePct: 71 }),
-        unit('unit-cimahi', 'CHAPTER', 'Chapter Cimahi', 'unit-bandung', [-6.8722, 107.5425], { extraMembers: 17, km30d: 3985 }),
-        unit('unit-lembang', 'CHAPTER', 'Chapter Lembang', 'unit-bandung', [-6.8117, 107.6175], { extraMembers: 9, km30d: 2750 }),
-        unit('unit-bogor', 'PENGCAB', 'Pengcab Bogor', 'unit-jabar', [-6.595, 106.8166], { officers: [], extraMembers: 29, km30d: 8120 }),
-        unit('unit-jateng', 'PENGDA', 'Pengda Jawa Tengah', 'unit-imn-pusat', [-6.9667, 110.4167], { status: 'FROZEN', extraMembers: 4 }),
-        unit('unit-solo', 'CHAPTER', 'Chapter Solo', 'unit-jateng', [-7.5755, 110.8243], { extraMembers: 14, km30d: 2210 }),
+        unit('unit-imn-pusat', 'PUSAT', 'IMN Pusat', null, [-6.2088, 106.8456], ['Jakarta', '10410'], { km30d: 2140 }),
+        unit('unit-jabar', 'PENGDA', 'Pengda Jawa Barat', 'unit-imn-pusat', [-6.9147, 107.6098], ['Bandung', '40286'], { km30d: 5230 }),
+        unit('unit-bandung', 'PENGCAB', 'Pengcab Bandung', 'unit-jabar', [-6.9175, 107.6191], ['Bandung', '40111'], { officers: ['budi.santoso'], km30d: 12345, events90d: 7, attendancePct: 68 }),
+        unit('unit-dago', 'CHAPTER', 'Chapter Dago', 'unit-bandung', [-6.885, 107.6135], ['Bandung', '40135'], { km30d: 4310, events90d: 4, attendancePct: 71 }),
+        unit('unit-cimahi', 'CHAPTER', 'Chapter Cimahi', 'unit-bandung', [-6.8722, 107.5425], ['Cimahi', '40512'], { km30d: 3985 }),
+        unit('unit-lembang', 'CHAPTER', 'Chapter Lembang', 'unit-bandung', [-6.8117, 107.6175], ['Bandung Barat', '40391'], { km30d: 2750 }),
+        unit('unit-bogor', 'PENGCAB', 'Pengcab Bogor', 'unit-jabar', [-6.595, 106.8166], ['Bogor', '16143'], { km30d: 8120 }),
+        unit('unit-jateng', 'PENGDA', 'Pengda Jawa Tengah', 'unit-imn-pusat', [-6.9667, 110.4167], ['Semarang', '50132'], { status: 'FROZEN' }),
+        unit('unit-solo', 'CHAPTER', 'Chapter Solo', 'unit-jateng', [-7.5755, 110.8243], ['Surakarta', '57111'], { km30d: 2210 }),
       ],
     },
     {
@@ -129,7 +226,7 @@ export function seedClubs(now: Date) {
       verified: false,
       levelLabels: ['PUSAT'],
       dues: null,
-      units: [unit('unit-vkb', 'PUSAT', 'Vespa Klasik Braga', null, [-6.9218, 107.6094], { extraMembers: 41, km30d: 1630 })],
+      units: [unit('unit-vkb', 'PUSAT', 'Vespa Klasik Braga', null, [-6.9218, 107.6094], ['Bandung', '40111'], { km30d: 1630 })],
     },
     {
       id: 'org-rjy',
@@ -141,9 +238,9 @@ export function seedClubs(now: Date) {
       levelLabels: ['PUSAT', 'CHAPTER'],
       dues: { amountIdr: 120_000, period: 'YEARLY', graceDays: 60 },
       units: [
-        unit('unit-rji-pusat', 'PUSAT', 'RJI Pusat', null, [-7.7956, 110.3695], { extraMembers: 20, km30d: 3900 }),
-        unit('unit-rji-sleman', 'CHAPTER', 'Chapter Sleman', 'unit-rji-pusat', [-7.7167, 110.355], { extraMembers: 31, km30d: 4120 }),
-        unit('unit-rji-bandung', 'CHAPTER', 'Chapter Bandung Raya', 'unit-rji-pusat', [-6.9, 107.65], { extraMembers: 11, km30d: 1870 }),
+        unit('unit-rji-pusat', 'PUSAT', 'RJI Pusat', null, [-7.7956, 110.3695], ['Yogyakarta', '55122'], { km30d: 3900 }),
+        unit('unit-rji-sleman', 'CHAPTER', 'Chapter Sleman', 'unit-rji-pusat', [-7.7167, 110.355], ['Sleman', '55511'], { km30d: 4120 }),
+        unit('unit-rji-bandung', 'CHAPTER', 'Chapter Bandung Raya', 'unit-rji-pusat', [-6.9, 107.65], ['Bandung', '40115'], { km30d: 1870 }),
       ],
     },
     {
@@ -156,12 +253,13 @@ export function seedClubs(now: Date) {
       levelLabels: ['PUSAT', 'PENGCAB'],
       dues: { amountIdr: 25_000, period: 'MONTHLY', graceDays: 60 },
       units: [
-        unit('unit-tsp-pusat', 'PUSAT', 'TSP Pusat', null, [-0.9471, 100.4172], { extraMembers: 15, km30d: 5400 }),
-        unit('unit-tsp-lampung', 'PENGCAB', 'Pengcab Lampung', 'unit-tsp-pusat', [-5.4292, 105.2625], { extraMembers: 22, km30d: 2980 }),
+        unit('unit-tsp-pusat', 'PUSAT', 'TSP Pusat', null, [-0.9471, 100.4172], ['Padang', '25111'], { km30d: 5400 }),
+        unit('unit-tsp-lampung', 'PENGCAB', 'Pengcab Lampung', 'unit-tsp-pusat', [-5.4292, 105.2625], ['Bandar Lampung', '35111'], { km30d: 2980 }),
       ],
     },
   ];
 
+  const orgOfUnit = (unitId: string) => orgs.find((org) => org.units.some((candidate) => candidate.id === unitId))!.id;
   const members: SeedMember[] = [
     { rider: 'budi.santoso', displayName: 'Budi Santoso', orgId: 'org-imn', unitId: 'unit-bandung', status: 'ACTIVE', ktaNumber: 'IMN-JB-BDG-0001', validUntil: days(240), joinedAt: days(-900) },
     { rider: 'siti.rahayu', displayName: 'Siti Rahayu', orgId: 'org-imn', unitId: 'unit-bandung', status: 'ACTIVE', ktaNumber: 'IMN-JB-BDG-0027', validUntil: days(-20), joinedAt: days(-400) },
@@ -169,16 +267,18 @@ export function seedClubs(now: Date) {
     { rider: 'rina.wulandari', displayName: 'Rina Wulandari', orgId: 'org-imn', unitId: 'unit-bandung', status: 'APPLICANT', ktaNumber: null, validUntil: null, joinedAt: days(-1) },
     { rider: 'yoga.permana', displayName: 'Yoga Permana', orgId: 'org-imn', unitId: 'unit-bandung', status: 'ACTIVE', ktaNumber: 'IMN-JB-BDG-0031', validUntil: days(40), joinedAt: days(-12) },
     { rider: 'fajar.nugroho', displayName: 'Fajar Nugroho', orgId: 'org-imn', unitId: 'unit-bandung', status: 'INACTIVE', ktaNumber: 'IMN-JB-BDG-0009', validUntil: days(-95), joinedAt: days(-700) },
-    ...BANDUNG_ROLL.map(([displayName, status, card, dues, joined]) => ({
-      rider: displayName.toLowerCase().replace(' ', '.'),
-      displayName,
-      orgId: 'org-imn',
-      unitId: 'unit-bandung',
-      status,
-      ktaNumber: card === null ? null : `IMN-JB-BDG-${card}`,
-      validUntil: dues === null ? null : days(dues),
-      joinedAt: days(joined),
-    })),
+    ...Object.entries(ROLLS).flatMap(([unitId, roll]) =>
+      roll.map(([name, status, ktaNumber, dues, joined]) => ({
+        rider: COMMUNITY_NAMES[name] === undefined ? name.toLowerCase().replace(/[^a-z]+/g, '.') : name,
+        displayName: COMMUNITY_NAMES[name] ?? name,
+        orgId: orgOfUnit(unitId),
+        unitId,
+        status,
+        ktaNumber,
+        validUntil: dues === null ? null : days(dues),
+        joinedAt: days(joined),
+      })),
+    ),
   ];
 
   const announcements: SeedAnnouncement[] = [

@@ -1,3 +1,5 @@
+import type { LedgerEntry } from './books/ledgerRules';
+
 /** The demo clubs' public unit details, positions, claims, documents and ledgers, relative to a day. */
 
 export interface SeedHolder {
@@ -49,17 +51,6 @@ export interface SeedDocument {
   summary: string | null;
   /** The file's path on the stand-in, or none for a document without a file yet. */
   file: string | null;
-}
-
-export interface SeedLedgerEntry {
-  id: string;
-  unitId: string;
-  kind: string;
-  /** Negative for money going out. */
-  amountIdr: number;
-  description: string;
-  createdAt: Date;
-  status: 'POSTED' | 'PENDING' | 'REJECTED';
 }
 
 const DAY = 86_400_000;
@@ -122,7 +113,7 @@ export function seedClubUnits(now: Date) {
     { id: 'doc-rji-adart', orgId: 'org-rjy', kind: 'ADART', title: 'AD/ART Rider Jogja Istimewa', version: 1, issuedOn: new Date(2022, 6, 1), number: null, summary: null, file: 'ad-art-rji.pdf' },
   ];
 
-  const ledger: SeedLedgerEntry[] = [
+  const ledger: LedgerEntry[] = [
     { id: 'led-bdg-01', unitId: 'unit-bandung', kind: 'DUES', amountIdr: 1_450_000, description: 'Iuran anggota bulan ini (29 anggota)', createdAt: days(-3), status: 'POSTED' },
     { id: 'led-bdg-02', unitId: 'unit-bandung', kind: 'EXPENSE', amountIdr: -350_000, description: 'Sewa tempat kopdar Braga', createdAt: days(-5), status: 'POSTED' },
     { id: 'led-bdg-03', unitId: 'unit-bandung', kind: 'SPONSOR', amountIdr: 2_500_000, description: 'Sponsor Touring Pangandaran — Bengkel Jaya Motor', createdAt: days(-9), status: 'POSTED' },

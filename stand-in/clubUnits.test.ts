@@ -80,6 +80,15 @@ describe('the unit profiles, claims and appointments of the stand-in', () => {
     expect((await as('siti.rahayu', 'GET', '/api/units/unit-bandung/dashboard')).status).toBe(200);
   });
 
+  it('appoints every active member the members page offers, with or without an account here', async () => {
+    const rows = (await as('budi.santoso', 'GET', '/api/units/unit-bandung/members?status=ACTIVE')).json as Array<{ riderId: string; rider: { displayName: string } }>;
+    expect(rows.every((row) => row.riderId !== '')).toBe(true);
+    const agus = rows.find((row) => row.rider.displayName === 'Agus Setiawan')!;
+    const body = { riderId: agus.riderId, termStart: '2026-06-01T00:00:00.000' };
+    expect((await as('budi.santoso', 'POST', '/api/positions/pos-unit-bandung-sekretaris/appoint', body)).status).toBe(201);
+    expect(standIn.clubs.units.holders('unit-bandung')).toContainEqual(['Sekretaris', 'Agus Setiawan']);
+  });
+
   it('gives the documents to members only, each file behind its own link', async () => {
     expect(await as('dewi.lestari', 'GET', '/api/orgs/org-imn/documents')).toMatchObject({ status: 403, json: { message: 'Hanya anggota yang bisa membaca dokumen klub' } });
     expect((await as('andi.pratama', 'GET', '/api/orgs/org-imn/documents')).status).toBe(403);

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { Router, type RequestHandler, type Response } from 'express';
 import type { SeedOrg, SeedUnit } from './clubSeed';
 import type { SeedClaim, SeedPosition, SeedUnitDetails } from './clubUnitSeed';
+import { countsInClub, isActiveMember } from './books/membershipRules';
 import type { ClubWorld } from './clubWorld';
 import { HttpError } from './errors';
 import { jsonBody, optionalText, requiredText, type JsonObject } from './input';
@@ -68,7 +69,7 @@ export function createClubUnits(
 
   function profileJson(org: SeedOrg, unit: SeedUnit) {
     const details = seed.details[unit.id] ?? {};
-    const listed = world.members().filter((member) => member.orgId === org.id && member.unitId === unit.id);
+    const listed = world.books.membersOf(org, unit.id);
     return {
       unit: {
         ...ref(unit),
@@ -82,9 +83,9 @@ export function createClubUnits(
         ...(unit.status === 'ACTIVE' ? {} : { verified: false }),
       },
       org: { id: org.id, name: org.name, verified: org.verified },
-      members: { active: world.memberCount(org, [unit]), total: unit.extraMembers + listed.filter((member) => member.status !== 'RESIGNED' && member.status !== 'EXPELLED').length },
-      ancestors: world.chain(org, unit.id).slice(1).toReversed().map(ref),
-      children: world.childrenOf(org, unit.id).map(ref),
+      members: { active: world.books.activeCount(org, unit.id), total: listed.filter((member) => countsInClub(member.status)).length },
+      ancestors: world.books.chain(org, unit.id).slice(1).toReversed().map(ref),
+      children: world.books.childrenOf(org, unit.id).map(ref),
       officers: postsOf(unit.id).map((position) => ({
         positionId: position.id,
         title: position.title,
@@ -167,13 +168,13 @@ export function createClubUnits(
     const termEnd = dateField(body, 'termEnd', false);
     const skNumber = optionalText(body, 'skNumber', 80)?.trim() || null;
     if (termEnd !== null && day(termEnd) < day(termStart)) throw new HttpError(400, 'Masa jabatan berakhir sebelum dimulai');
-    const member = world
-      .members()
-      .find((candidate) => candidate.orgId === org.id && candidate.unitId === unit.id && (candidate.status === 'ACTIVE' || candidate.status === 'HONORARY') && world.riders.byUsername(candidate.rider)?.id === riderId);
+    // Any active member of the unit or a unit below it, with or without an account here.
+    const member = world.books.membersOf(org, unit.id).find((candidate) => isActiveMember(candidate.status) && world.books.memberRiderId(candidate) === riderId);
     if (member === undefined) throw new HttpError(400, 'Hanya anggota aktif unit ini yang bisa memegang jabatan');
     if (post.holders.length > 0) throw new HttpError(409, 'Jabatan ini sudah terisi');
-    post.holders.push({ rider: member.rider, name: member.displayName, termStart, termEnd, skNumber });
-    if (!unit.officers.includes(member.rider)) unit.officers.push(member.rider);
+    const account = world.riders.byUsername(member.rider);
+    post.holders.push({ rider: account === undefined ? null : member.rider, name: member.displayName, termStart, termEnd, skNumber });
+    if (account !== undefined && !unit.officers.includes(member.rider)) unit.officers.push(member.rider);
     appointments.push({ positionId: post.id, rider: member.rider, termStart: String(body.termStart), termEnd: termEnd === null ? null : String(body.termEnd), skNumber });
     res.status(201).json({ status: 'ACTIVE' });
   });

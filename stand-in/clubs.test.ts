@@ -44,7 +44,40 @@ describe('the clubs stand-in', () => {
     for (const periods of [0, 13, 1.5, '2']) expect((await as('siti.rahayu', 'POST', '/api/orgs/org-imn/dues/pay', { periods })).status).toBe(400);
     expect((await as('dewi.lestari', 'POST', '/api/orgs/org-imn/dues/pay', { periods: 1 })).status).toBe(403);
     expect((await as('siti.rahayu', 'GET', '/api/orgs/org-vkb/dues-policy')).status).toBe(404);
-    expect(standIn.clubs.duesPayments().map((payment) => payment.periods)).toEqual([2]);
+    expect(standIn.clubs.duesPayments().filter((payment) => payment.rider === 'siti.rahayu').map((payment) => payment.periods)).toEqual([2]);
+  });
+
+  it('credits paid dues: Siti is paid up for her and for the chair, with the income line in the branch’s cash book', async () => {
+    const row = async () =>
+      ((await as('budi.santoso', 'GET', '/api/units/unit-bandung/members')).json as Array<{ rider: { displayName: string }; validUntil: string | null }>).find((m) => m.rider.displayName === 'Siti Rahayu')!;
+    const arrearsBefore = ((await as('budi.santoso', 'GET', '/api/units/unit-bandung/dashboard')).json as { dues: { arrearsIdr: number } }).dues.arrearsIdr;
+    expect(new Date((await row()).validUntil!).getTime()).toBeLessThan(Date.now());
+    const bill = (await as('siti.rahayu', 'POST', '/api/orgs/org-imn/dues/pay', { periods: 2 })).json as { id: string };
+    standIn.payments.markPaid(bill.id);
+    const mine = ((await as('siti.rahayu', 'GET', '/api/memberships/mine')).json as Array<{ validUntil: string }>)[0]!;
+    expect(new Date(mine.validUntil).getTime()).toBeGreaterThan(Date.now());
+    expect((await row()).validUntil).toBe(mine.validUntil);
+    const arrearsAfter = ((await as('budi.santoso', 'GET', '/api/units/unit-bandung/dashboard')).json as { dues: { arrearsIdr: number } }).dues.arrearsIdr;
+    expect(arrearsBefore - arrearsAfter).toBe(50_000);
+    const report = (await as('siti.rahayu', 'GET', '/api/units/unit-bandung/ledger/report')).json as { entries: Array<{ kind: string; amountIdr: number; description: string }> };
+    expect(report.entries[0]).toMatchObject({ kind: 'DUES', amountIdr: 100_000, description: 'Iuran Siti Rahayu · 2 bulan' });
+    // The QRIS names the branch that bills, as in the directory.
+    expect(standIn.payments.byId(bill.id)?.qrString).toContain('IMN Pengcab Bandung');
+  });
+
+  it.each([
+    ['budi.santoso', 200],
+    ['siti.rahayu', 200],
+    ['andi.pratama', 403],
+    ['dewi.lestari', 404],
+  ])('counts %s at the branch assembly only as an active member (%i)', async (rider, status) => {
+    expect((await as(rider, 'POST', '/api/assemblies/asm-muscab/check-in')).status).toBe(status);
+  });
+
+  it('offers dues only to those who pay them: not to an applicant', async () => {
+    expect((await as('andi.pratama', 'GET', '/api/orgs/org-imn/dues-policy')).status).toBe(403);
+    expect((await as('andi.pratama', 'POST', '/api/orgs/org-imn/dues/pay', { periods: 1 })).json).toMatchObject({ message: 'Iuran dibayar setelah pengajuanmu diterima' });
+    expect((await as('siti.rahayu', 'GET', '/api/orgs/org-imn/dues-policy')).json).toMatchObject({ amountIdr: 50_000, period: 'MONTHLY' });
   });
 
   it('finds clubs by part of a name with the unit nearest to the rider', async () => {

@@ -1,18 +1,20 @@
 import { createHmac, randomUUID } from 'node:crypto';
 import { Router, type RequestHandler, type Response } from 'express';
 import { distanceMeters, GeoPoint } from '@/core/geo/geo';
+import type { Bill } from './books/billRules';
+import type { Books, Membership } from './books/books';
+import { belongsToClub, countsInClub, isActiveMember, periodsOwed } from './books/membershipRules';
 import { mountClubMembers, type ClubMembersStandIn } from './clubMembers';
 import { createClubDocuments } from './clubDocuments';
 import { createClubLedger, type ClubLedgerStandIn } from './clubLedger';
 import { createClubUnits, type ClubUnitsStandIn } from './clubUnits';
 import { seedClubUnits } from './clubUnitSeed';
 import type { ClubWorld } from './clubWorld';
-import { seedClubs, type SeedAnnouncement, type SeedAssembly, type SeedInvite, type SeedMember, type SeedOrg, type SeedUnit } from './clubSeed';
+import { seedClubs, type SeedAnnouncement, type SeedAssembly, type SeedInvite, type SeedOrg, type SeedUnit } from './clubSeed';
 import { HttpError } from './errors';
 import { jsonBody, optionalText, requiredNumber, requiredText } from './input';
 import { LIMITS } from './limits';
-import { intentJson, type PaymentsStandIn } from './payments';
-import type { RiderLookup } from './riders';
+import { intentJson } from './payments';
 import { randomToken } from './secrets';
 import { riderIdOf } from './session';
 import { perRider } from './throttles';
@@ -28,8 +30,14 @@ export interface DuesPayment {
 }
 
 export interface ClubsStandIn {
-  /** The dues payments made, oldest first. */
+  /** The dues bills made, oldest first. */
   duesPayments(): readonly DuesPayment[];
+  /** A dues bill of the rider's membership of the club, as "Bayar" makes it. */
+  billDues(riderId: string, orgId: string, periods: number): Bill;
+  /** A one-period dues bill of the first club whose dues the rider pays (the payment simulator's sample). */
+  billFirstDues(riderId: string): Bill;
+  /** Until when a rider's dues in the club are paid, by username. */
+  paidUntil(username: string, orgId: string): Date | null;
   /** The membership statuses of a rider, by username, in the order listed. */
   statusesOf(username: string): string[];
   /** Transfer requests: the rider and the unit asked for. */
@@ -40,28 +48,15 @@ export interface ClubsStandIn {
   /** Unit profiles, claims and appointments. */
   units: ClubUnitsStandIn;
   ledger: ClubLedgerStandIn;
-  /** The active and honorary members of a unit, or none when there is no such unit. */
+  /** The rider's memberships with the dues periods paid, for the data export. */
+  recordsOf(riderId: string): unknown[];
+  /** The active members of a unit and the units below it, or none when there is no such unit. */
   unitRoster(unitId: string): { username: string; displayName: string }[] | null;
 }
 
-interface StoredMember extends SeedMember {
-  id: string;
-}
-
-const COUNTING = (status: string) => status !== 'RESIGNED' && status !== 'EXPELLED';
 const SEARCH_MAX = 80;
 const NAME_MAX = 80;
 const MOTTO_MAX = 120;
-
-/** The unit and every unit above it. */
-function chain(org: SeedOrg, unitId: string): SeedUnit[] {
-  const units: SeedUnit[] = [];
-  for (let unit = org.units.find((u) => u.id === unitId); unit !== undefined; unit = org.units.find((u) => u.id === unit!.parentId)) units.push(unit);
-  return units;
-}
-
-const officerOver = (org: SeedOrg, unitId: string, username: string) => chain(org, unitId).some((unit) => unit.officers.includes(username));
-const childrenOf = (org: SeedOrg, unitId: string) => org.units.filter((unit) => unit.parentId === unitId);
 
 function nearestOf(org: SeedOrg, at: GeoPoint | null) {
   const located = org.units.filter((unit) => unit.status === 'ACTIVE' && unit.lat !== null && unit.lng !== null);
@@ -88,33 +83,26 @@ function pointOf(query: Record<string, unknown>): GeoPoint | null {
   return new GeoPoint(lat, lng);
 }
 
-/** The clubs under "/api": memberships, directory, units, cards, dues, announcements and assemblies. */
-export function createClubs(
-  requireRider: RequestHandler,
-  riders: RiderLookup,
-  payments: PaymentsStandIn,
-  now: () => Date = () => new Date(),
-): { router: Router; standIn: ClubsStandIn } {
+/** The clubs under "/api": memberships, directory, units, cards, dues, announcements and assemblies, over the books. */
+export function createClubs(requireRider: RequestHandler, books: Books): { router: Router; standIn: ClubsStandIn } {
+  const { now, riders, orgs, memberships, chain, childrenOf } = books;
   const seed = seedClubs(now());
-  const orgs = new Map<string, SeedOrg>(seed.orgs.map((org) => [org.id, { ...org, units: org.units.map((unit) => ({ ...unit, officers: [...unit.officers] })) }]));
-  const members: StoredMember[] = seed.members.map((member) => ({ ...member, id: `mem-${randomUUID()}` }));
   const announcements: SeedAnnouncement[] = [...seed.announcements];
   const assemblies: SeedAssembly[] = [...seed.assemblies];
   const invites: SeedInvite[] = [...seed.invites];
   const readBy = new Map<string, Set<string>>();
   const present = new Map<string, Set<string>>();
-  const duesPayments: DuesPayment[] = [];
   const transfers: { rider: string; toUnitId: string }[] = [];
   const cardKey = randomToken(16);
+  const officerOver = (org: SeedOrg, unitId: string, username: string) => chain(org, unitId).some((unit) => unit.officers.includes(username));
 
   const usernameOf = (res: Response) => {
     const rider = riders.byId(riderIdOf(res));
     if (rider === undefined) throw new HttpError(401, 'Sesi berakhir');
     return rider;
   };
-  const allUnits = () => [...orgs.values()].flatMap((org) => org.units.map((unit) => ({ org, unit })));
   function unitById(id: string): { org: SeedOrg; unit: SeedUnit } {
-    const found = allUnits().find(({ unit }) => unit.id === id);
+    const found = books.placeOf(id);
     if (found === undefined) throw new HttpError(404, 'Unit tidak ditemukan');
     return found;
   }
@@ -123,19 +111,23 @@ export function createClubs(
     if (org === undefined) throw new HttpError(404, 'Klub tidak ditemukan');
     return org;
   }
-  const countingOf = (username: string) => members.filter((m) => m.rider === username && COUNTING(m.status));
-  function ownMembership(username: string, orgId: string): StoredMember {
+  const countingOf = (username: string) => memberships.filter((m) => m.rider === username && countsInClub(m.status));
+  function ownMembership(username: string, orgId: string): Membership {
     const member = countingOf(username).find((m) => m.orgId === orgId);
     if (member === undefined) throw new HttpError(403, 'Kamu bukan anggota klub ini');
     return member;
   }
+  /** The membership that pays dues: an applicant pays once accepted. */
+  function payingMembership(username: string, orgId: string): Membership {
+    const member = ownMembership(username, orgId);
+    if (!belongsToClub(member.status)) throw new HttpError(403, 'Iuran dibayar setelah pengajuanmu diterima');
+    return member;
+  }
   /** Units whose news and assemblies reach the rider: their home unit and everything above it. */
-  const reachOf = (username: string) => new Set(countingOf(username).flatMap((m) => chain(orgById(m.orgId), m.unitId).map((unit) => unit.id)));
-  const unitMembers = (org: SeedOrg, unitId: string) => members.filter((m) => m.orgId === org.id && m.unitId === unitId);
-  const memberCount = (org: SeedOrg, units: SeedUnit[]) =>
-    units.reduce((sum, unit) => sum + unit.extraMembers + unitMembers(org, unit.id).filter((m) => m.status === 'ACTIVE' || m.status === 'HONORARY').length, 0);
+  const reachOf = (members: readonly Membership[]) => new Set(members.flatMap((m) => chain(orgById(m.orgId), m.unitId).map((unit) => unit.id)));
+  const orgCount = (org: SeedOrg) => org.units.filter((unit) => unit.parentId === null).reduce((sum, root) => sum + books.activeCount(org, root.id), 0);
 
-  function membershipJson(member: StoredMember) {
+  function membershipJson(member: Membership) {
     const org = orgById(member.orgId);
     const home = org.units.find((unit) => unit.id === member.unitId);
     return {
@@ -150,7 +142,25 @@ export function createClubs(
     };
   }
 
+  function billDues(riderId: string, orgId: string, periods: number): Bill {
+    const rider = riders.byId(riderId);
+    if (rider === undefined) throw new HttpError(401, 'Sesi berakhir');
+    const org = orgById(orgId);
+    const member = payingMembership(rider.username, org.id);
+    if (org.dues === null) throw new HttpError(404, 'Klub ini belum mengatur iuran');
+    if (!Number.isInteger(periods) || periods < 1 || periods > 12) throw new HttpError(400, 'Jumlah periode 1 sampai 12');
+    const word = org.dues.period === 'YEARLY' ? 'tahun' : 'bulan';
+    // Dues go to the member's home unit, whose cash book records them once paid.
+    return books.bills.open(riderId, { kind: 'DUES', membershipId: member.id, unitId: member.unitId, periods }, {
+      amountIdr: org.dues.amountIdr * periods,
+      description: `Iuran ${periods} ${word} ${org.name}`,
+      biller: books.billerOf(member.unitId),
+    });
+  }
 
+  // Each demo rider has a bill to pay from the start: Budi his next three months.
+  const budi = riders.byUsername('budi.santoso');
+  if (budi !== undefined) billDues(budi.id, 'org-imn', 3);
 
   const router = Router();
 
@@ -166,7 +176,7 @@ export function createClubs(
         slug: org.slug,
         code: org.code,
         verified: org.verified,
-        members: memberCount(org, org.units),
+        members: orgCount(org),
         branches: org.units.filter((unit) => unit.parentId !== null && unit.status === 'ACTIVE').length,
         motto: org.motto,
         nearest: nearestOf(org, at),
@@ -186,7 +196,7 @@ export function createClubs(
 
   router.get('/memberships/mine', requireRider, (_req, res) => {
     const { username } = usernameOf(res);
-    res.json(members.filter((m) => m.rider === username).map(membershipJson));
+    res.json(memberships.filter((m) => m.rider === username).map(membershipJson));
   });
 
   router.get('/memberships/invites', requireRider, (_req, res) => {
@@ -202,7 +212,7 @@ export function createClubs(
     if (invite === undefined) throw new HttpError(404, 'Undangan tidak ditemukan');
     const { org } = unitById(invite.unitId);
     if (countingOf(username).some((m) => m.orgId === org.id)) throw new HttpError(409, 'Kamu sudah terdaftar di klub ini');
-    members.push({ id: `mem-${randomUUID()}`, rider: username, displayName, orgId: org.id, unitId: invite.unitId, status: 'ACTIVE', ktaNumber: invite.ktaNumber, validUntil: null, joinedAt: now() });
+    books.addMembership({ rider: username, displayName, orgId: org.id, unitId: invite.unitId, status: 'ACTIVE', ktaNumber: invite.ktaNumber, validUntil: null, joinedAt: now() });
     invites.splice(invites.indexOf(invite), 1);
     res.status(204).end();
   });
@@ -212,7 +222,7 @@ export function createClubs(
     const { org, unit } = unitById(String(req.params.id));
     if (unit.status !== 'ACTIVE') throw new HttpError(409, 'Unit ini sedang tidak menerima anggota');
     if (countingOf(username).some((m) => m.orgId === org.id)) throw new HttpError(409, 'Kamu sudah terdaftar di klub ini');
-    members.push({ id: `mem-${randomUUID()}`, rider: username, displayName, orgId: org.id, unitId: unit.id, status: 'APPLICANT', ktaNumber: null, validUntil: null, joinedAt: now() });
+    books.addMembership({ rider: username, displayName, orgId: org.id, unitId: unit.id, status: 'APPLICANT', ktaNumber: null, validUntil: null, joinedAt: now() });
     res.status(204).end();
   });
 
@@ -235,16 +245,16 @@ export function createClubs(
       verified: false,
       levelLabels: ['PUSAT'],
       dues: null,
-      units: [{ id: unitId, level: 'PUSAT', name, status: 'ACTIVE', parentId: null, lat: null, lng: null, officers: [username], extraMembers: 0, km30d: 0, events90d: 0, attendancePct: 0 }],
+      units: [{ id: unitId, level: 'PUSAT', name, status: 'ACTIVE', parentId: null, lat: null, lng: null, officers: [username], city: 'Indonesia', postalCode: '10110', km30d: 0, events90d: 0, attendancePct: 0 }],
     });
-    members.push({ id: `mem-${randomUUID()}`, rider: username, displayName, orgId: id, unitId, status: 'ACTIVE', ktaNumber: `${code}-0001`, validUntil: null, joinedAt: now() });
+    books.addMembership({ rider: username, displayName, orgId: id, unitId, status: 'ACTIVE', ktaNumber: `${code}-0001`, validUntil: null, joinedAt: now() });
     res.status(201).json({ id });
   });
 
   router.get('/orgs/:orgId/kta', requireRider, (req, res) => {
     const { username, displayName } = usernameOf(res);
     const org = orgById(String(req.params.orgId));
-    const member = members.find((m) => m.rider === username && m.orgId === org.id && COUNTING(m.status));
+    const member = countingOf(username).find((m) => m.orgId === org.id);
     if (member === undefined) throw new HttpError(403, 'KTA ini bukan milikmu');
     if (member.ktaNumber === null) throw new HttpError(404, 'KTA belum terbit');
     const signature = createHmac('sha256', cardKey).update(`${member.id}.${member.ktaNumber}`).digest('base64url');
@@ -259,23 +269,18 @@ export function createClubs(
     });
   });
 
+  // Offered only to those who pay it, so an applicant's club home shows no dues card.
   router.get('/orgs/:orgId/dues-policy', requireRider, (req, res) => {
     const org = orgById(String(req.params.orgId));
     if (org.dues === null) throw new HttpError(404, 'Klub ini belum mengatur iuran');
+    payingMembership(usernameOf(res).username, org.id);
     res.json(org.dues);
   });
 
   router.post('/orgs/:orgId/dues/pay', requireRider, (req, res) => {
-    const { username } = usernameOf(res);
-    const org = orgById(String(req.params.orgId));
-    ownMembership(username, org.id);
-    if (org.dues === null) throw new HttpError(404, 'Klub ini belum mengatur iuran');
     const periods = requiredNumber(jsonBody(req), 'periods');
-    if (!Number.isInteger(periods) || periods < 1 || periods > 12) throw new HttpError(400, 'Jumlah periode 1 sampai 12');
     // The bill is the payment provider's, so "/pay/<id>" reads it like any other.
-    const intent = payments.create(riderIdOf(res), 'DUES', org.dues.amountIdr * periods, `Iuran ${periods} periode ${org.name}`);
-    duesPayments.push({ id: intent.id, orgId: org.id, rider: username, periods, amountIdr: intent.amountIdr, status: intent.status, createdAt: intent.createdAt });
-    res.status(201).json(intentJson(intent));
+    res.status(201).json(intentJson(billDues(riderIdOf(res), String(req.params.orgId), periods)));
   });
 
   router.post('/orgs/:orgId/resign', requireRider, (req, res) => {
@@ -307,7 +312,7 @@ export function createClubs(
 
   router.get('/announcements', requireRider, (_req, res) => {
     const { username } = usernameOf(res);
-    const reach = reachOf(username);
+    const reach = reachOf(countingOf(username));
     res.json(
       announcements
         .filter((item) => reach.has(item.unitId))
@@ -327,14 +332,14 @@ export function createClubs(
   router.post('/announcements/:id/read', requireRider, (req, res) => {
     const { username } = usernameOf(res);
     const item = announcements.find((candidate) => candidate.id === req.params.id);
-    if (item === undefined || !reachOf(username).has(item.unitId)) throw new HttpError(404, 'Pengumuman tidak ditemukan');
+    if (item === undefined || !reachOf(countingOf(username)).has(item.unitId)) throw new HttpError(404, 'Pengumuman tidak ditemukan');
     readBy.set(item.id, (readBy.get(item.id) ?? new Set()).add(username));
     res.status(204).end();
   });
 
   router.get('/assemblies', requireRider, (_req, res) => {
     const { username } = usernameOf(res);
-    const reach = reachOf(username);
+    const reach = reachOf(countingOf(username));
     res.json(
       assemblies
         .filter((item) => reach.has(item.unitId))
@@ -345,7 +350,9 @@ export function createClubs(
   router.post('/assemblies/:id/check-in', requireRider, (req, res) => {
     const { username } = usernameOf(res);
     const item = assemblies.find((candidate) => candidate.id === req.params.id);
-    if (item === undefined || !reachOf(username).has(item.unitId)) throw new HttpError(404, 'Musyawarah tidak ditemukan');
+    if (item === undefined || !reachOf(countingOf(username)).has(item.unitId)) throw new HttpError(404, 'Musyawarah tidak ditemukan');
+    // The roll call counts members in good standing of the units it is held for.
+    if (!reachOf(countingOf(username).filter((m) => isActiveMember(m.status))).has(item.unitId)) throw new HttpError(403, 'Hanya anggota aktif yang bisa absen');
     if (item.status !== 'OPEN') throw new HttpError(409, 'Absen belum dibuka');
     present.set(item.id, (present.get(item.id) ?? new Set()).add(username));
     res.json({ assemblyId: item.id, present: true });
@@ -360,21 +367,22 @@ export function createClubs(
 
   router.get('/units/:id/dashboard', requireRider, (req, res) => {
     const { org, unit } = officerUnit(res, String(req.params.id));
-    const listed = unitMembers(org, unit.id);
+    const listed = books.membersOf(org, unit.id);
     const paying = listed.filter((m) => m.status === 'ACTIVE' || m.status === 'HONORARY' || m.status === 'INACTIVE');
-    const overdue = paying.filter((m) => m.validUntil === null || m.validUntil < now());
-    const monthly = org.dues?.amountIdr ?? 0;
+    const dues = org.dues;
+    const owed = (m: Membership) => (dues === null ? 0 : periodsOwed(m.validUntil, m.joinedAt, dues.period, now()));
+    const overdue = paying.filter((m) => owed(m) > 0);
     const ranked = childrenOf(org, unit.id).toSorted((a, b) => b.km30d - a.km30d);
     res.json({
       unit: { id: unit.id, name: unit.name, level: unit.level },
-      members: { active: memberCount(org, [unit]), joined30d: listed.filter((m) => now().getTime() - m.joinedAt.getTime() < 30 * 86_400_000 && m.status !== 'APPLICANT').length },
+      members: { active: books.activeCount(org, unit.id), joined30d: listed.filter((m) => now().getTime() - m.joinedAt.getTime() < 30 * 86_400_000 && belongsToClub(m.status)).length },
       dues: {
         collectionRatePct: paying.length === 0 ? 0 : ((paying.length - overdue.length) / paying.length) * 100,
-        arrearsIdr: overdue.reduce((sum, m) => sum + monthly * Math.max(1, Math.ceil((now().getTime() - (m.validUntil?.getTime() ?? m.joinedAt.getTime())) / (30 * 86_400_000))), 0),
+        arrearsIdr: overdue.reduce((sum, m) => sum + (dues?.amountIdr ?? 0) * owed(m), 0),
       },
       activity: { eventsHeld90d: unit.events90d, attendanceRatePct: unit.attendancePct, km30d: unit.km30d },
       safety: { sosOpen: 0, hazards30d: 2 },
-      children: ranked.map((child, index) => ({ rank: index + 1, unitId: child.id, name: child.name, members: memberCount(org, [child]), km30d: child.km30d })),
+      children: ranked.map((child, index) => ({ rank: index + 1, unitId: child.id, name: child.name, members: books.activeCount(org, child.id), km30d: child.km30d })),
     });
   });
 
@@ -382,46 +390,64 @@ export function createClubs(
     const { org, unit } = officerUnit(res, String(req.params.id));
     const status = typeof req.query.status === 'string' ? req.query.status : null;
     res.json(
-      unitMembers(org, unit.id)
+      books
+        .membersOf(org, unit.id)
         .filter((m) => status === null || m.status === status)
-        .map((m) => ({ id: m.id, riderId: riders.byUsername(m.rider)?.id ?? null, rider: { displayName: m.displayName }, status: m.status, ktaNumber: m.ktaNumber, unit: { name: unit.name }, validUntil: m.validUntil?.toISOString() ?? null })),
+        .map((m) => ({
+          id: m.id,
+          // A member without an account goes by their person id, so officers can still name them.
+          riderId: books.memberRiderId(m),
+          rider: { displayName: m.displayName },
+          status: m.status,
+          ktaNumber: m.ktaNumber,
+          unit: { name: org.units.find((home) => home.id === m.unitId)?.name ?? unit.name },
+          validUntil: m.validUntil?.toISOString() ?? null,
+        })),
     );
   });
 
-  const world: ClubWorld = {
-    now,
-    riders,
-    riderOf: usernameOf,
-    unitById,
-    orgById,
-    chain,
-    childrenOf,
-    officerOver,
-    members: () => members,
-    memberCount,
-  };
+  const world: ClubWorld = { books, now, riders, riderOf: usernameOf, unitById, orgById, officerOver };
   const unitSeed = seedClubUnits(now());
   const units = createClubUnits(world, requireRider, unitSeed);
-  const ledger = createClubLedger(world, requireRider, unitSeed.ledger);
+  const ledger = createClubLedger(world, requireRider);
   router.use(units.router, ledger.router, createClubDocuments(world, requireRider, unitSeed.documents));
 
-  const memberTools = mountClubMembers(router, { requireRider, riders, members, riderOf: usernameOf, unitById, officerUnit, cardKey, now });
+  const memberTools = mountClubMembers(router, { requireRider, riders, books, riderOf: usernameOf, unitById, officerUnit, cardKey, now });
 
   return {
     router,
     standIn: {
-      duesPayments: () => duesPayments,
-      statusesOf: (username) => members.filter((m) => m.rider === username).map((m) => m.status),
+      duesPayments: () =>
+        riders
+          .all()
+          .flatMap((rider) => books.bills.of(rider.id).map((bill) => ({ bill, rider })))
+          .filter(({ bill }) => bill.purpose.kind === 'DUES')
+          .toSorted((a, b) => a.bill.createdAt.getTime() - b.bill.createdAt.getTime())
+          .map(({ bill, rider }) => {
+            const purpose = bill.purpose as Extract<Bill['purpose'], { kind: 'DUES' }>;
+            const orgId = memberships.find((m) => m.id === purpose.membershipId)?.orgId ?? '';
+            return { id: bill.id, orgId, rider: rider.username, periods: purpose.periods, amountIdr: bill.amountIdr, status: bill.status, createdAt: bill.createdAt };
+          }),
+      billDues,
+      billFirstDues(riderId) {
+        const paying = books.membershipsOf(riderId).find((m) => belongsToClub(m.status) && orgs.get(m.orgId)?.dues != null);
+        if (paying === undefined) throw new HttpError(409, 'Kamu belum jadi anggota klub yang memungut iuran');
+        return billDues(riderId, paying.orgId, 1);
+      },
+      paidUntil: (username, orgId) => countingOf(username).find((m) => m.orgId === orgId)?.validUntil ?? null,
+      recordsOf: (riderId) => books.membershipsOf(riderId).map((member) => ({ ...membershipJson(member), joinedAt: member.joinedAt.toISOString() })),
+      statusesOf: (username) => memberships.filter((m) => m.rider === username).map((m) => m.status),
       transfers: () => transfers,
       claims: () => units.standIn.claims(),
       units: units.standIn,
       ledger: ledger.standIn,
       members: memberTools,
       unitRoster(unitId) {
-        const found = allUnits().find(({ unit }) => unit.id === unitId);
+        const found = books.placeOf(unitId);
         if (found === undefined) return null;
-        return unitMembers(found.org, unitId)
-          .filter((m) => m.status === 'ACTIVE' || m.status === 'HONORARY')
+        return books
+          .membersOf(found.org, unitId)
+          .filter((m) => isActiveMember(m.status))
           .map((m) => ({ username: m.rider, displayName: m.displayName }));
       },
     },

@@ -52,6 +52,9 @@ function choiceOf(body: JsonObject, field: string, choices: Set<string>): string
   return value;
 }
 
+const NO_CONTACT = 'Tambahkan minimal satu kontak darurat.';
+const NO_CONSENT = 'Centang persetujuan dulu untuk menyimpan data kesehatanmu.';
+
 function contactOf(value: unknown, index: number): StoredContact {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
     throw new HttpError(400, `Kontak ke-${index + 1} harus berupa objek`);
@@ -131,6 +134,11 @@ export function createEmergencyCards(
     const riderId = riderIdOf(res);
     const before = cards.get(riderId);
     const text = (field: string) => optionalText(body, field, MEDICAL_MAX)?.trim() || undefined;
+    const contacts = list.map(contactOf);
+    const consented = optionalBoolean(body, 'consent') === true;
+    // The card page's own rules: someone to call, and consent before the first health data is kept.
+    if (contacts.length === 0) throw new HttpError(400, NO_CONTACT);
+    if (before?.consentAt === undefined && !consented) throw new HttpError(400, NO_CONSENT);
     const card: StoredCard = {
       bloodType: choiceOf(body, 'bloodType', BLOOD_TYPES),
       rhesus: choiceOf(body, 'rhesus', RHESUS),
@@ -138,8 +146,8 @@ export function createEmergencyCards(
       conditions: text('conditions'),
       medications: text('medications'),
       organDonor: optionalBoolean(body, 'organDonor') ?? false,
-      contacts: list.map(contactOf),
-      consentAt: optionalBoolean(body, 'consent') === true ? new Date().toISOString() : before?.consentAt,
+      contacts,
+      consentAt: consented ? new Date().toISOString() : before?.consentAt,
     };
     cards.set(riderId, card);
     res.json(reply(riderId, card));

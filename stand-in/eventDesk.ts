@@ -35,6 +35,8 @@ export interface DeskContext {
   allEvents(): Iterable<DeskEvent>;
   /** The rider's staff role (or none) changed: the event's convoy, while it rides, hears of it. */
   staffChanged(event: DeskEvent, riderId: string): void;
+  /** Cancels the registration: its seat, ticket and sizes come back, its ticket is void, the refund is booked. */
+  withdraw(event: DeskEvent, registration: Registration, refundIdr: number): void;
 }
 
 const isCancelled = (event: DeskEvent) => event.body.status === 'CANCELLED';
@@ -145,12 +147,13 @@ export function addEventDesk(router: Router, desk: DeskContext): void {
     let cancelled = 0;
     let refundedIdr = 0;
     for (const registration of event.registrations) {
-      if (cancelledRegistration(registration)) continue;
+      // A rider already checked in attended: the attendance stays a fact with its certificate, so it
+      // is neither cancelled nor refunded. Everyone else is cancelled and gets back all they paid.
+      if (cancelledRegistration(registration) || registration.status === 'CHECKED_IN') continue;
+      const refundIdr = PAID.has(registration.payState) ? registration.priceIdr : 0;
       cancelled += 1;
-      // The organiser calls it off: whatever was paid comes back in full. An attendance already
-      // recorded stays a fact, so its certificate can still be had.
-      if (PAID.has(registration.payState)) refundedIdr += registration.priceIdr;
-      if (registration.status !== 'CHECKED_IN') registration.status = 'CANCELLED';
+      refundedIdr += refundIdr;
+      desk.withdraw(event, registration, refundIdr);
     }
     event.staff.clear();
     res.json({ cancelledRegistrations: cancelled, refundedIdr });
@@ -166,7 +169,7 @@ export function addEventDesk(router: Router, desk: DeskContext): void {
     if (isCancelled(event)) throw new HttpError(409, 'Acara ini sudah dibatalkan');
     const refundDays = typeof event.body.refundDays === 'number' ? event.body.refundDays : null;
     const refundIdr = refundFor(registration, startOf(event), refundDays, desk.now());
-    registration.status = 'CANCELLED';
+    desk.withdraw(event, registration, refundIdr);
     event.staff.delete(riderId);
     res.json({ refundIdr });
   });

@@ -53,6 +53,13 @@ export interface Registration {
   proofs: Proof[];
 }
 
+/** What a registration takes from its event: seats (two with a pillion), one ticket of its type and merchandise sizes. */
+export interface Taken {
+  seats: number;
+  ticketTypeId: string;
+  sizes: string[];
+}
+
 /** The registration form as the app sends it, checked. */
 export interface Draft {
   ticketTypeId: string;
@@ -168,11 +175,11 @@ export function confirm(registration: Registration): void {
 const OPEN_GATES = new Set(['OPEN', 'ALMOST_FULL']);
 
 /**
- * A registration, checked as the organiser's desk would: the desk open, a seat and a ticket left,
- * the waiver accepted, member tickets for members, a pillion named, sizes in stock. Takes the
- * seats and sizes it uses.
+ * A registration, checked as the organiser's desk would against the event's live figures: the desk
+ * open, a seat and a ticket left, the waiver accepted, member tickets for members, a pillion named,
+ * sizes in stock. Says what it takes; the caller reserves it.
  */
-export function register(body: JsonObject, pricing: Pricing, draft: Draft, rider: string, member: boolean): { registration: Registration; quote: JsonObject } {
+export function register(body: JsonObject, pricing: Pricing, draft: Draft, rider: string, member: boolean): { registration: Registration; quote: JsonObject; taken: Taken } {
   if (!OPEN_GATES.has(String(body.gate))) throw new HttpError(409, 'Pendaftaran acara ini sudah ditutup');
   const type = ticketTypeOf(body, draft.ticketTypeId);
   if (type.quota !== undefined && (type.sold ?? 0) >= type.quota) throw new HttpError(409, 'Tiket ini sudah habis');
@@ -189,19 +196,6 @@ export function register(body: JsonObject, pricing: Pricing, draft: Draft, rider
   const sizes = takesMerch(merch, draft) ? [sizeIn(merch!, draft.riderSize, 'kamu'), pillion ? sizeIn(merch!, draft.pillionSize, 'boncenger') : null] : [];
   const quote = quoteFor(body, pricing, draft, member);
 
-  type.sold = (type.sold ?? 0) + 1;
-  body.seatsTaken = taken + seats;
-  if (pillion) body.pillionCount = Number(body.pillionCount ?? 0) + 1;
-  if (capacity !== null) {
-    body.seatsLeft = capacity - (taken + seats);
-    body.gate = body.seatsLeft === 0 ? 'FULL' : (body.seatsLeft as number) <= Math.max(3, Math.ceil(capacity / 10)) ? 'ALMOST_FULL' : body.gate;
-  }
-  for (const size of sizes) {
-    if (size === null) continue;
-    if (size.left !== undefined) size.left -= 1;
-    size.taken = (size.taken ?? 0) + 1;
-    if (size.left === 0) size.soldOut = true;
-  }
   const totalIdr = quote.totalIdr as number;
   const registration: Registration = {
     id: randomUUID(),
@@ -217,7 +211,7 @@ export function register(body: JsonObject, pricing: Pricing, draft: Draft, rider
     proofs: [],
   };
   if (totalIdr === 0) confirm(registration);
-  return { registration, quote };
+  return { registration, quote, taken: { seats, ticketTypeId: type.id, sizes: sizes.flatMap((size) => (size === null ? [] : [size.size])) } };
 }
 
 const PAYABLE = new Set(['AWAITING_PAYMENT', 'REJECTED', 'EXPIRED']);

@@ -1,4 +1,3 @@
-import { DEMO_CLUB } from './demoClub';
 import type { Pricing } from './eventRegistrations';
 
 /** The demo events: a touring, an evening kopdar, a full jambore, a cancelled sunmori and a draft meeting. */
@@ -16,9 +15,6 @@ export interface SeedRegistration {
   /** A ticket exists once the registration is paid or free. */
   ticket: { status: string; qrToken: string } | null;
 }
-
-/** Members of the demo club, by username. */
-export const CLUB_MEMBERS: readonly string[] = DEMO_CLUB.members;
 
 export interface SeedEvent {
   id: string;

@@ -18,7 +18,10 @@ describe('the events stand-in', () => {
   it('lists events by start, the draft only to its organiser, and nothing without a session', async () => {
     const listed = async (username: string) => ((await as(username, 'GET', '/api/events')).json as Array<{ id: string; startAt: string }>);
     const forSiti = await listed('siti.rahayu');
-    expect(forSiti.map((event) => event.id).toSorted()).toEqual(['jambore-priangan', 'kopdar-braga', 'sunmori-lembang', 'touring-pangandaran']);
+    expect(forSiti.map((event) => event.id).toSorted()).toEqual(['jambore-priangan', 'kopdar-braga', 'touring-pangandaran']);
+    // The cancelled sunmori: its organiser still finds it, and its page says it is off.
+    expect((await listed('budi.santoso')).map((event) => event.id)).toContain('sunmori-lembang');
+    expect((await as('siti.rahayu', 'GET', '/api/events/sunmori-lembang')).json).toMatchObject({ status: 'CANCELLED', gate: 'CANCELLED' });
     expect(forSiti.map((event) => event.startAt)).toEqual(forSiti.map((event) => event.startAt).toSorted());
     expect((await listed('budi.santoso')).map((event) => event.id)).toContain('musyawarah-2027');
     expect((await as('siti.rahayu', 'GET', '/api/events/musyawarah-2027')).status).toBe(404);
@@ -82,13 +85,15 @@ describe('registering for events on the stand-in', () => {
   const duo = { ticketTypeId: 'tt-early-duo', withPillion: true, pillionName: 'Rina', riderSize: 'S', pillionSize: 'L' };
 
   it('quotes the ticket, the pillion jersey and each code', async () => {
-    const quote = async (body: object) => (await as('siti.rahayu', 'POST', touring('/quote'), body)).json as Record<string, unknown>;
+    const quote = async (body: object) => (await as('dewi.lestari', 'POST', touring('/quote'), body)).json as Record<string, unknown>;
     expect(await quote({ ticketTypeId: 'tt-early-2' })).toMatchObject({ ticketIdr: 750000, merchIdr: 0, discountIdr: 0, totalIdr: 750000, basis: 'EARLY_BIRD', wasIdr: 850000 });
     expect(await quote({ ...duo, discountCode: 'HEMAT10' })).toMatchObject({ ticketIdr: 1350000, merchIdr: 175000, discountIdr: 135000, discountCode: 'HEMAT10', totalIdr: 1390000 });
     const refusals = [];
     for (const code of ['MERDEKA17', 'LEBARAN25', 'KOPDAR50', 'ANGGOTA15', 'NGAWUR']) refusals.push((await quote({ ticketTypeId: 'tt-early-2', discountCode: code })).discountRefusedBecause);
     expect(refusals).toEqual(['NOT_STARTED', 'EXPIRED', 'EXHAUSTED', 'MEMBERS_ONLY', 'UNKNOWN']);
-    expect(((await as('andi.pratama', 'POST', touring('/quote'), { ticketTypeId: 'tt-early-2', discountCode: 'ANGGOTA15' })).json as Record<string, unknown>)).toMatchObject({ discountIdr: 112500, totalIdr: 637500 });
+    // Member codes and prices follow the club's memberships: Siti is an active member, Andi still applying.
+    expect(((await as('siti.rahayu', 'POST', touring('/quote'), { ticketTypeId: 'tt-early-2', discountCode: 'ANGGOTA15' })).json as Record<string, unknown>)).toMatchObject({ discountIdr: 112500, totalIdr: 637500 });
+    expect(((await as('andi.pratama', 'POST', touring('/quote'), { ticketTypeId: 'tt-early-2', discountCode: 'ANGGOTA15' })).json as Record<string, unknown>)).toMatchObject({ discountRefusedBecause: 'MEMBERS_ONLY' });
     expect((await as('siti.rahayu', 'POST', touring('/quote'), { ticketTypeId: 'tt-tidak-ada' })).status).toBe(404);
     expect((await as('siti.rahayu', 'POST', touring('/quote'), { ticketTypeId: 'tt-early-2', discountCode: 'X'.repeat(41) })).status).toBe(400);
   });
@@ -100,7 +105,7 @@ describe('registering for events on the stand-in', () => {
     ['no jersey size', 'siti.rahayu', { ticketTypeId: 'tt-early-2', acceptWaiver: true }, 400, 'Pilih ukuran merchandise untuk kamu'],
     ['a sold-out size', 'siti.rahayu', { ticketTypeId: 'tt-early-2', acceptWaiver: true, riderSize: 'XL' }, 409, 'Ukuran XL sudah habis'],
     ['a sold-out ticket', 'siti.rahayu', { ticketTypeId: 'tt-early-1', acceptWaiver: true, riderSize: 'S' }, 409, 'Tiket ini sudah habis'],
-    ['a member ticket for a non-member', 'siti.rahayu', { ticketTypeId: 'tt-member', acceptWaiver: true, riderSize: 'S' }, 403, 'Tiket ini khusus anggota klub'],
+    ['a member ticket for a non-member', 'dewi.lestari', { ticketTypeId: 'tt-member', acceptWaiver: true, riderSize: 'S' }, 403, 'Tiket ini khusus anggota klub'],
     ['a second registration', 'andi.pratama', { ticketTypeId: 'tt-early-2', acceptWaiver: true, riderSize: 'S' }, 409, 'Kamu sudah terdaftar di acara ini'],
   ])('refuses %s', async (_case, username, body, status, message) => {
     expect(await as(username, 'POST', touring('/register'), body)).toMatchObject({ status, json: { message } });

@@ -71,7 +71,16 @@ describe('garage stand-in: the demo garage', () => {
     );
   });
 
-  it('gives every other rider a bike with a tank, and no history', async () => {
+  it.each([
+    ['a new rider', () => standIn.auth.riders.create({ phone: '+6285700001111', usernameBase: 'rider1111', displayName: 'Rider Baru', termsAccepted: true }).id, []],
+    ['Andi, whose profile names no bike', () => standIn.auth.riders.byUsername('andi.pratama')!.id, []],
+    ['Dewi', () => standIn.auth.riders.byUsername('dewi.lestari')!.id, ['Kawasaki W175']],
+  ])('starts %s with the garage their profile says', async (_case, riderOf, bikes) => {
+    const api = new GarageApi(await apiClientFor(standIn.url, standIn.auth.issueTokens(riderOf()).accessToken));
+    expect((await api.vehicles()).map((bike) => bike.name)).toEqual(bikes);
+  });
+
+  it('gives a demo rider the bike of their profile with a tank, and no history', async () => {
     const [bike] = await siti.vehicles();
     expect(bike).toMatchObject({ name: 'Honda Vario 160', isPrimary: true, tankL: 5.5 });
     const detail = await siti.vehicle(bike!.id);

@@ -29,6 +29,8 @@ const LOCAL_TEXT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,6})?$/;
 export interface GarageStandIn {
   /** A recorded ride adds its distance to the rider's main bike. */
   rideRecorded(riderId: string, distanceKm: number): void;
+  /** The rider's bikes with their fuel, service, part, gear and document logs, for the data export. */
+  recordsOf(riderId: string): RiderGarage;
 }
 
 function text(body: JsonObject, field: string, max: number, what: string): string | null {
@@ -141,7 +143,7 @@ export function createGarage(requireRider: RequestHandler, riders: RiderLookup):
     let garage = garages.get(riderId);
     if (garage === undefined) {
       const budi = riders.byPhone(BUDI_PHONE);
-      garage = budi?.id === riderId ? budiGarage(riderId, now()) : starterGarage(riderId);
+      garage = budi?.id === riderId ? budiGarage(riderId, now()) : starterGarage(riderId, riders.byId(riderId)?.username ?? '');
       garages.set(riderId, garage);
     }
     return garage;
@@ -371,6 +373,7 @@ export function createGarage(requireRider: RequestHandler, riders: RiderLookup):
         const bike = bikes.find((candidate) => candidate.isPrimary) ?? bikes[0];
         if (bike !== undefined && Number.isFinite(distanceKm) && distanceKm > 0) bike.odometerKm = Math.round((bike.odometerKm + distanceKm) * 10) / 10;
       },
+      recordsOf: garageOf,
     },
   };
 }

@@ -38,21 +38,18 @@ function vehicle(ownerId: string, fields: Omit<StoredVehicle, 'id' | 'ownerId' |
   return { id: randomUUID(), ownerId, stolenAt: null, stolenNote: null, ...fields };
 }
 
-/** Every rider starts with a bike, so the ride screen has a tank to count down from. */
-export function starterGarage(riderId: string): RiderGarage {
-  const bike = vehicle(riderId, {
-    brand: 'Honda',
-    model: 'Vario 160',
-    subtype: 'matic',
-    year: 2023,
-    cc: 156,
-    colour: 'Hitam',
-    plate: 'D 4521 ZK',
-    odometerKm: 0,
-    tankL: 5.5,
-    isPrimary: true,
-  });
-  return { vehicles: [bike], fuel: [], services: [], parts: [], gear: [], documents: [] };
+type DemoBike = Omit<StoredVehicle, 'id' | 'ownerId' | 'stolenAt' | 'stolenNote'>;
+
+/** The bikes the demo riders' profiles name, by username; Budi's garage has its own history. */
+const DEMO_BIKES: Readonly<Record<string, DemoBike>> = {
+  'siti.rahayu': { brand: 'Honda', model: 'Vario 160', subtype: 'matic', year: 2023, cc: 156, colour: 'Hitam', plate: 'D 4521 ZK', odometerKm: 0, tankL: 5.5, isPrimary: true },
+  'dewi.lestari': { brand: 'Kawasaki', model: 'W175', subtype: 'classic', year: 2022, cc: 177, colour: 'Hijau', plate: 'D 3176 DL', odometerKm: 0, tankL: 13.5, isPrimary: true },
+};
+
+/** A demo rider starts with the bike their profile names; any other rider with an empty garage, for the first-run vehicle step. */
+export function starterGarage(riderId: string, username: string): RiderGarage {
+  const bike = Object.hasOwn(DEMO_BIKES, username) ? DEMO_BIKES[username] : undefined;
+  return { vehicles: bike === undefined ? [] : [vehicle(riderId, bike)], fuel: [], services: [], parts: [], gear: [], documents: [] };
 }
 
 /** A small seeded generator, so the demo fill-ups look hand-made and are the same on every start. */

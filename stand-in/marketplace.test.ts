@@ -36,7 +36,7 @@ describe('the marketplace stand-in', () => {
     const order = (item: string, body: unknown) => as('budi.santoso', 'POST', `/api/merch/${item}/order`, body);
     expect(await order('merch-kaos-bdg', { qty: 3, size: 'L' })).toMatchObject({ status: 201, json: { payment: { amountIdr: 555_000, purpose: 'MERCH' } } });
     expect(standIn.marketplace.stockOf('merch-kaos-bdg')).toBe(9);
-    expect(await order('merch-kaos-bdg', { qty: 10, size: 'L' })).toMatchObject({ status: 409, json: { message: 'Stok tinggal 9' } });
+    expect(await as('siti.rahayu', 'POST', '/api/merch/merch-kaos-bdg/order', { qty: 10, size: 'L' })).toMatchObject({ status: 409, json: { message: 'Stok tinggal 9' } });
     expect(await order('merch-kaos-bdg', { qty: 1 })).toMatchObject({ status: 400, json: { message: 'Pilih ukuran yang tersedia' } });
     expect(await order('merch-kaos-bdg', { qty: 21, size: 'L' })).toMatchObject({ status: 400 });
     expect(await order('merch-buff-bdg', { qty: 1 })).toMatchObject({ status: 409, json: { message: 'Stok habis' } });
@@ -51,6 +51,33 @@ describe('the marketplace stand-in', () => {
     ]);
   });
 
+  it('answers a second buy before paying with the same bill, and counts paid sales only', async () => {
+    const PACK = '/api/packs/pack-kintamani';
+    const sold = async () => ((await as('dewi.lestari', 'GET', PACK)).json as { salesCount: number }).salesCount;
+    const before = await sold();
+    const first = (await as('dewi.lestari', 'POST', `${PACK}/buy`)).json as { payment: { id: string } };
+    for (let again = 0; again < 3; again++) expect(((await as('dewi.lestari', 'POST', `${PACK}/buy`)).json as { payment: { id: string } }).payment.id).toBe(first.payment.id);
+    await as('siti.rahayu', 'POST', `${PACK}/buy`);
+    expect(await sold()).toBe(before);
+    standIn.payments.markPaid(first.payment.id);
+    expect(await sold()).toBe(before + 1);
+    expect(await as('dewi.lestari', 'POST', `${PACK}/buy`)).toMatchObject({ status: 409, json: { message: 'Paket ini sudah milikmu' } });
+  });
+
+  it('gives an unpaid order’s stock back once its bill expires, and keeps a paid order’s', async () => {
+    const order = (username: string, qty: number) => as(username, 'POST', '/api/merch/merch-kaos-bdg/order', { qty, size: 'M' });
+    const bill = ((await order('dewi.lestari', 12)).json as { payment: { id: string } }).payment.id;
+    expect(await order('siti.rahayu', 1)).toMatchObject({ status: 409, json: { message: 'Stok habis' } });
+    standIn.payments.markExpired(bill);
+    expect(standIn.marketplace.stockOf('merch-kaos-bdg')).toBe(12);
+    const paid = ((await order('siti.rahayu', 2)).json as { payment: { id: string; qrString: string } }).payment;
+    standIn.payments.markPaid(paid.id);
+    expect(standIn.marketplace.stockOf('merch-kaos-bdg')).toBe(10);
+    // The branch that sells it is the one the bill names, and its cash book has the sale.
+    expect(paid.qrString).toContain('IMN Pengcab Bandung');
+    expect(standIn.clubs.ledger.posted('unit-bandung')[0]).toEqual(['MERCH', 370_000, 'Kaos IMN Pengcab Bandung (M) × 2 · Siti Rahayu']);
+  });
+
   it('lists the deals of a place and gives members-only codes to members only, the same code each time', async () => {
     const deals = (await as('siti.rahayu', 'GET', '/api/places/bengkel-jaya-motor/deals')).json as Array<{ id: string; orgIds: string[] }>;
     expect(deals.map((deal) => [deal.id, deal.orgIds.length > 0])).toEqual([['deal-jaya-oli', false], ['deal-jaya-servis', true]]);
@@ -58,8 +85,10 @@ describe('the marketplace stand-in', () => {
     const first = await as('siti.rahayu', 'POST', '/api/deals/deal-jaya-oli/claim');
     expect(first.json).toMatchObject({ code: expect.stringMatching(/^ZLK-[0-9A-F]{6}$/), title: 'Diskon 15% ganti oli' });
     expect((await as('siti.rahayu', 'POST', '/api/deals/deal-jaya-oli/claim')).json).toEqual(first.json);
-    expect(await as('siti.rahayu', 'POST', '/api/deals/deal-jaya-servis/claim')).toMatchObject({ status: 403, json: { message: 'Promo ini khusus pemegang KTA Zelkor Riders Bandung' } });
-    expect(await as('budi.santoso', 'POST', '/api/deals/deal-jaya-servis/claim')).toMatchObject({ status: 200 });
+    expect(await as('dewi.lestari', 'POST', '/api/deals/deal-jaya-servis/claim')).toMatchObject({ status: 403, json: { message: 'Promo ini khusus pemegang KTA Ikatan Motor Nusantara' } });
+    // The club's active members, not its applicants (Andi).
+    expect(await as('andi.pratama', 'POST', '/api/deals/deal-jaya-servis/claim')).toMatchObject({ status: 403 });
+    for (const member of ['budi.santoso', 'siti.rahayu']) expect(await as(member, 'POST', '/api/deals/deal-jaya-servis/claim')).toMatchObject({ status: 200 });
     expect((await call(standIn, 'GET', '/api/packs')).status).toBe(401);
   });
 });

@@ -37,8 +37,8 @@ describe('the payments stand-in', () => {
     const qris = fields(intent.qrString);
     expect([qris.get('00'), qris.get('01'), qris.get('53'), qris.get('54'), qris.get('58')]).toEqual(['01', '12', '360', '150000', 'ID']);
     expect(qris.get('63')).toBe(crc16(intent.qrString.slice(0, -4)));
-    expect(standIn.payments.openOf(riderId('siti.rahayu'))[0]?.purpose).toBe('PACK');
-    expect(standIn.payments.openOf(riderId('dewi.lestari'))[0]?.purpose).toBe('MERCH');
+    expect(standIn.payments.openOf(riderId('siti.rahayu'))[0]?.purpose.kind).toBe('PACK');
+    expect(standIn.payments.openOf(riderId('dewi.lestari'))[0]?.purpose.kind).toBe('MERCH');
   });
 
   it("answers another rider's bill, and an unknown one, as none", async () => {
@@ -50,13 +50,13 @@ describe('the payments stand-in', () => {
   });
 
   it('reports a bill paid or expired by its controls, and a pending one past its expiry as expired', async () => {
-    const paid = standIn.payments.create(riderId('siti.rahayu'), 'PACK', 49000, 'Paket');
-    const expired = standIn.payments.create(riderId('siti.rahayu'), 'MERCH', 185000, 'Kaos');
+    const paid = standIn.marketplace.buyPack(riderId('siti.rahayu'), 'pack-kintamani');
+    const expired = standIn.marketplace.orderMerch(riderId('siti.rahayu'), 'merch-kaos-bdg', 1, 'M');
     standIn.payments.markPaid(paid.id);
     standIn.payments.markExpired(expired.id);
     expect((await as('siti.rahayu', 'GET', `/api/payments/${paid.id}`)).json).toMatchObject({ status: 'PAID' });
     expect((await as('siti.rahayu', 'GET', `/api/payments/${expired.id}`)).json).toMatchObject({ status: 'EXPIRED' });
-    const late = standIn.payments.create(riderId('siti.rahayu'), 'PACK', 49000, 'Paket');
+    const late = standIn.marketplace.buyPack(riderId('siti.rahayu'), 'pack-ngopi-lembang');
     late.expiresAt = new Date(Date.now() - 1);
     expect((await as('siti.rahayu', 'GET', `/api/payments/${late.id}`)).json).toMatchObject({ status: 'EXPIRED' });
     expect(standIn.payments.openOf(riderId('siti.rahayu')).map((intent) => intent.id)).not.toContain(late.id);
@@ -67,7 +67,7 @@ describe('the payments stand-in', () => {
     const id = (made.json as { id: string }).id;
     const listed = (await as('dewi.lestari', 'GET', '/api/test/payments')).json as Array<{ id: string; description: string }>;
     expect(listed.map((intent) => intent.id)[0]).toBe(id);
-    expect(listed[0]!.description).toBe('Paket rute Pantai Selatan Jawa Barat');
+    expect(listed[0]!.description).toBe('Paket rute Ngopi Pagi Lembang');
     expect((await as('dewi.lestari', 'POST', `/api/test/payments/${id}/paid`)).json).toMatchObject({ status: 'PAID' });
     expect((await as('dewi.lestari', 'POST', `/api/test/payments/${id}/paid`)).status).toBe(409);
     expect((await as('dewi.lestari', 'POST', '/api/test/payments', { purpose: 'EVENT' })).status).toBe(400);

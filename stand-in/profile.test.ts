@@ -144,6 +144,21 @@ describe('the data export', () => {
     expect(text).toContain('"bloodType":"O"');
     expect(text).not.toContain('"token"');
   });
+
+  it('holds every record the service keeps of the rider', async () => {
+    const siti = standIn.auth.riders.byUsername('siti.rahayu')!;
+    standIn.events.registerPaid('siti.rahayu', 'kopdar-braga');
+    const text = await (await fetch(`${standIn.url}/api/riders/me/export`, { headers: { Authorization: `Bearer ${standIn.auth.issueTokens(siti.id).accessToken}` } })).text();
+    const data = JSON.parse(text) as Record<string, unknown> & { garage: { vehicles: unknown[] }; community: Record<string, unknown[]>; coins: { balance: number } };
+    expect(Object.keys(data)).toEqual(expect.arrayContaining(['account', 'emergencyCard', 'rides', 'routes', 'garage', 'community', 'memberships', 'registrations', 'payments', 'coins', 'liveShares']));
+    expect(data.garage.vehicles).toHaveLength(1);
+    expect(data.memberships).toMatchObject([{ org: { name: 'Ikatan Motor Nusantara' }, ktaNumber: 'IMN-JB-BDG-0027' }]);
+    expect(data.registrations).toMatchObject([{ event: 'Kopdar Malam Rabu di Braga', ticket: { status: 'CONFIRMED' } }]);
+    expect(data.payments).toMatchObject([{ purpose: { kind: 'PACK' }, status: 'PENDING' }]);
+    expect(Object.keys(data.community)).toEqual(['posts', 'comments', 'reactions', 'stories', 'messages', 'following', 'followers', 'notifications']);
+    expect(typeof data.coins.balance).toBe('number');
+    expect(text).not.toContain('qrString');
+  });
 });
 
 describe('deleting the account', () => {

@@ -6,6 +6,7 @@ import { Server as SocketServer } from 'socket.io';
 import { SOCKET_MESSAGE_LIMIT } from './realtime';
 import { createAi, type AiStandIn } from './ai';
 import { createAuth, type AuthStandIn } from './auth';
+import { createBooks } from './books/books';
 import { createClubs, type ClubsStandIn } from './clubs';
 import { createConvoys, type ConvoysStandIn } from './convoy';
 import { createRides, type RidesStandIn } from './rides';
@@ -163,9 +164,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     simulationEveryMs: options.simulationEveryMs,
   });
   const devices = createDevices(auth.requireRider);
-  const events = createEvents(auth.requireRider, auth.standIn.riders, convoys.standIn);
-  const payments = createPayments(auth.requireRider, auth.standIn.riders, { testControls: options.testControls });
-  const marketplace = createMarketplace(auth.requireRider, auth.standIn.riders, payments.standIn);
+  // One home for what several features share: memberships, cash books, stock and seats, bills.
+  const books = createBooks(auth.riders);
+  const events = createEvents(auth.requireRider, books, convoys.standIn, { testControls: options.testControls });
+  const marketplace = createMarketplace(auth.requireRider, books);
   const emergencyCards = createEmergencyCards(auth.requireRider, auth.standIn.riders);
   const sos = createSos(auth.requireRider, emergencyCards.standIn, convoys.standIn, log);
   const passIssuer = createPassIssuer();
@@ -182,11 +184,19 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const sync = createSync(auth.requireRider, sos.receive);
   const alerts = createAlerts(auth.requireRider);
   const hazards = createHazards(auth.requireRider);
-  const clubs = createClubs(auth.requireRider, auth.riders, payments.standIn);
+  const clubs = createClubs(auth.requireRider, books);
+  const payments = createPayments(auth.requireRider, books.bills, {
+    testControls: options.testControls,
+    samples: {
+      DUES: (riderId) => clubs.standIn.billFirstDues(riderId),
+      PACK: (riderId) => marketplace.standIn.buyPack(riderId, 'pack-ngopi-lembang'),
+      MERCH: (riderId) => marketplace.standIn.orderMerch(riderId, 'merch-kaos-bdg', 1, 'L'),
+    },
+  });
   const riderStats = createRiderStats(auth.requireRider, auth.riders, emergencyCards.standIn);
   const liveShares = createLiveShares(auth.requireRider);
   const etaGuards = createEtaGuards(auth.requireRider, log);
-  const social = createSocial(auth.requireRider, auth.riders, rides.standIn);
+  const social = createSocial(auth.requireRider, auth.riders, rides.standIn, books.clubsOf);
   const rewards = createRewards(auth.requireRider, {
     riders: auth.riders,
     stats: riderStats.standIn,
@@ -201,6 +211,15 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     rides: rides.standIn,
     liveShares: liveShares.standIn,
     forgetters: [etaGuards.standIn.forget, social.standIn.forget],
+    records: [
+      ['routes', (rider) => routes.standIn.saved.filter((route) => route.riderId === rider.id)],
+      ['garage', (rider) => garage.standIn.recordsOf(rider.id)],
+      ['community', (rider) => social.standIn.recordsOf(rider.id)],
+      ['memberships', (rider) => clubs.standIn.recordsOf(rider.id)],
+      ['registrations', (rider) => events.standIn.recordsOf(rider.username)],
+      ['payments', (rider) => books.bills.of(rider.id).map(({ riderId: _rider, qrString: _qr, ...bill }) => bill)],
+      ['coins', (rider) => ({ balance: rewards.standIn.coinsOf(rider.id), ...rewards.standIn.itemsOf(rider.id) })],
+    ],
   });
 
   const faults = createFaults();
@@ -244,6 +263,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   app.use('/api/registrations', events.registrationsRouter);
   app.use('/api/payments', payments.router);
   if (payments.testRouter !== null) app.use('/api/test/payments', payments.testRouter);
+  if (events.testRouter !== null) app.use('/api/test/desk', events.testRouter);
   app.use('/api/riders', createRidersRouter(auth.standIn.riders, auth.requireRider));
   // Memberships, the directory, units, cards, dues, announcements and assemblies, under several top-level paths.
   app.use('/api', clubs.router);

@@ -214,6 +214,23 @@ describe('emergency cards at the service', () => {
     expect(reply).toMatchObject({ status: 400, json: { message: expect.any(String) } });
   });
 
+  it.each([
+    ['no contact', 'budi', { bloodType: 'O', contacts: [] }, 'Tambahkan minimal satu kontak darurat.'],
+    ['no contacts field', 'budi', { bloodType: 'O' }, 'Tambahkan minimal satu kontak darurat.'],
+    ['a first card without consent', 'siti', { contacts: [{ name: 'Rudi', phone: '0811222333' }] }, 'Centang persetujuan dulu untuk menyimpan data kesehatanmu.'],
+    ['a first card with consent refused', 'siti', { contacts: [{ name: 'Rudi', phone: '0811222333' }], consent: false }, 'Centang persetujuan dulu untuk menyimpan data kesehatanmu.'],
+  ])('holds the card page’s rules: refuses %s and keeps the card as it was', async (_case, who, body, message) => {
+    const token = who === 'budi' ? budi() : siti();
+    const before = (await call(standIn, 'GET', '/api/riders/me/emergency-card', { token })).json;
+    expect(await call(standIn, 'PUT', '/api/riders/me/emergency-card', { token, body })).toMatchObject({ status: 400, json: { message } });
+    expect((await call(standIn, 'GET', '/api/riders/me/emergency-card', { token })).json).toEqual(before);
+  });
+
+  it('takes a change of a card whose consent is on record without asking it again', async () => {
+    const saved = await call(standIn, 'PUT', '/api/riders/me/emergency-card', { token: budi(), body: { bloodType: 'A', contacts: [{ name: 'Sri Wahyuni', phone: '081298765432' }] } });
+    expect(saved).toMatchObject({ status: 200, json: { bloodType: 'A', consentAt: '2026-11-02T01:30:00.000Z' } });
+  });
+
   it('asks for a signed-in rider', async () => {
     expect((await call(standIn, 'GET', '/api/riders/me/emergency-card')).status).toBe(401);
   });

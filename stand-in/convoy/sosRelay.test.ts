@@ -68,7 +68,7 @@ const send = (username: string, type: string, payload: Record<string, unknown>, 
 
 describe("the SOS relay to a convoy's sockets", () => {
   it('tells the room of each step, and a late joiner the SOS as it stands', async () => {
-    await call(standIn, 'PUT', '/api/riders/me/emergency-card', { token: token('siti.rahayu'), body: { bloodType: 'B', rhesus: '+', allergies: 'Udang', contacts: [] } });
+    await call(standIn, 'PUT', '/api/riders/me/emergency-card', { token: token('siti.rahayu'), body: { bloodType: 'B', rhesus: '+', allergies: 'Udang', contacts: [{ name: 'Rudi Hartono', relation: 'Ayah', phone: '081122233344' }], consent: true } });
     const budi = await connected('budi.santoso');
     await join(budi);
     const opened = heard(budi, 'sos:opened');

@@ -79,13 +79,23 @@ export const feedRoutes: CommunityRoutes = (router, community, requireRider) => 
     res.status(204).end();
   });
 
+  /** The post's author hears what another rider did with it. */
+  function tellAuthor(post: StoredPost, viewer: string, did: string, body: string): void {
+    const other = community.riders.byId(viewer);
+    if (post.authorId === viewer || other === undefined) return;
+    community.notifications.add(post.authorId, { kind: 'SOCIAL', title: `${other.displayName} ${did}`, body, data: { postId: post.id } });
+  }
+
   // One reaction per rider: a new one replaces the old.
   router.post('/posts/:id/react', requireRider, (req, res) => {
     const viewer = riderIdOf(res);
     const post = visiblePost(community, viewer, req.params.id as string);
     const type = REACTIONS.find((r) => r === jsonBody(req).type);
     if (type === undefined) throw new HttpError(400, 'Kolom "type" harus LIKE, FIRE, atau RESPECT');
+    const first = !post.reactions.has(viewer);
     post.reactions.set(viewer, type);
+    // A changed reaction is the same appreciation: the author hears of the first one only.
+    if (first) tellAuthor(post, viewer, 'menyukai kirimanmu', post.text ?? '');
     res.status(204).end();
   });
 
@@ -112,15 +122,7 @@ export const feedRoutes: CommunityRoutes = (router, community, requireRider) => 
     const text = requiredText(jsonBody(req), 'text', MAX_COMMENT).trim();
     const comment = { id: `${post.id}-${post.comments.length + 1}`, authorId: viewer, text, createdAt: new Date(community.now()) };
     post.comments.push(comment);
-    const writer = community.riders.byId(viewer);
-    if (post.authorId !== viewer && writer !== undefined) {
-      community.notifications.add(post.authorId, {
-        kind: 'SOCIAL',
-        title: `${writer.displayName} mengomentari kirimanmu`,
-        body: text,
-        data: { postId: post.id },
-      });
-    }
+    tellAuthor(post, viewer, 'mengomentari kirimanmu', text);
     res.status(201).json({ ...comment, createdAt: comment.createdAt.toISOString() });
   });
 

@@ -35,7 +35,7 @@ function profileJson({ rules, graph }: Community, viewer: string, rider: RiderRe
       following: graph.followingOf(rider.id).length,
     },
     badges: traits.badges.map((code) => ({ code })),
-    clubs: traits.clubs.map((name) => ({ name })),
+    clubs: rules.clubsOf(rider.id).map((club) => ({ name: club.name })),
   };
 }
 

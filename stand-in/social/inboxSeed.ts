@@ -19,7 +19,7 @@ export function seedInbox(community: Community, idOf: (username: string) => stri
   };
 
   seed(budi, 85, false, { kind: 'SOCIAL', title: 'Pesan baru dari Teguh Santosa', body: 'Sekalian titik SPBU-nya kalau ada.', data: { dmFrom: idOf('teguh.santosa') } });
-  seed(budi, 150, false, { kind: 'EVENT', title: 'Sunmori Lembang, Minggu ini', body: 'Kumpul 05.30 di Alun-alun Lembang. Jangan lupa isi bensin malamnya.', data: { eventId: 'sunmori-lembang' } });
+  seed(budi, 150, false, { kind: 'EVENT', title: 'Sunmori Lembang dibatalkan', body: 'Jalur Tangkuban Parahu ditutup untuk perbaikan Minggu ini. Sampai jumpa di kopdar Rabu di Braga.', data: { eventId: 'sunmori-lembang' } });
   seed(budi, 200, false, {
     kind: 'SOCIAL',
     title: 'Agus Pratama mengajakmu konvoi',
@@ -32,8 +32,8 @@ export function seedInbox(community: Community, idOf: (username: string) => stri
   }
   seed(budi, 60 * 30, false, { kind: 'REMINDER', title: 'Saatnya ganti oli', body: 'Honda Vario 160: sudah 2.100 km sejak servis terakhir.', data: { reminderKind: 'OIL_CHANGE' } });
   seed(budi, 60 * 50, true, { kind: 'SYSTEM', title: 'Siti Rahayu memantau perjalananmu', body: 'Tautan ETA ke Pangalengan sudah dibuka.', data: { etaGuardId: 'eta-pangalengan' } });
-  seed(budi, 60 * 24 * 3, true, { kind: 'MEMBERSHIP', title: 'Iuran Bandung Riders Club tercatat', body: 'Terima kasih, iuran bulan ini sudah diterima bendahara.', data: { orgId: 'bandung-riders-club' } });
-  seed(budi, 60 * 24 * 9, true, { kind: 'ANNOUNCEMENT', title: 'Kopdar akbar di Braga', body: 'Semua anggota diundang, bawa teman yang baru mulai riding.', data: { orgId: 'bandung-riders-club' } });
+  seed(budi, 60 * 24 * 3, true, { kind: 'MEMBERSHIP', title: 'Iuran IMN Pengcab Bandung tercatat', body: 'Terima kasih, iuran bulan ini sudah diterima bendahara.', data: { orgId: 'org-imn' } });
+  seed(budi, 60 * 24 * 9, true, { kind: 'ANNOUNCEMENT', title: 'Kopdar akbar di Braga', body: 'Semua anggota diundang, bawa teman yang baru mulai riding.', data: { orgId: 'org-imn' } });
   seed(budi, 60 * 24 * 12, true, { kind: 'APPROVAL', title: 'Pendaftaran Jambore Priangan disetujui', body: 'Tiketmu siap. Tunjukkan QR di meja pendaftaran.', data: { eventId: 'jambore-priangan' } });
 
   const siti = idOf('siti.rahayu');

@@ -41,6 +41,8 @@ export interface SocialStandIn {
   viewStories(viewerUsername: string, ownerId: string): void;
   /** `authorUsername` publishes a text post, `minutesAgo` old (now by default), as if from their own phone; answers its id. */
   post(authorUsername: string, text: string, options?: { visibility?: PostVisibility; minutesAgo?: number }): string;
+  /** What the community keeps of the rider, for the rider's data export. */
+  recordsOf(riderId: string): Record<string, unknown>;
 }
 
 export interface Social {
@@ -49,7 +51,13 @@ export interface Social {
   standIn: SocialStandIn;
 }
 
-export function createSocial(requireRider: RequestHandler, riders: RiderStore, rides: RidesStandIn): Social {
+/** `clubsOf` is the clubs' one truth of membership: club posts and profiles read it. */
+export function createSocial(
+  requireRider: RequestHandler,
+  riders: RiderStore,
+  rides: RidesStandIn,
+  clubsOf: (riderId: string) => ReadonlyArray<{ id: string; name: string }>,
+): Social {
   let offsetMs = 0;
   const now = () => Date.now() + offsetMs;
   const graph = createFollowGraph(now);
@@ -60,7 +68,7 @@ export function createSocial(requireRider: RequestHandler, riders: RiderStore, r
     posts: createPostStore(),
     messages: createMessageStore(now),
     presence: createPresence(now),
-    rules: new CommunityRules(riders, graph, traits),
+    rules: new CommunityRules(riders, graph, traits, clubsOf),
     stories: createStoryStore(now),
     notifications: createNotificationStore(now),
     reports: [],
@@ -100,6 +108,19 @@ export function createSocial(requireRider: RequestHandler, riders: RiderStore, r
     },
     reports: () => community.reports,
     notify: (riderId, notification) => community.notifications.add(riderId, notification).id,
+    recordsOf(riderId) {
+      const own = community.posts.all().filter((post) => post.authorId === riderId);
+      return {
+        posts: own.map(({ reactions, comments, ...post }) => ({ ...post, reactions: reactions.size, comments: comments.length })),
+        comments: community.posts.all().flatMap((post) => post.comments.filter((comment) => comment.authorId === riderId).map((comment) => ({ ...comment, postId: post.id }))),
+        reactions: community.posts.all().flatMap((post) => (post.reactions.has(riderId) ? [{ postId: post.id, type: post.reactions.get(riderId) }] : [])),
+        stories: community.stories.live().filter((story) => story.ownerId === riderId).map(({ viewers, ...story }) => ({ ...story, views: viewers.size })),
+        messages: community.messages.threadsOf(riderId).map(({ otherId, messages }) => ({ with: otherId, messages })),
+        following: graph.followingOf(riderId),
+        followers: graph.followersOf(riderId),
+        notifications: community.notifications.of(riderId),
+      };
+    },
     viewStories(viewerUsername, ownerId) {
       const viewer = idOf(viewerUsername);
       for (const story of community.stories.live()) if (story.ownerId === ownerId) story.viewers.add(viewer);

@@ -14,7 +14,6 @@ export interface SocialTraits {
   messageable: boolean;
   rides: number;
   provinces: number;
-  clubs: string[];
   badges: string[];
 }
 
@@ -36,25 +35,20 @@ export const DEFAULT_TRAITS: SocialTraits = {
   messageable: true,
   rides: 0,
   provinces: 0,
-  clubs: [],
   badges: [],
 };
 
-const BANDUNG_CLUB = 'Bandung Riders Club';
-const SCOOTER_CLUB = 'Komunitas Matic Priangan';
-
-/** The demo riders' community side; their names and profile texts are their accounts' own. */
+/** The demo riders' community side; their names and profile texts are their accounts' own, their clubs the clubs' memberships. */
 export const DEMO_TRAITS: Record<string, Partial<SocialTraits>> = {
   'budi.santoso': {
     bike: 'Honda Vario 160',
     verified: true,
     rides: 186,
     provinces: 9,
-    clubs: [BANDUNG_CLUB],
     badges: ['FIRST_RIDE', 'KM_10000', 'CONVOY_LEADER', 'NIGHT_RIDER'],
   },
-  'siti.rahayu': { bike: 'Yamaha Fazzio', rides: 14, provinces: 2, clubs: [SCOOTER_CLUB], badges: ['FIRST_RIDE'] },
-  'dewi.lestari': { bike: 'Kawasaki W175', rides: 73, provinces: 6, clubs: [BANDUNG_CLUB], badges: ['FIRST_RIDE', 'KM_1000'] },
+  'siti.rahayu': { bike: 'Honda Vario 160', rides: 14, provinces: 2, badges: ['FIRST_RIDE'] },
+  'dewi.lestari': { bike: 'Kawasaki W175', rides: 73, provinces: 6, badges: ['FIRST_RIDE', 'KM_1000'] },
 };
 
 export const COMMUNITY: CommunityRider[] = [
@@ -68,7 +62,6 @@ export const COMMUNITY: CommunityRider[] = [
     verified: true,
     rides: 214,
     provinces: 12,
-    clubs: [BANDUNG_CLUB],
     badges: ['FIRST_RIDE', 'KM_10000', 'SUNRISE'],
     // Dago, about 4 km north of the town square.
     presence: { lat: -6.8847, lng: 107.6134 },
@@ -82,7 +75,6 @@ export const COMMUNITY: CommunityRider[] = [
     bike: 'Honda PCX 160',
     rides: 95,
     provinces: 5,
-    clubs: [SCOOTER_CLUB],
     badges: ['FIRST_RIDE', 'KM_1000'],
     // A few streets from the town square.
     presence: { lat: -6.92, lng: 107.615 },
@@ -124,7 +116,6 @@ export const COMMUNITY: CommunityRider[] = [
     verified: true,
     rides: 302,
     provinces: 21,
-    clubs: ['Bali Adventure Riders'],
     badges: ['FIRST_RIDE', 'KM_10000', 'SUNRISE', 'ISLAND_HOPPER', 'CONVOY_LEADER'],
     presence: null,
   },
@@ -137,7 +128,6 @@ export const COMMUNITY: CommunityRider[] = [
     bike: 'Kawasaki KLX 150',
     rides: 158,
     provinces: 7,
-    clubs: [BANDUNG_CLUB],
     badges: ['FIRST_RIDE', 'MUD_MASTER'],
     // Soreang.
     presence: { lat: -7.033, lng: 107.519 },
@@ -165,7 +155,6 @@ export const COMMUNITY: CommunityRider[] = [
     bike: 'Alva One',
     rides: 63,
     provinces: 2,
-    clubs: [SCOOTER_CLUB],
     badges: ['FIRST_RIDE', 'GREEN_RIDER'],
     // Buah Batu.
     presence: { lat: -6.948, lng: 107.637 },
@@ -218,7 +207,6 @@ export const COMMUNITY: CommunityRider[] = [
     verified: true,
     rides: 410,
     provinces: 18,
-    clubs: [BANDUNG_CLUB],
     badges: ['FIRST_RIDE', 'KM_10000', 'VETERAN', 'CONVOY_LEADER', 'SUNRISE', 'NIGHT_RIDER'],
     presence: null,
   },

@@ -9,7 +9,13 @@ export class CommunityRules {
     private readonly riders: RiderLookup,
     private readonly graph: FollowGraph,
     private readonly traits: Map<string, SocialTraits>,
+    private readonly clubs: (riderId: string) => ReadonlyArray<{ id: string; name: string }>,
   ) {}
+
+  /** The clubs the rider belongs to, as the clubs' memberships say (applicants are not in yet). */
+  clubsOf(riderId: string): ReadonlyArray<{ id: string; name: string }> {
+    return this.clubs(riderId);
+  }
 
   /** The rider's own privacy setting, when they made one, decides who sees the profile. */
   traitsOf(riderId: string): SocialTraits {
@@ -50,8 +56,8 @@ export class CommunityRules {
   }
 
   sharesClub(a: string, b: string): boolean {
-    const clubs = new Set(this.traitsOf(a).clubs);
-    return this.traitsOf(b).clubs.some((club) => clubs.has(club));
+    const clubs = new Set(this.clubs(a).map((club) => club.id));
+    return this.clubs(b).some((club) => clubs.has(club.id));
   }
 
   /** A post shows to its author, and otherwise by its audience, never past a block or a closed profile. */

@@ -36,6 +36,16 @@ describe('rider profiles', () => {
     expect(reply.json).toMatchObject(expected);
   });
 
+  it.each([
+    ['budi.santoso', ['Ikatan Motor Nusantara']],
+    ['hendra.gunawan', ['Ikatan Motor Nusantara']],
+    ['andi.pratama', []],
+    ['dewi.lestari', []],
+  ])('names the clubs %s belongs to as the clubs’ memberships say', async (username, clubs) => {
+    const profile = (await call(standIn, 'GET', `/api/riders/u/${username}`, { token: asDewi })).json as { clubs: Array<{ name: string }> };
+    expect(profile.clubs.map((club) => club.name)).toEqual(clubs);
+  });
+
   it('sends a closed profile without its details, and counts the follow graph live', async () => {
     const closed = (await call(standIn, 'GET', '/api/riders/u/putri.ayu', { token: asBudi })).json as Json;
     expect(Object.keys(closed)).not.toContain('stats');
@@ -130,6 +140,17 @@ describe('posts', () => {
     expect(page.map((p) => p.text)).toEqual(Array.from({ length: FEED_PAGE_SIZE }, (_, i) => `Kiriman ${i}`));
   });
 
+  it.each([
+    ['siti.rahayu', ['Briefing tou', 'Trek Rancaba']],
+    ['andi.pratama', []],
+    ['dewi.lestari', []],
+  ])('shows club posts to %s only as a member of the author’s club', async (username, expected) => {
+    const feed = (await call(standIn, 'GET', '/api/feed?scope=club', { token: tokenOf(username) })).json as Json[];
+    expect(feed.map((p) => (p.text as string).slice(0, 12))).toEqual(expected);
+    const budis = (await call(standIn, 'GET', `/api/riders/${budi}/posts`, { token: tokenOf(username) })).json as Json[];
+    expect(budis.some((p) => p.visibility === 'CLUB')).toBe(expected.length > 0);
+  });
+
   it('counts reactions and comments, and marks the viewer\'s own reaction', async () => {
     const posts = (await call(standIn, 'GET', `/api/riders/${idOf('teguh.santosa')}/posts`, { token: asBudi })).json as Json[];
     expect(posts[0]).toMatchObject({ likeCount: 3, commentCount: 0, myReaction: 'RESPECT', ride: { verified: true } });
@@ -153,6 +174,20 @@ describe('posts', () => {
     expect(refused.json).toEqual({ message: 'Hanya penulisnya yang bisa menghapus kiriman ini' });
     expect((await call(standIn, 'DELETE', `/api/posts/${written.id as string}`, { token: asBudi })).status).toBe(204);
     expect((await call(standIn, 'GET', `/api/posts/${written.id as string}/comments`, { token: asBudi })).status).toBe(404);
+  });
+
+  it('tells the author of the first reaction of each rider, never of their own', async () => {
+    const agusPost = ((await call(standIn, 'GET', `/api/riders/${idOf('agus.pratama')}/posts`, { token: asDewi })).json as Json[])[0]!;
+    const id = agusPost.id as string;
+    const inbox = async () => ((await call(standIn, 'GET', '/api/notifications', { token: tokenOf('agus.pratama') })).json as { items: Json[] }).items;
+    const before = (await inbox()).length;
+    for (const type of ['LIKE', 'FIRE']) expect((await call(standIn, 'POST', `/api/posts/${id}/react`, { token: asBudi, body: { type } })).status).toBe(204);
+    // Dewi reacted before: changing her reaction is no news.
+    await call(standIn, 'POST', `/api/posts/${id}/react`, { token: asDewi, body: { type: 'LIKE' } });
+    await call(standIn, 'POST', `/api/posts/${id}/react`, { token: tokenOf('agus.pratama'), body: { type: 'LIKE' } });
+    const items = await inbox();
+    expect(items.length - before).toBe(1);
+    expect(items[0]).toMatchObject({ kind: 'SOCIAL', title: 'Budi Santoso menyukai kirimanmu', body: agusPost.text, data: { postId: id } });
   });
 
   it('hides the posts and comments of a blocked rider, and tells the author of a comment', async () => {

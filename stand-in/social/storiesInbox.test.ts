@@ -95,8 +95,8 @@ describe('notifications', () => {
       { postId: expect.any(String) },
       { reminderKind: 'OIL_CHANGE' },
       { etaGuardId: 'eta-pangalengan' },
-      { orgId: 'bandung-riders-club' },
-      { orgId: 'bandung-riders-club' },
+      { orgId: 'org-imn' },
+      { orgId: 'org-imn' },
       { eventId: 'jambore-priangan' },
     ]);
     expect(new Set(items.map((n) => n.kind))).toEqual(new Set(['SOS', 'MEMBERSHIP', 'ANNOUNCEMENT', 'APPROVAL', 'EVENT', 'REMINDER', 'SOCIAL', 'SYSTEM']));

@@ -119,11 +119,12 @@ describe('UnitClaim.fromJson', () => {
   afterEach(() => vi.useRealTimers());
 
   it('reads a claim, and one without a date is dated when read', () => {
-    const claim = UnitClaim.fromJson({ id: 'k1', position: 'Ketua', phone: '0812', evidence: 'SK 01', createdAt: '2026-05-18T10:00:00+07:00' });
-    expect(claim).toMatchObject({ id: 'k1', position: 'Ketua', phone: '0812', evidence: 'SK 01' });
+    const claim = UnitClaim.fromJson({ id: 'k1', position: 'Ketua', phone: '0812', evidence: 'SK 01', createdAt: '2026-05-18T10:00:00+07:00', rider: { displayName: 'Asep Saepudin' } });
+    expect(claim).toMatchObject({ id: 'k1', position: 'Ketua', claimant: 'Asep Saepudin', phone: '0812', evidence: 'SK 01' });
     expect(claim.createdAt).toEqual(new Date('2026-05-18T03:00:00Z'));
     expect(UnitClaim.fromJson({}).createdAt).toEqual(new Date('2026-05-20T07:00:00Z'));
-    expect(UnitClaim.fromJson({ createdAt: 'kemarin' })).toMatchObject({ id: '', position: '', phone: '', evidence: '' });
+    expect(UnitClaim.fromJson({ createdAt: 'kemarin' })).toMatchObject({ id: '', position: '', claimant: 'Rider', phone: '', evidence: '' });
+    expect(UnitClaim.fromJson({ rider: { displayName: '  ' } }).claimant).toBe('Rider');
   });
 
   it('fails on a phone that is a number', () => {

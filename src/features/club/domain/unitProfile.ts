@@ -129,6 +129,8 @@ export class UnitClaim {
   declare readonly id: string;
   /** The position the claimant says they hold, as typed. */
   declare readonly position: string;
+  /** Who claims: approving hands the unit's members and cash to this person. "Rider" when unnamed. */
+  declare readonly claimant: string;
   declare readonly phone: string;
   declare readonly evidence: string;
   declare readonly createdAt: Date;
@@ -142,6 +144,7 @@ export class UnitClaim {
     return new UnitClaim({
       id: stringOr(json, 'id', ''),
       position: stringOr(json, 'position', ''),
+      claimant: stringOr(objectOrEmpty(json, 'rider'), 'displayName', '').trim() || 'Rider',
       phone: stringOr(json, 'phone', ''),
       evidence: stringOr(json, 'evidence', ''),
       createdAt: dateOrNow(json, 'createdAt'),

@@ -61,6 +61,10 @@ function ClaimCard({ claim, unitId }: { claim: UnitClaim; unitId: string }) {
           <Box sx={{ ...ZelkorType.caption, color: c.textMuted, flexShrink: 0 }}>{shortDate(claim.createdAt)}</Box>
         </Box>
         <Box>
+          <Box sx={{ ...ZelkorType.caption, color: c.textMuted }}>Diajukan oleh</Box>
+          <Box sx={{ ...ZelkorType.label, fontSize: 15, color: c.text, overflowWrap: 'anywhere' }}>{claim.claimant}</Box>
+        </Box>
+        <Box>
           <Box sx={{ ...ZelkorType.caption, color: c.textMuted }}>Bukti</Box>
           <Box sx={{ ...ZelkorType.body, fontSize: 14, color: c.text, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{claim.evidence}</Box>
         </Box>

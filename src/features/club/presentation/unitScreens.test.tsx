@@ -68,7 +68,7 @@ describe('the unit page', () => {
   });
 
   it('sends nothing when a claim decision is cancelled, and reloads both lists after an approval', async () => {
-    let claims = [{ id: 'k1', position: 'Ketua', phone: '', evidence: 'SK 01' }];
+    let claims = [{ id: 'k1', position: 'Ketua', phone: '', evidence: 'SK 01', rider: { displayName: 'Asep Saepudin' } }];
     routes['GET /api/public/units/u1'] = () => profile([post('p1', 'Ketua')]);
     routes['GET /api/units/u1/claims'] = () => ({ body: claims });
     routes['POST /api/claims/k1/decide'] = () => {
@@ -77,6 +77,8 @@ describe('the unit page', () => {
     };
     const { store } = openUnit();
     const card = await screen.findByRole('group', { name: 'Klaim Ketua' });
+    // Approving hands the unit over: the card says to whom.
+    expect(within(card).getByText('Asep Saepudin')).toBeTruthy();
     expect(within(card).queryByRole('button', { name: /^Hubungi/ })).toBeNull();
     fireEvent.click(within(card).getByRole('button', { name: 'Tolak' }));
     fireEvent.click(await screen.findByRole('button', { name: 'Batal' }));

@@ -37,7 +37,7 @@ describe('EventManageActions', () => {
 
     fireEvent.click(screen.getByRole('button', { name: 'Batalkan pendaftaran' }));
     fireEvent.click(within(await screen.findByRole('dialog', { name: 'Batalkan pendaftaran?' })).getByRole('button', { name: 'Batalkan' }));
-    await screen.findByText('Dibatalkan. Pengembalian Rp 650.000.');
+    await screen.findByText('Dibatalkan. Pengembalian Rp 750.000.');
     expect(standIn.events.registrationOf('dewi.lestari', TOURING)!.status).toBe('CANCELLED');
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Batalkan pendaftaran' })).toBeNull());
   });

@@ -73,7 +73,7 @@ describe('LeaderboardPage', () => {
     await renderRoutesAs(standIn, 'budi.santoso', routes, ['/leaderboards/unit-bandung']);
     await screen.findByRole('list', { name: 'Peringkat' });
     fireEvent.click(within(screen.getByRole('group', { name: 'Cakupan' })).getByRole('button', { name: 'Klub' }));
-    await waitFor(() => expect(screen.getByRole('list', { name: 'Peringkat' }).textContent).toContain('Yoga Permana'));
+    await waitFor(() => expect(screen.getByRole('list', { name: 'Peringkat' }).textContent).toContain('Dedi Kurniawan'));
     fireEvent.click(screen.getByRole('button', { name: 'Poin' }));
     await waitFor(() => expect(screen.getByRole('list', { name: 'Peringkat' }).textContent).toContain('poin'));
   });
