@@ -6,6 +6,7 @@ import { gateLoader } from '@/core/router/gateLoader';
 import { InviteLink } from '@/core/router/inviteLink';
 import { riderScreen } from './loadRiderPart';
 import { PageFrame } from './PageFrame';
+import { RouteError } from './RouteError';
 import { loaded, singleRoutes } from './routes';
 import { shellRoute } from './shellTabs';
 
@@ -20,7 +21,7 @@ function HomeShell() {
   return loaded(<LoadedHomeShell />);
 }
 
-/** Unknown paths still pass the gate (a signed-out rider goes to sign-in) before the standard not-found screen. */
+/** Unknown paths still pass the gate (a signed-out rider goes to sign-in) before the not-found screen. */
 const notFound: RouteObject = {
   path: '*',
   loader: () => {
@@ -38,6 +39,7 @@ export function appRoutes(session: AuthController): RouteObject[] {
         </PageFrame>
       ),
       HydrateFallback: () => null,
+      errorElement: <RouteError />,
       loader: gateLoader(session),
       // Plain navigations would skip the gate otherwise.
       shouldRevalidate: () => true,
