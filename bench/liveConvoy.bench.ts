@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, bench, describe } from 'vitest';
+import { afterAll, beforeAll, test } from 'vitest';
 import { demoRiderIds, markWelcomed, openApp, type RunningApp } from '../e2e/app';
 import { encodePolylineAt, GeoPoint } from '@/core/geo/geo';
 import { navigateInApp, reaches } from '../e2e/signIn';
@@ -183,7 +183,7 @@ afterAll(async () => {
   await app?.close();
 });
 
-describe('live convoy screen', () => {
-  // The figures are the table above; this only keeps vitest's own report beside it.
-  bench('one rider update reaches the screen', () => void 0, { iterations: 1 });
+// The figures are the table above; this only keeps vitest's own report beside it.
+test('live convoy screen', async ({ bench }) => {
+  await bench('one rider update reaches the screen', () => undefined).run({ iterations: 1 });
 });
