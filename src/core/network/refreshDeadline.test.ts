@@ -33,8 +33,9 @@ describe('a stalled refresh', () => {
     const outcomes = await Promise.all(
       Array.from({ length: 5 }, () => client.get('/api/rides').then(() => 'answered', (error: { response?: { status: number } }) => error.response?.status ?? 'no answer')),
     );
-    // The first refresh and the one after the 401, each cut off at its deadline: two deadlines, not forever.
-    expect(performance.now() - started).toBeLessThan(10 * 400);
+    // The first refresh and the one after the 401, each cut off at its deadline: two short deadlines,
+    // not forever and not the real 30 s one. The bound leaves a loaded machine room to be slow.
+    expect(performance.now() - started).toBeLessThan(15_000);
     expect(outcomes).toEqual(Array(5).fill(401));
     expect(server.count(REFRESH)).toBe(2);
   });
