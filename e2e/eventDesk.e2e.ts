@@ -151,7 +151,7 @@ describe('the organisers of the touring and their staff', () => {
   });
 
   it('let Dewi cancel her registration and Budi the touring; Siti opens her certificate and copies its code', async () => {
-    const dewi = await openEvent(await phone('dewi', 'light'), 'jambore-priangan', 'Jambore Rider Priangan 2027');
+    const dewi = await openEvent(await phone('dewi', 'light'), 'jambore-priangan', 'Jambore Rider Priangan');
     await dewi.getByRole('button', { name: 'Batalkan pendaftaran' }).click();
     const question = sheet(dewi, 'Batalkan pendaftaran?');
     await question.getByText('Dana kembali penuh bila dibatalkan lebih dari 7 hari sebelum acara, setengahnya setelah itu, dan tidak kembali setelah acara dimulai.').waitFor();

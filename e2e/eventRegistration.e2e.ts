@@ -217,7 +217,7 @@ describe('event registration and transfer', () => {
     await switchToRiderByCode(page, standIn, '0813-0000-0002', '+6281300000002');
     const [desk] = await Promise.all([page.waitForEvent('popup'), page.evaluate(() => void window.open('/desk-simulator.html'))]);
     await desk.setViewportSize({ width: 390, height: 844 });
-    const item = desk.getByRole('list', { name: 'Bukti transfer menunggu' }).getByRole('listitem', { name: 'Dewi Lestari · Jambore Rider Priangan 2027' });
+    const item = desk.getByRole('list', { name: 'Bukti transfer menunggu' }).getByRole('listitem', { name: 'Dewi Lestari · Jambore Rider Priangan' });
     await item.getByText('Rp 350.000').waitFor();
     await shot(desk, 'registration-14-desk-simulator');
     await item.getByRole('button', { name: 'Terima' }).click();
@@ -227,7 +227,7 @@ describe('event registration and transfer', () => {
     await desk.close();
 
     await switchToDewiInDayTheme(page);
-    const detail = await openEvent(page, 'Jambore Rider Priangan 2027');
+    const detail = await openEvent(page, 'Jambore Rider Priangan');
     await detail.getByText('TIKET KAMU').waitFor();
     await detail.getByText('Lunas', { exact: true }).waitFor();
     await shot(page, 'registration-16-jambore-ticket-day');

@@ -108,8 +108,8 @@ describe('club events', () => {
 
     await openClubEvents(page);
     await shot(page, 'events-6-list-day');
-    await page.getByRole('list', { name: 'Daftar acara' }).getByRole('button', { name: 'Jambore Rider Priangan 2027' }).click();
-    const detail = page.getByRole('main', { name: 'Jambore Rider Priangan 2027' });
+    await page.getByRole('list', { name: 'Daftar acara' }).getByRole('button', { name: 'Jambore Rider Priangan' }).click();
+    const detail = page.getByRole('main', { name: 'Jambore Rider Priangan' });
     await detail.getByRole('status').filter({ hasText: 'Menunggu pembayaran' }).filter({ hasText: 'Rp 350.000' }).waitFor();
     await detail.getByText('Kursi penuh').waitFor();
     expect(await detail.getByRole('button', { name: 'Daftar', exact: true }).count()).toBe(0);
@@ -132,8 +132,8 @@ describe('club events', () => {
     const { page, standIn } = app();
     await signInOnDevicesPage(page, standIn);
     await openClubEvents(page);
-    await page.getByRole('list', { name: 'Daftar acara' }).getByRole('button', { name: 'Jambore Rider Priangan 2027' }).click();
-    const full = page.getByRole('main', { name: 'Jambore Rider Priangan 2027' });
+    await page.getByRole('list', { name: 'Daftar acara' }).getByRole('button', { name: 'Jambore Rider Priangan' }).click();
+    const full = page.getByRole('main', { name: 'Jambore Rider Priangan' });
     await full.getByRole('heading', { name: 'TIKET' }).waitFor();
     const buttons = full.getByRole('button', { name: /^(Daftar|Habis)$/ });
     expect(await buttons.allTextContents()).toEqual(['Habis', 'Habis', 'Daftar']);

@@ -241,7 +241,7 @@ describe('the profile tab', () => {
     const sheet = page.locator('section[aria-label="Hapus akun"]');
     await sheet.getByLabel('Ketik HAPUS untuk melanjutkan').fill('hapus');
     await sheet.getByRole('button', { name: 'Hapus akun' }).click();
-    await sheet.getByRole('alert').filter({ hasText: 'Kamu masih bendahara Klub Motor Bekasi Raya' }).waitFor();
+    await sheet.getByRole('alert').filter({ hasText: 'Kamu masih ketua IMN Pengcab Bandung' }).waitFor();
     await shot(page, 'delete-refused');
     await sheet.getByRole('button', { name: 'Batal' }).click();
     expect(standIn.auth.riders.byPhone('+6281234567890')).toBeDefined();

@@ -51,7 +51,7 @@ function ridesPerYear(rides: readonly { startedAt: string }[]): Members {
 export function createAccountData(requireRider: RequestHandler, parts: AccountParts, now: () => Date = () => new Date()): { router: Router; standIn: AccountDataStandIn } {
   const blockers = new Map<string, string[]>();
   const budi = parts.riders.byPhone('+6281234567890');
-  if (budi !== undefined) blockers.set(budi.id, ['Kamu masih bendahara Klub Motor Bekasi Raya. Serahkan jabatan ke pengurus lain dulu.']);
+  if (budi !== undefined) blockers.set(budi.id, ['Kamu masih ketua IMN Pengcab Bandung. Serahkan jabatan ke pengurus lain dulu.']);
 
   const current = (riderId: string) => {
     const rider = parts.riders.byId(riderId);

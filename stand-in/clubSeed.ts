@@ -289,7 +289,7 @@ export function seedClubs(now: Date) {
   ];
 
   const assemblies: SeedAssembly[] = [
-    { id: 'asm-muscab', unitId: 'unit-bandung', kind: 'MUSCAB', title: 'Musyawarah Cabang Bandung 2027', startAt: days(0), status: 'OPEN' },
+    { id: 'asm-muscab', unitId: 'unit-bandung', kind: 'MUSCAB', title: 'Musyawarah Cabang Bandung', startAt: days(0), status: 'OPEN' },
     { id: 'asm-musda', unitId: 'unit-jabar', kind: 'MUSDA', title: 'Musda Jawa Barat', startAt: days(45), status: 'SCHEDULED' },
   ];
 

@@ -150,7 +150,7 @@ describe('the organisers’ desk', () => {
     await as('dewi.lestari', 'POST', `/api/registrations/${id}/payment-proof`, { fileUrl: 'https://contoh.id/bukti.jpg', fileType: 'image/jpeg', amountIdr: 250_000, transferredAt: new Date(Date.now() - 60_000).toISOString() });
     standIn.events.approveProof(id);
     expect((await as('dewi.lestari', 'GET', `${jambore}/ticket`)).json).toMatchObject({ status: 'CONFIRMED' });
-    expect(standIn.clubs.ledger.posted('unit-bandung')[0]).toEqual(['EVENT', 250_000, 'Pendaftaran Jambore Rider Priangan 2027 · Dewi Lestari']);
+    expect(standIn.clubs.ledger.posted('unit-bandung')[0]).toEqual(['EVENT', 250_000, 'Pendaftaran Jambore Rider Priangan · Dewi Lestari']);
   });
 
   it('cancels a registration for its own rider only, and gives certificates to checked-in riders', async () => {
@@ -180,7 +180,7 @@ describe('the organisers’ back office of the desk simulator page', () => {
       // Siti organises the jambore; Budi does not.
       expect((await ask('budi.santoso', 'GET', '/api/test/desk')).json).toEqual([]);
       expect(await ask('budi.santoso', 'POST', `/api/test/desk/${dewi.id}/decide`, { approve: true })).toMatchObject({ status: 404 });
-      expect((await ask('siti.rahayu', 'GET', '/api/test/desk')).json).toMatchObject([{ id: dewi.id, event: 'Jambore Rider Priangan 2027', rider: 'Dewi Lestari', amountIdr: 350_000, proof: { senderName: 'Dewi L' } }]);
+      expect((await ask('siti.rahayu', 'GET', '/api/test/desk')).json).toMatchObject([{ id: dewi.id, event: 'Jambore Rider Priangan', rider: 'Dewi Lestari', amountIdr: 350_000, proof: { senderName: 'Dewi L' } }]);
       expect((await ask('siti.rahayu', 'POST', `/api/test/desk/${dewi.id}/decide`, { approve: 'ya' })).status).toBe(400);
       expect((await ask('siti.rahayu', 'POST', `/api/test/desk/${dewi.id}/decide`, { approve: true })).json).toEqual({ payState: 'APPROVED', status: 'CONFIRMED' });
       expect((await ask('dewi.lestari', 'GET', '/api/events/jambore-priangan/ticket')).json).toMatchObject({ status: 'CONFIRMED', qrToken: expect.stringMatching(/^ZLK-/) });

@@ -126,7 +126,7 @@ export function seedEvents(now: Date, { media, decimal }: SeedMarks): SeedEvent[
         { rider: 'dewi.lestari', ticketTypeId: 'tt-jambore-reguler', payState: 'AWAITING_PAYMENT', status: 'PENDING_PAYMENT', priceIdr: 350000, riderSize: null, ticket: null },
       ],
       body: {
-        title: 'Jambore Rider Priangan 2027',
+        title: 'Jambore Rider Priangan',
         type: 'JAMBORE',
         startAt: at(jamboreDay, 8, 0),
         endAt: at(jamboreDay + 1, 14, 0),
@@ -377,7 +377,7 @@ export function seedEvents(now: Date, { media, decimal }: SeedMarks): SeedEvent[
       draft: true,
       registrations: [],
       body: {
-        title: 'Musyawarah Anggota 2027',
+        title: 'Musyawarah Anggota',
         type: 'MUSYAWARAH',
         startAt: tour(3, 18, 9, 0),
         endAt: tour(3, 18, 15, 0),

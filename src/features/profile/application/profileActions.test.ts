@@ -138,7 +138,7 @@ describe('the account', () => {
   it('shows Budi his blocker and keeps him signed in', async () => {
     const { store } = await signedInStore(standIn);
     await store.get(authControllerProvider.notifier).build();
-    expect(await store.set(deleteAccountAction)).toEqual(['Kamu masih bendahara Klub Motor Bekasi Raya. Serahkan jabatan ke pengurus lain dulu.']);
+    expect(await store.set(deleteAccountAction)).toEqual(['Kamu masih ketua IMN Pengcab Bandung. Serahkan jabatan ke pengurus lain dulu.']);
     expect(store.get(authControllerProvider).status).toBe('signedIn');
   });
 
