@@ -138,8 +138,12 @@ describe("the club officers' tools", () => {
     await importSheet.waitFor({ state: 'detached' });
     // The import reloaded the list behind the sheet: Andi is in by the roster.
     await tabs.getByRole('button', { name: 'Aktif, 31' }).waitFor();
+    // The list builds only the rows in view: find each rider by the search.
+    const search = main.getByLabel('Cari nama atau nomor KTA');
+    await search.fill('BDG-0040');
     await list.getByRole('group', { name: 'Andi Pratama' }).getByText('IMN-JB-BDG-0040').waitFor();
 
+    await search.fill('Siti');
     await longPress(page, list.getByRole('group', { name: 'Siti Rahayu' }));
     const sanctionSheet = page.getByRole('dialog', { name: 'Sanksi untuk Siti Rahayu' });
     await sanctionSheet.getByRole('button', { name: 'Teguran, dipilih' }).waitFor();

@@ -12,6 +12,7 @@ afterEach(() => standIn.close());
 
 const riderId = (username: string) => standIn.auth.riders.byUsername(username)!.id;
 const as = (username: string, method: string, path: string, body?: unknown) => call(standIn, method, path, { token: standIn.auth.issueTokens(riderId(username)).accessToken, body });
+const order = (username: string, qty: number) => as(username, 'POST', '/api/merch/merch-kaos-bdg/order', { qty, size: 'M' });
 
 describe('the marketplace stand-in', () => {
   it('owns a pack once its bill is paid, then shows its routes and takes one rating per rider', async () => {
@@ -65,7 +66,6 @@ describe('the marketplace stand-in', () => {
   });
 
   it('gives an unpaid order’s stock back once its bill expires, and keeps a paid order’s', async () => {
-    const order = (username: string, qty: number) => as(username, 'POST', '/api/merch/merch-kaos-bdg/order', { qty, size: 'M' });
     const bill = ((await order('dewi.lestari', 12)).json as { payment: { id: string } }).payment.id;
     expect(await order('siti.rahayu', 1)).toMatchObject({ status: 409, json: { message: 'Stok habis' } });
     standIn.payments.markExpired(bill);
