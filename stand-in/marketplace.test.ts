@@ -12,7 +12,7 @@ afterEach(() => standIn.close());
 
 const riderId = (username: string) => standIn.auth.riders.byUsername(username)!.id;
 const as = (username: string, method: string, path: string, body?: unknown) => call(standIn, method, path, { token: standIn.auth.issueTokens(riderId(username)).accessToken, body });
-const order = (username: string, qty: number) => as(username, 'POST', '/api/merch/merch-kaos-bdg/order', { qty, size: 'M' });
+const orderShirts = (username: string, qty: number) => as(username, 'POST', '/api/merch/merch-kaos-bdg/order', { qty, size: 'M' });
 
 describe('the marketplace stand-in', () => {
   it('owns a pack once its bill is paid, then shows its routes and takes one rating per rider', async () => {
@@ -66,11 +66,11 @@ describe('the marketplace stand-in', () => {
   });
 
   it('gives an unpaid order’s stock back once its bill expires, and keeps a paid order’s', async () => {
-    const bill = ((await order('dewi.lestari', 12)).json as { payment: { id: string } }).payment.id;
-    expect(await order('siti.rahayu', 1)).toMatchObject({ status: 409, json: { message: 'Stok habis' } });
+    const bill = ((await orderShirts('dewi.lestari', 12)).json as { payment: { id: string } }).payment.id;
+    expect(await orderShirts('siti.rahayu', 1)).toMatchObject({ status: 409, json: { message: 'Stok habis' } });
     standIn.payments.markExpired(bill);
     expect(standIn.marketplace.stockOf('merch-kaos-bdg')).toBe(12);
-    const paid = ((await order('siti.rahayu', 2)).json as { payment: { id: string; qrString: string } }).payment;
+    const paid = ((await orderShirts('siti.rahayu', 2)).json as { payment: { id: string; qrString: string } }).payment;
     standIn.payments.markPaid(paid.id);
     expect(standIn.marketplace.stockOf('merch-kaos-bdg')).toBe(10);
     // The branch that sells it is the one the bill names, and its cash book has the sale.
