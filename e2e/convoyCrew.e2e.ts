@@ -4,7 +4,7 @@ import { DEMO_GATEWAY_CONVOY } from '../stand-in/server';
 import { call } from '../stand-in/test-client';
 import { openApp, type RunningApp } from './app';
 import { BUDI, shot } from './riding';
-import { LIVE, SITI, voicePhoneOnLive } from './convoyPhones';
+import { holdSos, LIVE, SITI, tool, voicePhoneOnLive } from './convoyPhones';
 import { navigateInApp, reaches, signInByCode } from './signIn';
 
 let app: RunningApp;
@@ -34,21 +34,6 @@ const byGoogle = (name: RegExp) => async (page: Page) => {
 
 const spoken = (page: Page) => page.evaluate(() => window.zelkorVoice!.speech.texts);
 const vibrations = (page: Page) => page.evaluate(() => window.zelkorVoice!.haptics.vibrations);
-
-/** Opens the tools sheet and presses one of its controls. */
-async function tool(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name: /^Alat konvoi/ }).click();
-  await page.getByRole('dialog', { name: 'Alat konvoi' }).getByRole('button', { name, exact: true }).click();
-}
-
-/** Holds the SOS button for its three seconds, as a finger would. */
-async function holdSos(page: Page): Promise<void> {
-  const box = (await page.getByRole('button', { name: /Tahan · SOS/ }).boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(3_400);
-  await page.mouse.up();
-}
 
 const sosCard = (page: Page) => page.locator('[data-sos-card]');
 

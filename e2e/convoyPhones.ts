@@ -37,3 +37,20 @@ export async function voicePhoneOnLive(app: RunningApp, contexts: BrowserContext
   await navigateInApp(page, LIVE);
   return page;
 }
+
+/** Opens the tools sheet and presses one of its controls. */
+export async function tool(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name: /^Alat konvoi/ }).click();
+  await page.getByRole('dialog', { name: 'Alat konvoi' }).getByRole('button', { name, exact: true }).click();
+}
+
+/** Holds the SOS button for its three seconds, as a finger would; `midway` runs while it is held. */
+export async function holdSos(page: Page, midway?: () => Promise<unknown>): Promise<void> {
+  const box = (await page.getByRole('button', { name: /Tahan · SOS/ }).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(1_500);
+  await midway?.();
+  await page.waitForTimeout(1_900);
+  await page.mouse.up();
+}

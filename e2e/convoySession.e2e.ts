@@ -4,7 +4,7 @@ import { DEMO_GATEWAY_CONVOY } from '../stand-in/server';
 import { call } from '../stand-in/test-client';
 import { openApp, type RunningApp } from './app';
 import { BUDI, shot } from './riding';
-import { LIVE, SITI, voicePhoneOnLive } from './convoyPhones';
+import { holdSos, LIVE, SITI, tool, voicePhoneOnLive } from './convoyPhones';
 import { reaches, signInByCode } from './signIn';
 
 let app: RunningApp;
@@ -32,22 +32,6 @@ async function riderOnLive(colorScheme: 'dark' | 'light', signIn: (page: Page) =
   const page = await voicePhoneOnLive(app, contexts, colorScheme, signIn);
   await liveChip(page).waitFor({ timeout: 20_000 });
   return page;
-}
-
-async function tool(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name: /^Alat konvoi/ }).click();
-  await page.getByRole('dialog', { name: 'Alat konvoi' }).getByRole('button', { name, exact: true }).click();
-}
-
-/** Holds the SOS button for its three seconds, as a finger would. */
-async function holdSos(page: Page): Promise<void> {
-  const box = (await page.getByRole('button', { name: /Tahan · SOS/ }).boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(1_500);
-  await shot(page, 'convoy-sos-holding-day');
-  await page.waitForTimeout(1_900);
-  await page.mouse.up();
 }
 
 const sosCard = (page: Page) => page.locator('[data-sos-card]');
@@ -96,7 +80,7 @@ describe('the live session across pages, as Budi leads, Siti rides and Dewi is r
     // Budi reads the chat when Siti holds SOS: the sheet makes way for her card.
     await tool(budi, 'Chat');
     await budi.getByRole('dialog', { name: 'Chat konvoi' }).waitFor();
-    await holdSos(siti);
+    await holdSos(siti, () => shot(siti, 'convoy-sos-holding-day'));
     await reaches(siti, '/sos/active');
     await sosCard(budi).getByText('Siti Rahayu butuh bantuan').waitFor({ timeout: 20_000 });
     await budi.getByRole('dialog', { name: 'Chat konvoi' }).waitFor({ state: 'detached', timeout: 5_000 });

@@ -55,7 +55,7 @@ export class MaplibreController implements MapController {
   async setPaintProperty(layerId: string, name: LinePaintName, value: ExpressionSpecification): Promise<void> {
     if (this.map.getLayer(layerId) === undefined) throw new Error(`No layer "${layerId}" in the style`);
     // The values are the app's own expressions (a route's split changes one on every fix): checking
-    // each against the style specification again is about a quarter of what setting it costs.
+    // each against the style's schema again is about a quarter of what setting it costs.
     this.map.setPaintProperty(layerId, name, value, { validate: false });
   }
 
