@@ -165,7 +165,7 @@ describe('deleting the account', () => {
   it('is refused for Budi with his blocker until it is cleared, then his session ends', async () => {
     const refused = await call(standIn, 'DELETE', '/api/riders/me', { token: budi.token, body: { confirm: 'HAPUS' } });
     expect(refused.status).toBe(409);
-    expect((refused.json as { blockers: string[] }).blockers[0]).toContain('bendahara');
+    expect((refused.json as { blockers: string[] }).blockers[0]).toContain('ketua IMN Pengcab Bandung');
     standIn.account.clearBlockers(budi.id);
     expect((await call(standIn, 'DELETE', '/api/riders/me', { token: budi.token, body: { confirm: 'HAPUS' } })).status).toBe(200);
     expect(standIn.auth.riders.byId(budi.id)).toBeUndefined();
