@@ -30,6 +30,9 @@ export interface CameraTarget {
   tilt?: number;
 }
 
+/** The height the map's compact credit takes above its map's bottom edge, with its margin. */
+export const MAP_CREDIT_PX = 32;
+
 export interface Insets {
   left: number;
   top: number;

@@ -17,9 +17,6 @@ export interface StartCamera {
   tilt: number;
 }
 
-/** The height the map's compact credit takes above its map's bottom edge, with its margin. */
-export const MAP_CREDIT_PX = 32;
-
 export interface MapOptions {
   /** How long labels take to fade in and out as they are placed; the library's own time when absent. */
   labelFadeMs?: number;

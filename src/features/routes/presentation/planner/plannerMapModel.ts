@@ -1,6 +1,5 @@
-import type { Insets, MapController } from '@/core/map/mapController';
+import { MAP_CREDIT_PX, type Insets, type MapController } from '@/core/map/mapController';
 import { LocationPuck, type PuckLocation } from '@/core/map/locationPuck';
-import { MAP_CREDIT_PX } from '@/core/map/maplibreMap';
 import { hexOf, RouteHighlight, RouteLine, RouteLineStyle } from '@/core/map/routeLine';
 import type { ZelkorColors } from '@/core/theme/zelkorColors';
 import type { GeoPoint } from '@/core/geo/geo';
