@@ -59,7 +59,10 @@ describe('the ride tab', () => {
 
     await sheet(page).getByRole('button', { name: 'Ikuti' }).first().click();
     await reaches(page, '/ride/active');
-    await page.goBack();
+    // The back gesture never leaves a ride (whether it got through depended on how soon the screen
+    // was up): the rider throws this one away instead.
+    await page.getByRole('button', { name: 'Buang rekaman' }).click();
+    await page.getByRole('dialog', { name: 'Buang riding ini?' }).getByRole('button', { name: 'Buang' }).click();
     await reaches(page, '/ride');
 
     await page.getByRole('button', { name: 'Ikuti rute Jakarta – Puncak lewat Bogor' }).click();
