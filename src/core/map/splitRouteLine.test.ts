@@ -8,6 +8,7 @@ const ahead = new RouteLineStyle('#2DD4BF', '#164E48');
 /** Points along the equator, `step` degrees apart. */
 const route = (n: number, step = 0.001) => Array.from({ length: n }, (_, i) => ({ lat: 0, lng: 107 + i * step }));
 const LAYERS = ['route-behind-casing', 'route-behind-line', 'route-ahead-casing', 'route-ahead-line'];
+const AHEAD = LAYERS.slice(2);
 
 const gradient = (map: FakeMap, layer: string) => map.paintOf(layer, 'line-gradient');
 
@@ -27,7 +28,7 @@ describe('lineProgressOf', () => {
 });
 
 describe('SplitRouteLine', () => {
-  it('sends the route once and moves the split by the layers\' gradient only', async () => {
+  it('sends the route once and moves the split by the gradient of the part ahead only', async () => {
     const map = new FakeMap();
     const line = new SplitRouteLine('route');
     const points = route(25_001);
@@ -37,10 +38,12 @@ describe('SplitRouteLine', () => {
     for (let i = 1; i <= 100; i++) await line.show(map, points, i * 250, behind, ahead);
     const after = map.calls.slice(added);
     expect(new Set(after.map(([op]) => op))).toEqual(new Set(['setPaint']));
-    expect(after).toHaveLength(100 * 4);
+    expect(after.map(([, id]) => id)).toEqual(Array.from({ length: 100 }, () => AHEAD).flat());
     // An interpolated ramp, whose resolution the map keeps fixed, with its edge right after the split.
     expect(gradient(map, 'route-ahead-line')).toEqual(['interpolate', ['linear'], ['line-progress'], 1, 'rgba(0, 0, 0, 0)', 1 + 1e-9, 'rgba(45, 212, 191, 1)']);
-    expect(gradient(map, 'route-behind-casing')).toEqual(['interpolate', ['linear'], ['line-progress'], 1, 'rgba(13, 16, 20, 0.5)', 1 + 1e-9, 'rgba(0, 0, 0, 0)']);
+    // The part behind lies plain under the whole route, hidden where the opaque, wider part ahead is drawn.
+    expect(gradient(map, 'route-behind-casing')).toBeUndefined();
+    expect([map.paintOf('route-behind-casing', 'line-color'), map.paintOf('route-behind-casing', 'line-opacity')]).toEqual(['#0D1014', 0.5]);
   });
 
   it('paints nothing again while the split stays, and draws a new route with its own split', async () => {
@@ -53,8 +56,8 @@ describe('SplitRouteLine', () => {
     expect(map.calls).toHaveLength(drawn);
     const second = route(3, 0.01);
     await line.show(map, second, 2, behind, ahead);
-    expect(map.calls.slice(drawn)).toEqual([['setData', 'route-src'], ...LAYERS.map((id) => ['setPaint', id])]);
-    expect((gradient(map, 'route-behind-line') as unknown[])[3]).toBe(1);
+    expect(map.calls.slice(drawn)).toEqual([['setData', 'route-src'], ...AHEAD.map((id) => ['setPaint', id])]);
+    expect((gradient(map, 'route-ahead-line') as unknown[])[3]).toBe(1);
   });
 
   it('stacks the part behind below the part ahead, under the street names, and clamps the split to the route', async () => {
@@ -62,6 +65,13 @@ describe('SplitRouteLine', () => {
     await new SplitRouteLine('route').show(map, route(4), 9, behind, ahead);
     expect(map.layerIds).toEqual(['background', ...LAYERS, 'road-label']);
     expect((gradient(map, 'route-ahead-casing') as unknown[])[3]).toBe(1);
+  });
+
+  it.each([
+    ['a see-through part ahead', new RouteLineStyle('#2DD4BF', '#164E48', 0.9)],
+    ['a narrower part ahead', new RouteLineStyle('#2DD4BF', '#164E48', 1, 0.7)],
+  ])('refuses %s, which would show the part behind through it', async (_, thin) => {
+    await expect(new SplitRouteLine('route').show(new FakeMap(), route(4), 1, behind, thin)).rejects.toThrow(/opaque and at least as wide/);
   });
 
   it('removes itself below two points and draws again after a new style', async () => {

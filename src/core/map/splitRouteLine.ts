@@ -33,6 +33,9 @@ function rgba(color: string, opacity: number): string {
   return `rgba(${r}, ${g}, ${b}, ${opacity})`;
 }
 
+/** Whether `ahead` drawn over `behind` hides it wholly. */
+const covers = (ahead: RouteLineStyle, behind: RouteLineStyle) => ahead.opacity === 1 && ahead.widthFactor >= behind.widthFactor;
+
 /** Where the second colour starts just after the split: far below one texel of any ramp. */
 const EDGE = 1e-9;
 
@@ -47,9 +50,11 @@ const splitAt = (split: number, before: string, after: string): ExpressionSpecif
 
 /**
  * A route drawn once and split where the rider is: the part behind in one style, the part ahead
- * in another. The line's data is sent only when the route changes; moving the split changes only
- * the layers' `line-gradient`, whose ramp has a fixed resolution, so a fix costs the same on a
- * route of 25 000 points as on one of 20.
+ * in another. The line's data is sent only when the route changes. The part behind is drawn plain
+ * along the whole route, and the part ahead over it, clear up to the split: the part ahead is
+ * opaque and at least as wide, so it hides what lies under it. Moving the split changes only the
+ * part ahead's `line-gradient`, whose ramp has a fixed resolution, so a fix costs the same on a
+ * route of 25 000 points as on one of 20, and the map renders two ramps again, not four.
  */
 export class SplitRouteLine {
   #added = false;
@@ -84,36 +89,29 @@ export class SplitRouteLine {
       await map.removeSource(this.#source).catch(() => {});
       return;
     }
+    if (!covers(ahead, behind)) throw new Error('The part ahead of a split route must be opaque and at least as wide as the part behind');
     if (route !== this.#route) this.#progress = lineProgressOf(route);
     const split = this.#progress[Math.min(Math.max(splitIndex, 0), route.length - 1)]!;
-    const layers = this.#layers(split, behind, ahead);
+    const aheadLayers = this.#aheadLayers(split, ahead);
     if (!this.#added) {
       await map.addGeoJsonSource(this.#source, lineGeoJson(route), { lineMetrics: true });
-      for (const layer of layers) await addBelowLabels(map, layer);
+      for (const layer of [...lineLayers(`${this.id}-behind`, behind, this.#source), ...aheadLayers]) await addBelowLabels(map, layer);
       this.#added = true;
     } else {
       if (route !== this.#route) await map.setGeoJsonData(this.#source, lineGeoJson(route));
       if (route !== this.#route || split !== this.#split) {
-        for (const layer of layers) await map.setPaintProperty(layer.id, 'line-gradient', layer.paint['line-gradient']);
+        for (const layer of aheadLayers) await map.setPaintProperty(layer.id, 'line-gradient', layer.paint['line-gradient']);
       }
     }
     this.#route = route;
     this.#split = split;
   }
 
-  /** The casing and line of each part, coloured only on their own side of the split. */
-  #layers(split: number, behind: RouteLineStyle, ahead: RouteLineStyle): GradientLayer[] {
-    return (
-      [
-        ['behind', behind],
-        ['ahead', ahead],
-      ] as const
-    ).flatMap(([part, style]) =>
-      lineLayers(`${this.id}-${part}`, style, this.#source).map((layer): GradientLayer => {
-        const color = rgba(layer.id.endsWith('-casing') ? style.casing : style.line, style.opacity);
-        const gradient = part === 'behind' ? splitAt(split, color, CLEAR) : splitAt(split, CLEAR, color);
-        return { ...(layer as LineLayer), paint: { ...(layer as LineLayer).paint, 'line-opacity': 1, 'line-gradient': gradient } };
-      }),
-    );
+  /** The casing and line of the part ahead, clear up to the split. */
+  #aheadLayers(split: number, ahead: RouteLineStyle): GradientLayer[] {
+    return lineLayers(`${this.id}-ahead`, ahead, this.#source).map((layer): GradientLayer => {
+      const color = rgba(layer.id.endsWith('-casing') ? ahead.casing : ahead.line, ahead.opacity);
+      return { ...(layer as LineLayer), paint: { ...(layer as LineLayer).paint, 'line-gradient': splitAt(split, CLEAR, color) } };
+    });
   }
 }
