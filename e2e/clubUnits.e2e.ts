@@ -15,6 +15,8 @@ describe('the unit pages', () => {
     const { page, standIn } = app();
     await signInOnDevicesPage(page, standIn);
     await openTab(page, 'Klub');
+    // One count of the branch's members in good standing, on its home and on its unit page.
+    expect(await page.getByRole('region', { name: 'Angka unit' }).innerText()).toMatch(/^30\nanggota aktif\n/);
     await page.getByRole('region', { name: 'Peringkat cabang' }).getByRole('button', { name: 'Chapter Dago' }).click();
     await reaches(page, '/club/unit/unit-dago');
     const unit = unitPage(page);
@@ -30,6 +32,7 @@ describe('the unit pages', () => {
     await reaches(page, '/club/unit/unit-bandung');
     await unit.getByRole('heading', { name: 'Pengcab Bandung' }).waitFor();
     await unit.getByText('SK 014/SK/IMN-JB/2011').waitFor();
+    expect(await unit.innerText()).toContain('30\nanggota aktif');
     expect(await officerRows(page).evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')))).toEqual(['Ketua: Budi Santoso', 'Sekretaris: Belum terisi', 'Bendahara: Belum terisi']);
     await unit.getByRole('button', { name: 'Angkat' }).first().waitFor();
     await unit.getByRole('button', { name: '0812-2200-4717' }).click();
