@@ -1,6 +1,7 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appPerTest, shot, signInOnDevicesPage } from './devices';
+import { riderPhone } from './riderPhones';
 import { navigateInApp, reaches } from './signIn';
 import { switchToDewiInDayTheme, switchToRiderByCode } from './switchRider';
 import { openTab } from './tabs';
@@ -92,5 +93,63 @@ describe('the treasury and the documents', () => {
     await navigateInApp(page, '/club/documents/org-imn');
     await page.getByRole('main', { name: 'Dokumen klub' }).getByText('Hanya anggota yang bisa membaca dokumen klub.').waitFor();
     await shot(page, 'documents-2-refused-day');
+  }, 180_000);
+
+  it('books Siti’s overdue month the moment her bank pays: she and the chair see her paid, and the income is in the cash book', async () => {
+    const running = app();
+    const { standIn } = running;
+    const contexts: BrowserContext[] = [];
+    const [budi, siti] = await Promise.all([riderPhone(running, contexts, 'budi', 'dark'), riderPhone(running, contexts, 'siti', 'light')]);
+
+    // The chair first: Siti in arrears on the members page, and no dues of hers in the cash book.
+    await navigateInApp(budi, '/club/members/unit-bandung');
+    const members = budi.getByRole('main', { name: 'Anggota' });
+    await members.getByRole('group', { name: 'Status anggota' }).getByRole('button', { name: /^Aktif, / }).click();
+    await members.getByLabel('Cari nama atau nomor KTA').fill('Siti');
+    await members.getByRole('group', { name: 'Siti Rahayu' }).getByText('Tunggak').waitFor();
+    await navigateInApp(budi, '/club/treasury/unit-bandung');
+    const treasury = budi.getByRole('main', { name: 'Keuangan' });
+    await treasury.getByRole('region', { name: 'Saldo kas' }).getByText('Rp 7.700.000').waitFor();
+    expect(await treasury.getByText(/^Iuran Siti Rahayu/).count()).toBe(0);
+
+    // Siti pays one month from her card, and her bank app (the simulator page beside the app) pays the bill.
+    await navigateInApp(siti, '/club/kta/org-imn');
+    await siti.getByRole('region', { name: 'Iuran tertunggak' }).getByRole('button', { name: 'Bayar iuran' }).click();
+    await siti.getByRole('dialog', { name: 'Bayar iuran' }).getByRole('button', { name: '1 bulan' }).click();
+    await siti.waitForURL((url) => url.pathname.startsWith('/pay/'));
+    const bill = standIn.payments.byId(decodeURIComponent(new URL(siti.url()).pathname.slice('/pay/'.length)))!;
+    expect([bill.purpose.kind, bill.amountIdr, bill.biller.name]).toEqual(['DUES', 50_000, 'IMN Pengcab Bandung']);
+    const bank = await siti.context().newPage();
+    await bank.goto(`${standIn.url}/payment-simulator.html`);
+    await bank.getByRole('list', { name: 'Tagihan terbuka' }).getByRole('listitem', { name: bill.description }).getByRole('button', { name: 'Tandai lunas' }).click();
+    await bank.getByRole('status').getByText('Tagihan ditandai lunas').waitFor();
+    await bank.close();
+    await siti.getByRole('main', { name: 'Pembayaran' }).getByText('Pembayaran diterima').waitFor({ timeout: 15_000 });
+    await shot(siti, 'treasury-4-dues-paid-day');
+    await siti.getByRole('button', { name: 'Selesai' }).click();
+
+    // Her club home, opened afresh, reads her paid month from the service.
+    await siti.reload();
+    await reaches(siti, '/home');
+    await openTab(siti, 'Klub');
+    const home = siti.getByRole('main', { name: 'Klub' });
+    await home.getByText(/^Aktif sampai \d+ \w{3} \d{4}\.$/).waitFor();
+    expect(await home.getByText('Iuran tertunggak').count()).toBe(0);
+    await shot(siti, 'treasury-5-member-paid-day');
+
+    // The chair, at the same time: the income line with payer and period, the balance up by it, and Siti paid.
+    await budi.reload();
+    await reaches(budi, '/home');
+    await navigateInApp(budi, '/club/treasury/unit-bandung');
+    await treasury.getByRole('region', { name: 'Saldo kas' }).getByText('Rp 7.750.000').waitFor();
+    const income = treasury.getByRole('region', { name: 'Transaksi terakhir' }).getByRole('listitem').filter({ hasText: 'Iuran Siti Rahayu · 1 bulan' });
+    expect(await income.innerText()).toMatch(/^Iuran Siti Rahayu · 1 bulan\n\d+ \w{3} \d{4}\n\+ Rp 50\.000$/);
+    await shot(budi, 'treasury-6-dues-income-night');
+    await navigateInApp(budi, '/club/members/unit-bandung');
+    await members.getByRole('group', { name: 'Status anggota' }).getByRole('button', { name: /^Aktif, / }).click();
+    await members.getByLabel('Cari nama atau nomor KTA').fill('Siti');
+    await members.getByRole('group', { name: 'Siti Rahayu' }).getByText('Lunas').waitFor();
+    expect(await members.getByRole('group', { name: 'Siti Rahayu' }).getByText('Tunggak').count()).toBe(0);
+    await shot(budi, 'treasury-7-member-paid-night');
   }, 180_000);
 });

@@ -15,6 +15,8 @@ describe('the unit pages', () => {
     const { page, standIn } = app();
     await signInOnDevicesPage(page, standIn);
     await openTab(page, 'Klub');
+    // One count of the branch's members in good standing, on its home and on its unit page.
+    expect(await page.getByRole('region', { name: 'Angka unit' }).innerText()).toMatch(/^30\nanggota aktif\n/);
     await page.getByRole('region', { name: 'Peringkat cabang' }).getByRole('button', { name: 'Chapter Dago' }).click();
     await reaches(page, '/club/unit/unit-dago');
     const unit = unitPage(page);
@@ -30,6 +32,7 @@ describe('the unit pages', () => {
     await reaches(page, '/club/unit/unit-bandung');
     await unit.getByRole('heading', { name: 'Pengcab Bandung' }).waitFor();
     await unit.getByText('SK 014/SK/IMN-JB/2011').waitFor();
+    expect(await unit.innerText()).toContain('30\nanggota aktif');
     expect(await officerRows(page).evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')))).toEqual(['Ketua: Budi Santoso', 'Sekretaris: Belum terisi', 'Bendahara: Belum terisi']);
     await unit.getByRole('button', { name: 'Angkat' }).first().waitFor();
     await unit.getByRole('button', { name: '0812-2200-4717' }).click();
@@ -98,6 +101,21 @@ describe('the unit pages', () => {
     const end = new Date(appointment!.termEnd!);
     expect([start.getDate(), start.getHours(), Math.round((end.getTime() - start.getTime()) / 86_400_000)]).toEqual([10, 0, 1095]);
     await shot(page, 'unit-6-appointed-night');
+
+    // A member without an app account is appointed as well, known to the service by the roster alone.
+    await officerRows(page).filter({ hasText: 'Bendahara' }).getByRole('button', { name: 'Angkat' }).click();
+    const treasurerSheet = page.getByRole('dialog', { name: 'Angkat Bendahara' });
+    await treasurerSheet.getByLabel('Cari anggota').fill('Kurnia');
+    await treasurerSheet.getByRole('list', { name: 'Calon pengurus' }).getByRole('button', { name: 'Kurnia Sari' }).click();
+    await treasurerSheet.getByRole('button', { name: 'Angkat' }).click();
+    await page.getByText('Kurnia Sari diangkat sebagai Bendahara').waitFor();
+    await unit.getByRole('group', { name: 'Bendahara: Kurnia Sari' }).waitFor();
+    expect(standIn.auth.riders.byUsername('kurnia.sari')).toBeUndefined();
+    expect(standIn.clubs.units.appointments().map((made) => [made.positionId, made.rider])).toEqual([
+      ['pos-unit-bandung-sekretaris', 'siti.rahayu'],
+      ['pos-unit-bandung-bendahara', 'kurnia.sari'],
+    ]);
+    await shot(page, 'unit-6b-appointed-without-account-night');
   }, 180_000);
 
   it('lets Dewi open an unclaimed chapter by its address and claim it', async () => {

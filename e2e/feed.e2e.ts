@@ -1,9 +1,19 @@
+import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { call } from '../stand-in/test-client';
 import { appPerTest, shot } from './devices';
 import { budiOnFeed, postOf } from './communityRider';
 import { longPress } from './gestures';
+import { riderPhone } from './riderPhones';
+import { navigateInApp } from './signIn';
 
 const app = appPerTest();
+
+/** The feed's scope, once its posts or its empty card are in. */
+async function openScope(page: Page, scope: string): Promise<void> {
+  await page.getByRole('button', { name: scope, exact: true }).click();
+  await page.getByRole('list', { name: `Kiriman ${scope}` }).or(page.getByRole('heading', { name: /^Belum ada kiriman/ })).waitFor();
+}
 
 describe('feed', () => {
   it('reactions, comments, reports, blocks and deletion, as Budi', async () => {
@@ -120,4 +130,43 @@ describe('feed', () => {
     await page.getByRole('dialog', { name: 'Tulis kiriman' }).waitFor();
     await shot(page, 'feed-day-3-compose');
   }, 90_000);
+
+  it('keeps Budi’s club post from Dewi, in no club, in every feed, on his profile and by its address, while Siti reads it', async () => {
+    const running = app();
+    const { standIn } = running;
+    const text = 'Titik kumpul touring Garut pindah ke SPBU Cileunyi, khusus anggota.';
+    const postId = standIn.social.post('budi.santoso', text, { visibility: 'CLUB' });
+    const contexts: BrowserContext[] = [];
+    const [dewi, siti] = await Promise.all([riderPhone(running, contexts, 'dewi', 'light'), riderPhone(running, contexts, 'siti', 'dark')]);
+
+    // Siti shares Budi's club.
+    await navigateInApp(siti, '/feed');
+    await openScope(siti, 'Klub');
+    await postOf(siti, 'Budi Santoso').getByText(text).waitFor();
+    await shot(siti, 'feed-club-1-member');
+
+    await navigateInApp(dewi, '/feed');
+    for (const scope of ['Diikuti', 'Klub', 'Publik']) {
+      await openScope(dewi, scope);
+      expect(await dewi.getByText(text).count()).toBe(0);
+    }
+    await openScope(dewi, 'Klub');
+    await dewi.getByRole('heading', { name: 'Belum ada kiriman di klubmu' }).waitFor();
+    await shot(dewi, 'feed-club-2-outsider');
+    await navigateInApp(dewi, '/u/budi.santoso');
+    await dewi.getByRole('heading', { name: 'Budi Santoso' }).first().waitFor();
+    expect(await dewi.getByText(text).count()).toBe(0);
+    await shot(dewi, 'feed-club-3-outsider-profile');
+
+    // By its address the post is not there for her, and is for Siti.
+    const tokenOf = (username: string) => standIn.auth.issueTokens(standIn.auth.riders.byUsername(username)!.id).accessToken;
+    const budiId = standIn.social.riderId('budi.santoso');
+    const byBudi = (await call(standIn, 'GET', `/api/riders/${budiId}/posts`, { token: tokenOf('dewi.lestari') })).json as Array<{ id: string }>;
+    expect(byBudi.map((post) => post.id)).not.toContain(postId);
+    expect([
+      (await call(standIn, 'GET', `/api/posts/${postId}/comments`, { token: tokenOf('dewi.lestari') })).status,
+      (await call(standIn, 'POST', `/api/posts/${postId}/react`, { token: tokenOf('dewi.lestari'), body: { type: 'LIKE' } })).status,
+      (await call(standIn, 'GET', `/api/posts/${postId}/comments`, { token: tokenOf('siti.rahayu') })).status,
+    ]).toEqual([404, 404, 200]);
+  }, 120_000);
 });

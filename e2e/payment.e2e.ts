@@ -2,15 +2,12 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appPerTest, shot, signInOnDevicesPage } from './devices';
 import { navigateInApp, reaches } from './signIn';
-import { qrTextOf } from './qr';
+import { qrisTextOn as qrText } from './qr';
 
 const app = appPerTest();
 
 /** A little more than one poll of the payment page, with room for a loaded machine. */
 const WITHIN_A_POLL = { timeout: 10_000 };
-
-/** What the bill's QR code says; the white card around it on screen is its quiet zone. */
-const qrText = (page: Page) => qrTextOf(page.getByRole('img', { name: 'Kode QRIS' }), 300, 8 / 10);
 
 /** The simulator page in a second tab of the same browser, so it finds the rider signed in to the app. */
 async function openSimulator(page: Page): Promise<Page> {

@@ -1,5 +1,5 @@
 import jsQR from 'jsqr';
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 /**
  * What a QR code drawn as SVG says, read back from its drawing: painted on white at `side`
@@ -25,3 +25,6 @@ export async function qrTextOf(svg: Locator, side: number, share = 1): Promise<s
   );
   return jsQR(Uint8ClampedArray.from(pixels), side, side)?.data ?? null;
 }
+
+/** What the payment page's QRIS code says; the white card around it on screen is its quiet zone. */
+export const qrisTextOn = (page: Page) => qrTextOf(page.getByRole('img', { name: 'Kode QRIS' }), 300, 8 / 10);
