@@ -7,6 +7,7 @@ import { FakePreferences, fakePlatform, fakeStore, fix } from '@/platform/fake';
 import { LocationStreamError } from '@/platform/locationStream';
 import { LOCATION_OFF_TEXT } from '@/features/convoy/application/convoyLiveController';
 import { followedRouteProvider } from '@/features/routes';
+import { navigationProvider } from '@/features/ride';
 import { encodePolylineAt, GeoPoint } from '@/core/geo/geo';
 import { crashWatcherProvider } from '@/features/safety';
 import { StoredKeys } from '@/core/storage/storedKeys';
@@ -107,6 +108,16 @@ describe('ConvoyLiveController against the stand-in', () => {
     const budi = fromBudi();
     expect(budi).toMatchObject([{ lat: -6.1754, lng: 106.8272, speed: 36, bearing: 180, accuracy: 6 }]);
     expect([state().self?.lat, state().self?.speed, state().telemetry.of(riderId('budi.santoso')).samples]).toEqual([-6.1756, 36, 2]);
+  });
+
+  it('places a rider who stands still from the start by the one fix there is: the next turn has its distance', async () => {
+    const { store, platform, state } = session();
+    await expect.poll(() => platform.locationStream.watching, SLOW).toBe(true);
+    // At the meeting point, before or after the route has come: no fix follows.
+    platform.locationStream.emit(fix(-6.1754, 106.8272, { speedMps: 0, accuracyM: 6 }));
+    await expect.poll(() => state().route.isSet, SLOW).toBe(true);
+    const banner = store.get(navigationProvider);
+    expect([banner.nextPhrase === null, banner.metresToNext !== null && banner.metresToNext > 0]).toEqual([false, true]);
   });
 
   it.each([
