@@ -39,6 +39,8 @@ async function watchFor(page: Page, text: string): Promise<() => Promise<boolean
 
 /** The browser's watch gives up on a new fix after 20 s; a rider standing still is not told the location is off. */
 const WATCH_TIME_OUT_MS = 20_000;
+/** The turn banner once it says how far the turn is ("350 m, Belok kiri …"). */
+const nextTurnWithDistance = (page: Page) => page.getByRole('status', { name: /^[\d.,]+ k?m, / });
 const dewiHelp = (page: Page) => page.getByRole('group', { name: 'Dewi Lestari: Ban bocor' });
 const inVoice = (page: Page) => page.evaluate(() => window.zelkorVoice!.rooms.last?.connectedWith !== null);
 
@@ -53,6 +55,9 @@ describe('the live session across pages, as Budi leads, Siti rides and Dewi is r
     // Budi stands still at the meeting point, his position from the browser's own geolocation.
     const standingSince = Date.now();
     const toldLocationOff = await watchFor(budi, 'Lokasi di perangkat mati');
+    // The one fix the browser gave while he stood still places him: the next turn has its distance.
+    await nextTurnWithDistance(budi).waitFor({ timeout: 20_000 });
+    await shot(budi, 'convoy-standing-next-turn-night');
 
     // Dewi asks for help, then Budi removes her: her call goes from every phone, and the counts agree.
     await tool(dewi, 'Bantuan');
