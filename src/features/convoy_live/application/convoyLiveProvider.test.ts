@@ -212,6 +212,18 @@ describe('ConvoyLiveController against the stand-in', () => {
     await expect.poll(() => state().online.has(riderId('budi.santoso')), SLOW).toBe(true);
   }, 120_000);
 
+  it('shares a fix that came while the service was away as soon as it is back, for a rider standing still', async () => {
+    const { platform, state } = session();
+    await expect.poll(() => state().connected, SLOW).toBe(true);
+    await expect.poll(() => platform.locationStream.watching, SLOW).toBe(true);
+    await standIn.suspend();
+    await expect.poll(() => state().connected, SLOW).toBe(false);
+    platform.locationStream.emit(fix(-6.1801, 106.8272, { speedMps: 0, accuracyM: 6 }));
+    await standIn.resume();
+    const stored = () => standIn.convoys.store.byId(CONVOY)!.positions.get(riderId('budi.santoso'))?.lat;
+    await expect.poll(stored, SLOW).toBe(-6.1801);
+  }, 60_000);
+
   it('closes as "DUPLICATE" when the account opens the convoy elsewhere', async () => {
     const { state } = session();
     await expect.poll(() => state().connected, SLOW).toBe(true);
