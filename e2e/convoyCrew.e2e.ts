@@ -1,32 +1,21 @@
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { DEMO_GATEWAY_CONVOY } from '../stand-in/server';
 import { call } from '../stand-in/test-client';
-import { openApp, type RunningApp } from './app';
 import { BUDI, shot } from './riding';
-import { holdSos, LIVE, SITI, tool, voicePhoneOnLive } from './convoyPhones';
+import { appWithPhones, holdSos, LIVE, SITI, tool, voicePhoneOnLive } from './convoyPhones';
 import { navigateInApp, reaches, signInByCode } from './signIn';
 
-let app: RunningApp;
-const contexts: BrowserContext[] = [];
-
-beforeAll(async () => {
-  app = await openApp();
-});
-
-afterAll(async () => {
-  for (const context of contexts) await context.close();
-  await app.close();
-});
+const phones = appWithPhones();
 
 /** A rider's phone with recorded speech and haptics, once its live screen is connected. */
 async function riderOnLive(colorScheme: 'dark' | 'light', signIn: (page: Page) => Promise<void>): Promise<Page> {
-  const page = await voicePhoneOnLive(app, contexts, colorScheme, signIn);
+  const page = await voicePhoneOnLive(phones.app, phones.contexts, colorScheme, signIn);
   await page.getByRole('status').filter({ hasText: /^LIVE \d+$/ }).waitFor({ timeout: 20_000 });
   return page;
 }
 
-const byCode = (typed: string, e164: string) => (page: Page) => signInByCode(page, app.standIn, typed, e164);
+const byCode = (typed: string, e164: string) => (page: Page) => signInByCode(page, phones.app.standIn, typed, e164);
 const byGoogle = (name: RegExp) => async (page: Page) => {
   await page.getByRole('button', { name: 'Masuk dengan Google' }).click();
   await page.getByRole('dialog', { name: 'Pilih akun Google' }).getByRole('button', { name }).click();
@@ -39,7 +28,7 @@ const sosCard = (page: Page) => page.locator('[data-sos-card]');
 
 describe('the convoy crew, as Budi leads and Siti rides', () => {
   it('signals, raises and handles an SOS, asks for help, appoints, calls the roll and removes a rider', async () => {
-    const { standIn } = app;
+    const { standIn } = phones.app;
     const riderId = (username: string) => standIn.auth.riders.byUsername(username)!.id;
     const tokenOf = (username: string) => standIn.auth.issueTokens(riderId(username)).accessToken;
     // Siti's emergency card, as she filled it in on her profile.

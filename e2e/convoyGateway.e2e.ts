@@ -1,34 +1,23 @@
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { DEMO_GATEWAY_CONVOY } from '../stand-in/server';
 import { deferred } from '@test/support/deferred';
-import { openApp, type RunningApp } from './app';
 import { BUDI, rideThrough, shot } from './riding';
-import { convoyPhone, LIVE, mapIdle, MEETING, SITI } from './convoyPhones';
+import { appWithPhones, convoyPhone, LIVE, mapIdle, MEETING, SITI } from './convoyPhones';
 import { navigateInApp, reaches, signInByCode } from './signIn';
 
 const GROUP_KEY = 'kunci-rombongan-bekasi';
 /** About 150 m south of the meeting point. */
 const A_LITTLE_SOUTH = [MEETING, { lat: MEETING.lat - 0.00135, lng: MEETING.lng }];
 
-let app: RunningApp;
-const contexts: BrowserContext[] = [];
-
-beforeAll(async () => {
-  app = await openApp({ gateway: { key: GROUP_KEY } });
-});
-
-afterAll(async () => {
-  for (const context of contexts) await context.close();
-  await app.close();
-});
+const phones = appWithPhones({ gateway: { key: GROUP_KEY } });
 
 const status = (page: Page) => page.getByRole('status').filter({ hasText: /^(LIVE \d+|MENYAMBUNG…|OFFLINE)$/ });
 
 /** A rider on a phone whose position the test feeds, with the group's gateway saved, on the demo convoy's live screen. */
 async function riderWithGateway(colorScheme: 'dark' | 'light', typed: string, e164: string): Promise<Page> {
-  const { standIn } = app;
-  const page = await convoyPhone(app, contexts, colorScheme);
+  const { standIn } = phones.app;
+  const page = await convoyPhone(phones.app, phones.contexts, colorScheme);
   await page.goto(`${standIn.url}/sensors.html`);
   await reaches(page, '/auth/login');
   await signInByCode(page, standIn, typed, e164);
@@ -49,7 +38,7 @@ async function riderWithGateway(colorScheme: 'dark' | 'light', typed: string, e1
 
 describe('the convoy without mobile data, through the group gateway', () => {
   it('keeps positions and chat going while the socket is cut, with the delivery of each message, and goes live again', async () => {
-    const { standIn } = app;
+    const { standIn } = phones.app;
     standIn.convoys.demo!.stop();
     const budi = await riderWithGateway('dark', '0812-3456-7890', BUDI);
     const siti = await riderWithGateway('light', '0813-0000-0002', SITI);

@@ -1,34 +1,23 @@
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { DEMO_GATEWAY_CONVOY } from '../stand-in/server';
 import { deferred } from '@test/support/deferred';
-import { openApp, type RunningApp } from './app';
 import { BUDI, rideThrough, shot } from './riding';
-import { convoyPhone, LIVE, mapIdle, MEETING, SITI, SOUTH } from './convoyPhones';
+import { appWithPhones, convoyPhone, LIVE, mapIdle, MEETING, SITI, SOUTH } from './convoyPhones';
 import { navigateInApp, reaches, signInByCode } from './signIn';
 
-let app: RunningApp;
 let budi: Page;
 let siti: Page;
-const contexts: BrowserContext[] = [];
+const phones = appWithPhones();
 
-beforeAll(async () => {
-  app = await openApp();
-});
-
-afterAll(async () => {
-  for (const context of contexts) await context.close();
-  await app.close();
-});
-
-const phone = (colorScheme: 'dark' | 'light') => convoyPhone(app, contexts, colorScheme);
+const phone = (colorScheme: 'dark' | 'light') => convoyPhone(phones.app, phones.contexts, colorScheme);
 
 const status = (page: Page) => page.getByRole('status').filter({ hasText: /^(LIVE \d+|MENYAMBUNG…|OFFLINE)$/ });
 
 
 describe('the live convoy screen, as Budi and Siti ride the demo convoy', () => {
   it('connects both, shows the group moving, copies the code, survives the service going away, and ends with the ride', async () => {
-    const { standIn } = app;
+    const { standIn } = phones.app;
 
     // Budi, the leader, on the page whose position he feeds by hand, in the night theme.
     budi = await phone('dark');

@@ -1,7 +1,6 @@
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openApp, type RunningApp } from './app';
-import { PHONE } from './convoyPhones';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appWithPhones, PHONE } from './convoyPhones';
 import { shot } from './riding';
 import { reaches, signInByCode } from './signIn';
 import { openTab } from './tabs';
@@ -10,31 +9,21 @@ import { openTab } from './tabs';
 const DAGO = { latitude: -6.8895, longitude: 107.6135 };
 const BRAGA = { latitude: -6.9147, longitude: 107.6098 };
 
-let app: RunningApp;
-const contexts: BrowserContext[] = [];
-
-beforeAll(async () => {
-  app = await openApp();
-});
-
-afterAll(async () => {
-  for (const context of contexts) await context.close();
-  await app.close();
-});
+const phones = appWithPhones();
 
 const status = (page: Page) => page.getByRole('status').filter({ hasText: /^(LIVE \d+|MENYAMBUNG…|OFFLINE)$/ });
 
 /** A rider new to the app on a phone of their own, signed up with a name, on the convoy tab. */
 async function newRider(colorScheme: 'dark' | 'light', at: { latitude: number; longitude: number }, name: string, typed: string, e164: string): Promise<Page> {
-  const context = await app.browser.newContext({ viewport: PHONE, colorScheme, permissions: ['geolocation', 'clipboard-read', 'clipboard-write'], geolocation: at });
-  contexts.push(context);
+  const context = await phones.app.browser.newContext({ viewport: PHONE, colorScheme, permissions: ['geolocation', 'clipboard-read', 'clipboard-write'], geolocation: at });
+  phones.contexts.push(context);
   // The rider's own theme choice, as the profile would store it.
   await context.addInitScript((mode) => localStorage.setItem('CapacitorStorage.theme_mode', mode), colorScheme === 'dark' ? 'night' : 'day');
   const page = await context.newPage();
-  await page.goto(app.standIn.url);
+  await page.goto(phones.app.standIn.url);
   await reaches(page, '/auth/login');
   await page.getByLabel('Nama tampilan (akun baru)').fill(name);
-  await signInByCode(page, app.standIn, typed, e164);
+  await signInByCode(page, phones.app.standIn, typed, e164);
   // A new rider is welcomed first, and may set the phone up later.
   await reaches(page, '/welcome');
   await page.getByRole('button', { name: 'Nanti saja' }).click();
@@ -47,7 +36,7 @@ async function newRider(colorScheme: 'dark' | 'light', at: { latitude: number; l
 
 describe('the convoy lobby, as new riders begin, find and join convoys', () => {
   it('creates a public convoy with approval, finds it nearby, asks, is let in, and joins by code and by link', async () => {
-    const { standIn } = app;
+    const { standIn } = phones.app;
 
     // Rani begins a public convoy whose riders she approves.
     const rani = await newRider('light', DAGO, 'Rani Permata', '0813-7770-0001', '+6281377700001');

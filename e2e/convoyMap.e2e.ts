@@ -1,28 +1,17 @@
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { DEMO_GATEWAY_CONVOY } from '../stand-in/server';
-import { openApp, type RunningApp } from './app';
 import { BUDI, rideThrough, shot } from './riding';
-import { convoyPhone, LIVE, mapIdle, MEETING, SITI, SOUTH } from './convoyPhones';
+import { appWithPhones, convoyPhone, LIVE, mapIdle, MEETING, SITI, SOUTH } from './convoyPhones';
 import { navigateInApp, reaches, signInByCode } from './signIn';
 
-let app: RunningApp;
-const contexts: BrowserContext[] = [];
+const phones = appWithPhones();
 
-beforeAll(async () => {
-  app = await openApp();
-});
-
-afterAll(async () => {
-  for (const context of contexts) await context.close();
-  await app.close();
-});
-
-const phone = (colorScheme: 'dark' | 'light') => convoyPhone(app, contexts, colorScheme);
+const phone = (colorScheme: 'dark' | 'light') => convoyPhone(phones.app, phones.contexts, colorScheme);
 
 describe('the convoy map and progress, as Budi sets the route and Siti rides along', () => {
   it('sets the route from a saved one, guides both, and shows the group on the pill, the rail and the rider sheet', async () => {
-    const { standIn } = app;
+    const { standIn } = phones.app;
     // The demo convoy starts without a route today: the leader gives it one.
     standIn.convoys.store.byId(DEMO_GATEWAY_CONVOY)!.route = null;
 

@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
 import { DEMO_GATEWAY_CONVOY } from '../stand-in/server';
-import { demoRiderIds, markWelcomed, type RunningApp } from './app';
+import { demoRiderIds, markWelcomed, openApp, type RunningApp } from './app';
 import { navigateInApp, reaches } from './signIn';
 
 export const SITI = '+6281300000002';
@@ -9,6 +10,33 @@ export const PHONE = { width: 390, height: 844 };
 /** Monas, where the demo convoy meets, and a stretch south along the route towards Bogor. */
 export const MEETING = { lat: -6.1754, lng: 106.8272 };
 export const SOUTH = [MEETING, { lat: -6.1794, lng: 106.8268 }];
+
+/** The app a file's walks share, and the phones' browser contexts, each to be closed after them. */
+export interface AppWithPhones {
+  /** Open from the file's first walk on. */
+  readonly app: RunningApp;
+  readonly contexts: BrowserContext[];
+}
+
+/** Opens the app before the file's walks and closes every phone's context, then the app, after them. */
+export function appWithPhones(options?: Parameters<typeof openApp>[0]): AppWithPhones {
+  let app: RunningApp | null = null;
+  const contexts: BrowserContext[] = [];
+  beforeAll(async () => {
+    app = await openApp(options);
+  });
+  afterAll(async () => {
+    for (const context of contexts) await context.close();
+    await app?.close();
+  });
+  return {
+    get app() {
+      if (app === null) throw new Error('The app opens before the first walk');
+      return app;
+    },
+    contexts,
+  };
+}
 
 /** A phone of its own near the meeting point, in the rider's stored theme; its context joins `contexts` to be closed. */
 export async function convoyPhone(app: RunningApp, contexts: BrowserContext[], colorScheme: 'dark' | 'light'): Promise<Page> {

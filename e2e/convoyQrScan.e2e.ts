@@ -1,8 +1,8 @@
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { DEMO_GATEWAY_CONVOY } from '../stand-in/server';
-import { openApp, type RunningApp } from './app';
 import { fakeCameraArgs } from './browser';
+import { appWithPhones } from './convoyPhones';
 import { shot } from './devices';
 import { qrVideo } from './qrVideo';
 import { riderPhone } from './riderPhones';
@@ -16,21 +16,11 @@ const VIDEO = qrVideo([
   { text: 'https://zelkor.id/c/puncak26', seconds: 5 },
 ]);
 
-let app: RunningApp;
-const contexts: BrowserContext[] = [];
-
-beforeAll(async () => {
-  app = await openApp({ browserArgs: fakeCameraArgs(VIDEO) });
-});
-
-afterAll(async () => {
-  for (const context of contexts) await context.close();
-  await app.close();
-});
+const phones = appWithPhones({ browserArgs: fakeCameraArgs(VIDEO) });
 
 /** Andi, who rides in no convoy, on the convoy tab of a phone of his own. */
 async function andiOnConvoyTab(colorScheme: 'dark' | 'light', camera: boolean): Promise<Page> {
-  const page = await riderPhone(app, contexts, 'andi', colorScheme, { camera });
+  const page = await riderPhone(phones.app, phones.contexts, 'andi', colorScheme, { camera });
   await openTab(page, 'Konvoi');
   await page.getByRole('button', { name: 'Scan QR' }).waitFor();
   return page;
@@ -56,7 +46,7 @@ describe('joining a convoy by its QR code', () => {
     await shot(page, 'convoy-scan-refused');
     // The invite link's code joins the demo convoy and its live screen opens.
     await reaches(page, `/convoy/live/${DEMO_GATEWAY_CONVOY}`);
-    const andi = app.standIn.auth.riders.byPhone(ANDI)!;
-    expect(app.standIn.convoys.isMember(DEMO_GATEWAY_CONVOY, andi.id)).toBe(true);
+    const andi = phones.app.standIn.auth.riders.byPhone(ANDI)!;
+    expect(phones.app.standIn.convoys.isMember(DEMO_GATEWAY_CONVOY, andi.id)).toBe(true);
   });
 });

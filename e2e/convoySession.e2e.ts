@@ -1,25 +1,14 @@
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { DEMO_GATEWAY_CONVOY } from '../stand-in/server';
 import { call } from '../stand-in/test-client';
-import { openApp, type RunningApp } from './app';
 import { BUDI, shot } from './riding';
-import { holdSos, LIVE, SITI, tool, voicePhoneOnLive } from './convoyPhones';
+import { appWithPhones, holdSos, LIVE, SITI, tool, voicePhoneOnLive } from './convoyPhones';
 import { reaches, signInByCode } from './signIn';
 
-let app: RunningApp;
-const contexts: BrowserContext[] = [];
+const phones = appWithPhones();
 
-beforeAll(async () => {
-  app = await openApp();
-});
-
-afterAll(async () => {
-  for (const context of contexts) await context.close();
-  await app.close();
-});
-
-const byCode = (typed: string, e164: string) => (page: Page) => signInByCode(page, app.standIn, typed, e164);
+const byCode = (typed: string, e164: string) => (page: Page) => signInByCode(page, phones.app.standIn, typed, e164);
 const byGoogle = (name: RegExp) => async (page: Page) => {
   await page.getByRole('button', { name: 'Masuk dengan Google' }).click();
   await page.getByRole('dialog', { name: 'Pilih akun Google' }).getByRole('button', { name }).click();
@@ -29,7 +18,7 @@ const liveChip = (page: Page) => page.getByRole('status').filter({ hasText: /^LI
 const liveCount = (page: Page) => liveChip(page).textContent({ timeout: 20_000 });
 
 async function riderOnLive(colorScheme: 'dark' | 'light', signIn: (page: Page) => Promise<void>): Promise<Page> {
-  const page = await voicePhoneOnLive(app, contexts, colorScheme, signIn);
+  const page = await voicePhoneOnLive(phones.app, phones.contexts, colorScheme, signIn);
   await liveChip(page).waitFor({ timeout: 20_000 });
   return page;
 }
@@ -50,12 +39,14 @@ async function watchFor(page: Page, text: string): Promise<() => Promise<boolean
 
 /** The browser's watch gives up on a new fix after 20 s; a rider standing still is not told the location is off. */
 const WATCH_TIME_OUT_MS = 20_000;
+/** The turn banner once it says how far the turn is ("350 m, Belok kiri …"). */
+const nextTurnWithDistance = (page: Page) => page.getByRole('status', { name: /^[\d.,]+ k?m, / });
 const dewiHelp = (page: Page) => page.getByRole('group', { name: 'Dewi Lestari: Ban bocor' });
 const inVoice = (page: Page) => page.evaluate(() => window.zelkorVoice!.rooms.last?.connectedWith !== null);
 
 describe('the live session across pages, as Budi leads, Siti rides and Dewi is removed', () => {
   it('keeps Siti in the convoy under her SOS page, shows her SOS over Budi’s chat, clears a removed rider’s help and takes every phone off the screen when Siti ends the convoy', async () => {
-    const { standIn } = app;
+    const { standIn } = phones.app;
     const riderId = (username: string) => standIn.auth.riders.byUsername(username)!.id;
     const tokenOf = (username: string) => standIn.auth.issueTokens(riderId(username)).accessToken;
     const budi = await riderOnLive('dark', byCode('0812-3456-7890', BUDI));
@@ -64,6 +55,9 @@ describe('the live session across pages, as Budi leads, Siti rides and Dewi is r
     // Budi stands still at the meeting point, his position from the browser's own geolocation.
     const standingSince = Date.now();
     const toldLocationOff = await watchFor(budi, 'Lokasi di perangkat mati');
+    // The one fix the browser gave while he stood still places him: the next turn has its distance.
+    await nextTurnWithDistance(budi).waitFor({ timeout: 20_000 });
+    await shot(budi, 'convoy-standing-next-turn-night');
 
     // Dewi asks for help, then Budi removes her: her call goes from every phone, and the counts agree.
     await tool(dewi, 'Bantuan');

@@ -1,26 +1,15 @@
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { DEMO_GATEWAY_CONVOY } from '../stand-in/server';
-import { openApp, type RunningApp } from './app';
 import { BUDI, shot } from './riding';
-import { SITI, voicePhoneOnLive } from './convoyPhones';
+import { appWithPhones, SITI, voicePhoneOnLive } from './convoyPhones';
 import { signInByCode } from './signIn';
 import { longPress } from './gestures';
 
-let app: RunningApp;
-const contexts: BrowserContext[] = [];
-
-beforeAll(async () => {
-  app = await openApp();
-});
-
-afterAll(async () => {
-  for (const context of contexts) await context.close();
-  await app.close();
-});
+const phones = appWithPhones();
 
 async function riderOnLive(colorScheme: 'dark' | 'light', typed: string, e164: string): Promise<Page> {
-  const page = await voicePhoneOnLive(app, contexts, colorScheme, (phone) => signInByCode(phone, app.standIn, typed, e164));
+  const page = await voicePhoneOnLive(phones.app, phones.contexts, colorScheme, (phone) => signInByCode(phone, phones.app.standIn, typed, e164));
   await page.getByText('Sunmori Jakarta – Puncak').first().waitFor({ timeout: 20_000 });
   return page;
 }
@@ -39,7 +28,7 @@ async function closeSheet(page: Page): Promise<void> {
   await page.getByRole('dialog').waitFor({ state: 'detached' });
 }
 
-const convoy = () => app.standIn.convoys.store.byId(DEMO_GATEWAY_CONVOY)!;
+const convoy = () => phones.app.standIn.convoys.store.byId(DEMO_GATEWAY_CONVOY)!;
 
 describe('the convoy sheets, as Budi leads and Siti rides', () => {
   it('chats with a reaction and a deletion, publishes and confirms a briefing, and changes the roster', async () => {

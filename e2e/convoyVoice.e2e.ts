@@ -1,24 +1,13 @@
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { DEMO_GATEWAY_CONVOY } from '../stand-in/server';
-import { openApp, type RunningApp } from './app';
 import { BUDI, shot } from './riding';
-import { SITI, voicePhoneOnLive } from './convoyPhones';
+import { appWithPhones, SITI, voicePhoneOnLive } from './convoyPhones';
 import { signInByCode } from './signIn';
 
-let app: RunningApp;
-const contexts: BrowserContext[] = [];
+const phones = appWithPhones();
 
-beforeAll(async () => {
-  app = await openApp();
-});
-
-afterAll(async () => {
-  for (const context of contexts) await context.close();
-  await app.close();
-});
-
-const riderOnLive = (colorScheme: 'dark' | 'light', typed: string, e164: string) => voicePhoneOnLive(app, contexts, colorScheme, (page) => signInByCode(page, app.standIn, typed, e164));
+const riderOnLive = (colorScheme: 'dark' | 'light', typed: string, e164: string) => voicePhoneOnLive(phones.app, phones.contexts, colorScheme, (page) => signInByCode(page, phones.app.standIn, typed, e164));
 
 const voicePanel = (page: Page, name: string | RegExp) => page.locator('[data-voice-status]').and(page.getByRole('button', { name }));
 
@@ -46,7 +35,7 @@ describe('convoy voice, as Budi and Siti talk on the demo convoy', () => {
     await hold(budi);
     await voicePanel(budi, 'Kamu sedang bicara').waitFor({ timeout: 10_000 });
     await shot(budi, 'convoy-voice-talking-night');
-    expect(app.standIn.convoys.floors.holderOf(`convoy-${DEMO_GATEWAY_CONVOY}-all`)).toBe(app.standIn.auth.riders.byPhone(BUDI)!.id);
+    expect(phones.app.standIn.convoys.floors.holderOf(`convoy-${DEMO_GATEWAY_CONVOY}-all`)).toBe(phones.app.standIn.auth.riders.byPhone(BUDI)!.id);
 
     const siti = await riderOnLive('light', '0813-0000-0002', SITI);
     await voicePanel(siti, 'Tahan untuk bicara').waitFor({ timeout: 20_000 });
@@ -119,7 +108,7 @@ describe('convoy voice, as Budi and Siti talk on the demo convoy', () => {
     await budi.getByRole('button', { name: 'Ajak Rina Kartika' }).click();
     await budi.getByText('Ajakan dikirim ke Rina Kartika').waitFor({ timeout: 10_000 });
     await shot(budi, 'convoy-invite-night');
-    expect(app.standIn.convoys.invitationsOf(app.standIn.auth.riders.byUsername('rina.kartika')!.id)).toHaveLength(1);
+    expect(phones.app.standIn.convoys.invitationsOf(phones.app.standIn.auth.riders.byUsername('rina.kartika')!.id)).toHaveLength(1);
     await budi.keyboard.press('Escape');
 
     // The music dialog refuses a link of another site.

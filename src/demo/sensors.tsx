@@ -17,6 +17,8 @@ export interface SensorDemo {
   links: FakeUrlLauncher;
   /** Where a map point is drawn on the map labelled `label`, in pixels from the map's top left; null without that map. */
   project(label: string, point: { lat: number; lng: number }): Promise<{ x: number; y: number } | null>;
+  /** The texts the map labelled `label` draws in a symbol layer, from each feature's property `key`; null without that map. */
+  texts(label: string, layerId: string, key: string): string[] | null;
   /** Follows a route as the planner would hand it to the ride screen: its points and its turns as the route server writes them. */
   followRoute(points: readonly { lat: number; lng: number }[], maneuvers: readonly unknown[]): void;
 }
@@ -48,6 +50,7 @@ void startApp(() => ({ ...appPlatform(), accelerometer, locationStream: location
       speech,
       links,
       project: maps.project,
+      texts: maps.texts,
       followRoute(points, maneuvers) {
         store.get(followedRouteProvider.notifier).set(points.map((p) => new GeoPoint(p.lat, p.lng)));
         store.get(routeManeuversProvider.notifier).set(maneuvers.map((m) => Maneuver.fromJson(m)));

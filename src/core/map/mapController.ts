@@ -96,4 +96,6 @@ export interface MapController {
   visibleBounds?(): GeoBounds | null;
   /** Calls `listener` each time a move of the camera has ended, by hand or by code; answers how to stop. */
   onMoveEnd?(listener: () => void): () => void;
+  /** The texts a symbol layer draws now, from the property `key` of each feature drawn; those that gave way to others are not drawn. */
+  shownTexts?(layerId: string, key: string): string[];
 }

@@ -6,13 +6,22 @@ import type { MapController, ScreenXY } from './mapController';
  */
 let shown: Map<string, MapController> | null = null;
 
-export function installMapProbe(): { project(label: string, point: { lat: number; lng: number }): Promise<ScreenXY | null> } {
+export interface MapProbe {
+  project(label: string, point: { lat: number; lng: number }): Promise<ScreenXY | null>;
+  /** The texts the map draws in a symbol layer, from each feature's property `key`; null without that map. */
+  texts(label: string, layerId: string, key: string): string[] | null;
+}
+
+export function installMapProbe(): MapProbe {
   shown ??= new Map();
   const maps = shown;
   return {
     async project(label, point) {
       const map = maps.get(label);
       return map === undefined ? null : ((await map.project([point]))[0] ?? null);
+    },
+    texts(label, layerId, key) {
+      return maps.get(label)?.shownTexts?.(layerId, key) ?? null;
     },
   };
 }

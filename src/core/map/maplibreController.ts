@@ -125,6 +125,13 @@ export class MaplibreController implements MapController {
     return { south: bounds.getSouth(), west: bounds.getWest(), north: bounds.getNorth(), east: bounds.getEast() };
   }
 
+  shownTexts(layerId: string, key: string): string[] {
+    return this.map.queryRenderedFeatures({ layers: [layerId] }).flatMap((feature) => {
+      const text: unknown = feature.properties[key];
+      return typeof text === 'string' && text !== '' ? [text] : [];
+    });
+  }
+
   onMoveEnd(listener: () => void): () => void {
     const onEnd = () => listener();
     this.map.on('moveend', onEnd);

@@ -122,9 +122,9 @@ function browserError(error: GeolocationPositionError): LocationStreamError {
   return new LocationStreamError(kind, error.message);
 }
 
-function browserPosition(options: PositionOptions): Promise<PositionFix> {
+function browserPosition(geolocation: Geolocation, options: PositionOptions): Promise<PositionFix> {
   return new Promise((resolve, reject) => {
-    navigator.geolocation.getCurrentPosition(
+    geolocation.getCurrentPosition(
       (position) => resolve(fixOfPosition(position)),
       (error) => reject(browserError(error)),
       options,
@@ -132,26 +132,35 @@ function browserPosition(options: PositionOptions): Promise<PositionFix> {
   });
 }
 
+/**
+ * A browser reports a position to its page once and then only when it changes, and a request that
+ * asks for a new one waits for that change: a watch begun after the page's first report would give
+ * a rider standing still no fix at all. So a watch takes the page's last position as its first
+ * report (the browser keeps none from before the page, and would have reported any move since to
+ * the watch that had it), then each new one.
+ */
+const WATCHED = { ...HIGH_ACCURACY, maximumAge: Number.POSITIVE_INFINITY };
+
 /** The browser build: the Geolocation web API (no background recording). */
-function browserStream(): LocationStream {
+export function browserStream(geolocation: Geolocation = navigator.geolocation): LocationStream {
   return {
 
     watch(settings, onFix, onError): PositionWatch {
       const filter = new DistanceFilter(settings.distanceFilterM);
-      const id = navigator.geolocation.watchPosition(
+      const id = geolocation.watchPosition(
         (position) => {
           const fix = fixOfPosition(position);
           if (filter.passes(fix)) onFix(fix);
         },
         (error) => onError(browserError(error)),
-        HIGH_ACCURACY,
+        WATCHED,
       );
-      return { stop: () => navigator.geolocation.clearWatch(id) };
+      return { stop: () => geolocation.clearWatch(id) };
     },
 
-    current: (options) => browserPosition(highAccuracy(options)),
+    current: (options) => browserPosition(geolocation, highAccuracy(options)),
 
-    lastKnown: () => browserPosition(REMEMBERED).catch(() => null),
+    lastKnown: () => browserPosition(geolocation, REMEMBERED).catch(() => null),
   };
 }
 

@@ -190,6 +190,12 @@ export class ConvoyLiveController extends StateHolder<ConvoyLiveState> {
     if (!up) return;
     this.socketService.joinConvoy(this.convoyId);
     this.socketService.emit('presence:query', { convoyId: this.convoyId });
+    // A fix that came while the socket was down went only to the gateway: a rider standing still
+    // would stay unseen by the room until they moved.
+    const self = this.state.self;
+    if (self === null) return;
+    this.#fixes.markSent(this.#clock());
+    this.socketService.sendLocation({ convoyId: this.convoyId, lat: self.lat, lng: self.lng, speed: self.speed, bearing: self.bearing, accuracy: self.accuracy });
   }
 
   #poll(): void {

@@ -32,7 +32,12 @@ export class OwnFixFilter {
   /** True when an accepted fix at `at` may be sent, and then counts it as sent. */
   takeSend(at: number): boolean {
     if (at - this.#lastSendAt < SEND_EVERY_MS) return false;
-    this.#lastSendAt = at;
+    this.markSent(at);
     return true;
+  }
+
+  /** Counts a position sent at `at` whatever the spacing, so the next fixes keep their distance from it. */
+  markSent(at: number): void {
+    this.#lastSendAt = at;
   }
 }

@@ -43,6 +43,7 @@ describe('RiderMarkers.show', () => {
       'rider-arrow-7FDBFF',
       'pin-finish',
       'pin-meeting',
+      'rider-spot',
     ]);
     expect(map.layerIds.slice(-4)).toEqual(['riders-dot', 'riders-arrow', 'riders-pin', 'riders-label']);
     expect(map.calls.filter(([op]) => op === 'addSource' || op === 'setData')).toEqual([

@@ -4,6 +4,9 @@ import { SerialQueue } from '@/core/map/serialQueue';
 import { markerPalette, type RiderMarker } from '../domain/riderMarker';
 
 const INK = '#0B0D10';
+/** The blank image a name holds its marker's spot with, as wide as a dot with its ring. */
+const SPOT = 'rider-spot';
+const SPOT_PX = 20;
 
 const get = (key: string) => ['get', key] as ['get', string];
 
@@ -142,6 +145,8 @@ export class RiderMarkers {
     for (const color of markerPalette) await map.addImage(`rider-arrow-${color.slice(1)}`, 88, 88, 2, arrowDrawing(color));
     await map.addImage('pin-finish', 96, 124, 2, pinDrawing(true));
     await map.addImage('pin-meeting', 96, 124, 2, pinDrawing(false));
+    // Nothing to see: the room a marker takes on the screen, which a name needs to itself.
+    await map.addImage(SPOT, 2 * SPOT_PX, 2 * SPOT_PX, 2, () => undefined);
     // Rider ids are text, which the map would drop as feature ids: taps read them from the properties.
     await map.addGeoJsonSource(source, data, { promoteId: 'uid', bufferPx: RiderMarkers.TILE_BUFFER_PX });
     await map.addLayer({
@@ -184,6 +189,11 @@ export class RiderMarkers {
       type: 'symbol',
       source,
       layout: {
+        // Riders bunched on one spot (a meeting point, or a whole group seen from afar) would hand
+        // out the four places around it to four names, none plainly whose. Each name holds its
+        // marker's spot, so the first by the sort key takes the spot and the others there give way.
+        'icon-image': ['case', ['==', get('label'), ''], '', SPOT],
+        'icon-allow-overlap': false,
         'text-field': get('label'),
         'text-font': ['Noto Sans Bold'],
         'text-size': 12,

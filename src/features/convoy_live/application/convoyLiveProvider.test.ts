@@ -7,6 +7,7 @@ import { FakePreferences, fakePlatform, fakeStore, fix } from '@/platform/fake';
 import { LocationStreamError } from '@/platform/locationStream';
 import { LOCATION_OFF_TEXT } from '@/features/convoy/application/convoyLiveController';
 import { followedRouteProvider } from '@/features/routes';
+import { navigationProvider } from '@/features/ride';
 import { encodePolylineAt, GeoPoint } from '@/core/geo/geo';
 import { crashWatcherProvider } from '@/features/safety';
 import { StoredKeys } from '@/core/storage/storedKeys';
@@ -109,6 +110,16 @@ describe('ConvoyLiveController against the stand-in', () => {
     expect([state().self?.lat, state().self?.speed, state().telemetry.of(riderId('budi.santoso')).samples]).toEqual([-6.1756, 36, 2]);
   });
 
+  it('places a rider who stands still from the start by the one fix there is: the next turn has its distance', async () => {
+    const { store, platform, state } = session();
+    await expect.poll(() => platform.locationStream.watching, SLOW).toBe(true);
+    // At the meeting point, before or after the route has come: no fix follows.
+    platform.locationStream.emit(fix(-6.1754, 106.8272, { speedMps: 0, accuracyM: 6 }));
+    await expect.poll(() => state().route.isSet, SLOW).toBe(true);
+    const banner = store.get(navigationProvider);
+    expect([banner.nextPhrase === null, banner.metresToNext !== null && banner.metresToNext > 0]).toEqual([false, true]);
+  });
+
   it.each([
     ['a fix late in coming keeps the last one and says nothing', 'timeout', []],
     ['something else of the platform says nothing either', 'other', []],
@@ -200,6 +211,18 @@ describe('ConvoyLiveController against the stand-in', () => {
     await expect.poll(() => state().connected, SLOW).toBe(true);
     await expect.poll(() => state().online.has(riderId('budi.santoso')), SLOW).toBe(true);
   }, 120_000);
+
+  it('shares a fix that came while the service was away as soon as it is back, for a rider standing still', async () => {
+    const { platform, state } = session();
+    await expect.poll(() => state().connected, SLOW).toBe(true);
+    await expect.poll(() => platform.locationStream.watching, SLOW).toBe(true);
+    await standIn.suspend();
+    await expect.poll(() => state().connected, SLOW).toBe(false);
+    platform.locationStream.emit(fix(-6.1801, 106.8272, { speedMps: 0, accuracyM: 6 }));
+    await standIn.resume();
+    const stored = () => standIn.convoys.store.byId(CONVOY)!.positions.get(riderId('budi.santoso'))?.lat;
+    await expect.poll(stored, SLOW).toBe(-6.1801);
+  }, 60_000);
 
   it('closes as "DUPLICATE" when the account opens the convoy elsewhere', async () => {
     const { state } = session();
