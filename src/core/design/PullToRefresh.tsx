@@ -75,7 +75,9 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
       onPointerMove={(event) => event.pointerType === 'mouse' && move(event.clientY)}
       onPointerUp={(event) => event.pointerType === 'mouse' && void end()}
       aria-busy={refreshing}
-      sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+      // Opaque, in the page's own colour: the browser then scrolls it on the compositor, without
+      // painting the list again on every frame, as it must for a see-through scroller.
+      sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', backgroundColor: c.background }}
     >
       <Box sx={{ height: shown, overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {shown > 0 && (

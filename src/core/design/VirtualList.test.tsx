@@ -83,4 +83,17 @@ describe('VirtualList', () => {
     expect(shownNames(list)).toEqual(expect.arrayContaining(['Rider 201', 'Rider 501']));
     expect(shownNames(list)).not.toContain('Rider 2');
   });
+
+  it('places every row at its own height, and changes the rows built only a few at a time', async () => {
+    const list = renderList(1000);
+    const built = shownNames(list);
+    // A short scroll leaves the rows built as they were: the next few come together.
+    await scrollTo(2 * ROW_PX);
+    expect(shownNames(list)).toEqual(built);
+
+    await scrollTo(500 * ROW_PX);
+    const rows = within(list).getAllByRole('listitem');
+    expect(rows.map((row) => row.style.top)).toEqual(rows.map((row) => `${Number(row.dataset.index) * ROW_PX}px`));
+    expect(list.style.height).toBe(`${1000 * ROW_PX}px`);
+  });
 });

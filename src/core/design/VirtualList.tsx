@@ -1,22 +1,28 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import {
-  defaultRangeExtractor,
+  elementScroll,
+  observeElementOffset,
   observeElementRect,
   observeWindowOffset,
   observeWindowRect,
-  useVirtualizer,
+  Virtualizer,
   windowScroll,
   type Range,
-  type Virtualizer,
+  type VirtualizerOptions,
 } from '@tanstack/react-virtual';
-import { memo, useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type FocusEvent, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type FocusEvent, type ReactNode } from 'react';
 
 /**
  * Rows built beyond each edge of the view, so a quick flick meets rows already drawn; a short
  * list (a unit's members, a day's notices) is then whole in the page.
  */
 const OVERSCAN = 12;
+/**
+ * Rows come and go in blocks of this many: the list draws once for every few rows passing the
+ * edge, and the browser lays out and paints them together, instead of once for every row.
+ */
+const BLOCK = 6;
 
 export interface VirtualListProps<T> {
   items: readonly T[];
@@ -62,6 +68,109 @@ function observeParentRect(instance: Virtualizer<HTMLElement, HTMLElement>, repo
   return observeElementRect(instance, (rect) => report(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }));
 }
 
+/** The rows to build: those in view and at least the overscan beyond each edge, widened to whole blocks. */
+function blockRange({ startIndex, endIndex, overscan, count }: Range): number[] {
+  const first = Math.max(0, Math.floor((startIndex - overscan) / BLOCK) * BLOCK);
+  const last = Math.min(count - 1, Math.ceil((endIndex + overscan + 1) / BLOCK) * BLOCK - 1);
+  return Array.from({ length: last - first + 1 }, (_, i) => first + i);
+}
+
+type ListVirtualizer = Virtualizer<HTMLElement, HTMLElement>;
+type ListOptions = Omit<VirtualizerOptions<HTMLElement, HTMLElement>, 'onChange'>;
+
+/**
+ * The virtualizer bound to a list that places its rows itself: as the list scrolls and rows are
+ * measured, each row moves by its own style (`top`: a transform would give every row a
+ * compositing layer of its own to build), and the list draws again only when the set of rows
+ * changes, not whenever a row crosses the view's edge or scrolling starts and stops.
+ */
+class ListRows {
+  readonly virtualizer: ListVirtualizer;
+  private container: HTMLElement | null = null;
+  /** The rows of the last draw, by key. */
+  private drawn = '';
+  private height = -1;
+  private readonly tops = new WeakMap<HTMLElement, number>();
+
+  constructor(
+    options: ListOptions,
+    private readonly redraw: () => void,
+  ) {
+    this.virtualizer = new Virtualizer(this.bound(options));
+  }
+
+  setOptions(options: ListOptions): void {
+    this.virtualizer.setOptions(this.bound(options));
+  }
+
+  /** Each row's element as it comes and goes: measured, and placed before the frame that shows it. */
+  readonly measure = (element: HTMLElement | null): void => {
+    this.virtualizer.measureElement(element);
+    if (element === null) return;
+    const row = this.virtualizer.measurementsCache[this.virtualizer.indexFromElement(element)];
+    if (row !== undefined) this.placeRow(this.virtualizer, element, row.start);
+  };
+
+  readonly setContainer = (element: HTMLElement | null): void => {
+    this.container = element;
+    this.height = -1;
+    if (element !== null) this.place(this.virtualizer);
+  };
+
+  /** After every draw: the scroller may be another, and the rows drawn are those the page now holds. */
+  drew(): void {
+    this.virtualizer._willUpdate();
+    this.drawn = ListRows.rowsOf(this.virtualizer);
+    this.place(this.virtualizer);
+  }
+
+  private bound(options: ListOptions): VirtualizerOptions<HTMLElement, HTMLElement> {
+    return {
+      ...options,
+      onChange: (virtualizer) => {
+        this.place(virtualizer);
+        if (ListRows.rowsOf(virtualizer) !== this.drawn) this.redraw();
+      },
+    };
+  }
+
+  private place(virtualizer: ListVirtualizer): void {
+    if (this.container === null) return;
+    const height = virtualizer.getTotalSize();
+    if (height !== this.height) {
+      this.height = height;
+      this.container.style.height = `${height}px`;
+    }
+    for (const row of virtualizer.getVirtualItems()) {
+      const element = virtualizer.elementsCache.get(row.key);
+      if (element !== undefined) this.placeRow(virtualizer, element, row.start);
+    }
+  }
+
+  private placeRow(virtualizer: ListVirtualizer, element: HTMLElement, start: number): void {
+    const top = start - virtualizer.options.scrollMargin;
+    if (this.tops.get(element) === top) return;
+    this.tops.set(element, top);
+    element.style.top = `${top}px`;
+  }
+
+  private static rowsOf(virtualizer: ListVirtualizer): string {
+    return virtualizer
+      .getVirtualItems()
+      .map((row) => row.key)
+      .join();
+  }
+}
+
+function useListRows(options: ListOptions): ListRows {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [rows] = useState(() => new ListRows(options, redraw));
+  rows.setOptions(options);
+  useLayoutEffect(() => rows.virtualizer._didMount(), [rows]);
+  useLayoutEffect(() => rows.drew());
+  return rows;
+}
+
 interface RowProps<T> {
   item: T;
   /** Where the row is drawn, counted from the top. */
@@ -103,14 +212,13 @@ export function VirtualList<T>({ items, keyOf, renderItem, estimate, gap = 0, la
   const placeOf = (slot: number) => (bottomUp ? count - 1 - slot : slot);
 
   const rangeExtractor = useCallback((range: Range) => {
-    const indexes = defaultRangeExtractor(range);
+    const indexes = blockRange(range);
     const held = focused.current;
     if (held === null || held >= range.count || indexes.includes(held)) return indexes;
     return [...indexes, held].toSorted((a, b) => a - b);
   }, []);
 
-  // oxlint-disable-next-line react/incompatible-library -- the app is not built by React's compiler; only the stable `measureElement` goes to a memoised row
-  const virtualizer = useVirtualizer({
+  const rows = useListRows({
     count,
     estimateSize: () => estimate,
     getItemKey: (slot) => keyOf(items[placeOf(slot)]!, placeOf(slot)),
@@ -118,16 +226,10 @@ export function VirtualList<T>({ items, keyOf, renderItem, estimate, gap = 0, la
     overscan: OVERSCAN,
     scrollMargin: margin,
     rangeExtractor,
-    // Rows move by their own style as the list scrolls: the list redraws only when rows come or go.
-    // By `top`, not a transform, which would give every row a compositing layer of its own to build.
-    directDomUpdates: true,
-    directDomUpdatesMode: 'position',
-    // Rows come in a render of their own after the scroll event rather than inside it; the rows beyond the view cover the wait.
-    useFlushSync: false,
     ...(page
       ? { getScrollElement: () => window as unknown as HTMLElement, observeElementRect: observeWindowRect, observeElementOffset: observeWindowOffset, scrollToFn: windowScroll }
-      : { getScrollElement: () => parent.current, observeElementRect: observeParentRect }),
-  } as Parameters<typeof useVirtualizer<HTMLElement, HTMLElement>>[0]);
+      : { getScrollElement: () => parent.current, observeElementRect: observeParentRect, observeElementOffset, scrollToFn: elementScroll }),
+  } as ListOptions);
 
   // Where the rows start within what scrolls, read again with every new list: the headers above them move it.
   useLayoutEffect(() => {
@@ -137,6 +239,7 @@ export function VirtualList<T>({ items, keyOf, renderItem, estimate, gap = 0, la
     const top = element.getBoundingClientRect().top;
     const next = page ? top + window.scrollY : parent.current === null ? 0 : top - parent.current.getBoundingClientRect().top + parent.current.scrollTop;
     if (Math.abs(next - margin) >= 1) setMargin(Math.round(next));
+    // oxlint-disable-next-line react/exhaustive-effect-dependencies -- a new list is what asks for the reading
   }, [items, page, margin]);
 
   // A bottom-up list opens at its bottom, and follows new items there while the rider is there.
@@ -145,8 +248,8 @@ export function VirtualList<T>({ items, keyOf, renderItem, estimate, gap = 0, la
   useLayoutEffect(() => {
     const grew = count > shownCount.current;
     shownCount.current = count;
-    if (bottomUp && grew && atBottom.current && count > 0) virtualizer.scrollToIndex(count - 1, { align: 'end' });
-  }, [bottomUp, count, virtualizer]);
+    if (bottomUp && grew && atBottom.current && count > 0) rows.virtualizer.scrollToIndex(count - 1, { align: 'end' });
+  }, [bottomUp, count, rows]);
   useLayoutEffect(() => {
     const element = parent.current;
     if (!bottomUp || element === null) return;
@@ -161,9 +264,9 @@ export function VirtualList<T>({ items, keyOf, renderItem, estimate, gap = 0, la
     (element: HTMLUListElement | null) => {
       list.current = element;
       if (!page && element !== null) parent.current = scrollingParent(element);
-      virtualizer.containerRef(element);
+      rows.setContainer(element);
     },
-    [page, virtualizer],
+    [page, rows],
   );
 
   function holdFocus(event: FocusEvent<HTMLUListElement>): void {
@@ -179,8 +282,8 @@ export function VirtualList<T>({ items, keyOf, renderItem, estimate, gap = 0, la
     <Box sx={sx}>
       <Box component="ul" ref={setList} aria-label={label} onFocus={holdFocus} onBlur={releaseFocus} sx={{ listStyle: 'none', m: 0, p: 0, position: 'relative' }}>
         {/* In the list's own order, whatever the slots: focus and screen readers follow it. */}
-        {(bottomUp ? virtualizer.getVirtualItems().toReversed() : virtualizer.getVirtualItems()).map(({ index: slot, key }) => (
-          <Row key={key} item={items[placeOf(slot)]!} slot={slot} place={placeOf(slot)} count={count} renderItem={renderItem} measure={virtualizer.measureElement} />
+        {(bottomUp ? rows.virtualizer.getVirtualItems().toReversed() : rows.virtualizer.getVirtualItems()).map(({ index: slot, key }) => (
+          <Row key={key} item={items[placeOf(slot)]!} slot={slot} place={placeOf(slot)} count={count} renderItem={renderItem} measure={rows.measure} />
         ))}
       </Box>
     </Box>
