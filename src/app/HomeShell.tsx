@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { atom, useAtom } from 'jotai';
-import { memo, Suspense, useEffect, useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { loadingSpinnerBuilder } from '@/core/design/loadingSpinner';
 import { ScreenErrorBoundary } from '@/core/design/ScreenErrorBoundary';
@@ -77,18 +77,27 @@ export function HomeShell() {
     presences.forEach((presence, path) => presence.set(path === SHELL_TABS[current]));
   }, [current, presences]);
 
-  function select(index: number): void {
-    const path = SHELL_TABS[index];
-    if (!path) return;
-    // A second tap on the shown tab takes the branch back to where it starts.
-    const to = index === current ? path : (remembered[path] ?? path);
-    // A kept branch has only to show, so it shows in the tap's own frame; a branch built for the
-    // first time is drawn as a transition, which leaves the page answering while it is built.
-    void navigate(to, { flushSync: index !== current && remembered[path] !== undefined });
-  }
+  // The tab bar's handler stays the same function, so a tap draws again only the buttons it changes.
+  const shownNow = useRef({ current, remembered });
+  useLayoutEffect(() => {
+    shownNow.current = { current, remembered };
+  });
+  const select = useCallback(
+    (index: number): void => {
+      const path = SHELL_TABS[index];
+      if (!path) return;
+      const { current: shownIndex, remembered: kept } = shownNow.current;
+      // A second tap on the shown tab takes the branch back to where it starts.
+      const to = index === shownIndex ? path : (kept[path] ?? path);
+      // A kept branch has only to show, so it shows in the tap's own frame; a branch built for the
+      // first time is drawn as a transition, which leaves the page answering while it is built.
+      void navigate(to, { flushSync: index !== shownIndex && kept[path] !== undefined });
+    },
+    [navigate],
+  );
 
   return (
-    <Box sx={{ minHeight: '100dvh', backgroundColor: c.background }}>
+    <div style={{ minHeight: '100dvh', backgroundColor: c.background }}>
       {SHELL_TABS.map((path, index) => {
         const shown = index === current;
         // A branch is built when first shown, then kept, hidden, while another tab is in front.
@@ -99,23 +108,36 @@ export function HomeShell() {
           </div>
         );
       })}
-      {/* Content scrolling under the status bar fades out here. */}
-      <Box
-        aria-hidden
-        sx={{
-          position: 'fixed',
-          top: 0,
-          left: 0,
-          right: 0,
-          height: 'calc(env(safe-area-inset-top, 0px) + 6px)',
-          background: `linear-gradient(to bottom, ${c.background}, transparent)`,
-          pointerEvents: 'none',
-        }}
-      />
-      {/* The page runs on behind the floating bar. */}
-      <Box sx={{ position: 'fixed', left: 0, right: 0, bottom: 0 }}>
-        <ZelkorNavBar index={current} onSelect={select} />
-      </Box>
-    </Box>
+      <StatusBarFade />
+      <TabBar index={current} onSelect={select} />
+    </div>
   );
 }
+
+/** Content scrolling under the status bar fades out here. */
+const StatusBarFade = memo(function StatusBarFade() {
+  const c = useZelkor();
+  return (
+    <Box
+      aria-hidden
+      sx={{
+        position: 'fixed',
+        top: 0,
+        left: 0,
+        right: 0,
+        height: 'calc(env(safe-area-inset-top, 0px) + 6px)',
+        background: `linear-gradient(to bottom, ${c.background}, transparent)`,
+        pointerEvents: 'none',
+      }}
+    />
+  );
+});
+
+/** The floating tab bar; the page runs on behind it. */
+const TabBar = memo(function TabBar({ index, onSelect }: { index: number; onSelect: (index: number) => void }) {
+  return (
+    <Box sx={{ position: 'fixed', left: 0, right: 0, bottom: 0 }}>
+      <ZelkorNavBar index={index} onSelect={onSelect} />
+    </Box>
+  );
+});
