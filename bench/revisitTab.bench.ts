@@ -26,8 +26,8 @@ const CASES = [
 
 /**
  * In the page: taps the tab's button and answers the ms from the tap until the frame in which the
- * shell marks it shown has been drawn (the task right after that frame's animation callbacks
- * runs once the frame is painted).
+ * shell marks it shown has been drawn: a frame whose animation callbacks find it marked draws it,
+ * and a task posted from those callbacks runs once that frame is painted.
  */
 function tapTab(label: string): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -44,7 +44,7 @@ function tapTab(label: string): Promise<number> {
       channel.port2.postMessage(null);
     };
     const frame = () => {
-      if (button.getAttribute('aria-current') === 'page') requestAnimationFrame(afterPaint);
+      if (button.getAttribute('aria-current') === 'page') afterPaint();
       else requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);

@@ -2,15 +2,23 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderRoutes } from '@test/support/renderRoutes';
+import { useTabPresence, type TabPresence } from '@/core/router/tabPresence';
 
 /** How often each tab's screen was drawn, by tab. */
 const draws = vi.hoisted(() => new Map<string, number>());
+/** The presence the profile tab's screen was handed. */
+const profile = vi.hoisted(() => ({ presence: null as TabPresence | null }));
 
 vi.mock('@/features/home', () => ({ HomePage: () => screenOf('Beranda') }));
 vi.mock('@/features/ride', () => ({ RidePage: () => screenOf('Rute'), RideSettingsSection: () => null }));
 vi.mock('@/features/convoy', () => ({ ConvoyPage: ({ code }: { code: string | null }) => screenOf('Konvoi', code) }));
 vi.mock('@/features/club', () => ({ ClubPage: () => screenOf('Klub') }));
-vi.mock('@/features/profile', () => ({ ProfilePage: () => screenOf('Profil') }));
+vi.mock('@/features/profile', () => ({
+  ProfilePage: () => {
+    profile.presence = useTabPresence();
+    return screenOf('Profil');
+  },
+}));
 
 function screenOf(tab: string, detail: string | null = null) {
   draws.set(tab, (draws.get(tab) ?? 0) + 1);
@@ -38,8 +46,8 @@ describe('HomeShell', () => {
     await tap('Beranda');
     await tap('Klub');
     expect(Object.fromEntries(draws)).toEqual({ Beranda: 1, Klub: 1, Konvoi: 1 });
-    expect(screen.getByText('Layar Klub').closest('[hidden]')).toBeNull();
-    expect(screen.getByText('Layar Beranda').closest('[hidden]')).not.toBeNull();
+    expect(screen.getByText('Layar Klub').closest('[inert]')).toBeNull();
+    expect(screen.getByText('Layar Beranda').closest('[inert]')).not.toBeNull();
   });
 
   it('draws a tab again when its own query changes, and keeps that query while it is hidden', async () => {
@@ -49,7 +57,24 @@ describe('HomeShell', () => {
     expect(screen.getByText('Layar Konvoi AB12')).toBeTruthy();
     await tap('Beranda');
     await tap('Konvoi');
-    expect(screen.getByText('Layar Konvoi AB12').closest('[hidden]')).toBeNull();
+    expect(screen.getByText('Layar Konvoi AB12').closest('[inert]')).toBeNull();
     expect(draws.get('Konvoi')).toBe(1);
+  });
+
+  it('tells a kept tab whether it is in front, without drawing it again', async () => {
+    renderRoutes([shellRoute(<HomeShell />)], ['/home']);
+    await screen.findByText('Layar Beranda');
+    const heard: boolean[] = [];
+    await tap('Profil');
+    const presence = profile.presence!;
+    presence.subscribe(() => heard.push(presence.inFront));
+    expect(presence.inFront).toBe(true);
+    await tap('Klub');
+    expect(screen.getByText('Layar Profil').closest('[inert]')).not.toBeNull();
+    await tap('Beranda');
+    await tap('Profil');
+    expect(screen.getByText('Layar Profil').closest('[inert]')).toBeNull();
+    expect(heard).toEqual([false, true]);
+    expect(Object.fromEntries(draws)).toEqual({ Beranda: 1, Klub: 1, Profil: 1 });
   });
 });

@@ -6,7 +6,8 @@ import { fakePlatform, fakeStore, FakePreferences, type FakePlatform } from '@/p
 import { authControllerProvider, type AuthController } from '@/core/auth/authController';
 import { ServerConfig } from '@/core/config/serverConfig';
 import { appRoutes, createAppRouter } from './appRouter';
-import { _resetPendingInvite } from '@/core/router/gateRedirect';
+import { _resetPendingInvite, gateRedirect } from '@/core/router/gateRedirect';
+import { SHELL_TABS } from './shellTabs';
 
 const RIDER = { id: 'r-1', username: 'budi.santoso', termsAccepted: true };
 
@@ -73,6 +74,28 @@ describe('the app router', () => {
     platform.appLinks.open('https://zelkor.example/ride/active');
     await settlesAt(shown, '/convoy?code=AB12CD');
     expect(shown.state.location.search).toBe('?code=AB12CD');
+  });
+
+  // A move between two tabs does not ask the gate again, which holds only while it answers them alike.
+  it.each([
+    { loading: true, signedIn: false, termsAccepted: true },
+    { loading: false, signedIn: false, termsAccepted: true },
+    { loading: false, signedIn: true, termsAccepted: false },
+    { loading: false, signedIn: true, termsAccepted: true },
+  ])('has the gate answer every tab alike (%o)', (session) => {
+    const answers = SHELL_TABS.map((tab) => gateRedirect({ location: tab, ...session }));
+    expect(new Set(answers).size).toBe(1);
+  });
+
+  it('moves between tabs in the tap itself, and still sends a tab to sign-in when the session ends', async () => {
+    const { router: shown, session } = startApp('/', { auth_token: tokenExpiringIn(600) });
+    await settlesAt(shown, '/home');
+    void shown.navigate('/club');
+    expect(shown.state.location.pathname).toBe('/club');
+    void shown.navigate('/convoy?code=AB12');
+    expect(shown.state.location.search).toBe('?code=AB12');
+    await session.forgetSession();
+    await settlesAt(shown, '/auth/login');
   });
 
   it('lets an unknown path through to the not-found page once signed in', async () => {

@@ -8,7 +8,7 @@ import { riderScreen } from './loadRiderPart';
 import { PageFrame } from './PageFrame';
 import { RouteError } from './RouteError';
 import { loaded, singleRoutes } from './routes';
-import { shellRoute } from './shellTabs';
+import { isShellTab, shellRoute } from './shellTabs';
 
 const LoadedHomeShell = riderScreen((part) => part.HomeShell);
 
@@ -29,6 +29,10 @@ const notFound: RouteObject = {
   },
 };
 
+function movesBetweenTabs(from: URL, to: URL): boolean {
+  return from.pathname !== to.pathname && isShellTab(from.pathname) && isShellTab(to.pathname);
+}
+
 export function appRoutes(session: AuthController): RouteObject[] {
   return [
     {
@@ -41,8 +45,10 @@ export function appRoutes(session: AuthController): RouteObject[] {
       HydrateFallback: () => null,
       errorElement: <RouteError />,
       loader: gateLoader(session),
-      // Plain navigations would skip the gate otherwise.
-      shouldRevalidate: () => true,
+      // Plain navigations would skip the gate otherwise. A move from one tab to another needs it
+      // not: the gate treats every tab alike, and a change of the session asks it again anyway.
+      // The move then completes in the tap's own task instead of after the loaders' round.
+      shouldRevalidate: ({ currentUrl, nextUrl }) => !movesBetweenTabs(currentUrl, nextUrl),
       children: [...singleRoutes, shellRoute(<HomeShell />), notFound],
     },
   ];

@@ -5,6 +5,7 @@ import { PathIcon } from '@phosphor-icons/react/dist/csr/Path';
 import { ShieldStarIcon } from '@phosphor-icons/react/dist/csr/ShieldStar';
 import { UserIcon } from '@phosphor-icons/react/dist/csr/User';
 import type { Icon } from '@phosphor-icons/react/dist/lib/types';
+import { memo } from 'react';
 import { useZelkor } from '@/core/theme/zelkor';
 import { ZelkorType } from '@/core/theme/zelkorType';
 import { useSelectionHaptic } from './haptics';
@@ -41,8 +42,6 @@ export interface ZelkorNavBarProps {
  */
 export function ZelkorNavBar({ items = ZELKOR_NAV_ITEMS, index, onSelect }: ZelkorNavBarProps) {
   const c = useZelkor();
-  const reduceMotion = useReduceMotion();
-  const tick = useSelectionHaptic();
   const keepsNoticesAbove = useKeepsNoticesAbove<HTMLElement>();
   return (
     <Box component="nav" ref={keepsNoticesAbove} aria-label="Navigasi utama" sx={{ px: '16px', pt: 0, pb: 'max(16px, env(safe-area-inset-bottom, 0px))' }}>
@@ -58,45 +57,51 @@ export function ZelkorNavBar({ items = ZELKOR_NAV_ITEMS, index, onSelect }: Zelk
           gridTemplateColumns: `repeat(${items.length}, minmax(0, 1fr))`,
         }}
       >
-        {items.map((item, i) => {
-          const active = i === index;
-          const Glyph = active ? (item.activeIcon ?? item.icon) : item.icon;
-          const color = active ? c.accentText : c.textMuted;
-          return (
-            <Box
-              key={item.label}
-              component="button"
-              type="button"
-              aria-label={item.label}
-              aria-current={active ? 'page' : undefined}
-              onClick={() => {
-                tick();
-                onSelect(i);
-              }}
-              sx={{
-                all: 'unset',
-                cursor: 'pointer',
-                borderRadius: '14px',
-                backgroundColor: active ? c.accentSoft : 'transparent',
-                transition: transition(reduceMotion, 'background-color', 180),
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                justifyContent: 'center',
-                gap: '3px',
-                minWidth: 0,
-                WebkitTapHighlightColor: 'transparent',
-                '&:focus-visible': { boxShadow: `0 0 0 2px ${c.accent}` },
-              }}
-            >
-              <Glyph size={24} color={color} weight={active ? 'fill' : 'regular'} aria-hidden />
-              <Box component="span" sx={{ ...ZelkorType.caption, fontSize: 11, fontWeight: active ? 600 : 500, color, maxWidth: '100%', ...oneLine }}>
-                {item.label}
-              </Box>
-            </Box>
-          );
-        })}
+        {items.map((item, i) => (
+          <NavButton key={item.label} item={item} index={i} active={i === index} onSelect={onSelect} />
+        ))}
       </Box>
     </Box>
   );
 }
+
+/** One tab's button; a change of tab draws again only the two buttons it moves between (with a stable `onSelect`). */
+const NavButton = memo(function NavButton({ item, index, active, onSelect }: { item: ZelkorNavItem; index: number; active: boolean; onSelect: (index: number) => void }) {
+  const c = useZelkor();
+  const reduceMotion = useReduceMotion();
+  const tick = useSelectionHaptic();
+  const Glyph = active ? (item.activeIcon ?? item.icon) : item.icon;
+  const color = active ? c.accentText : c.textMuted;
+  return (
+    <Box
+      component="button"
+      type="button"
+      aria-label={item.label}
+      aria-current={active ? 'page' : undefined}
+      onClick={() => {
+        tick();
+        onSelect(index);
+      }}
+      sx={{
+        all: 'unset',
+        cursor: 'pointer',
+        borderRadius: '14px',
+        backgroundColor: active ? c.accentSoft : 'transparent',
+        transition: transition(reduceMotion, 'background-color', 180),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: '3px',
+        minWidth: 0,
+        WebkitTapHighlightColor: 'transparent',
+        '&:focus-visible': { boxShadow: `0 0 0 2px ${c.accent}` },
+      }}
+    >
+      <Glyph size={24} color={color} weight={active ? 'fill' : 'regular'} aria-hidden />
+      <Box component="span" sx={{ ...ZelkorType.caption, fontSize: 11, fontWeight: active ? 600 : 500, color, maxWidth: '100%', ...oneLine }}>
+        {item.label}
+      </Box>
+    </Box>
+  );
+});

@@ -1,7 +1,10 @@
 // @vitest-environment happy-dom
 import { act, cleanup, waitFor } from '@testing-library/react';
+import { useLayoutEffect, useState } from 'react';
+import { useLocation } from 'react-router';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { renderRoutesAs } from '@test/support/standInRoutes';
+import { TabPresence, TabPresenceContext } from '@/core/router/tabPresence';
 import { startStandIn, type StandIn } from '../../../../stand-in/server';
 import { SetupPrefs } from '../data/setupPrefs';
 import { SetupCard } from './SetupCard';
@@ -14,8 +17,19 @@ beforeAll(async () => {
 afterAll(() => standIn.close());
 afterEach(cleanup);
 
-// The shell keeps the home tab mounted under the others: the card lives on every path here.
-const routes = [{ path: '/welcome', element: <p>welcome</p> }, { path: '*', element: <SetupCard /> }];
+/** The home tab as the shell keeps it: built under the other tabs, and in front only at "/home". */
+function KeptHomeTab() {
+  const inFront = useLocation().pathname === '/home';
+  const [presence] = useState(() => new TabPresence(inFront));
+  useLayoutEffect(() => presence.set(inFront), [presence, inFront]);
+  return (
+    <TabPresenceContext value={presence}>
+      <SetupCard />
+    </TabPresenceContext>
+  );
+}
+
+const routes = [{ path: '/welcome', element: <p>welcome</p> }, { path: '*', element: <KeptHomeTab /> }];
 
 describe('SetupCard', () => {
   it('opens the welcome once the home tab is shown, never over another tab', async () => {

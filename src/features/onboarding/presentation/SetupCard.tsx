@@ -2,18 +2,17 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
-import { useLocation, useNavigate } from 'react-router';
+import { useNavigate } from 'react-router';
 import { authControllerProvider } from '@/core/auth/authController';
 import { useMounted } from '@/core/design/useMounted';
 import { ZelkorCard } from '@/core/design/ZelkorCard';
+import { useTabPresence } from '@/core/router/tabPresence';
 import { useZelkor } from '@/core/theme/zelkor';
 import { ZelkorType } from '@/core/theme/zelkorType';
 import { preferencesProvider } from '@/platform/preferences';
 import { setupStepsProvider } from '../application/setupSteps';
 import { SetupPrefs } from '../data/setupPrefs';
 import { SetupList } from './SetupList';
-
-const HOME_PATH = '/home';
 
 /**
  * The home tab's first-run checklist. The first time a rider sees it on this phone it opens the
@@ -28,27 +27,36 @@ export function SetupCard() {
   const session = useAtomValue(authControllerProvider);
   const preferences = useAtomValue(preferencesProvider);
   const navigate = useNavigate();
-  const onHome = useLocation().pathname === HOME_PATH;
+  const presence = useTabPresence();
   const mounted = useMounted();
   // Whose card was put away: another rider signing in on this phone gets theirs back.
   const [hiddenFor, setHiddenFor] = useState<string | null>(null);
   const riderId = session.status === 'signedIn' ? session.rider.id : null;
   const hidden = riderId !== null && hiddenFor === riderId;
 
+  // Each time the home tab comes to the front: heard from the tab's presence, so the card is not
+  // drawn again as the tab comes and goes. A turn ends when the tab goes behind or the card goes.
   useEffect(() => {
-    if (riderId === null || !onHome) return;
-    let current = true;
-    const shown = () => current && mounted.current;
-    void (async () => {
-      if ((await SetupPrefs.hidden(preferences, riderId)) && shown()) setHiddenFor(riderId);
-      if ((await SetupPrefs.welcomed(preferences, riderId)) || !shown()) return;
-      await SetupPrefs.markWelcomed(preferences, riderId).catch(() => {});
-      if (shown()) void navigate('/welcome');
-    })();
-    return () => {
-      current = false;
+    if (riderId === null) return;
+    let turn = 0;
+    const begin = () => {
+      const mine = ++turn;
+      if (!presence.inFront) return;
+      const shown = () => turn === mine && mounted.current;
+      void (async () => {
+        if ((await SetupPrefs.hidden(preferences, riderId)) && shown()) setHiddenFor(riderId);
+        if ((await SetupPrefs.welcomed(preferences, riderId)) || !shown()) return;
+        await SetupPrefs.markWelcomed(preferences, riderId).catch(() => {});
+        if (shown()) void navigate('/welcome');
+      })();
     };
-  }, [riderId, onHome, preferences, navigate, mounted]);
+    begin();
+    const stop = presence.subscribe(begin);
+    return () => {
+      turn += 1;
+      stop();
+    };
+  }, [riderId, presence, preferences, navigate, mounted]);
 
   async function putAway(): Promise<void> {
     if (riderId !== null) await SetupPrefs.hide(preferences, riderId).catch(() => {});

@@ -8,6 +8,7 @@ import { ServerConfig } from '@/core/config/serverConfig';
 import { noticesProvider } from '@/core/design/notices';
 import { LONG_PRESS_MS } from '@/core/design/Pressable';
 import { PULL_TO_REFRESH_PX } from '@/core/design/PullToRefresh';
+import { TabPresence, TabPresenceContext } from '@/core/router/tabPresence';
 import { FakePreferences, fakePlatform } from '@/platform/fake';
 import { SavedRoute } from '@/features/routes/domain/routeRecords';
 import { Ride } from '../domain/ride';
@@ -52,10 +53,17 @@ afterAll(async () => {
   await server.close();
 });
 
-function open(platform = fakePlatform()) {
+function open(platform = fakePlatform(), presence = new TabPresence(true)) {
   const router = createMemoryRouter(
     [
-      { path: '/ride', element: <RidePage /> },
+      {
+        path: '/ride',
+        element: (
+          <TabPresenceContext value={presence}>
+            <RidePage />
+          </TabPresenceContext>
+        ),
+      },
       { path: '*', element: <p>Halaman lain</p> },
     ],
     { initialEntries: ['/ride'] },
@@ -185,19 +193,23 @@ describe('RidePage', () => {
   });
 
   it.each([
-    ['opens the imported route from "Buka"', false],
-    ['opens nothing from "Buka" once the tab is left', true],
-  ])('%s of a GPX import', async (_what, leave) => {
+    ['opens the imported route from "Buka"', 'stay'],
+    ['opens nothing from "Buka" once the tab is left', 'leave'],
+    ['opens nothing from "Buka" while the tab is kept behind another', 'behind'],
+  ] as const)('%s of a GPX import', async (_what, way) => {
     answers['POST /api/routes/import-gpx'] = { status: 201, body: { ...route({ id: 'g1', name: 'Lembang' }), routed: true } };
     answers['GET /api/routes/g1'] = { body: { id: 'g1', name: 'Lembang', days: [] } };
     const platform = fakePlatform();
     platform.filePicker.next = { name: 'lembang.gpx', bytes: new TextEncoder().encode('<gpx><trk/></gpx>') };
-    const { store, router } = open(platform);
+    const presence = new TabPresence(true);
+    const { store, router } = open(platform, presence);
     fireEvent.click(screen.getByRole('button', { name: 'Impor GPX' }));
     await waitFor(() => expect(store.get(noticesProvider.notifier).state?.action?.label).toBe('Buka'));
-    if (leave) await act(() => router.navigate('/home'));
+    if (way === 'leave') await act(() => router.navigate('/home'));
+    if (way === 'behind') presence.set(false);
     act(() => store.get(noticesProvider.notifier).state!.action!.run());
-    if (leave) await act(() => router.navigate('/ride'));
-    expect(screen.queryByText('Pilih hari yang mau diikuti') === null).toBe(leave);
+    if (way === 'leave') await act(() => router.navigate('/ride'));
+    if (way === 'behind') act(() => presence.set(true));
+    expect(screen.queryByText('Pilih hari yang mau diikuti') === null).toBe(way !== 'stay');
   });
 });

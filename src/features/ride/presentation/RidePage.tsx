@@ -13,8 +13,8 @@ import { PathIcon } from '@phosphor-icons/react/dist/csr/Path';
 import { RobotIcon } from '@phosphor-icons/react/dist/csr/Robot';
 import { SparkleIcon } from '@phosphor-icons/react/dist/csr/Sparkle';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
-import { useLocation, useNavigate } from 'react-router';
+import { useState } from 'react';
+import { useNavigate } from 'react-router';
 import { ConfirmDialog } from '@/core/design/ConfirmDialog';
 import { EmptyState } from '@/core/design/EmptyState';
 import { noticesProvider } from '@/core/design/notices';
@@ -25,6 +25,7 @@ import { SkeletonBox } from '@/core/design/SkeletonBox';
 import { useMounted } from '@/core/design/useMounted';
 import { ZelkorCard } from '@/core/design/ZelkorCard';
 import { dayMonthTime } from '@/core/format/indonesianDate';
+import { useTabPresence } from '@/core/router/tabPresence';
 import { loadable } from '@/core/state/loadable';
 import { useZelkor } from '@/core/theme/zelkor';
 import { ZelkorType } from '@/core/theme/zelkorType';
@@ -33,8 +34,6 @@ import { myRidesProvider, rideApiProvider } from '../data/rideApi';
 import type { Ride } from '../domain/ride';
 import { formatKm } from '../domain/rideFormats';
 import { LinkCard, RideRow, RouteTile, ToolCard } from './rideTabRows';
-
-const RIDE_TAB = '/ride';
 
 function PlanningCard({ onTap }: { onTap: () => void }) {
   const c = useZelkor();
@@ -61,7 +60,6 @@ export function RidePage() {
   const c = useZelkor();
   const store = useStore();
   const navigate = useNavigate();
-  const location = useLocation();
   const mounted = useMounted();
   const notices = useAtomValue(noticesProvider.notifier);
   const routes = useAtomValue(loadable(myRoutesProvider, { keepLast: true }));
@@ -69,12 +67,8 @@ export function RidePage() {
   const [sheet, setSheet] = useState<{ id: string; name: string } | null>(null);
   const [starter, setStarter] = useState<'loop' | 'link' | null>(null);
   const [deleting, setDeleting] = useState<{ ride: Ride; open: boolean } | null>(null);
-  // The tab stays built while another tab is in front; "shown" is whether it is in front now.
-  const shown = useRef(false);
-  const inFront = location.pathname === RIDE_TAB;
-  useEffect(() => {
-    shown.current = inFront;
-  }, [inFront]);
+  // The tab stays built while another tab is in front.
+  const presence = useTabPresence();
 
   const openRoute = (route: SavedRoute) => setSheet({ id: route.id, name: route.name });
   const refreshRides = () => store.set(myRidesProvider);
@@ -130,7 +124,7 @@ export function RidePage() {
                   startIcon={<FileArrowUpIcon size={18} aria-hidden />}
                   onClick={() =>
                     void importGpx(store, (route) => {
-                      if (mounted.current && shown.current) openRoute(route);
+                      if (mounted.current && presence.inFront) openRoute(route);
                     })
                   }
                 >
