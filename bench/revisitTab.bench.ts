@@ -57,6 +57,7 @@ let browser: Browser;
 /** Settles what a tab loads as it is first shown, so the return counts only the return. */
 async function settle(rider: RiderPage): Promise<void> {
   await rider.page.waitForLoadState('networkidle');
+  await rider.page.evaluate(() => document.fonts.ready.then(() => undefined));
   await rider.page.waitForTimeout(500);
 }
 
@@ -64,7 +65,8 @@ async function revisit({ tab, away }: (typeof CASES)[number]): Promise<number> {
   const rider = await riderPage(browser, standIn);
   try {
     await openHome(rider, standIn);
-    // The app opens on the home tab.
+    // The app opens on the home tab, which settles like any other before it is left.
+    await settle(rider);
     for (const label of tab === 'Beranda' ? [away] : [tab, away]) {
       await rider.page.evaluate(tapTab, label);
       await settle(rider);
