@@ -178,8 +178,11 @@ describe('drawing', () => {
     const sent = map.calls.length;
     m.progressChanged(new RouteProgress(false, 0, 0.6, 2));
     await settle();
-    expect(map.calls.slice(sent).map(([op]) => op)).toEqual(['setPaint', 'setPaint', 'setPaint', 'setPaint']);
-    expect((map.paintOf('route-behind-line', 'line-gradient') as unknown[])[3]).toBe(1);
+    expect(map.calls.slice(sent)).toEqual([
+      ['setPaint', 'route-ahead-casing'],
+      ['setPaint', 'route-ahead-line'],
+    ]);
+    expect((map.paintOf('route-ahead-line', 'line-gradient') as unknown[])[3]).toBe(1);
     const fresh = new FakeMap();
     m.created(fresh);
     m.styleLoaded();
