@@ -24,6 +24,7 @@ import { MIN_TOUCH, oneLine } from '@/core/design/layout';
 import { noticesProvider } from '@/core/design/notices';
 import { Pressable } from '@/core/design/Pressable';
 import { useMounted } from '@/core/design/useMounted';
+import { useSheetsOnDemand } from '@/core/design/useSheetsOnDemand';
 import { ZelkorAvatar } from '@/core/design/ZelkorAvatar';
 import { ZelkorCard } from '@/core/design/ZelkorCard';
 import { timeAgo } from '@/core/format/timeAgo';
@@ -75,7 +76,8 @@ export function PostCard({ post, scope, now }: { post: Post; scope: FeedScope; n
   const navigate = useNavigate();
   const mounted = useMounted();
   const riderId = useAtomValue(signedInRiderIdProvider);
-  const [sheet, setSheet] = useState<'options' | 'reactions' | 'comments' | 'delete' | 'report' | null>(null);
+  // A feed builds many cards as it scrolls: their sheets and dialogs are built only once asked for.
+  const { open: sheet, built: sheetsBuilt, show: setSheet } = useSheetsOnDemand<'options' | 'reactions' | 'comments' | 'delete' | 'report'>();
   const toggle = useSetAtom(toggleReactionAction);
   const pick = useSetAtom(pickReactionAction);
   const remove = useSetAtom(deletePostAction);
@@ -166,38 +168,42 @@ export function PostCard({ post, scope, now }: { post: Post; scope: FeedScope; n
           <Action icon={ChatCircleIcon} label={pillLabel(post.commentCount, 'Komentar')} spoken="Komentar" active={false} onTap={() => setSheet('comments')} />
         </Box>
       </ZelkorCard>
-      <ChoiceSheet open={sheet === 'options'} label="Opsi kiriman" choices={options} onClose={chooseOption} />
-      <ChoiceSheet
-        open={sheet === 'reactions'}
-        label="Pilih reaksi"
-        choices={reactionChoices}
-        onClose={(chosen) => {
-          setSheet(null);
-          if (chosen !== null) void pick({ ...action, reaction: chosen });
-        }}
-      />
-      <CommentsSheet post={post} open={sheet === 'comments'} onClose={() => setSheet(null)} now={now} />
-      <ConfirmDialog
-        open={sheet === 'delete'}
-        title="Hapus kiriman ini?"
-        content="Kiriman dan komentarnya hilang dari Sorotan. Tidak bisa dibatalkan."
-        noLabel="Batal"
-        yesLabel="Hapus"
-        onClose={(yes) => {
-          setSheet(null);
-          if (yes === true && mounted.current) void remove(action);
-        }}
-      />
-      <ReportDialog
-        open={sheet === 'report'}
-        onClose={(typed) => {
-          setSheet(null);
-          if (typed === null || !mounted.current) return;
-          const reason = reportReason(typed);
-          if (reason === null) store.get(noticesProvider.notifier).show('Ceritakan sedikit masalahnya');
-          else void report({ ...action, reason });
-        }}
-      />
+      {sheetsBuilt && (
+        <>
+          <ChoiceSheet open={sheet === 'options'} label="Opsi kiriman" choices={options} onClose={chooseOption} />
+          <ChoiceSheet
+            open={sheet === 'reactions'}
+            label="Pilih reaksi"
+            choices={reactionChoices}
+            onClose={(chosen) => {
+              setSheet(null);
+              if (chosen !== null) void pick({ ...action, reaction: chosen });
+            }}
+          />
+          <CommentsSheet post={post} open={sheet === 'comments'} onClose={() => setSheet(null)} now={now} />
+          <ConfirmDialog
+            open={sheet === 'delete'}
+            title="Hapus kiriman ini?"
+            content="Kiriman dan komentarnya hilang dari Sorotan. Tidak bisa dibatalkan."
+            noLabel="Batal"
+            yesLabel="Hapus"
+            onClose={(yes) => {
+              setSheet(null);
+              if (yes === true && mounted.current) void remove(action);
+            }}
+          />
+          <ReportDialog
+            open={sheet === 'report'}
+            onClose={(typed) => {
+              setSheet(null);
+              if (typed === null || !mounted.current) return;
+              const reason = reportReason(typed);
+              if (reason === null) store.get(noticesProvider.notifier).show('Ceritakan sedikit masalahnya');
+              else void report({ ...action, reason });
+            }}
+          />
+        </>
+      )}
     </Box>
   );
 }
