@@ -226,6 +226,8 @@ export function VirtualList<T>({ items, keyOf, renderItem, estimate, gap = 0, la
     overscan: OVERSCAN,
     scrollMargin: margin,
     rangeExtractor,
+    // Scrolling ends with the browser's own event, not a timer set again on every scroll event.
+    useScrollendEvent: true,
     ...(page
       ? { getScrollElement: () => window as unknown as HTMLElement, observeElementRect: observeWindowRect, observeElementOffset: observeWindowOffset, scrollToFn: windowScroll }
       : { getScrollElement: () => parent.current, observeElementRect: observeParentRect, observeElementOffset, scrollToFn: elementScroll }),

@@ -1,9 +1,12 @@
-import Box from '@mui/material/Box';
+import type { CSSProperties } from 'react';
 import { useZelkor } from '@/core/theme/zelkor';
 import { ZelkorType } from '@/core/theme/zelkorType';
 
 /** Ink on a colour given by the caller, which is always a light tint. */
 const INK_ON_GIVEN_FILL = '#0D1014';
+
+const CIRCLE: CSSProperties = { borderRadius: '50%', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 };
+const INITIALS: CSSProperties = { ...ZelkorType.headline, lineHeight: 1 };
 
 const firstLetter = (word: string) => Array.from(word)[0] ?? '';
 
@@ -27,25 +30,22 @@ export interface ZelkorAvatarProps {
 /** A rider's initials in a circle; the app shows no photos here. */
 export function ZelkorAvatar({ name, diameter, fill, ring = false }: ZelkorAvatarProps) {
   const c = useZelkor();
+  // Plain styles: lists build avatars as they scroll, and one then costs no style sheet work.
   return (
-    <Box
+    <div
       role="img"
       aria-label={name.trim() === '' ? 'Rider' : name.trim()}
-      sx={{
+      style={{
+        ...CIRCLE,
         width: diameter,
         height: diameter,
-        borderRadius: '50%',
         backgroundColor: fill ?? c.surfaceHigh,
         boxShadow: ring ? `0 0 0 ${diameter > 64 ? 3 : 2}px ${c.accent} inset` : undefined,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flexShrink: 0,
       }}
     >
-      <Box component="span" aria-hidden sx={{ ...ZelkorType.headline, fontSize: 0.34 * diameter, lineHeight: 1, color: fill ? INK_ON_GIVEN_FILL : c.text }}>
+      <span aria-hidden style={{ ...INITIALS, fontSize: 0.34 * diameter, color: fill ? INK_ON_GIVEN_FILL : c.text }}>
         {initialsOf(name)}
-      </Box>
-    </Box>
+      </span>
+    </div>
   );
 }

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { useZelkor } from '@/core/theme/zelkor';
 import { Pressable } from './Pressable';
@@ -18,20 +17,8 @@ export interface ZelkorCardProps {
 /** The outlined card every list and panel is built from. */
 export function ZelkorCard({ children, padding = 16, onTap, onLongPress, fill, outline, label }: ZelkorCardProps) {
   const c = useZelkor();
-  const card = (
-    <Box
-      sx={{
-        backgroundColor: fill ?? c.surface,
-        border: `1px solid ${outline ?? c.border}`,
-        borderRadius: '16px',
-        padding: `${padding}px`,
-        overflow: 'hidden',
-        boxSizing: 'border-box',
-      }}
-    >
-      {children}
-    </Box>
-  );
+  // A plain style: lists build cards as they scroll, and a card then costs no style sheet work.
+  const card = <div style={{ backgroundColor: fill ?? c.surface, border: `1px solid ${outline ?? c.border}`, borderRadius: 16, padding, overflow: 'hidden', boxSizing: 'border-box' }}>{children}</div>;
   if (!onTap && !onLongPress) return card;
   return (
     <Pressable onTap={onTap} onLongPress={onLongPress} label={label}>

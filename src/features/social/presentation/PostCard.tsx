@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
@@ -16,7 +15,7 @@ import { SealCheckIcon } from '@phosphor-icons/react/dist/csr/SealCheck';
 import { TrashIcon } from '@phosphor-icons/react/dist/csr/Trash';
 import type { Icon } from '@phosphor-icons/react/dist/lib/types';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { useNavigate } from 'react-router';
 import { signedInRiderIdProvider } from '@/core/auth/riderQuery';
 import { ConfirmDialog } from '@/core/design/ConfirmDialog';
@@ -24,6 +23,7 @@ import { MIN_TOUCH, oneLine } from '@/core/design/layout';
 import { noticesProvider } from '@/core/design/notices';
 import { Pressable } from '@/core/design/Pressable';
 import { useMounted } from '@/core/design/useMounted';
+import { useSheetsOnDemand } from '@/core/design/useSheetsOnDemand';
 import { ZelkorAvatar } from '@/core/design/ZelkorAvatar';
 import { ZelkorCard } from '@/core/design/ZelkorCard';
 import { timeAgo } from '@/core/format/timeAgo';
@@ -37,31 +37,32 @@ import { ChoiceSheet, type Choice } from './ChoiceSheet';
 import { CommentsSheet } from './CommentsSheet';
 import { reactionGlyphs } from './reactionGlyphs';
 
+// Plain styles made once: a feed builds cards as it scrolls, and a card then costs no style sheet work.
+const ACTION_TARGET: CSSProperties = { minHeight: MIN_TOUCH, display: 'flex', alignItems: 'center' };
+const ACTION_PILL: CSSProperties = { display: 'flex', alignItems: 'center', gap: 6, padding: '0 12px', height: 34, borderRadius: 999 };
+const HEADER: CSSProperties = { minHeight: MIN_TOUCH, display: 'flex', alignItems: 'center', gap: 10, minWidth: 0 };
+const SHRINKS: CSSProperties = { minWidth: 0 };
+const FILLS: CSSProperties = { flex: 1, minWidth: 0 };
+const AUTHOR: CSSProperties = { ...ZelkorType.label, fontSize: 15, ...oneLine };
+const CAPTION: CSSProperties = { ...ZelkorType.caption, ...oneLine };
+const TOP_ROW: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8 };
+const TEXT: CSSProperties = { ...ZelkorType.body, margin: 0, marginTop: 10, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' };
+const RIDE: CSSProperties = { marginTop: 12, padding: '10px 12px', borderRadius: 12, display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 8 };
+const VERIFIED: CSSProperties = { display: 'inline-flex', alignItems: 'center', gap: 4, ...ZelkorType.caption, fontWeight: 600 };
+const ACTIONS: CSSProperties = { marginTop: 8, display: 'flex', gap: 6 };
+
 /** One pill of the action row. */
 function Action({ icon: Glyph, label, spoken, onTap, onLongPress, active }: { icon: Icon; label: string; spoken: string; onTap: () => void; onLongPress?: () => void; active: boolean }) {
   const c = useZelkor();
   const ink = active ? c.accent : c.textMuted;
   return (
     <Pressable onTap={onTap} onLongPress={onLongPress} label={spoken} selected={active}>
-      <Box sx={{ minHeight: MIN_TOUCH, display: 'flex', alignItems: 'center' }}>
-        <Box
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: '6px',
-            px: '12px',
-            height: 34,
-            borderRadius: '999px',
-            backgroundColor: active ? `color-mix(in srgb, ${c.accent} 14%, transparent)` : c.surfaceRaised,
-            color: ink,
-          }}
-        >
+      <div style={ACTION_TARGET}>
+        <div style={{ ...ACTION_PILL, backgroundColor: active ? `color-mix(in srgb, ${c.accent} 14%, transparent)` : c.surfaceRaised, color: ink }}>
           <Glyph size={18} weight={active ? 'fill' : 'regular'} color={ink} aria-hidden />
-          <Box component="span" sx={{ ...ZelkorType.label, color: ink }}>
-            {label}
-          </Box>
-        </Box>
-      </Box>
+          <span style={{ ...ZelkorType.label, color: ink }}>{label}</span>
+        </div>
+      </div>
     </Pressable>
   );
 }
@@ -75,7 +76,8 @@ export function PostCard({ post, scope, now }: { post: Post; scope: FeedScope; n
   const navigate = useNavigate();
   const mounted = useMounted();
   const riderId = useAtomValue(signedInRiderIdProvider);
-  const [sheet, setSheet] = useState<'options' | 'reactions' | 'comments' | 'delete' | 'report' | null>(null);
+  // A feed builds many cards as it scrolls: their sheets and dialogs are built only once asked for.
+  const { open: sheet, built: sheetsBuilt, show: setSheet } = useSheetsOnDemand<'options' | 'reactions' | 'comments' | 'delete' | 'report'>();
   const toggle = useSetAtom(toggleReactionAction);
   const pick = useSetAtom(pickReactionAction);
   const remove = useSetAtom(deletePostAction);
@@ -105,22 +107,22 @@ export function PostCard({ post, scope, now }: { post: Post; scope: FeedScope; n
   }
 
   const header = (
-    <Box sx={{ minHeight: MIN_TOUCH, display: 'flex', alignItems: 'center', gap: '10px', minWidth: 0 }}>
+    <div style={HEADER}>
       <ZelkorAvatar name={authorName} diameter={38} />
-      <Box sx={{ minWidth: 0 }}>
-        <Box sx={{ ...ZelkorType.label, fontSize: 15, color: c.text, ...oneLine }}>{authorName}</Box>
-        <Box sx={{ ...ZelkorType.caption, color: c.textMuted, ...oneLine }}>
+      <div style={SHRINKS}>
+        <div style={{ ...AUTHOR, color: c.text }}>{authorName}</div>
+        <div style={{ ...CAPTION, color: c.textMuted }}>
           {timeAgo(post.createdAt, now)} · {audienceLabel(post.visibility)}
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
 
   return (
-    <Box component="article" aria-label={`Kiriman ${authorName}`}>
+    <article aria-label={`Kiriman ${authorName}`}>
       <ZelkorCard>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
+        <div style={TOP_ROW}>
+          <div style={FILLS}>
             {username === null ? (
               header
             ) : (
@@ -128,33 +130,27 @@ export function PostCard({ post, scope, now }: { post: Post; scope: FeedScope; n
                 {header}
               </Pressable>
             )}
-          </Box>
+          </div>
           <AppTooltip title="Opsi">
             <IconButton aria-label="Opsi" onClick={() => setSheet('options')}>
               <DotsThreeVerticalIcon size={22} color={c.textMuted} aria-hidden />
             </IconButton>
           </AppTooltip>
-        </Box>
-        {post.text !== null && post.text !== '' && (
-          <Box component="p" sx={{ ...ZelkorType.body, color: c.text, m: 0, mt: '10px', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
-            {post.text}
-          </Box>
-        )}
+        </div>
+        {post.text !== null && post.text !== '' && <p style={{ ...TEXT, color: c.text }}>{post.text}</p>}
         {post.ride !== null && (
-          <Box sx={{ mt: '12px', p: '10px 12px', borderRadius: '12px', backgroundColor: c.surfaceRaised, display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: '8px' }}>
+          <div style={{ ...RIDE, backgroundColor: c.surfaceRaised }}>
             <PathIcon size={20} color={c.accent} aria-hidden />
-            <Box component="span" sx={{ ...ZelkorType.label, color: c.text }}>
-              {rideBoxText(post.ride)}
-            </Box>
+            <span style={{ ...ZelkorType.label, color: c.text }}>{rideBoxText(post.ride)}</span>
             {post.ride.verified && (
-              <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: '4px', color: c.success, ...ZelkorType.caption, fontWeight: 600 }}>
+              <span style={{ ...VERIFIED, color: c.success }}>
                 <SealCheckIcon size={16} weight="fill" color={c.success} aria-hidden />
                 Terverifikasi
-              </Box>
+              </span>
             )}
-          </Box>
+          </div>
         )}
-        <Box sx={{ mt: '8px', display: 'flex', gap: '6px' }}>
+        <div style={ACTIONS}>
           <Action
             icon={reactionGlyphs[reaction]}
             label={pillLabel(post.likeCount, 'Suka')}
@@ -164,41 +160,45 @@ export function PostCard({ post, scope, now }: { post: Post; scope: FeedScope; n
             onLongPress={() => setSheet('reactions')}
           />
           <Action icon={ChatCircleIcon} label={pillLabel(post.commentCount, 'Komentar')} spoken="Komentar" active={false} onTap={() => setSheet('comments')} />
-        </Box>
+        </div>
       </ZelkorCard>
-      <ChoiceSheet open={sheet === 'options'} label="Opsi kiriman" choices={options} onClose={chooseOption} />
-      <ChoiceSheet
-        open={sheet === 'reactions'}
-        label="Pilih reaksi"
-        choices={reactionChoices}
-        onClose={(chosen) => {
-          setSheet(null);
-          if (chosen !== null) void pick({ ...action, reaction: chosen });
-        }}
-      />
-      <CommentsSheet post={post} open={sheet === 'comments'} onClose={() => setSheet(null)} now={now} />
-      <ConfirmDialog
-        open={sheet === 'delete'}
-        title="Hapus kiriman ini?"
-        content="Kiriman dan komentarnya hilang dari Sorotan. Tidak bisa dibatalkan."
-        noLabel="Batal"
-        yesLabel="Hapus"
-        onClose={(yes) => {
-          setSheet(null);
-          if (yes === true && mounted.current) void remove(action);
-        }}
-      />
-      <ReportDialog
-        open={sheet === 'report'}
-        onClose={(typed) => {
-          setSheet(null);
-          if (typed === null || !mounted.current) return;
-          const reason = reportReason(typed);
-          if (reason === null) store.get(noticesProvider.notifier).show('Ceritakan sedikit masalahnya');
-          else void report({ ...action, reason });
-        }}
-      />
-    </Box>
+      {sheetsBuilt && (
+        <>
+          <ChoiceSheet open={sheet === 'options'} label="Opsi kiriman" choices={options} onClose={chooseOption} />
+          <ChoiceSheet
+            open={sheet === 'reactions'}
+            label="Pilih reaksi"
+            choices={reactionChoices}
+            onClose={(chosen) => {
+              setSheet(null);
+              if (chosen !== null) void pick({ ...action, reaction: chosen });
+            }}
+          />
+          <CommentsSheet post={post} open={sheet === 'comments'} onClose={() => setSheet(null)} now={now} />
+          <ConfirmDialog
+            open={sheet === 'delete'}
+            title="Hapus kiriman ini?"
+            content="Kiriman dan komentarnya hilang dari Sorotan. Tidak bisa dibatalkan."
+            noLabel="Batal"
+            yesLabel="Hapus"
+            onClose={(yes) => {
+              setSheet(null);
+              if (yes === true && mounted.current) void remove(action);
+            }}
+          />
+          <ReportDialog
+            open={sheet === 'report'}
+            onClose={(typed) => {
+              setSheet(null);
+              if (typed === null || !mounted.current) return;
+              const reason = reportReason(typed);
+              if (reason === null) store.get(noticesProvider.notifier).show('Ceritakan sedikit masalahnya');
+              else void report({ ...action, reason });
+            }}
+          />
+        </>
+      )}
+    </article>
   );
 }
 
