@@ -77,7 +77,11 @@ describe('the app without signal after one visit online', () => {
   it('says a tab it could not fetch in Indonesian above the tab bar, and opens it with "Coba lagi" once there is signal', async () => {
     // Without the service worker (as walks open pages): only what the page already fetched is at hand.
     const page = await phoneInDenpasar(app);
+    // A first sign-in's welcome page, shown once the setup has loaded, would race the cut.
+    await page.addInitScript(markWelcomed, demoRiderIds(app.standIn));
     await signInBudi(page, app, 'day');
+    // The home shell is drawn (its own scripts fetched) before the signal goes.
+    await tabBar(page).waitFor();
     await cutNetwork(page);
     await openTab(page, 'Rute');
     await page.getByRole('heading', { name: 'Gagal memuat halaman.' }).waitFor();

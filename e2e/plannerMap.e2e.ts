@@ -44,15 +44,13 @@ describe('the planner map on a phone', () => {
     await reaches(page, '/routes/plan');
     await page.getByRole('group', { name: /^Jarak \d+ kilometer/ }).waitFor({ timeout: 20_000 });
     await page.locator('[aria-label="Peta rute"][data-map-idle]').waitFor({ timeout: 30_000 });
-    // The camera's fit takes 600 ms.
-    await page.waitForTimeout(1_500);
-    await page.locator('[aria-label="Peta rute"][data-map-idle]').waitFor({ timeout: 30_000 });
-    await shot(page, `planner-bali-loop-${theme}`);
-    // Left on Bandung, the band would show no route at all.
+    // Left on Bandung, the band would show no route at all. The camera's fit is an animation, which
+    // a loaded machine may start late, so the band is read until the fit has brought the loop in.
     const teal = theme === 'night' ? NIGHT_TEAL : DAY_TEAL;
-    expect(await colourShareIn(page, await visibleBand(page), teal)).toBeGreaterThan(0.002);
+    await expect.poll(async () => colourShareIn(page, await visibleBand(page), teal), { timeout: 30_000, interval: 500 }).toBeGreaterThan(0.002);
+    await shot(page, `planner-bali-loop-${theme}`);
     // The names of the map come from real glyph ranges, never from a page that stands in for them.
-    expect(glyphs.length).toBeGreaterThan(0);
+    await expect.poll(() => glyphs.length, { timeout: 30_000 }).toBeGreaterThan(0);
     expect(glyphs.filter((glyph) => glyph.status === 200 && !glyph.type.includes('html')).length).toBeGreaterThan(0);
     expect(glyphs.filter((glyph) => glyph.type.includes('html'))).toEqual([]);
     expect(glyphFailures).toEqual([]);
